@@ -1,0 +1,29 @@
+import type { ExpoConfig } from 'expo/config';
+import { readBuildConfig } from './buildConfig';
+
+const build = readBuildConfig(process.env);
+
+const config: ExpoConfig = {
+  name: 'PL English',
+  slug: 'pl-english',
+  version: '3.0.1',
+  orientation: 'default',
+  scheme: 'plenglish',
+  userInterfaceStyle: 'automatic',
+  android: {
+    package: build.ANDROID_PACKAGE_NAME,
+  },
+  ios: {
+    bundleIdentifier: build.ANDROID_PACKAGE_NAME,
+    requireFullScreen: false,
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: ['expo-font', 'expo-secure-store', 'expo-sqlite', 'expo-localization', 'expo-audio'],
+  experiments: { tsconfigPaths: true },
+  extra: { build },
+};
+
+export default config;

@@ -1,0 +1,5 @@
+import type { RequestHandler } from 'msw';
+import { systemHandlers } from './system';
+
+/** Every handler of the fake back-end; each area adds its list here. */
+export const handlers: RequestHandler[] = [...systemHandlers];

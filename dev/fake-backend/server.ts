@@ -1,0 +1,66 @@
+// Serves the fake back-end's handlers on 127.0.0.1 for the web preview and e2e.
+import { createServer, type IncomingMessage } from 'node:http';
+import { getResponse } from 'msw';
+import { FAKE_BACKEND_PORT } from '../../buildConfig';
+import { handlers } from './handlers';
+
+const EXPOSED = 'access-token, uid, client, expiry, token-type, total-pages, total-count';
+const ALLOWED = 'content-type, accept, access-token, uid, client, client-info, authorization';
+
+function corsHeaders(origin: string | undefined): Record<string, string> {
+  return {
+    'access-control-allow-origin': origin ?? '*',
+    'access-control-allow-credentials': 'true',
+    'access-control-expose-headers': EXPOSED,
+    'access-control-allow-headers': ALLOWED,
+    'access-control-allow-methods': 'GET, POST, PATCH, PUT, DELETE, OPTIONS',
+    vary: 'origin',
+  };
+}
+
+async function readBody(req: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks);
+}
+
+export function startFakeBackend(port = FAKE_BACKEND_PORT, host = '127.0.0.1') {
+  const server = createServer(async (req, res) => {
+    const cors = corsHeaders(req.headers.origin);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, cors).end();
+      return;
+    }
+    try {
+      const body = await readBody(req);
+      const headers = new Headers();
+      for (const [name, value] of Object.entries(req.headers)) {
+        if (typeof value === 'string') headers.set(name, value);
+      }
+      const request = new Request(`http://${host}:${port}${req.url ?? '/'}`, {
+        method: req.method,
+        headers,
+        body: req.method === 'GET' || req.method === 'HEAD' ? undefined : new Uint8Array(body),
+      });
+      const response = await getResponse(handlers, request);
+      if (!response) {
+        res.writeHead(404, { ...cors, 'content-type': 'application/json' });
+        res.end(JSON.stringify({ errors: [{ code: 'not_found', detail: `No fake for ${req.method} ${req.url}` }] }));
+        return;
+      }
+      const out: Record<string, string> = { ...cors };
+      response.headers.forEach((value, name) => {
+        out[name] = value;
+      });
+      res.writeHead(response.status, out);
+      res.end(Buffer.from(await response.arrayBuffer()));
+    } catch (error) {
+      res.writeHead(500, cors).end(String(error));
+    }
+  });
+  return new Promise<typeof server>((resolve) => server.listen(port, host, () => resolve(server)));
+}
+
+if (require.main === module) {
+  startFakeBackend().then(() => console.log(`fake back-end on http://127.0.0.1:${FAKE_BACKEND_PORT}`));
+}

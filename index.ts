@@ -1,0 +1,4 @@
+import { registerRootComponent } from 'expo';
+import App from './src/shell/App';
+
+registerRootComponent(App);

@@ -1,0 +1,49 @@
+// Tests run in UTC unless a test pins another zone itself.
+process.env.TZ = 'UTC';
+
+const esmPackages = [
+  '(jest-)?react-native',
+  '@react-native(-community)?',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  '@sentry/react-native',
+  'native-base',
+  'react-native-svg',
+  'tamagui',
+  '@tamagui/.*',
+  'msw',
+  '@mswjs/.*',
+  'rettime',
+  'until-async',
+  '@open-draft/.*',
+  '@bundled-es-modules/.*',
+  'lucide-react-native',
+  'react-native-.*',
+  '@gorhom/.*',
+  'jotai',
+  'i18n-js',
+];
+
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/jest/setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist'],
+  transform: {
+    '^.+\\.mjs$': 'babel-jest',
+  },
+  transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
+  moduleNameMapper: {
+    '^lucide-react-native$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js',
+    '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
+    '^@/(.*)$': '<rootDir>/src/$1',
+    '^@shared/components$': '<rootDir>/libs/shared/components/src/index.ts',
+    '^@shared/components/(.*)$': '<rootDir>/libs/shared/components/src/$1',
+    '^@shared/assets/(.*)$': '<rootDir>/libs/shared/assets/$1',
+    '^@fake-backend/(.*)$': '<rootDir>/dev/fake-backend/$1',
+  },
+  testTimeout: 20000,
+};

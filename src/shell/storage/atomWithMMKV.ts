@@ -1,0 +1,29 @@
+import { createStore } from 'jotai';
+import { atomWithStorage } from 'jotai/utils';
+import { isJson } from './json';
+import { storage } from './storage';
+
+/** The app's store of state cells (placed near the top of the provider tree). */
+export const store = createStore();
+
+/**
+ * A state cell persisted as JSON under `key` of the default store. It reads the
+ * key when created and does not watch the store afterwards. A missing key, an
+ * empty text or a text that is not JSON give the default; a stored "null" is a value.
+ */
+export function atomWithMMKV<T>(key: string, defaultValue: T) {
+  return atomWithStorage<T>(
+    key,
+    defaultValue,
+    {
+      getItem: (k: string, initial: T): T => {
+        const text = storage.getString(k);
+        if (text === undefined || text === '' || !isJson(text)) return initial;
+        return JSON.parse(text) as T;
+      },
+      setItem: (k: string, value: T) => storage.setJSON(k, value),
+      removeItem: (k: string) => storage.removeItem(k),
+    },
+    { getOnInit: true },
+  );
+}
