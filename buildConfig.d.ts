@@ -1,0 +1,20 @@
+export type BuildConfig = {
+  API_URL: string;
+  WEB_DOMAIN: string;
+  SHOP_DOMAIN: string;
+  APP_ENV: string;
+  STRAPI_BASE_URL: string;
+  CROWDIN_APP_DISTRIBUTION_HASH: string;
+  CROWDIN_DISTRIBUTION_BASE_URL: string;
+  GOOGLE_WEB_CLIENT_ID: string;
+  ANDROID_PACKAGE_NAME: string;
+  IOS_APP_ID: string;
+  SENTRY_DSN: string;
+  SENTRY_ENABLED: string;
+  SENTRY_DEBUG: string;
+  /** "ADMOB_ANDROID_<Screen>_BANNER_ID" keys, by their full name. */
+  AD_UNITS: Record<string, string>;
+};
+export declare const FAKE_BACKEND_PORT: number;
+export declare const PREVIEW_PORT: number;
+export declare function readBuildConfig(env: Record<string, string | undefined>): BuildConfig;

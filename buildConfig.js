@@ -1,0 +1,36 @@
+// Build-config keys, read from the build environment. The defaults are the
+// local preview's: everything points at the fake back-end on 127.0.0.1.
+// Plain CommonJS so that app.config.ts, Metro, Jest and node scripts all load it.
+const FAKE_BACKEND_PORT = 4010;
+const PREVIEW_PORT = 8090;
+const LOCAL = `http://127.0.0.1:${FAKE_BACKEND_PORT}`;
+
+const DEFAULTS = {
+  API_URL: LOCAL,
+  WEB_DOMAIN: `${LOCAL}/web`,
+  SHOP_DOMAIN: `${LOCAL}/shop`,
+  APP_ENV: 'dev',
+  STRAPI_BASE_URL: `${LOCAL}/strapi`,
+  CROWDIN_APP_DISTRIBUTION_HASH: 'preview-distribution',
+  CROWDIN_DISTRIBUTION_BASE_URL: `${LOCAL}/ota`,
+  GOOGLE_WEB_CLIENT_ID: '',
+  ANDROID_PACKAGE_NAME: 'app.pl.english.learner',
+  IOS_APP_ID: '',
+  SENTRY_DSN: '',
+  SENTRY_ENABLED: 'false',
+  SENTRY_DEBUG: 'false',
+};
+
+function readBuildConfig(env) {
+  const config = { AD_UNITS: {} };
+  for (const key of Object.keys(DEFAULTS)) {
+    const value = env[key] ?? env[`EXPO_PUBLIC_${key}`];
+    config[key] = value === undefined || value === '' ? DEFAULTS[key] : value;
+  }
+  for (const [key, value] of Object.entries(env)) {
+    if (/^ADMOB_ANDROID_\w+_BANNER_ID$/.test(key) && value) config.AD_UNITS[key] = value;
+  }
+  return config;
+}
+
+module.exports = { FAKE_BACKEND_PORT, PREVIEW_PORT, readBuildConfig };

@@ -1,0 +1,50 @@
+// Serves the exported web build (dist/) and the fake back-end, both on 127.0.0.1.
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+import { FAKE_BACKEND_PORT, PREVIEW_PORT } from '../buildConfig';
+import { startFakeBackend } from '../dev/fake-backend/server';
+
+const ROOT = resolve(__dirname, '..', 'dist');
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+  '.ico': 'image/x-icon',
+  '.mp3': 'audio/mpeg',
+};
+
+export function startStaticServer(port = PREVIEW_PORT) {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    // Resolve inside dist/ only; anything else falls back to the app's page.
+    let file = normalize(join(ROOT, path));
+    if (!file.startsWith(ROOT) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(ROOT, 'index.html');
+    }
+    res.writeHead(200, {
+      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'cache-control': 'no-store',
+    });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise<typeof server>((done) => server.listen(port, '127.0.0.1', () => done(server)));
+}
+
+if (require.main === module) {
+  if (!existsSync(join(ROOT, 'index.html'))) {
+    console.error('No web build in dist/: run `npm run export:web` first.');
+    process.exit(1);
+  }
+  Promise.all([startFakeBackend(), startStaticServer()]).then(() => {
+    console.log(`fake back-end: http://127.0.0.1:${FAKE_BACKEND_PORT}`);
+    console.log(`app:           http://127.0.0.1:${PREVIEW_PORT}`);
+  });
+}
