@@ -1,0 +1,30 @@
+// Writes the SVG source of every shared picture and renders it at 3x.
+// Run: node --import tsx scripts/build-images.ts
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { extname, join, resolve } from 'node:path';
+import sharp from 'sharp';
+import { ACCENT_FLAG_DRAWINGS, DRAWINGS, type Drawing } from './images/drawings';
+
+const ROOT = resolve(__dirname, '..');
+const IMAGES = join(ROOT, 'libs/shared/assets/images');
+const SOURCES = join(ROOT, 'libs/shared/assets/images-src');
+const ACCENT_FLAGS = join(ROOT, 'libs/shared/components/src/accent-flag');
+const SCALE = 3;
+
+async function render(drawing: Drawing, outDir: string) {
+  const source = join(SOURCES, drawing.file.replace(/\.\w+$/, '.svg'));
+  writeFileSync(source, drawing.svg);
+  const image = sharp(Buffer.from(drawing.svg), { density: 72 * SCALE }).resize(drawing.width * SCALE, drawing.height * SCALE);
+  const ext = extname(drawing.file);
+  const out = ext === '.jpg' ? image.flatten({ background: '#ffffff' }).jpeg({ quality: 85 }) : ext === '.gif' ? image.gif() : image.png({ compressionLevel: 9 });
+  await out.toFile(join(outDir, drawing.file));
+}
+
+async function main() {
+  for (const dir of [IMAGES, SOURCES, ACCENT_FLAGS]) mkdirSync(dir, { recursive: true });
+  for (const d of DRAWINGS) await render(d, IMAGES);
+  for (const d of ACCENT_FLAG_DRAWINGS) await render(d, ACCENT_FLAGS);
+  console.log(`${DRAWINGS.length} pictures, ${ACCENT_FLAG_DRAWINGS.length} accent flags`);
+}
+
+void main();
