@@ -1,0 +1,51 @@
+// Customer messaging (in-app messages, help centre, unread conversations).
+// No messaging SDK ships with this build: the layer records what the app asks
+// for, so tests and the preview can see it, and a real client can be installed.
+export type InAppMessageVisibility = 'GONE' | 'VISIBLE';
+
+export type CustomerMessagingClient = {
+  setInAppMessageVisibility(visibility: InAppMessageVisibility): Promise<void> | void;
+  getUnreadConversationCount(): Promise<number>;
+  logout(): Promise<void>;
+};
+
+export type CustomerMessagingCall =
+  | { call: 'setInAppMessageVisibility'; visibility: InAppMessageVisibility }
+  | { call: 'getUnreadConversationCount' }
+  | { call: 'logout' };
+
+export const customerMessagingCalls: CustomerMessagingCall[] = [];
+const MAX_KEPT = 200;
+
+const recordingClient: CustomerMessagingClient = {
+  setInAppMessageVisibility: () => undefined,
+  getUnreadConversationCount: async () => 0,
+  logout: async () => undefined,
+};
+
+let client: CustomerMessagingClient = recordingClient;
+
+/** Installs a real client (or, with null, goes back to recording only). */
+export function setCustomerMessagingClient(next: CustomerMessagingClient | null): void {
+  client = next ?? recordingClient;
+}
+
+function record(entry: CustomerMessagingCall): void {
+  customerMessagingCalls.push(entry);
+  if (customerMessagingCalls.length > MAX_KEPT) customerMessagingCalls.shift();
+}
+
+export async function setInAppMessageVisibility(visibility: InAppMessageVisibility): Promise<void> {
+  record({ call: 'setInAppMessageVisibility', visibility });
+  await client.setInAppMessageVisibility(visibility);
+}
+
+export function getUnreadConversationCount(): Promise<number> {
+  record({ call: 'getUnreadConversationCount' });
+  return client.getUnreadConversationCount();
+}
+
+export function logoutCustomerMessaging(): Promise<void> {
+  record({ call: 'logout' });
+  return client.logout();
+}

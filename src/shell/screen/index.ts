@@ -1,0 +1,13 @@
+export { notify } from '@/shell/notify';
+export { useBackButton } from './useBackButton';
+export { useCountdown } from './useCountdown';
+export { countdownText, EMPTY_COUNTDOWN_TEXT } from './countdownText';
+export { SecondTimer, type SecondTimerType } from './SecondTimer';
+export { useTimeLeft, timeLeftUntil, INITIAL_TIME_LEFT, type TimeLeft } from './useTimeLeft';
+export {
+  preventIntercomMessagePop,
+  enableIntercomMessagePop,
+  useIntercomMessagePauser,
+  useIntercom,
+} from './customerMessaging';
+export { isNotIosReleaseCandidateAtom, useIsNotIosReleaseCandidate } from './useIsNotIosReleaseCandidate';

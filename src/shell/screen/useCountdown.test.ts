@@ -1,0 +1,117 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { reportedErrors } from '@/platform/errorReporting';
+import { countdownText } from './countdownText';
+import { useCountdown } from './useCountdown';
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2026-03-01T08:00:00Z') });
+  reportedErrors.length = 0;
+});
+afterEach(() => jest.useRealTimers());
+
+const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+test.each([
+  [89, '00:01:29'],
+  [0, '00:00:00'],
+  [86_399, '23:59:59'],
+  [90_000, '1:01:00:00'],
+  [86_400 + 2 * 3600 + 3 * 60 + 4, '1:02:03:04'],
+  [12 * 86_400, '12:00:00:00'],
+])('%i s reads %s', (seconds, text) => {
+  expect(countdownText(seconds)).toBe(text);
+});
+
+test('a 90 s countdown ticks down and ends once at its target', async () => {
+  const { result } = await renderHook(() => useCountdown());
+  const onEnd = jest.fn();
+  expect(result.current.duration).toBe('__:__:__');
+
+  await act(async () => result.current.startTimer('countdown', 90, onEnd));
+  await advance(1000);
+  expect(result.current.duration).toBe('00:01:29');
+  await advance(1000);
+  expect(result.current.duration).toBe('00:01:28');
+
+  await advance(88_000);
+  expect(result.current.duration).toBe('__:__:__');
+  expect(onEnd).toHaveBeenCalledTimes(1);
+  await advance(10_000);
+  expect(onEnd).toHaveBeenCalledTimes(1);
+});
+
+test('counting up runs from 0 without a target', async () => {
+  const { result } = await renderHook(() => useCountdown());
+  const onEnd = jest.fn();
+  await act(async () => result.current.startTimer('countup', 50, onEnd));
+  await advance(3000);
+  expect(result.current.duration).toBe('00:00:03');
+  await advance(3600_000);
+  expect(result.current.duration).toBe('01:00:03');
+  expect(onEnd).not.toHaveBeenCalled();
+});
+
+test('a restart drops the earlier end handler; stopping drops it too', async () => {
+  const { result } = await renderHook(() => useCountdown());
+  const first = jest.fn();
+  const second = jest.fn();
+  await act(async () => result.current.startTimer('countdown', 10, first));
+  await advance(4000);
+  await act(async () => result.current.startTimer('countdown', 5, second));
+  await advance(5000);
+  expect(first).not.toHaveBeenCalled();
+  expect(second).toHaveBeenCalledTimes(1);
+
+  const third = jest.fn();
+  await act(async () => result.current.startTimer('countdown', 3, third));
+  await act(async () => result.current.stopTimer());
+  await advance(5000);
+  expect(third).not.toHaveBeenCalled();
+});
+
+test('pausing keeps the last text; a later start begins afresh', async () => {
+  const { result } = await renderHook(() => useCountdown());
+  await act(async () => result.current.startTimer('countdown', 60));
+  await advance(2000);
+  await act(async () => result.current.pauseTimer());
+  await advance(5000);
+  expect(result.current.duration).toBe('00:00:58');
+  await act(async () => result.current.startTimer('countdown', 30));
+  await advance(1000);
+  expect(result.current.duration).toBe('00:00:29');
+});
+
+test('a failing end handler goes to the error handler, or is reported and thrown on', async () => {
+  const { result } = await renderHook(() => useCountdown());
+  const boom = new Error('boom');
+  const onError = jest.fn();
+  await act(async () =>
+    result.current.startTimer('countdown', 1, () => {
+      throw boom;
+    }, onError),
+  );
+  await advance(1000);
+  expect(onError).toHaveBeenCalledWith(boom);
+  expect(reportedErrors).toHaveLength(0);
+
+  await act(async () =>
+    result.current.startTimer('countdown', 1, () => {
+      throw boom;
+    }),
+  );
+  await expect(advance(1000)).rejects.toThrow('boom');
+  expect(reportedErrors).toEqual([
+    { error: boom, context: { msg: '--useCountdown.startTimer.handleEnd error--', type: 'countdown' } },
+  ]);
+});
+
+test('unmounting stops the timer', async () => {
+  const { result, unmount } = await renderHook(() => useCountdown());
+  const onEnd = jest.fn();
+  await act(async () => result.current.startTimer('countdown', 2, onEnd));
+  const timer = result.current.timerRef.current!;
+  await unmount();
+  expect(timer.isRunning()).toBe(false);
+  jest.advanceTimersByTime(5000);
+  expect(onEnd).not.toHaveBeenCalled();
+});
