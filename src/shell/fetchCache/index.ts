@@ -1,0 +1,3 @@
+export { FetchCacheProvider, clearFetchCache } from './FetchCacheProvider';
+export { cacheProvider, FETCH_CACHE_KEY_PREFIX } from './cacheProvider';
+export { initFocus, initReconnect } from './revalidationEvents';
