@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { systemHandlers } from './system';
+import { authHandlers } from './auth';
 
 /** Every handler of the fake back-end; each area adds its list here. */
-export const handlers: RequestHandler[] = [...systemHandlers];
+export const handlers: RequestHandler[] = [...systemHandlers, ...authHandlers];

@@ -1,0 +1,7 @@
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+
+/** The app's version name from the device, else the one the build was configured with. */
+export function getAppVersionName(): string {
+  return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
+}

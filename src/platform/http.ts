@@ -1,0 +1,172 @@
+import axios, { type AxiosError, type AxiosResponse } from 'axios';
+
+export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
+
+export type HttpQueryValue = string | number | boolean | null | undefined | readonly (string | number | boolean)[];
+
+export type HttpRequest = {
+  method: HttpMethod;
+  /** Path under the client's base URL; an absolute URL is still joined to the base. */
+  url: string;
+  params?: Record<string, HttpQueryValue>;
+  data?: unknown;
+  headers: Record<string, string>;
+  signal?: AbortSignal;
+  cancelToken?: unknown;
+};
+
+export type HttpResponse<T = unknown> = {
+  status: number;
+  statusText: string;
+  /** By lower-case name. */
+  headers: Record<string, string>;
+  /** The parsed JSON body, else the raw text ('' for an empty body). */
+  data: T;
+};
+
+export type HttpFailureKind = 'status' | 'network' | 'timeout' | 'cancelled';
+
+/**
+ * A failed request. It holds the answer (when there was one) and the method and
+ * path, never the request's headers, so it is safe to log and report.
+ */
+export class HttpFailure extends Error {
+  readonly isHttpFailure = true;
+  readonly kind: HttpFailureKind;
+  readonly method: string;
+  readonly path: string;
+  readonly response?: HttpResponse;
+  /** The raw text of the answer's body, when there was an answer. */
+  readonly responseText?: string;
+
+  constructor(args: {
+    kind: HttpFailureKind;
+    method: string;
+    path: string;
+    message: string;
+    response?: HttpResponse;
+    responseText?: string;
+  }) {
+    super(args.message);
+    this.name = 'HttpFailure';
+    this.kind = args.kind;
+    this.method = args.method;
+    this.path = args.path;
+    this.response = args.response;
+    this.responseText = args.responseText;
+  }
+}
+
+export function isHttpFailure(value: unknown): value is HttpFailure {
+  return value instanceof HttpFailure || (typeof value === 'object' && value !== null && (value as HttpFailure).isHttpFailure === true);
+}
+
+export type HttpClient = { send<T = unknown>(request: HttpRequest): Promise<HttpResponse<T>> };
+
+export const DEFAULT_TIMEOUT_MS = 30_000;
+
+/** Query string: `key[]` pairs for lists, "true"/"false" for booleans, absent and null values left out. */
+export function serializeQuery(params: Record<string, HttpQueryValue>): string {
+  const pairs: string[] = [];
+  const add = (key: string, value: string | number | boolean) =>
+    pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+  for (const [key, value] of Object.entries(params)) {
+    if (value === undefined || value === null) continue;
+    if (Array.isArray(value)) {
+      for (const item of value as readonly (string | number | boolean)[]) add(`${key}[]`, item);
+    } else {
+      add(key, value as string | number | boolean);
+    }
+  }
+  return pairs.join('&');
+}
+
+function parseBody(text: unknown): unknown {
+  if (typeof text !== 'string') return text ?? '';
+  if (text.trim() === '') return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+function plainHeaders(headers: AxiosResponse['headers'] | undefined): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (!headers) return out;
+  const raw = typeof headers.toJSON === 'function' ? headers.toJSON() : headers;
+  for (const [name, value] of Object.entries(raw as Record<string, unknown>)) {
+    if (value === undefined || value === null) continue;
+    out[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
+  }
+  return out;
+}
+
+function toResponse(res: AxiosResponse): { response: HttpResponse; text: string } {
+  const text = typeof res.data === 'string' ? res.data : '';
+  return {
+    response: { status: res.status, statusText: res.statusText ?? '', headers: plainHeaders(res.headers), data: parseBody(res.data) },
+    text,
+  };
+}
+
+function toFailure(error: unknown, method: string, path: string): HttpFailure {
+  if (axios.isCancel(error)) {
+    return new HttpFailure({ kind: 'cancelled', method, path, message: `${method} ${path} was cancelled` });
+  }
+  const err = error as AxiosError;
+  if (err?.response) {
+    const { response, text } = toResponse(err.response);
+    return new HttpFailure({
+      kind: 'status',
+      method,
+      path,
+      message: `${method} ${path} failed with status ${response.status}`,
+      response,
+      responseText: text,
+    });
+  }
+  const timedOut = err?.code === 'ECONNABORTED' || err?.code === 'ETIMEDOUT';
+  return new HttpFailure({
+    kind: timedOut ? 'timeout' : 'network',
+    method,
+    path,
+    message: `${method} ${path} ${timedOut ? 'timed out' : 'got no answer'}`,
+  });
+}
+
+/**
+ * The app's HTTP client. Every URL is joined to `baseURL`, absolute ones too, so
+ * request headers (credentials among them) never go to another host.
+ */
+export function createHttpClient({ baseURL, timeoutMs = DEFAULT_TIMEOUT_MS }: { baseURL: string; timeoutMs?: number }): HttpClient {
+  const instance = axios.create({
+    baseURL,
+    allowAbsoluteUrls: false,
+    timeout: timeoutMs,
+    // The raw text is kept for callers that read it; parsing happens here.
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
+    paramsSerializer: { serialize: (params) => serializeQuery(params as Record<string, HttpQueryValue>) },
+  });
+
+  return {
+    async send<T>(request: HttpRequest): Promise<HttpResponse<T>> {
+      const path = request.url.split('?')[0];
+      try {
+        const res = await instance.request({
+          method: request.method,
+          url: request.url,
+          params: request.params,
+          data: request.data,
+          headers: request.headers,
+          signal: request.signal,
+          cancelToken: request.cancelToken as never,
+        });
+        return toResponse(res).response as HttpResponse<T>;
+      } catch (error) {
+        throw toFailure(error, request.method, path);
+      }
+    },
+  };
+}
