@@ -1,0 +1,2 @@
+export { logEvent } from './logEvent';
+export { analytics } from './analytics';
