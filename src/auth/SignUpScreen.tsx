@@ -1,0 +1,5 @@
+import { PlainTitleScreen } from '@/shell/navigation/PlainTitleScreen';
+
+export function SignUpScreen() {
+  return <PlainTitleScreen title="SignUp" />;
+}

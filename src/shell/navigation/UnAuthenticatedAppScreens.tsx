@@ -1,0 +1,5 @@
+import { AuthRoutes } from '@/auth/AuthRoutes';
+
+export function UnAuthenticatedAppScreens() {
+  return <AuthRoutes />;
+}

@@ -1,0 +1,5 @@
+import { PlainTitleScreen } from '@/shell/navigation/PlainTitleScreen';
+
+export function GenericWebviewScreen() {
+  return <PlainTitleScreen title="GenericWebview" />;
+}
