@@ -1,0 +1,41 @@
+import { useStoredValue, type StoredValue } from './storedValue';
+
+type MaterialArgs = { materialId: string | number };
+type JsonRecord = Record<string, unknown>;
+
+export function useMmkvDefaultChapter<T = JsonRecord>({ materialId }: MaterialArgs): StoredValue<T> {
+  return useStoredValue<T>(`mmkv-default-chapter${materialId}`, 'json');
+}
+
+export function useMmkvSubscriptionMaterialLevels<T = JsonRecord>({ materialId }: MaterialArgs): StoredValue<T> {
+  return useStoredValue<T>(`mmkv-subscription-material-levels${materialId}`, 'json');
+}
+
+export function useMmkvLastVisitedSubscriptionLevelId({ materialId }: MaterialArgs): StoredValue<string> {
+  return useStoredValue<string>(`last-visited-subscription-level-id-materialId-${materialId}`, 'text');
+}
+
+/** The learner's own reminder time. */
+export function useMmkvCustomReminderTime(): StoredValue<string> {
+  return useStoredValue<string>('use-mmkv-custom-reminder-time', 'text');
+}
+
+export function useMmkvHasClickedBookshelfTab(): StoredValue<boolean> {
+  return useStoredValue<boolean>('has-clicked-bookshelf-tab', 'boolean');
+}
+
+export function useMmkvHasPressedCardSentenceAiPracticeButton(): StoredValue<boolean> {
+  return useStoredValue<boolean>('has-pressed-card-sentence-ai-practice-button', 'boolean');
+}
+
+export function useMmkvHasSeenCardWalkthrough(): StoredValue<boolean> {
+  return useStoredValue<boolean>('has-seen-card-walkthrough', 'boolean');
+}
+
+export function useMmkvHasSeenTimedArticleWalkthrough(): StoredValue<boolean> {
+  return useStoredValue<boolean>('has-seen-timed-article-walkthrough', 'boolean');
+}
+
+export function useMmkvHasUsedAiPronunciationAssessment(): StoredValue<boolean> {
+  return useStoredValue<boolean>('has-used-ai-pronunciation-assessment', 'boolean');
+}
