@@ -1,0 +1,3 @@
+export { packageVersionAtom, useInitPackageVersion } from './packageVersionAtom';
+export { useAppVersionRequirement, type ClientVersionMeta } from './useAppVersionRequirement';
+export { openStorePage, storeLinks } from './openStorePage';
