@@ -1,0 +1,88 @@
+import { I18n, type TranslateOptions } from 'i18n-js';
+import { getFirstLocale } from '@/platform/locale';
+import type { TextTree } from '@/platform/ota';
+
+export type { TextTree };
+
+/** The text of a key that has none: names the key, and is never a number, JSON or "true". */
+export const missingText = (key: string) => `[missing "${key}" translation]`;
+
+export const i18n = new I18n(
+  {},
+  {
+    defaultLocale: 'zh',
+    locale: getFirstLocale()?.languageCode ?? 'zh',
+    enableFallback: true,
+    missingBehavior: 'message',
+  },
+);
+i18n.missingTranslation.register('message', (_i18n, scope) =>
+  missingText(Array.isArray(scope) ? scope.join('.') : String(scope)),
+);
+
+// Resolved texts by memo key; emptied whenever texts are installed.
+const memo = new Map<string, string>();
+
+function memoKey(key: string, options: TranslateOptions | undefined): string | undefined {
+  if (options === undefined) return key;
+  try {
+    return key + JSON.stringify(options);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The text of `key` in the current locale, with `options` filling its placeholders. */
+export function t(key: string, options?: TranslateOptions): string {
+  const memoised = memoKey(key, options);
+  if (memoised !== undefined) {
+    const hit = memo.get(memoised);
+    if (hit !== undefined) return hit;
+  }
+  const text = i18n.t<string>(key, options);
+  if (memoised !== undefined) memo.set(memoised, text);
+  return text;
+}
+
+const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+
+const isTree = (value: unknown): value is TextTree =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Splits dotted keys ("a.b": x) into nested objects, so both spellings look up alike. */
+function nestTree(tree: TextTree): TextTree {
+  const nested: TextTree = {};
+  const put = (path: string[], value: unknown) => {
+    if (path.some((part) => UNSAFE_KEYS.has(part))) return;
+    let node = nested;
+    for (const part of path.slice(0, -1)) {
+      if (!isTree(node[part])) node[part] = {};
+      node = node[part] as TextTree;
+    }
+    node[path[path.length - 1]] = value;
+  };
+  const walk = (node: TextTree, prefix: string[]) => {
+    for (const [key, value] of Object.entries(node)) {
+      const path = [...prefix, ...key.split('.')];
+      if (isTree(value)) walk(value, path);
+      else put(path, value);
+    }
+  };
+  walk(tree, []);
+  return nested;
+}
+
+/**
+ * Makes `tree` the only installed texts, under `tag`, and forgets every memoised
+ * text. Nothing of another tag stays, so the fallback never finds texts of another
+ * language.
+ */
+export function installTexts(tag: string, tree: TextTree): void {
+  i18n.translations = { [tag]: nestTree(tree) };
+  memo.clear();
+}
+
+export function setCurrentLocale(tag: string): void {
+  i18n.locale = tag;
+  memo.clear();
+}

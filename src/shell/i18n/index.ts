@@ -1,0 +1,10 @@
+export { t, missingText } from './i18n';
+export { initializeAppI18n } from './initializeAppI18n';
+export { isZhTw, getDistributionLanguage, type DistributionLanguage } from './distributionLanguage';
+export {
+  APP_TRANSLATIONS_KEY,
+  TRANSLATIONS_MAX_AGE_MS,
+  readTranslationsCache,
+  type TranslationsRecord,
+} from './translationsCache';
+export { BUILT_IN_TEXTS } from './builtInTexts';
