@@ -1,9 +1,13 @@
 // Build-config keys, read from the build environment. The defaults are the
 // local preview's: everything points at the fake back-end on 127.0.0.1.
 // Plain CommonJS so that app.config.ts, Metro, Jest and node scripts all load it.
+// The fake back-end's canonical port: its handlers answer for this origin.
 const FAKE_BACKEND_PORT = 4010;
 const PREVIEW_PORT = 8090;
-const LOCAL = `http://127.0.0.1:${FAKE_BACKEND_PORT}`;
+const env = typeof process === 'undefined' ? {} : process.env;
+// An isolated e2e run serves the fake back-end on another port and builds against it.
+const SERVED_BACKEND_PORT = Number(env.SERVED_BACKEND_PORT) || FAKE_BACKEND_PORT;
+const LOCAL = `http://127.0.0.1:${SERVED_BACKEND_PORT}`;
 
 const DEFAULTS = {
   API_URL: LOCAL,

@@ -1,5 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { PREVIEW_PORT } from './buildConfig';
+
+const APP_PORT = Number(process.env.PREVIEW_PORT) || PREVIEW_PORT;
 import { findChromium } from './scripts/findChromium';
 
 export default defineConfig({
@@ -13,7 +15,7 @@ export default defineConfig({
   retries: 0,
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${PREVIEW_PORT}`,
+    baseURL: `http://127.0.0.1:${APP_PORT}`,
     viewport: { width: 392, height: 800 },
     launchOptions: {
       executablePath: findChromium(),
@@ -29,7 +31,7 @@ export default defineConfig({
   },
   webServer: {
     command: 'node --import tsx scripts/serve.ts',
-    url: `http://127.0.0.1:${PREVIEW_PORT}`,
+    url: `http://127.0.0.1:${APP_PORT}`,
     reuseExistingServer: false,
     timeout: 60_000,
   },

@@ -5,7 +5,9 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { FAKE_BACKEND_PORT, PREVIEW_PORT } from '../buildConfig';
 import { startFakeBackend } from '../dev/fake-backend/server';
 
-const ROOT = resolve(__dirname, '..', 'dist');
+const ROOT = resolve(__dirname, '..', process.env.DIST_DIR ?? 'dist');
+const APP_PORT = Number(process.env.PREVIEW_PORT) || PREVIEW_PORT;
+const BACKEND_PORT = Number(process.env.SERVED_BACKEND_PORT) || FAKE_BACKEND_PORT;
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -21,7 +23,7 @@ const TYPES: Record<string, string> = {
   '.mp3': 'audio/mpeg',
 };
 
-export function startStaticServer(port = PREVIEW_PORT) {
+export function startStaticServer(port = APP_PORT) {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     // Resolve inside dist/ only; anything else falls back to the app's page.
@@ -43,8 +45,8 @@ if (require.main === module) {
     console.error('No web build in dist/: run `npm run export:web` first.');
     process.exit(1);
   }
-  Promise.all([startFakeBackend(), startStaticServer()]).then(() => {
-    console.log(`fake back-end: http://127.0.0.1:${FAKE_BACKEND_PORT}`);
-    console.log(`app:           http://127.0.0.1:${PREVIEW_PORT}`);
+  Promise.all([startFakeBackend(BACKEND_PORT), startStaticServer()]).then(() => {
+    console.log(`fake back-end: http://127.0.0.1:${BACKEND_PORT}`);
+    console.log(`app:           http://127.0.0.1:${APP_PORT}`);
   });
 }

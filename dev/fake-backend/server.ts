@@ -2,6 +2,7 @@
 import { createServer, type IncomingMessage } from 'node:http';
 import { getResponse } from 'msw';
 import { FAKE_BACKEND_PORT } from '../../buildConfig';
+import { FAKE_ORIGIN } from './base';
 import { handlers } from './handlers';
 
 const EXPOSED = 'access-token, uid, client, expiry, token-type, total-pages, total-count';
@@ -37,7 +38,8 @@ export function startFakeBackend(port = FAKE_BACKEND_PORT, host = '127.0.0.1') {
       for (const [name, value] of Object.entries(req.headers)) {
         if (typeof value === 'string') headers.set(name, value);
       }
-      const request = new Request(`http://${host}:${port}${req.url ?? '/'}`, {
+      // Handlers answer for the canonical origin, whatever port this one listens on.
+      const request = new Request(`${FAKE_ORIGIN}${req.url ?? '/'}`, {
         method: req.method,
         headers,
         body: req.method === 'GET' || req.method === 'HEAD' ? undefined : new Uint8Array(body),
