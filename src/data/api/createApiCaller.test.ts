@@ -73,6 +73,7 @@ describe('request headers', () => {
     ['not JSON', '{accessToken: tok'],
     ['a JSON text', '"tok-1"'],
     ['a record missing the client', JSON.stringify({ accessToken: 'tok-1', uid: 'u' })],
+    ['a record with an empty token', JSON.stringify({ accessToken: '', uid: 'u', client: 'c' })],
   ])('an unreadable credential record (%s) sends no credential header', async (_name, stored) => {
     const seen = recordRequests();
     await createApiCaller({ storage: memoryStorage(stored), apiConfig })({ url: '/v1/echo' });

@@ -37,8 +37,10 @@ function readCredentials(storage: CredentialStorage | undefined): AuthCredential
     const parsed: unknown = JSON.parse(text);
     if (!parsed || typeof parsed !== 'object') return null;
     const { accessToken, uid, client } = parsed as Record<string, unknown>;
-    if (typeof accessToken !== 'string' || typeof uid !== 'string' || typeof client !== 'string') return null;
-    return { accessToken, uid, client };
+    // The same rule as the signed-in flag: three non-empty texts, else no credentials.
+    const texts = [accessToken, uid, client];
+    if (!texts.every((v) => typeof v === 'string' && v !== '')) return null;
+    return { accessToken, uid, client } as AuthCredentials;
   } catch {
     return null;
   }
