@@ -1,0 +1,7 @@
+// The foundation in one import: storage and cells, translations, theme,
+// shared constants and the utilities (dates under the `time` namespace).
+export * from './storage';
+export * from './i18n';
+export * from './theme';
+export * from './constants';
+export * from './utils';
