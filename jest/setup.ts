@@ -37,3 +37,6 @@ jest.mock('expo-secure-store', () => {
     },
   };
 });
+
+// expo-sqlite's native database is only an auto-mock under Jest: run the real engine.
+jest.mock('expo-sqlite', () => require('./expoSqlite'));

@@ -1,0 +1,154 @@
+import { reportedErrors } from '@/platform/errorReporting';
+import { query, upsert, type AppDatabase } from '@/data/db';
+import { openTestDatabase } from '@/data/db/testDatabase';
+import { CARD_MODEL, parseCard, type StoredCard } from './CARD_MODEL';
+
+let db: AppDatabase;
+beforeEach(async () => {
+  db = await openTestDatabase();
+  reportedErrors.length = 0;
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  db.close();
+  jest.restoreAllMocks();
+});
+
+const card = (id: string, deckId: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  deckId,
+  word: id,
+  wordLowercase: id,
+  createdAt: new Date('2024-03-01T00:00:00Z'),
+  updatedAt: new Date('2024-03-01T00:00:00Z'),
+  ...extra,
+});
+const stored = async (deckId: string) =>
+  (await query(db, { tableName: 'Card', predicate: 'deckId = $0 ORDER BY id', predicateValues: [deckId] })).map((c) => [c.id, c.isStarred]);
+
+describe('saveCards', () => {
+  test('stars a card exactly when it carries a tag, whatever the record says', async () => {
+    await CARD_MODEL.saveCards(db, {
+      deckId: 'A',
+      cards: [card('a1', 'A', { tags: ['x'] }), card('a2', 'A', { tags: [], isStarred: true }), card('a3', 'A', { audioUrls: { us: 'u' } })],
+    });
+    expect(await stored('A')).toEqual([
+      ['a1', true],
+      ['a2', false],
+      ['a3', false],
+    ]);
+  });
+
+  test("deletes only that deck's missing cards", async () => {
+    await upsert(db, { tableName: 'Card', data: [card('a1', 'A'), card('a2', 'A'), card('b1', 'B')] });
+    await CARD_MODEL.saveCards(db, { deckId: 'A', cards: [card('a2', 'A'), card('a3', 'A')] });
+    expect((await stored('A')).map(([id]) => id)).toEqual(['a2', 'a3']);
+    expect((await stored('B')).map(([id]) => id)).toEqual(['b1']);
+    await CARD_MODEL.saveCards(db, { deckId: 'A', cards: [] });
+    expect(await stored('A')).toEqual([]);
+    expect(await stored('B')).toHaveLength(1);
+  });
+});
+
+describe('getReviewSummary', () => {
+  test('puts each score in its band, a bound in the lower level', async () => {
+    const scores = [0, 25, 26, 50, 51, 75, 76, 100];
+    await upsert(db, { tableName: 'Card', data: scores.map((score) => card(`s${score}`, 'D', { score })) });
+    await upsert(db, { tableName: 'Card', data: card('other', 'E', { score: 10 }) });
+    expect(await CARD_MODEL.getReviewSummary(db, { deckId: 'D' })).toEqual({ LEVEL_1: 2, LEVEL_2: 2, LEVEL_3: 2, LEVEL_4: 2 });
+    expect(await CARD_MODEL.getReviewSummary(db, { deckId: 'empty' })).toEqual({ LEVEL_1: 0, LEVEL_2: 0, LEVEL_3: 0, LEVEL_4: 0 });
+  });
+});
+
+describe('parseCard', () => {
+  const raw = {
+    ...card('c', 'd'),
+    textContent: '{"explanations":[{"translations":["蘋果"]}]}',
+    stuTextContent: 'not json',
+    wordRoots: '[{"root":"app"',
+  } as unknown as StoredCard;
+
+  test('bad JSON parts give no value, the others are decoded', () => {
+    const parsed = parseCard(raw)!;
+    expect(parsed.textContent).toEqual({ explanations: [{ translations: ['蘋果'] }] });
+    expect(parsed.stuTextContent).toBeUndefined();
+    expect(parsed.wordRoots).toBeUndefined();
+    expect(parsed.word).toBe('c');
+  });
+
+  test.each([
+    [['word'], ['word', 'createdAt']],
+    [['all'], null],
+    [[], null],
+  ])('with the fields %j keeps %j', (fields, keys) => {
+    const parsed = parseCard(raw, fields)!;
+    if (keys) expect(Object.keys(parsed)).toEqual(keys);
+    else expect(parsed.deckId).toBe('d');
+  });
+
+  test('no card gives null; no collection gives an empty list', () => {
+    expect(parseCard(null)).toBeNull();
+    expect(CARD_MODEL.parseCards(undefined)).toEqual([]);
+  });
+});
+
+describe('reads and single-card changes', () => {
+  beforeEach(async () => {
+    await upsert(db, { tableName: 'Deck', data: [{ id: 'A', name: 'a', materialId: 'm1' }, { id: 'B', name: 'b' }] });
+    await upsert(db, {
+      tableName: 'Card',
+      data: [
+        card('a1', 'A', { position: 2, deckSectionId: 's1', word: 'apple' }),
+        card('a2', 'A', { position: 1, deckSectionId: 's1' }),
+        card('a3', 'A', { position: 3, deckSectionId: 's2' }),
+        card('b1', 'B', { word: 'apple' }),
+      ],
+    });
+  });
+
+  test('getCards sorts by the given order, then position', async () => {
+    const byPosition = (await CARD_MODEL.getCards(db, { deckId: 'A', fields: ['id'] })) as { id: string }[];
+    expect(byPosition.map((c) => c.id)).toEqual(['a2', 'a1', 'a3']);
+    const byWord = (await CARD_MODEL.getCards(db, { deckId: 'A', orderBy: [['word', true]] })) as { id: string }[];
+    expect(byWord.map((c) => c.id)).toEqual(['a1', 'a3', 'a2']);
+    await expect(CARD_MODEL.getCards(db, { deckId: 'A', orderBy: 'word; DROP TABLE Card' })).rejects.toThrow('Card order');
+  });
+
+  test('getDeckSections keeps the first card of each section in deck order', async () => {
+    const sections = await CARD_MODEL.getDeckSections(db, { deckId: 'A' });
+    expect(sections.map((c) => c.id)).toEqual(['a2', 'a3']);
+  });
+
+  test('getCardByWord looks only in the decks of the material', async () => {
+    expect((await CARD_MODEL.getCardByWord(db, { materialId: 'm1', word: 'apple' }))?.id).toBe('a1');
+    expect(await CARD_MODEL.getCardByWord(db, { materialId: 'none', word: 'apple' })).toBeNull();
+    expect(await CARD_MODEL.getCardByWord(db, { word: 'Apple' })).toBeNull();
+  });
+
+  test('getCard of a missing card gives an empty record and reports once', async () => {
+    expect(await CARD_MODEL.getCard(db, { deckId: 'B', cardId: 'a1' })).toEqual({});
+    expect(reportedErrors).toHaveLength(1);
+    expect(reportedErrors[0].context).toEqual({ deckId: 'B', cardId: 'a1' });
+  });
+
+  test('getCardsById and delCard with no ids touch no card', async () => {
+    expect(await CARD_MODEL.getCardsById(db, { cardIds: [] })).toEqual([]);
+    await CARD_MODEL.delCard(db, { cardId: [] });
+    expect(await query(db, { tableName: 'Card' })).toHaveLength(4);
+  });
+
+  test('delCard with one id deletes only in that deck; with a list in any deck', async () => {
+    await CARD_MODEL.delCard(db, { cardId: 'a1', deckId: 'B' });
+    expect(await query(db, { tableName: 'Card' })).toHaveLength(4);
+    await CARD_MODEL.delCard(db, { cardId: ['a1', 'b1'] });
+    expect((await query(db, { tableName: 'Card', predicate: 'ORDER BY id' })).map((c) => c.id)).toEqual(['a2', 'a3']);
+  });
+
+  test('updateCardIsStarred sets the star of that deck\'s card only', async () => {
+    await CARD_MODEL.updateCardIsStarred(db, { cardId: 'a1', deckId: 'A', isStarred: true });
+    await CARD_MODEL.updateCardIsStarred(db, { cardId: 'b1', deckId: 'A', isStarred: true });
+    expect(await stored('A')).toContainEqual(['a1', true]);
+    expect(await stored('B')).toEqual([['b1', false]]);
+  });
+});

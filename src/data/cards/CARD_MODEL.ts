@@ -1,0 +1,227 @@
+// Card objects of the local database: storing a deck's fetched cards, reading
+// them back with their JSON parts decoded, and changing single cards.
+import { safelyParseJson } from '@/shell/storage/json';
+import { notify } from '@/shell/notify';
+// Direct imports keep this module free of the platform's database opener.
+import type { AppDatabase } from '@/data/db/AppDatabase';
+import { composeSqlInQuery, count, delRecord, insertAndDelRedundantById, query, upsert, type Row, type WriteRecord } from '@/data/db/access';
+import { CardSchema } from '@/data/db/schemas';
+
+export type StoredCard = Row<'Card'>;
+type JsonPart = 'textContent' | 'stuTextContent' | 'wordRoots';
+/** A card with its JSON parts decoded; a part that does not decode has no value. */
+export type ParsedCard = Omit<StoredCard, JsonPart> & { textContent?: unknown; stuTextContent?: unknown; wordRoots?: unknown };
+/** A card as the card features build it from the back-end's, with its tags. */
+export type CardRecord = WriteRecord<'Card'> & { tags?: readonly unknown[] | null };
+/** Sort text ("word ASC, score DESC") or (property, descending) pairs. */
+export type CardOrder = string | readonly (readonly [string, boolean])[];
+
+const JSON_PARTS: readonly JsonPart[] = ['textContent', 'stuTextContent', 'wordRoots'];
+const CARD_PROPERTIES = new Set<string>(CardSchema.propertyNames);
+
+// Review-summary bands: a bound belongs to the lower level.
+const LEVEL_BANDS = [
+  ['LEVEL_1', 'score <= 25'],
+  ['LEVEL_2', 'score > 25 AND score <= 50'],
+  ['LEVEL_3', 'score > 50 AND score <= 75'],
+  ['LEVEL_4', 'score > 75'],
+] as const;
+export type ReviewSummary = Record<(typeof LEVEL_BANDS)[number][0], number>;
+
+const DECK_ORDER = 'position ASC, createdAt DESC';
+
+function deepCopy<T>(value: T): T {
+  if (value instanceof Date) return new Date(value.getTime()) as T;
+  if (Array.isArray(value)) return value.map(deepCopy) as T;
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, deepCopy(item)])) as T;
+  }
+  return value;
+}
+
+const decodePart = (text: unknown) => (typeof text === 'string' ? safelyParseJson(text) : undefined);
+
+/** The sort terms of a card order, checked against the card's properties. */
+function orderTerms(orderBy: CardOrder): string {
+  const pairs: [string, boolean][] =
+    typeof orderBy === 'string'
+      ? orderBy
+          .split(',')
+          .map((term) => term.trim())
+          .filter(Boolean)
+          .map((term) => {
+            const match = /^(\w+)(?:\s+(ASC|DESC))?$/i.exec(term);
+            if (!match) throw new TypeError('Card order: expected "property [ASC|DESC], ..."');
+            return [match[1], match[2]?.toUpperCase() === 'DESC'];
+          })
+      : orderBy.map(([name, descending]) => [name, descending]);
+  return pairs
+    .map(([name, descending]) => {
+      if (!CARD_PROPERTIES.has(name)) throw new TypeError(`Card order: ${name} is not a card property`);
+      return `${name} ${descending ? 'DESC' : 'ASC'}`;
+    })
+    .join(', ');
+}
+
+function keepCardProperties(record: Record<string, unknown>): WriteRecord<'Card'> {
+  const kept: Record<string, unknown> = {};
+  for (const key of CardSchema.propertyNames) if (key in record) kept[key] = record[key];
+  return kept as WriteRecord<'Card'>;
+}
+
+function parseCard(card: StoredCard | null | undefined, fields?: readonly string[]): ParsedCard | null {
+  if (!card) return null;
+  if (!fields || fields.length === 0 || fields.includes('all')) {
+    const copy = deepCopy(card) as Record<string, unknown>;
+    for (const part of JSON_PARTS) copy[part] = decodePart(copy[part]);
+    return copy as ParsedCard;
+  }
+  const names = fields.includes('createdAt') ? fields : [...fields, 'createdAt'];
+  const picked: Record<string, unknown> = {};
+  for (const name of names) {
+    const value = (card as Record<string, unknown>)[name];
+    picked[name] = (JSON_PARTS as readonly string[]).includes(name) ? decodePart(value) : deepCopy(value);
+  }
+  return picked as ParsedCard;
+}
+
+function parseCards(cards: readonly StoredCard[] | null | undefined, fields?: readonly string[]): ParsedCard[] {
+  if (!cards) return [];
+  return cards.map((card) => parseCard(card, fields)!);
+}
+
+async function saveAndDelRedundantCards(db: AppDatabase, { deckId, cards }: { deckId: string; cards: readonly WriteRecord<'Card'>[] }) {
+  return insertAndDelRedundantById(db, {
+    tableName: 'Card',
+    predicateOfExisted: 'deckId = $0',
+    predicateValuesOfExisted: [deckId],
+    newData: cards,
+  });
+}
+
+/**
+ * Makes the deck's stored cards equal to `cards`: a card is starred exactly when
+ * it carries a tag. Resolves false when the write failed (the stored cards stay).
+ */
+async function saveCards(db: AppDatabase, { cards, deckId }: { cards: readonly CardRecord[]; deckId: string }) {
+  console.log('saving cards to db');
+  const records = cards.map((card) => {
+    const kept = keepCardProperties(card);
+    kept.isStarred = Array.isArray(card.tags) && card.tags.length > 0;
+    return kept;
+  });
+  return saveAndDelRedundantCards(db, { deckId, cards: records });
+}
+
+async function getCards(
+  db: AppDatabase,
+  { deckId, orderBy, fields, shouldParse = true }: { deckId: string; orderBy?: CardOrder; fields?: readonly string[]; shouldParse?: boolean },
+) {
+  const terms = orderBy ? orderTerms(orderBy) : '';
+  const order = terms ? `${terms}, ${DECK_ORDER}` : DECK_ORDER;
+  const cards = await query(db, { tableName: 'Card', predicate: `deckId = $0 ORDER BY ${order}`, predicateValues: [deckId] });
+  return shouldParse ? parseCards(cards, fields) : cards;
+}
+
+async function getCardsById(db: AppDatabase, { cardIds, shouldParse = true }: { cardIds: readonly string[]; shouldParse?: boolean }) {
+  // No ids means no cards (an empty condition would select every card).
+  if (cardIds.length === 0) return [];
+  const cards = await query(db, { tableName: 'Card', predicate: composeSqlInQuery('id', cardIds) });
+  return shouldParse ? parseCards(cards) : cards;
+}
+
+async function getCardByWord(db: AppDatabase, { materialId, word }: { materialId?: string | null; word: string }) {
+  if (materialId === undefined || materialId === null) {
+    const [card] = await query(db, { tableName: 'Card', predicate: 'word = $0 LIMIT 1', predicateValues: [word] });
+    return parseCard(card);
+  }
+  const decks = await query(db, { tableName: 'Deck', predicate: 'materialId = $0', predicateValues: [materialId] });
+  if (decks.length === 0) return null;
+  const [card] = await query(db, {
+    tableName: 'Card',
+    predicate: `(${composeSqlInQuery('deckId', decks.map((deck) => deck.id))}) AND word = $0 LIMIT 1`,
+    predicateValues: [word],
+  });
+  return parseCard(card);
+}
+
+async function getCard(
+  db: AppDatabase,
+  { deckId, cardId, options = { isRaw: false } }: { deckId: string; cardId: string; options?: { isRaw?: boolean } },
+) {
+  const cards = await query(db, { tableName: 'Card', predicate: 'id = $0 AND deckId = $1', predicateValues: [cardId, deckId] });
+  if (options.isRaw) return cards;
+  if (cards.length === 0) {
+    notify({ err: 'CardModel#getCard error', context: { deckId, cardId } });
+    return {};
+  }
+  return parseCard(cards[0]);
+}
+
+/** One card per section of the deck: the first in deck order. */
+async function getDeckSections(db: AppDatabase, { deckId }: { deckId: string }) {
+  return query(db, {
+    tableName: 'Card',
+    predicate: `deckId = $0 ORDER BY ${DECK_ORDER}`,
+    predicateValues: [deckId],
+    distinct: ['deckSectionId'],
+  });
+}
+
+async function getReviewSummary(db: AppDatabase, { deckId }: { deckId: string }): Promise<ReviewSummary> {
+  const counts = await Promise.all(
+    LEVEL_BANDS.map(([, band]) => count(db, { tableName: 'Card', predicate: `deckId = $0 AND ${band}`, predicateValues: [deckId] })),
+  );
+  return Object.fromEntries(LEVEL_BANDS.map(([level], i) => [level, counts[i]])) as ReviewSummary;
+}
+
+async function updateCardIsStarred(db: AppDatabase, { cardId, deckId, isStarred }: { cardId: string; deckId: string; isStarred: boolean }) {
+  db.write(() => {
+    const found = db.all('SELECT id FROM "Card" WHERE id = $0 AND deckId = $1', { $0: cardId, $1: deckId });
+    if (found.length === 0) return;
+    // A failed write reaches the caller, unlike upsert.
+    const changed = db.sql.run('UPDATE "Card" SET isStarred = $0 WHERE id = $1 AND deckId = $2 AND isStarred != $0', {
+      $0: isStarred ? 1 : 0,
+      $1: cardId,
+      $2: deckId,
+    });
+    if (changed > 0) db.markChanged('Card');
+  });
+}
+
+async function updateCard(db: AppDatabase, { cardId, deckId, ...attrs }: { cardId: string; deckId: string } & Record<string, unknown>) {
+  return upsert(db, { tableName: 'Card', data: { ...attrs, deckId, id: cardId } as WriteRecord<'Card'> });
+}
+
+async function updateCards(db: AppDatabase, { cards }: { cards: readonly WriteRecord<'Card'>[] }) {
+  return upsert(db, { tableName: 'Card', data: cards });
+}
+
+async function delCard(db: AppDatabase, { cardId, deckId }: { cardId: string | readonly string[]; deckId?: string }) {
+  if (typeof cardId === 'string') {
+    await delRecord(db, { tableName: 'Card', predicate: 'id = $0 AND deckId = $1', predicateValues: [cardId, deckId ?? null] });
+    return;
+  }
+  // An empty list deletes nothing (an empty condition would match every card).
+  if (cardId.length === 0) return;
+  await delRecord(db, { tableName: 'Card', predicate: composeSqlInQuery('id', cardId) });
+}
+
+export const CARD_MODEL = {
+  saveCards,
+  saveAndDelRedundantCards,
+  parseCard,
+  parseCards,
+  getCards,
+  getCardsById,
+  getCardByWord,
+  getCard,
+  getDeckSections,
+  getReviewSummary,
+  updateCardIsStarred,
+  updateCard,
+  updateCards,
+  delCard,
+};
+
+export { parseCard, parseCards };

@@ -1,0 +1,29 @@
+// The data-access module as one namespace: the schemas, the generic access
+// functions and the data functions of each kind of object.
+import { CARD_MODEL } from './cards/CARD_MODEL';
+import {
+  clearDatabase,
+  composeSqlInQuery,
+  count,
+  delRecord,
+  insertAndDelRedundantById,
+  query,
+  schemas,
+  upsert,
+  upsertRow,
+  write,
+} from './db';
+
+export const database = {
+  schemas,
+  query,
+  count,
+  upsertRow,
+  upsert,
+  delRecord,
+  composeSqlInQuery,
+  insertAndDelRedundantById,
+  write,
+  clearDatabase,
+  CARD_MODEL,
+};

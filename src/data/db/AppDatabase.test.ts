@@ -1,0 +1,64 @@
+import { deleteDatabase, openDatabase } from '@/platform/db';
+import { openAppDatabase } from './openAppDatabase';
+import { query, upsert } from './access';
+import { defineSchema } from './schemaTypes';
+import { DeckSchema, schemas } from './schemas';
+
+const withExtraDeckProperty = schemas.map((schema) =>
+  schema === DeckSchema
+    ? defineSchema({ ...DeckSchema, properties: { ...DeckSchema.properties, colour: { type: 'string', optional: true } } })
+    : schema,
+);
+const withoutDeckDescription = schemas.map((schema) => {
+  if (schema !== DeckSchema) return schema;
+  const { description: _dropped, ...properties } = DeckSchema.properties;
+  return defineSchema({ ...DeckSchema, properties });
+});
+
+describe('opening', () => {
+  afterEach(() => deleteDatabase('open.db'));
+
+  test('the same schemas find the stored objects again', async () => {
+    const first = await openAppDatabase({ name: 'open.db' });
+    await upsert(first, { tableName: 'Deck', data: { id: 'd1', name: 'Verbs' } });
+    first.close();
+    const again = await openAppDatabase({ name: 'open.db' });
+    expect(await query(again, { tableName: 'Deck' })).toHaveLength(1);
+    again.close();
+  });
+
+  test.each([
+    ['one more property', withExtraDeckProperty],
+    ['one fewer property', withoutDeckDescription],
+  ])('a database stored with %s in a schema opens empty', async (_case, changed) => {
+    const first = await openAppDatabase({ name: 'open.db' });
+    await upsert(first, { tableName: 'Deck', data: { id: 'd1', name: 'Verbs' } });
+    await upsert(first, { tableName: 'Card', data: { id: 'c', deckId: 'd1', word: 'w', wordLowercase: 'w', createdAt: new Date(0), updatedAt: new Date(0) } });
+    first.close();
+    const reopened = await openAppDatabase({ name: 'open.db', schemas: changed });
+    expect(await query(reopened, { tableName: 'Deck' })).toEqual([]);
+    expect(await query(reopened, { tableName: 'Card' })).toEqual([]);
+    reopened.close();
+  });
+
+  test('a database made without a schema version opens empty', async () => {
+    const raw = await openDatabase('open.db');
+    raw.exec('CREATE TABLE "Deck" (id TEXT)');
+    raw.close();
+    const db = await openAppDatabase({ name: 'open.db' });
+    expect(await query(db, { tableName: 'Deck' })).toEqual([]);
+    db.close();
+  });
+});
+
+describe('the engine double', () => {
+  test('a named parameter without its prefix throws, where the device would bind NULL', async () => {
+    const raw = await openDatabase('strict.db');
+    raw.exec('CREATE TABLE t (a TEXT)');
+    expect(() => raw.run('INSERT INTO t VALUES ($0)', { 0: 'x' } as never)).toThrow('lacks its prefix');
+    expect(raw.run('INSERT INTO t VALUES ($0)', { $0: 'x' })).toBe(1);
+    expect(raw.all('SELECT a FROM t')).toEqual([{ a: 'x' }]);
+    raw.close();
+    await deleteDatabase('strict.db');
+  });
+});

@@ -1,0 +1,194 @@
+import type { SqlDatabase, SqlParams, SqlRow, SqlStatement } from '@/platform/db';
+import type { ObjectSchema } from './schemaTypes';
+import { schemas as appSchemas } from './schemas';
+import { buildTables, q, schemaDdl, type TableInfo } from './tables';
+
+const META_TABLE = '_meta';
+const SCHEMA_KEY = 'schema';
+
+type Listener = () => void;
+
+/**
+ * The open local database: the SQLite connection, the table layout of the
+ * schemas, write transactions and change notices per table.
+ */
+export class AppDatabase {
+  readonly tables: Map<string, TableInfo>;
+  private readonly statements = new Map<string, SqlStatement>();
+  private readonly listeners = new Map<string, Set<Listener>>();
+  private writeDepth = 0;
+  private changed = new Set<string>();
+  /** Whether a primary key is stored, as learnt during the current write, by table. */
+  readonly knownKeys = new Map<string, Map<string, boolean>>();
+  private closed = false;
+
+  constructor(
+    readonly sql: SqlDatabase,
+    schemas: readonly ObjectSchema[] = appSchemas,
+  ) {
+    this.tables = buildTables(schemas);
+  }
+
+  table(name: string): TableInfo {
+    const table = this.tables.get(name);
+    if (!table) throw new Error(`No table ${name}`);
+    return table;
+  }
+
+  /** A prepared statement kept for the life of the connection (for fixed SQL only). */
+  statement(sql: string): SqlStatement {
+    let statement = this.statements.get(sql);
+    if (!statement) {
+      statement = this.sql.prepare(sql);
+      this.statements.set(sql, statement);
+    }
+    return statement;
+  }
+
+  all<T = SqlRow>(sql: string, params?: SqlParams): T[] {
+    return this.sql.all<T>(sql, params);
+  }
+
+  get inWrite(): boolean {
+    return this.writeDepth > 0;
+  }
+
+  /**
+   * Runs `task` as one write transaction: all of it is stored or none. A write
+   * inside a write joins it (as a savepoint). Observers of the changed tables are
+   * told once the outermost write has committed.
+   */
+  write<T>(task: () => T): T {
+    if (this.closed) throw new Error('The local database is closed');
+    if (this.writeDepth > 0) return this.nestedWrite(task);
+    let result!: T;
+    this.writeDepth = 1;
+    try {
+      this.sql.transaction(() => {
+        result = task();
+      });
+    } catch (err) {
+      this.changed = new Set();
+      throw err;
+    } finally {
+      this.writeDepth = 0;
+      this.knownKeys.clear();
+    }
+    const changed = this.changed;
+    this.changed = new Set();
+    this.emit(changed);
+    return result;
+  }
+
+  private nestedWrite<T>(task: () => T): T {
+    const savepoint = `w${this.writeDepth}`;
+    const changedBefore = new Set(this.changed);
+    this.sql.exec(`SAVEPOINT ${savepoint}`);
+    this.writeDepth += 1;
+    try {
+      const result = task();
+      this.sql.exec(`RELEASE ${savepoint}`);
+      return result;
+    } catch (err) {
+      this.sql.exec(`ROLLBACK TO ${savepoint}`);
+      this.sql.exec(`RELEASE ${savepoint}`);
+      this.changed = changedBefore;
+      this.knownKeys.clear();
+      throw err;
+    } finally {
+      this.writeDepth -= 1;
+    }
+  }
+
+  /** Notes that a table's stored objects changed in the current write. */
+  markChanged(table: string): void {
+    this.changed.add(table);
+  }
+
+  /** Calls `listener` after every committed write that changed any of `tables`. */
+  subscribe(tables: Iterable<string>, listener: Listener): () => void {
+    const names = [...new Set(tables)];
+    for (const name of names) {
+      let set = this.listeners.get(name);
+      if (!set) {
+        set = new Set();
+        this.listeners.set(name, set);
+      }
+      set.add(listener);
+    }
+    return () => {
+      for (const name of names) this.listeners.get(name)?.delete(listener);
+    };
+  }
+
+  private emit(changed: Set<string>): void {
+    const toCall = new Set<Listener>();
+    for (const name of changed) this.listeners.get(name)?.forEach((listener) => toCall.add(listener));
+    for (const listener of toCall) {
+      try {
+        listener();
+      } catch (err) {
+        console.error('A database observer failed:', err);
+      }
+    }
+  }
+
+  /** The table itself and every table its links and lists reach (what a read of it depends on). */
+  dependencies(name: string): Set<string> {
+    const seen = new Set<string>();
+    const visit = (tableName: string) => {
+      if (seen.has(tableName)) return;
+      seen.add(tableName);
+      const table = this.table(tableName);
+      for (const column of table.columns) if (column.spec.type === 'link') visit(column.spec.objectType);
+      for (const list of table.lists) visit(list.objectType);
+    };
+    visit(name);
+    return seen;
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    for (const statement of this.statements.values()) statement.finalize();
+    this.statements.clear();
+    this.listeners.clear();
+    this.sql.close();
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+}
+
+function storedSchemaVersion(sql: SqlDatabase): string | null | undefined {
+  const tables = sql.all<{ name: string }>(`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'`);
+  if (tables.length === 0) return undefined;
+  if (!tables.some((t) => t.name === META_TABLE)) return null;
+  const row = sql.all<{ value: string }>(`SELECT value FROM ${q(META_TABLE)} WHERE key = $key`, { $key: SCHEMA_KEY })[0];
+  return row?.value ?? null;
+}
+
+function createTables(sql: SqlDatabase, ddl: string[], version: string): void {
+  sql.transaction(() => {
+    for (const statement of ddl) sql.exec(statement);
+    sql.exec(`CREATE TABLE ${q(META_TABLE)} (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL)`);
+    sql.run(`INSERT INTO ${q(META_TABLE)} (key, value) VALUES ($key, $value)`, { $key: SCHEMA_KEY, $value: version });
+  });
+}
+
+/**
+ * Sets up the tables on a fresh connection, or checks them on one made before.
+ * Returns false when the stored tables were made from other schemas.
+ */
+export function prepareTables(sql: SqlDatabase, schemas: readonly ObjectSchema[] = appSchemas): boolean {
+  const ddl = schemaDdl(buildTables(schemas));
+  // The DDL itself is the schema version: any change to a property changes it.
+  const version = ddl.join(';\n');
+  const stored = storedSchemaVersion(sql);
+  if (stored === undefined) {
+    createTables(sql, ddl, version);
+    return true;
+  }
+  return stored === version;
+}

@@ -1,0 +1,226 @@
+import { reportedErrors } from '@/platform/errorReporting';
+import type { AppDatabase } from './AppDatabase';
+import { composeSqlInQuery, delRecord, insertAndDelRedundantById, query, upsert, upsertRow, write } from './access';
+import { observeQuery } from './liveQuery';
+import { openTestDatabase } from './testDatabase';
+
+let db: AppDatabase;
+beforeEach(async () => {
+  db = await openTestDatabase();
+  reportedErrors.length = 0;
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  db.close();
+  jest.restoreAllMocks();
+});
+
+const card = (id: string, deckId: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  deckId,
+  word: `word ${id}`,
+  wordLowercase: `word ${id}`,
+  createdAt: new Date('2024-01-02T03:04:05Z'),
+  updatedAt: new Date('2024-01-02T03:04:05Z'),
+  ...extra,
+});
+const ids = (rows: { id: string }[]) => rows.map((r) => r.id).sort();
+
+describe('defaults', () => {
+  test('a material without flags has intensive listening on and every other flag off', async () => {
+    await upsert(db, { tableName: 'Material', data: { id: 'm1', name: 'Reading' } });
+    const [material] = await query(db, { tableName: 'Material' });
+    expect(material.enableIntensiveListening).toBe(true);
+    for (const flag of ['enableAiExam', 'enableAiReview', 'enableAnalysis', 'enableComments', 'enableRolePlaySpeaking', 'enableVideoLoop', 'enablePublisherFilter', 'showPlannedOnly', 'enableStudyProgressV2'] as const) {
+      expect(material[flag]).toBe(false);
+    }
+    expect(material).toMatchObject({
+      allowAddCard: false,
+      componentType: 'default',
+      appView: 'default',
+      subjectLanguage: 'en',
+      progress: 0,
+      qCount: 0,
+      position: null,
+      studyDaysOfWeek: [],
+      products: [],
+      announcements: [],
+      accessEndsAt: null,
+    });
+  });
+
+  test.each([
+    ['AnsRow', { id: 'p-0', examPaperId: 'p', position: 0, type: 'question' }, { userAnswers: '[[]]', bookmarked: false, hasBeenRead: false, qOnlyPosition: null }],
+    ['AnsSheetRow', { id: 'p-q', examPaperId: 'p', qId: 'q', position: 0 }, { correct: 'unmarked', userAnswers: '[[]]' }],
+    ['Card', card('c1', 'd1'), { textContent: '[]', stuTextContent: '[]', wordRoots: '[]', score: 0, isStarred: false, position: 0, language: 'en' }],
+    ['Question', { id: 'q', assessmentForm: 'mc' }, { audioUrls: '{}', options: '[]', correctAnswers: '[]', concatedAudioUrls: '{}', blankCount: 1, position: 0, tags: [] }],
+    ['QuestionGroup', { id: 'g' }, { audioUrls: '{}', options: '[]', withContext: false, lv2GroupId: null, qs: [] }],
+    ['Audio', { id: 'a', identifier: 'a', url: 'u' }, { language: 'en', country: 'US', createdAt: null }],
+    ['ExamPaper', { id: 'p', mode: 'full_test', examType: 'toeic' }, { status: 'initial', epGroups: [], ansRows: [] }],
+    ['MComponent', { id: 'mc', type: 'deck' }, { visibility: 'visible', examAllowPractice: true, preserveExamPaper: true, isCompleted: false, nextMComp: null }],
+    ['FtGroup', { id: 'g', type: 'lv1_group', fullTestId: 'ft' }, { position: null, isLastVisit: false }],
+    ['FtComponent', { id: 'c', type: 'question_group', lv1GroupId: 'a', lv2GroupId: 'b' }, { position: 0 }],
+    ['Product', { id: 'pr' }, { type: 'material' }],
+  ] as const)('%s gets its literal defaults', async (tableName, record, expected) => {
+    expect(await upsert(db, { tableName, data: record })).toBe(true);
+    const [row] = await query(db, { tableName });
+    expect(row).toMatchObject(expected);
+  });
+
+  test('values come back with their types', async () => {
+    await upsert(db, { tableName: 'Material', data: { id: 'm', name: 'n', addedAt: '2024-05-06T07:08:09.000Z', totalPoints: 2.5, audioTracks: ['us', 'uk'] } });
+    const [material] = await query(db, { tableName: 'Material' });
+    expect(material.addedAt).toEqual(new Date('2024-05-06T07:08:09.000Z'));
+    expect(material.totalPoints).toBe(2.5);
+    expect(material.audioTracks).toEqual(['us', 'uk']);
+  });
+});
+
+describe('nesting', () => {
+  const paper = {
+    id: 'p1',
+    mode: 'full_test',
+    examType: 'toeic',
+    epGroups: [
+      { id: 'g1', examPaperId: 'p1', type: 'lv1_group', children: [{ id: 'g1a', examPaperId: 'p1', type: 'lv2_group' }] },
+    ],
+    ansRows: [
+      { id: 'p1-0', examPaperId: 'p1', position: 0, type: 'question_group', qId: 'q1' },
+      { id: 'p1-1', examPaperId: 'p1', position: 1, type: 'question_group', qId: 'q2' },
+    ],
+  };
+
+  test('an exam paper saved with its groups and rows leaves rows that can be queried alone', async () => {
+    expect(await upsert(db, { tableName: 'ExamPaper', data: paper })).toBe(true);
+    const rows = await query(db, { tableName: 'AnsRow', predicate: 'examPaperId = $0 ORDER BY position', predicateValues: ['p1'] });
+    expect(rows.map((r) => r.qId)).toEqual(['q1', 'q2']);
+    expect(ids(await query(db, { tableName: 'EpGroup' }))).toEqual(['g1', 'g1a']);
+    const [stored] = await query(db, { tableName: 'ExamPaper' });
+    expect(stored.ansRows.map((r) => r.id)).toEqual(['p1-0', 'p1-1']);
+    expect(stored.epGroups).toHaveLength(1);
+    expect((stored.epGroups[0].children as { id: string }[]).map((c) => c.id)).toEqual(['g1a']);
+  });
+
+  test('a deleted row leaves its paper\'s list; announcements belong to their material', async () => {
+    await upsert(db, { tableName: 'ExamPaper', data: paper });
+    await delRecord(db, { tableName: 'AnsRow', predicate: 'id = $0', predicateValues: ['p1-0'] });
+    const [stored] = await query(db, { tableName: 'ExamPaper' });
+    expect(stored.ansRows.map((r) => r.id)).toEqual(['p1-1']);
+
+    const announcements = [{ text: 'Hi', color: 'red', position: 0 }];
+    await upsert(db, { tableName: 'Material', data: [{ id: 'm1', name: 'a', announcements }, { id: 'm2', name: 'b', products: [{ id: 'pr1', type: 'material' }] }] });
+    await upsert(db, { tableName: 'Material', data: { id: 'm1', announcements: [{ text: 'Bye' }] } });
+    const materials = await query(db, { tableName: 'Material', predicate: 'ORDER BY id' });
+    expect(materials[0].announcements).toEqual([{ text: 'Bye', color: null, endsAt: null, position: 0 }]);
+    expect(materials[1].products).toEqual([{ id: 'pr1', type: 'material' }]);
+    await delRecord(db, { tableName: 'Material', predicate: 'id = $0', predicateValues: ['m1'] });
+    expect(await query(db, { tableName: 'Announcement' })).toEqual([]);
+  });
+});
+
+describe('insertAndDelRedundantById', () => {
+  const seed = () =>
+    upsert(db, { tableName: 'Card', data: [card('a1', 'A'), card('a2', 'A'), card('a3', 'A'), card('b1', 'B')] });
+  const sync = (newData: Record<string, unknown>[]) =>
+    insertAndDelRedundantById(db, { tableName: 'Card', predicateOfExisted: 'deckId = $0', predicateValuesOfExisted: ['A'], newData: newData as never });
+
+  test('an empty list deletes exactly the scope', async () => {
+    await seed();
+    expect(await sync([])).toBe(true);
+    expect(ids(await query(db, { tableName: 'Card' }))).toEqual(['b1']);
+  });
+
+  test('stale rows go, new ones come, rows outside the scope stay', async () => {
+    await seed();
+    await sync([card('a2', 'A'), card('a4', 'A')]);
+    expect(ids(await query(db, { tableName: 'Card' }))).toEqual(['a2', 'a4', 'b1']);
+  });
+
+  test('an id given twice keeps the later values', async () => {
+    await seed();
+    await sync([card('a1', 'A', { score: 10, position: 3 }), card('a1', 'A', { score: 20 })]);
+    const rows = await query(db, { tableName: 'Card', predicate: 'deckId = $0', predicateValues: ['A'] });
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toMatchObject({ id: 'a1', score: 20, position: 3 });
+  });
+
+  test('one bad record leaves the table as it was, stale rows included, and reports ids only', async () => {
+    await seed();
+    const before = await query(db, { tableName: 'Card', predicate: 'ORDER BY id' });
+    const bad = { id: 'a9', deckId: 'A', note: 'learner text' }; // no word, no dates
+    expect(await sync([card('a4', 'A'), bad])).toBe(false);
+    expect(await query(db, { tableName: 'Card', predicate: 'ORDER BY id' })).toEqual(before);
+    expect(reportedErrors).toHaveLength(1);
+    expect(reportedErrors[0].context).toEqual({ msg: 'Error in insertAndDelRedundantById', tableName: 'Card', ids: ['a4', 'a9'] });
+    expect(JSON.stringify(reportedErrors[0].context)).not.toContain('learner text');
+  });
+});
+
+describe('upsert', () => {
+  test('three records whose third fails store none', async () => {
+    const ok = await upsert(db, { tableName: 'Card', data: [card('c1', 'd'), card('c2', 'd'), card('c3', 'd', { score: 'high' })] });
+    expect(ok).toBe(false);
+    expect(await query(db, { tableName: 'Card' })).toEqual([]);
+    expect(console.error).toHaveBeenCalledWith('Error in upsert:', { tableName: 'Card', ids: ['c1', 'c2', 'c3'], count: 3 }, expect.any(TypeError));
+  });
+
+  test('a partial record changes only its own properties and tells no observer of unchanged rows', async () => {
+    await upsert(db, { tableName: 'Card', data: [card('c1', 'd', { score: 5, position: 2 }), card('c2', 'd')] });
+    const onCard = jest.fn();
+    const stop = observeQuery(db, { tableName: 'Card', predicate: 'id = $0', predicateValues: ['c2'] }, onCard);
+    const onTable = jest.fn();
+    const unsubscribe = db.subscribe(['Card'], onTable);
+
+    await upsert(db, { tableName: 'Card', data: { id: 'c1', score: 9, tags: ['ignored key'] } });
+    const [c1] = await query(db, { tableName: 'Card', predicate: 'id = $0', predicateValues: ['c1'] });
+    expect(c1).toMatchObject({ score: 9, position: 2, word: 'word c1', deckId: 'd' });
+    expect(onCard).not.toHaveBeenCalled();
+    expect(onTable).toHaveBeenCalledTimes(1);
+
+    // Writing the values already stored is no change at all.
+    await upsert(db, { tableName: 'Card', data: { id: 'c1', score: 9 } });
+    expect(onTable).toHaveBeenCalledTimes(1);
+    stop();
+    unsubscribe();
+  });
+
+  test('upsertRow runs only inside a write, and a failure inside one is thrown on', async () => {
+    expect(() => upsertRow(db, { tableName: 'Deck', item: { id: 'd', name: 'n' } })).toThrow('inside a write');
+    expect(() =>
+      write(db, () => {
+        upsertRow(db, { tableName: 'Deck', item: { id: 'd', name: 'n' } });
+        upsertRow(db, { tableName: 'Deck', item: { id: 'e' } });
+      }),
+    ).toThrow('Deck.name is required');
+    expect(await query(db, { tableName: 'Deck' })).toEqual([]);
+  });
+});
+
+describe('conditions', () => {
+  beforeEach(async () => {
+    await upsert(db, { tableName: 'Deck', data: [{ id: "it's", name: 'quote' }, { id: 'plain', name: 'p' }, { id: "it''s", name: 'two quotes' }] });
+  });
+
+  test('composeSqlInQuery with a quote matches exactly that value', async () => {
+    const predicate = composeSqlInQuery('id', ["it's"]);
+    expect(predicate).toBe("id = 'it''s'");
+    expect(ids(await query(db, { tableName: 'Deck', predicate }))).toEqual(["it's"]);
+  });
+
+  test('composeSqlInQuery with no values gives "" and the query returns everything', async () => {
+    expect(composeSqlInQuery('id', [])).toBe('');
+    expect(await query(db, { tableName: 'Deck', predicate: composeSqlInQuery('id', []) })).toHaveLength(3);
+  });
+
+  test('values are bound, never pasted', async () => {
+    const rows = await query(db, { tableName: 'Deck', predicate: 'id = $0 OR name = $1', predicateValues: ["plain' OR '1'='1", 'quote'] });
+    expect(ids(rows)).toEqual(["it's"]);
+    await expect(query(db, { tableName: 'Deck', predicate: 'id = $1', predicateValues: ['x'] })).rejects.toThrow('$1 has no value');
+  });
+
+  test('a malformed condition reaches the caller of delRecord and deletes nothing', async () => {
+    await expect(delRecord(db, { tableName: 'Deck', predicate: 'id = = 1' })).rejects.toThrow();
+    expect(await query(db, { tableName: 'Deck' })).toHaveLength(3);
+  });
+});

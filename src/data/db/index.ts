@@ -1,0 +1,24 @@
+export * from './schemas';
+export * from './examConstants';
+export type { ObjectSchema, PropertySpec, RecordOf, RowOf, ScalarType } from './schemaTypes';
+export { AppDatabase, prepareTables } from './AppDatabase';
+export { DATABASE_NAME, getOpenDatabase, openAppDatabase } from './openAppDatabase';
+export {
+  composeSqlInQuery,
+  count,
+  delRecord,
+  insertAndDelRedundantById,
+  query,
+  querySync,
+  upsert,
+  upsertRow,
+  write,
+  type QueryArgs,
+  type QueryValue,
+  type Row,
+  type WriteRecord,
+} from './access';
+export { createLiveQuery, observeQuery, type LiveQuery } from './liveQuery';
+export { DatabaseProvider, useDatabase } from './DatabaseProvider';
+export { useQuery } from './useQuery';
+export { clearDatabase } from './clearDatabase';

@@ -1,0 +1,293 @@
+// Reading, writing and deleting objects: links and lists are kept in their own
+// tables and resolved on read, and an update writes only the columns that differ.
+import type { SqlRow, SqlValue } from '@/platform/db';
+import type { AppDatabase } from './AppDatabase';
+import {
+  OWNER_COLUMN,
+  POSITION_COLUMN,
+  decodeScalar,
+  defaultFor,
+  encodeScalar,
+  q,
+  type ListInfo,
+  type TableInfo,
+} from './tables';
+
+/** Objects nested deeper than this (through links and lists) are left out of a read. */
+const MAX_READ_DEPTH = 4;
+/** Values per IN list, well below SQLite's limit of bound parameters. */
+const CHUNK = 500;
+
+type PlainRecord = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is PlainRecord =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof Date);
+
+const placeholders = (count: number) => Array.from({ length: count }, () => '?').join(', ');
+
+function chunks<T>(list: readonly T[]): T[][] {
+  const out: T[][] = [];
+  for (let start = 0; start < list.length; start += CHUNK) out.push(list.slice(start, start + CHUNK));
+  return out;
+}
+
+function keysOf(db: AppDatabase, table: string): Map<string, boolean> {
+  let keys = db.knownKeys.get(table);
+  if (!keys) {
+    keys = new Map();
+    db.knownKeys.set(table, keys);
+  }
+  return keys;
+}
+
+function isStored(db: AppDatabase, table: TableInfo, pk: string): boolean {
+  const keys = keysOf(db, table.name);
+  const known = keys.get(pk);
+  if (known !== undefined) return known;
+  const stored = db.statement(`SELECT 1 FROM ${q(table.name)} WHERE ${q(table.primaryKey!)} = ?`).all([pk]).length > 0;
+  keys.set(pk, stored);
+  return stored;
+}
+
+/** Notes keys just read as stored, for the rest of the current write. */
+export function rememberKeys(db: AppDatabase, table: TableInfo, pks: readonly string[]): void {
+  const keys = keysOf(db, table.name);
+  for (const pk of pks) keys.set(pk, true);
+}
+
+/** Finds out in a few queries which of many records are already stored. */
+function prefetchKeys(db: AppDatabase, table: TableInfo, records: readonly unknown[]): void {
+  const keys = keysOf(db, table.name);
+  const pkName = table.primaryKey!;
+  const wanted = new Set<string>();
+  for (const record of records) {
+    const pk = isRecord(record) ? record[pkName] : undefined;
+    if (typeof pk === 'string' && !keys.has(pk)) wanted.add(pk);
+  }
+  for (const part of chunks([...wanted])) {
+    for (const pk of part) keys.set(pk, false);
+    const rows = db.all(`SELECT ${q(pkName)} AS pk FROM ${q(table.name)} WHERE ${q(pkName)} IN (${placeholders(part.length)})`, part);
+    for (const row of rows) keys.set(row.pk as string, true);
+  }
+}
+
+type TableStatements = { insert: string; pkIndex: number; update(columns: number[]): string };
+const tableStatements = new WeakMap<TableInfo, TableStatements>();
+
+/** The SQL of a table's writes, built once per table and set of columns. */
+function statementsOf(table: TableInfo): TableStatements {
+  let statements = tableStatements.get(table);
+  if (statements) return statements;
+  const names = table.columns.map((c) => q(c.name));
+  const updates = new Map<string, string>();
+  statements = {
+    insert: `INSERT INTO ${q(table.name)} (${names.join(', ')}) VALUES (${placeholders(names.length)})`,
+    pkIndex: table.columns.findIndex((c) => c.name === table.primaryKey),
+    // Writes only when a value differs, so unchanged objects stay untouched.
+    update(columns) {
+      const key = columns.join(',');
+      let sql = updates.get(key);
+      if (!sql) {
+        const set = columns.map((i) => names[i]);
+        sql =
+          `UPDATE ${q(table.name)} SET ${set.map((n) => `${n} = ?`).join(', ')} ` +
+          `WHERE ${q(table.primaryKey!)} = ? AND (${set.map((n) => `${n} IS NOT ?`).join(' OR ')})`;
+        updates.set(key, sql);
+      }
+      return sql;
+    },
+  };
+  tableStatements.set(table, statements);
+  return statements;
+}
+
+/**
+ * Creates or updates one object by its primary key (with its linked and listed
+ * objects) and returns the key. Only the properties given are written, and only
+ * those whose stored values differ. Must run inside a write.
+ */
+export function writeObject(db: AppDatabase, table: TableInfo, record: unknown): string {
+  if (!db.inWrite) throw new Error('Objects are written only inside a write transaction');
+  if (!table.primaryKey) throw new Error(`${table.name} objects exist only in their owner's list`);
+  if (!isRecord(record)) throw new TypeError(`${table.name}: a record is needed`);
+  const pkName = table.primaryKey;
+  const pk = record[pkName];
+  if (typeof pk !== 'string') throw new TypeError(`${table.name}.${pkName}: the primary key must be text`);
+
+  const { columns } = table;
+  const values: SqlValue[] = new Array(columns.length);
+  const given: number[] = [];
+  for (let i = 0; i < columns.length; i++) {
+    const column = columns[i];
+    const value = record[column.name];
+    if (value === undefined) continue;
+    given.push(i);
+    values[i] =
+      column.spec.type === 'link'
+        ? value === null
+          ? null
+          : writeObject(db, db.table(column.spec.objectType), value)
+        : encodeScalar(table.name, column.name, column.spec, value);
+  }
+  const listValues: [ListInfo, unknown[]][] = [];
+  for (const list of table.lists) {
+    const value = record[list.name];
+    if (value === undefined) continue;
+    if (value !== null && !Array.isArray(value)) throw new TypeError(`${table.name}.${list.name}: expected a list`);
+    listValues.push([list, value ?? []]);
+  }
+
+  const sql = statementsOf(table);
+  if (!isStored(db, table, pk)) {
+    for (let i = 0; i < columns.length; i++) if (values[i] === undefined) values[i] = defaultFor(table.name, columns[i]);
+    db.statement(sql.insert).run(values);
+    keysOf(db, table.name).set(pk, true);
+    db.markChanged(table.name);
+  } else {
+    const changing = given.filter((i) => i !== sql.pkIndex);
+    if (changing.length > 0) {
+      const update = values.filter((_v, i) => i !== sql.pkIndex && values[i] !== undefined);
+      if (db.statement(sql.update(changing)).run([...update, pk, ...update]) > 0) db.markChanged(table.name);
+    }
+  }
+
+  for (const [list, items] of listValues) {
+    if (list.embedded) writeEmbeddedList(db, table, list, pk, items);
+    else writeKeyedList(db, table, list, pk, items);
+  }
+  return pk;
+}
+
+function writeKeyedList(db: AppDatabase, owner: TableInfo, list: ListInfo, pk: string, items: unknown[]): void {
+  const target = db.table(list.objectType);
+  if (items.length > 1) prefetchKeys(db, target, items);
+  const targets = items.map((item) => writeObject(db, target, item));
+  const join = q(list.joinTable);
+  const current = db.statement(`SELECT target FROM ${join} WHERE owner = ? ORDER BY pos`).all<{ target: string }>([pk]);
+  const same = current.length === targets.length && current.every((row, i) => row.target === targets[i]);
+  if (same) return;
+  db.statement(`DELETE FROM ${join} WHERE owner = ?`).run([pk]);
+  const insert = db.statement(`INSERT INTO ${join} (owner, pos, target) VALUES (?, ?, ?)`);
+  targets.forEach((targetPk, pos) => insert.run([pk, pos, targetPk]));
+  db.markChanged(owner.name);
+}
+
+function writeEmbeddedList(db: AppDatabase, owner: TableInfo, list: ListInfo, pk: string, items: unknown[]): void {
+  const target = db.table(list.objectType);
+  const rows = items.map((item) => {
+    if (!isRecord(item)) throw new TypeError(`${owner.name}.${list.name}: expected records`);
+    return target.columns.map((column) => {
+      const value = item[column.name];
+      if (value === undefined) return defaultFor(target.name, column);
+      if (column.spec.type === 'link') throw new TypeError(`${target.name}.${column.name}: links are not kept here`);
+      return encodeScalar(target.name, column.name, column.spec, value);
+    });
+  });
+  const table = q(target.name);
+  const current = db
+    .statement(`SELECT * FROM ${table} WHERE ${q(OWNER_COLUMN)} = ? ORDER BY ${q(POSITION_COLUMN)}`)
+    .all([pk]);
+  const same =
+    current.length === rows.length &&
+    current.every((stored, i) => target.columns.every((column, c) => stored[column.name] === rows[i][c]));
+  if (same) return;
+  db.statement(`DELETE FROM ${table} WHERE ${q(OWNER_COLUMN)} = ?`).run([pk]);
+  const names = [OWNER_COLUMN, POSITION_COLUMN, ...target.columns.map((c) => c.name)].map(q).join(', ');
+  const insert = db.statement(`INSERT INTO ${table} (${names}) VALUES (${placeholders(target.columns.length + 2)})`);
+  rows.forEach((values, pos) => insert.run([pk, pos, ...values]));
+  db.markChanged(target.name);
+  db.markChanged(owner.name);
+}
+
+/** Writes many records of one table, looking up their stored rows in a few queries. */
+export function writeObjects(db: AppDatabase, table: TableInfo, records: readonly unknown[]): string[] {
+  if (table.primaryKey && records.length > 1) prefetchKeys(db, table, records);
+  return records.map((record) => writeObject(db, table, record));
+}
+
+/** Deletes the objects of these keys, with their list entries and embedded objects. */
+export function deleteByKeys(db: AppDatabase, table: TableInfo, pks: readonly string[]): number {
+  if (!table.primaryKey || pks.length === 0) return 0;
+  let deleted = 0;
+  const keys = keysOf(db, table.name);
+  for (const part of chunks(pks)) {
+    const list = placeholders(part.length);
+    deleted += db.sql.run(`DELETE FROM ${q(table.name)} WHERE ${q(table.primaryKey)} IN (${list})`, part);
+    for (const pk of part) keys.set(pk, false);
+    for (const own of table.lists) {
+      if (own.embedded) {
+        db.sql.run(`DELETE FROM ${q(own.objectType)} WHERE ${q(OWNER_COLUMN)} IN (${list})`, part);
+        db.markChanged(own.objectType);
+      } else {
+        db.sql.run(`DELETE FROM ${q(own.joinTable)} WHERE owner IN (${list})`, part);
+      }
+    }
+    // Deleted objects leave the lists that held them.
+    for (const other of db.tables.values()) {
+      for (const held of other.lists) {
+        if (held.embedded || held.objectType !== table.name) continue;
+        if (db.sql.run(`DELETE FROM ${q(held.joinTable)} WHERE target IN (${list})`, part) > 0) db.markChanged(other.name);
+      }
+    }
+  }
+  if (deleted > 0) db.markChanged(table.name);
+  return deleted;
+}
+
+// ---- reading
+
+function decodeColumns(table: TableInfo, raw: SqlRow): PlainRecord {
+  const row: PlainRecord = {};
+  for (const column of table.columns) {
+    row[column.name] = column.spec.type === 'link' ? null : decodeScalar(column.spec, raw[column.name]);
+  }
+  for (const list of table.lists) row[list.name] = [];
+  return row;
+}
+
+/** Plain objects of the given stored rows, links and lists resolved. */
+export function readRows(db: AppDatabase, table: TableInfo, raws: readonly SqlRow[], depth = 0): PlainRecord[] {
+  const rows = raws.map((raw) => decodeColumns(table, raw));
+  if (raws.length === 0 || depth >= MAX_READ_DEPTH) return rows;
+
+  for (const column of table.columns) {
+    if (column.spec.type !== 'link') continue;
+    const target = db.table(column.spec.objectType);
+    const keys = [...new Set(raws.map((raw) => raw[column.name]).filter((v): v is string => typeof v === 'string'))];
+    if (keys.length === 0) continue;
+    const found = new Map<string, PlainRecord>();
+    for (const part of chunks(keys)) {
+      const targetRaws = db.all(`SELECT * FROM ${q(target.name)} WHERE ${q(target.primaryKey!)} IN (${placeholders(part.length)})`, part);
+      readRows(db, target, targetRaws, depth + 1).forEach((obj, i) => found.set(targetRaws[i][target.primaryKey!] as string, obj));
+    }
+    raws.forEach((raw, i) => {
+      rows[i][column.name] = found.get(raw[column.name] as string) ?? null;
+    });
+  }
+
+  if (!table.primaryKey) return rows;
+  const indexByKey = new Map(raws.map((raw, i) => [raw[table.primaryKey!] as string, i]));
+  const keys = [...indexByKey.keys()];
+
+  for (const list of table.lists) {
+    const target = db.table(list.objectType);
+    for (const part of chunks(keys)) {
+      const marks = placeholders(part.length);
+      const targetRaws = list.embedded
+        ? db.all(
+            `SELECT * FROM ${q(target.name)} WHERE ${q(OWNER_COLUMN)} IN (${marks}) ORDER BY ${q(OWNER_COLUMN)}, ${q(POSITION_COLUMN)}`,
+            part,
+          )
+        : db.all(
+            `SELECT j.owner AS ${q(OWNER_COLUMN)}, t.* FROM ${q(list.joinTable)} j JOIN ${q(target.name)} t ` +
+              `ON t.${q(target.primaryKey!)} = j.target WHERE j.owner IN (${marks}) ORDER BY j.owner, j.pos`,
+            part,
+          );
+      const objects = readRows(db, target, targetRaws, depth + 1);
+      targetRaws.forEach((raw, i) => {
+        (rows[indexByKey.get(raw[OWNER_COLUMN] as string)!][list.name] as PlainRecord[]).push(objects[i]);
+      });
+    }
+  }
+  return rows;
+}

@@ -1,0 +1,38 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import type { AppDatabase } from './AppDatabase';
+import { DatabaseProvider } from './DatabaseProvider';
+import { upsert } from './access';
+import { openTestDatabase } from './testDatabase';
+import { useQuery } from './useQuery';
+
+let db: AppDatabase;
+beforeEach(async () => {
+  db = await openTestDatabase();
+});
+afterEach(() => db.close());
+
+test('a live query re-renders after a write to its table, not after a write elsewhere', async () => {
+  const renders = jest.fn();
+  function DeckNames() {
+    const decks = useQuery({ tableName: 'Deck', predicate: 'refDeckId IS NULL ORDER BY position DESC' });
+    renders();
+    return <Text>{decks.map((d) => d.name).join(',') || 'none'}</Text>;
+  }
+  await render(
+    <DatabaseProvider database={db}>
+      <DeckNames />
+    </DatabaseProvider>,
+  );
+  expect(screen.getByText('none')).toBeTruthy();
+  const before = renders.mock.calls.length;
+
+  await act(() => upsert(db, { tableName: 'Deck', data: [{ id: 'd1', name: 'Verbs', position: 1 }, { id: 'd2', name: 'Nouns', position: 2 }] }));
+  expect(screen.getByText('Nouns,Verbs')).toBeTruthy();
+  expect(renders.mock.calls.length).toBe(before + 1);
+
+  await act(() => upsert(db, { tableName: 'Card', data: { id: 'c', deckId: 'd1', word: 'w', wordLowercase: 'w', createdAt: new Date(0), updatedAt: new Date(0) } }));
+  // A referenced deck is outside the query: its table changes, the rows do not.
+  await act(() => upsert(db, { tableName: 'Deck', data: { id: 'd3', name: 'Ref', refDeckId: 'd1' } }));
+  expect(renders.mock.calls.length).toBe(before + 1);
+});

@@ -1,0 +1,14 @@
+import { deleteDatabaseSync, openDatabaseSync } from 'expo-sqlite';
+import { fromExpoDatabase, type SqlDatabase } from './sqlConnection';
+
+export type { SqlDatabase, SqlParams, SqlRow, SqlStatement, SqlValue } from './sqlConnection';
+
+/** Opens (creating when absent) the SQLite database file of that name. */
+export async function openDatabase(name: string): Promise<SqlDatabase> {
+  return fromExpoDatabase(openDatabaseSync(name));
+}
+
+/** Deletes the database file; it must be closed first. */
+export async function deleteDatabase(name: string): Promise<void> {
+  deleteDatabaseSync(name);
+}

@@ -1,0 +1,189 @@
+// The web build's SQLite: sql.js (WebAssembly) keeps the database in memory; we
+// persist it to IndexedDB after writes so the preview keeps its data across reloads.
+// expo-sqlite's own web build cannot serve synchronous calls (see the stack notes).
+import initSqlJs, { type Database, type SqlJsStatic, type BindParams } from 'sql.js';
+import type { SqlDatabase, SqlParams, SqlRow, SqlStatement } from './sqlConnection';
+
+export type { SqlDatabase, SqlParams, SqlRow, SqlStatement, SqlValue } from './sqlConnection';
+
+// Served from our own build as a Metro asset (wasm is in metro.config.js assetExts).
+const wasmAsset: string | { uri: string } = require('sql.js/dist/sql-wasm-browser.wasm');
+const wasmUrl = typeof wasmAsset === 'string' ? wasmAsset : wasmAsset.uri;
+
+const IDB_NAME = 'sqlite-files';
+const IDB_STORE = 'files';
+const PERSIST_DELAY_MS = 250;
+
+let engine: Promise<SqlJsStatic> | null = null;
+function loadEngine(): Promise<SqlJsStatic> {
+  engine ??= initSqlJs({ locateFile: () => wasmUrl }).catch((err: unknown) => {
+    engine = null;
+    throw err;
+  });
+  return engine;
+}
+
+function openIdb(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open(IDB_NAME, 1);
+    request.onupgradeneeded = () => request.result.createObjectStore(IDB_STORE);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+async function idb<T>(mode: IDBTransactionMode, act: (store: IDBObjectStore) => IDBRequest<T> | void): Promise<T | undefined> {
+  const conn = await openIdb();
+  try {
+    return await new Promise<T | undefined>((resolve, reject) => {
+      const tx = conn.transaction(IDB_STORE, mode);
+      const request = act(tx.objectStore(IDB_STORE));
+      tx.oncomplete = () => resolve(request ? request.result : undefined);
+      tx.onerror = () => reject(tx.error);
+      tx.onabort = () => reject(tx.error);
+    });
+  } finally {
+    conn.close();
+  }
+}
+
+/**
+ * Only one tab may write the stored copy, else two tabs would overwrite each
+ * other's data. The first tab holds a lock for its lifetime; a later tab works
+ * on its own in-memory copy and does not persist.
+ */
+const writerClaims = new Map<string, Promise<boolean>>();
+function claimWriter(name: string): Promise<boolean> {
+  let claim = writerClaims.get(name);
+  if (!claim) {
+    claim = requestWriterLock(name);
+    writerClaims.set(name, claim);
+  }
+  return claim;
+}
+
+function requestWriterLock(name: string): Promise<boolean> {
+  const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
+  if (!locks) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    locks
+      .request(`sqlite:${name}`, { ifAvailable: true }, (lock) => {
+        resolve(lock !== null);
+        // Hold the lock until the tab goes away.
+        return lock ? new Promise<void>(() => undefined) : undefined;
+      })
+      .catch(() => resolve(true));
+  });
+}
+
+function toBind(params?: SqlParams): BindParams | undefined {
+  return params as BindParams | undefined;
+}
+
+function wrap(name: string, db: Database, persists: boolean): SqlDatabase {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let inTransaction = false;
+  let closed = false;
+
+  const persistNow = () => {
+    if (timer) clearTimeout(timer);
+    timer = null;
+    if (!persists || closed) return;
+    const bytes = db.export();
+    void idb('readwrite', (store) => store.put(bytes, name)).catch((err: unknown) => {
+      console.warn('Could not keep the local database:', err);
+    });
+  };
+  const changed = () => {
+    if (!persists || inTransaction) return;
+    if (timer) clearTimeout(timer);
+    timer = setTimeout(persistNow, PERSIST_DELAY_MS);
+  };
+  if (persists && typeof window !== 'undefined') {
+    window.addEventListener('pagehide', persistNow);
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden' && timer) persistNow();
+    });
+  }
+
+  const allRows = <T>(sql: string, params?: SqlParams): T[] => {
+    const statement = db.prepare(sql);
+    try {
+      if (params) statement.bind(toBind(params));
+      const rows: T[] = [];
+      while (statement.step()) rows.push(statement.getAsObject() as T);
+      return rows;
+    } finally {
+      statement.free();
+    }
+  };
+
+  return {
+    exec(sql) {
+      db.exec(sql);
+      changed();
+    },
+    run(sql, params) {
+      db.run(sql, toBind(params));
+      const count = db.getRowsModified();
+      changed();
+      return count;
+    },
+    all: allRows,
+    prepare(sql): SqlStatement {
+      const statement = db.prepare(sql);
+      return {
+        run(params) {
+          statement.run(toBind(params));
+          const count = db.getRowsModified();
+          changed();
+          return count;
+        },
+        all<T = SqlRow>(params?: SqlParams): T[] {
+          try {
+            if (params) statement.bind(toBind(params));
+            const rows: T[] = [];
+            while (statement.step()) rows.push(statement.getAsObject() as T);
+            return rows;
+          } finally {
+            statement.reset();
+          }
+        },
+        finalize: () => statement.free(),
+      };
+    },
+    transaction(task) {
+      db.exec('BEGIN');
+      inTransaction = true;
+      try {
+        task();
+        db.exec('COMMIT');
+      } catch (err) {
+        db.exec('ROLLBACK');
+        throw err;
+      } finally {
+        inTransaction = false;
+      }
+      changed();
+    },
+    close() {
+      persistNow();
+      closed = true;
+      db.close();
+    },
+  };
+}
+
+export async function openDatabase(name: string): Promise<SqlDatabase> {
+  const [SQL, stored, persists] = await Promise.all([
+    loadEngine(),
+    idb<Uint8Array>('readonly', (store) => store.get(name)).catch(() => undefined),
+    claimWriter(name),
+  ]);
+  if (!persists) console.warn('The app is open in another tab: changes here are not kept.');
+  return wrap(name, new SQL.Database(stored ?? undefined), persists);
+}
+
+export async function deleteDatabase(name: string): Promise<void> {
+  await idb('readwrite', (store) => store.delete(name));
+}

@@ -1,0 +1,60 @@
+// The few SQLite calls the data layer needs, in our own words. The device and the
+// test double both speak expo-sqlite's synchronous API; the web build has its own twin.
+import type { SQLiteBindParams } from 'expo-sqlite';
+
+export type SqlValue = string | number | null | Uint8Array;
+/** Named parameters keyed with their prefix (`{ $0: 1 }` for `$0`), or positional ones for `?`. */
+export type SqlParams = Record<string, SqlValue> | SqlValue[];
+export type SqlRow = Record<string, SqlValue>;
+
+export interface SqlStatement {
+  /** Runs a write and gives the number of rows it changed. */
+  run(params?: SqlParams): number;
+  all<T = SqlRow>(params?: SqlParams): T[];
+  finalize(): void;
+}
+
+export interface SqlDatabase {
+  /** Runs one or more statements without parameters. */
+  exec(sql: string): void;
+  run(sql: string, params?: SqlParams): number;
+  all<T = SqlRow>(sql: string, params?: SqlParams): T[];
+  prepare(sql: string): SqlStatement;
+  /** BEGIN, task, COMMIT; ROLLBACK and rethrow when the task throws. Does not nest. */
+  transaction(task: () => void): void;
+  close(): void;
+}
+
+/** The synchronous calls of an expo-sqlite database that we use. */
+export type ExpoLikeDatabase = {
+  execSync(source: string): void;
+  runSync(source: string, params: SQLiteBindParams): { changes: number };
+  getAllSync<T>(source: string, params: SQLiteBindParams): T[];
+  prepareSync(source: string): {
+    executeSync<T>(params: SQLiteBindParams): { changes: number; getAllSync(): T[] };
+    finalizeSync(): void;
+  };
+  withTransactionSync(task: () => void): void;
+  closeSync(): void;
+};
+
+const NO_PARAMS: SQLiteBindParams = [];
+
+/** Our calls over an open expo-sqlite database (or anything with the same synchronous calls). */
+export function fromExpoDatabase(native: ExpoLikeDatabase): SqlDatabase {
+  return {
+    exec: (sql) => native.execSync(sql),
+    run: (sql, params) => native.runSync(sql, (params ?? NO_PARAMS) as SQLiteBindParams).changes,
+    all: <T>(sql: string, params?: SqlParams) => native.getAllSync<T>(sql, (params ?? NO_PARAMS) as SQLiteBindParams),
+    prepare(sql) {
+      const statement = native.prepareSync(sql);
+      return {
+        run: (params) => statement.executeSync((params ?? NO_PARAMS) as SQLiteBindParams).changes,
+        all: <T>(params?: SqlParams) => statement.executeSync<T>((params ?? NO_PARAMS) as SQLiteBindParams).getAllSync(),
+        finalize: () => statement.finalizeSync(),
+      };
+    },
+    transaction: (task) => native.withTransactionSync(task),
+    close: () => native.closeSync(),
+  };
+}
