@@ -1,0 +1,2 @@
+// The kit's activity spinner (size "small" or "large", a colour).
+export { Spinner } from 'tamagui';

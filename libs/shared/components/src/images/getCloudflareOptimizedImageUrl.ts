@@ -1,0 +1,34 @@
+import { Dimensions, PixelRatio } from 'react-native';
+import { isProd } from '@/shell/utils';
+
+/** The public asset host, whose image-resizing service serves every remote picture. */
+export const PUBLIC_ASSET_HOST = {
+  production: 'https://public-assets.pl-english.app',
+  staging: 'https://public-assets-staging.pl-english.app',
+} as const;
+
+export function publicAssetHostBaseUrl(production: boolean = isProd): string {
+  return production ? PUBLIC_ASSET_HOST.production : PUBLIC_ASSET_HOST.staging;
+}
+
+type Width = number | string | null | undefined;
+
+const isSet = (width: Width): width is number | string => width !== undefined && width !== null && width !== 0 && width !== '';
+
+/**
+ * The resizing address of a remote picture: the host's "cdn-cgi/image" path with
+ * the width (half the window when none is given), "format=auto" and the device's
+ * pixel ratio, followed by the picture's own address as it is.
+ */
+export function getCloudflareOptimizedImageUrl({ src, width }: { src: string; width?: Width }): string {
+  const widthValue = isSet(width) ? width : Dimensions.get('window').width / 2;
+  const options = [`width=${widthValue}`, 'format=auto', `dpr=${PixelRatio.get()}`].join(',');
+  return [publicAssetHostBaseUrl(), 'cdn-cgi/image', options, src].join('/');
+}
+
+/** True for a text address of a remote picture (one that mentions http:// or https://). */
+export function isRemoteImageAddress(src: unknown): src is string {
+  return typeof src === 'string' && (src.includes('http://') || src.includes('https://'));
+}
+
+export { isSet as isImageWidthSet };

@@ -1,0 +1,50 @@
+// The UI kit's one entry. Every member is reachable by name from '@shared/components'.
+
+// Layout primitives and the screen frame
+export { View, XStack, YStack, ScrollView } from './primitives/layout';
+export { Center } from './primitives/Center';
+export { Text, type TextProps } from './primitives/Text';
+export { TextInput, type TextInputProps } from './primitives/TextInput';
+export { ErrorMsg } from './primitives/ErrorMsg';
+export { NativeAlert, type NativeAlertButton, type NativeAlertOptions } from './primitives/NativeAlert';
+export { Button, type ButtonProps } from './primitives/Button';
+export { TouchableOpacity, type TouchableOpacityProps } from './primitives/TouchableOpacity';
+export { BaseScreen, type BaseScreenProps } from './primitives/BaseScreen';
+export { BottomNavigation, type BottomNavigationProps } from './primitives/BottomNavigation';
+
+// Icons
+export { PlIcon, type PlIconProps } from './icons/PlIcon';
+export { PL_ICON_FONT, PL_ICON_FONT_FAMILY } from './icons/glyphMap';
+export { Icon, type IconProps } from './icons/Icon';
+export type { LineIconName } from './icons/lineIcons';
+export { GradientIcon, type GradientIconProps } from './icons/GradientIcon';
+
+// Buttons, form controls and small layout pieces
+export { PlButton, type PlButtonProps, type PlButtonVariant } from './controls/PlButton';
+export { Gap } from './controls/Gap';
+export { CheckIcon } from './controls/CheckIcon';
+export { Checkbox, CheckboxWithLabel, type CheckboxProps, type CheckboxWithLabelProps } from './controls/Checkbox';
+export { Divider } from './controls/Divider';
+export { KeyboardAwareScrollView, type KeyboardAwareScrollViewProps } from './controls/KeyboardAwareScrollView';
+export { WithButtonsModal, type WithButtonsModalProps } from './controls/WithButtonsModal';
+export { RadioGroup, RadioGroupItemWithLabel, type RadioGroupProps, type RadioOption } from './controls/RadioGroup';
+export { Select, type SelectOption, type SelectProps } from './controls/Select';
+export { ShortcutContainer, ShortcutButton } from './controls/Shortcut';
+export { Spinner } from './controls/Spinner';
+
+// Images and empty states
+export { Image, ResponsiveImage, type ImageProps, type ImageSource } from './images/Image';
+export { getCloudflareOptimizedImageUrl } from './images/getCloudflareOptimizedImageUrl';
+export { EmptyContent, EmptyListPlaceholder, type EmptyContentProps } from './images/EmptyContent';
+export { MaterialComponentIcon } from './images/MaterialComponentIcon';
+
+// Toasts
+export { Toast, type AppToastOptions, type AppToastType } from './toast/Toast';
+export { ToastContainer } from './toast/ToastContainer';
+export { useAppToastConfig } from './toast/useAppToastConfig';
+
+// Progress indicators, counters and skeletons
+export { AnimatedNumber } from './progress/AnimatedNumber';
+export { ProgressBar } from './progress/ProgressBar';
+export { RedDot } from './progress/RedDot';
+export { Skeleton } from './progress/Skeleton';

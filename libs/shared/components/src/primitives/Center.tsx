@@ -1,0 +1,8 @@
+import { styled, View } from 'tamagui';
+
+/** A view that centres its children on both axes. */
+export const Center = styled(View, {
+  name: 'Center',
+  alignItems: 'center',
+  justifyContent: 'center',
+});

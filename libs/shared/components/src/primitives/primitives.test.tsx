@@ -1,0 +1,114 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { renderWithProviders } from '../../../../../jest/render';
+import { paletteColors } from '@/shell/theme';
+import { storage } from '@/shell/storage';
+import { BaseScreen } from './BaseScreen';
+import { BottomNavigation, bottomNavigationInset } from './BottomNavigation';
+import { Text } from './Text';
+import { TouchableOpacity } from './TouchableOpacity';
+import { CUSTOM_FONT_SCALE_KEY, useCustomFontScale } from './useCustomFontScale';
+
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style);
+
+describe('BaseScreen', () => {
+  test('with no properties it draws no bands and a content area in grey 000', async () => {
+    await renderWithProviders(<BaseScreen><Text>content</Text></BaseScreen>, { insets: { top: 24, bottom: 34 } });
+    expect(screen.queryByTestId('safe-area-top')).toBeNull();
+    expect(screen.queryByTestId('safe-area-bottom')).toBeNull();
+    expect(styleOf('base-screen-content')).toMatchObject({ flex: 1, backgroundColor: paletteColors['grayscale-000'] });
+  });
+
+  test.each([
+    ['a gesture bar', 34, 34],
+    ['no bottom inset', 0, 0],
+  ])('the bottom band on a device with %s is %d high', async (_, bottom, height) => {
+    await renderWithProviders(<BaseScreen safeAreaBottom safeAreaBottomColor="primary-500" />, { insets: { bottom } });
+    expect(styleOf('safe-area-bottom')).toMatchObject({ height, backgroundColor: paletteColors['primary-500'] });
+  });
+
+  test('the top band takes the top inset, grey 000 by default, in the dark palette when dark', async () => {
+    await renderWithProviders(<BaseScreen safeAreaTop />, { insets: { top: 24 }, theme: 'dark' });
+    expect(styleOf('safe-area-top')).toMatchObject({ height: 24, backgroundColor: '#151717' });
+  });
+});
+
+describe('BottomNavigation', () => {
+  test.each([
+    // [paddingBottom, remove-if-safe-area, device bottom inset, expected]
+    [undefined, true, 34, 0],
+    [undefined, true, 0, 12],
+    [20, true, 0, 12],
+    [0, false, 34, 12],
+    [undefined, false, 0, 12],
+    [20, false, 34, 20],
+  ])('paddingBottom %p, safe-area rule %p, inset %p: bottom inset %p', (padding, rule, inset, expected) => {
+    expect(bottomNavigationInset(padding, rule, inset)).toBe(expected);
+  });
+
+  test('the bar uses the rule with the device insets', async () => {
+    await renderWithProviders(<BottomNavigation removePaddingBottomIfHasSafeAreaBottom />, { insets: { bottom: 34 } });
+    expect(styleOf('bottom-navigation').paddingBottom).toBe(0);
+  });
+
+  test('a hidden previous button leaves a 32 x 32 box; a disabled next button ignores presses', async () => {
+    const onNext = jest.fn();
+    await renderWithProviders(
+      <BottomNavigation hidePrevButton nextButtonDisabled nextButtonText="Next" onNextPress={onNext} />,
+    );
+    expect(styleOf('bottom-navigation-prev-placeholder')).toMatchObject({ width: 32, height: 32 });
+    expect(screen.queryByTestId('bottom-navigation-prev')).toBeNull();
+    await fireEvent.press(screen.getByTestId('bottom-navigation-next'));
+    expect(onNext).not.toHaveBeenCalled();
+    expect(StyleSheet.flatten(screen.getByText('Next').props.style).color).toBe(paletteColors['grayscale-300']);
+  });
+});
+
+describe('TouchableOpacity', () => {
+  async function heldOpacity(props: Record<string, unknown>) {
+    await renderWithProviders(
+      <TouchableOpacity testID="touch" onPress={() => undefined} {...props}>
+        <Text>hold</Text>
+      </TouchableOpacity>,
+    );
+    const touch = screen.getByTestId('touch');
+    const resting = StyleSheet.flatten(touch.props.style)?.opacity;
+    await fireEvent(touch, 'responderGrant', { nativeEvent: { touches: [] }, persist: () => undefined });
+    return { resting, held: StyleSheet.flatten(screen.getByTestId('touch').props.style)?.opacity };
+  }
+
+  test('fades to 0.3 while held', async () => {
+    expect(await heldOpacity({})).toEqual({ resting: undefined, held: 0.3 });
+  });
+
+  test("a caller's press style wins", async () => {
+    expect((await heldOpacity({ pressStyle: { opacity: 0.8 } })).held).toBe(0.8);
+  });
+
+  test('presses are ignored while disabled', async () => {
+    const onPress = jest.fn();
+    await renderWithProviders(<TouchableOpacity testID="touch" disabled onPress={onPress} />);
+    await fireEvent.press(screen.getByTestId('touch'));
+    expect(onPress).not.toHaveBeenCalled();
+  });
+});
+
+describe('useCustomFontScale', () => {
+  function Probe({ id }: { id: string }) {
+    const { customFontScale, setCustomFontScale } = useCustomFontScale();
+    return (
+      <Text testID={id} onPress={() => setCustomFontScale(1.2)}>
+        {String(customFontScale)}
+      </Text>
+    );
+  }
+
+  test('reads 1 when nothing is stored; a stored factor reaches every reader and the store', async () => {
+    storage.removeItem(CUSTOM_FONT_SCALE_KEY);
+    await renderWithProviders(<><Probe id="a" /><Probe id="b" /></>);
+    expect(screen.getByTestId('a')).toHaveTextContent('1');
+    await fireEvent.press(screen.getByTestId('a'));
+    expect(screen.getByTestId('b')).toHaveTextContent('1.2');
+    expect(storage.getString(CUSTOM_FONT_SCALE_KEY)).toBe('1.2');
+  });
+});

@@ -1,0 +1,58 @@
+import { useEffect, useState } from 'react';
+import { Easing, runOnJS, useAnimatedReaction, useSharedValue, withTiming } from 'react-native-reanimated';
+import { Text, type TextProps } from '../primitives/Text';
+
+export type AnimatedNumberProps = Omit<TextProps, 'children'> & {
+  number?: number;
+  /** From 1000 up, show thousands with one decimal and "k". */
+  truncateOver1k?: boolean;
+};
+
+export const COUNT_UP_MS = 300;
+
+/** Whether `number` is shown in thousands. */
+export function isLargeNumberMode(number: number | undefined, truncateOver1k: boolean | undefined): boolean {
+  return !!truncateOver1k && typeof number === 'number' && number >= 1000;
+}
+
+/** The value the count runs to: thousands cut (not rounded) to one decimal in large mode. */
+export function animatedNumberTarget(number: number, largeMode: boolean): number {
+  return largeMode ? Math.floor(number / 100) / 10 : number;
+}
+
+/** One frame's text: one decimal in its shortest form in large mode, else whole numbers (rounded down). */
+export function formatAnimatedValue(value: number, largeMode: boolean): string {
+  'worklet';
+  if (largeMode) return String(Math.round(value * 10) / 10);
+  return String(Math.floor(value));
+}
+
+/** A number that counts up to its value; with `truncateOver1k`, 1234 reads 1.2k. */
+export function AnimatedNumber({ number, truncateOver1k, ...textProps }: AnimatedNumberProps) {
+  const largeMode = isLargeNumberMode(number, truncateOver1k);
+  const animated = useSharedValue(0);
+  const [shown, setShown] = useState<string>(formatAnimatedValue(0, largeMode));
+
+  useEffect(() => {
+    if (typeof number !== 'number' || Number.isNaN(number)) return;
+    animated.value = withTiming(animatedNumberTarget(number, largeMode), {
+      duration: COUNT_UP_MS,
+      easing: Easing.out(Easing.cubic),
+    });
+  }, [animated, number, largeMode]);
+
+  useAnimatedReaction(
+    () => formatAnimatedValue(animated.value, largeMode),
+    (text, previous) => {
+      if (text !== previous) runOnJS(setShown)(text);
+    },
+    [largeMode],
+  );
+
+  if (typeof number !== 'number' || Number.isNaN(number) || Number.isNaN(Number(shown))) return null;
+  return (
+    <Text testID="animated-number" {...textProps}>
+      {`${shown}${largeMode ? 'k' : ''}`}
+    </Text>
+  );
+}
