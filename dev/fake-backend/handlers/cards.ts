@@ -1,0 +1,308 @@
+// Cards, decks, card review, speech audio, comments and storage URLs.
+import { http, HttpResponse } from 'msw';
+import { api } from '../base';
+import { deepCopy, errorAnswer, listParam, notFound, query, readJson, toId, type JsonBody } from '../answers';
+import { CARD_IMAGES, CARDS, DECKS, type WireCard, type WireDeck } from '../fixtures/cards';
+import { COMMENTS } from '../fixtures/comments';
+import { LEARNER_ID, media } from '../fixtures/learner';
+
+const DECK_FULL_AT = 200;
+const OWN_DEFAULT_DECK = 11;
+
+const deckById = (id: unknown) => DECKS.find((d) => d.id === toId(id));
+const cardById = (id: unknown) => CARDS.find((c) => c.id === toId(id));
+const cardsOfDeck = (deckId: number) => CARDS.filter((c) => c.deck_id === deckId);
+const isOwn = (deck: WireDeck) => deck.ref_deck_id === null;
+const withTags = (card: WireCard, tags: string[]) => ({ ...deepCopy(card), tags });
+
+const LEVELS: Record<string, [number, number]> = { hard: [0, 25], medium: [26, 50], easy: [51, 75], master: [76, 100] };
+
+/** New score after a review mark. */
+function scoreAfter(score: number, mark: unknown): number {
+  const step: Record<string, number> = { familiar: 25, correct: 20, slightly_unfamiliar: 5, unfamiliar: -20, wrong: -15 };
+  return Math.max(0, Math.min(100, score + (step[String(mark)] ?? 0)));
+}
+
+function reviewCards(body: JsonBody): WireCard[] {
+  let deckIds = ((body.deck_ids as unknown[]) ?? []).map(toId);
+  const composableIds = ((body.composable_ids as unknown[]) ?? []).map(toId);
+  for (const unitDeck of composableIds) {
+    const deck = DECKS.find((d) => d.ref_deck_id === unitDeck);
+    if (deck) deckIds.push(deck.id);
+  }
+  if (body.material_id !== undefined) {
+    const materialId = toId(body.material_id);
+    deckIds = DECKS.filter((d) => d.material_id === materialId).map((d) => d.id);
+  }
+  const details = (body.mode_settings as JsonBody | undefined)?.details as JsonBody | undefined;
+  const difficulties = (details?.difficulties as string[] | undefined) ?? [];
+  const options = (body.options as JsonBody | undefined) ?? {};
+  const starredOnly = ((options.tags as string[] | undefined) ?? []).includes('star');
+  return CARDS.filter((c) => deckIds.includes(c.deck_id))
+    .filter((c) => !starredOnly || c.tags.includes('star'))
+    .filter((c) => !difficulties.length || difficulties.some((d) => LEVELS[d] && c.score >= LEVELS[d][0] && c.score <= LEVELS[d][1]));
+}
+
+function presigned(filePath: string) {
+  return {
+    urls: [
+      { type: 'put_object', url: media(`uploads/${filePath}`) },
+      { type: 'get_object', url: media(`uploads/${filePath}?signed=1`) },
+      { type: 'get_object_public', url: media(`uploads/${filePath}`) },
+      { type: 'delete_object', url: media(`uploads/${filePath}`) },
+    ],
+    file_path: filePath,
+  };
+}
+
+let uploadCount = 0;
+
+export const cardHandlers = [
+  // Cards (the fixed paths come before /v1/cards/:cardId)
+  http.get(api('/v1/cards/by_words'), ({ request }) => {
+    const words = listParam(request, 'w').map((w) => w.toLowerCase());
+    const deckId = toId(query(request).get('deck_id'));
+    const materialId = toId(query(request).get('material_id'));
+    const decks = DECKS.filter((d) => d.id === deckId || (!Number.isNaN(materialId) && d.material_id === materialId)).map((d) => d.id);
+    const pool = decks.length ? CARDS.filter((c) => decks.includes(c.deck_id)) : CARDS;
+    return HttpResponse.json({ cards: pool.filter((c) => words.includes(c.word_lowercase)) });
+  }),
+  http.patch(api('/v1/cards/bulk_operations/edit'), async ({ request }) => {
+    const body = await readJson(request);
+    const to = deckById(body.to_deck_id);
+    if (!to) return errorAnswer(404, 'Cannot find the given deck.');
+    const ids = ((body.card_ids as unknown[]) ?? []).map(toId);
+    const moved = CARDS.filter((c) => ids.includes(c.id)).map((c) => ({ ...deepCopy(c), deck_id: to.id }));
+    return HttpResponse.json({ cards: moved, meta: { moved_count: moved.length } });
+  }),
+  http.get(api('/v1/cards'), ({ request }) => {
+    const deck = deckById(query(request).get('deck_id'));
+    if (!deck) return errorAnswer(404, 'Cannot find the given deck.');
+    return HttpResponse.json({ cards: cardsOfDeck(deck.id) });
+  }),
+  http.post(api('/v1/cards'), async ({ request }) => {
+    const body = await readJson(request);
+    const word = typeof body.word === 'string' ? body.word.trim() : '';
+    if (!word) return errorAnswer(422, 'Word can\u2019t be blank', 'invalid_params');
+    const deck = body.deck_id === 'default' ? deckById(OWN_DEFAULT_DECK) : deckById(body.deck_id);
+    if (!deck) return errorAnswer(404, 'Cannot find the given deck.');
+    if (deck.cards_count >= DECK_FULL_AT) return errorAnswer(422, `A deck holds at most ${DECK_FULL_AT} cards.`, 'cards_number_overflow');
+    const twin = CARDS.find((c) => c.word_lowercase === word.toLowerCase());
+    if (twin && body.force_create !== true) {
+      return errorAnswer(422, `「${twin.word}」已經在牌組裡了`, 'duplicated_card', { deck_id: twin.deck_id });
+    }
+    const card: WireCard = {
+      ...deepCopy(CARDS[0]),
+      id: 900 + (++uploadCount % 100),
+      word,
+      word_lowercase: word.toLowerCase(),
+      deck_id: deck.id,
+      score: 0,
+      position: cardsOfDeck(deck.id).length + 1,
+      text_content: (body.text_content as WireCard['text_content']) ?? { explanations: [] },
+      student_note: (body.student_note as WireCard['student_note']) ?? { explanations: [] },
+      tags: [],
+      word_roots: [],
+      audio_urls: {},
+      phonetics: {},
+      created_at: new Date().toISOString(),
+      updated_at: new Date().toISOString(),
+    };
+    return HttpResponse.json({ card }, { status: 201 });
+  }),
+  http.get(api('/v1/cards/:cardId'), ({ params }) => {
+    const card = cardById(params.cardId);
+    return card ? HttpResponse.json({ card }) : notFound('card', params.cardId);
+  }),
+  http.patch(api('/v1/cards/:cardId'), async ({ params, request }) => {
+    const card = cardById(params.cardId);
+    if (!card) return notFound('card', params.cardId);
+    const body = await readJson(request);
+    const word = typeof body.word === 'string' ? body.word.trim() : card.word;
+    return HttpResponse.json({ card: { ...deepCopy(card), ...body, word, word_lowercase: word.toLowerCase(), updated_at: new Date().toISOString() } });
+  }),
+  http.delete(api('/v1/cards/:cardId'), ({ params }) =>
+    cardById(params.cardId) ? HttpResponse.json({}) : notFound('card', params.cardId),
+  ),
+  http.post(api('/v1/cards/:cardId/tags'), async ({ params, request }) => {
+    const card = cardById(params.cardId);
+    if (!card) return notFound('card', params.cardId);
+    const { tag } = await readJson(request);
+    return HttpResponse.json({ card: withTags(card, [...new Set([...card.tags, String(tag)])]) });
+  }),
+  http.delete(api('/v1/cards/:cardId/tags/:tag'), ({ params }) => {
+    const card = cardById(params.cardId);
+    if (!card) return notFound('card', params.cardId);
+    return HttpResponse.json({ card: withTags(card, card.tags.filter((t) => t !== params.tag)) });
+  }),
+  http.get(api('/v1/queries/cards'), ({ request }) => {
+    const word = (query(request).get('word') ?? '').trim().toLowerCase();
+    const exact = query(request).get('mode') === 'exact';
+    const hits = word
+      ? CARDS.filter((c) =>
+          exact
+            ? c.word_lowercase === word
+            : c.word_lowercase.includes(word) || c.text_content.explanations.some((e) => e.translations.some((t) => t.includes(word))),
+        )
+      : [];
+    return HttpResponse.json({ cards: hits });
+  }),
+  http.get(api('/v1/word/info'), ({ request }) => {
+    const word = (query(request).get('word') ?? '').toLowerCase();
+    const card = CARDS.find((c) => c.word_lowercase === word);
+    if (!card) return notFound('word', word);
+    return HttpResponse.json({
+      data: { word: card.word, dictionary: query(request).get('dictionary') ?? 'default', phonetics: card.phonetics, explanations: card.text_content.explanations },
+    });
+  }),
+  http.get(api('/v1/images/cards'), ({ request }) => {
+    const imageId = query(request).get('image_id') ?? '';
+    const url = CARD_IMAGES[imageId];
+    return HttpResponse.json({ data: url ? [{ id: imageId, attributes: { urls: [{ type: 'get_object', url }] } }] : [] });
+  }),
+  http.post(api('/v1/images/cards/'), async ({ request }) => {
+    const body = await readJson(request);
+    const id = `img-upload-${++uploadCount}`;
+    const filePath = `cards/${String(body.deck_id ?? OWN_DEFAULT_DECK)}/${id}.jpg`;
+    return HttpResponse.json({ data: { id, attributes: presigned(filePath) } }, { status: 201 });
+  }),
+
+  // Decks
+  http.get(api('/v1/decks'), ({ request }) => {
+    const params = query(request);
+    let decks = DECKS;
+    if (params.get('filter[original]') === 'true') decks = decks.filter(isOwn);
+    if (params.get('filter[allow_move_card_into]') === 'true') decks = decks.filter((d) => isOwn(d) && d.cards_count < DECK_FULL_AT);
+    return HttpResponse.json({ decks });
+  }),
+  http.get(api('/v1/decks/:deckId'), ({ params }) => {
+    const deck = deckById(params.deckId);
+    return deck ? HttpResponse.json({ deck }) : notFound('deck', params.deckId);
+  }),
+  http.post(api('/v1/decks'), async ({ request }) => {
+    const body = await readJson(request);
+    const name = typeof body.name === 'string' ? body.name.trim() : '';
+    if (!name) return errorAnswer(422, 'Name can\u2019t be blank', 'invalid_params');
+    const deck: WireDeck = {
+      id: 30 + (++uploadCount % 50),
+      name,
+      description: typeof body.description === 'string' ? body.description : '',
+      cards_count: 0,
+      familiarity: 0,
+      is_referenced: false,
+      last_review_time: null,
+      position: DECKS.filter(isOwn).length + 1,
+      ref_deck_id: null,
+      material_id: null,
+      study_due_on: null,
+      created_at: new Date().toISOString(),
+    };
+    return HttpResponse.json({ deck }, { status: 201 });
+  }),
+  http.put(api('/v1/decks/:deckId'), async ({ params, request }) => {
+    const deck = deckById(params.deckId);
+    if (!deck) return notFound('deck', params.deckId);
+    const { name, description } = await readJson(request);
+    return HttpResponse.json({ deck: { ...deck, ...(name !== undefined && { name }), ...(description !== undefined && { description }) } });
+  }),
+  http.delete(api('/v1/decks/:deckId'), ({ params }) => (deckById(params.deckId) ? HttpResponse.json({}) : notFound('deck', params.deckId))),
+
+  // Card review
+  http.post(api('/v1/reviews/get_cards'), async ({ request }) => {
+    const body = await readJson(request);
+    const cards = reviewCards(body);
+    const mode = ((body.mode_settings as JsonBody | undefined)?.name as string | undefined) ?? 'custom';
+    if (mode === 'verb_tense') {
+      const verbs = cards.filter((c) => c.text_content.explanations.some((e) => e.word_types?.includes('v')));
+      return HttpResponse.json({ data: verbs.map(({ id, ...attributes }) => ({ id: String(id), type: 'card', attributes })) });
+    }
+    return HttpResponse.json({ cards, meta: { session_id: `review-${Date.now()}` } });
+  }),
+  http.patch(api('/v1/reviews/update_result'), async ({ request }) => {
+    const body = await readJson(request);
+    const marks = Array.isArray(body.data) ? (body.data as JsonBody[]) : [];
+    const data = marks.flatMap((mark) => {
+      const card = cardById(mark.id);
+      if (!card) return [];
+      const attributes = (mark.attributes as JsonBody | undefined) ?? {};
+      return [{ id: String(card.id), type: 'card_review_result', attributes: { card_id: card.id, score: scoreAfter(card.score, attributes.mark) } }];
+    });
+    return HttpResponse.json({ data });
+  }),
+
+  // Speech audio and pronunciation assessment
+  http.post(api('/v1/bulk_speech'), async ({ request }) => {
+    const body = await readJson(request);
+    const country = typeof body.en_preferred_country === 'string' && body.en_preferred_country ? body.en_preferred_country : 'US';
+    const speeches = (Array.isArray(body.speeches) ? (body.speeches as JsonBody[]) : []).map(({ text }) => {
+      const zh = /[\u4e00-\u9fff]/.test(String(text));
+      const slug = encodeURIComponent(String(text).toLowerCase());
+      return { language: zh ? 'zh' : 'en', country: zh ? 'TW' : country, text, url: media(`speech/${zh ? 'zh-TW' : `en-${country}`}/${slug}.wav`) };
+    });
+    return HttpResponse.json({ speeches });
+  }),
+  http.post(api('/v1/pronunciation_assessments'), async ({ request }) => {
+    const form = (await request.formData().catch(() => null)) as { get(name: string): unknown } | null;
+    if (!form?.get('audio_file')) return errorAnswer(422, 'An audio file is required.', 'invalid_params');
+    const sentence = String(form.get('sentence') ?? '');
+    const words = sentence.split(/\s+/).filter(Boolean).map((w, i) => {
+      const word = w.replace(/[^\p{L}'-]/gu, '');
+      const score = [92, 78, 55, 88, 40][i % 5];
+      return { Word: word.toLowerCase(), AccuracyScore: score, ErrorType: 'None', Syllables: [{ Syllable: word.toLowerCase(), AccuracyScore: score }] };
+    });
+    const accuracy = words.length ? Math.round(words.reduce((s, w) => s + w.AccuracyScore, 0) / words.length) : 0;
+    return HttpResponse.json({
+      sentence,
+      pronunciation_assessment_result: {
+        RecognitionStatus: words.length ? 'Success' : 'InitialSilenceTimeout',
+        DisplayText: sentence,
+        nbest: words.length ? [{ AccuracyScore: accuracy, FluencyScore: 80, CompletenessScore: 100, PronScore: accuracy, Words: words }] : [],
+      },
+    });
+  }),
+
+  // Comments
+  http.get(api('/v1/comments'), ({ request }) => {
+    const params = query(request);
+    const type = params.get('commentable_type') ?? 'MaterialComponent';
+    const id = toId(params.get('commentable_id'));
+    return HttpResponse.json({ comments: COMMENTS.filter((c) => c.commentable_type === type && c.commentable_id === id) });
+  }),
+  http.post(api('/v1/comments'), async ({ request }) => {
+    const body = await readJson(request);
+    const content = typeof body.content === 'string' ? body.content : '';
+    const imageUrls = Array.isArray(body.image_urls) ? body.image_urls : [];
+    if (!content.trim() && !imageUrls.length) return errorAnswer(422, 'Content can\u2019t be blank', 'invalid_params');
+    const comment = {
+      id: 5000 + ++uploadCount,
+      commentable_id: toId(body.commentable_id),
+      commentable_type: body.commentable_type ?? 'MaterialComponent',
+      content,
+      created_at: new Date().toISOString(),
+      image_urls: imageUrls,
+      is_teacher: false,
+      material_component_id: body.material_component_id ?? null,
+      parent_id: body.parent_id ?? null,
+      pinned: false,
+      replied: false,
+      feedback_for: body.feedback_for ?? null,
+      user_id: LEARNER_ID,
+      user_name: 'Demo Learner',
+    };
+    return HttpResponse.json({ comment }, { status: 201 });
+  }),
+
+  // Presigned storage URLs
+  http.post(api('/v1/asset_urls'), async ({ request }) => {
+    const body = await readJson(request);
+    if (typeof body.file_path === 'string') return HttpResponse.json({ data: { attributes: presigned(body.file_path) } });
+    if (typeof body.file_name !== 'string' || !body.file_name) return errorAnswer(422, 'File name can\u2019t be blank', 'invalid_params');
+    const owner = body.mode === 'user_material' ? `users/${String(body.user_id ?? LEARNER_ID)}` : `materials/${String(body.material_id ?? 0)}`;
+    return HttpResponse.json({ data: { attributes: presigned(`${owner}/${++uploadCount}-${body.file_name}`) } });
+  }),
+  http.post(api('/v1/manage/asset_urls'), async ({ request }) => {
+    const body = await readJson(request);
+    if (typeof body.file_name !== 'string' || !body.file_name) return errorAnswer(422, 'File name can\u2019t be blank', 'invalid_params');
+    return HttpResponse.json({ data: { attributes: presigned(`manage/${String(body.material_id ?? 0)}/${++uploadCount}-${body.file_name}`) } });
+  }),
+];

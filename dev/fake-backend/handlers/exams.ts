@@ -1,0 +1,243 @@
+// Exam papers, full tests, analysis, goals, missions, levels and practice categories.
+import { http, HttpResponse } from 'msw';
+import { api } from '../base';
+import { errorAnswer, notFound, query, readJson, toId, type JsonBody } from '../answers';
+import {
+  AI_PRACTICE_PAPER_ID,
+  ATTEMPTS,
+  EXAM_CONFIG,
+  EXAM_SECTIONS,
+  FT_COMPONENTS,
+  FT_LV1_GROUPS,
+  FT_LV2_GROUPS,
+  FULL_TEST_PAPER_ID,
+  FULL_TESTS,
+  GOALS,
+  LEVELS,
+  MODE_STATS,
+  PAPERS,
+  PRACTICE_CATEGORIES,
+  QUIZ_MARKS,
+  QUIZ_PAPER_ID,
+  SCORE_SUMMARY,
+  sheetRows,
+  TAG_ANALYSIS,
+  type Paper,
+  type WireGroup,
+} from '../fixtures/exams';
+import { MATERIALS, UNITS } from '../fixtures/materials';
+
+const HISTORY_PAGE_SIZE_DEFAULT = 10;
+
+const materialExists = (id: unknown) => MATERIALS.some((m) => m.id === toId(id));
+const paperById = (id: unknown): Paper | undefined => PAPERS[toId(id)];
+const allQuestions = () => Object.values(PAPERS).flatMap((p) => p.groups.flatMap((g) => g.questions.map((q) => ({ q, g, paper: p }))));
+
+function startAnswer(paper: Paper, extra: JsonBody = {}) {
+  return HttpResponse.json({
+    exam_paper: paper.exam_paper,
+    question_toc: paper.question_toc,
+    answer_sheet_rows: sheetRows(paper),
+    ...(paper.full_test_id !== undefined && { full_test_id: paper.full_test_id }),
+    ...extra,
+  });
+}
+
+function markedRows(paper: Paper) {
+  return sheetRows(paper).map((row, i) => {
+    const mark = QUIZ_MARKS[row.question_id];
+    return { ...row, q_only_position: i, correct: mark?.correct ?? null, user_answers: mark?.user_answers ?? [[]] };
+  });
+}
+
+function historyItem(q: { id: number; attributes: Record<string, unknown> }, g: WireGroup, paperId: number, wrongTimes: number) {
+  return {
+    q_id: q.id,
+    q_text: q.attributes.text,
+    qg_text: g.attributes.html ?? '',
+    exam_section: g.attributes.lv2_group_id === 421 ? 'part_5' : g.attributes.lv2_group_id === 411 ? 'listening_part_2' : null,
+    lv1_id: g.attributes.lv2_group_id === 411 ? 41 : 42,
+    lv1_name: g.attributes.lv2_group_id === 411 ? 'Listening 聽力' : 'Reading 閱讀',
+    lv2_id: g.attributes.lv2_group_id,
+    lv2_name: g.attributes.name,
+    wrong_times: wrongTimes,
+    has_audios: Object.keys((q.attributes.audio_urls as object) ?? {}).length > 0,
+    has_images: Boolean(q.attributes.image_url),
+    has_context: Boolean(g.attributes.with_context),
+    last_exam_paper_id: paperId,
+  };
+}
+
+export const examHandlers = [
+  // Exam papers
+  http.post(api('/v1/exams/start'), async ({ request }) => {
+    const body = await readJson(request);
+    if (!materialExists(body.material_id)) return notFound('material', body.material_id);
+    if (body.full_test_id !== undefined) {
+      const fullTest = FULL_TESTS.find((f) => f.id === toId(body.full_test_id) && f.material_id === toId(body.material_id));
+      if (!fullTest) return notFound('full test', body.full_test_id);
+      return startAnswer(PAPERS[FULL_TEST_PAPER_ID], { exam_config: EXAM_CONFIG });
+    }
+    const unit = UNITS.find((u) => u.componentId === toId(body.material_component_id) && u.materialId === toId(body.material_id));
+    if (!unit || unit.type !== 'question_group') return notFound('component', body.material_component_id);
+    const paper = PAPERS[QUIZ_PAPER_ID];
+    return startAnswer(paper, { question_set: paper.groups });
+  }),
+  http.post(api('/v1/exams/ai_practice_lite'), async ({ request }) => {
+    const body = await readJson(request);
+    if (!materialExists(body.material_id)) return notFound('material', body.material_id);
+    const options = (body.options as JsonBody | undefined) ?? {};
+    const tags = (options.tags as string[] | undefined) ?? [];
+    const sections = (options.exam_sections as string[] | undefined) ?? [];
+    const base = PAPERS[AI_PRACTICE_PAPER_ID];
+    const groups = base.groups
+      .map((g) => ({ ...g, questions: g.questions.filter((q) => !tags.length || q.tags.some((t) => tags.includes(t))) }))
+      .filter((g) => g.questions.length && (!sections.length || sections.includes('part_5')));
+    return startAnswer({ ...base, groups });
+  }),
+  http.get(api('/v1/exam_papers/:examPaperId'), ({ params, request }) => {
+    const paper = paperById(params.examPaperId);
+    if (!paper) return notFound('exam paper', params.examPaperId);
+    const lv2 = toId(query(request).get('lv2_group_id'));
+    const groups = Number.isNaN(lv2) ? paper.groups : paper.groups.filter((g) => g.attributes.lv2_group_id === lv2);
+    return HttpResponse.json({ data: groups });
+  }),
+  http.post(api('/v1/exam_papers/:examPaperId/answer_sheets'), async ({ params, request }) => {
+    const paper = paperById(params.examPaperId);
+    if (!paper) return notFound('exam paper', params.examPaperId);
+    const rows = (await readJson(request)).answer_sheet_rows;
+    if (!Array.isArray(rows)) return errorAnswer(422, 'The answer sheet is missing.', 'invalid_params');
+    return HttpResponse.json({ exam_paper: { id: paper.exam_paper.id, status: 'submitted' }, preserve_exam_paper: true }, { status: 201 });
+  }),
+  http.get(api('/v1/exam_papers/:examPaperId/marked'), ({ params }) => {
+    const paper = paperById(params.examPaperId);
+    if (!paper) return notFound('exam paper', params.examPaperId);
+    const isQuiz = paper.exam_paper.id === QUIZ_PAPER_ID;
+    return HttpResponse.json({
+      exam_paper: {
+        ...paper.exam_paper,
+        duration: 420,
+        duration_text: '7 分鐘',
+        score_text: isQuiz ? '5/7' : 350,
+        full_test_id: paper.full_test_id ?? null,
+        full_test_slug: paper.full_test_id ? 'toeic-mini-test-1' : null,
+        status: 'marked',
+        question_settable_type: paper.full_test_id ? 'FullTestComponent' : 'MaterialComponent',
+        question_settable_id: paper.full_test_id ? 402 : 105,
+        material_id: paper.full_test_id ? 3 : 1,
+      },
+      answer_sheet_rows: markedRows(paper),
+      score_summary: isQuiz ? SCORE_SUMMARY : { score_text: '350', score_text_pending: '', children: [] },
+    });
+  }),
+  http.patch(api('/v1/questions/:questionId/bookmark'), async ({ params, request }) => {
+    if (!allQuestions().some(({ q }) => q.id === toId(params.questionId))) return notFound('question', params.questionId);
+    const { bookmarked } = await readJson(request);
+    return HttpResponse.json({ question_id: toId(params.questionId), bookmarked: bookmarked === true });
+  }),
+  http.get(api('/v1/questions/:questionId/attempts'), ({ params }) => {
+    if (!allQuestions().some(({ q }) => q.id === toId(params.questionId))) return notFound('question', params.questionId);
+    return HttpResponse.json({ answer_sheet_rows: ATTEMPTS[toId(params.questionId)] ?? [] });
+  }),
+  http.post(api('/v1/assessment_requests'), async ({ request }) => {
+    const { answer_sheet_row_id } = await readJson(request);
+    if (answer_sheet_row_id === undefined) return errorAnswer(422, 'Answer sheet row can\u2019t be blank', 'invalid_params');
+    return HttpResponse.json({ data: { answer_sheet_row_id, requested_at: new Date().toISOString() } }, { status: 201 });
+  }),
+  http.patch(api('/v1/assessment_requests/:answerSheetRowId/cancel'), ({ params }) =>
+    HttpResponse.json({ data: { answer_sheet_row_id: toId(params.answerSheetRowId), cancelled_at: new Date().toISOString() } }),
+  ),
+  http.post(api('/v1/exam_histories/get_questions'), async ({ request }) => {
+    const body = await readJson(request);
+    if (!materialExists(body.material_id)) return notFound('material', body.material_id);
+    const options = (body.options as JsonBody | undefined) ?? {};
+    const minWrong = typeof options.wrong_times === 'number' ? options.wrong_times : 1;
+    const perPage = typeof body.per_page === 'number' && body.per_page > 0 ? body.per_page : HISTORY_PAGE_SIZE_DEFAULT;
+    const page = typeof body.page === 'number' && body.page > 0 ? body.page : 1;
+    const wrong = [
+      { id: 9101, times: 2, paper: AI_PRACTICE_PAPER_ID },
+      { id: 9102, times: 1, paper: AI_PRACTICE_PAPER_ID },
+    ].filter((w) => w.times >= minWrong);
+    const fromFullTest = [{ id: 9201, times: 1, paper: FULL_TEST_PAPER_ID }].filter((w) => w.times >= minWrong);
+    const items = (list: typeof wrong) =>
+      list.slice((page - 1) * perPage, page * perPage).flatMap((w) => {
+        const found = allQuestions().find(({ q }) => q.id === w.id);
+        return found ? [historyItem(found.q, found.g, w.paper, w.times)] : [];
+      });
+    const totalPages = Math.max(1, Math.ceil(Math.max(wrong.length, fromFullTest.length) / perPage));
+    return HttpResponse.json({ data: items(wrong), data_from_full_test: items(fromFullTest) }, { headers: { 'total-pages': String(totalPages) } });
+  }),
+
+  // Full tests
+  http.get(api('/v1/full_tests/:fullTestId/lv1_groups'), ({ params }) => {
+    const fullTest = FULL_TESTS.find((f) => f.id === toId(params.fullTestId));
+    if (!fullTest) return notFound('full test', params.fullTestId);
+    return HttpResponse.json({ data: FT_LV1_GROUPS[fullTest.id] ?? [], meta: { full_test_name: fullTest.attributes.name } });
+  }),
+  http.get(api('/v1/full_tests/:fullTestId/lv1_groups/:lv1GroupId'), ({ params }) => {
+    const fullTestId = toId(params.fullTestId);
+    const lv1 = toId(params.lv1GroupId);
+    const comps = FT_COMPONENTS.filter((c) => c.full_test_id === fullTestId && c.lv1_group_id === lv1);
+    if (!comps.length) return notFound('section', params.lv1GroupId);
+    return HttpResponse.json({
+      data: comps.map((c) => ({
+        id: c.composable_id,
+        type: c.type,
+        attributes: { component_id: c.id, name: c.name, lv2_group_id: c.lv2_group_id },
+        meta: { completed: c.completed, exam_paper_id: null, score_text: null, duration: null },
+      })),
+      meta: { lv2_groups: { data: FT_LV2_GROUPS.filter((g) => g.attributes.parent_id === lv1) } },
+    });
+  }),
+
+  // Statistics, test points, goals and missions
+  http.get(api('/v1/study_stats'), ({ request }) => {
+    const params = query(request);
+    if (!materialExists(params.get('material_id'))) return notFound('material', params.get('material_id'));
+    const mode = params.get('mode');
+    if (!mode) return HttpResponse.json({ overview: { wrong_answer_review_base: 3, wrong_answer_review_reviewed: 1, practiced_question_count: 4 } });
+    const stats = MODE_STATS[mode] ?? { done_count: 0, total_count: 0 };
+    const checked = stats.total_count > 0 && stats.done_count >= stats.total_count;
+    return HttpResponse.json({ ...stats, checked, mission_criteria_meet: stats.done_count > 0 });
+  }),
+  http.get(api('/v1/analysis/tags/most_practice'), ({ request }) => {
+    const list = (TAG_ANALYSIS[toId(query(request).get('material_id'))] ?? []) as { count: number }[];
+    return HttpResponse.json({ data: [...list].sort((a, b) => b.count - a.count).slice(0, 2) });
+  }),
+  http.get(api('/v1/analysis/tags'), ({ request }) => HttpResponse.json({ data: TAG_ANALYSIS[toId(query(request).get('material_id'))] ?? [] })),
+  http.get(api('/v1/analysis/exam_sections'), ({ request }) => {
+    const sections = (EXAM_SECTIONS[toId(query(request).get('material_id'))] ?? []) as JsonBody[];
+    return HttpResponse.json({ data: sections.map((s, i) => ({ ...s, accuracy: [0.5, 0.8][i % 2], answered_count: 2 + i })) });
+  }),
+  http.get(api('/v1/materials/:materialId/exam_sections'), ({ params }) =>
+    materialExists(params.materialId) ? HttpResponse.json({ data: EXAM_SECTIONS[toId(params.materialId)] ?? [] }) : notFound('material', params.materialId),
+  ),
+  http.get(api('/v1/goals'), () => HttpResponse.json({ data: GOALS })),
+  http.patch(api('/v1/goals/:exam'), async ({ params, request }) => {
+    const body = await readJson(request);
+    return HttpResponse.json({ data: { exam: params.exam, ...body } });
+  }),
+  http.delete(api('/v1/goals/:exam'), ({ params }) => (GOALS.some((g) => g.exam === params.exam) ? HttpResponse.json({}) : notFound('goal', params.exam))),
+  http.get(api('/v1/daily_missions'), ({ request }) => {
+    const days = Math.min(Math.max(toId(query(request).get('last_n_days')) || 7, 1), 31);
+    const data = Array.from({ length: days }, (_, i) => {
+      const d = new Date();
+      d.setDate(d.getDate() - (days - 1 - i));
+      return { date: d.toISOString().slice(0, 10), completed: i % 3 !== 0, missions: [{ kind: 'question', target: 10, done: i % 3 === 0 ? 4 : 10 }] };
+    });
+    return HttpResponse.json({ data });
+  }),
+
+  // Levels and practice categories
+  http.get(api('/v1/exams/levels'), ({ request }) => {
+    const materialId = toId(query(request).get('material_id'));
+    return materialExists(materialId) ? HttpResponse.json({ levels: LEVELS[materialId] ?? [] }) : notFound('material', materialId);
+  }),
+  http.get(api('/v1/materials/:materialId/practice_categories'), ({ params, request }) => {
+    if (!materialExists(params.materialId)) return notFound('material', params.materialId);
+    const levelId = toId(query(request).get('level_id'));
+    const unreadOnly = query(request).get('unread_only') === 'true';
+    const all = (PRACTICE_CATEGORIES[levelId] ?? []) as { attributes: { success: boolean } }[];
+    return HttpResponse.json({ data: unreadOnly ? all.filter((c) => c.attributes.success) : all, meta: { reveal_threshold_count: 10 } });
+  }),
+];

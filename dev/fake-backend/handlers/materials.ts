@@ -1,0 +1,394 @@
+// Materials, chapters, units, notes, outcomes, notifications, study progress and study time.
+import { http, HttpResponse, type PathParams } from 'msw';
+import { api } from '../base';
+import { deepCopy, errorAnswer, notFound, query, readJson, toId, type JsonBody } from '../answers';
+import { EXAM_SECTIONS, FT_COMPONENTS, FULL_TESTS, PUBLISHERS, TEST_POINTS } from '../fixtures/exams';
+import {
+  ACHIEVEMENTS,
+  BLOCKED_BY_RULES,
+  CHAPTERS,
+  CHECKLISTS,
+  DEFAULT_CHAPTER,
+  MATERIAL_META,
+  MATERIALS,
+  METRIC_TEMPLATES,
+  MULTIMEDIA_STEPS,
+  NOTIFICATIONS,
+  OUTCOME_ASSIGNMENT_ID,
+  OUTCOMES,
+  PLAYLIST_ITEMS,
+  SECTIONS,
+  STUDY_PROGRESS,
+  UNITS,
+  VIDEO_NOTES,
+  WEEK_PRACTICE_COUNTS,
+  WEEK_STREAK,
+  WEEK_STUDY_MINUTES,
+  type Unit,
+} from '../fixtures/materials';
+
+const materialById = (id: unknown) => MATERIALS.find((m) => m.id === toId(id));
+const chapterOf = (materialId: number, chapterId: unknown) => {
+  const id = chapterId === 'default' ? DEFAULT_CHAPTER[materialId] : toId(chapterId);
+  return CHAPTERS.find((c) => c.id === id && c.materialId === materialId);
+};
+const sectionPosition = (unit: Unit) => SECTIONS.find((s) => s.id === unit.sectionId)?.position ?? 0;
+const chapterPosition = (unit: Unit) => CHAPTERS.find((c) => c.id === unit.chapterId)?.position ?? 0;
+/** A material's units in reading order. */
+const unitsOf = (materialId: number) =>
+  UNITS.filter((u) => u.materialId === materialId).sort(
+    (a, b) => chapterPosition(a) - chapterPosition(b) || sectionPosition(a) - sectionPosition(b) || a.position - b.position,
+  );
+const unitOf = (materialId: number, componentId: unknown) => UNITS.find((u) => u.materialId === materialId && u.componentId === toId(componentId));
+
+/** Progress keys that stand for a component type. */
+const MODE_TYPES: Record<string, string[]> = { vocabulary: ['deck'], question: ['question_group', 'question'], mock_test: ['full_test'] };
+const ofMode = (unit: Unit, mode: string | null) => !mode || (MODE_TYPES[mode] ?? [mode]).includes(unit.type);
+
+function unitItem(unit: Unit) {
+  const { exam_allow_practice = false, preserve_exam_paper = false } = unit.fields ?? {};
+  return {
+    id: unit.composableId,
+    type: unit.type,
+    attributes: {
+      component_id: unit.componentId,
+      section_id: unit.sectionId,
+      name: unit.name,
+      position: unit.position,
+      completed: unit.completed,
+      visibility: 'visible',
+      study_due_on: null,
+      exam_allow_practice,
+      preserve_exam_paper,
+    },
+    meta: unit.meta ?? {},
+  };
+}
+
+function chapterItem(chapter: (typeof CHAPTERS)[number]) {
+  return { id: chapter.id, type: 'chapter', attributes: { name: chapter.name, position: chapter.position, created_at: '2026-09-01T02:00:00.000Z' } };
+}
+
+function chapterBody(materialId: number, chapterId: number) {
+  const chapter = CHAPTERS.find((c) => c.id === chapterId)!;
+  const sections = SECTIONS.filter((s) => s.chapterId === chapterId).sort((a, b) => a.position - b.position);
+  const sectionList = {
+    data: sections.map((s) => ({
+      id: s.id,
+      type: 'section',
+      attributes: { parent_id: chapterId, name: s.name, description: s.description, image_url: null, position: s.position },
+    })),
+  };
+  return {
+    data: unitsOf(materialId).filter((u) => u.chapterId === chapterId).map(unitItem),
+    meta: {
+      // The chapter screen reads "section", the question-practice catalogue "sections".
+      section: sectionList,
+      sections: sectionList,
+      parent: { data: chapterItem(chapter) },
+      component_blocked_by_rules: BLOCKED_BY_RULES[chapterId] ?? [],
+    },
+  };
+}
+
+/** One unit as its own screen reads it. */
+function unitDetail(unit: Unit) {
+  const data: JsonBody = {
+    id: unit.composableId,
+    type: unit.type,
+    attributes: { component_id: unit.componentId, name: unit.name, completed: unit.completed, ...deepCopy(unit.fields ?? {}) },
+  };
+  if (unit.type === 'checklist_group') data.checklists = CHECKLISTS[unit.componentId] ?? [];
+  if (unit.type === 'multimedia_content_group') {
+    data.meta = { multimedia_contents: MULTIMEDIA_STEPS.map(({ html: _html, video_start_time: _s, video_end_time: _e, ...entry }) => entry) };
+  }
+  if (unit.type === 'playlist') data.meta = { playlist_items: PLAYLIST_ITEMS.map(({ html: _html, ...item }) => item) };
+  return { data, meta: unit.meta ?? {} };
+}
+
+function navigationEntry(unit: Unit) {
+  const studentDeckId = unit.type === 'deck' ? { 2003: 23, 2001: 21, 2002: 22 }[unit.composableId] : undefined;
+  return { id: unit.composableId, component_id: unit.componentId, name: unit.name, type: unit.type, ...(studentDeckId && { student_deck_id: studentDeckId }) };
+}
+
+/** Local calendar dates of the last seven days, oldest first, today last. */
+function lastSevenDays(): string[] {
+  const days: string[] = [];
+  for (let i = 6; i >= 0; i--) {
+    const d = new Date();
+    d.setDate(d.getDate() - i);
+    days.push(`${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`);
+  }
+  return days;
+}
+
+function weekStat(values: number[], dailyGoal: number, unit: 'minutes' | 'count') {
+  const days = lastSevenDays();
+  return { data: days.map((date, i) => ({ date, value: values[i] })), meta: { daily_goal: dailyGoal, unit, total: values.reduce((a, b) => a + b, 0) } };
+}
+
+function studySession(request: Request) {
+  const params = query(request);
+  if (params.get('kind') !== 'material' || !materialById(params.get('material_id'))) {
+    return errorAnswer(422, 'Unknown study session.', 'invalid_params');
+  }
+  return HttpResponse.json({ data: { kind: 'material', material_id: toId(params.get('material_id')), refreshed_at: new Date().toISOString() } });
+}
+
+/** Handlers of one material's paths, after the material has been found. */
+type MaterialParams = { materialId: string };
+const withMaterial =
+  <P extends MaterialParams = MaterialParams>(answer: (materialId: number, params: P, request: Request) => Response | Promise<Response>) =>
+  ({ params, request }: { params: PathParams; request: Request }) => {
+    const named = params as unknown as P;
+    const material = materialById(named.materialId);
+    return material ? answer(Number(material.id), named, request) : notFound('material', named.materialId);
+  };
+
+export const materialHandlers = [
+  // Materials
+  http.get(api('/v1/materials'), () => HttpResponse.json({ data: MATERIALS })),
+  http.get(api('/v1/materials/:materialId'), withMaterial((id) => HttpResponse.json({ data: materialById(id), meta: MATERIAL_META[id] ?? {} }))),
+  http.patch(api('/v1/materials/:materialId'), withMaterial((id) => HttpResponse.json({ data: materialById(id) }))),
+  http.delete(api('/v1/materials/:materialId'), withMaterial(() => HttpResponse.json({}))),
+  http.get(
+    api('/v1/materials/:materialId/toc'),
+    withMaterial((id) => {
+      const material = materialById(id)!;
+      const units = unitsOf(id);
+      const chapters = CHAPTERS.filter((c) => c.materialId === id).sort((a, b) => a.position - b.position);
+      return HttpResponse.json({
+        material_toc: {
+          id,
+          name: material.attributes.name,
+          children: chapters.map((c) => ({
+            id: c.id,
+            name: c.name,
+            children: SECTIONS.filter((s) => s.chapterId === c.id).map((s) => ({
+              id: s.id,
+              name: s.name,
+              children: units
+                .filter((u) => u.sectionId === s.id)
+                .map((u) => ({ id: u.componentId, name: u.name, composable_type: u.type, composable_id: u.composableId })),
+            })),
+          })),
+        },
+      });
+    }),
+  ),
+  http.get(api('/v1/materials/:materialId/pretest'), withMaterial((id) => HttpResponse.json({ data: { material_id: id, status: 'not_required' } }))),
+  http.post(api('/v1/material_issues'), async ({ request }) => {
+    const body = await readJson(request);
+    if (body.composable_id === undefined || !body.composable_type) return errorAnswer(422, 'Composable can\u2019t be blank', 'invalid_params');
+    return HttpResponse.json({ data: { id: 1, type: 'material_issue', attributes: body } }, { status: 201 });
+  }),
+
+  // Question-practice configuration and full tests (the exam sections path keeps its doubled slash)
+  http.get(api('/v1//materials/:materialId/exam_sections'), withMaterial((id) => HttpResponse.json({ data: EXAM_SECTIONS[id] ?? [] }))),
+  http.get(api('/v1/materials/:materialId/test_points'), withMaterial((id) => HttpResponse.json({ data: TEST_POINTS[id] ?? [] }))),
+  http.get(api('/v1/materials/:materialId/publishers'), withMaterial((id) => HttpResponse.json({ data: PUBLISHERS[id] ?? [] }))),
+  http.get(api('/v1/materials/:materialId/full_tests'), withMaterial((id) => HttpResponse.json({ data: FULL_TESTS.filter((f) => f.material_id === id) }))),
+
+  // Study plan
+  http.get(api('/v1/study_plan'), ({ request }) => {
+    const material = materialById(query(request).get('material_id'));
+    if (!material) return notFound('material', query(request).get('material_id'));
+    const { study_ends_on, study_days_of_week } = material.attributes;
+    const planned = unitsOf(Number(material.id)).slice(0, 3).map((u) => u.componentId);
+    return HttpResponse.json({ data: { material_id: material.id, ends_on: study_ends_on, days_of_week: study_days_of_week, component_ids: study_ends_on ? planned : [] } });
+  }),
+  http.post(api('/v1/study_plan'), async ({ request }) => {
+    const body = await readJson(request);
+    if (!materialById(body.material_id)) return notFound('material', body.material_id);
+    if (!Array.isArray(body.component_ids) || !body.component_ids.length) return errorAnswer(422, 'Choose at least one unit.', 'invalid_params');
+    return HttpResponse.json({ data: { material_id: toId(body.material_id), ends_on: body.ends_on || null, days_of_week: body.days_of_week ?? [], component_ids: body.component_ids } });
+  }),
+  http.delete(api('/v1/study_plan'), ({ request }) =>
+    materialById(query(request).get('material_id')) ? HttpResponse.json({}) : notFound('material', query(request).get('material_id')),
+  ),
+
+  // Chapters and units
+  http.get(
+    api('/v1/materials/:materialId/chapters'),
+    withMaterial((id) => {
+      const { study_days_of_week, study_ends_on, study_starts_on, show_planned_only } = materialById(id)!.attributes;
+      return HttpResponse.json({
+        data: CHAPTERS.filter((c) => c.materialId === id).map(chapterItem),
+        meta: { study_days_of_week, study_ends_on, study_starts_on, show_planned_only },
+      });
+    }),
+  ),
+  http.get(
+    api('/v1/materials/:materialId/chapters/:chapterId'),
+    withMaterial((id, params: MaterialParams & { chapterId: string }) => {
+      const chapter = chapterOf(id, params.chapterId);
+      return chapter ? HttpResponse.json(chapterBody(id, chapter.id)) : notFound('chapter', params.chapterId);
+    }),
+  ),
+  http.get(
+    api('/v1/materials/:materialId/chapters/:chapterId/user_data'),
+    withMaterial((id, params: MaterialParams & { chapterId: string }) => {
+      const chapter = chapterOf(id, params.chapterId);
+      if (!chapter) return notFound('chapter', params.chapterId);
+      return HttpResponse.json({ completed_component_ids: UNITS.filter((u) => u.chapterId === chapter.id && u.completed).map((u) => u.componentId) });
+    }),
+  ),
+  http.get(
+    api('/v1/materials/:materialId/components'),
+    withMaterial((id, _p, request) => HttpResponse.json({ data: unitsOf(id).filter((u) => ofMode(u, query(request).get('mode'))).map(unitItem) })),
+  ),
+  http.get(
+    api('/v1/materials/:materialId/unfinished_components'),
+    withMaterial((id, _p, request) =>
+      HttpResponse.json({ data: unitsOf(id).filter((u) => !u.completed && ofMode(u, query(request).get('mode'))).map(unitItem) }),
+    ),
+  ),
+  http.get(api('/v1/full_tests/:fullTestId/components/:componentId'), ({ params }) => {
+    const comp = FT_COMPONENTS.find((c) => c.full_test_id === toId(params.fullTestId) && c.id === toId(params.componentId));
+    if (!comp) return notFound('component', params.componentId);
+    return HttpResponse.json({ data: { id: comp.composable_id, type: comp.type, attributes: { component_id: comp.id, name: comp.name, completed: comp.completed } }, meta: {} });
+  }),
+  http.get(
+    api('/v1/materials/:materialId/components/:componentId'),
+    withMaterial((id, params: MaterialParams & { componentId: string }) => {
+      const unit = unitOf(id, params.componentId);
+      return unit ? HttpResponse.json(unitDetail(unit)) : notFound('component', params.componentId);
+    }),
+  ),
+  ...(['post', 'delete'] as const).map((method) =>
+    http[method](
+      api('/v1/materials/:materialId/components/:componentId/complete'),
+      withMaterial((id, params: MaterialParams & { componentId: string }) => {
+        const unit = unitOf(id, params.componentId);
+        return unit ? HttpResponse.json({ data: { component_id: unit.componentId, completed: method === 'post' } }) : notFound('component', params.componentId);
+      }),
+    ),
+  ),
+  http.get(
+    api('/v1/materials/:materialId/components/:componentId/navigations'),
+    withMaterial((id, params: MaterialParams & { componentId: string }, request) => {
+      const unit = unitOf(id, params.componentId);
+      if (!unit) return notFound('component', params.componentId);
+      const type = query(request).get('composable_type');
+      const unfinished = query(request).get('unfinished') === 'true';
+      const order = unitsOf(id).filter((u) => u === unit || ((!type || u.type === type) && (!unfinished || !u.completed)));
+      const at = order.indexOf(unit);
+      const prev = order[at - 1];
+      const next = order[at + 1];
+      return HttpResponse.json({ data: { ...(prev && { prev: navigationEntry(prev) }), ...(next && { next: navigationEntry(next) }) } });
+    }),
+  ),
+  http.patch(
+    api('/v1/materials/:materialId/components/:componentId/update_result'),
+    withMaterial(async (id, params: MaterialParams & { componentId: string }, request) => {
+      const unit = unitOf(id, params.componentId);
+      if (!unit || unit.type !== 'timed_article') return notFound('timed article', params.componentId);
+      const body = await readJson(request);
+      if (body.type !== 'timed_paragrapth' || !Array.isArray(body.result)) return errorAnswer(422, 'Unknown result type.', 'invalid_params');
+      return HttpResponse.json({ data: body.result });
+    }),
+  ),
+  http.get(
+    api('/v1/materials/:materialId/multimedia_contents/:stepId'),
+    withMaterial((_id, params: MaterialParams & { stepId: string }) => {
+      const step = MULTIMEDIA_STEPS.find((s) => s.id === toId(params.stepId));
+      if (!step) return notFound('step', params.stepId);
+      const { metrics, ...fields } = step;
+      return HttpResponse.json({ ...fields, meta: { metrics, enable_comments: true } });
+    }),
+  ),
+  http.get(
+    api('/v1/materials/:materialId/playlist_items/:itemId'),
+    withMaterial((_id, params: MaterialParams & { itemId: string }) => {
+      const item = PLAYLIST_ITEMS.find((i) => i.id === toId(params.itemId));
+      return item ? HttpResponse.json({ id: item.id, name: item.name, html: item.html }) : notFound('playlist item', params.itemId);
+    }),
+  ),
+
+  // Video notes
+  http.get(api('/v1/materials/:materialId/components/:componentId/video_student_notes'), withMaterial(() => HttpResponse.json({ video_student_notes: VIDEO_NOTES }))),
+  http.post(
+    api('/v1/materials/:materialId/components/:componentId/video_student_notes'),
+    withMaterial(async (_id, _p, request) => {
+      const note = (await readJson(request)).video_student_note as JsonBody | undefined;
+      if (!note || typeof note.content !== 'string' || !note.content.trim()) return errorAnswer(422, 'Content can\u2019t be blank', 'invalid_params');
+      return HttpResponse.json({ video_student_note: { id: 100, time_in_ms: note.time_in_ms ?? 0, content: note.content, created_at: new Date().toISOString() } }, { status: 201 });
+    }),
+  ),
+  http.patch(
+    api('/v1/materials/:materialId/components/:componentId/video_student_notes/:noteId'),
+    withMaterial(async (_id, params: MaterialParams & { noteId: string }, request) => {
+      const stored = VIDEO_NOTES.find((n) => n.id === toId(params.noteId));
+      if (!stored) return notFound('note', params.noteId);
+      const note = ((await readJson(request)).video_student_note as JsonBody | undefined) ?? {};
+      return HttpResponse.json({ video_student_note: { ...stored, ...note } });
+    }),
+  ),
+  http.delete(
+    api('/v1/materials/:materialId/components/:componentId/video_student_notes/:noteId'),
+    withMaterial((_id, params: MaterialParams & { noteId: string }) =>
+      VIDEO_NOTES.some((n) => n.id === toId(params.noteId)) ? HttpResponse.json({}) : notFound('note', params.noteId),
+    ),
+  ),
+
+  // Learning outcomes
+  http.get(api('/v1/materials/:materialId/components/:componentId/outcomes'), withMaterial(() => HttpResponse.json({ data: OUTCOMES }))),
+  http.post(
+    api('/v1/materials/:materialId/components/:componentId/outcomes'),
+    withMaterial(async (_id, _p, request) => {
+      const data = ((await readJson(request)).data as JsonBody | undefined) ?? {};
+      if (toId(data.outcome_assignment_id) !== OUTCOME_ASSIGNMENT_ID) return notFound('outcome assignment', data.outcome_assignment_id);
+      return HttpResponse.json({ data: { id: 63, ...data, user_name: 'Demo Learner', created_at: new Date().toISOString(), comments: [] } }, { status: 201 });
+    }),
+  ),
+  http.patch(
+    api('/v1/materials/:materialId/components/:componentId/outcomes/:outcomeId'),
+    withMaterial(async (_id, params: MaterialParams & { outcomeId: string }, request) => {
+      const stored = OUTCOMES.find((o) => o.id === toId(params.outcomeId));
+      if (!stored) return notFound('outcome', params.outcomeId);
+      const data = ((await readJson(request)).data as JsonBody | undefined) ?? {};
+      return HttpResponse.json({ data: { ...stored, ...data } });
+    }),
+  ),
+  http.get(api('/v1/outcome_assignments/:assignmentId/metric_templates'), ({ params }) =>
+    toId(params.assignmentId) === OUTCOME_ASSIGNMENT_ID ? HttpResponse.json({ data: METRIC_TEMPLATES }) : notFound('outcome assignment', params.assignmentId),
+  ),
+
+  // Notifications
+  http.post(api('/v1/notification_devices'), async ({ request }) => {
+    const device = (await readJson(request)).notification_device as JsonBody | undefined;
+    if (!device || typeof device.token !== 'string' || !device.token) return errorAnswer(422, 'Token can\u2019t be blank', 'invalid_params');
+    return HttpResponse.json({ data: { token: device.token } }, { status: 201 });
+  }),
+  http.get(api('/v1/notifications'), ({ request }) => {
+    const after = query(request).get('filter[sent_after]');
+    const since = after ? Date.parse(after) : NaN;
+    const list = Number.isNaN(since) ? NOTIFICATIONS : NOTIFICATIONS.filter((n) => Date.parse(n.sent_at) > since);
+    return HttpResponse.json({ notifications: list });
+  }),
+  http.patch(api('/v1/notifications'), async ({ request }) => {
+    const meta = (await readJson(request)).meta as JsonBody | undefined;
+    if (!meta || !Array.isArray(meta.mark_as_read)) return errorAnswer(422, 'Nothing to mark as read.', 'invalid_params');
+    return HttpResponse.json({});
+  }),
+
+  // Study progress, the study journey and study time
+  http.get(api('/v1/study_progress'), ({ request }) => {
+    const material = materialById(query(request).get('material_id'));
+    return material ? HttpResponse.json({ data: STUDY_PROGRESS[Number(material.id)] ?? [] }) : notFound('material', query(request).get('material_id'));
+  }),
+  http.get(api('/v1/study_journey/practice_count'), () => HttpResponse.json(weekStat(WEEK_PRACTICE_COUNTS, 15, 'count'))),
+  http.get(api('/v1/study_journey/study_time'), () => HttpResponse.json(weekStat(WEEK_STUDY_MINUTES, 25, 'minutes'))),
+  http.get(api('/v1/study_journey/streak'), () => {
+    const days = lastSevenDays();
+    let run = 0;
+    for (let i = WEEK_STREAK.length - 1; i >= 0 && WEEK_STREAK[i]; i--) run++;
+    return HttpResponse.json({ data: days.map((date, i) => ({ date, status: WEEK_STREAK[i] })), meta: { continuous_days: run } });
+  }),
+  http.get(api('/v1/study_journey/study_achievement'), ({ request }) => {
+    const items = (query(request).get('items') ?? '').split(',').filter(Boolean);
+    return HttpResponse.json({ data: items.flatMap((name) => ACHIEVEMENTS.filter((a) => a.name === name)) });
+  }),
+  http.post(api('/v1/study_session'), ({ request }) => studySession(request)),
+  http.patch(api('/v1/study_session/refresh'), ({ request }) => studySession(request)),
+];

@@ -1,0 +1,52 @@
+// Media files of the learner's world: silent audio, drawn pictures, and upload targets.
+import { http, HttpResponse } from 'msw';
+import { api } from '../base';
+
+/** A short silent mono WAV, so players and the audio cache have a real file to load. */
+function silentWav(seconds = 1, rate = 8000): ArrayBuffer {
+  const samples = seconds * rate;
+  const buffer = new ArrayBuffer(44 + samples);
+  const view = new DataView(buffer);
+  const text = (at: number, s: string) => [...s].forEach((c, i) => view.setUint8(at + i, c.charCodeAt(0)));
+  text(0, 'RIFF');
+  view.setUint32(4, 36 + samples, true);
+  text(8, 'WAVE');
+  text(12, 'fmt ');
+  view.setUint32(16, 16, true);
+  view.setUint16(20, 1, true); // PCM
+  view.setUint16(22, 1, true); // mono
+  view.setUint32(24, rate, true);
+  view.setUint32(28, rate, true);
+  view.setUint16(32, 1, true);
+  view.setUint16(34, 8, true);
+  text(36, 'data');
+  view.setUint32(40, samples, true);
+  new Uint8Array(buffer, 44).fill(128);
+  return buffer;
+}
+
+const PALETTE = ['#4C6FFF', '#FF8A5B', '#2BB673', '#FFB020', '#8E6CEF'];
+
+/** A flat picture with the file's name on it. */
+function picture(name: string): string {
+  const label = name.replace(/\.svg$/, '').replace(/[-_]+/g, ' ');
+  const colour = PALETTE[[...name].reduce((sum, c) => sum + c.charCodeAt(0), 0) % PALETTE.length];
+  const escaped = label.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="320" viewBox="0 0 480 320"><rect width="480" height="320" rx="24" fill="${colour}"/><circle cx="400" cy="70" r="40" fill="#fff" opacity=".25"/><text x="32" y="280" font-family="sans-serif" font-size="32" fill="#fff">${escaped}</text></svg>`;
+}
+
+export const mediaHandlers = [
+  http.get(api('/media/audio/:name'), () => new HttpResponse(silentWav(), { headers: { 'content-type': 'audio/wav' } })),
+  http.get(api('/media/speech/:voice/:name'), () => new HttpResponse(silentWav(), { headers: { 'content-type': 'audio/wav' } })),
+  http.get(api('/media/images/:name'), ({ params }) =>
+    new HttpResponse(picture(String(params.name)), { headers: { 'content-type': 'image/svg+xml', 'cross-origin-resource-policy': 'cross-origin' } }),
+  ),
+  // Presigned upload targets: accept the bytes, keep nothing.
+  http.put(api('/media/uploads/*'), () => new HttpResponse(null, { status: 200 })),
+  http.delete(api('/media/uploads/*'), () => new HttpResponse(null, { status: 204 })),
+  http.get(api('/media/uploads/*'), ({ request }) => {
+    const path = new URL(request.url).pathname;
+    if (/\.(png|jpe?g|svg)$/i.test(path)) return new HttpResponse(picture(path.split('/').pop() ?? 'upload'), { headers: { 'content-type': 'image/svg+xml' } });
+    return new HttpResponse(silentWav(), { headers: { 'content-type': 'audio/wav' } });
+  }),
+];
