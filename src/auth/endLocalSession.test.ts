@@ -1,0 +1,95 @@
+import { createStore } from 'jotai';
+import { http, HttpResponse } from 'msw';
+import { api } from '@fake-backend/base';
+import { fakeBackend, useFakeBackend } from '@fake-backend/testServer';
+import { openAppDatabase, query, upsert, type AppDatabase } from '@/data/db';
+import { deleteDatabase } from '@/platform/db';
+import { APP_LOCAL_STORAGE_KEYS, storage } from '@/shell/storage';
+import { endLocalSession } from './endLocalSession';
+import { authCredentialsAtom, readAuthCredentials, userInfoAtom, writeAuthCredentials } from './sessionAtoms';
+
+// eslint-disable-next-line react-hooks/rules-of-hooks -- Jest set-up, not a React hook
+useFakeBackend();
+
+const CREDENTIALS = { accessToken: 'token-1', uid: 'learner@example.com', client: 'client-1' };
+let db: AppDatabase;
+let signOutRequests: { deviceToken: unknown }[];
+
+beforeEach(async () => {
+  storage.clearAll();
+  writeAuthCredentials(CREDENTIALS);
+  db = await openAppDatabase({ name: 'sign-out.db' });
+  await upsert(db, { tableName: 'Deck', data: { id: 'd1', name: 'Verbs' } });
+  signOutRequests = [];
+});
+afterEach(() => {
+  db.close();
+  deleteDatabase('sign-out.db');
+});
+
+function signedInCells() {
+  const cells = createStore();
+  cells.set(userInfoAtom, { id: 7, occupation: 'student' });
+  storage.setString(APP_LOCAL_STORAGE_KEYS.NOTI_TOKEN, 'push-token-1');
+  storage.setString(APP_LOCAL_STORAGE_KEYS.NOTI_LAST_SYNC_BE_AT, '2026-03-01');
+  storage.setString('fetchCache:{"url":"/v1/decks"}', '{"data":[]}');
+  storage.setString('theme', '"dark"');
+  return cells;
+}
+
+function answerSignOut(answer: () => Response) {
+  fakeBackend.use(
+    http.delete(api('/v1/auth/sign_out'), async ({ request }) => {
+      signOutRequests.push({ deviceToken: ((await request.json()) as { device_token?: unknown }).device_token });
+      return answer();
+    }),
+  );
+}
+
+const settle = () => new Promise((done) => setTimeout(done, 10));
+
+test.each([
+  ['answers', () => HttpResponse.json({ success: true })],
+  ['refuses', () => HttpResponse.json({ errors: [{ code: 'invalid_login_credentials' }] }, { status: 401 })],
+  ['cannot be reached', () => HttpResponse.error()],
+])('the local session is emptied whether the back-end %s', async (_label, answer) => {
+  answerSignOut(answer);
+  const cells = signedInCells();
+  const onSuccess = jest.fn();
+  await endLocalSession(cells, { onSuccess });
+  await settle();
+
+  expect(signOutRequests).toEqual([{ deviceToken: 'push-token-1' }]);
+  expect(cells.get(authCredentialsAtom)).toBeNull();
+  expect(readAuthCredentials()).toBeNull();
+  expect(cells.get(userInfoAtom)).toBeNull();
+  expect(storage.contains(APP_LOCAL_STORAGE_KEYS.NOTI_TOKEN)).toBe(false);
+  expect(storage.contains(APP_LOCAL_STORAGE_KEYS.NOTI_LAST_SYNC_BE_AT)).toBe(false);
+  expect(storage.getAllKeys().filter((key) => key.startsWith('fetchCache:'))).toEqual([]);
+  expect(await query(db, { tableName: 'Deck' })).toEqual([]);
+  expect(storage.getString('theme')).toBe('"dark"');
+  expect(onSuccess).toHaveBeenCalledTimes(1);
+});
+
+test('without a push token no request is sent', async () => {
+  answerSignOut(() => HttpResponse.json({ success: true }));
+  const cells = createStore();
+  await endLocalSession(cells);
+  expect(signOutRequests).toEqual([]);
+  expect(cells.get(authCredentialsAtom)).toBeNull();
+});
+
+test('a sign-out already running is joined, not started again', async () => {
+  answerSignOut(() => HttpResponse.json({ success: true }));
+  const cells = signedInCells();
+  const first = endLocalSession(cells);
+  const second = endLocalSession(cells);
+  expect(second).toBe(first);
+  await Promise.all([first, second]);
+  expect(signOutRequests).toHaveLength(1);
+
+  // Once finished, a new sign-out runs again.
+  storage.setString(APP_LOCAL_STORAGE_KEYS.NOTI_TOKEN, 'push-token-2');
+  await endLocalSession(cells);
+  expect(signOutRequests).toHaveLength(2);
+});
