@@ -48,3 +48,6 @@ export { AnimatedNumber } from './progress/AnimatedNumber';
 export { ProgressBar } from './progress/ProgressBar';
 export { RedDot } from './progress/RedDot';
 export { Skeleton } from './progress/Skeleton';
+
+// Bottom sheets and the app-wide action sheet (the shared instance and its cells: './sheets/actionSheet')
+export { BottomSheet, BottomSheetBase, ActionSheet, useActionSheet, useBottomSheetRef, type ActionSheetItem, type BottomSheetHandle, type BottomSheetProps, type BottomSheetBaseProps, type ActionSheetProps } from './sheets';

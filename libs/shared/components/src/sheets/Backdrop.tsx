@@ -1,0 +1,29 @@
+import { BottomSheetBackdrop, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import { useCallback, type ComponentProps } from 'react';
+import { Keyboard } from 'react-native';
+import { useThemePaletteColors } from '@/shell/theme';
+
+export type BackdropProps = BottomSheetBackdropProps &
+  Omit<ComponentProps<typeof BottomSheetBackdrop>, keyof BottomSheetBackdropProps | 'onPress'> & {
+    onPress?: () => void;
+  };
+
+/** The dimmed layer behind an open sheet: full at the first snap point, gone when closed; a tap closes the sheet. */
+export default function Backdrop({ style, onPress, ...rest }: BackdropProps) {
+  const palette = useThemePaletteColors();
+  const handlePress = useCallback(() => {
+    Keyboard.dismiss();
+    onPress?.();
+  }, [onPress]);
+  return (
+    <BottomSheetBackdrop
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      opacity={0.5}
+      pressBehavior="close"
+      {...rest}
+      style={[{ backgroundColor: palette['grayscale-1000'] }, style]}
+      onPress={handlePress}
+    />
+  );
+}

@@ -1,0 +1,43 @@
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import type { ComponentProps, ReactNode } from 'react';
+import { BaseScreen } from '../primitives/BaseScreen';
+import { BottomSheetBase, type BottomSheetBaseProps } from './BottomSheetBase';
+
+type ScrollProps = ComponentProps<typeof BottomSheetScrollView>;
+
+export type BottomSheetProps = Omit<BottomSheetBaseProps, 'children'> & {
+  children?: ReactNode;
+  scrollEnabled?: ScrollProps['scrollEnabled'];
+  keyboardShouldPersistTaps?: ScrollProps['keyboardShouldPersistTaps'];
+  scrollViewStyle?: ScrollProps['style'];
+  safeAreaBottom?: boolean;
+  /** Palette key of the bottom safe-area band. */
+  safeAreaBottomColor?: string;
+};
+
+/** A sheet with a scrolling body in a screen frame; open and close it through `useBottomSheetRef`. */
+export function BottomSheet({
+  children,
+  scrollEnabled,
+  keyboardShouldPersistTaps,
+  scrollViewStyle,
+  safeAreaBottom = true,
+  safeAreaBottomColor,
+  ref,
+  ...rest
+}: BottomSheetProps) {
+  return (
+    <BottomSheetBase ref={ref} {...rest}>
+      <BottomSheetScrollView
+        bounces={false}
+        scrollEnabled={scrollEnabled}
+        keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+        style={[{ flex: 1 }, scrollViewStyle]}
+      >
+        <BaseScreen safeAreaBottom={safeAreaBottom} safeAreaBottomColor={safeAreaBottomColor}>
+          {children}
+        </BaseScreen>
+      </BottomSheetScrollView>
+    </BottomSheetBase>
+  );
+}

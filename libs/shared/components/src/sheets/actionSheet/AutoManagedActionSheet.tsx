@@ -1,0 +1,17 @@
+import { useAtomValue, useSetAtom } from 'jotai';
+import { memo, useEffect } from 'react';
+import { useBottomSheetRef } from '../useBottomSheetRef';
+import { ActionSheet } from './ActionSheet';
+import { actionSheetDataAtom, onActionSheetItemPressAtom, sharedActionSheetRefAtom } from './actionSheetAtoms';
+
+/** The one app-wide action sheet; `useActionSheet().open` fills and opens it. */
+export const AutoManagedActionSheet = memo(function AutoManagedActionSheet() {
+  const listData = useAtomValue(actionSheetDataAtom);
+  const { fn } = useAtomValue(onActionSheetItemPressAtom);
+  const { bottomSheetRef } = useBottomSheetRef();
+  const publish = useSetAtom(sharedActionSheetRefAtom);
+  useEffect(() => {
+    publish(bottomSheetRef);
+  }, [bottomSheetRef, publish]);
+  return <ActionSheet ref={bottomSheetRef} listData={listData} onItemPress={fn ?? undefined} />;
+});

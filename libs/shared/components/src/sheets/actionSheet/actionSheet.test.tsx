@@ -1,0 +1,141 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createStore, Provider } from 'jotai';
+import { reportedErrors } from '@/platform/errorReporting';
+import { KitThemeProvider, paletteColors } from '@/shell/theme';
+import {
+  actionSheetDataAtom,
+  AutoManagedActionSheet,
+  onActionSheetItemPressAtom,
+  selectedKeyAtom,
+  useActionSheet,
+  type ActionSheetItem,
+} from '.';
+
+// The library's test double of the platform sheet: a class whose methods we watch.
+const SheetDouble = jest.requireMock('@gorhom/bottom-sheet').default as { prototype: { expand(): void; close(): void } };
+
+let actionSheet: ReturnType<typeof useActionSheet>;
+function Opener() {
+  actionSheet = useActionSheet();
+  return null;
+}
+
+const ROWS: ActionSheetItem[] = [
+  { key: '0.75', text: '0.75x', rate: 0.75 },
+  { key: '1', text: '1x', rate: 1 },
+];
+
+async function mount({ withSheet }: { withSheet: boolean }) {
+  const store = createStore();
+  await render(
+    <Provider store={store}>
+      <KitThemeProvider>
+        <Opener />
+        {withSheet ? <AutoManagedActionSheet /> : null}
+      </KitThemeProvider>
+    </Provider>,
+  );
+  return store;
+}
+
+const labelColour = (key: string) => {
+  const row = screen.getByTestId(`action-sheet-row-${key}`);
+  const label = screen.getByText(ROWS.find((r) => r.key === key)!.text, { exact: true });
+  expect(row).toContainElement(label);
+  return label;
+};
+
+let expand: jest.SpyInstance;
+let close: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  expand = jest.spyOn(SheetDouble.prototype, 'expand');
+  close = jest.spyOn(SheetDouble.prototype, 'close');
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test('open writes rows, callback and key at once, waits 300 ms, then expands the shared sheet', async () => {
+  const store = await mount({ withSheet: true });
+  const onItemPress = jest.fn();
+  let opened = false;
+  await act(async () => {
+    void actionSheet.open({ listData: ROWS, onItemPress, selectedKey: '1' }).then(() => (opened = true));
+  });
+  expect(store.get(actionSheetDataAtom)).toBe(ROWS);
+  expect(store.get(onActionSheetItemPressAtom).fn).toBe(onItemPress);
+  expect(store.get(selectedKeyAtom)).toBe('1');
+
+  await act(async () => jest.advanceTimersByTime(299));
+  expect(expand).not.toHaveBeenCalled();
+  await act(async () => jest.advanceTimersByTime(1));
+  expect(expand).toHaveBeenCalledTimes(1);
+  expect(opened).toBe(true);
+
+  expect(labelColour('1')).toHaveStyle({ color: paletteColors['primary-500'] });
+  expect(labelColour('0.75')).toHaveStyle({ color: paletteColors['grayscale-800'] });
+});
+
+test('a row press calls back with the whole row and closes the sheet, also when the callback throws', async () => {
+  await mount({ withSheet: true });
+  const onItemPress = jest.fn((item: ActionSheetItem) => {
+    if (item.key === '1') throw new Error('menu action failed');
+  });
+  await act(async () => {
+    void actionSheet.open({ listData: ROWS, onItemPress });
+    jest.advanceTimersByTime(300);
+  });
+
+  await fireEvent.press(screen.getByTestId('action-sheet-row-0.75'));
+  expect(onItemPress).toHaveBeenLastCalledWith(ROWS[0]);
+  expect(close).toHaveBeenCalledTimes(1);
+
+  await fireEvent.press(screen.getByTestId('action-sheet-row-1'));
+  expect(close).toHaveBeenCalledTimes(2);
+  expect(reportedErrors.at(-1)?.error).toEqual(new Error('menu action failed'));
+});
+
+test('a later open without a key shows no selection from an earlier menu', async () => {
+  const store = await mount({ withSheet: true });
+  await act(async () => {
+    void actionSheet.open({ listData: ROWS, selectedKey: '1' });
+    jest.advanceTimersByTime(300);
+  });
+  await act(async () => {
+    void actionSheet.open({ listData: ROWS });
+    jest.advanceTimersByTime(300);
+  });
+  expect(store.get(selectedKeyAtom)).toBeNull();
+  expect(labelColour('1')).toHaveStyle({ color: paletteColors['grayscale-800'] });
+});
+
+test('open with an empty list expands an empty body; a row press with no callback just closes', async () => {
+  await mount({ withSheet: true });
+  await act(async () => {
+    void actionSheet.open({ listData: [] });
+    jest.advanceTimersByTime(300);
+  });
+  expect(screen.queryAllByTestId(/^action-sheet-row-/)).toHaveLength(0);
+  expect(expand).toHaveBeenCalledTimes(1);
+
+  await act(async () => {
+    void actionSheet.open({ listData: ROWS, onItemPress: null });
+    jest.advanceTimersByTime(300);
+  });
+  await fireEvent.press(screen.getByTestId('action-sheet-row-1'));
+  expect(close).toHaveBeenCalledTimes(1);
+});
+
+test('open and close before the shared sheet is mounted raise nothing and still store the rows', async () => {
+  const store = await mount({ withSheet: false });
+  await act(async () => {
+    const opening = actionSheet.open({ listData: ROWS, onItemPress: jest.fn() });
+    jest.advanceTimersByTime(300);
+    await expect(opening).resolves.toBeUndefined();
+  });
+  expect(() => actionSheet.close()).not.toThrow();
+  expect(store.get(actionSheetDataAtom)).toBe(ROWS);
+  expect(expand).not.toHaveBeenCalled();
+});

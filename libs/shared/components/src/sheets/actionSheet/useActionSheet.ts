@@ -1,0 +1,49 @@
+import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useCallback } from 'react';
+import {
+  actionSheetDataAtom,
+  onActionSheetItemPressAtom,
+  selectedKeyAtom,
+  sharedActionSheetRefAtom,
+  type ActionSheetItem,
+  type ActionSheetItemPress,
+} from './actionSheetAtoms';
+
+/** The sheet expands this long after its rows are in place, so it opens at their height. */
+export const ACTION_SHEET_OPEN_DELAY_MS = 300;
+
+export type OpenActionSheet = {
+  listData: ActionSheetItem[];
+  onItemPress?: ActionSheetItemPress | null;
+  selectedKey?: string | null;
+};
+
+/** Opens and closes the one app-wide action sheet. */
+export function useActionSheet() {
+  const store = useStore();
+  const listData = useAtomValue(actionSheetDataAtom);
+  const onItemPress = useAtomValue(onActionSheetItemPressAtom);
+  const [selectedKey, setSelectedKey] = useAtom(selectedKeyAtom);
+  const setListData = useSetAtom(actionSheetDataAtom);
+  const setOnItemPress = useSetAtom(onActionSheetItemPressAtom);
+  const holder = useAtomValue(sharedActionSheetRefAtom);
+
+  const open = useCallback(
+    async ({ listData: rows, onItemPress: fn, selectedKey: key }: OpenActionSheet) => {
+      // Set on every open, so a later menu never shows an earlier menu's selection.
+      setSelectedKey(key || null);
+      setListData(rows);
+      setOnItemPress({ fn: fn ?? null });
+      await new Promise((resolve) => setTimeout(resolve, ACTION_SHEET_OPEN_DELAY_MS));
+      // The holder of now: the sheet may have mounted during the wait.
+      store.get(sharedActionSheetRefAtom).current?.expand();
+    },
+    [store, setSelectedKey, setListData, setOnItemPress],
+  );
+
+  const close = useCallback(() => {
+    holder.current?.close();
+  }, [holder]);
+
+  return { open, close, listData, onItemPress, selectedKey };
+}

@@ -1,0 +1,16 @@
+export { AlertProvider } from './AlertProvider';
+export { AlertContainer } from './AlertContainer';
+export { AlertComponent } from './AlertComponent';
+export { fireCustomAlert } from './fireCustomAlert';
+export { fireUnitNoContentAlert } from './fireUnitNoContentAlert';
+export { useInitializeCustomAlert } from './useInitializeCustomAlert';
+export {
+  alertVisibilityAtom,
+  alertContentAtom,
+  alertResolveAtom,
+  setAlertResolveAtom,
+  closeAlertAtom,
+  setFireCustomAlert,
+  getFireCustomAlert,
+} from './alertAtoms';
+export type { CustomAlertContent, CustomAlertButton, CustomAlertType, FireCustomAlert } from './types';
