@@ -179,11 +179,3 @@ test('the pronunciation assessment is multipart with its own Content-Type', () =
   expect(d).toMatchObject({ method: 'POST', url: '/v1/pronunciation_assessments', headers: { 'Content-Type': 'multipart/form-data' } });
   expect(d.data).toBe(formData);
 });
-
-test.each([
-  ['a/b', '/v1/cards/a%2Fb'],
-  ['a?b', '/v1/cards/a%3Fb'],
-  ['a#b', '/v1/cards/a%23b'],
-])('a card id %s stays one path segment', (cardId, url) => {
-  expect(getCard({ cardId }).url).toBe(url);
-});

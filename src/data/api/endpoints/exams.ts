@@ -31,7 +31,7 @@ export type AiPracticeOptions = {
   tags?: readonly string[] | null;
   examSections?: readonly string[] | null;
   publisherSlugs?: readonly string[] | null;
-  levelId?: Id;
+  levelId?: Id | null;
 };
 
 const nonEmptyList = (value: unknown): value is readonly unknown[] => Array.isArray(value) && value.length > 0;
@@ -53,7 +53,7 @@ export const postAiPractice = ({
   if (nonEmptyList(options.examSections)) built.exam_sections = options.examSections;
   if (nonEmptyList(options.publisherSlugs)) built.publisher_slugs = options.publisherSlugs;
   const data: Body = { material_id: materialId, options: built };
-  if (options.levelId !== undefined) data.level_id = options.levelId;
+  if (options.levelId != null) data.level_id = options.levelId;
   return { method: 'POST', url: '/v1/exams/ai_practice_lite', data, cancelToken };
 };
 
