@@ -3,7 +3,12 @@ import { http, HttpResponse } from 'msw';
 import { api } from '@fake-backend/base';
 import { fakeBackend, useFakeBackend } from '@fake-backend/testServer';
 import { openAppDatabase, query, upsert, type AppDatabase } from '@/data/db';
+import { lastSelectedDeckIdForCreateCardShortcutAtom } from '@/cards/createCardShortcutAtoms';
+import { notiTokenAtom } from '@/home/noti';
+import { customerMessagingCalls } from '@/platform/customerMessaging';
 import { deleteDatabase } from '@/platform/db';
+import { reportedErrors } from '@/platform/errorReporting';
+import { pushCalls } from '@/platform/push';
 import { APP_LOCAL_STORAGE_KEYS, storage } from '@/shell/storage';
 import { endLocalSession } from './endLocalSession';
 import { authCredentialsAtom, readAuthCredentials, userInfoAtom, writeAuthCredentials } from './sessionAtoms';
@@ -16,11 +21,15 @@ let db: AppDatabase;
 let signOutRequests: { deviceToken: unknown }[];
 
 beforeEach(async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   storage.clearAll();
   writeAuthCredentials(CREDENTIALS);
   db = await openAppDatabase({ name: 'sign-out.db' });
   await upsert(db, { tableName: 'Deck', data: { id: 'd1', name: 'Verbs' } });
   signOutRequests = [];
+  pushCalls.length = 0;
+  customerMessagingCalls.length = 0;
+  reportedErrors.length = 0;
 });
 afterEach(() => {
   db.close();
@@ -30,8 +39,9 @@ afterEach(() => {
 function signedInCells() {
   const cells = createStore();
   cells.set(userInfoAtom, { id: 7, occupation: 'student' });
-  storage.setString(APP_LOCAL_STORAGE_KEYS.NOTI_TOKEN, 'push-token-1');
-  storage.setString(APP_LOCAL_STORAGE_KEYS.NOTI_LAST_SYNC_BE_AT, '2026-03-01');
+  cells.set(lastSelectedDeckIdForCreateCardShortcutAtom, 'd1');
+  cells.set(notiTokenAtom, 'push-token-1');
+  storage.setNumber(APP_LOCAL_STORAGE_KEYS.NOTI_LAST_SYNC_BE_AT, 1_767_225_600);
   storage.setString('fetchCache:{"url":"/v1/decks"}', '{"data":[]}');
   storage.setString('theme', '"dark"');
   return cells;
@@ -49,10 +59,10 @@ function answerSignOut(answer: () => Response) {
 const settle = () => new Promise((done) => setTimeout(done, 10));
 
 test.each([
-  ['answers', () => HttpResponse.json({ success: true })],
-  ['refuses', () => HttpResponse.json({ errors: [{ code: 'invalid_login_credentials' }] }, { status: 401 })],
-  ['cannot be reached', () => HttpResponse.error()],
-])('the local session is emptied whether the back-end %s', async (_label, answer) => {
+  ['answers', () => HttpResponse.json({ success: true }), 0],
+  ['refuses', () => HttpResponse.json({ errors: [{ code: 'invalid_login_credentials' }] }, { status: 401 }), 1],
+  ['cannot be reached', () => HttpResponse.error(), 1],
+])('the local session is emptied whether the back-end %s', async (_label, answer, reports) => {
   answerSignOut(answer);
   const cells = signedInCells();
   const onSuccess = jest.fn();
@@ -63,8 +73,15 @@ test.each([
   expect(cells.get(authCredentialsAtom)).toBeNull();
   expect(readAuthCredentials()).toBeNull();
   expect(cells.get(userInfoAtom)).toBeNull();
-  expect(storage.contains(APP_LOCAL_STORAGE_KEYS.NOTI_TOKEN)).toBe(false);
+  expect(cells.get(lastSelectedDeckIdForCreateCardShortcutAtom)).toBeNull();
+  expect(cells.get(notiTokenAtom)).toBeNull();
+  expect(storage.getJSON('notiToken')).toBeNull();
   expect(storage.contains(APP_LOCAL_STORAGE_KEYS.NOTI_LAST_SYNC_BE_AT)).toBe(false);
+  expect(pushCalls).toEqual([{ call: 'cancelAllNotifications' }]);
+  expect(customerMessagingCalls).toEqual([{ call: 'logout' }]);
+  // A failed request is reported, with no token or header in the report.
+  expect(reportedErrors).toHaveLength(reports);
+  expect(JSON.stringify(reportedErrors.map((r) => r.context))).not.toContain('push-token-1');
   expect(storage.getAllKeys().filter((key) => key.startsWith('fetchCache:'))).toEqual([]);
   expect(await query(db, { tableName: 'Deck' })).toEqual([]);
   expect(storage.getString('theme')).toBe('"dark"');
@@ -89,7 +106,7 @@ test('a sign-out already running is joined, not started again', async () => {
   expect(signOutRequests).toHaveLength(1);
 
   // Once finished, a new sign-out runs again.
-  storage.setString(APP_LOCAL_STORAGE_KEYS.NOTI_TOKEN, 'push-token-2');
+  cells.set(notiTokenAtom, 'push-token-2');
   await endLocalSession(cells);
   expect(signOutRequests).toHaveLength(2);
 });

@@ -48,9 +48,16 @@ export const isSignedInAtom = atom((get) => isCompleteCredentials(get(authCreden
 /** The fields of the user record that the app reads; the back-end sends more. */
 export type UserInfo = {
   id: number | string;
+  uid?: string;
+  name?: string;
   email?: string;
+  mobile?: string | null;
   occupation?: string | null;
   attributes?: {
+    name?: string;
+    email?: string;
+    /** Sign-up time, ISO 8601. */
+    createdAt?: string;
     signupStep2Completed?: boolean;
     zelmoOffer?: string;
     tevOffer?: string;
@@ -58,5 +65,8 @@ export type UserInfo = {
   };
   [key: string]: unknown;
 };
+
+/** The user record as the sign-in answer's `data` carried it, stored whole. */
+export type UserInfoRecord = UserInfo;
 
 export const userInfoAtom = atomWithMMKV<UserInfo | null>('userInfo', null);

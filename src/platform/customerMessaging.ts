@@ -7,12 +7,19 @@ export type CustomerMessagingClient = {
   setInAppMessageVisibility(visibility: InAppMessageVisibility): Promise<void> | void;
   getUnreadConversationCount(): Promise<number>;
   logout(): Promise<void>;
+  loginUser?(user: CustomerMessagingUser): Promise<void>;
+  sendPushToken?(token: string): Promise<void>;
 };
+
+/** An identified user; attributes without a value are left out by the caller. */
+export type CustomerMessagingUser = { userId: string; email?: string; name?: string; signedUpAt?: number };
 
 export type CustomerMessagingCall =
   | { call: 'setInAppMessageVisibility'; visibility: InAppMessageVisibility }
   | { call: 'getUnreadConversationCount' }
-  | { call: 'logout' };
+  | { call: 'logout' }
+  | { call: 'loginUser'; user: CustomerMessagingUser }
+  | { call: 'sendPushToken' };
 
 export const customerMessagingCalls: CustomerMessagingCall[] = [];
 const MAX_KEPT = 200;
@@ -48,4 +55,15 @@ export function getUnreadConversationCount(): Promise<number> {
 export function logoutCustomerMessaging(): Promise<void> {
   record({ call: 'logout' });
   return client.logout();
+}
+
+export async function loginCustomerMessaging(user: CustomerMessagingUser): Promise<void> {
+  record({ call: 'loginUser', user: { ...user } });
+  await client.loginUser?.(user);
+}
+
+/** Hands the device's push token over; the token itself is not recorded. */
+export async function sendPushTokenToCustomerMessaging(token: string): Promise<void> {
+  record({ call: 'sendPushToken' });
+  await client.sendPushToken?.(token);
 }
