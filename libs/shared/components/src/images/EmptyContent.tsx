@@ -32,6 +32,7 @@ export function EmptyContent({
     <Center testID="empty-content" padding={16} flexGrow={flexGrow}>
       {imageSource ? (
         <Image
+          testID="empty-content-image"
           src={imageSource}
           alt={imageAlt}
           width={orDefault(imageProps?.width, 100)}
