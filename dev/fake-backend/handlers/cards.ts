@@ -1,19 +1,19 @@
 // Cards, decks, card review, speech audio, comments and storage URLs.
 import { http, HttpResponse } from 'msw';
 import { api } from '../base';
-import { deepCopy, errorAnswer, listParam, notFound, query, readJson, toId, type JsonBody } from '../answers';
-import { CARD_IMAGES, CARDS, DECKS, type WireCard, type WireDeck } from '../fixtures/cards';
+import { errorAnswer, listParam, notFound, query, readJson, toId, type JsonBody } from '../answers';
+import { CARD_IMAGES, type WireCard, type WireDeck } from '../fixtures/cards';
 import { COMMENTS } from '../fixtures/comments';
 import { LEARNER_ID, media } from '../fixtures/learner';
+import { newId, recountDecks, resetLearnerWorld, world } from '../learnerWorld';
 
 const DECK_FULL_AT = 200;
 const OWN_DEFAULT_DECK = 11;
 
-const deckById = (id: unknown) => DECKS.find((d) => d.id === toId(id));
-const cardById = (id: unknown) => CARDS.find((c) => c.id === toId(id));
-const cardsOfDeck = (deckId: number) => CARDS.filter((c) => c.deck_id === deckId);
+const deckById = (id: unknown) => world.decks.find((d) => d.id === toId(id));
+const cardById = (id: unknown) => world.cards.find((c) => c.id === toId(id));
+const cardsOfDeck = (deckId: number) => world.cards.filter((c) => c.deck_id === deckId);
 const isOwn = (deck: WireDeck) => deck.ref_deck_id === null;
-const withTags = (card: WireCard, tags: string[]) => ({ ...deepCopy(card), tags });
 
 const LEVELS: Record<string, [number, number]> = { hard: [0, 25], medium: [26, 50], easy: [51, 75], master: [76, 100] };
 
@@ -27,20 +27,28 @@ function reviewCards(body: JsonBody): WireCard[] {
   let deckIds = ((body.deck_ids as unknown[]) ?? []).map(toId);
   const composableIds = ((body.composable_ids as unknown[]) ?? []).map(toId);
   for (const unitDeck of composableIds) {
-    const deck = DECKS.find((d) => d.ref_deck_id === unitDeck);
+    const deck = world.decks.find((d) => d.ref_deck_id === unitDeck);
     if (deck) deckIds.push(deck.id);
   }
   if (body.material_id !== undefined) {
     const materialId = toId(body.material_id);
-    deckIds = DECKS.filter((d) => d.material_id === materialId).map((d) => d.id);
+    deckIds = world.decks.filter((d) => d.material_id === materialId).map((d) => d.id);
   }
   const details = (body.mode_settings as JsonBody | undefined)?.details as JsonBody | undefined;
   const difficulties = (details?.difficulties as string[] | undefined) ?? [];
   const options = (body.options as JsonBody | undefined) ?? {};
   const starredOnly = ((options.tags as string[] | undefined) ?? []).includes('star');
-  return CARDS.filter((c) => deckIds.includes(c.deck_id))
+  return world.cards.filter((c) => deckIds.includes(c.deck_id))
     .filter((c) => !starredOnly || c.tags.includes('star'))
     .filter((c) => !difficulties.length || difficulties.some((d) => LEVELS[d] && c.score >= LEVELS[d][0] && c.score <= LEVELS[d][1]));
+}
+
+/** Puts an own deck just before or after another in the shelf order (highest position first), renumbering them all. */
+function moveOwnDeck(deck: WireDeck, other: WireDeck | undefined, where: 'before' | 'after') {
+  if (!other || other === deck || !isOwn(deck) || !isOwn(other)) return;
+  const order = world.decks.filter((d) => isOwn(d) && d !== deck).sort((a, b) => b.position - a.position);
+  order.splice(order.indexOf(other) + (where === 'after' ? 1 : 0), 0, deck);
+  order.forEach((d, i) => (d.position = order.length - i));
 }
 
 function presigned(filePath: string) {
@@ -55,16 +63,14 @@ function presigned(filePath: string) {
   };
 }
 
-let uploadCount = 0;
-
 export const cardHandlers = [
   // Cards (the fixed paths come before /v1/cards/:cardId)
   http.get(api('/v1/cards/by_words'), ({ request }) => {
     const words = listParam(request, 'w').map((w) => w.toLowerCase());
     const deckId = toId(query(request).get('deck_id'));
     const materialId = toId(query(request).get('material_id'));
-    const decks = DECKS.filter((d) => d.id === deckId || (!Number.isNaN(materialId) && d.material_id === materialId)).map((d) => d.id);
-    const pool = decks.length ? CARDS.filter((c) => decks.includes(c.deck_id)) : CARDS;
+    const decks = world.decks.filter((d) => d.id === deckId || (!Number.isNaN(materialId) && d.material_id === materialId)).map((d) => d.id);
+    const pool = decks.length ? world.cards.filter((c) => decks.includes(c.deck_id)) : world.cards;
     return HttpResponse.json({ cards: pool.filter((c) => words.includes(c.word_lowercase)) });
   }),
   http.patch(api('/v1/cards/bulk_operations/edit'), async ({ request }) => {
@@ -72,7 +78,9 @@ export const cardHandlers = [
     const to = deckById(body.to_deck_id);
     if (!to) return errorAnswer(404, 'Cannot find the given deck.');
     const ids = ((body.card_ids as unknown[]) ?? []).map(toId);
-    const moved = CARDS.filter((c) => ids.includes(c.id)).map((c) => ({ ...deepCopy(c), deck_id: to.id }));
+    const moved = world.cards.filter((c) => ids.includes(c.id));
+    for (const card of moved) card.deck_id = to.id;
+    recountDecks();
     return HttpResponse.json({ cards: moved, meta: { moved_count: moved.length } });
   }),
   http.get(api('/v1/cards'), ({ request }) => {
@@ -87,13 +95,13 @@ export const cardHandlers = [
     const deck = body.deck_id === 'default' ? deckById(OWN_DEFAULT_DECK) : deckById(body.deck_id);
     if (!deck) return errorAnswer(404, 'Cannot find the given deck.');
     if (deck.cards_count >= DECK_FULL_AT) return errorAnswer(422, `A deck holds at most ${DECK_FULL_AT} cards.`, 'cards_number_overflow');
-    const twin = CARDS.find((c) => c.word_lowercase === word.toLowerCase());
+    const twin = world.cards.find((c) => c.word_lowercase === word.toLowerCase());
     if (twin && body.force_create !== true) {
       return errorAnswer(422, `「${twin.word}」已經在牌組裡了`, 'duplicated_card', { deck_id: twin.deck_id });
     }
+    const now = new Date().toISOString();
     const card: WireCard = {
-      ...deepCopy(CARDS[0]),
-      id: 900 + (++uploadCount % 100),
+      id: newId(),
       word,
       word_lowercase: word.toLowerCase(),
       deck_id: deck.id,
@@ -101,13 +109,18 @@ export const cardHandlers = [
       position: cardsOfDeck(deck.id).length + 1,
       text_content: (body.text_content as WireCard['text_content']) ?? { explanations: [] },
       student_note: (body.student_note as WireCard['student_note']) ?? { explanations: [] },
+      deck_section_id: null,
+      owner_id: LEARNER_ID,
+      language: 'en',
       tags: [],
       word_roots: [],
       audio_urls: {},
       phonetics: {},
-      created_at: new Date().toISOString(),
-      updated_at: new Date().toISOString(),
+      created_at: now,
+      updated_at: now,
     };
+    world.cards.push(card);
+    recountDecks();
     return HttpResponse.json({ card }, { status: 201 });
   }),
   http.get(api('/v1/cards/:cardId'), ({ params }) => {
@@ -118,28 +131,40 @@ export const cardHandlers = [
     const card = cardById(params.cardId);
     if (!card) return notFound('card', params.cardId);
     const body = await readJson(request);
-    const word = typeof body.word === 'string' ? body.word.trim() : card.word;
-    return HttpResponse.json({ card: { ...deepCopy(card), ...body, word, word_lowercase: word.toLowerCase(), updated_at: new Date().toISOString() } });
+    const word = typeof body.word === 'string' && body.word.trim() ? body.word.trim() : card.word;
+    const deck = body.deck_id === undefined ? undefined : body.deck_id === 'default' ? deckById(OWN_DEFAULT_DECK) : deckById(body.deck_id);
+    if (body.deck_id !== undefined && !deck) return errorAnswer(404, 'Cannot find the given deck.');
+    if (body.text_content !== undefined) card.text_content = body.text_content as WireCard['text_content'];
+    if (body.student_note !== undefined) card.student_note = body.student_note as WireCard['student_note'];
+    Object.assign(card, { word, word_lowercase: word.toLowerCase(), deck_id: deck?.id ?? card.deck_id, updated_at: new Date().toISOString() });
+    recountDecks();
+    return HttpResponse.json({ card });
   }),
-  http.delete(api('/v1/cards/:cardId'), ({ params }) =>
-    cardById(params.cardId) ? HttpResponse.json({}) : notFound('card', params.cardId),
-  ),
+  http.delete(api('/v1/cards/:cardId'), ({ params }) => {
+    const card = cardById(params.cardId);
+    if (!card) return notFound('card', params.cardId);
+    world.cards = world.cards.filter((c) => c !== card);
+    recountDecks();
+    return HttpResponse.json({});
+  }),
   http.post(api('/v1/cards/:cardId/tags'), async ({ params, request }) => {
     const card = cardById(params.cardId);
     if (!card) return notFound('card', params.cardId);
     const { tag } = await readJson(request);
-    return HttpResponse.json({ card: withTags(card, [...new Set([...card.tags, String(tag)])]) });
+    card.tags = [...new Set([...card.tags, String(tag)])];
+    return HttpResponse.json({ card });
   }),
   http.delete(api('/v1/cards/:cardId/tags/:tag'), ({ params }) => {
     const card = cardById(params.cardId);
     if (!card) return notFound('card', params.cardId);
-    return HttpResponse.json({ card: withTags(card, card.tags.filter((t) => t !== params.tag)) });
+    card.tags = card.tags.filter((t) => t !== params.tag);
+    return HttpResponse.json({ card });
   }),
   http.get(api('/v1/queries/cards'), ({ request }) => {
     const word = (query(request).get('word') ?? '').trim().toLowerCase();
     const exact = query(request).get('mode') === 'exact';
     const hits = word
-      ? CARDS.filter((c) =>
+      ? world.cards.filter((c) =>
           exact
             ? c.word_lowercase === word
             : c.word_lowercase.includes(word) || c.text_content.explanations.some((e) => e.translations.some((t) => t.includes(word))),
@@ -149,7 +174,7 @@ export const cardHandlers = [
   }),
   http.get(api('/v1/word/info'), ({ request }) => {
     const word = (query(request).get('word') ?? '').toLowerCase();
-    const card = CARDS.find((c) => c.word_lowercase === word);
+    const card = world.cards.find((c) => c.word_lowercase === word);
     if (!card) return notFound('word', word);
     return HttpResponse.json({
       data: { word: card.word, dictionary: query(request).get('dictionary') ?? 'default', phonetics: card.phonetics, explanations: card.text_content.explanations },
@@ -162,7 +187,7 @@ export const cardHandlers = [
   }),
   http.post(api('/v1/images/cards/'), async ({ request }) => {
     const body = await readJson(request);
-    const id = `img-upload-${++uploadCount}`;
+    const id = `img-upload-${newId()}`;
     const filePath = `cards/${String(body.deck_id ?? OWN_DEFAULT_DECK)}/${id}.jpg`;
     return HttpResponse.json({ data: { id, attributes: presigned(filePath) } }, { status: 201 });
   }),
@@ -170,7 +195,7 @@ export const cardHandlers = [
   // Decks
   http.get(api('/v1/decks'), ({ request }) => {
     const params = query(request);
-    let decks = DECKS;
+    let decks = world.decks;
     if (params.get('filter[original]') === 'true') decks = decks.filter(isOwn);
     if (params.get('filter[allow_move_card_into]') === 'true') decks = decks.filter((d) => isOwn(d) && d.cards_count < DECK_FULL_AT);
     return HttpResponse.json({ decks });
@@ -184,28 +209,43 @@ export const cardHandlers = [
     const name = typeof body.name === 'string' ? body.name.trim() : '';
     if (!name) return errorAnswer(422, 'Name can\u2019t be blank', 'invalid_params');
     const deck: WireDeck = {
-      id: 30 + (++uploadCount % 50),
+      id: newId(),
       name,
       description: typeof body.description === 'string' ? body.description : '',
       cards_count: 0,
       familiarity: 0,
       is_referenced: false,
       last_review_time: null,
-      position: DECKS.filter(isOwn).length + 1,
+      position: world.decks.filter(isOwn).length + 1,
       ref_deck_id: null,
       material_id: null,
       study_due_on: null,
       created_at: new Date().toISOString(),
     };
+    world.decks.push(deck);
     return HttpResponse.json({ deck }, { status: 201 });
   }),
   http.put(api('/v1/decks/:deckId'), async ({ params, request }) => {
     const deck = deckById(params.deckId);
     if (!deck) return notFound('deck', params.deckId);
-    const { name, description } = await readJson(request);
-    return HttpResponse.json({ deck: { ...deck, ...(name !== undefined && { name }), ...(description !== undefined && { description }) } });
+    const { name, description, meta } = await readJson(request);
+    if (typeof name === 'string') {
+      if (!name.trim()) return errorAnswer(422, 'Name can\u2019t be blank', 'invalid_params');
+      deck.name = name.trim();
+    }
+    if (typeof description === 'string') deck.description = description;
+    const neighbour = meta && typeof meta === 'object' ? (meta as JsonBody) : {};
+    if (neighbour.position_before_id !== undefined) moveOwnDeck(deck, deckById(neighbour.position_before_id), 'before');
+    else if (neighbour.position_after_id !== undefined) moveOwnDeck(deck, deckById(neighbour.position_after_id), 'after');
+    return HttpResponse.json({ deck });
   }),
-  http.delete(api('/v1/decks/:deckId'), ({ params }) => (deckById(params.deckId) ? HttpResponse.json({}) : notFound('deck', params.deckId))),
+  http.delete(api('/v1/decks/:deckId'), ({ params }) => {
+    const deck = deckById(params.deckId);
+    if (!deck) return notFound('deck', params.deckId);
+    world.decks = world.decks.filter((d) => d !== deck);
+    world.cards = world.cards.filter((c) => c.deck_id !== deck.id);
+    return HttpResponse.json({});
+  }),
 
   // Card review
   http.post(api('/v1/reviews/get_cards'), async ({ request }) => {
@@ -225,7 +265,8 @@ export const cardHandlers = [
       const card = cardById(mark.id);
       if (!card) return [];
       const attributes = (mark.attributes as JsonBody | undefined) ?? {};
-      return [{ id: String(card.id), type: 'card_review_result', attributes: { card_id: card.id, score: scoreAfter(card.score, attributes.mark) } }];
+      card.score = scoreAfter(card.score, attributes.mark);
+      return [{ id: String(card.id), type: 'card_review_result', attributes: { card_id: card.id, score: card.score } }];
     });
     return HttpResponse.json({ data });
   }),
@@ -274,7 +315,7 @@ export const cardHandlers = [
     const imageUrls = Array.isArray(body.image_urls) ? body.image_urls : [];
     if (!content.trim() && !imageUrls.length) return errorAnswer(422, 'Content can\u2019t be blank', 'invalid_params');
     const comment = {
-      id: 5000 + ++uploadCount,
+      id: newId(),
       commentable_id: toId(body.commentable_id),
       commentable_type: body.commentable_type ?? 'MaterialComponent',
       content,
@@ -298,11 +339,17 @@ export const cardHandlers = [
     if (typeof body.file_path === 'string') return HttpResponse.json({ data: { attributes: presigned(body.file_path) } });
     if (typeof body.file_name !== 'string' || !body.file_name) return errorAnswer(422, 'File name can\u2019t be blank', 'invalid_params');
     const owner = body.mode === 'user_material' ? `users/${String(body.user_id ?? LEARNER_ID)}` : `materials/${String(body.material_id ?? 0)}`;
-    return HttpResponse.json({ data: { attributes: presigned(`${owner}/${++uploadCount}-${body.file_name}`) } });
+    return HttpResponse.json({ data: { attributes: presigned(`${owner}/${newId()}-${body.file_name}`) } });
   }),
   http.post(api('/v1/manage/asset_urls'), async ({ request }) => {
     const body = await readJson(request);
     if (typeof body.file_name !== 'string' || !body.file_name) return errorAnswer(422, 'File name can\u2019t be blank', 'invalid_params');
-    return HttpResponse.json({ data: { attributes: presigned(`manage/${String(body.material_id ?? 0)}/${++uploadCount}-${body.file_name}`) } });
+    return HttpResponse.json({ data: { attributes: presigned(`manage/${String(body.material_id ?? 0)}/${newId()}-${body.file_name}`) } });
+  }),
+
+  // Controls for e2e runs against the served fake back-end.
+  http.post(api('/__fake/world/reset'), () => {
+    resetLearnerWorld();
+    return HttpResponse.json({ ok: true });
   }),
 ];

@@ -13,19 +13,20 @@ import {
   MATERIALS,
   METRIC_TEMPLATES,
   MULTIMEDIA_STEPS,
-  NOTIFICATIONS,
   OUTCOME_ASSIGNMENT_ID,
   OUTCOMES,
   PLAYLIST_ITEMS,
   SECTIONS,
   STUDY_PROGRESS,
   UNITS,
-  VIDEO_NOTES,
   WEEK_PRACTICE_COUNTS,
   WEEK_STREAK,
   WEEK_STUDY_MINUTES,
   type Unit,
 } from '../fixtures/materials';
+import { newId, world } from '../learnerWorld';
+
+const isDone = (unit: Unit) => world.completedUnits.has(unit.componentId);
 
 const materialById = (id: unknown) => MATERIALS.find((m) => m.id === toId(id));
 const chapterOf = (materialId: number, chapterId: unknown) => {
@@ -55,7 +56,7 @@ function unitItem(unit: Unit) {
       section_id: unit.sectionId,
       name: unit.name,
       position: unit.position,
-      completed: unit.completed,
+      completed: isDone(unit),
       visibility: 'visible',
       study_due_on: null,
       exam_allow_practice,
@@ -96,7 +97,7 @@ function unitDetail(unit: Unit) {
   const data: JsonBody = {
     id: unit.composableId,
     type: unit.type,
-    attributes: { component_id: unit.componentId, name: unit.name, completed: unit.completed, ...deepCopy(unit.fields ?? {}) },
+    attributes: { component_id: unit.componentId, name: unit.name, completed: isDone(unit), ...deepCopy(unit.fields ?? {}) },
   };
   if (unit.type === 'checklist_group') data.checklists = CHECKLISTS[unit.componentId] ?? [];
   if (unit.type === 'multimedia_content_group') {
@@ -230,7 +231,7 @@ export const materialHandlers = [
     withMaterial((id, params: MaterialParams & { chapterId: string }) => {
       const chapter = chapterOf(id, params.chapterId);
       if (!chapter) return notFound('chapter', params.chapterId);
-      return HttpResponse.json({ completed_component_ids: UNITS.filter((u) => u.chapterId === chapter.id && u.completed).map((u) => u.componentId) });
+      return HttpResponse.json({ completed_component_ids: UNITS.filter((u) => u.chapterId === chapter.id && isDone(u)).map((u) => u.componentId) });
     }),
   ),
   http.get(
@@ -240,7 +241,7 @@ export const materialHandlers = [
   http.get(
     api('/v1/materials/:materialId/unfinished_components'),
     withMaterial((id, _p, request) =>
-      HttpResponse.json({ data: unitsOf(id).filter((u) => !u.completed && ofMode(u, query(request).get('mode'))).map(unitItem) }),
+      HttpResponse.json({ data: unitsOf(id).filter((u) => !isDone(u) && ofMode(u, query(request).get('mode'))).map(unitItem) }),
     ),
   ),
   http.get(api('/v1/full_tests/:fullTestId/components/:componentId'), ({ params }) => {
@@ -260,7 +261,10 @@ export const materialHandlers = [
       api('/v1/materials/:materialId/components/:componentId/complete'),
       withMaterial((id, params: MaterialParams & { componentId: string }) => {
         const unit = unitOf(id, params.componentId);
-        return unit ? HttpResponse.json({ data: { component_id: unit.componentId, completed: method === 'post' } }) : notFound('component', params.componentId);
+        if (!unit) return notFound('component', params.componentId);
+        if (method === 'post') world.completedUnits.add(unit.componentId);
+        else world.completedUnits.delete(unit.componentId);
+        return HttpResponse.json({ data: { component_id: unit.componentId, completed: method === 'post' } });
       }),
     ),
   ),
@@ -271,7 +275,7 @@ export const materialHandlers = [
       if (!unit) return notFound('component', params.componentId);
       const type = query(request).get('composable_type');
       const unfinished = query(request).get('unfinished') === 'true';
-      const order = unitsOf(id).filter((u) => u === unit || ((!type || u.type === type) && (!unfinished || !u.completed)));
+      const order = unitsOf(id).filter((u) => u === unit || ((!type || u.type === type) && (!unfinished || !isDone(u))));
       const at = order.indexOf(unit);
       const prev = order[at - 1];
       const next = order[at + 1];
@@ -306,29 +310,36 @@ export const materialHandlers = [
   ),
 
   // Video notes
-  http.get(api('/v1/materials/:materialId/components/:componentId/video_student_notes'), withMaterial(() => HttpResponse.json({ video_student_notes: VIDEO_NOTES }))),
+  http.get(api('/v1/materials/:materialId/components/:componentId/video_student_notes'), withMaterial(() => HttpResponse.json({ video_student_notes: [...world.videoNotes].sort((a, b) => a.time_in_ms - b.time_in_ms) }))),
   http.post(
     api('/v1/materials/:materialId/components/:componentId/video_student_notes'),
     withMaterial(async (_id, _p, request) => {
       const note = (await readJson(request)).video_student_note as JsonBody | undefined;
       if (!note || typeof note.content !== 'string' || !note.content.trim()) return errorAnswer(422, 'Content can\u2019t be blank', 'invalid_params');
-      return HttpResponse.json({ video_student_note: { id: 100, time_in_ms: note.time_in_ms ?? 0, content: note.content, created_at: new Date().toISOString() } }, { status: 201 });
+      const stored = { id: newId(), time_in_ms: typeof note.time_in_ms === 'number' ? note.time_in_ms : 0, content: note.content, created_at: new Date().toISOString() };
+      world.videoNotes.push(stored);
+      return HttpResponse.json({ video_student_note: stored }, { status: 201 });
     }),
   ),
   http.patch(
     api('/v1/materials/:materialId/components/:componentId/video_student_notes/:noteId'),
     withMaterial(async (_id, params: MaterialParams & { noteId: string }, request) => {
-      const stored = VIDEO_NOTES.find((n) => n.id === toId(params.noteId));
+      const stored = world.videoNotes.find((n) => n.id === toId(params.noteId));
       if (!stored) return notFound('note', params.noteId);
       const note = ((await readJson(request)).video_student_note as JsonBody | undefined) ?? {};
-      return HttpResponse.json({ video_student_note: { ...stored, ...note } });
+      if (typeof note.content === 'string') stored.content = note.content;
+      if (typeof note.time_in_ms === 'number') stored.time_in_ms = note.time_in_ms;
+      return HttpResponse.json({ video_student_note: stored });
     }),
   ),
   http.delete(
     api('/v1/materials/:materialId/components/:componentId/video_student_notes/:noteId'),
-    withMaterial((_id, params: MaterialParams & { noteId: string }) =>
-      VIDEO_NOTES.some((n) => n.id === toId(params.noteId)) ? HttpResponse.json({}) : notFound('note', params.noteId),
-    ),
+    withMaterial((_id, params: MaterialParams & { noteId: string }) => {
+      const stored = world.videoNotes.find((n) => n.id === toId(params.noteId));
+      if (!stored) return notFound('note', params.noteId);
+      world.videoNotes = world.videoNotes.filter((n) => n !== stored);
+      return HttpResponse.json({});
+    }),
   ),
 
   // Learning outcomes
@@ -363,12 +374,15 @@ export const materialHandlers = [
   http.get(api('/v1/notifications'), ({ request }) => {
     const after = query(request).get('filter[sent_after]');
     const since = after ? Date.parse(after) : NaN;
-    const list = Number.isNaN(since) ? NOTIFICATIONS : NOTIFICATIONS.filter((n) => Date.parse(n.sent_at) > since);
+    const list = Number.isNaN(since) ? world.notifications : world.notifications.filter((n) => Date.parse(n.sent_at) > since);
     return HttpResponse.json({ notifications: list });
   }),
   http.patch(api('/v1/notifications'), async ({ request }) => {
     const meta = (await readJson(request)).meta as JsonBody | undefined;
     if (!meta || !Array.isArray(meta.mark_as_read)) return errorAnswer(422, 'Nothing to mark as read.', 'invalid_params');
+    const ids = meta.mark_as_read.map(toId);
+    const now = new Date().toISOString();
+    for (const n of world.notifications) if (ids.includes(n.id) && !n.read_at) n.read_at = now;
     return HttpResponse.json({});
   }),
 

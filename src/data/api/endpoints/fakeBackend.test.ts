@@ -1,5 +1,6 @@
 // Every descriptor, sent by the app's caller, is answered by the fake back-end with its fixture.
 import { api } from '@fake-backend/base';
+import { resetLearnerWorld } from '@fake-backend/learnerWorld';
 import { fakeBackend, useFakeBackend } from '@fake-backend/testServer';
 import { apiCaller, isHttpFailure, type RequestDescriptor } from '@/data/api';
 import * as cards from './cards';
@@ -17,6 +18,7 @@ const arrived: URL[] = [];
 beforeAll(() => fakeBackend.events.on('request:start', ({ request }) => void arrived.push(new URL(request.url))));
 beforeEach(() => {
   arrived.length = 0;
+  resetLearnerWorld();
 });
 
 const settings = { mode_settings: { name: 'custom', details: { difficulties: ['hard', 'medium', 'easy', 'master'] } }, options: { tags: [''] } };
@@ -230,4 +232,40 @@ test('the pronunciation assessment goes out as multipart', async () => {
   });
   await apiCaller(cards.pronunciationAssessment({ formData: form() }));
   expect(contentType).toMatch(/^multipart\/form-data/);
+});
+
+describe('the fake back-end remembers the learner\'s changes until it is reset', () => {
+  type Cards = { cards: { id: number; tags: string[] }[] };
+
+  test('a star, a new card and a deleted deck show on later reads', async () => {
+    await apiCaller(cards.addTag({ cardId: 102, deckId: 11, tag: 'star' }));
+    await apiCaller(cards.createCard({ params: { word: 'espresso', deck_id: 11 } }));
+    await apiCaller(cards.delDeck(12));
+
+    const deck11 = await apiCaller<Cards>(cards.getCards({ deckId: 11 }));
+    expect(deck11.data.cards.find((c) => c.id === 102)?.tags).toEqual(['star']);
+    expect(deck11.data.cards).toHaveLength(5);
+    const own = await apiCaller<{ decks: { id: number; cardsCount: number }[] }>(cards.getDecks({ ownDeckOnly: true }));
+    expect(own.data.decks).toEqual([expect.objectContaining({ id: 11, cardsCount: 5 })]);
+
+    resetLearnerWorld();
+    const again = await apiCaller<Cards>(cards.getCards({ deckId: 11 }));
+    expect(again.data.cards).toHaveLength(4);
+  });
+
+  test('a second card with a known word is refused as a duplicate unless forced', async () => {
+    const refused = await apiCaller(cards.createCard({ params: { word: 'Latte', deck_id: 11 } })).catch((e: unknown) => e);
+    expect(refused).toMatchObject({ response: { status: 422, data: { errors: [{ code: 'duplicated_card', meta: { deck_id: 12 } }] } } });
+    const forced = await apiCaller(cards.createCard({ params: { word: 'Latte', deck_id: 11 }, options: { forceCreate: true } }));
+    expect(forced.status).toBe(201);
+  });
+
+  test('finished units and read notifications stay so', async () => {
+    await apiCaller(materials.postComponentCompleted({ materialId: 1, componentId: 103 }));
+    await apiCaller(materials.markNotiRead([1]));
+    const done = await apiCaller<{ completedComponentIds: number[] }>(materials.getUserStudyData({ materialId: 1, chapterId: 10 }));
+    expect(done.data.completedComponentIds).toEqual([101, 103]);
+    const inbox = await apiCaller<{ notifications: { id: number; readAt: string | null }[] }>(materials.getNotifications());
+    expect(inbox.data.notifications.find((n) => n.id === 1)?.readAt).toEqual(expect.any(String));
+  });
 });

@@ -1,0 +1,43 @@
+// The learner's changeable state: what the fake back-end remembers between requests
+// (cards and decks, stars, finished units, read notifications, video notes).
+// It starts from the fixtures; resetLearnerWorld() (or POST /__fake/world/reset) restores them.
+import { deepCopy } from './answers';
+import { CARDS, DECKS, type WireCard, type WireDeck } from './fixtures/cards';
+import { NOTIFICATIONS, UNITS, VIDEO_NOTES } from './fixtures/materials';
+
+type Notification = (typeof NOTIFICATIONS)[number] & { read_at: string | null };
+type VideoNote = (typeof VIDEO_NOTES)[number];
+
+export type LearnerWorld = {
+  cards: WireCard[];
+  decks: WireDeck[];
+  completedUnits: Set<number>;
+  notifications: Notification[];
+  videoNotes: VideoNote[];
+  nextId: number;
+};
+
+function fresh(): LearnerWorld {
+  return {
+    cards: deepCopy(CARDS),
+    decks: deepCopy(DECKS),
+    completedUnits: new Set(UNITS.filter((u) => u.completed).map((u) => u.componentId)),
+    notifications: deepCopy(NOTIFICATIONS) as Notification[],
+    videoNotes: deepCopy(VIDEO_NOTES),
+    nextId: 1000,
+  };
+}
+
+export const world: LearnerWorld = fresh();
+
+export function resetLearnerWorld(): void {
+  Object.assign(world, fresh());
+}
+
+/** A new id, unique within this run of the fake back-end. */
+export const newId = () => world.nextId++;
+
+/** Keeps each deck's card count equal to the cards it holds. */
+export function recountDecks(): void {
+  for (const deck of world.decks) deck.cards_count = world.cards.filter((c) => c.deck_id === deck.id).length;
+}
