@@ -1,4 +1,4 @@
-import { animations } from '@tamagui/config/animations-rn';
+import { animations } from './animations';
 import { createV6Config, settings as v6Settings } from '@tamagui/config/v6-base';
 import { createFont, createTamagui } from 'tamagui';
 import { darkModePaletteColors, paletteColors, type Palette } from './palettes';
