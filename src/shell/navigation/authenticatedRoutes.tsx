@@ -1,6 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { HomeTabs } from '@/home/HomeTabs';
+import { ShopScreen } from '@/shop/ShopScreen';
 import { isProd } from '@/shell/utils';
 import type { AuthenticatedRouteName } from './routeParams';
 
@@ -29,7 +30,10 @@ export const ROUTE_OPTIONS: Partial<Record<AuthenticatedRouteName, NativeStackNa
  * The signed-in stack in table order, "HomeTabs" first. A screen joins the table
  * when it is built; until then navigating to its route opens nothing.
  */
-export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [{ name: 'HomeTabs', component: HomeTabs }];
+export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
+  { name: 'HomeTabs', component: HomeTabs },
+  { name: 'Shop', component: ShopScreen },
+];
 
 /** Routes for development builds only. */
 export const DEVELOPMENT_ROUTES: AuthenticatedRoute[] = [];
