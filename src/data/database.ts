@@ -1,5 +1,6 @@
 // The data-access module as one namespace: the schemas, the generic access
 // functions and the data functions of each kind of object.
+import { delById, getByIdentifier, getByText, getByTexts, legacyAudios, saveByText, textToIdentifier } from './audio/audioIndex';
 import { CARD_MODEL } from './cards/CARD_MODEL';
 import {
   clearDatabase,
@@ -13,6 +14,8 @@ import {
   upsertRow,
   write,
 } from './db';
+import * as exam from './exam';
+import * as materials from './materials';
 
 export const database = {
   schemas,
@@ -26,4 +29,13 @@ export const database = {
   write,
   clearDatabase,
   CARD_MODEL,
+  ...materials,
+  ...exam,
+  textToIdentifier,
+  saveByText,
+  getByText,
+  getByTexts,
+  getByIdentifier,
+  legacyAudios,
+  delById,
 };

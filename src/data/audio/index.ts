@@ -1,0 +1,2 @@
+export * from './audioIndex';
+export { isEnglish, parseLang, type Lang } from './parseLang';

@@ -1,0 +1,24 @@
+import { safelyParseJson } from '@/shell/storage/json';
+
+export function deepCopy<T>(value: T): T {
+  if (value instanceof Date) return new Date(value.getTime()) as T;
+  if (Array.isArray(value)) return value.map(deepCopy) as T;
+  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, deepCopy(v)])) as T;
+  return value;
+}
+
+/** The decoded JSON text; no value for text that does not decode. */
+export const decode = (text: unknown): unknown => (typeof text === 'string' ? safelyParseJson(text) : undefined);
+
+/** A copy of the record with the named JSON parts decoded. */
+export function decodeParts<T extends Record<string, unknown>>(record: T, parts: readonly string[]): Record<string, unknown> {
+  const copy: Record<string, unknown> = deepCopy(record);
+  for (const part of parts) if (part in copy) copy[part] = decode(copy[part]);
+  return copy;
+}
+
+/** Answers as stored: one inner list per blank; empty or unreadable text reads as unanswered. */
+export function decodeAnswers(text: unknown): unknown[][] {
+  const value = typeof text === 'string' && text !== '' ? safelyParseJson(text) : undefined;
+  return Array.isArray(value) ? (value as unknown[][]) : [[]];
+}

@@ -1,0 +1,17 @@
+import type { TableName } from '@/data/db/schemas';
+import { schemas } from '@/data/db/schemas';
+import type { WriteRecord } from '@/data/db/access';
+
+const propertySets = new Map<string, readonly string[]>(schemas.map((schema) => [schema.name, schema.propertyNames]));
+
+/** The record reduced to the properties of a schema; other keys are dropped. */
+export function pickFields<N extends TableName>(tableName: N, record: Record<string, unknown>): WriteRecord<N> {
+  const kept: Record<string, unknown> = {};
+  for (const key of propertySets.get(tableName)!) if (key in record) kept[key] = record[key];
+  return kept as WriteRecord<N>;
+}
+
+/** A back-end id as stored: text; null and absent stay as they are. */
+export function idText<T>(value: T): string | Extract<T, null | undefined> {
+  return (value === null || value === undefined ? value : String(value)) as string | Extract<T, null | undefined>;
+}

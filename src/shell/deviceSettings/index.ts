@@ -1,0 +1,3 @@
+export * from './localeCodes';
+export * from './fullTestConfigs';
+export * from './aiPracticeSettings';
