@@ -5,6 +5,7 @@ import { errorAnswer, listParam, notFound, query, readJson, toId, type JsonBody 
 import { CARD_IMAGES, type WireCard, type WireDeck } from '../fixtures/cards';
 import { COMMENTS } from '../fixtures/comments';
 import { LEARNER_ID, media } from '../fixtures/learner';
+import { MATERIALS } from '../fixtures/materials';
 import { newId, recountDecks, resetLearnerWorld, world } from '../learnerWorld';
 
 const DECK_FULL_AT = 200;
@@ -41,6 +42,24 @@ function reviewCards(body: JsonBody): WireCard[] {
   return world.cards.filter((c) => deckIds.includes(c.deck_id))
     .filter((c) => !starredOnly || c.tags.includes('star'))
     .filter((c) => !difficulties.length || difficulties.some((d) => LEVELS[d] && c.score >= LEVELS[d][0] && c.score <= LEVELS[d][1]));
+}
+
+/** A card as the card search lists it, with its deck and material. */
+function searchHit(card: WireCard) {
+  const deck = deckById(card.deck_id);
+  const material = MATERIALS.find((m) => m.id === deck?.material_id);
+  return {
+    id: card.id,
+    type: 'card',
+    attributes: {
+      word: card.word,
+      deck_id: card.deck_id,
+      deck_name: deck?.name ?? '',
+      material_id: material?.id ?? null,
+      material_name: (material?.attributes.name as string | undefined) ?? null,
+      content: card.text_content,
+    },
+  };
 }
 
 /** Puts an own deck just before or after another in the shelf order (highest position first), renumbering them all. */
@@ -121,7 +140,7 @@ export const cardHandlers = [
     };
     world.cards.push(card);
     recountDecks();
-    return HttpResponse.json({ card }, { status: 201 });
+    return HttpResponse.json({ card });
   }),
   http.get(api('/v1/cards/:cardId'), ({ params }) => {
     const card = cardById(params.cardId);
@@ -170,7 +189,7 @@ export const cardHandlers = [
             : c.word_lowercase.includes(word) || c.text_content.explanations.some((e) => e.translations.some((t) => t.includes(word))),
         )
       : [];
-    return HttpResponse.json({ cards: hits });
+    return HttpResponse.json({ data: hits.map(searchHit) });
   }),
   http.get(api('/v1/word/info'), ({ request }) => {
     const word = (query(request).get('word') ?? '').toLowerCase();
@@ -189,7 +208,7 @@ export const cardHandlers = [
     const body = await readJson(request);
     const id = `img-upload-${newId()}`;
     const filePath = `cards/${String(body.deck_id ?? OWN_DEFAULT_DECK)}/${id}.jpg`;
-    return HttpResponse.json({ data: { id, attributes: presigned(filePath) } }, { status: 201 });
+    return HttpResponse.json({ data: { id, attributes: presigned(filePath) } });
   }),
 
   // Decks
@@ -223,7 +242,7 @@ export const cardHandlers = [
       created_at: new Date().toISOString(),
     };
     world.decks.push(deck);
-    return HttpResponse.json({ deck }, { status: 201 });
+    return HttpResponse.json({ deck });
   }),
   http.put(api('/v1/decks/:deckId'), async ({ params, request }) => {
     const deck = deckById(params.deckId);
@@ -274,7 +293,9 @@ export const cardHandlers = [
   // Speech audio and pronunciation assessment
   http.post(api('/v1/bulk_speech'), async ({ request }) => {
     const body = await readJson(request);
-    const country = typeof body.en_preferred_country === 'string' && body.en_preferred_country ? body.en_preferred_country : 'US';
+    // British speech comes back as "GB", whichever name the app asked with.
+    const asked = typeof body.en_preferred_country === 'string' && body.en_preferred_country ? body.en_preferred_country : 'US';
+    const country = asked === 'UK' ? 'GB' : asked;
     const speeches = (Array.isArray(body.speeches) ? (body.speeches as JsonBody[]) : []).map(({ text }) => {
       const zh = /[\u4e00-\u9fff]/.test(String(text));
       const slug = encodeURIComponent(String(text).toLowerCase());
@@ -330,7 +351,7 @@ export const cardHandlers = [
       user_id: LEARNER_ID,
       user_name: 'Demo Learner',
     };
-    return HttpResponse.json({ comment }, { status: 201 });
+    return HttpResponse.json({ comment });
   }),
 
   // Presigned storage URLs

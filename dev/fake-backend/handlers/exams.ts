@@ -107,7 +107,7 @@ export const examHandlers = [
     if (!paper) return notFound('exam paper', params.examPaperId);
     const rows = (await readJson(request)).answer_sheet_rows;
     if (!Array.isArray(rows)) return errorAnswer(422, 'The answer sheet is missing.', 'invalid_params');
-    return HttpResponse.json({ exam_paper: { id: paper.exam_paper.id, status: 'submitted' }, preserve_exam_paper: true }, { status: 201 });
+    return HttpResponse.json({ exam_paper: { id: paper.exam_paper.id, status: 'submitted' }, preserve_exam_paper: true });
   }),
   http.get(api('/v1/exam_papers/:examPaperId/marked'), ({ params }) => {
     const paper = paperById(params.examPaperId);
@@ -142,7 +142,7 @@ export const examHandlers = [
   http.post(api('/v1/assessment_requests'), async ({ request }) => {
     const { answer_sheet_row_id } = await readJson(request);
     if (answer_sheet_row_id === undefined) return errorAnswer(422, 'Answer sheet row can\u2019t be blank', 'invalid_params');
-    return HttpResponse.json({ data: { answer_sheet_row_id, requested_at: new Date().toISOString() } }, { status: 201 });
+    return HttpResponse.json({ data: { answer_sheet_row_id, requested_at: new Date().toISOString() } });
   }),
   http.patch(api('/v1/assessment_requests/:answerSheetRowId/cancel'), ({ params }) =>
     HttpResponse.json({ data: { answer_sheet_row_id: toId(params.answerSheetRowId), cancelled_at: new Date().toISOString() } }),

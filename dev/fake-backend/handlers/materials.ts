@@ -66,6 +66,21 @@ function unitItem(unit: Unit) {
   };
 }
 
+/** A unit as the achievement lists show it, with its chapter and section. */
+function achievementUnit(unit: Unit) {
+  return {
+    id: unit.componentId,
+    name: unit.name,
+    composable_id: unit.composableId,
+    composable_type: unit.type,
+    chapter_id: unit.chapterId,
+    chapter_name: CHAPTERS.find((c) => c.id === unit.chapterId)?.name ?? '',
+    section_id: unit.sectionId,
+    section_name: SECTIONS.find((s) => s.id === unit.sectionId)?.name ?? '',
+    visibility: 'visible',
+  };
+}
+
 function chapterItem(chapter: (typeof CHAPTERS)[number]) {
   return { id: chapter.id, type: 'chapter', attributes: { name: chapter.name, position: chapter.position, created_at: '2026-09-01T02:00:00.000Z' } };
 }
@@ -181,7 +196,7 @@ export const materialHandlers = [
   http.post(api('/v1/material_issues'), async ({ request }) => {
     const body = await readJson(request);
     if (body.composable_id === undefined || !body.composable_type) return errorAnswer(422, 'Composable can\u2019t be blank', 'invalid_params');
-    return HttpResponse.json({ data: { id: 1, type: 'material_issue', attributes: body } }, { status: 201 });
+    return HttpResponse.json({ data: { id: 1, type: 'material_issue', attributes: body } });
   }),
 
   // Question-practice configuration and full tests (the exam sections path keeps its doubled slash)
@@ -236,12 +251,12 @@ export const materialHandlers = [
   ),
   http.get(
     api('/v1/materials/:materialId/components'),
-    withMaterial((id, _p, request) => HttpResponse.json({ data: unitsOf(id).filter((u) => ofMode(u, query(request).get('mode'))).map(unitItem) })),
+    withMaterial((id, _p, request) => HttpResponse.json({ data: unitsOf(id).filter((u) => ofMode(u, query(request).get('mode'))).map(achievementUnit) })),
   ),
   http.get(
     api('/v1/materials/:materialId/unfinished_components'),
     withMaterial((id, _p, request) =>
-      HttpResponse.json({ data: unitsOf(id).filter((u) => !isDone(u) && ofMode(u, query(request).get('mode'))).map(unitItem) }),
+      HttpResponse.json({ data: unitsOf(id).filter((u) => !isDone(u) && ofMode(u, query(request).get('mode'))).map(achievementUnit) }),
     ),
   ),
   http.get(api('/v1/full_tests/:fullTestId/components/:componentId'), ({ params }) => {
@@ -318,7 +333,7 @@ export const materialHandlers = [
       if (!note || typeof note.content !== 'string' || !note.content.trim()) return errorAnswer(422, 'Content can\u2019t be blank', 'invalid_params');
       const stored = { id: newId(), time_in_ms: typeof note.time_in_ms === 'number' ? note.time_in_ms : 0, content: note.content, created_at: new Date().toISOString() };
       world.videoNotes.push(stored);
-      return HttpResponse.json({ video_student_note: stored }, { status: 201 });
+      return HttpResponse.json({ video_student_note: stored });
     }),
   ),
   http.patch(
@@ -349,7 +364,7 @@ export const materialHandlers = [
     withMaterial(async (_id, _p, request) => {
       const data = ((await readJson(request)).data as JsonBody | undefined) ?? {};
       if (toId(data.outcome_assignment_id) !== OUTCOME_ASSIGNMENT_ID) return notFound('outcome assignment', data.outcome_assignment_id);
-      return HttpResponse.json({ data: { id: 63, ...data, user_name: 'Demo Learner', created_at: new Date().toISOString(), comments: [] } }, { status: 201 });
+      return HttpResponse.json({ data: { id: 63, ...data, user_name: 'Demo Learner', created_at: new Date().toISOString(), comments: [] } });
     }),
   ),
   http.patch(
@@ -369,7 +384,7 @@ export const materialHandlers = [
   http.post(api('/v1/notification_devices'), async ({ request }) => {
     const device = (await readJson(request)).notification_device as JsonBody | undefined;
     if (!device || typeof device.token !== 'string' || !device.token) return errorAnswer(422, 'Token can\u2019t be blank', 'invalid_params');
-    return HttpResponse.json({ data: { token: device.token } }, { status: 201 });
+    return HttpResponse.json({ data: { token: device.token } });
   }),
   http.get(api('/v1/notifications'), ({ request }) => {
     const after = query(request).get('filter[sent_after]');

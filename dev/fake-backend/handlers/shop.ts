@@ -112,7 +112,7 @@ export const shopHandlers = [
     const body = await readJson(request);
     const data = (body.data as JsonBody | undefined) ?? {};
     if (body.org_id === undefined || typeof data.key !== 'string') return errorAnswer(422, 'Key and organisation are required.', 'invalid_params');
-    return HttpResponse.json({ data: { id: 6, org_id: toId(body.org_id), ...data } }, { status: 201 });
+    return HttpResponse.json({ data: { id: 6, org_id: toId(body.org_id), ...data } });
   }),
   http.patch(api('/manage/pages/:pageId'), async ({ params, request }) => {
     const body = await readJson(request);

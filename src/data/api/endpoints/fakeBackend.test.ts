@@ -43,7 +43,7 @@ const rows: Row[] = [
   ['delCard', cards.delCard({ cardId: 101, deckId: 11 }), ''],
   ['addTag', cards.addTag({ cardId: 102, deckId: 11, tag: 'star' }), 'card.tags.0'],
   ['deleteTag', cards.deleteTag({ cardId: 101, deckId: 11, tag: 'star' }), 'card.tags'],
-  ['queryCardsByWord', cards.queryCardsByWord({ word: 'check', isExact: false }), 'cards.0.word'],
+  ['queryCardsByWord', cards.queryCardsByWord({ word: 'check', isExact: false }), 'data.0.attributes.deckName'],
   ['moveCardsToAnotherDeck', cards.moveCardsToAnotherDeck({ cardIds: [105], fromDeckId: 12, toDeckId: 11 }), 'cards.0.deckId'],
   ['getWordDefinition', cards.getWordDefinition({ word: 'latte', dictionaryName: 'cambridge' }), 'data.explanations.0.translations'],
   ['getCardImageFromServerAPI', cards.getCardImageFromServerAPI({ imageId: 'img-latte' }), 'data.0.attributes.urls.0.url'],
@@ -112,8 +112,8 @@ const rows: Row[] = [
   ['getDefaultChapter', materials.getDefaultChapter({ materialId: 3 }), 'meta.sections.data.0.attributes.name'],
   ['getComponents', materials.getComponents({ materialId: 1, chapterId: 10 }), 'meta.componentBlockedByRules.0.blockedByIds'],
   ['getUserStudyData', materials.getUserStudyData({ materialId: 1, chapterId: 10 }), 'completedComponentIds.0'],
-  ['getSameTypeComponents', materials.getSameTypeComponents({ materialId: 1, mode: 'vocabulary' }), 'data.0.meta.deckFamiliarity'],
-  ['getUnfinishedComponents', materials.getUnfinishedComponents({ materialId: 1, mode: 'video' }), 'data.0.attributes.componentId'],
+  ['getSameTypeComponents', materials.getSameTypeComponents({ materialId: 1, mode: 'vocabulary' }), 'data.0.composableType'],
+  ['getUnfinishedComponents', materials.getUnfinishedComponents({ materialId: 1, mode: 'video' }), 'data.0.sectionName'],
   ['getComponent', materials.getComponent({ materialId: 1, componentId: 103 }), 'data.attributes.content.data.0.text.trans'],
   ['getComponent, full test', materials.getComponent({ componentId: 402, fullTestId: 40 }), 'data.attributes.componentId'],
   ['postComponentCompleted', materials.postComponentCompleted({ materialId: 1, componentId: 102 }), 'data.completed'],
@@ -257,7 +257,7 @@ describe('the fake back-end remembers the learner\'s changes until it is reset',
     const refused = await apiCaller(cards.createCard({ params: { word: 'Latte', deck_id: 11 } })).catch((e: unknown) => e);
     expect(refused).toMatchObject({ response: { status: 422, data: { errors: [{ code: 'duplicated_card', meta: { deck_id: 12 } }] } } });
     const forced = await apiCaller(cards.createCard({ params: { word: 'Latte', deck_id: 11 }, options: { forceCreate: true } }));
-    expect(forced.status).toBe(201);
+    expect(forced.status).toBe(200);
   });
 
   test('finished units and read notifications stay so', async () => {
