@@ -1,4 +1,5 @@
-import { registerRootComponent } from 'expo';
+import 'react-native-gesture-handler';
 import App from './src/shell/App';
+import { startApp } from './src/shell/startup/startApp';
 
-registerRootComponent(App);
+startApp(App);

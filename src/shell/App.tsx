@@ -1,9 +1,55 @@
-import { Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initializeGoogleAds } from '@/cards/initializeGoogleAds';
+import { DatabaseProvider } from '@/data/db';
+import { registerNavigationContainer } from '@/platform/sentry';
+import { keepSplashScreen } from '@/platform/splashScreen';
+import { AlertProvider } from '@/shell/alert/AlertProvider';
+import { ApiProvider } from '@/shell/apiEffect';
+import { DeviceInfoDetector } from '@/shell/device';
+import { FetchCacheProvider } from '@/shell/fetchCache';
+import { navigationRef } from '@/shell/navigation/navigationRef';
+import { GlobalLoader } from '@/shell/startup/GlobalLoader';
+import { Root } from '@/shell/startup/Root';
+import { store, StoreProvider } from '@/shell/storage';
+import { KitThemeProvider } from '@/shell/theme';
+import { isKitGalleryLocation, KitGalleryApp } from '@shared/components/gallery/KitGalleryApp';
 
+// Loading this module starts the ads SDK and holds the splash screen until start-up hides it.
+void initializeGoogleAds();
+keepSplashScreen();
+
+const onNavigationReady = () => registerNavigationContainer(navigationRef);
+
+/** The root view: the provider tree, outermost first, around the start-up root. */
 export default function App() {
+  // Development builds on the web show the kit gallery at /gallery (until it has a route).
+  if (isKitGalleryLocation()) return <KitGalleryApp />;
   return (
-    <View testID="app-root" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>PL English</Text>
-    </View>
+    <SafeAreaProvider>
+      <StoreProvider store={store}>
+        <DatabaseProvider>
+          <FetchCacheProvider>
+            <NavigationContainer ref={navigationRef} onReady={onNavigationReady}>
+              <GestureHandlerRootView style={styles.fill}>
+                <AlertProvider>
+                  <ApiProvider>
+                    <KitThemeProvider>
+                      <Root />
+                      <GlobalLoader />
+                      <DeviceInfoDetector />
+                    </KitThemeProvider>
+                  </ApiProvider>
+                </AlertProvider>
+              </GestureHandlerRootView>
+            </NavigationContainer>
+          </FetchCacheProvider>
+        </DatabaseProvider>
+      </StoreProvider>
+    </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { authCredentialsAtom, userInfoAtom, writeAuthCredentials, type UserInfo } from '@/auth/sessionAtoms';
 import { handleNewUserRedirection } from '@/auth/handleNewUserRedirection';
-import { darkModePaletteColors, paletteColors, themeAtom } from '@/shell/theme';
+import { darkModePaletteColors, KitThemeProvider, paletteColors, themeAtom } from '@/shell/theme';
 import { storage } from '@/shell/storage';
 import { navigationRef } from './navigationRef';
 import { Router } from './Router';
@@ -32,9 +32,11 @@ afterEach(() => log.mockRestore());
 async function renderRouter() {
   await render(
     <Provider store={store}>
-      <NavigationContainer ref={navigationRef}>
-        <Router />
-      </NavigationContainer>
+      <KitThemeProvider>
+        <NavigationContainer ref={navigationRef}>
+          <Router />
+        </NavigationContainer>
+      </KitThemeProvider>
     </Provider>,
   );
 }

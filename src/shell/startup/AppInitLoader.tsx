@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, StyleSheet } from 'react-native';
+import { Spinner } from '@shared/components';
+import { Animated, StyleSheet } from 'react-native';
 import { useThemePaletteColors } from '@/shell/theme';
 import { appSetupStore } from './appSetupStore';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
@@ -26,7 +27,7 @@ export function AppInitLoader() {
       testID="app-init-loader"
       style={[styles.layer, { backgroundColor: palette['grayscale-000'], opacity }]}
     >
-      <ActivityIndicator size="large" color={palette['grayscale-800']} />
+      <Spinner size="large" color={palette['grayscale-800']} />
     </Animated.View>
   );
 }

@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
+import { act, screen } from '@testing-library/react-native';
+import { createStore } from 'jotai';
+import { renderWithProviders } from '../../../jest/render';
 import { AppInitLoader } from './AppInitLoader';
 import { appSetupStore } from './appSetupStore';
 import { GlobalLoader } from './GlobalLoader';
@@ -16,11 +17,7 @@ afterEach(() => jest.useRealTimers());
 const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
 test('the global loader fades in, and when turned off mid-fade fades out and goes', async () => {
-  await render(
-    <Provider store={store}>
-      <GlobalLoader />
-    </Provider>,
-  );
+  await renderWithProviders(<GlobalLoader />, { store });
   expect(screen.queryByTestId('global-loader')).toBeNull();
 
   await act(async () => store.set(globalIsLoadingAtom, true));
@@ -37,11 +34,7 @@ test('the global loader fades in, and when turned off mid-fade fades out and goe
 });
 
 test('the start-up overlay fades over 500 ms once start-up has finished, then goes', async () => {
-  await render(
-    <Provider store={store}>
-      <AppInitLoader />
-    </Provider>,
-  );
+  await renderWithProviders(<AppInitLoader />, { store });
   await advance(2000);
   expect(screen.getByTestId('app-init-loader')).toBeTruthy();
 

@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, StyleSheet } from 'react-native';
+import { Spinner } from '@shared/components';
+import { Animated, StyleSheet } from 'react-native';
 import { useThemePaletteColors } from '@/shell/theme';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 import { globalIsLoadingAtom } from './useGlobalLoader';
@@ -37,7 +38,7 @@ export function GlobalLoader() {
       onStartShouldSetResponder={() => true}
       style={[styles.layer, { backgroundColor: palette['grayscale-900'], opacity }]}
     >
-      <ActivityIndicator size="large" color={palette['grayscale-000']} />
+      <Spinner size="large" color={palette['grayscale-000']} />
     </Animated.View>
   );
 }

@@ -1,0 +1,17 @@
+import { registerRootComponent } from 'expo';
+import type { ComponentType } from 'react';
+import { PlaybackService } from '@/media/PlaybackService';
+import { setAppAudioMode } from '@/platform/audioMode';
+import { initializeFacebookSdk } from '@/platform/facebookSdk';
+import { initSentry, wrapRoot } from '@/platform/sentry';
+import { registerPlaybackService } from '@/platform/trackPlayer';
+import { CONFIG } from '@/shell/config';
+
+/** The entry's work once the root module is loaded: outside services, then the root view. */
+export function startApp(App: ComponentType): void {
+  initializeFacebookSdk();
+  initSentry(CONFIG);
+  registerPlaybackService(() => PlaybackService);
+  setAppAudioMode().catch((err: unknown) => console.warn('setting the audio mode failed', err));
+  registerRootComponent(wrapRoot(App));
+}
