@@ -209,6 +209,11 @@ describe('queries the back-end reads from values', () => {
     expect(arrived[0].pathname).toBe(pathname);
     expect(Object.fromEntries(arrived[0].searchParams)).toEqual(query);
   });
+
+  test('the practice categories end their query with unread_only', async () => {
+    await apiCaller(exams.getSubscriptionPracticeCategories({ materialId: 3, levelId: 5, unreadOnly: false }));
+    expect(arrived[0].search).toBe('?level_id=5&unread_only=false');
+  });
 });
 
 test('getNotifications without a time sends no query, with one asks only for newer ones', async () => {
