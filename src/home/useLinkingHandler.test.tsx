@@ -33,8 +33,12 @@ beforeEach(() => {
   jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   jest.spyOn(Linking, 'addEventListener').mockImplementation(((_type: string, listener: (event: { url: string }) => void) => {
     urlListeners.push(listener);
-    return { remove: () => (urlListeners = urlListeners.filter((l) => l !== listener)) };
-  }) as typeof Linking.addEventListener);
+    return {
+      remove: () => {
+        urlListeners = urlListeners.filter((l) => l !== listener);
+      },
+    };
+  }) as unknown as typeof Linking.addEventListener);
 });
 afterEach(() => jest.restoreAllMocks());
 
