@@ -1,0 +1,1 @@
+export { formRules, useRuledForm, validateForm, type FieldRule, type FormErrors, type FormRules } from './useRuledForm';

@@ -1,0 +1,56 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { formRules, useRuledForm, validateForm } from './useRuledForm';
+
+const rules = {
+  email: [formRules.required('email.err'), formRules.email('email.err')],
+  password: [formRules.required('pwd.err'), formRules.minLength(6, 'pwd.err')],
+};
+
+test.each([
+  ['', 'email.err'],
+  ['learner', 'email.err'],
+  ['learner@example', 'email.err'],
+  ['a b@example.com', 'email.err'],
+  ['learner@example.com', undefined],
+])('the address %p gives %p', (email, message) => {
+  expect(validateForm({ email, password: 'secret' }, rules).email).toBe(message);
+});
+
+test.each([
+  ['', 'pwd.err'],
+  ['12345', 'pwd.err'],
+  ['123456', undefined],
+  ['      ', undefined],
+])('the password %p gives %p', (password, message) => {
+  expect(validateForm({ email: 'a@b.co', password }, rules).password).toBe(message);
+});
+
+test('fields are checked on change only after a failed submit, and reset forgets it all', async () => {
+  const { result } = await renderHook(() => useRuledForm({ initialValues: { email: '', password: '' }, rules }));
+  const onValid = jest.fn();
+
+  await act(async () => result.current.setValue('email', 'bad'));
+  expect(result.current.errors).toEqual({});
+
+  await act(async () => result.current.submit(onValid));
+  expect(onValid).not.toHaveBeenCalled();
+  expect(result.current.errors).toEqual({ email: 'email.err', password: 'pwd.err' });
+
+  await act(async () => result.current.setValue('email', 'learner@example.com'));
+  expect(result.current.errors).toEqual({ password: 'pwd.err' });
+  await act(async () => result.current.setValue('email', 'learner@'));
+  expect(result.current.errors).toEqual({ email: 'email.err', password: 'pwd.err' });
+
+  await act(async () => {
+    result.current.setValue('email', 'Learner@Example.com');
+    result.current.setValue('password', 'secret ');
+    result.current.submit(onValid);
+  });
+  // Handed over as typed, blanks included.
+  expect(onValid).toHaveBeenCalledWith({ email: 'Learner@Example.com', password: 'secret ' });
+
+  await act(async () => result.current.reset());
+  expect(result.current.values).toEqual({ email: '', password: '' });
+  await act(async () => result.current.setValue('email', 'x'));
+  expect(result.current.errors).toEqual({});
+});
