@@ -1,5 +1,5 @@
 // Descriptors of cards, decks, card review, speech, comments and storage URLs.
-import { seg, type QueryValue, type RequestDescriptor } from '../RequestDescriptor';
+import { seg, type RequestDescriptor } from '../RequestDescriptor';
 
 type Id = string | number;
 type Body = Record<string, unknown>;
@@ -235,17 +235,18 @@ export const getComments = ({
   orgId?: Id;
   unread?: boolean;
   componentId?: Id;
-}): RequestDescriptor => {
-  const params: Record<string, QueryValue> = {
+}): RequestDescriptor => ({
+  method: 'GET',
+  url: '/v1/comments',
+  params: {
     commentable_id: commentableId,
     commentable_type: commentableType,
     mc_info: mcInfo,
     org_id: orgId,
     unread,
     material_component_id: componentId,
-  };
-  return { method: 'GET', url: '/v1/comments', params };
-};
+  },
+});
 
 export const createComment = ({
   commentableId,
