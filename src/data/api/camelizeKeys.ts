@@ -1,11 +1,13 @@
 /**
- * A back-end key in camel case: every "_" or "-" followed by a letter a to z is
- * dropped and the letter upper-cased (cards_count → cardsCount); any other
- * separator stays (a_1 stays a_1). Code that looks up a converted map key
+ * A back-end key in lower camel case: every "_" or "-" followed by a letter a to
+ * z is dropped and the letter upper-cased (cards_count → cardsCount), any other
+ * separator stays (a_1 stays a_1), and the first letter is lower case
+ * (AccuracyScore → accuracyScore). Code that looks up a converted map key
  * converts its lookup key with this same function.
  */
 export function camelizeKey(key: string): string {
-  return key.replace(/[-_]([a-z])/g, (_match, letter: string) => letter.toUpperCase());
+  const joined = key.replace(/[-_]([a-z])/g, (_match, letter: string) => letter.toUpperCase());
+  return joined.charAt(0).toLowerCase() + joined.slice(1);
 }
 
 /** A copy with every record key camel-cased at every depth, inside lists too; values untouched. */
