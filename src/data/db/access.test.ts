@@ -145,6 +145,28 @@ describe('insertAndDelRedundantById', () => {
     expect(rows[0]).toMatchObject({ id: 'a1', score: 20, position: 3 });
   });
 
+  test('kept rows get their changed values, and an unchanged sync tells no observer', async () => {
+    await seed();
+    await upsert(db, { tableName: 'Deck', data: { id: 'A', name: 'a', familiarity: 0.25 } });
+    const onChange = jest.fn();
+    const unsubscribe = db.subscribe(['Card', 'Deck'], onChange);
+    const again = [card('a1', 'A'), card('a2', 'A'), card('a3', 'A')];
+    await sync(again);
+    expect(onChange).not.toHaveBeenCalled();
+
+    await sync([card('a1', 'A', { score: 7, word: "it's 蘋果", ukPron: null }), card('a2', 'A', { ukPron: 'uk.mp3' }), card('a3', 'A')]);
+    expect(onChange).toHaveBeenCalledTimes(1);
+    const rows = await query(db, { tableName: 'Card', predicate: 'deckId = $0 ORDER BY id', predicateValues: ['A'] });
+    expect(rows.map((r) => [r.id, r.score, r.word, r.ukPron])).toEqual([
+      ['a1', 7, "it's 蘋果", null],
+      ['a2', 0, 'word a2', 'uk.mp3'],
+      ['a3', 0, 'word a3', null],
+    ]);
+    await insertAndDelRedundantById(db, { tableName: 'Deck', predicateOfExisted: '', newData: [{ id: 'A', name: 'a', familiarity: 0.5 }] });
+    expect((await query(db, { tableName: 'Deck' }))[0].familiarity).toBe(0.5);
+    unsubscribe();
+  });
+
   test('one bad record leaves the table as it was, stale rows included, and reports ids only', async () => {
     await seed();
     const before = await query(db, { tableName: 'Card', predicate: 'ORDER BY id' });

@@ -4,7 +4,7 @@
 import type { SqlRow, SqlValue } from '@/platform/db';
 import { notify } from '@/shell/notify';
 import type { AppDatabase } from './AppDatabase';
-import { deleteByKeys, readRows, rememberKeys, writeObject, writeObjects } from './objects';
+import { collectStoredValues, deleteByKeys, readRows, rememberKeys, storedValuesSql, writeObject, writeObjects } from './objects';
 import type { RecordOf, RowOf } from './schemaTypes';
 import type { SchemaOf, TableName } from './schemas';
 import { q, type TableInfo } from './tables';
@@ -198,13 +198,14 @@ export async function insertAndDelRedundantById<N extends TableName>(
     db.write(() => {
       const table = tableOf(db, tableName);
       if (table.primaryKey !== 'id') throw new Error(`${tableName}: the sync rule keys on "id"`);
-      const sql = `SELECT "id" FROM ${q(table.name)}${whereClause(predicateOfExisted)}`;
-      const existing = db.all<{ id: string }>(sql, bindPredicate(predicateOfExisted, predicateValuesOfExisted)).map((row) => row.id);
-      rememberKeys(db, table, existing);
+      const sql = `SELECT "id" AS pk, ${storedValuesSql(table)} AS stored FROM ${q(table.name)}${whereClause(predicateOfExisted)}`;
+      const existing = db.all<{ pk: string; stored: string }>(sql, bindPredicate(predicateOfExisted, predicateValuesOfExisted));
+      const ids = existing.map((row) => row.pk);
+      rememberKeys(db, table, ids);
       const kept = new Set(newData.map((record) => record.id));
-      const stale = existing.filter((id) => !kept.has(id));
+      const stale = ids.filter((id) => !kept.has(id));
       if (stale.length > 0) deleteByKeys(db, table, stale);
-      writeObjects(db, table, newData);
+      writeObjects(db, table, newData, collectStoredValues(existing));
     });
     return true;
   } catch (err) {

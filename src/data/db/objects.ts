@@ -106,7 +106,7 @@ function statementsOf(table: TableInfo): TableStatements {
  * objects) and returns the key. Only the properties given are written, and only
  * those whose stored values differ. Must run inside a write.
  */
-export function writeObject(db: AppDatabase, table: TableInfo, record: unknown): string {
+export function writeObject(db: AppDatabase, table: TableInfo, record: unknown, stored?: StoredValues): string {
   if (!db.inWrite) throw new Error('Objects are written only inside a write transaction');
   if (!table.primaryKey) throw new Error(`${table.name} objects exist only in their owner's list`);
   if (!isRecord(record)) throw new TypeError(`${table.name}: a record is needed`);
@@ -144,11 +144,15 @@ export function writeObject(db: AppDatabase, table: TableInfo, record: unknown):
     keysOf(db, table.name).set(pk, true);
     db.markChanged(table.name);
   } else {
-    const changing = given.filter((i) => i !== sql.pkIndex);
+    const known = stored?.get(pk);
+    // Columns known to hold the new value already need no update at all.
+    const changing = given.filter((i) => i !== sql.pkIndex && !(known && sameStored(known[i], values[i])));
     if (changing.length > 0) {
-      const update = values.filter((_v, i) => i !== sql.pkIndex && values[i] !== undefined);
+      const update = changing.map((i) => values[i]);
       if (db.statement(sql.update(changing)).run([...update, pk, ...update]) > 0) db.markChanged(table.name);
     }
+    // A second record of the same key compares against what the first one wrote.
+    stored?.delete(pk);
   }
 
   for (const [list, items] of listValues) {
@@ -200,9 +204,33 @@ function writeEmbeddedList(db: AppDatabase, owner: TableInfo, list: ListInfo, pk
 }
 
 /** Writes many records of one table, looking up their stored rows in a few queries. */
-export function writeObjects(db: AppDatabase, table: TableInfo, records: readonly unknown[]): string[] {
+export function writeObjects(db: AppDatabase, table: TableInfo, records: readonly unknown[], stored?: StoredValues): string[] {
   if (table.primaryKey && records.length > 1) prefetchKeys(db, table, records);
-  return records.map((record) => writeObject(db, table, record));
+  return records.map((record) => writeObject(db, table, record, stored));
+}
+
+/**
+ * Stored values of many rows by primary key, in column order. Reading them as one
+ * JSON text a row is much cheaper than reading whole rows, and lets a bulk write
+ * skip the rows that did not change.
+ */
+export type StoredValues = Map<string, unknown[]>;
+
+/** The SQL that selects a row's stored values as one JSON text (see StoredValues). */
+export function storedValuesSql(table: TableInfo): string {
+  return `json_array(${table.columns.map((c) => q(c.name)).join(', ')})`;
+}
+
+export function collectStoredValues(rows: readonly { pk: string; stored: string }[]): StoredValues {
+  const values: StoredValues = new Map();
+  for (const row of rows) values.set(row.pk, JSON.parse(row.stored) as unknown[]);
+  return values;
+}
+
+/** True when the stored value is known to equal the new one (text, whole numbers and null only). */
+function sameStored(stored: unknown, value: SqlValue | undefined): boolean {
+  if (value === null || typeof value === 'string') return stored === value;
+  return typeof value === 'number' && Number.isSafeInteger(value) && stored === value;
 }
 
 /** Deletes the objects of these keys, with their list entries and embedded objects. */
