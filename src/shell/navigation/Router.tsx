@@ -2,6 +2,7 @@ import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { isSignedInAtom } from '@/auth/sessionAtoms';
+import { useIdleTimer } from '@/shell/idle';
 import { AppInitLoader } from '@/shell/startup/AppInitLoader';
 import { Screen } from './Screen';
 import { StatusBar } from './StatusBar';
@@ -9,11 +10,12 @@ import { StatusBar } from './StatusBar';
 /** What the learner sees once start-up has finished: one of the two stacks. */
 export function Router({ children }: { children?: ReactNode }) {
   const isSignedIn = useAtomValue(isSignedInAtom);
+  const { panResponder } = useIdleTimer();
   return (
     <View style={styles.fill}>
       <StatusBar />
       <AppInitLoader />
-      <View style={styles.fill}>
+      <View testID="idle-observed-area" style={styles.fill} {...panResponder.panHandlers}>
         <Screen isSignedIn={isSignedIn} />
         {children}
       </View>
