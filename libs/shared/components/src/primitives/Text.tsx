@@ -1,8 +1,16 @@
 import type { ComponentProps, Ref } from 'react';
+import { Platform } from 'react-native';
 import { Text as KitText, type TamaguiTextElement } from 'tamagui';
 import { useCustomFontScale } from './useCustomFontScale';
 
 export type TextProps = ComponentProps<typeof KitText> & { ref?: Ref<TamaguiTextElement> };
+
+type LineHeight = TextProps['lineHeight'];
+
+/** In the browser the kit writes a bare number as a multiple of the font size; the app means points. */
+function inPoints(lineHeight: LineHeight): LineHeight {
+  return Platform.OS === 'web' && typeof lineHeight === 'number' ? (`${lineHeight}px` as LineHeight) : lineHeight;
+}
 
 /**
  * The kit's text element. Numeric sizes and line heights grow with the learner's
@@ -12,5 +20,5 @@ export function Text({ fontSize, lineHeight, ...rest }: TextProps) {
   const { customFontScale } = useCustomFontScale();
   const scale = <T,>(value: T): T =>
     typeof value === 'number' && customFontScale !== 1 ? ((value * customFontScale) as T) : value;
-  return <KitText fontSize={scale(fontSize)} lineHeight={scale(lineHeight)} {...rest} />;
+  return <KitText fontSize={scale(fontSize)} lineHeight={inPoints(scale(lineHeight))} {...rest} />;
 }

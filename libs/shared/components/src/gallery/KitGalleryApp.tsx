@@ -1,0 +1,51 @@
+// The gallery on its own, with the providers and fonts it needs: a development
+// entry for the web build until the gallery has a route of its own.
+import { NotoSans_300Light } from '@expo-google-fonts/noto-sans/300Light';
+import { NotoSans_400Regular } from '@expo-google-fonts/noto-sans/400Regular';
+import { NotoSans_500Medium } from '@expo-google-fonts/noto-sans/500Medium';
+import { NotoSans_600SemiBold } from '@expo-google-fonts/noto-sans/600SemiBold';
+import { useFonts } from 'expo-font';
+import { Platform } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { store, StoreProvider } from '@/shell/storage';
+import { KitThemeProvider } from '@/shell/theme';
+import { isProd } from '@/shell/utils';
+import { PL_ICON_FONT, PL_ICON_FONT_FAMILY } from '../icons/glyphMap';
+import { ToastContainer } from '../toast/ToastContainer';
+import { useAppToastConfig } from '../toast/useAppToastConfig';
+import { KitGalleryScreen } from './KitGalleryScreen';
+
+export const KIT_GALLERY_PATH = '/gallery';
+
+/** True on the web at the gallery's address, outside production builds. */
+export function isKitGalleryLocation(): boolean {
+  if (isProd || Platform.OS !== 'web' || typeof window === 'undefined') return false;
+  return window.location.pathname.replace(/\/+$/, '') === KIT_GALLERY_PATH;
+}
+
+function Toasts() {
+  return <ToastContainer config={useAppToastConfig()} />;
+}
+
+export function KitGalleryApp() {
+  const [loaded] = useFonts({
+    [PL_ICON_FONT_FAMILY]: PL_ICON_FONT,
+    // The browser looks the kit's text up by its family name.
+    NotoSans: NotoSans_400Regular,
+    NotoSans_300Light,
+    NotoSans_400Regular,
+    NotoSans_500Medium,
+    NotoSans_600SemiBold,
+  });
+  if (!loaded) return null;
+  return (
+    <SafeAreaProvider>
+      <StoreProvider store={store}>
+        <KitThemeProvider>
+          <KitGalleryScreen />
+          <Toasts />
+        </KitThemeProvider>
+      </StoreProvider>
+    </SafeAreaProvider>
+  );
+}
