@@ -241,8 +241,8 @@ describe('conditions', () => {
     await expect(query(db, { tableName: 'Deck', predicate: 'id = $1', predicateValues: ['x'] })).rejects.toThrow('$1 has no value');
   });
 
-  test('a malformed condition reaches the caller of delRecord and deletes nothing', async () => {
-    await expect(delRecord(db, { tableName: 'Deck', predicate: 'id = = 1' })).rejects.toThrow();
+  test.each(['id = = 1', '', composeSqlInQuery('id', [])])('the condition %j reaches the caller of delRecord as a failure and deletes nothing', async (predicate) => {
+    await expect(delRecord(db, { tableName: 'Deck', predicate })).rejects.toThrow();
     expect(await query(db, { tableName: 'Deck' })).toHaveLength(3);
   });
 });

@@ -149,12 +149,16 @@ export async function upsert<N extends TableName>(
   }
 }
 
-/** One write that deletes every object matching the condition; a failure reaches the caller. */
+/** One write that deletes every object matching the condition (never all for an empty one); a failure reaches the caller. */
 export async function delRecord<N extends TableName>(
   db: AppDatabase,
   { tableName, predicate, predicateValues }: { tableName: N; predicate: string; predicateValues?: readonly QueryValue[] },
 ): Promise<void> {
   const table = tableOf(db, tableName);
+  // An empty condition would empty the table (clearDatabase is the way to do that).
+  if (whereClause(predicate) === '' || /^\s*(ORDER\s+BY|LIMIT)\b/i.test(predicate)) {
+    throw new Error(`delRecord on ${tableName} needs a condition`);
+  }
   db.write(() => {
     if (table.primaryKey) {
       const keys = selectRaw(db, table, predicate, predicateValues).map((raw) => raw[table.primaryKey!] as string);
