@@ -2,6 +2,7 @@ import type { RequestHandler } from 'msw';
 import { systemHandlers } from './system';
 import { authHandlers } from './auth';
 import { otaHandlers } from './ota';
+import { strapiHandlers } from './strapi';
 import { cardHandlers } from './cards';
 import { examHandlers } from './exams';
 import { materialHandlers } from './materials';
@@ -9,4 +10,4 @@ import { shopHandlers } from './shop';
 import { mediaHandlers } from './media';
 
 /** Every handler of the fake back-end; each area adds its list here. */
-export const handlers: RequestHandler[] = [...systemHandlers, ...authHandlers, ...otaHandlers, ...cardHandlers, ...examHandlers, ...materialHandlers, ...shopHandlers, ...mediaHandlers];
+export const handlers: RequestHandler[] = [...systemHandlers, ...authHandlers, ...otaHandlers, ...strapiHandlers, ...cardHandlers, ...examHandlers, ...materialHandlers, ...shopHandlers, ...mediaHandlers];

@@ -1,0 +1,1 @@
+export { useStrapiData, fetchStrapiEntry, type StrapiQuery, type SiteConfigEntry } from './useStrapiData';
