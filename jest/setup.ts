@@ -40,3 +40,14 @@ jest.mock('expo-secure-store', () => {
 
 // expo-sqlite's native database is only an auto-mock under Jest: run the real engine.
 jest.mock('expo-sqlite', () => require('./expoSqlite'));
+
+// The native selectable-text view has no Jest build: a plain view that keeps its props,
+// so a test can read the menu and report a choice through `onSelection`.
+jest.mock('@rob117/react-native-selectable-text', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return {
+    SelectableTextView: (props: Record<string, unknown>) =>
+      createElement(View, { testID: 'selectable-text-view', ...props }),
+  };
+});

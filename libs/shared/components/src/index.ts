@@ -52,5 +52,12 @@ export { Skeleton } from './progress/Skeleton';
 // Bottom sheets and the app-wide action sheet (the shared instance and its cells: './sheets/actionSheet')
 export { BottomSheet, BottomSheetBase, ActionSheet, useActionSheet, useBottomSheetRef, type ActionSheetItem, type BottomSheetHandle, type BottomSheetProps, type BottomSheetBaseProps, type ActionSheetProps } from './sheets';
 
-// Development gallery of every control (draws nothing in production builds)
-export { KitGalleryScreen } from './gallery/KitGalleryScreen';
+// Navigation header
+export { NavHeader, type NavHeaderButton, type NavHeaderProps } from './header/NavHeader';
+
+// Draggable list rows: DraggableListItem.DraggableListItem, .ITEM_MARGIN_BOTTOM, .reorderItems
+export * as DraggableListItem from './draggable';
+export { DraggableList, ScaleDecorator, type DragEndParams, type RenderItemParams } from './draggable/DraggableList';
+
+// Audio player controls (the seek bar, rate picker and flags: their own modules under './audio', './accent-flag')
+export { AudioPlayerUI, type AudioPlayerUIProps } from './audio/AudioPlayerUI';
