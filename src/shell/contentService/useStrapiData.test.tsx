@@ -38,7 +38,7 @@ const entry = () => {
   return text === 'absent' ? undefined : JSON.parse(text);
 };
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
-const answerWith = (body: unknown, init?: ResponseInit) =>
+const answerWith = (body: Record<string, unknown>, init?: ResponseInit) =>
   fakeBackend.use(http.get(api('/strapi/site-configs'), () => HttpResponse.json(body, init)));
 
 beforeEach(() => storage.clearAll());
