@@ -140,7 +140,7 @@ export class AppDatabase {
       if (seen.has(tableName)) return;
       seen.add(tableName);
       const table = this.table(tableName);
-      for (const column of table.columns) if (column.spec.type === 'link') visit(column.spec.objectType);
+      for (const column of table.columns) if (column.def.type === 'link') visit(column.def.objectType);
       for (const list of table.lists) visit(list.objectType);
     };
     visit(name);

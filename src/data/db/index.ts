@@ -1,6 +1,6 @@
 export * from './schemas';
 export * from './examConstants';
-export type { ObjectSchema, PropertySpec, RecordOf, RowOf, ScalarType } from './schemaTypes';
+export type { ObjectSchema, PropertyDef, RecordOf, RowOf, ScalarType } from './schemaTypes';
 export { AppDatabase, prepareTables } from './AppDatabase';
 export { DATABASE_NAME, getOpenDatabase, openAppDatabase } from './openAppDatabase';
 export {

@@ -123,11 +123,11 @@ export function writeObject(db: AppDatabase, table: TableInfo, record: unknown, 
     if (value === undefined) continue;
     given.push(i);
     values[i] =
-      column.spec.type === 'link'
+      column.def.type === 'link'
         ? value === null
           ? null
-          : writeObject(db, db.table(column.spec.objectType), value)
-        : encodeScalar(table.name, column.name, column.spec, value);
+          : writeObject(db, db.table(column.def.objectType), value)
+        : encodeScalar(table.name, column.name, column.def, value);
   }
   const listValues: [ListInfo, unknown[]][] = [];
   for (const list of table.lists) {
@@ -183,8 +183,8 @@ function writeEmbeddedList(db: AppDatabase, owner: TableInfo, list: ListInfo, pk
     return target.columns.map((column) => {
       const value = item[column.name];
       if (value === undefined) return defaultFor(target.name, column);
-      if (column.spec.type === 'link') throw new TypeError(`${target.name}.${column.name}: links are not kept here`);
-      return encodeScalar(target.name, column.name, column.spec, value);
+      if (column.def.type === 'link') throw new TypeError(`${target.name}.${column.name}: links are not kept here`);
+      return encodeScalar(target.name, column.name, column.def, value);
     });
   });
   const table = q(target.name);
@@ -267,7 +267,7 @@ export function deleteByKeys(db: AppDatabase, table: TableInfo, pks: readonly st
 function decodeColumns(table: TableInfo, raw: SqlRow): PlainRecord {
   const row: PlainRecord = {};
   for (const column of table.columns) {
-    row[column.name] = column.spec.type === 'link' ? null : decodeScalar(column.spec, raw[column.name]);
+    row[column.name] = column.def.type === 'link' ? null : decodeScalar(column.def, raw[column.name]);
   }
   for (const list of table.lists) row[list.name] = [];
   return row;
@@ -279,8 +279,8 @@ export function readRows(db: AppDatabase, table: TableInfo, raws: readonly SqlRo
   if (raws.length === 0 || depth >= MAX_READ_DEPTH) return rows;
 
   for (const column of table.columns) {
-    if (column.spec.type !== 'link') continue;
-    const target = db.table(column.spec.objectType);
+    if (column.def.type !== 'link') continue;
+    const target = db.table(column.def.objectType);
     const keys = [...new Set(raws.map((raw) => raw[column.name]).filter((v): v is string => typeof v === 'string'))];
     if (keys.length === 0) continue;
     const found = new Map<string, PlainRecord>();

@@ -15,22 +15,22 @@ export type ScalarProperty = {
 export type LinkProperty = { type: 'link'; objectType: string };
 /** A list of objects of another schema, kept in list order. */
 export type ListProperty = { type: 'list'; objectType: string };
-export type PropertySpec = ScalarProperty | LinkProperty | ListProperty;
+export type PropertyDef = ScalarProperty | LinkProperty | ListProperty;
 
-export type ObjectSchemaSpec = {
+export type ObjectSchemaDef = {
   name: string;
   /** Absent for an embedded kind, whose objects live only in their owner's list. */
   primaryKey?: string;
-  properties: Record<string, PropertySpec>;
+  properties: Record<string, PropertyDef>;
 };
 
-export type ObjectSchema<S extends ObjectSchemaSpec = ObjectSchemaSpec> = S & {
+export type ObjectSchema<S extends ObjectSchemaDef = ObjectSchemaDef> = S & {
   /** The property names, in declaration order. */
   propertyNames: (keyof S['properties'] & string)[];
 };
 
-export function defineSchema<const S extends ObjectSchemaSpec>(spec: S): ObjectSchema<S> {
-  return { ...spec, propertyNames: Object.keys(spec.properties) as (keyof S['properties'] & string)[] };
+export function defineSchema<const S extends ObjectSchemaDef>(def: S): ObjectSchema<S> {
+  return { ...def, propertyNames: Object.keys(def.properties) as (keyof S['properties'] & string)[] };
 }
 
 // The value types readers get back.
@@ -56,10 +56,10 @@ type PropertyValue<P> = P extends ScalarProperty
 export type StoredObject = Record<string, unknown>;
 
 /** An object as read back from the database: every property, links and lists resolved. */
-export type RowOf<S extends ObjectSchemaSpec> = { -readonly [K in keyof S['properties']]: PropertyValue<S['properties'][K]> };
+export type RowOf<S extends ObjectSchemaDef> = { -readonly [K in keyof S['properties']]: PropertyValue<S['properties'][K]> };
 
 /** A record for a write: any of the properties; `undefined` means "not given". */
-export type RecordOf<S extends ObjectSchemaSpec> = {
+export type RecordOf<S extends ObjectSchemaDef> = {
   -readonly [K in keyof S['properties']]?: S['properties'][K] extends ListProperty
     ? readonly StoredObject[] | null
     : S['properties'][K] extends LinkProperty

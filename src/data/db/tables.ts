@@ -7,7 +7,7 @@ import type { LinkProperty, ObjectSchema, ScalarProperty } from './schemaTypes';
 export type Column = {
   name: string;
   /** A scalar property, or a link (stored as the target's primary key). */
-  spec: ScalarProperty | LinkProperty;
+  def: ScalarProperty | LinkProperty;
 };
 
 export type ListInfo = {
@@ -49,16 +49,16 @@ export function buildTables(schemas: readonly ObjectSchema[]): Map<string, Table
   for (const schema of schemas) {
     const columns: Column[] = [];
     const lists: ListInfo[] = [];
-    for (const [name, spec] of Object.entries(schema.properties)) {
-      if (spec.type === 'list') {
-        const target = schemas.find((s) => s.name === spec.objectType);
-        if (!target) throw new Error(`${schema.name}.${name}: unknown schema ${spec.objectType}`);
-        lists.push({ name, objectType: spec.objectType, embedded: !target.primaryKey, joinTable: `${schema.name}__${name}` });
+    for (const [name, def] of Object.entries(schema.properties)) {
+      if (def.type === 'list') {
+        const target = schemas.find((s) => s.name === def.objectType);
+        if (!target) throw new Error(`${schema.name}.${name}: unknown schema ${def.objectType}`);
+        lists.push({ name, objectType: def.objectType, embedded: !target.primaryKey, joinTable: `${schema.name}__${name}` });
       } else {
-        if (spec.type === 'link' && !schemas.some((s) => s.name === spec.objectType && s.primaryKey)) {
+        if (def.type === 'link' && !schemas.some((s) => s.name === def.objectType && s.primaryKey)) {
           throw new Error(`${schema.name}.${name}: a link needs a schema with a primary key`);
         }
-        columns.push({ name, spec });
+        columns.push({ name, def });
       }
     }
     tables.set(schema.name, { name: schema.name, schema, primaryKey: schema.primaryKey, columns, lists });
@@ -75,11 +75,11 @@ export function buildTables(schemas: readonly ObjectSchema[]): Map<string, Table
 }
 
 function columnDdl(column: Column, primaryKey: string | undefined): string {
-  const { name, spec } = column;
-  if (spec.type === 'link') return `${q(name)} TEXT`;
-  const parts = [q(name), SQL_TYPES[spec.type]];
+  const { name, def } = column;
+  if (def.type === 'link') return `${q(name)} TEXT`;
+  const parts = [q(name), SQL_TYPES[def.type]];
   if (name === primaryKey) parts.push('PRIMARY KEY');
-  if (!spec.optional) parts.push('NOT NULL');
+  if (!def.optional) parts.push('NOT NULL');
   return parts.join(' ');
 }
 
@@ -110,13 +110,13 @@ const typeError = (table: string, prop: string, expected: string, value: unknown
   new TypeError(`${table}.${prop}: expected ${expected}, got ${value === null ? 'null' : typeof value}`);
 
 /** The stored form of a scalar value; throws on a wrong type or a null where none may be. */
-export function encodeScalar(table: string, prop: string, spec: ScalarProperty, value: unknown): SqlValue {
+export function encodeScalar(table: string, prop: string, def: ScalarProperty, value: unknown): SqlValue {
   if (value === null) {
-    if (spec.type === 'string[]') return '[]';
-    if (!spec.optional) throw new TypeError(`${table}.${prop} may not be null`);
+    if (def.type === 'string[]') return '[]';
+    if (!def.optional) throw new TypeError(`${table}.${prop} may not be null`);
     return null;
   }
-  switch (spec.type) {
+  switch (def.type) {
     case 'string':
     case 'json':
       if (typeof value !== 'string') throw typeError(table, prop, 'text', value);
@@ -144,9 +144,9 @@ export function encodeScalar(table: string, prop: string, spec: ScalarProperty, 
   }
 }
 
-export function decodeScalar(spec: ScalarProperty, value: SqlValue): unknown {
-  if (value === null || value === undefined) return spec.type === 'string[]' ? [] : null;
-  switch (spec.type) {
+export function decodeScalar(def: ScalarProperty, value: SqlValue): unknown {
+  if (value === null || value === undefined) return def.type === 'string[]' ? [] : null;
+  switch (def.type) {
     case 'bool':
       return value !== 0;
     case 'date':
@@ -165,10 +165,10 @@ export function decodeScalar(spec: ScalarProperty, value: SqlValue): unknown {
 
 /** The value an object gets for a property it was created without; throws for a required one. */
 export function defaultFor(table: string, column: Column): SqlValue {
-  const { spec } = column;
-  if (spec.type === 'link') return null;
-  if (spec.default !== undefined) return encodeScalar(table, column.name, spec, spec.default);
-  if (spec.type === 'string[]') return '[]';
-  if (spec.optional) return null;
+  const { def } = column;
+  if (def.type === 'link') return null;
+  if (def.default !== undefined) return encodeScalar(table, column.name, def, def.default);
+  if (def.type === 'string[]') return '[]';
+  if (def.optional) return null;
   throw new TypeError(`${table}.${column.name} is required`);
 }

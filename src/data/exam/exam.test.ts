@@ -24,17 +24,17 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-type RowSpec = [type: string, lv1: string | null, qGroupId: string | null, qId: string | null];
-const rowsOf = (paperId: string, specs: RowSpec[]) =>
-  specs.map(([type, lv1GroupId, qGroupId, qId], position) => ({ id: `${paperId}-${position}`, examPaperId: paperId, position, type, lv1GroupId, qGroupId, qId }));
+type RowShape = [type: string, lv1: string | null, qGroupId: string | null, qId: string | null];
+const rowsOf = (paperId: string, shapes: RowShape[]) =>
+  shapes.map(([type, lv1GroupId, qGroupId, qId], position) => ({ id: `${paperId}-${position}`, examPaperId: paperId, position, type, lv1GroupId, qGroupId, qId }));
 
-async function savePaper(specs: RowSpec[], paperId = 'p') {
-  await saveExamPaper(db, { examPaper: { id: paperId, mode: 'full_test', examType: 'toeic', fullTestId: 'ft', ansRows: rowsOf(paperId, specs) } });
+async function savePaper(shapes: RowShape[], paperId = 'p') {
+  await saveExamPaper(db, { examPaper: { id: paperId, mode: 'full_test', examType: 'toeic', fullTestId: 'ft', ansRows: rowsOf(paperId, shapes) } });
   const [paper] = await getExamPaper(db, { examPaperId: paperId });
   return paper as unknown as { id: string; ansRows: AnsRow[] };
 }
 
-const SHEET: RowSpec[] = [
+const SHEET: RowShape[] = [
   ['article', 'L1', null, null],
   ['question_group', 'L1', 'g1', 'q1'],
   ['question_group', 'L1', 'g1', 'q2'],
