@@ -1,0 +1,6 @@
+// Browsers have a standard URL of their own.
+export function hasWorkingUrl(): boolean {
+  return true;
+}
+
+export function ensureUrlSupport(): void {}
