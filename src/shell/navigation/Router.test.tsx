@@ -135,9 +135,11 @@ test.each([
 ])('production %s: route changes logged %s', async (production, logged) => {
   await render(
     <Provider store={store}>
-      <NavigationContainer ref={navigationRef}>
-        <Screen isSignedIn={false} production={production} />
-      </NavigationContainer>
+      <KitThemeProvider>
+        <NavigationContainer ref={navigationRef}>
+          <Screen isSignedIn={false} production={production} />
+        </NavigationContainer>
+      </KitThemeProvider>
     </Provider>,
   );
   await act(async () => navigationRef.navigate('SignIn' as never));

@@ -1,0 +1,56 @@
+import { View } from '@shared/components';
+import { analytics } from '@/shell/analytics';
+import { formRules, useRuledForm } from '@/shell/forms';
+import { t } from '@/shell/i18n';
+import type { SignInAttempt } from '../onFormSuccess';
+import { EMAIL_RULES, PASSWORD_RULES } from './EmailSignInForm';
+import { EMAIL_INPUT_PROPS, FormField, PASSWORD_INPUT_PROPS } from './FormField';
+import { SubmitButton } from './SubmitButton';
+
+const SIGN_UP_RULES = { name: [formRules.required('auth.username.err')], email: EMAIL_RULES, password: PASSWORD_RULES };
+
+export function EmailSignUpForm({ onSuccess, busy }: { onSuccess: (attempt: SignInAttempt) => unknown; busy?: boolean }) {
+  const { values, errors, setValue, submit } = useRuledForm({
+    initialValues: { name: '', email: '', password: '' },
+    rules: SIGN_UP_RULES,
+  });
+  const onSubmit = () =>
+    submit(({ name, email, password }) => {
+      analytics.sendEvent('app_sign_up');
+      void onSuccess({ type: 'email-sign-up', payload: { name, email, password } });
+    });
+  return (
+    <View>
+      <FormField
+        testID="sign-up-name"
+        value={values.name}
+        onChangeText={(value) => setValue('name', value)}
+        placeholderKey="auth.username.plhdr"
+        errorKey={errors.name}
+        autoCapitalize="none"
+        autoComplete="name"
+        textContentType="name"
+        maxLength={50}
+      />
+      <FormField
+        testID="sign-up-email"
+        value={values.email}
+        onChangeText={(value) => setValue('email', value)}
+        placeholderKey="auth.email.plhdr"
+        errorKey={errors.email}
+        maxLength={50}
+        {...EMAIL_INPUT_PROPS}
+      />
+      <FormField
+        testID="sign-up-password"
+        value={values.password}
+        onChangeText={(value) => setValue('password', value)}
+        placeholderKey="auth.pwd.plhdr"
+        errorKey={errors.password}
+        onSubmitEditing={onSubmit}
+        {...PASSWORD_INPUT_PROPS}
+      />
+      <SubmitButton testID="sign-up-submit" label={t('auth.signup')} disabled={busy} onPress={onSubmit} />
+    </View>
+  );
+}

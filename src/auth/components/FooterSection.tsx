@@ -1,0 +1,45 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Text, XStack, View } from '@shared/components';
+import { logEvent } from '@/shell/analytics';
+import { CONFIG } from '@/shell/config';
+import { t } from '@/shell/i18n';
+import type { AuthStackParamList } from '@/shell/navigation/routeParams';
+import { popToRoute } from '../popToRoute';
+import { TextButton } from './SubmitButton';
+
+export const TERMS_OF_SERVICE_PATH = '/terms-of-service';
+
+export function FooterSection({ isSignUp }: { isSignUp: boolean }) {
+  const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
+  const switchScreen = () => {
+    if (isSignUp) {
+      logEvent.general.toSignInScreen();
+      popToRoute(navigation, 'SignIn');
+    } else {
+      popToRoute(navigation, 'SignUp');
+    }
+  };
+  return (
+    <View alignItems="center" marginTop={16} marginBottom={24}>
+      <XStack alignItems="center" justifyContent="center">
+        <Text fontSize={14} lineHeight={21} color="grayscale-500">
+          {t(isSignUp ? 'auth.has_account' : 'auth.has_no_account')}
+        </Text>
+        <TextButton testID="switch-auth-screen" label={t(isSignUp ? 'auth.login' : 'auth.signup')} onPress={switchScreen} />
+      </XStack>
+      {isSignUp ? (
+        <XStack alignItems="center" justifyContent="center" flexWrap="wrap" marginTop={8}>
+          <Text fontSize={12} lineHeight={18} color="grayscale-400">
+            {t('terms_of_service.sign_up_hint')}
+          </Text>
+          <TextButton
+            testID="terms-of-service"
+            label={t('terms_of_service.txt')}
+            onPress={() => navigation.navigate('Shop', { initPath: `${CONFIG.SHOP_DOMAIN}${TERMS_OF_SERVICE_PATH}` })}
+          />
+        </XStack>
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,51 @@
+import { ErrorMsg, TextInput, View, type TextInputProps } from '@shared/components';
+import { t } from '@/shell/i18n';
+
+type FormFieldProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'placeholder'> & {
+  value: string;
+  onChangeText: (value: string) => void;
+  /** Translation key of the placeholder. */
+  placeholderKey: string;
+  /** Translation key of the first broken rule, if any. */
+  errorKey?: string;
+};
+
+/** A form's text field with the message of its first broken rule under it. */
+export function FormField({ value, onChangeText, placeholderKey, errorKey, ...inputProps }: FormFieldProps) {
+  return (
+    <View marginBottom={12}>
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={t(placeholderKey)}
+        placeholderTextColor="grayscale-400"
+        backgroundColor="grayscale-50"
+        borderColor={errorKey ? 'peach-500' : 'grayscale-100'}
+        borderWidth={1}
+        borderRadius={8}
+        color="grayscale-800"
+        fontSize={16}
+        height={48}
+        paddingHorizontal={12}
+        {...inputProps}
+      />
+      <ErrorMsg msg={errorKey ? t(errorKey) : undefined} />
+    </View>
+  );
+}
+
+export const EMAIL_INPUT_PROPS = {
+  keyboardType: 'email-address',
+  inputMode: 'email',
+  autoCapitalize: 'none',
+  autoComplete: 'email',
+  textContentType: 'emailAddress',
+} as const;
+
+export const PASSWORD_INPUT_PROPS = {
+  secureTextEntry: true,
+  autoCapitalize: 'none',
+  autoComplete: 'password',
+  textContentType: 'password',
+  maxLength: 50,
+} as const;

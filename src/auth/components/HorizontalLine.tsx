@@ -1,0 +1,6 @@
+import { View } from '@shared/components';
+
+/** A thin rule filling the width that is left beside a caption. */
+export function HorizontalLine() {
+  return <View height={1} flex={1} backgroundColor="grayscale-100" />;
+}

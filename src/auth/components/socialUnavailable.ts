@@ -1,0 +1,9 @@
+import { Toast } from '@shared/components';
+import type { SocialProvider } from '@/platform/socialSignIn';
+import { t } from '@/shell/i18n';
+import { PROVIDER_NAMES } from './SocialLogoButton';
+
+/** Says plainly that this build cannot sign in with the provider. */
+export function showSocialSignInUnavailable(provider: SocialProvider): void {
+  Toast.show({ type: 'info', title: t('auth.social_unavailable', { provider: PROVIDER_NAMES[provider] }) });
+}

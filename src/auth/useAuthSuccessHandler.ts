@@ -1,0 +1,43 @@
+import { useCallback, useRef } from 'react';
+import { apiCaller } from '@/data/api';
+import { getUniqueDeviceId } from '@/platform/deviceId';
+import { logEvent } from '@/shell/analytics';
+import { useGlobalLoader } from '@/shell/startup/useGlobalLoader';
+import { onFormSuccess, type SignInAttempt } from './onFormSuccess';
+import { showBackEndRefusal } from './showBackEndRefusal';
+import { useAuth } from './useAuth';
+
+/**
+ * The one way in of a sign-in or sign-up screen, whatever the provider: sends
+ * the attempt's request under the global loader and stores the answer, which
+ * swaps the signed-out stack for the signed-in one. An attempt made while one
+ * is running is dropped, so one press sends one request.
+ */
+export function useAuthSuccessHandler({ isSignUp }: { isSignUp: boolean }) {
+  const { setGlobalIsLoading } = useGlobalLoader();
+  const { postAuth } = useAuth();
+  const running = useRef(false);
+
+  return useCallback(
+    async (attempt: SignInAttempt): Promise<void> => {
+      if (running.current) return;
+      running.current = true;
+      setGlobalIsLoading(true);
+      try {
+        const deviceId = await getUniqueDeviceId();
+        const answer = await onFormSuccess(attempt, deviceId, apiCaller);
+        // Not waited for: the session is stored at once, the set-up steps follow.
+        postAuth(answer).catch((err: unknown) => console.warn('Setting up after sign-in failed', err));
+        if (isSignUp) logEvent.general.appSignUp();
+        else logEvent.general.appSignIn();
+      } catch (err) {
+        console.warn('Sign-in failed:', err instanceof Error ? err.message : err);
+        showBackEndRefusal(err);
+      } finally {
+        running.current = false;
+        setGlobalIsLoading(false);
+      }
+    },
+    [isSignUp, postAuth, setGlobalIsLoading],
+  );
+}
