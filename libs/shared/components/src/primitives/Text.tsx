@@ -15,10 +15,13 @@ function inPoints(lineHeight: LineHeight): LineHeight {
 /**
  * The kit's text element. Numeric sizes and line heights grow with the learner's
  * text-scale setting; the kit's font and size scale come from its configuration.
+ * The font is named, not inherited, so text in modals and portals keeps it.
  */
-export function Text({ fontSize, lineHeight, ...rest }: TextProps) {
+export function Text({ fontSize, lineHeight, fontFamily = 'body', ...rest }: TextProps) {
   const { customFontScale } = useCustomFontScale();
   const scale = <T,>(value: T): T =>
     typeof value === 'number' && customFontScale !== 1 ? ((value * customFontScale) as T) : value;
-  return <KitText fontSize={scale(fontSize)} lineHeight={inPoints(scale(lineHeight))} {...rest} />;
+  return (
+    <KitText fontFamily={fontFamily} fontSize={scale(fontSize)} lineHeight={inPoints(scale(lineHeight))} {...rest} />
+  );
 }
