@@ -11,7 +11,7 @@ import { openDatabaseSync } from '../jest/expoSqlite';
 const DECK = 'deck-1';
 const COUNT = 5000;
 const STALE = 1000;
-const ROUNDS = 5;
+const ROUNDS = 9;
 
 type Card = {
   id: string;
