@@ -22,7 +22,7 @@ const PLATFORM_PACKAGES = [
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/', 'dist/', 'dist-*/', '.expo/', 'coverage/', 'babel.config.js', 'jest.config.js', 'metro.config.js', '**/*.generated.*'],
+    ignores: ['.*/', 'node_modules/', 'dist/', 'dist-*/', '.expo/', 'coverage/', 'babel.config.js', 'jest.config.js', 'metro.config.js', '**/*.generated.*'],
   },
   ...tseslint.configs.recommended,
   {
