@@ -1,0 +1,91 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { FAKE_BACKEND_PORT } from '../buildConfig';
+import { DEMO_USER } from '../dev/fake-backend/handlers/auth';
+
+const BACKEND = `http://127.0.0.1:${Number(process.env.SERVED_BACKEND_PORT) || FAKE_BACKEND_PORT}`;
+
+async function setClientVersion(request: APIRequestContext, status: string, detail?: string) {
+  const answer = await request.post(`${BACKEND}/__fake/client_version`, { data: { status, detail } });
+  expect(answer.ok()).toBe(true);
+}
+
+/** Signs the demo learner in on the fake back-end and stores the session the way the app does. */
+async function storeSignedInSession(page: Page, request: APIRequestContext) {
+  const answer = await request.post(`${BACKEND}/v1/auth/sign_in`, {
+    data: { email: DEMO_USER.email, password: DEMO_USER.password },
+  });
+  expect(answer.ok()).toBe(true);
+  const headers = answer.headers();
+  const credentials = { accessToken: headers['access-token'], uid: headers.uid, client: headers.client };
+  await page.addInitScript((record) => {
+    localStorage.setItem('secure-store:authCredentials', record);
+  }, JSON.stringify(credentials));
+}
+
+/** The device reports no network until the page sets `__networkDown` to false. */
+async function startWithNetworkDown(page: Page) {
+  await page.addInitScript(() => {
+    const flags = window as unknown as { __networkDown: boolean };
+    flags.__networkDown = true;
+    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => !flags.__networkDown });
+  });
+}
+
+test.afterEach(async ({ request }) => {
+  await setClientVersion(request, 'ok');
+});
+
+test('a fresh start shows SignUp once the start-up overlay has faded', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('screen-SignUp')).toBeVisible();
+  await expect(page.getByTestId('app-init-loader')).toHaveCount(0);
+});
+
+test('with stored credentials the first screen is HomeTabs', async ({ page, request }) => {
+  await storeSignedInSession(page, request);
+  await page.goto('/');
+  await expect(page.getByTestId('screen-HomeTabs')).toBeVisible();
+  await expect(page.getByTestId('screen-SignUp')).toHaveCount(0);
+});
+
+test('maintenance shows its notice over the start-up screen and the app stays there', async ({ page, request }) => {
+  await setClientVersion(request, 'maintenance', '系統維護中，請稍後再試。');
+  await page.goto('/');
+  await expect(page.getByText('系統維護中，請稍後再試。')).toBeVisible();
+  await page.waitForTimeout(2000);
+  await expect(page.getByText('系統維護中，請稍後再試。')).toBeVisible();
+  await expect(page.getByTestId('screen-SignUp')).toHaveCount(0);
+  await expect(page.getByTestId('startup-blank')).toBeAttached();
+});
+
+for (const { locale, title } of [
+  { locale: 'en-US', title: 'No internet connection' },
+  { locale: 'zh-TW', title: '無網路連線' },
+]) {
+  test.describe(`a ${locale} browser`, () => {
+    test.use({ locale });
+
+    test('network down shows the no-connection alert and "OK" retries', async ({ page }) => {
+      await startWithNetworkDown(page);
+      await page.goto('/');
+      const dialog = page.getByRole('alertdialog');
+      await expect(dialog).toContainText(title, { timeout: 20_000 });
+
+      // Still down: "OK" retries and the alert comes back.
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await expect(page.getByRole('alertdialog')).toContainText(title, { timeout: 20_000 });
+
+      // Back online (the browser tells the page so): "OK" retries and start-up goes on.
+      await page.evaluate(() => {
+        (window as unknown as { __networkDown: boolean }).__networkDown = false;
+        // Chromium reports connectivity changes on navigator.connection, other browsers with "online".
+        const connection = (navigator as unknown as { connection?: EventTarget }).connection;
+        if (connection) connection.dispatchEvent(new Event('change'));
+        else window.dispatchEvent(new Event('online'));
+      });
+      await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+      await expect(page.getByTestId('screen-SignUp')).toBeVisible();
+    });
+  });
+}
