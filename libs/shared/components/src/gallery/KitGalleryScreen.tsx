@@ -37,6 +37,7 @@ import { ProgressBar } from '../progress/ProgressBar';
 import { RedDot } from '../progress/RedDot';
 import { Skeleton } from '../progress/Skeleton';
 import { Toast, type AppToastType } from '../toast/Toast';
+import { GalleryMoreSections } from './GalleryMoreSections';
 
 function Section({ title, children, testID }: { title: string; children: ReactNode; testID?: string }) {
   return (
@@ -269,6 +270,7 @@ export function KitGalleryScreen() {
             dismissTxt="Cancel"
           />
         </Section>
+        <GalleryMoreSections />
       </NativeScrollView>
       <BottomNavigation
         prevButtonText="Previous"

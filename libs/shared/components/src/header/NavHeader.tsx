@@ -12,7 +12,7 @@ import { TouchableOpacity, type TouchableOpacityProps } from '../primitives/Touc
 type TextColor = NonNullable<Parameters<typeof Text>[0]['color']>;
 
 /** One right-hand button of the header. */
-export type NavHeaderButton = Omit<TouchableOpacityProps, 'style' | 'children'> & {
+export type NavHeaderButton = Omit<TouchableOpacityProps, 'style' | 'children' | 'text'> & {
   /** Glyph of the own icon font. */
   icon?: string;
   /** Palette key of the glyph. */
