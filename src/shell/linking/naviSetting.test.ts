@@ -20,12 +20,14 @@ describe('naviSetting', () => {
     ['question_group', false, 'TakeQuestion'],
     ['timed_article', false, 'TimedArticle'],
     ['outcome_assignment', false, 'OutcomeAssignment'],
-    ['full_test', false, 'FullTest'],
+    ['full_test', false, 'PrepareFullTestScreen'],
+    ['ft_article', false, 'PrepareFullTestScreen'],
     ['role_play_speaking', true, 'TimedArticle'],
     ['role_play_speaking', false, undefined],
     ['intensive_listening', true, 'TimedArticle'],
     ['question_group', true, undefined],
-    ['mock_test', true, 'FullTest'],
+    ['mock_test', true, 'PrepareFullTestScreen'],
+    ['mock_test', false, undefined],
     ['unknown_type', false, undefined],
     ['toString', false, undefined],
   ])('%s (achievement mode: %s) → %s', (type, isAchievementType, screen) => {
@@ -35,5 +37,16 @@ describe('naviSetting', () => {
   test('other types hand the unit ids over unchanged, absent ones staying absent', () => {
     expect(naviSetting({ type: 'video', ...unit, studentDeckId: 5 }).params).toEqual({ ...unit, fullTestId: undefined });
     expect(naviSetting({ type: 'video', materialId: 3 }).params).toEqual({ materialId: 3 });
+  });
+
+  test.each([
+    ['its full-test id', { fullTestId: 77 }, 77],
+    ['its composable id when it has no full-test id', {}, 21],
+  ])('a full-test unit opens the full-test preparation with %s', (_case, ids, fullTestId) => {
+    for (const [type, isAchievementType] of [['full_test', false], ['ft_article', false], ['mock_test', true]] as const) {
+      const { screen, params } = naviSetting({ type, isAchievementType, ...unit, ...ids });
+      expect(screen).toBe('PrepareFullTestScreen');
+      expect(params).toMatchObject({ materialId: 3, fullTestId });
+    }
   });
 });

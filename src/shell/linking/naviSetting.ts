@@ -1,7 +1,8 @@
 import type { Id } from '@/shell/navigation/routeParams';
 
-// Full tests have no unit route in the signed-in stack yet: navigating to it opens nothing.
-const FULL_TEST_ROUTE = 'FullTest';
+// A full-test unit opens the screen that prepares a new paper for that full test.
+const FULL_TEST_ROUTE = 'PrepareFullTestScreen';
+const FULL_TEST_TYPES = new Set(['full_test', 'ft_article', 'mock_test']);
 
 /** The route that plays a unit, by component type. */
 const COMPONENT_ROUTES: Readonly<Record<string, string>> = {
@@ -60,9 +61,11 @@ export function naviSetting({
 }: NaviSettingInput): { screen: string | undefined; params: NaviSettingParams } {
   const table = isAchievementType ? ACHIEVEMENT_ROUTES : COMPONENT_ROUTES;
   const screen = Object.hasOwn(table, type) ? table[type] : undefined;
-  const params: NaviSettingParams =
-    type === 'deck'
-      ? { deckId: studentDeckId ?? composableId, materialId }
-      : { materialId, componentId, composableId, name, fullTestId };
+  let params: NaviSettingParams;
+  if (type === 'deck') params = { deckId: studentDeckId ?? composableId, materialId };
+  else if (screen === FULL_TEST_ROUTE && FULL_TEST_TYPES.has(type)) {
+    // A full-test unit names its full test by its composable id when it carries no full-test id.
+    params = { materialId, componentId, composableId, name, fullTestId: fullTestId ?? composableId };
+  } else params = { materialId, componentId, composableId, name, fullTestId };
   return { screen, params };
 }
