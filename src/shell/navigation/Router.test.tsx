@@ -6,6 +6,7 @@ import { handleNewUserRedirection } from '@/auth/handleNewUserRedirection';
 import { darkModePaletteColors, KitThemeProvider, paletteColors, themeAtom } from '@/shell/theme';
 import { storage } from '@/shell/storage';
 import { navigationRef } from './navigationRef';
+import { authenticatedRoutes } from './authenticatedRoutes';
 import { Router } from './Router';
 import { Screen } from './Screen';
 import { footerShadowStyle } from './footerShadowStyle';
@@ -146,4 +147,14 @@ test.each([
   const debugLines = log.mock.calls.filter(([first]) => String(first).startsWith('[debug] current screen'));
   expect(debugLines.length > 0).toBe(logged);
   if (logged) expect(debugLines.at(-1)).toEqual(['[debug] current screen -> ', 'SignIn']);
+});
+
+test.each([
+  [false, true],
+  [true, false],
+])('production %s: the kit gallery is registered %s, after the table that starts at HomeTabs', (production, hasGallery) => {
+  const names = authenticatedRoutes(production).map((route) => route.name);
+  expect(names[0]).toBe('HomeTabs');
+  expect(names.includes('KitGallery')).toBe(hasGallery);
+  if (hasGallery) expect(names.at(-1)).toBe('KitGallery');
 });

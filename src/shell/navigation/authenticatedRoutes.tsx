@@ -1,5 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+import { KitGalleryScreen } from '@shared/components/gallery/KitGalleryScreen';
 import { HomeTabs } from '@/home/HomeTabs';
 import { ShopScreen } from '@/shop/ShopScreen';
 import { isProd } from '@/shell/utils';
@@ -36,7 +37,7 @@ export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
 ];
 
 /** Routes for development builds only. */
-export const DEVELOPMENT_ROUTES: AuthenticatedRoute[] = [];
+export const DEVELOPMENT_ROUTES: AuthenticatedRoute[] = [{ name: 'KitGallery', component: KitGalleryScreen }];
 
 export function authenticatedRoutes(production = isProd): AuthenticatedRoute[] {
   const routes = production ? AUTHENTICATED_ROUTES : [...AUTHENTICATED_ROUTES, ...DEVELOPMENT_ROUTES];
