@@ -32,11 +32,14 @@ describe('glyph map', () => {
     expect(plIconChar(name)).toBe(String.fromCodePoint(code));
   });
 
-  test('every glyph has its own private-use code point from U+E900 up, and a drawing', () => {
+  test('every glyph has its own private-use code point from U+E900 up, as assigned, and a drawing', () => {
     const codes = Object.values(PL_ICON_GLYPHS);
     expect(new Set(codes).size).toBe(codes.length);
     for (const code of codes) expect(code).toBeGreaterThanOrEqual(0xe900);
-    const glyphDir = join(__dirname, '../../../assets/fonts/pl-icon-fonts/glyphs');
+    const fontDir = join(__dirname, '../../../assets/fonts/pl-icon-fonts');
+    const assigned: Record<string, string> = JSON.parse(readFileSync(join(fontDir, 'codepoints.json'), 'utf8'));
+    for (const [name, code] of Object.entries(PL_ICON_GLYPHS)) expect(parseInt(assigned[name], 16)).toBe(code);
+    const glyphDir = join(fontDir, 'glyphs');
     for (const name of Object.keys(PL_ICON_GLYPHS)) {
       expect(readFileSync(join(glyphDir, `${name}.svg`), 'utf8')).toMatch(/<path [^>]*d="M/);
     }
