@@ -6,7 +6,6 @@
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 import { Readable } from 'node:stream';
-import { SVGIcons2SVGFontStream } from 'svgicons2svgfont';
 // svg2ttf ships no type declarations.
 const svg2ttf: (svg: string, options: { ts?: number; version?: string }) => { buffer: Uint8Array } = require('svg2ttf');
 
@@ -36,6 +35,8 @@ export function assignCodePoints(names: string[], existing: CodePoints): CodePoi
 }
 
 function svgFont(glyphs: { name: string; code: number; svg: string }[]): Promise<string> {
+  // Loaded here, so the code-point rules can be used without the font tools.
+  const { SVGIcons2SVGFontStream } = require('svgicons2svgfont') as typeof import('svgicons2svgfont');
   return new Promise((done, fail) => {
     const stream = new SVGIcons2SVGFontStream({
       fontName: 'PL_icon',
@@ -43,7 +44,7 @@ function svgFont(glyphs: { name: string; code: number; svg: string }[]): Promise
       descent: DESCENT,
       normalize: false,
       log: () => undefined,
-    } as ConstructorParameters<typeof SVGIcons2SVGFontStream>[0]);
+    } as ConstructorParameters<typeof import('svgicons2svgfont').SVGIcons2SVGFontStream>[0]);
     let out = '';
     stream.on('data', (chunk: string | Buffer) => {
       out += chunk.toString();
