@@ -3,23 +3,15 @@
 import * as Sentry from '@sentry/react-native';
 import type { ComponentType } from 'react';
 import { setErrorReporter } from './errorReporting';
+import { errorReportingFlags, type ErrorReportingConfig } from './sentryOptions';
 
-export type ErrorReportingConfig = {
-  SENTRY_DSN: string;
-  APP_ENV: string;
-  SENTRY_ENABLED?: string;
-  SENTRY_DEBUG?: string;
-};
+export { errorReportingFlags, type ErrorReportingConfig } from './sentryOptions';
 
-/** Enabled unless the setting is exactly "false"; debug output only when exactly "true". */
-export function errorReportingFlags(config: ErrorReportingConfig) {
-  return { enabled: config.SENTRY_ENABLED !== 'false', debug: config.SENTRY_DEBUG === 'true' };
-}
-
-const navigationIntegration = Sentry.reactNavigationIntegration();
+let navigationIntegration: ReturnType<typeof Sentry.reactNavigationIntegration> | null = null;
 
 export function initSentry(config: ErrorReportingConfig): void {
   const { enabled, debug } = errorReportingFlags(config);
+  navigationIntegration = Sentry.reactNavigationIntegration();
   Sentry.init({
     dsn: config.SENTRY_DSN || undefined,
     environment: config.APP_ENV,
@@ -40,7 +32,7 @@ export function initSentry(config: ErrorReportingConfig): void {
 
 /** Hands the navigation container to route tracing (call once it is ready). */
 export function registerNavigationContainer(ref: unknown): void {
-  navigationIntegration.registerNavigationContainer(ref);
+  navigationIntegration?.registerNavigationContainer(ref);
 }
 
 /** The reporter's root wrapper around the app's root view. */

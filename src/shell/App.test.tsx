@@ -10,6 +10,9 @@ jest.mock('@/platform/orientation', () => ({
   subscribeOrientationChange: () => () => undefined,
 }));
 
+// The reporter's SDK keeps a timer of its own running; start-up only hands it the container.
+jest.mock('@/platform/sentry', () => ({ registerNavigationContainer: jest.fn() }));
+
 // eslint-disable-next-line react-hooks/rules-of-hooks -- Jest set-up, not a React hook
 useFakeBackend();
 

@@ -1,0 +1,38 @@
+import { registerRootComponent } from 'expo';
+import { PlaybackService } from '@/media/PlaybackService';
+import { setAppAudioMode } from '@/platform/audioMode';
+import { facebookSdkCalls } from '@/platform/facebookSdk';
+import { initSentry, wrapRoot } from '@/platform/sentry';
+import { errorReportingFlags } from '@/platform/sentryOptions';
+import { getRegisteredPlaybackService } from '@/platform/trackPlayer';
+import { startApp } from './startApp';
+
+jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+jest.mock('@/platform/audioMode', () => ({ setAppAudioMode: jest.fn(async () => undefined) }));
+jest.mock('@/platform/sentry', () => ({
+  initSentry: jest.fn(),
+  wrapRoot: jest.fn((root: unknown) => ({ wrapped: root })),
+}));
+
+test('the entry starts the outside services, then registers the wrapped root view', () => {
+  const App = () => null;
+  startApp(App);
+  expect(facebookSdkCalls).toEqual([{ call: 'initialize' }]);
+  expect(initSentry).toHaveBeenCalledWith(expect.objectContaining({ SENTRY_ENABLED: 'false', APP_ENV: 'dev' }));
+  expect(getRegisteredPlaybackService()?.()).toBe(PlaybackService);
+  expect(setAppAudioMode).toHaveBeenCalledTimes(1);
+  expect(wrapRoot).toHaveBeenCalledWith(App);
+  expect(registerRootComponent).toHaveBeenCalledWith({ wrapped: App });
+});
+
+test.each([
+  [undefined, undefined, true, false],
+  ['false', 'true', false, true],
+  ['FALSE', 'yes', true, false],
+  ['', 'TRUE', true, false],
+])('SENTRY_ENABLED %j, SENTRY_DEBUG %j: enabled %s, debug %s', (enabled, debug, isEnabled, isDebug) => {
+  expect(errorReportingFlags({ SENTRY_DSN: '', APP_ENV: 'dev', SENTRY_ENABLED: enabled, SENTRY_DEBUG: debug })).toEqual({
+    enabled: isEnabled,
+    debug: isDebug,
+  });
+});
