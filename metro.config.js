@@ -3,5 +3,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
+// The build configuration is embedded in the bundle: a build for other settings
+// (an isolated e2e run's ports) must not reuse modules cached for the last one.
+config.cacheVersion = JSON.stringify(require('./buildConfig').readBuildConfig(process.env));
 
 module.exports = config;
