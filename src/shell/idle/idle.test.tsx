@@ -169,6 +169,25 @@ describe('useIdleTimer', () => {
     expect(idle()).toBe(true);
   });
 
+  test('continuous scrolling runs the activity function at the first touch, then once per 5000 ms', async () => {
+    // With an idle limit of 0 every run of the activity function shows as one turn to active.
+    setStudySessionTexts('0', '600');
+    await renderRoot();
+    await advance(0);
+    const turnsActive: number[] = [];
+    const unsubscribe = store.sub(isUserIdleAtom, () => {
+      if (!idle()) turnsActive.push(Date.now() - NOW);
+    });
+    await touch('start');
+    for (let elapsed = 100; elapsed <= 12_000; elapsed += 100) {
+      await advance(100);
+      await touch('move');
+    }
+    await advance(30_000);
+    unsubscribe();
+    expect(turnsActive).toEqual([0, 5000, 10_000, 15_000]);
+  });
+
   test('publishes its activity function while it runs, and a no-op once gone', async () => {
     const view = await renderRoot();
     await advance(600_000);
