@@ -33,7 +33,7 @@ export default function App() {
         <DatabaseProvider>
           <FetchCacheProvider>
             <NavigationContainer ref={navigationRef} onReady={onNavigationReady}>
-              <GestureHandlerRootView style={styles.fill}>
+              <GestureHandlerRootView testID="app-root" style={styles.fill}>
                 <AlertProvider>
                   <ApiProvider>
                     <KitThemeProvider>
