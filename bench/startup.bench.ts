@@ -116,6 +116,7 @@ async function main() {
     SHOP_DOMAIN: `${backend}/shop`,
     STRAPI_BASE_URL: `${backend}/strapi`,
     CROWDIN_DISTRIBUTION_BASE_URL: `${backend}/ota`,
+    SERVED_BACKEND_PORT: String(backendPort),
   });
   exportWeb(floorProject, floorDist, {});
 
