@@ -27,7 +27,7 @@ beforeEach(() => {
   fireCustomAlert.mockReset().mockReturnValue(undefined);
 });
 
-function answerWith(body: unknown) {
+function answerWith(body: Record<string, unknown>) {
   fakeBackend.use(
     http.get(api('/v1/client_versions'), () => {
       requests += 1;
