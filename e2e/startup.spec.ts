@@ -58,6 +58,30 @@ test('maintenance shows its notice over the start-up screen and the app stays th
   await expect(page.getByTestId('startup-blank')).toBeAttached();
 });
 
+test('a recommended update shows its dialog over the first screen; "not now" leaves the learner there', async ({ page, request }) => {
+  await setClientVersion(request, 'recommend_update', 'A new version is out.');
+  await page.goto('/');
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('A new version is out.');
+  await expect(page.getByTestId('screen-SignUp')).toBeAttached();
+  await expect(dialog.getByRole('button')).toHaveText(['Update now', 'Not now']);
+  await dialog.getByRole('button', { name: 'Not now' }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(page.getByTestId('screen-SignUp')).toBeVisible();
+});
+
+test('a forced update cannot be dismissed and start-up does not finish', async ({ page, request }) => {
+  await setClientVersion(request, 'force_update', 'Please update to go on.');
+  await page.goto('/');
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('Please update to go on.');
+  await expect(dialog.getByRole('button')).toHaveText(['Update now']);
+  await page.keyboard.press('Escape');
+  await page.mouse.click(10, 10);
+  await expect(dialog).toBeVisible();
+  await expect(page.getByTestId('screen-SignUp')).toHaveCount(0);
+});
+
 for (const { locale, title } of [
   { locale: 'en-US', title: 'No internet connection' },
   { locale: 'zh-TW', title: '無網路連線' },
