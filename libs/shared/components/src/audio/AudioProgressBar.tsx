@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { View as NativeView, type GestureResponderEvent, type GestureResponderHandlers, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { XStack } from 'tamagui';
@@ -37,7 +37,10 @@ export function progressTouchHandlers({
   disabled,
   onSlidingComplete,
   moveFill,
+  layerLeft,
 }: {
+  /** Page offset of the layer's left edge, noted at touch start; kept across rebuilds of the handlers. */
+  layerLeft: { current: number };
   width: number;
   duration: number;
   disabled?: boolean;
@@ -46,15 +49,14 @@ export function progressTouchHandlers({
 }): GestureResponderHandlers {
   // Offsets come from page coordinates against where the layer began, so a finger that
   // leaves the bar while dragging is still measured from the layer's left edge.
-  let layerLeft = 0;
   const fractionOf = (event: GestureResponderEvent) =>
-    disabled ? undefined : touchFraction(event.nativeEvent.pageX - layerLeft, width);
+    disabled ? undefined : touchFraction(event.nativeEvent.pageX - layerLeft.current, width);
   return {
     // Claim every touch that starts here, also while disabled, so nothing under the bar gets it.
     onStartShouldSetResponder: () => true,
     onResponderTerminationRequest: () => false,
     onResponderGrant: (event) => {
-      layerLeft = event.nativeEvent.pageX - event.nativeEvent.locationX;
+      layerLeft.current = event.nativeEvent.pageX - event.nativeEvent.locationX;
       const fraction = fractionOf(event);
       if (fraction === undefined) return;
       moveFill(fraction * 100, TOUCH_EASE_MS);
@@ -79,6 +81,7 @@ export function AudioProgressBar({ position, duration, onSlidingComplete, disabl
   const [width, setWidth] = useState(0);
   const percent = progressPercent(position, duration);
   const fill = useSharedValue(0);
+  const layerLeft = useRef(0);
 
   useEffect(() => {
     fill.value = withTiming(Math.min(percent, 100), { duration: PROGRESS_EASE_MS });
@@ -93,6 +96,7 @@ export function AudioProgressBar({ position, duration, onSlidingComplete, disabl
         duration,
         disabled,
         onSlidingComplete,
+        layerLeft,
         moveFill: (target, ms) => {
           fill.value = withTiming(Math.min(target, 100), { duration: ms });
         },

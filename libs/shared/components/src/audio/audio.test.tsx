@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { renderWithProviders } from '../../../../../jest/render';
 import { ACCENT_FLAG_FILES, accentFlagSource, ACCENT_FLAGS } from '../accent-flag/accentFlags';
 import { FlagOfAccent } from '../accent-flag/FlagOfAccent';
@@ -37,6 +38,28 @@ describe('AudioProgressBar', () => {
     // Past the right end the finger counts as the end.
     await fireEvent(layer, 'responderRelease', touch(250, 40));
     expect(onSlidingComplete.mock.calls).toEqual([[25], [100]]);
+  });
+
+  test('a seek that redraws the bar between touch start and release still measures from the bar', async () => {
+    const seeks: number[] = [];
+    function Player() {
+      const [position, setPosition] = useState(0);
+      return (
+        <AudioProgressBar
+          position={position}
+          duration={100}
+          onSlidingComplete={(target) => {
+            seeks.push(target);
+            setPosition(target);
+          }}
+        />
+      );
+    }
+    await renderWithProviders(<Player />);
+    await fireEvent(screen.getByTestId('audio-progress-bar'), 'layout', { nativeEvent: { layout: { width: 200 } } });
+    await fireEvent(screen.getByTestId('audio-progress-touch'), 'responderGrant', touch(100, 40));
+    await fireEvent(screen.getByTestId('audio-progress-touch'), 'responderRelease', touch(100, 40));
+    expect(seeks).toEqual([50, 50]);
   });
 
   test('the layer claims touches even when disabled; a disabled or unmeasured bar seeks nowhere', async () => {
