@@ -61,6 +61,9 @@ test('the gallery shows the header, draggable rows, audio controls and text comp
   await expect(texts.getByTestId('furigana-cell')).toHaveCount(4);
   await expect(texts.getByText('漢字', { exact: true })).toBeVisible();
   await expect(texts.getByText('She took off her coat and sat down.')).toBeVisible();
+  // Selectable content stays selectable in the browser, which offers its own menu.
+  const selectable = texts.getByText('Select a word of this sentence to look it up.');
+  expect(await selectable.evaluate((el) => getComputedStyle(el).userSelect)).not.toBe('none');
   const clip = await texts.getByText('98 points').evaluate((el) => {
     const style = getComputedStyle(el);
     return { clip: style.webkitBackgroundClip || style.backgroundClip, image: style.backgroundImage };
