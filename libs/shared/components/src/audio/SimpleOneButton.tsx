@@ -34,7 +34,7 @@ export function SimpleOneButton({
   clickToPlayText,
 }: SimpleOneButtonProps) {
   return (
-    <XStack testID="player-simple" alignSelf="flex-start" alignItems="center" style={style as never}>
+    <XStack testID="player-simple" justifyContent="flex-start" alignItems="center" style={style as never}>
       <TouchableOpacity
         testID="player-simple-button"
         flex={1}
