@@ -7,7 +7,7 @@ import { lastSelectedDeckIdForCreateCardShortcutAtom } from '@/cards/createCardS
 import { notiTokenAtom } from '@/home/noti';
 import { customerMessagingCalls } from '@/platform/customerMessaging';
 import { deleteDatabase } from '@/platform/db';
-import { reportedErrors } from '@/platform/errorReporting';
+import { reportedErrors, setErrorReporter } from '@/platform/errorReporting';
 import { pushCalls } from '@/platform/push';
 import { APP_LOCAL_STORAGE_KEYS, storage } from '@/shell/storage';
 import { endLocalSession } from './endLocalSession';
@@ -18,7 +18,8 @@ useFakeBackend();
 
 const CREDENTIALS = { accessToken: 'token-1', uid: 'learner@example.com', client: 'client-1' };
 let db: AppDatabase;
-let signOutRequests: { deviceToken: unknown }[];
+let signOutRequests: { deviceToken: unknown; accessToken?: string | null }[];
+let reporterUsers: unknown[];
 
 beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -30,8 +31,11 @@ beforeEach(async () => {
   pushCalls.length = 0;
   customerMessagingCalls.length = 0;
   reportedErrors.length = 0;
+  reporterUsers = [];
+  setErrorReporter({ captureException: () => undefined, setUser: (user) => reporterUsers.push(user) });
 });
 afterEach(() => {
+  setErrorReporter(null);
   db.close();
   deleteDatabase('sign-out.db');
 });
@@ -50,7 +54,10 @@ function signedInCells() {
 function answerSignOut(answer: () => Response) {
   fakeBackend.use(
     http.delete(api('/v1/auth/sign_out'), async ({ request }) => {
-      signOutRequests.push({ deviceToken: ((await request.json()) as { device_token?: unknown }).device_token });
+      signOutRequests.push({
+        deviceToken: ((await request.json()) as { device_token?: unknown }).device_token,
+        accessToken: request.headers.get('access-token'),
+      });
       return answer();
     }),
   );
@@ -65,11 +72,14 @@ test.each([
 ])('the local session is emptied whether the back-end %s', async (_label, answer, reports) => {
   answerSignOut(answer);
   const cells = signedInCells();
-  const onSuccess = jest.fn();
+  // Called once the session cells are empty.
+  const onSuccess = jest.fn(() => expect(readAuthCredentials()).toBeNull());
   await endLocalSession(cells, { onSuccess });
   await settle();
 
-  expect(signOutRequests).toEqual([{ deviceToken: 'push-token-1' }]);
+  // Sent while the credentials were still stored.
+  expect(signOutRequests).toEqual([{ deviceToken: 'push-token-1', accessToken: 'token-1' }]);
+  expect(reporterUsers).toEqual([null]);
   expect(cells.get(authCredentialsAtom)).toBeNull();
   expect(readAuthCredentials()).toBeNull();
   expect(cells.get(userInfoAtom)).toBeNull();
