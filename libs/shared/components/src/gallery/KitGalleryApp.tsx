@@ -6,11 +6,14 @@ import { NotoSans_500Medium } from '@expo-google-fonts/noto-sans/500Medium';
 import { NotoSans_600SemiBold } from '@expo-google-fonts/noto-sans/600SemiBold';
 import { useFonts } from 'expo-font';
 import { Platform } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AlertContainer } from '@/shell/alert/AlertContainer';
 import { store, StoreProvider } from '@/shell/storage';
 import { KitThemeProvider } from '@/shell/theme';
 import { isProd } from '@/shell/utils';
 import { PL_ICON_FONT, PL_ICON_FONT_FAMILY } from '../icons/glyphMap';
+import { AutoManagedActionSheet } from '../sheets/actionSheet/AutoManagedActionSheet';
 import { ToastContainer } from '../toast/ToastContainer';
 import { useAppToastConfig } from '../toast/useAppToastConfig';
 import { KitGalleryScreen } from './KitGalleryScreen';
@@ -42,8 +45,13 @@ export function KitGalleryApp() {
     <SafeAreaProvider>
       <StoreProvider store={store}>
         <KitThemeProvider>
-          <KitGalleryScreen />
-          <Toasts />
+          {/* The gallery runs without the app's root, so it mounts the alert and the action sheet itself; the sheet needs a gesture root. */}
+          <GestureHandlerRootView style={{ flex: 1 }}>
+            <KitGalleryScreen />
+            <Toasts />
+            <AlertContainer />
+            <AutoManagedActionSheet />
+          </GestureHandlerRootView>
         </KitThemeProvider>
       </StoreProvider>
     </SafeAreaProvider>

@@ -37,6 +37,7 @@ import { ProgressBar } from '../progress/ProgressBar';
 import { RedDot } from '../progress/RedDot';
 import { Skeleton } from '../progress/Skeleton';
 import { Toast, type AppToastType } from '../toast/Toast';
+import { OverlayDemos } from './OverlayDemos';
 import { GalleryMoreSections } from './GalleryMoreSections';
 
 function Section({ title, children, testID }: { title: string; children: ReactNode; testID?: string }) {
@@ -271,6 +272,9 @@ export function KitGalleryScreen() {
           />
         </Section>
         <GalleryMoreSections />
+        <Section title="Custom alert and action sheet" testID="kit-gallery-overlays">
+          <OverlayDemos />
+        </Section>
       </NativeScrollView>
       <BottomNavigation
         prevButtonText="Previous"

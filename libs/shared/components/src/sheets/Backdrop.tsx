@@ -21,6 +21,11 @@ export default function Backdrop({ style, onPress, ...rest }: BackdropProps) {
       disappearsOnIndex={-1}
       opacity={0.5}
       pressBehavior="close"
+      // Sheets start closed, so the layer starts letting touches through; the library
+      // switches it as the sheet opens and closes. Its first switch can come before the
+      // layer has mounted (so on the web) and is then lost, which would leave an unseen
+      // layer over the whole screen.
+      enableTouchThrough
       {...rest}
       style={[{ backgroundColor: palette['grayscale-1000'] }, style]}
       onPress={handlePress}

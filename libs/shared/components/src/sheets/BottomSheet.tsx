@@ -33,6 +33,8 @@ export function BottomSheet({
         scrollEnabled={scrollEnabled}
         keyboardShouldPersistTaps={keyboardShouldPersistTaps}
         style={[{ flex: 1 }, scrollViewStyle]}
+        // Never zero high, even when empty: a sheet whose content has no height counts as open while closed.
+        contentContainerStyle={{ minHeight: 1 }}
       >
         <BaseScreen safeAreaBottom={safeAreaBottom} safeAreaBottomColor={safeAreaBottomColor}>
           {children}

@@ -1,6 +1,6 @@
 import GorhomBottomSheet, { type BottomSheetBackdropProps, type BottomSheetProps } from '@gorhom/bottom-sheet';
-import { useCallback, useMemo, type Ref } from 'react';
-import { StyleSheet } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type Ref } from 'react';
+import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
 import { useThemePaletteColors } from '@/shell/theme';
 import Backdrop from './Backdrop';
 import type { BottomSheetHandle } from './useBottomSheetRef';
@@ -22,6 +22,8 @@ export function BottomSheetBase({
   onBackdropPress,
   style,
   ref,
+  onAnimate,
+  onChange,
   ...rest
 }: BottomSheetBaseProps) {
   const palette = useThemePaletteColors();
@@ -30,8 +32,34 @@ export function BottomSheetBase({
     (props: BottomSheetBackdropProps) => <Backdrop {...props} onPress={onBackdropPress} />,
     [onBackdropPress],
   );
+
+  // In the browser a closed sheet does not follow a change of the window's height: it
+  // stays at the old bottom edge, partly in view and counting as open (its backdrop
+  // then takes every touch). So a closed sheet is built anew for the new height.
+  const isOpen = useRef(false);
+  const { height } = useWindowDimensions();
+  const [layoutHeight, setLayoutHeight] = useState(height);
+  useEffect(() => {
+    if (Platform.OS === 'web' && !isOpen.current) setLayoutHeight(height);
+  }, [height]);
+  const handleAnimate = useCallback<NonNullable<BottomSheetProps['onAnimate']>>(
+    (fromIndex, toIndex, fromPosition, toPosition) => {
+      isOpen.current = toIndex >= 0;
+      onAnimate?.(fromIndex, toIndex, fromPosition, toPosition);
+    },
+    [onAnimate],
+  );
+  const handleChange = useCallback<NonNullable<BottomSheetProps['onChange']>>(
+    (index, position, type) => {
+      isOpen.current = index >= 0;
+      onChange?.(index, position, type);
+    },
+    [onChange],
+  );
+
   return (
     <GorhomBottomSheet
+      key={layoutHeight}
       ref={ref}
       index={-1}
       enableDynamicSizing={enableDynamicSizing}
@@ -39,6 +67,8 @@ export function BottomSheetBase({
       handleComponent={null}
       backgroundStyle={{ backgroundColor: palette['grayscale-000'] }}
       {...rest}
+      onAnimate={handleAnimate}
+      onChange={handleChange}
       style={containerStyle}
     >
       {children}

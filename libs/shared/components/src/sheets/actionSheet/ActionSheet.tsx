@@ -71,7 +71,11 @@ export const ActionSheet = memo(function ActionSheet({ listData, onItemPress, st
   return (
     <BottomSheetBase ref={ref} style={sheetStyle} maxDynamicContentSize={MAX_CONTENT_HEIGHT} {...rest}>
       {!listData || rowCount === 0 ? (
-        <BottomSheetView testID="action-sheet-empty">{null}</BottomSheetView>
+        // Not zero high: a sheet whose content has no height stands at its own snap point
+        // while closed, so it would count as open and its backdrop would block the screen.
+        <BottomSheetView testID="action-sheet-empty" style={{ height: Math.max(bottom, 1) }}>
+          {null}
+        </BottomSheetView>
       ) : (
         <BottomSheetFlatList
           data={listData}

@@ -1,0 +1,65 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+/** True when the element lies inside the window, not parked below its bottom edge. */
+async function isInWindow(page: Page, locator: Locator) {
+  const box = await locator.boundingBox();
+  const height = page.viewportSize()?.height ?? 0;
+  return box !== null && box.height > 0 && box.y >= 0 && box.y + box.height <= height + 1;
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/gallery');
+  await expect(page.getByTestId('kit-gallery-theme')).toHaveText('Kit gallery: light');
+});
+
+test('the custom alert opens from the gallery and its button carries out the choice and closes it', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(err.message));
+
+  await page.getByTestId('kit-gallery-custom-alert').click();
+  const alert = page.getByTestId('custom-alert');
+  await expect(alert).toBeVisible();
+  await expect(alert.getByText('Leave the exam?')).toBeVisible();
+  await expect(alert.getByText('Your answers so far are kept.')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/custom-alert.png' });
+
+  await alert.getByText('Leave', { exact: true }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(page.getByTestId('kit-gallery-overlay-state')).toHaveText('Rate 1x, alert choice: leave');
+
+  // This one may be dismissed by a tap beside the card.
+  await page.getByTestId('kit-gallery-custom-alert').click();
+  await expect(alert).toBeVisible();
+  await page.mouse.click(10, 10);
+  await expect(alert).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('the action sheet slides up with the rows, marks the selection, and a row press picks it and closes', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(err.message));
+
+  const row = page.getByTestId('action-sheet-row-1.5');
+  await page.getByTestId('kit-gallery-action-sheet').click();
+  await expect.poll(() => isInWindow(page, row)).toBe(true);
+  const selected = await page.getByTestId('action-sheet-row-1').getByText('1x').evaluate((el) => getComputedStyle(el).color);
+  expect(selected).toBe('rgb(114, 175, 255)');
+  await page.screenshot({ path: 'e2e/artifacts/action-sheet.png' });
+
+  await row.click();
+  await expect(page.getByTestId('kit-gallery-overlay-state')).toHaveText('Rate 1.5x, alert choice: none');
+  await expect.poll(() => isInWindow(page, row)).toBe(false);
+
+  // A taller window leaves the closed sheet out of view and the screen usable.
+  await page.setViewportSize({ width: 392, height: 1200 });
+  await expect.poll(() => isInWindow(page, row)).toBe(false);
+  await page.getByTestId('kit-gallery-custom-alert').click();
+  await page.getByTestId('custom-alert').getByText('Stay', { exact: true }).click();
+  await expect(page.getByTestId('kit-gallery-overlay-state')).toHaveText('Rate 1.5x, alert choice: stay');
+
+  // Opened again, the new choice is the marked one.
+  await page.getByTestId('kit-gallery-action-sheet').click();
+  await expect.poll(() => isInWindow(page, row)).toBe(true);
+  expect(await row.getByText('1.5x').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(114, 175, 255)');
+  expect(errors).toEqual([]);
+});
