@@ -1,4 +1,6 @@
+import * as platformDb from '@/platform/db';
 import { deleteDatabase, openDatabase } from '@/platform/db';
+import { reportedErrors } from '@/platform/errorReporting';
 import { openAppDatabase } from './openAppDatabase';
 import { query, upsert } from './access';
 import { defineSchema } from './schemaTypes';
@@ -39,6 +41,26 @@ describe('opening', () => {
     expect(await query(reopened, { tableName: 'Deck' })).toEqual([]);
     expect(await query(reopened, { tableName: 'Card' })).toEqual([]);
     reopened.close();
+  });
+
+  test('a database that cannot be read is reported and opened anew, empty', async () => {
+    const first = await openAppDatabase({ name: 'open.db' });
+    await upsert(first, { tableName: 'Deck', data: { id: 'd1', name: 'Verbs' } });
+    first.close();
+    const real = platformDb.openDatabase;
+    const spy = jest.spyOn(platformDb, 'openDatabase').mockImplementationOnce(async (name) => {
+      const sql = await real(name);
+      sql.all = () => {
+        throw new Error('file is not a database');
+      };
+      return sql;
+    });
+    const reported = reportedErrors.length;
+    const db = await openAppDatabase({ name: 'open.db' });
+    expect(await query(db, { tableName: 'Deck' })).toEqual([]);
+    expect(reportedErrors.length).toBe(reported + 1);
+    db.close();
+    spy.mockRestore();
   });
 
   test('a database made without a schema version opens empty', async () => {
