@@ -212,6 +212,20 @@ describe('social sign-in', () => {
     expect(eventNames()).toEqual(['app_sign_up']);
   });
 
+  test('a Facebook sign-in on the sign-in screen sends the token and logs the sign-in', async () => {
+    const logIn = jest.fn(async () => ({ isCancelled: false }));
+    installSocialSignInClient({ facebook: { logInWithPermissions: logIn, getCurrentAccessToken: async () => ({ accessToken: 'fb-token' }) } });
+    const { store } = await renderAuth('SignIn');
+    await press('social-sign-in-facebook');
+    await waitFor(() => expect(store.get(isSignedInAtom)).toBe(true));
+    expect(logIn).toHaveBeenCalledWith(['public_profile', 'email']);
+    expect(authRequests()).toEqual([
+      { method: 'POST', path: '/v1/facebooks', body: { access_token: 'fb-token', device_identifier: 'device-1' } },
+    ]);
+    expect(eventNames()).toEqual(['app_sign_in']);
+    expect(loaderStates).toEqual([true, false]);
+  });
+
   test.each([
     ['Google cancelled', google(async () => Promise.reject(Object.assign(new Error('x'), { code: GOOGLE_STATUS_CODES.SIGN_IN_CANCELLED }))), 'google'],
     ['Facebook cancelled', facebookCancelled, 'facebook'],
