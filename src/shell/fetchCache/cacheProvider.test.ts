@@ -66,10 +66,11 @@ describe('cacheProvider', () => {
     expect(storage.getAllKeys()).toEqual(['memory-only']);
   });
 
-  test('keys() yields the own entries of memory and mirror, never the other keys of the store', () => {
+  test('keys() yields the own readable entries of memory and mirror, never the other keys of the store', () => {
     const cache = cacheProvider(new Map([['a', {}]]));
     cache.set('b', { data: 1 });
     storage.setJSON(FETCH_CACHE_KEY_PREFIX + 'c', { data: 2 });
+    storage.setString(FETCH_CACHE_KEY_PREFIX + 'broken', '{oops');
     storage.setString('theme', 'dark');
     storage.setJSON('userInfo', { id: 1 });
     storage.setJSON('appTranslations', {});

@@ -49,10 +49,13 @@ export function cacheProvider(memory: Map<string, State> = new Map(), store: Sto
     },
     delete: remove,
     keys() {
-      // Only the cache's own entries, never the store's other keys.
+      // Only the cache's own entries, never the store's other keys; and only keys
+      // that read as an entry, since the fetch cache reads every key it is given.
       const own = new Set(memory.keys());
       for (const key of store.getAllKeys()) {
-        if (key.startsWith(FETCH_CACHE_KEY_PREFIX)) own.add(key.slice(FETCH_CACHE_KEY_PREFIX.length));
+        if (!key.startsWith(FETCH_CACHE_KEY_PREFIX)) continue;
+        const keyText = key.slice(FETCH_CACHE_KEY_PREFIX.length);
+        if (!own.has(keyText) && readMirror(store, keyText)) own.add(keyText);
       }
       return own.values();
     },
