@@ -24,6 +24,16 @@ test('the gallery shows the header, draggable rows, audio controls and text comp
   await expect(page.getByTestId('kit-gallery-deck-order')).toHaveText('Order: Travel words, Phrasal verbs, Exam review');
   const grips = page.getByTestId('kit-gallery-draggable').getByTestId('draggable-item-grip');
   await expect(grips).toHaveCount(3);
+  // A long press on the last row's grip lifts it; dropped above the first row it leads the list.
+  await grips.nth(2).scrollIntoViewIfNeeded();
+  const [top, bottom] = [(await grips.nth(0).boundingBox())!, (await grips.nth(2).boundingBox())!];
+  await page.mouse.move(bottom.x + bottom.width / 2, bottom.y + bottom.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.move(bottom.x + bottom.width / 2, bottom.y + bottom.height / 2 - 5, { steps: 5 });
+  await page.mouse.move(bottom.x + bottom.width / 2, top.y - 10, { steps: 40 });
+  await page.mouse.up();
+  await expect(page.getByTestId('kit-gallery-deck-order')).toHaveText('Order: Exam review, Travel words, Phrasal verbs');
 
   // Audio: 30 s of 120 s leaves 01:30; a tap at the middle of the seek bar seeks to 60 s.
   const audio = page.getByTestId('kit-gallery-audio');

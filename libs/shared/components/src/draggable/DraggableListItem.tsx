@@ -1,7 +1,13 @@
 import type { ReactNode } from 'react';
-import { View, type LayoutChangeEvent, type LayoutRectangle } from 'react-native';
+import {
+  Pressable,
+  View,
+  type LayoutChangeEvent,
+  type LayoutRectangle,
+  type PressableStateCallbackType,
+} from 'react-native';
 import { Icon } from '../icons/Icon';
-import { TouchableOpacity } from '../primitives/TouchableOpacity';
+import { PRESSED_STYLE } from '../primitives/TouchableOpacity';
 
 /** The spacing a list adds below each row when it tells its list view row lengths and offsets. */
 export const ITEM_MARGIN_BOTTOM = 16;
@@ -18,23 +24,31 @@ export type DraggableListItemProps = {
 // A short press on the grip is taken and ignored, so it never reaches the body.
 const ignorePress = () => undefined;
 
+// The platform's pressable, not the kit's: in the browser the kit's pressable keeps the
+// pointer from the list's drag gesture, so a lifted row would never follow the finger.
+const fade = ({ pressed }: PressableStateCallbackType) => (pressed ? PRESSED_STYLE : null);
+
 /** A reorderable row: a grip handle and a body; a long press on either starts the drag. */
 export function DraggableListItem({ drag, onPress, onLayout, children, testID }: DraggableListItemProps) {
   const handleLayout = onLayout ? (event: LayoutChangeEvent) => onLayout(event.nativeEvent.layout) : undefined;
   return (
     <View testID={testID} style={{ width: '100%', flexDirection: 'row', alignItems: 'center' }} onLayout={handleLayout}>
-      <TouchableOpacity testID="draggable-item-grip" marginRight={10} onPress={ignorePress} onLongPress={drag}>
+      <Pressable
+        testID="draggable-item-grip"
+        style={(state) => [{ marginRight: 10 }, fade(state)]}
+        onPress={ignorePress}
+        onLongPress={drag}
+      >
         <Icon name="GripVertical" size={20} color="grayscale-300" />
-      </TouchableOpacity>
-      <TouchableOpacity
+      </Pressable>
+      <Pressable
         testID="draggable-item-body"
-        flex={1}
-        flexDirection="row"
+        style={(state) => [{ flex: 1, flexDirection: 'row' }, fade(state)]}
         onPress={onPress}
         onLongPress={drag}
       >
         {children}
-      </TouchableOpacity>
+      </Pressable>
     </View>
   );
 }
