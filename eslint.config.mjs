@@ -18,6 +18,7 @@ const PLATFORM_PACKAGES = [
   'expo-localization',
   'expo-screen-orientation',
   '@react-native-community/netinfo',
+  '@rob117/react-native-selectable-text',
 ];
 
 export default tseslint.config(
