@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { initializeAppI18n, isZhTw } from '@/shell/i18n';
 import { notify } from '@/shell/notify';
 import { useInitPackageVersion } from '@/shell/versionRequirement/packageVersionAtom';
+import { registerNotoSansFamily } from './familyFaces';
 import { APP_FONTS } from './fonts';
 import { showOfflineAlert } from './offlineAlert';
 import { waitForReachability } from './reachability';
@@ -16,6 +17,7 @@ export const OFFLINE_RETRY_MS = 1000;
  */
 export function useAppInit({ packageVersion }: { packageVersion: string }) {
   const [fontsLoaded, fontError] = useFonts(APP_FONTS);
+  useEffect(() => registerNotoSansFamily(APP_FONTS), []);
   const [isInitialized, setIsInitialized] = useState(false);
   const started = useRef(false);
   const alive = useRef(true);

@@ -1,0 +1,2 @@
+// On the device the kit picks a face by its own name; nothing to register.
+export function registerNotoSansFamily(_fonts: Record<string, unknown>): void {}

@@ -1,0 +1,18 @@
+import { Asset } from 'expo-asset';
+import { notoSansFaces } from './notoSansFaces';
+
+/**
+ * The kit names the family "NotoSans" with a weight, which the browser can only
+ * resolve through one @font-face rule per weight and style of that family.
+ */
+export function registerNotoSansFamily(fonts: Record<string, unknown>): void {
+  if (typeof document === 'undefined' || document.getElementById('noto-sans-family')) return;
+  const rules = notoSansFaces(fonts).map(({ source, weight, style }) => {
+    const uri = Asset.fromModule(source as number).uri;
+    return `@font-face{font-family:"NotoSans";src:url("${uri}") format("truetype");font-weight:${weight};font-style:${style};font-display:swap}`;
+  });
+  const element = document.createElement('style');
+  element.id = 'noto-sans-family';
+  element.textContent = rules.join('\n');
+  document.head.appendChild(element);
+}
