@@ -1,4 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+async function isInWindow(page: Page, locator: Locator) {
+  const box = await locator.boundingBox();
+  const height = page.viewportSize()?.height ?? 0;
+  return box !== null && box.height > 0 && box.y >= 0 && box.y + box.height <= height + 1;
+}
 
 async function shoot(page: Page, testID: string, path: string) {
   const section = page.getByTestId(testID);
@@ -64,6 +70,16 @@ test('the gallery shows the header, draggable rows, audio controls and text comp
   await expect(page.getByTestId('kit-gallery-player-state')).toHaveText('Rate 1x, playing');
   await audio.getByTestId('player-play-button').first().click();
   await expect(page.getByTestId('kit-gallery-player-state')).toHaveText('Rate 1x, paused');
+  // The rate picker offers its rates in the shared action sheet, the current one marked.
+  await audio.getByTestId('player-rate').first().click();
+  const row = page.getByTestId('action-sheet-row-1.5');
+  await expect.poll(() => isInWindow(page, row)).toBe(true);
+  const marked = await page.getByTestId('action-sheet-row-1').getByText('1', { exact: true }).evaluate((el) => getComputedStyle(el).color);
+  expect(marked).toBe('rgb(114, 175, 255)');
+  await row.click();
+  await expect.poll(() => isInWindow(page, row)).toBe(false);
+  await expect(page.getByTestId('kit-gallery-player-state')).toHaveText('Rate 1.5x, paused');
+  await expect(audio.getByTestId('player-rate').first()).toHaveText('1.5x');
 
   // Texts: readings above their base text, tags removed, the gradient clipped to the glyphs.
   const texts = page.getByTestId('kit-gallery-texts');
