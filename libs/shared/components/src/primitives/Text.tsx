@@ -1,5 +1,4 @@
 import type { ComponentProps, Ref } from 'react';
-import { Platform } from 'react-native';
 import { Text as KitText, type TamaguiTextElement } from 'tamagui';
 import { useCustomFontScale } from './useCustomFontScale';
 
@@ -7,9 +6,9 @@ export type TextProps = ComponentProps<typeof KitText> & { ref?: Ref<TamaguiText
 
 type LineHeight = TextProps['lineHeight'];
 
-/** In the browser the kit writes a bare number as a multiple of the font size; the app means points. */
+/** The kit reads a bare number as a multiple of the font size, on every platform; the app means points. */
 function inPoints(lineHeight: LineHeight): LineHeight {
-  return Platform.OS === 'web' && typeof lineHeight === 'number' ? (`${lineHeight}px` as LineHeight) : lineHeight;
+  return typeof lineHeight === 'number' ? (`${lineHeight}px` as LineHeight) : lineHeight;
 }
 
 /**
