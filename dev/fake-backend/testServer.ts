@@ -5,7 +5,7 @@ import { handlers } from './handlers';
 export const fakeBackend = setupServer(...handlers);
 
 /** Call at the top of a test file that talks to the back-end. */
-export function useFakeBackend() {
+export function setupFakeBackend() {
   beforeAll(() => fakeBackend.listen({ onUnhandledRequest: 'error' }));
   afterEach(() => fakeBackend.resetHandlers());
   afterAll(() => fakeBackend.close());

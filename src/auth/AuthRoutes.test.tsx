@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw';
 import HostToast from 'react-native-toast-message';
 import { api } from '@fake-backend/base';
 import { DEMO_USER, resetAuthState } from '@fake-backend/handlers/auth';
-import { fakeBackend, useFakeBackend } from '@fake-backend/testServer';
+import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { renderWithProviders } from '../../jest/render';
 import { clearRecordedEvents, recordedEvents } from '@/platform/analytics';
 import { reportedErrors } from '@/platform/errorReporting';
@@ -19,8 +19,7 @@ import { isSignedInAtom, readAuthCredentials, writeAuthCredentials } from './ses
 
 jest.mock('@/platform/deviceId', () => ({ getUniqueDeviceId: jest.fn(async () => 'device-1') }));
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- Jest set-up, not a React hook
-useFakeBackend();
+setupFakeBackend();
 
 type Sent = { method: string; path: string; body: unknown };
 let sent: Sent[];

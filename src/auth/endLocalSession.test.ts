@@ -1,7 +1,7 @@
 import { createStore } from 'jotai';
 import { http, HttpResponse } from 'msw';
 import { api } from '@fake-backend/base';
-import { fakeBackend, useFakeBackend } from '@fake-backend/testServer';
+import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { openAppDatabase, query, upsert, type AppDatabase } from '@/data/db';
 import { lastSelectedDeckIdForCreateCardShortcutAtom } from '@/cards/createCardShortcutAtoms';
 import { notiTokenAtom } from '@/home/noti';
@@ -13,8 +13,7 @@ import { APP_LOCAL_STORAGE_KEYS, storage } from '@/shell/storage';
 import { endLocalSession } from './endLocalSession';
 import { authCredentialsAtom, readAuthCredentials, userInfoAtom, writeAuthCredentials } from './sessionAtoms';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- Jest set-up, not a React hook
-useFakeBackend();
+setupFakeBackend();
 
 const CREDENTIALS = { accessToken: 'token-1', uid: 'learner@example.com', client: 'client-1' };
 let db: AppDatabase;

@@ -2,7 +2,7 @@ import { createStore } from 'jotai';
 import { http, HttpResponse } from 'msw';
 import { api } from '@fake-backend/base';
 import { DEMO_USER, resetAuthState } from '@fake-backend/handlers/auth';
-import { fakeBackend, useFakeBackend } from '@fake-backend/testServer';
+import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { apiCaller, emailSignIn } from '@/data/api';
 import { notiTokenAtom } from '@/home/noti';
 import { customerMessagingCalls, setCustomerMessagingClient } from '@/platform/customerMessaging';
@@ -19,8 +19,7 @@ import {
   type UserInfoRecord,
 } from './sessionAtoms';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- Jest set-up, not a React hook
-useFakeBackend();
+setupFakeBackend();
 
 let reporterUsers: unknown[];
 let registrations: unknown[];

@@ -1,13 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
-import { useFakeBackend } from '@fake-backend/testServer';
+import { setupFakeBackend } from '@fake-backend/testServer';
 import { storage } from '@/shell/storage';
 import { writeAuthCredentials } from './sessionAtoms';
 import { useAuth } from './useAuth';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- Jest set-up, not a React hook
-useFakeBackend();
+setupFakeBackend();
 
 beforeEach(() => {
   storage.clearAll();

@@ -1,12 +1,10 @@
 import { http, HttpResponse } from 'msw';
 import { api } from '@fake-backend/base';
-import { fakeBackend, useFakeBackend } from '@fake-backend/testServer';
+import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import en from '@/shell/i18n/translations/en.json';
 import { createOtaClient } from './ota';
 
-// Not a React hook: it registers the fake back-end's Jest set-up and tear-down.
-// eslint-disable-next-line react-hooks/rules-of-hooks
-useFakeBackend();
+setupFakeBackend();
 
 const client = () => createOtaClient('h1', { baseUrl: api('/ota') });
 

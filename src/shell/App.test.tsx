@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { useFakeBackend } from '@fake-backend/testServer';
+import { setupFakeBackend } from '@fake-backend/testServer';
 import { appSetupStore } from '@/shell/startup/appSetupStore';
 import App from './App';
 
@@ -13,8 +13,7 @@ jest.mock('@/platform/orientation', () => ({
 // The reporter's SDK keeps a timer of its own running; start-up only hands it the container.
 jest.mock('@/platform/sentry', () => ({ registerNavigationContainer: jest.fn() }));
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- Jest set-up, not a React hook
-useFakeBackend();
+setupFakeBackend();
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import Toast from 'react-native-toast-message';
 import { api } from '@fake-backend/base';
 import { DEMO_USER, resetAuthState } from '@fake-backend/handlers/auth';
-import { fakeBackend, useFakeBackend } from '@fake-backend/testServer';
+import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { writeAuthCredentials } from '@/auth/sessionAtoms';
 import { getAppVersionName } from '@/platform/appVersion';
 import { secureStore } from '@/platform/secureStore';
@@ -14,8 +14,7 @@ import { ErrorDetails } from './errors';
 jest.mock('@/platform/appVersion', () => ({ getAppVersionName: jest.fn(() => '3.0.1-beta2') }));
 jest.mock('@/shell/i18n', () => ({ t: (key: string) => `t(${key})` }));
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- Jest set-up, not a React hook
-useFakeBackend();
+setupFakeBackend();
 
 const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
 beforeEach(() => {

@@ -1,12 +1,11 @@
 import { delay, http, HttpResponse } from 'msw';
 import { api } from '@fake-backend/base';
-import { fakeBackend, useFakeBackend } from '@fake-backend/testServer';
+import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { reportedErrors } from '@/platform/errorReporting';
 import { createApiCaller, HttpFailure, isHttpFailure, type CredentialStorage } from './createApiCaller';
 import type { RequestDescriptor } from './RequestDescriptor';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- Jest set-up, not a React hook
-useFakeBackend();
+setupFakeBackend();
 
 type Seen = { method: string; url: URL; headers: Record<string, string>; body: string };
 

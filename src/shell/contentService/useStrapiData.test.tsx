@@ -3,13 +3,12 @@ import { http, HttpResponse } from 'msw';
 import { Text } from 'react-native';
 import { SWRConfig } from 'swr';
 import { api } from '@fake-backend/base';
-import { fakeBackend, useFakeBackend } from '@fake-backend/testServer';
+import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { cacheProvider } from '@/shell/fetchCache';
 import { storage } from '@/shell/storage';
 import { useStrapiData, type StrapiQuery } from './useStrapiData';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- Jest set-up, not a React hook
-useFakeBackend();
+setupFakeBackend();
 
 const FEEDBACK: StrapiQuery = {
   collectionType: 'site-configs',

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { I18nManager } from 'react-native';
 import { api } from '@fake-backend/base';
-import { fakeBackend, useFakeBackend } from '@fake-backend/testServer';
+import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { storage } from '@/shell/storage';
 import { APP_TRANSLATIONS_KEY, BUILT_IN_TEXTS, initializeAppI18n, isZhTw, missingText, readTranslationsCache, t } from '.';
 
@@ -15,9 +15,7 @@ const locale = (languageTag: string, textDirection: 'ltr' | 'rtl' = 'ltr'): Mock
   textDirection,
 });
 
-// Not a React hook: it registers the fake back-end's Jest set-up and tear-down.
-// eslint-disable-next-line react-hooks/rules-of-hooks
-useFakeBackend();
+setupFakeBackend();
 
 const NOW = new Date('2026-03-01T08:00:00.000Z');
 const HOUR = 3_600_000;

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { NavigationContainer } from '@react-navigation/native';
 import { View } from 'react-native';
 import { api } from '@fake-backend/base';
-import { fakeBackend, useFakeBackend } from '@fake-backend/testServer';
+import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { installTexts, setCurrentLocale } from '@/shell/i18n/i18n';
 import { Router } from '@/shell/navigation/Router';
 import { KitThemeProvider } from '@/shell/theme';
@@ -17,8 +17,7 @@ import {
 } from '.';
 import { windowThrottle } from './windowThrottle';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- Jest set-up, not a React hook
-useFakeBackend();
+setupFakeBackend();
 
 const NOW = Date.UTC(2026, 0, 5, 9, 0);
 let store: ReturnType<typeof createStore>;

@@ -3,13 +3,12 @@ import { createStore, Provider } from 'jotai';
 import * as session from '@/auth/endLocalSession';
 import { http, HttpResponse } from 'msw';
 import { api } from '@fake-backend/base';
-import { fakeBackend, useFakeBackend } from '@fake-backend/testServer';
+import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { apiEffectAtom } from '@/shell/apiEffect';
 import { appSetupStore } from './appSetupStore';
 import { Step2Init } from './Step2Init';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- Jest set-up, not a React hook
-useFakeBackend();
+setupFakeBackend();
 
 const endLocalSession = jest.spyOn(session, 'endLocalSession');
 let store: ReturnType<typeof createStore>;

@@ -4,15 +4,14 @@ import { http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
 import { Alert } from 'react-native';
 import { api } from '@fake-backend/base';
-import { fakeBackend, useFakeBackend } from '@fake-backend/testServer';
+import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { reportedErrors } from '@/platform/errorReporting';
 import * as customAlert from '@/shell/alert/fireCustomAlert';
 import { t } from '@/shell/i18n';
 import { isNotIosReleaseCandidateAtom } from '@/shell/screen/useIsNotIosReleaseCandidate';
 import { useAppVersionRequirement } from './useAppVersionRequirement';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- Jest set-up, not a React hook
-useFakeBackend();
+setupFakeBackend();
 
 let store: ReturnType<typeof createStore>;
 let requests: number;

@@ -1,6 +1,6 @@
 import { api } from '@fake-backend/base';
 import { DEMO_USER, resetAuthState, setClientVersionStatus } from '@fake-backend/handlers/auth';
-import { useFakeBackend } from '@fake-backend/testServer';
+import { setupFakeBackend } from '@fake-backend/testServer';
 import { createApiCaller, type ApiResponse, type HttpFailure } from '../createApiCaller';
 import type { RequestDescriptor } from '../RequestDescriptor';
 import * as endpoints from './auth';
@@ -72,7 +72,7 @@ describe('descriptors', () => {
 });
 
 describe('against the fake back-end', () => {
-  useFakeBackend();
+  setupFakeBackend();
   beforeEach(() => resetAuthState());
 
   function session() {

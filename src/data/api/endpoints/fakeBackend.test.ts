@@ -1,7 +1,7 @@
 // Every descriptor, sent by the app's caller, is answered by the fake back-end with its fixture.
 import { api } from '@fake-backend/base';
 import { resetLearnerWorld } from '@fake-backend/learnerWorld';
-import { fakeBackend, useFakeBackend } from '@fake-backend/testServer';
+import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { apiCaller, isHttpFailure, type RequestDescriptor } from '@/data/api';
 import * as cards from './cards';
 import * as exams from './exams';
@@ -10,8 +10,7 @@ import * as shop from './shop';
 
 jest.mock('@/shell/i18n', () => ({ t: (key: string) => key }));
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- Jest set-up, not a React hook
-useFakeBackend();
+setupFakeBackend();
 
 /** The URLs that reached the fake back-end, in order. */
 const arrived: URL[] = [];
