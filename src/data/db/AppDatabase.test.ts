@@ -63,6 +63,21 @@ describe('opening', () => {
     spy.mockRestore();
   });
 
+  test('a failure to open at all reaches the caller and deletes nothing', async () => {
+    const first = await openAppDatabase({ name: 'open.db' });
+    await upsert(first, { tableName: 'Deck', data: { id: 'd1', name: 'Verbs' } });
+    first.close();
+    const spy = jest.spyOn(platformDb, 'openDatabase').mockRejectedValueOnce(new Error('engine did not load'));
+    const deleting = jest.spyOn(platformDb, 'deleteDatabase');
+    await expect(openAppDatabase({ name: 'open.db' })).rejects.toThrow('engine did not load');
+    expect(deleting).not.toHaveBeenCalled();
+    spy.mockRestore();
+    deleting.mockRestore();
+    const again = await openAppDatabase({ name: 'open.db' });
+    expect(await query(again, { tableName: 'Deck' })).toHaveLength(1);
+    again.close();
+  });
+
   test('a database made without a schema version opens empty', async () => {
     const raw = await openDatabase('open.db');
     raw.exec('CREATE TABLE "Deck" (id TEXT)');

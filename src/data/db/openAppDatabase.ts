@@ -8,35 +8,50 @@ export const DATABASE_NAME = 'app.db';
 
 let current: AppDatabase | null = null;
 
-/** The database with its tables ready, or null when it holds other schemas. */
-async function openPrepared(name: string, schemas: readonly ObjectSchema[]): Promise<SqlDatabase | null> {
+function closeQuietly(sql: SqlDatabase): void {
+  try {
+    sql.close();
+  } catch {
+    // Closing a file that could not be read may fail as well.
+  }
+}
+
+/**
+ * The database with its tables ready, or null when it holds other schemas. A file
+ * that opens but cannot be read goes to `onUnreadable` (null), else its error is thrown.
+ */
+async function openPrepared(
+  name: string,
+  schemas: readonly ObjectSchema[],
+  onUnreadable?: (err: unknown) => void,
+): Promise<SqlDatabase | null> {
   const sql = await openDatabase(name);
   try {
     if (prepareTables(sql, schemas)) return sql;
   } catch (err) {
-    sql.close();
-    throw err;
+    closeQuietly(sql);
+    if (!onUnreadable) throw err;
+    onUnreadable(err);
+    return null;
   }
-  sql.close();
+  closeQuietly(sql);
   return null;
 }
 
 /**
  * Opens the local database with the app's schemas. A database stored from other
- * schemas, or one that cannot be read at all, is deleted and opened anew, empty:
- * the app refills it from the back-end.
+ * schemas, or one that opens but cannot be read, is deleted and opened anew,
+ * empty: the app refills it from the back-end. A failure to open at all (the
+ * engine, the file system) deletes nothing and reaches the caller.
  */
 export async function openAppDatabase({
   name = DATABASE_NAME,
   schemas = appSchemas,
 }: { name?: string; schemas?: readonly ObjectSchema[] } = {}): Promise<AppDatabase> {
-  let sql: SqlDatabase | null = null;
-  try {
-    sql = await openPrepared(name, schemas);
-  } catch (err) {
-    // An unreadable file would otherwise keep the app from starting at all.
-    notify({ err, context: { msg: 'Local database unreadable, opening it anew', name } });
-  }
+  // An unreadable file would otherwise keep the app from starting at all.
+  let sql = await openPrepared(name, schemas, (err) =>
+    notify({ err, context: { msg: 'Local database unreadable, opening it anew', name } }),
+  );
   if (!sql) {
     await deleteDatabase(name);
     sql = await openPrepared(name, schemas);
