@@ -1,5 +1,6 @@
 // Card objects of the local database: storing a deck's fetched cards, reading
 // them back with their JSON parts decoded, and changing single cards.
+import { CARD_CONSTANTS, type CardLevel } from '@/shell/constants/cardConstants';
 import { safelyParseJson } from '@/shell/storage/json';
 import { notify } from '@/shell/notify';
 // Direct imports keep this module free of the platform's database opener.
@@ -19,14 +20,15 @@ export type CardOrder = string | readonly (readonly [string, boolean])[];
 const JSON_PARTS: readonly JsonPart[] = ['textContent', 'stuTextContent', 'wordRoots'];
 const CARD_PROPERTIES = new Set<string>(CardSchema.propertyNames);
 
-// Review-summary bands: a bound belongs to the lower level.
+const { LEVEL_1, LEVEL_2, LEVEL_3, LEVEL_4, THRESHOLDS } = CARD_CONSTANTS;
+// Review-summary bands: a bound belongs to the lower level; level 4 has no upper bound.
 const LEVEL_BANDS = [
-  ['LEVEL_1', 'score <= 25'],
-  ['LEVEL_2', 'score > 25 AND score <= 50'],
-  ['LEVEL_3', 'score > 50 AND score <= 75'],
-  ['LEVEL_4', 'score > 75'],
+  [LEVEL_1, `score <= ${THRESHOLDS.LEVEL_1}`],
+  [LEVEL_2, `score > ${THRESHOLDS.LEVEL_1} AND score <= ${THRESHOLDS.LEVEL_2}`],
+  [LEVEL_3, `score > ${THRESHOLDS.LEVEL_2} AND score <= ${THRESHOLDS.LEVEL_3}`],
+  [LEVEL_4, `score > ${THRESHOLDS.LEVEL_3}`],
 ] as const;
-export type ReviewSummary = Record<(typeof LEVEL_BANDS)[number][0], number>;
+export type ReviewSummary = Record<CardLevel, number>;
 
 const DECK_ORDER = 'position ASC, createdAt DESC';
 
