@@ -24,7 +24,8 @@ export type HttpResponse<T = unknown> = {
   data: T;
 };
 
-export type HttpFailureKind = 'status' | 'network' | 'timeout' | 'cancelled';
+/** `invalid`: refused before sending, see `hasDotSegment`. */
+export type HttpFailureKind = 'status' | 'network' | 'timeout' | 'cancelled' | 'invalid';
 
 /**
  * A failed request. It holds the answer (when there was one) and the method and
@@ -79,6 +80,17 @@ export function serializeQuery(params: Record<string, HttpQueryValue>): string {
     }
   }
   return pairs.join('&');
+}
+
+/**
+ * A "." or ".." path segment (also written as %2e) is resolved away by URL
+ * parsing, so an id like ".." would send the request to the parent path.
+ */
+function hasDotSegment(url: string): boolean {
+  return url
+    .split(/[?#]/)[0]
+    .split('/')
+    .some((segment) => /^(?:\.|%2e){1,2}$/i.test(segment));
 }
 
 function parseBody(text: unknown): unknown {
@@ -153,6 +165,9 @@ export function createHttpClient({ baseURL, timeoutMs = DEFAULT_TIMEOUT_MS }: { 
   return {
     async send<T>(request: HttpRequest): Promise<HttpResponse<T>> {
       const path = request.url.split('?')[0];
+      if (hasDotSegment(request.url)) {
+        throw new HttpFailure({ kind: 'invalid', method: request.method, path, message: `${request.method} ${path} not sent: a dot path segment` });
+      }
       try {
         const res = await instance.request({
           method: request.method,

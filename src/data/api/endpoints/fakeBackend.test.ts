@@ -187,6 +187,15 @@ describe('path arguments', () => {
     expect(arrived[0].searchParams.get('deck_id')).toBe('11');
   });
 
+  test.each(['.', '..'])('%j as a path argument is refused before it leaves, so it cannot reach the parent path', async (value) => {
+    const unstar = await apiCaller(cards.deleteTag({ cardId: 101, deckId: 11, tag: value })).catch((e: unknown) => e);
+    const read = await apiCaller(cards.getCard({ cardId: value, deckId: 11 })).catch((e: unknown) => e);
+    for (const failure of [unstar, read]) expect(failure).toMatchObject({ kind: 'invalid', response: undefined });
+    expect(arrived).toEqual([]);
+    const deck = await apiCaller<{ cards: { id: number }[] }>(cards.getCards({ deckId: 11 }));
+    expect(deck.data.cards.map((c) => c.id)).toContain(101);
+  });
+
   test('a tag and an event key stay one segment too', async () => {
     await apiCaller(cards.deleteTag({ cardId: 101, deckId: 11, tag: 'star/x?y#z' }));
     const event = await apiCaller(shop.getEventInfo('winter-sale#?/')).catch((e: unknown) => e);
