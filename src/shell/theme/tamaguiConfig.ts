@@ -65,6 +65,8 @@ export const tamaguiConfig = createTamagui({
     fastSchemeChange: true,
     // The app writes longhand style props (backgroundColor, paddingHorizontal).
     onlyAllowShorthands: false,
+    // As on the device, a view is the frame of its absolutely placed children (badges, flags).
+    defaultPosition: 'relative',
   },
 });
 

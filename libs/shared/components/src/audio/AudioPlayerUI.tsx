@@ -69,8 +69,6 @@ export function AudioPlayerUI(props: AudioPlayerUIProps) {
       {allowPlayOrPause ? (
         <TouchableOpacity
           testID="player-play-button"
-          // The accent flag is placed against the button, also in the browser.
-          position="relative"
           width={37}
           height={37}
           borderRadius={9999}

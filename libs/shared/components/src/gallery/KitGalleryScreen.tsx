@@ -243,7 +243,7 @@ export function KitGalleryScreen() {
             <TouchableOpacity onPress={() => setCount((n) => (n === 1234 ? 123456 : 1234))}>
               <AnimatedNumber number={count} truncateOver1k fontSize={24} lineHeight={36} color="primary-500" />
             </TouchableOpacity>
-            <Center width={24} height={24} position="relative">
+            <Center testID="kit-gallery-notification-button" width={24} height={24}>
               <PlIcon name="notifications" size={24} color="grayscale-500" />
               <RedDot width={4} height={4} position="absolute" top={0} right={0} />
             </Center>
