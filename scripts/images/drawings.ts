@@ -50,7 +50,7 @@ const character = (x: number, y: number, s: number, mood: 'happy' | 'sad' | 'cal
 };
 
 const illustration = (inner: string) =>
-  svg(480, 360, `${blob(240, 250, 150, C.greyLight)}${inner}`);
+  svg(480, 360, `${blob(240, 200, 150, C.greyLight)}${inner}`);
 
 const emptyBox = (x: number, y: number, color: string) =>
   `<path d="M${x - 80} ${y} L${x} ${y + 36} L${x + 80} ${y} L${x + 80} ${y + 80} L${x} ${y + 116} L${x - 80} ${y + 80} Z" fill="${color}"/>` +
