@@ -175,13 +175,18 @@ function wrap(name: string, db: Database, persists: boolean): SqlDatabase {
 }
 
 export async function openDatabase(name: string): Promise<SqlDatabase> {
-  const [SQL, stored, persists] = await Promise.all([
+  const [SQL, stored, writer] = await Promise.all([
     loadEngine(),
-    idb<Uint8Array>('readonly', (store) => store.get(name)).catch(() => undefined),
+    idb<Uint8Array>('readonly', (store) => store.get(name)).then(
+      (bytes) => ({ bytes, read: true }),
+      () => ({ bytes: undefined, read: false }),
+    ),
     claimWriter(name),
   ]);
-  if (!persists) console.warn('The app is open in another tab: changes here are not kept.');
-  return wrap(name, new SQL.Database(stored ?? undefined), persists);
+  if (!writer) console.warn('The app is open in another tab: changes here are not kept.');
+  // An empty database must not overwrite a stored copy that could not be read.
+  else if (!stored.read) console.warn('The stored local database could not be read: changes here are not kept.');
+  return wrap(name, new SQL.Database(stored.bytes ?? undefined), writer && stored.read);
 }
 
 export async function deleteDatabase(name: string): Promise<void> {
