@@ -7,6 +7,7 @@ import { notify } from '@/shell/notify';
 import type { AppDatabase } from '@/data/db/AppDatabase';
 import { composeSqlInQuery, count, delRecord, insertAndDelRedundantById, query, upsert, type Row, type WriteRecord } from '@/data/db/access';
 import { CardSchema } from '@/data/db/schemas';
+import { deepCopy, pickFields } from '@/data/materials/pickFields';
 
 export type StoredCard = Row<'Card'>;
 type JsonPart = 'textContent' | 'stuTextContent' | 'wordRoots';
@@ -32,15 +33,6 @@ export type ReviewSummary = Record<CardLevel, number>;
 
 const DECK_ORDER = 'position ASC, createdAt DESC';
 
-function deepCopy<T>(value: T): T {
-  if (value instanceof Date) return new Date(value.getTime()) as T;
-  if (Array.isArray(value)) return value.map(deepCopy) as T;
-  if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, deepCopy(item)])) as T;
-  }
-  return value;
-}
-
 const decodePart = (text: unknown) => (typeof text === 'string' ? safelyParseJson(text) : undefined);
 
 /** The sort terms of a card order, checked against the card's properties. */
@@ -63,12 +55,6 @@ function orderTerms(orderBy: CardOrder): string {
       return `${name} ${descending ? 'DESC' : 'ASC'}`;
     })
     .join(', ');
-}
-
-function keepCardProperties(record: Record<string, unknown>): WriteRecord<'Card'> {
-  const kept: Record<string, unknown> = {};
-  for (const key of CardSchema.propertyNames) if (key in record) kept[key] = record[key];
-  return kept as WriteRecord<'Card'>;
 }
 
 function parseCard(card: StoredCard | null | undefined, fields?: readonly string[]): ParsedCard | null {
@@ -108,7 +94,7 @@ async function saveAndDelRedundantCards(db: AppDatabase, { deckId, cards }: { de
 async function saveCards(db: AppDatabase, { cards, deckId }: { cards: readonly CardRecord[]; deckId: string }) {
   console.log('saving cards to db');
   const records = cards.map((card) => {
-    const kept = keepCardProperties(card);
+    const kept = pickFields('Card', card);
     kept.isStarred = Array.isArray(card.tags) && card.tags.length > 0;
     return kept;
   });

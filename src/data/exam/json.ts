@@ -1,11 +1,7 @@
+import { deepCopy } from '@/data/materials/pickFields';
 import { safelyParseJson } from '@/shell/storage/json';
 
-export function deepCopy<T>(value: T): T {
-  if (value instanceof Date) return new Date(value.getTime()) as T;
-  if (Array.isArray(value)) return value.map(deepCopy) as T;
-  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, deepCopy(v)])) as T;
-  return value;
-}
+export { deepCopy };
 
 /** The decoded JSON text; no value for text that does not decode. */
 export const decode = (text: unknown): unknown => (typeof text === 'string' ? safelyParseJson(text) : undefined);

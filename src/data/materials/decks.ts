@@ -1,17 +1,10 @@
 // Decks: the learner's own (no referenced deck) and those of materials.
 import type { AppDatabase } from '@/data/db/AppDatabase';
 import { delRecord, insertAndDelRedundantById, query, upsert, type WriteRecord } from '@/data/db/access';
-import { idText, pickFields } from './pickFields';
+import { deepCopy, idText, pickFields } from './pickFields';
 
 type DeckInput = Record<string, unknown>;
 const OWN_DECKS = "(refDeckId IS NULL OR refDeckId = '')";
-
-function deepCopy<T>(value: T): T {
-  if (value instanceof Date) return new Date(value.getTime()) as T;
-  if (Array.isArray(value)) return value.map(deepCopy) as T;
-  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, deepCopy(v)])) as T;
-  return value;
-}
 
 /** A copy of the deck as stored: ids as text, an empty `refDeckId` as null, only deck properties. */
 export function sanitizeDeckValues(deckInfo: DeckInput, materialId?: string | number | null): WriteRecord<'Deck'> {

@@ -15,3 +15,11 @@ export function pickFields<N extends TableName>(tableName: N, record: Record<str
 export function idText<T>(value: T): string | Extract<T, null | undefined> {
   return (value === null || value === undefined ? value : String(value)) as string | Extract<T, null | undefined>;
 }
+
+/** A deep copy of plain records, lists and dates. */
+export function deepCopy<T>(value: T): T {
+  if (value instanceof Date) return new Date(value.getTime()) as T;
+  if (Array.isArray(value)) return value.map(deepCopy) as T;
+  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, deepCopy(v)])) as T;
+  return value;
+}
