@@ -1,14 +1,11 @@
 import { md5 } from 'js-md5';
 import { query, type AppDatabase } from '@/data/db';
-import { openTestDatabase } from '@/data/db/testDatabase';
+import { withTestDatabase } from '@/data/db/testDatabase';
 import { accentToLang, getByText, getByTexts, legacyAudios, saveByText, textToIdentifier } from './audioIndex';
 import { isEnglish, parseLang } from './parseLang';
 
 let db: AppDatabase;
-beforeEach(async () => {
-  db = await openTestDatabase();
-});
-afterEach(() => db.close());
+withTestDatabase((opened) => (db = opened));
 
 describe('textToIdentifier', () => {
   test('is the MD5 of the trimmed text, "___" and the accent', () => {

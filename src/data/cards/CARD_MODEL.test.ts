@@ -1,19 +1,10 @@
 import { reportedErrors } from '@/platform/errorReporting';
 import { query, upsert, type AppDatabase } from '@/data/db';
-import { openTestDatabase } from '@/data/db/testDatabase';
+import { withTestDatabase } from '@/data/db/testDatabase';
 import { CARD_MODEL, parseCard, type StoredCard } from './CARD_MODEL';
 
 let db: AppDatabase;
-beforeEach(async () => {
-  db = await openTestDatabase();
-  reportedErrors.length = 0;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  db.close();
-  jest.restoreAllMocks();
-});
+withTestDatabase((opened) => (db = opened));
 
 const card = (id: string, deckId: string, extra: Record<string, unknown> = {}) => ({
   id,

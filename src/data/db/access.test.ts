@@ -2,19 +2,10 @@ import { reportedErrors } from '@/platform/errorReporting';
 import type { AppDatabase } from './AppDatabase';
 import { composeSqlInQuery, delRecord, insertAndDelRedundantById, query, upsert, upsertRow, write } from './access';
 import { observeQuery } from './liveQuery';
-import { openTestDatabase } from './testDatabase';
+import { withTestDatabase } from './testDatabase';
 
 let db: AppDatabase;
-beforeEach(async () => {
-  db = await openTestDatabase();
-  reportedErrors.length = 0;
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  db.close();
-  jest.restoreAllMocks();
-});
+withTestDatabase((opened) => (db = opened));
 
 const card = (id: string, deckId: string, extra: Record<string, unknown> = {}) => ({
   id,

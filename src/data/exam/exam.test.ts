@@ -1,5 +1,5 @@
 import { query, type AppDatabase } from '@/data/db';
-import { openTestDatabase } from '@/data/db/testDatabase';
+import { withTestDatabase } from '@/data/db/testDatabase';
 import {
   getCurrentQIdxOfQGroup,
   getFirstQIdOfLv1Group,
@@ -15,14 +15,7 @@ import { QUESTION_GROUP_MODEL } from './QUESTION_GROUP_MODEL';
 import { QUESTION_MODEL } from './QUESTION_MODEL';
 
 let db: AppDatabase;
-beforeEach(async () => {
-  db = await openTestDatabase();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  db.close();
-  jest.restoreAllMocks();
-});
+withTestDatabase((opened) => (db = opened));
 
 type RowShape = [type: string, lv1: string | null, qGroupId: string | null, qId: string | null];
 const rowsOf = (paperId: string, shapes: RowShape[]) =>

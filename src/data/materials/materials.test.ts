@@ -1,19 +1,12 @@
 import { query, upsert, type AppDatabase } from '@/data/db';
-import { openTestDatabase } from '@/data/db/testDatabase';
+import { withTestDatabase } from '@/data/db/testDatabase';
 import { chaptersOfMaterial, getLastVisitChapter, getNearByChapters, saveAndDelRedundantChapters, setLastVisitChapter } from './chapters';
 import { getOwnDecks, insertDecks, sanitizeDeckValues } from './decks';
 import { addCompletedMcIds, getMaterials, products, saveMaterials, updateMaterial } from './materials';
 import { getLatestSyncedTime, insertNotifications, markNotiAsRead } from './notifications';
 
 let db: AppDatabase;
-beforeEach(async () => {
-  db = await openTestDatabase();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  db.close();
-  jest.restoreAllMocks();
-});
+withTestDatabase((opened) => (db = opened));
 
 describe('chapters', () => {
   beforeEach(async () => {
