@@ -5,10 +5,10 @@ import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { openAppDatabase, query, upsert, type AppDatabase } from '@/data/db';
 import { lastSelectedDeckIdForCreateCardShortcutAtom } from '@/cards/createCardShortcutAtoms';
 import { notiTokenAtom } from '@/home/noti';
-import { customerMessagingCalls } from '@/platform/customerMessaging';
+import { customerMessagingCalls, setCustomerMessagingClient } from '@/platform/customerMessaging';
 import { deleteDatabase } from '@/platform/db';
 import { reportedErrors, setErrorReporter } from '@/platform/errorReporting';
-import { pushCalls } from '@/platform/push';
+import { pushCalls, setPushClient } from '@/platform/push';
 import { APP_LOCAL_STORAGE_KEYS, storage } from '@/shell/storage';
 import { endLocalSession } from './endLocalSession';
 import { authCredentialsAtom, readAuthCredentials, userInfoAtom, writeAuthCredentials } from './sessionAtoms';
@@ -118,4 +118,48 @@ test('a sign-out already running is joined, not started again', async () => {
   cells.set(notiTokenAtom, 'push-token-2');
   await endLocalSession(cells);
   expect(signOutRequests).toHaveLength(2);
+});
+
+test('a caller joining a running sign-out still has its onSuccess called once the session is empty', async () => {
+  answerSignOut(() => HttpResponse.json({ success: true }));
+  const cells = signedInCells();
+  const first = endLocalSession(cells);
+  const onSuccess = jest.fn(() => expect(readAuthCredentials()).toBeNull());
+  await endLocalSession(cells, { onSuccess });
+  await first;
+  expect(signOutRequests).toHaveLength(1);
+  expect(onSuccess).toHaveBeenCalledTimes(1);
+});
+
+test('outside steps that fail are reported and still leave the session, push token included, emptied', async () => {
+  answerSignOut(() => HttpResponse.json({ success: true }));
+  setPushClient({ getToken: async () => null, cancelAllNotifications: async () => Promise.reject(new Error('no notification service')) });
+  setCustomerMessagingClient({
+    setInAppMessageVisibility: () => undefined,
+    getUnreadConversationCount: async () => 0,
+    logout: async () => Promise.reject(new Error('messaging offline')),
+  });
+  setErrorReporter({
+    captureException: () => undefined,
+    setUser: () => {
+      throw new Error('reporter not ready');
+    },
+  });
+  try {
+    const cells = signedInCells();
+    await endLocalSession(cells);
+    expect(cells.get(notiTokenAtom)).toBeNull();
+    expect(storage.contains(APP_LOCAL_STORAGE_KEYS.NOTI_LAST_SYNC_BE_AT)).toBe(false);
+    expect(readAuthCredentials()).toBeNull();
+    expect(cells.get(userInfoAtom)).toBeNull();
+    expect(cells.get(lastSelectedDeckIdForCreateCardShortcutAtom)).toBeNull();
+    expect(reportedErrors.map((r) => r.context?.msg).sort()).toEqual([
+      'signOut: customer messaging failed',
+      'signOut: error reporter user failed',
+      'signOut: push token failed',
+    ]);
+  } finally {
+    setPushClient(null);
+    setCustomerMessagingClient(null);
+  }
 });

@@ -47,7 +47,11 @@ let running: Promise<void> | null = null;
  * A sign-out already running is joined, not started again. Never rejects.
  */
 export function endLocalSession(cells: CellStore, { onSuccess }: SignOutOptions = {}): Promise<void> {
-  if (running) return running;
+  if (running) {
+    // A caller that joins still hears of the end of the session.
+    if (typeof onSuccess !== 'function') return running;
+    return running.then(() => bestEffort('onSuccess', onSuccess));
+  }
   running = (async () => {
     // Read before clearing: the back-end forgets this device's token.
     const deviceToken = cells.get(notiTokenAtom);

@@ -42,11 +42,18 @@ export async function initToken(cells: CellStore): Promise<void> {
   await Promise.all([sendPushTokenToCustomerMessaging(token), syncToPlBackend(token)]);
 }
 
-/** Forgets the token at sign-out, so the next sign-in registers it at once. */
+/**
+ * Forgets the token at sign-out, so the next sign-in registers it at once. The
+ * token is forgotten even when cancelling the notifications fails (that failure
+ * still reaches the caller).
+ */
 export async function clearToken(cells: CellStore): Promise<void> {
-  await cancelAllNotifications();
-  cells.set(notiTokenAtom, null);
-  storage.removeItem(NOTI_LAST_SYNC_BE_AT);
+  try {
+    await cancelAllNotifications();
+  } finally {
+    cells.set(notiTokenAtom, null);
+    storage.removeItem(NOTI_LAST_SYNC_BE_AT);
+  }
 }
 
 export function useNotiToken() {
