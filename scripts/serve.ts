@@ -1,7 +1,7 @@
 // Serves the exported web build (dist/) and the fake back-end, both on 127.0.0.1.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { FAKE_BACKEND_PORT, PREVIEW_PORT } from '../buildConfig';
 import { startFakeBackend } from '../dev/fake-backend/server';
 
@@ -25,10 +25,15 @@ const TYPES: Record<string, string> = {
 
 export function startStaticServer(port = APP_PORT) {
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    // Resolve inside dist/ only; anything else falls back to the app's page.
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      path = '/'; // a malformed escape must not bring the server down
+    }
+    // Resolve inside dist/ only (not a sibling such as dist-e2e/); anything else falls back to the app's page.
     let file = normalize(join(ROOT, path));
-    if (!file.startsWith(ROOT) || !existsSync(file) || statSync(file).isDirectory()) {
+    if (!file.startsWith(ROOT + sep) || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(ROOT, 'index.html');
     }
     res.writeHead(200, {
