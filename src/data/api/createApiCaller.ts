@@ -1,7 +1,7 @@
 import { AUTH_CREDENTIALS_KEY, type AuthCredentials } from '@/auth/sessionAtoms';
 import { createHttpClient, HttpFailure, type HttpMethod, type HttpResponse } from '@/platform/http';
-import { CONFIG } from '@/shell/config';
 import { notify } from '@/shell/notify';
+import { isProd } from '@/shell/utils/env';
 import { camelizeKeys } from './camelizeKeys';
 import type { RequestDescriptor } from './RequestDescriptor';
 
@@ -91,7 +91,7 @@ export function createApiCaller({
   storage,
   apiConfig,
   onResponseError,
-  isProduction = CONFIG.APP_ENV === 'production',
+  isProduction = isProd,
   timeoutMs,
 }: CreateApiCallerOptions): ApiCaller {
   const http = createHttpClient({ baseURL: apiConfig.baseURL, timeoutMs });
