@@ -37,7 +37,7 @@ export type AudioPlayerUIProps = {
 /** The remaining time as "-mm:ss" ("-hh:mm:ss" from one hour on); empty without a duration. */
 export function remainingTimeText(positionMillis: number | undefined, durationMillis: number | undefined): string {
   if (!durationMillis) return '';
-  return `-${msToHumanFormat(durationMillis - (positionMillis ?? 0))}`;
+  return `-${msToHumanFormat(Math.max(0, durationMillis - (positionMillis ?? 0)))}`;
 }
 
 /** The player bar: play button, rate picker, seek bar and the time left. */

@@ -92,6 +92,8 @@ describe('remaining time', () => {
     [0, 2 * 3600_000, '-02:00:00'],
     [0, 0, ''],
     [0, undefined, ''],
+    // A position reported past the end reads as nothing left, not a negative time.
+    [125_000, 120_000, '-00:00'],
   ])('position %p of %p reads %p', (position, duration, text) => {
     expect(remainingTimeText(position, duration)).toBe(text);
   });
