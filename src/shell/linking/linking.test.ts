@@ -56,6 +56,8 @@ describe('linkRoutes', () => {
     ],
     ['a captured id that is not digits opens nothing', `${WEB}/materials/7abc`, []],
     ['a percent-escaped id opens nothing', `${WEB}/materials/%37`, []],
+    ['an id segment shaped like a query opens nothing', `${WEB}/materials/materialId=7`, []],
+    ['a shop product segment shaped like a query is no product', `${SHOP}/product/a=b`, [['Shop', { initPath: '/product/a=b' }]]],
 
     // The shop: one navigation, with the path and the entry's parameters merged
     ['a product', `${SHOP}/product/5`, [['Shop', { initPath: '/product/5', key, productId: '5' }]]],

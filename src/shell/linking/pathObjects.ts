@@ -93,13 +93,14 @@ function mergeParams(entry: PathObject, captures: Record<string, string>): LinkP
   params.set('key', Date.now());
   const queryPairs = new Map<string, string>();
   for (const [name, value] of Object.entries(captures)) {
-    if (looksLikeQuery(value)) {
+    // An id segment is the id itself, never a query ("/materials/a=b" opens nothing).
+    if (isIdName(name) && !isDigits(value)) return null;
+    if (!isIdName(name) && looksLikeQuery(value)) {
       for (const [pairName, pairValue] of decodeQuery(value)) {
         queryPairs.delete(pairName);
         queryPairs.set(pairName, pairValue);
       }
     } else {
-      if (isIdName(name) && !isDigits(value)) return null;
       params.set(name, value);
     }
   }
