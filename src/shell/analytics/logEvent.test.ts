@@ -12,7 +12,7 @@ test.each([
   ],
   [
     'brandTrafficResponseSubmit',
-    () => logEvent.general.brandTrafficResponseSubmit({ brand: 'tev', response: 'skip' }),
+    () => logEvent.general.brandTrafficResponseSubmit({ brand: 'tev', respond: 'skip' }),
     { name: 'brand_traffic_redirect_tev_skip' },
   ],
   [
@@ -60,7 +60,7 @@ test('every catalogue method logs exactly one event of its own, with no paramete
     notificationId: 5,
     source: 'popup',
     brand: 'zelmo',
-    response: 'accept',
+    respond: 'accept',
   } as const;
   const names = new Set<string>();
   let methods = 0;

@@ -43,8 +43,8 @@ export const logEvent = {
     toSignInScreen: () => send('to_sign_in_screen'),
     appSignIn: () => send('app_sign_in'),
     appSignUp: () => send('app_sign_up'),
-    brandTrafficResponseSubmit: ({ brand, response }: { brand: 'zelmo' | 'tev'; response: 'accept' | 'skip' }) =>
-      send(`brand_traffic_redirect_${brand}_${response}`),
+    brandTrafficResponseSubmit: ({ brand, respond }: { brand: 'zelmo' | 'tev'; respond: 'accept' | 'skip' }) =>
+      send(`brand_traffic_redirect_${brand}_${respond}`),
     submitPersonalInfoForm: () => send('personal_info_form_submit'),
   },
   subscriptionReferral: {
