@@ -1,5 +1,6 @@
 // Sign-in, sign-up, passwords, the learner's own record and the client-level calls.
 import { http, HttpResponse } from 'msw';
+import { errorAnswer, readJson, type JsonBody } from '../answers';
 import { api } from '../base';
 
 export const NEED_SIGN_IN = 'You need to sign in or sign up before continuing.';
@@ -30,8 +31,6 @@ type FakeUser = {
 };
 
 type Session = { uid: string; client: string };
-
-type JsonBody = Record<string, unknown>;
 
 const SYSTEM_INFO: Record<string, unknown> = {
   tev_roster_ends_at: '2099-12-31T15:59:59.000Z',
@@ -140,24 +139,7 @@ function signedIn(user: FakeUser) {
   );
 }
 
-export function errorAnswer(status: number, detail: string, code?: string, meta?: Record<string, unknown>) {
-  const error: Record<string, unknown> = {};
-  if (code !== undefined) error.code = code;
-  error.detail = detail;
-  if (meta !== undefined) error.meta = meta;
-  return HttpResponse.json({ errors: [error] }, { status });
-}
-
 const needSignIn = () => errorAnswer(401, NEED_SIGN_IN);
-
-async function readJson(request: Request): Promise<JsonBody> {
-  try {
-    const body: unknown = await request.json();
-    return body && typeof body === 'object' && !Array.isArray(body) ? (body as JsonBody) : {};
-  } catch {
-    return {};
-  }
-}
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 

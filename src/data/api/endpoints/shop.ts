@@ -1,4 +1,5 @@
 // Descriptors of the shop, ratings, campaign events, sister-brand offers and managed pages.
+import { camelToSnake } from '@/shell/utils/text';
 import { seg, type RequestDescriptor } from '../RequestDescriptor';
 
 type Id = string | number;
@@ -6,13 +7,11 @@ type Body = Record<string, unknown>;
 
 const isGiven = (value: unknown) => value !== undefined && value !== null && value !== '';
 
-const snakeKey = (key: string) => key.replace(/[A-Z]/g, (c) => `_${c}`).toLowerCase();
-
 /** A copy with every record key in snake case, at every depth. */
 function snakeKeysDeep(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(snakeKeysDeep);
   if (value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [snakeKey(k), snakeKeysDeep(v)]));
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [camelToSnake(k), snakeKeysDeep(v)]));
   }
   return value;
 }
