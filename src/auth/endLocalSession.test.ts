@@ -9,6 +9,7 @@ import { customerMessagingCalls, setCustomerMessagingClient } from '@/platform/c
 import { deleteDatabase } from '@/platform/db';
 import { reportedErrors, setErrorReporter } from '@/platform/errorReporting';
 import { pushCalls, setPushClient } from '@/platform/push';
+import { secureStore } from '@/platform/secureStore';
 import { APP_LOCAL_STORAGE_KEYS, storage } from '@/shell/storage';
 import { endLocalSession } from './endLocalSession';
 import { authCredentialsAtom, readAuthCredentials, userInfoAtom, writeAuthCredentials } from './sessionAtoms';
@@ -34,6 +35,7 @@ beforeEach(async () => {
   setErrorReporter({ captureException: () => undefined, setUser: (user) => reporterUsers.push(user) });
 });
 afterEach(() => {
+  jest.restoreAllMocks();
   setErrorReporter(null);
   db.close();
   deleteDatabase('sign-out.db');
@@ -162,4 +164,17 @@ test('outside steps that fail are reported and still leave the session, push tok
     setPushClient(null);
     setCustomerMessagingClient(null);
   }
+});
+
+test('credential storage that fails to delete still leaves the user record and the shortcut deck emptied', async () => {
+  const cells = signedInCells();
+  jest.spyOn(secureStore, 'deleteItem').mockImplementation(() => {
+    throw new Error('keystore unavailable');
+  });
+  await endLocalSession(cells);
+  expect(cells.get(userInfoAtom)).toBeNull();
+  expect(storage.getJSON('userInfo')).toBeNull();
+  expect(cells.get(lastSelectedDeckIdForCreateCardShortcutAtom)).toBeNull();
+  expect(cells.get(authCredentialsAtom)).toBeNull();
+  expect(reportedErrors.map((r) => r.context?.msg)).toEqual(['signOut: session cells failed']);
 });

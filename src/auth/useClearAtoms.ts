@@ -5,11 +5,24 @@ import { authCredentialsAtom, userInfoAtom } from './sessionAtoms';
 
 type CellStore = ReturnType<typeof useStore>;
 
-/** Empties the session cells: the shortcut's deck first, then the credentials, then the user record. */
+/**
+ * Empties the session cells: the shortcut's deck first, then the credentials,
+ * then the user record. A cell whose storage fails does not keep the others
+ * filled; the first failure is thrown once all three were tried.
+ */
 export function clearAtoms(cells: CellStore): void {
-  cells.set(lastSelectedDeckIdForCreateCardShortcutAtom, null);
-  cells.set(authCredentialsAtom, null);
-  cells.set(userInfoAtom, null);
+  const failures: unknown[] = [];
+  const clear = (run: () => void) => {
+    try {
+      run();
+    } catch (err) {
+      failures.push(err);
+    }
+  };
+  clear(() => cells.set(lastSelectedDeckIdForCreateCardShortcutAtom, null));
+  clear(() => cells.set(authCredentialsAtom, null));
+  clear(() => cells.set(userInfoAtom, null));
+  if (failures.length > 0) throw failures[0];
 }
 
 export function useClearAtoms() {
