@@ -1,11 +1,10 @@
 // Gallery sections for the header, draggable rows, audio controls and text components.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ACCENT_FLAG_FILES } from '../accent-flag/accentFlags';
 import { FlagOfAccent } from '../accent-flag/FlagOfAccent';
 import { AudioPlayerUI } from '../audio/AudioPlayerUI';
 import { AudioProgressBar } from '../audio/AudioProgressBar';
-import { Divider } from '../controls/Divider';
 import { DraggableList, type RenderItemParams } from '../draggable/DraggableList';
 import { DraggableListItem, ITEM_MARGIN_BOTTOM } from '../draggable/DraggableListItem';
 import { reorderItems } from '../draggable/reorderItems';
@@ -13,18 +12,7 @@ import { NavHeader } from '../header/NavHeader';
 import { XStack, YStack } from '../primitives/layout';
 import { Text } from '../primitives/Text';
 import { GradientText, TextWithFuriganaSupport } from '../text';
-
-function MoreSection({ title, children, testID }: { title: string; children: ReactNode; testID?: string }) {
-  return (
-    <YStack testID={testID} paddingHorizontal={16} paddingVertical={12} gap={12}>
-      <Text fontSize={18} fontWeight="500" lineHeight={27} letterSpacing={0.25}>
-        {title}
-      </Text>
-      {children}
-      <Divider borderColor="grayscale-100" marginTop={4} />
-    </YStack>
-  );
-}
+import { GallerySection } from './GallerySection';
 
 const Caption = ({ children, testID }: { children: string; testID?: string }) => (
   <Text testID={testID} fontSize={12} lineHeight={21} letterSpacing={0.05} color="grayscale-500">
@@ -194,18 +182,18 @@ function TextDemos() {
 export function GalleryMoreSections() {
   return (
     <>
-      <MoreSection title="Navigation header" testID="kit-gallery-nav-header">
+      <GallerySection title="Navigation header" testID="kit-gallery-nav-header">
         <HeaderDemos />
-      </MoreSection>
-      <MoreSection title="Draggable rows" testID="kit-gallery-draggable">
+      </GallerySection>
+      <GallerySection title="Draggable rows" testID="kit-gallery-draggable">
         <DraggableDemo />
-      </MoreSection>
-      <MoreSection title="Audio player controls" testID="kit-gallery-audio">
+      </GallerySection>
+      <GallerySection title="Audio player controls" testID="kit-gallery-audio">
         <PlayerDemos />
-      </MoreSection>
-      <MoreSection title="Text components" testID="kit-gallery-texts">
+      </GallerySection>
+      <GallerySection title="Text components" testID="kit-gallery-texts">
         <TextDemos />
-      </MoreSection>
+      </GallerySection>
     </>
   );
 }

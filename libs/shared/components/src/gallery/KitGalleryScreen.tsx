@@ -1,13 +1,12 @@
 // A development page showing every kit control, in the light or the dark theme.
 // It draws nothing in production builds.
 import { IMAGES } from '@shared/assets/index';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { ScrollView as NativeScrollView } from 'react-native';
 import { isProd } from '@/shell/utils';
 import { useTheme } from '@/shell/theme';
 import { CheckIcon } from '../controls/CheckIcon';
 import { Checkbox, CheckboxWithLabel } from '../controls/Checkbox';
-import { Divider } from '../controls/Divider';
 import { Gap } from '../controls/Gap';
 import { PlButton, PL_BUTTON_FILLS, type PlButtonVariant } from '../controls/PlButton';
 import { RadioGroup } from '../controls/RadioGroup';
@@ -39,18 +38,7 @@ import { Skeleton } from '../progress/Skeleton';
 import { Toast, type AppToastType } from '../toast/Toast';
 import { OverlayDemos } from './OverlayDemos';
 import { GalleryMoreSections } from './GalleryMoreSections';
-
-function Section({ title, children, testID }: { title: string; children: ReactNode; testID?: string }) {
-  return (
-    <YStack testID={testID} paddingHorizontal={16} paddingVertical={12} gap={12}>
-      <Text fontSize={18} fontWeight="500" lineHeight={27} letterSpacing={0.25}>
-        {title}
-      </Text>
-      {children}
-      <Divider borderColor="grayscale-100" marginTop={4} />
-    </YStack>
-  );
-}
+import { GallerySection } from './GallerySection';
 
 const TOAST_KINDS: AppToastType[] = ['success', 'error', 'info', 'withButton'];
 
@@ -81,7 +69,7 @@ export function KitGalleryScreen() {
           </PlButton>
         </XStack>
 
-        <Section title="Type scale">
+        <GallerySection title="Type scale">
           {[12, 14, 16, 18, 20, 24].map((size) => (
             <Text
               key={size}
@@ -92,9 +80,9 @@ export function KitGalleryScreen() {
               {`${size} on ${size <= 16 ? size * 1.75 : size * 1.5}: Learn English`}
             </Text>
           ))}
-        </Section>
+        </GallerySection>
 
-        <Section title="Own icon font" testID="kit-gallery-glyphs">
+        <GallerySection title="Own icon font" testID="kit-gallery-glyphs">
           <XStack flexWrap="wrap" gap={8}>
             {Object.keys(PL_ICON_GLYPHS).map((name) => (
               <YStack key={name} width={72} alignItems="center" gap={2}>
@@ -116,9 +104,9 @@ export function KitGalleryScreen() {
               <MaterialComponentIcon key={type} type={type} size={24} color="primary-500" />
             ))}
           </XStack>
-        </Section>
+        </GallerySection>
 
-        <Section title="Line icons">
+        <GallerySection title="Line icons">
           <XStack flexWrap="wrap" gap={10}>
             {(Object.keys(LINE_ICONS) as LineIconName[]).map((name) => (
               <Icon key={name} name={name} size={22} />
@@ -130,9 +118,9 @@ export function KitGalleryScreen() {
             <GradientIcon name="Star" colors={['#72afff', '#16c172']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} />
             <GradientIcon name="Rocket" size={28} colors={['#72afff', '#16c172']} />
           </XStack>
-        </Section>
+        </GallerySection>
 
-        <Section title="Buttons">
+        <GallerySection title="Buttons">
           <XStack gap={8} flexWrap="wrap">
             {(Object.keys(PL_BUTTON_FILLS) as PlButtonVariant[]).map((variant) => (
               <PlButton key={variant} variant={variant} paddingHorizontal={16}>
@@ -165,9 +153,9 @@ export function KitGalleryScreen() {
               </ShortcutButton>
             ))}
           </ShortcutContainer>
-        </Section>
+        </GallerySection>
 
-        <Section title="Form controls">
+        <GallerySection title="Form controls">
           <XStack gap={16} alignItems="center">
             <Checkbox checked={false} />
             <Checkbox checked />
@@ -200,18 +188,18 @@ export function KitGalleryScreen() {
             <TextInput placeholder="E-mail" />
             <ErrorMsg msg="Please enter a valid e-mail address" />
           </YStack>
-        </Section>
+        </GallerySection>
 
-        <Section title="Images and empty states">
+        <GallerySection title="Images and empty states">
           <XStack gap={12} alignItems="center">
             <Image src={IMAGES.LIST_EMPTY} width={80} height={80} borderRadius={8} />
             <ResponsiveImage src={IMAGES.ILLUSTARTION_EMPTY} width={120} />
           </XStack>
           <EmptyContent title="Nothing yet" desc="Cards you create show up here." flexGrow={0} />
           <EmptyListPlaceholder icon="Inbox" iconColor="grayscale-300" title="No notes" desc="Add one from a unit." />
-        </Section>
+        </GallerySection>
 
-        <Section title="Toasts">
+        <GallerySection title="Toasts">
           <XStack gap={8} flexWrap="wrap">
             {TOAST_KINDS.map((type) => (
               <PlButton
@@ -235,9 +223,9 @@ export function KitGalleryScreen() {
               </PlButton>
             ))}
           </XStack>
-        </Section>
+        </GallerySection>
 
-        <Section title="Progress, counters and placeholders">
+        <GallerySection title="Progress, counters and placeholders">
           <XStack gap={16} alignItems="center">
             <AnimatedNumber number={57} fontSize={24} lineHeight={36} />
             <TouchableOpacity onPress={() => setCount((n) => (n === 1234 ? 123456 : 1234))}>
@@ -253,9 +241,9 @@ export function KitGalleryScreen() {
           <ProgressBar progress={60} showPercentage useColorConfig />
           <ProgressBar progress={85} showPercentage />
           <Skeleton width="100%" height={65} borderRadius={8} />
-        </Section>
+        </GallerySection>
 
-        <Section title="Bars and dialogs">
+        <GallerySection title="Bars and dialogs">
           <PlButton testID="kit-gallery-modal" variant="grayscale" onPress={() => setModalShown(true)}>
             <Text fontSize={14} textAlign="center" color="grayscale-000">
               Open the dialog
@@ -270,11 +258,11 @@ export function KitGalleryScreen() {
             dismiss={() => setModalShown(false)}
             dismissTxt="Cancel"
           />
-        </Section>
+        </GallerySection>
         <GalleryMoreSections />
-        <Section title="Custom alert and action sheet" testID="kit-gallery-overlays">
+        <GallerySection title="Custom alert and action sheet" testID="kit-gallery-overlays">
           <OverlayDemos />
-        </Section>
+        </GallerySection>
       </NativeScrollView>
       <BottomNavigation
         prevButtonText="Previous"
