@@ -11,3 +11,12 @@ export {
   useIntercom,
 } from './customerMessaging';
 export { isNotIosReleaseCandidateAtom, useIsNotIosReleaseCandidate } from './useIsNotIosReleaseCandidate';
+export {
+  AlertProvider,
+  AlertContainer,
+  AlertComponent,
+  fireCustomAlert,
+  fireUnitNoContentAlert,
+  type CustomAlertContent,
+  type CustomAlertButton,
+} from '@/shell/alert';
