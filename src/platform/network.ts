@@ -13,14 +13,18 @@ function toNetworkState(state: NetInfoState): NetworkState {
   };
 }
 
-/** Asks for the current network state once. */
-export async function fetchNetworkState(): Promise<NetworkState> {
-  return toNetworkState(await NetInfo.fetch());
+/**
+ * The current network state. The library answers with the state it last noted;
+ * `fresh` has it ask the device again (and, in the browser, check reachability
+ * anew), for a caller that must not act on an old "unreachable".
+ */
+export async function fetchNetworkState({ fresh = false }: { fresh?: boolean } = {}): Promise<NetworkState> {
+  return toNetworkState(await (fresh ? NetInfo.refresh() : NetInfo.fetch()));
 }
 
 /** True only when the internet is known to be reachable; unknown counts as not. */
-export async function isInternetReachable(): Promise<boolean> {
-  const state = await fetchNetworkState();
+export async function isInternetReachable(options?: { fresh?: boolean }): Promise<boolean> {
+  const state = await fetchNetworkState(options);
   return state.isInternetReachable === true;
 }
 

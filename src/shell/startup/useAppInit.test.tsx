@@ -20,17 +20,22 @@ jest.mock('@/shell/i18n', () => ({
 }));
 
 const netFetch = jest.mocked(NetInfo.fetch);
+const netRefresh = jest.mocked(NetInfo.refresh);
 const systemAlert = jest.spyOn(Alert, 'alert');
 let store: ReturnType<typeof createStore>;
 
 type Answer = boolean | null;
+/** The device's answers in order, to fresh questions and reads of the last state alike; then reachable. */
 function networkAnswers(...answers: Answer[]) {
-  netFetch.mockReset();
-  for (const reachable of answers) {
-    netFetch.mockResolvedValueOnce({ isConnected: reachable, isInternetReachable: reachable } as never);
-  }
-  netFetch.mockResolvedValue({ isConnected: true, isInternetReachable: true } as never);
+  const queue = [...answers];
+  const answer = async () => {
+    const reachable = queue.length > 0 ? queue.shift()! : true;
+    return { isConnected: reachable, isInternetReachable: reachable } as never;
+  };
+  netFetch.mockReset().mockImplementation(answer);
+  netRefresh.mockReset().mockImplementation(answer);
 }
+const questions = () => netFetch.mock.calls.length + netRefresh.mock.calls.length;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-03-01T08:00:00Z') });
@@ -55,7 +60,7 @@ test('five answers that are not "reachable" lead to the offline alert after 5 x 
   await advance(2499);
   expect(systemAlert).not.toHaveBeenCalled();
   await advance(1);
-  expect(netFetch).toHaveBeenCalledTimes(5);
+  expect(questions()).toBe(5);
   expect(systemAlert).toHaveBeenCalledTimes(1);
   const [title, message, buttons, options] = systemAlert.mock.calls[0];
   expect({ title, message, buttons: buttons?.map((b) => b.text), options }).toEqual({
@@ -83,7 +88,7 @@ test('reachable on the third answer: translations load and the app is initialise
   networkAnswers(null, false, true);
   const { result } = await start();
   await advance(1000);
-  expect(netFetch).toHaveBeenCalledTimes(3);
+  expect(questions()).toBe(3);
   expect(initializeAppI18n).toHaveBeenCalledTimes(1);
   expect(result.current.isInitialized).toBe(true);
   expect(systemAlert).not.toHaveBeenCalled();
@@ -98,10 +103,12 @@ test('"OK" re-runs the whole step after 1000 ms', async () => {
 
   await act(async () => ok.onPress?.());
   await advance(999);
-  expect(netFetch).toHaveBeenCalledTimes(5);
+  expect(questions()).toBe(5);
   await advance(1);
-  expect(netFetch).toHaveBeenCalledTimes(6);
+  expect(questions()).toBe(6);
   expect(result.current.isInitialized).toBe(true);
+  // Each check starts by asking the device afresh, not by reading the last "unreachable".
+  expect(netRefresh).toHaveBeenCalledTimes(2);
 });
 
 test('a font that fails to load is reported and start-up goes on', async () => {
@@ -118,6 +125,6 @@ test('nothing starts while the fonts are still loading', async () => {
   networkAnswers(true);
   const { result } = await start();
   await advance(5000);
-  expect(netFetch).not.toHaveBeenCalled();
+  expect(questions()).toBe(0);
   expect(result.current.isInitialized).toBe(false);
 });
