@@ -25,7 +25,8 @@ const onNavigationReady = () => registerNavigationContainer(navigationRef);
 
 /** The root view: the provider tree, outermost first, around the start-up root. */
 export default function App() {
-  // Development builds on the web show the kit gallery at /gallery (until it has a route).
+  // Development builds on the web show the kit gallery at /gallery, signed in or not; on a
+  // device, where there is no address to type, the signed-in route "KitGallery" shows it.
   if (isKitGalleryLocation()) return <KitGalleryApp />;
   return (
     <SafeAreaProvider>
