@@ -93,6 +93,10 @@ function hasDotSegment(url: string): boolean {
     .some((segment) => /^(?:\.|%2e){1,2}$/i.test(segment));
 }
 
+function isAbortSignal(value: unknown): value is AbortSignal {
+  return typeof (value as AbortSignal | undefined)?.addEventListener === 'function' && typeof (value as AbortSignal).aborted === 'boolean';
+}
+
 function parseBody(text: unknown): unknown {
   if (typeof text !== 'string') return text ?? '';
   if (text.trim() === '') return text;
@@ -168,6 +172,8 @@ export function createHttpClient({ baseURL, timeoutMs = DEFAULT_TIMEOUT_MS }: { 
       if (hasDotSegment(request.url)) {
         throw new HttpFailure({ kind: 'invalid', method: request.method, path, message: `${request.method} ${path} not sent: a dot path segment` });
       }
+      // Callers outside this module can only make an abort signal, whichever field they put it in.
+      const tokenSignal = isAbortSignal(request.cancelToken) ? request.cancelToken : undefined;
       try {
         const res = await instance.request({
           method: request.method,
@@ -175,8 +181,8 @@ export function createHttpClient({ baseURL, timeoutMs = DEFAULT_TIMEOUT_MS }: { 
           params: request.params,
           data: request.data,
           headers: request.headers,
-          signal: request.signal,
-          cancelToken: request.cancelToken as never,
+          signal: request.signal ?? tokenSignal,
+          cancelToken: tokenSignal ? undefined : (request.cancelToken as never),
         });
         return toResponse(res).response as HttpResponse<T>;
       } catch (error) {

@@ -249,6 +249,24 @@ describe('answers', () => {
     expect(failure.response).toBeUndefined();
   });
 
+  test('an abort signal given as the cancellation handle sends the call and cancels it', async () => {
+    const started: string[] = [];
+    fakeBackend.use(
+      http.post(api('/v1/slow'), async ({ request }) => {
+        started.push(request.method);
+        await delay('infinite');
+        return HttpResponse.json({});
+      }),
+    );
+    const controller = new AbortController();
+    const pending = caught(createApiCaller({ apiConfig })({ method: 'POST', url: '/v1/slow', data: {}, cancelToken: controller.signal }));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    controller.abort();
+    const failure = await pending;
+    expect(started).toEqual(['POST']);
+    expect(failure.kind).toBe('cancelled');
+  });
+
   test('a request that never gets an answer ends with a time-out', async () => {
     fakeBackend.use(
       http.get(api('/v1/slow'), async () => {
