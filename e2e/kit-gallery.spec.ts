@@ -51,6 +51,10 @@ test('the kit gallery renders every control with real glyphs, in both themes', a
   const dot = (await page.getByTestId('kit-gallery-notification-button').getByTestId('red-dot').boundingBox())!;
   expect(Math.abs(dot.x + dot.width - (bell.x + bell.width))).toBeLessThan(1);
   expect(Math.abs(dot.y - bell.y)).toBeLessThan(1);
+  // The chosen radio item shows a round dot inside its ring.
+  const radioDot = (await page.locator('[id="radiogroup-Normal-1"] > div').first().boundingBox())!;
+  expect(radioDot.width).toBeGreaterThan(6);
+  expect(Math.abs(radioDot.width - radioDot.height)).toBeLessThan(1);
   await fitWindowToGallery(page);
   await page.screenshot({ path: 'e2e/artifacts/kit-gallery-light.png' });
 

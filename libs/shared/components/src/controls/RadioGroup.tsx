@@ -40,11 +40,13 @@ export function RadioGroupItemWithLabel({
         aria-checked={selected}
         width={20}
         height={20}
+        padding={0}
         backgroundColor="transparent"
         borderWidth={1}
         borderColor={selected ? 'primary-500' : 'grayscale-300'}
       >
-        <KitRadioGroup.Indicator backgroundColor="primary-500" />
+        {/* The kit sizes its indicator from the item's padding: a round dot needs its own size. */}
+        <KitRadioGroup.Indicator width={10} height={10} borderRadius={9999} backgroundColor="primary-500" />
       </KitRadioGroup.Item>
       <Label htmlFor={id} color={labelColor} fontSize={labelFontSize}>
         {label}
