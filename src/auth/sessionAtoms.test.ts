@@ -28,6 +28,15 @@ describe('credentials', () => {
     expect(readAuthCredentials()).toBeNull();
   });
 
+  // Observing the cell makes it read the encrypted storage again.
+  const signedInOnceObserved = () => {
+    const cells = createStore();
+    const unsubscribe = cells.sub(isSignedInAtom, () => undefined);
+    const signedIn = cells.get(isSignedInAtom);
+    unsubscribe();
+    return signedIn;
+  };
+
   test.each([
     ['not JSON', '{nope'],
     ['an incomplete record', JSON.stringify({ accessToken: 'tok', uid: 'u' })],
@@ -36,7 +45,12 @@ describe('credentials', () => {
   ])('%s counts as signed out', (_name, text) => {
     secureStore.setItem(AUTH_CREDENTIALS_KEY, text);
     expect(readAuthCredentials()).toBeNull();
-    expect(createStore().get(isSignedInAtom)).toBe(false);
+    expect(signedInOnceObserved()).toBe(false);
+  });
+
+  test('a complete record found in the encrypted storage counts as signed in', () => {
+    secureStore.setItem(AUTH_CREDENTIALS_KEY, JSON.stringify(complete));
+    expect(signedInOnceObserved()).toBe(true);
   });
 
   test('the record never goes into the plain key-value store', () => {
