@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test';
 import { FAKE_BACKEND_PORT } from '../buildConfig';
 import { DEMO_USER } from '../dev/fake-backend/handlers/auth';
 
@@ -113,3 +113,20 @@ for (const { locale, title } of [
     });
   });
 }
+
+test('a server that could not be reached at start is asked again after "OK", though the browser never went offline', async ({ page }) => {
+  // The browser's reachability check asks the app's own address; refuse it until the "outage" ends.
+  const refuseReachability = (route: Route) =>
+    route.request().method() === 'HEAD' ? route.abort('connectionrefused') : route.fallback();
+  await page.route('**/', refuseReachability);
+  await page.goto('/');
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('No internet connection', { timeout: 20_000 });
+
+  // The learner takes a moment before pressing "OK": by then the browser's last check is old.
+  await page.waitForTimeout(2500);
+  await page.unroute('**/', refuseReachability);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('screen-SignUp')).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+});
