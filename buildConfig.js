@@ -31,8 +31,10 @@ function readBuildConfig(env) {
     const value = env[key] ?? env[`EXPO_PUBLIC_${key}`];
     config[key] = value === undefined || value === '' ? DEFAULTS[key] : value;
   }
+  // Ad-unit ids by their full name; as for the keys above, the unprefixed name wins.
   for (const [key, value] of Object.entries(env)) {
-    if (/^ADMOB_ANDROID_\w+_BANNER_ID$/.test(key) && value) config.AD_UNITS[key] = value;
+    const name = /^(?:EXPO_PUBLIC_)?(ADMOB_ANDROID_\w+_BANNER_ID)$/.exec(key)?.[1];
+    if (name && value && (name === key || !env[name])) config.AD_UNITS[name] = value;
   }
   return config;
 }

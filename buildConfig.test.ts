@@ -1,0 +1,33 @@
+import { readBuildConfig } from './buildConfig';
+
+describe('build configuration', () => {
+  test('without settings every key points at the fake back-end', () => {
+    const config = readBuildConfig({});
+    expect(config.API_URL).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    for (const key of ['WEB_DOMAIN', 'SHOP_DOMAIN', 'STRAPI_BASE_URL', 'CROWDIN_DISTRIBUTION_BASE_URL'] as const) {
+      expect(config[key].startsWith(`${config.API_URL}/`)).toBe(true);
+    }
+    expect(config.SENTRY_ENABLED).toBe('false');
+    expect(config.AD_UNITS).toEqual({});
+  });
+
+  test.each([
+    ['the plain key', { API_URL: 'https://api.test' }, 'https://api.test'],
+    ['the public key', { EXPO_PUBLIC_API_URL: 'https://public.test' }, 'https://public.test'],
+    ['the plain key over the public one', { API_URL: 'https://api.test', EXPO_PUBLIC_API_URL: 'https://public.test' }, 'https://api.test'],
+    ['neither when the value is empty', { API_URL: '' }, readBuildConfig({}).API_URL],
+  ])('a key is read from %s', (_name, env, expected) => {
+    expect(readBuildConfig(env).API_URL).toBe(expected);
+  });
+
+  test('ad-unit ids are kept by their full name, from either spelling', () => {
+    const config = readBuildConfig({
+      ADMOB_ANDROID_Home_BANNER_ID: 'home-plain',
+      EXPO_PUBLIC_ADMOB_ANDROID_Home_BANNER_ID: 'home-public',
+      EXPO_PUBLIC_ADMOB_ANDROID_Exam_BANNER_ID: 'exam-public',
+      ADMOB_ANDROID_Empty_BANNER_ID: '',
+      ADMOB_IOS_Home_BANNER_ID: 'other-platform',
+    });
+    expect(config.AD_UNITS).toEqual({ ADMOB_ANDROID_Home_BANNER_ID: 'home-plain', ADMOB_ANDROID_Exam_BANNER_ID: 'exam-public' });
+  });
+});
