@@ -1,5 +1,4 @@
 import { registerRootComponent } from 'expo';
-import { PlaybackService } from '@/media/PlaybackService';
 import { setAppAudioMode } from '@/platform/audioMode';
 import { facebookSdkCalls } from '@/platform/facebookSdk';
 import { initSentry, wrapRoot } from '@/platform/sentry';
@@ -8,6 +7,12 @@ import { getRegisteredPlaybackService } from '@/platform/trackPlayer';
 import { startApp } from './startApp';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+let mockPlaybackServiceLoaded = false;
+const mockPlaybackService = async () => undefined;
+jest.mock('@/media/PlaybackService', () => {
+  mockPlaybackServiceLoaded = true;
+  return { PlaybackService: mockPlaybackService };
+});
 jest.mock('@/platform/audioMode', () => ({ setAppAudioMode: jest.fn(async () => undefined) }));
 jest.mock('@/platform/sentry', () => ({
   initSentry: jest.fn(),
@@ -19,7 +24,10 @@ test('the entry starts the outside services, then registers the wrapped root vie
   startApp(App);
   expect(facebookSdkCalls).toEqual([{ call: 'initialize' }]);
   expect(initSentry).toHaveBeenCalledWith(expect.objectContaining({ SENTRY_ENABLED: 'false', APP_ENV: 'dev' }));
-  expect(getRegisteredPlaybackService()?.()).toBe(PlaybackService);
+  // The playback service is handed over unloaded, and loads when the player asks for it.
+  expect(mockPlaybackServiceLoaded).toBe(false);
+  expect(getRegisteredPlaybackService()?.()).toBe(mockPlaybackService);
+  expect(mockPlaybackServiceLoaded).toBe(true);
   expect(setAppAudioMode).toHaveBeenCalledTimes(1);
   expect(wrapRoot).toHaveBeenCalledWith(App);
   expect(registerRootComponent).toHaveBeenCalledWith({ wrapped: App });

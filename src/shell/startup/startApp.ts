@@ -1,6 +1,5 @@
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
-import { PlaybackService } from '@/media/PlaybackService';
 import { setAppAudioMode } from '@/platform/audioMode';
 import { initializeFacebookSdk } from '@/platform/facebookSdk';
 import { initSentry, wrapRoot } from '@/platform/sentry';
@@ -11,7 +10,10 @@ import { CONFIG } from '@/shell/config';
 export function startApp(App: ComponentType): void {
   initializeFacebookSdk();
   initSentry(CONFIG);
-  registerPlaybackService(() => PlaybackService);
+  // The service module loads only when the player first asks for it.
+  registerPlaybackService(
+    () => (require('@/media/PlaybackService') as typeof import('@/media/PlaybackService')).PlaybackService,
+  );
   setAppAudioMode().catch((err: unknown) => console.warn('setting the audio mode failed', err));
   registerRootComponent(wrapRoot(App));
 }
