@@ -8,8 +8,9 @@ export const store = createStore();
 
 /**
  * A state cell persisted as JSON under `key` of the default store. It reads the
- * key when created and does not watch the store afterwards. A missing key, an
- * empty text or a text that is not JSON give the default; a stored "null" is a value.
+ * key when created and again each time it starts being observed, but does not
+ * watch the store while observed. A missing key, an empty text or a text that is
+ * not JSON give the default; a stored "null" is a value.
  */
 export function atomWithMMKV<T>(key: string, defaultValue: T) {
   return atomWithStorage<T>(
