@@ -63,3 +63,42 @@ test('the action sheet slides up with the rows, marks the selection, and a row p
   expect(await row.getByText('1.5x').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(114, 175, 255)');
   expect(errors).toEqual([]);
 });
+
+test('opened twice in a row, the sheet closes for good on a row press or a backdrop tap while it slides up', async ({ page }) => {
+  const row = page.getByTestId('action-sheet-row-0.5');
+  const opener = page.getByTestId('kit-gallery-action-sheet');
+  /** Two asks 150 ms apart; resolves once the row has come `into` px into view (the sheet still slides). */
+  const openTwiceAndWait = async (into: number) => {
+    await opener.scrollIntoViewIfNeeded();
+    const box = (await opener.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(150);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    return page.evaluate(
+      (depth) =>
+        new Promise<number>((resolve) => {
+          const step = () => {
+            const top = document.querySelector('[data-testid="action-sheet-row-0.5"]')?.getBoundingClientRect().top;
+            if (top !== undefined && top < window.innerHeight - depth) resolve(top);
+            else requestAnimationFrame(step);
+          };
+          step();
+        }),
+      into,
+    );
+  };
+
+  // The row is pressed before the second ask comes due.
+  await page.mouse.click(30, (await openTwiceAndWait(20)) + 4);
+  await expect(page.getByTestId('kit-gallery-overlay-state')).toContainText(/^Rate (0\.5|0\.75)x/);
+  await page.waitForTimeout(800);
+  await expect.poll(() => isInWindow(page, row)).toBe(false);
+
+  await openTwiceAndWait(150);
+  await page.mouse.click(200, 300);
+  await page.waitForTimeout(800);
+  await expect.poll(() => isInWindow(page, row)).toBe(false);
+  // The screen is usable again.
+  await page.getByTestId('kit-gallery-custom-alert').click();
+  await expect(page.getByTestId('custom-alert')).toBeVisible();
+});

@@ -1,8 +1,13 @@
 import { useAtomValue, useSetAtom } from 'jotai';
-import { memo, useEffect } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { useBottomSheetRef } from '../useBottomSheetRef';
 import { ActionSheet } from './ActionSheet';
-import { actionSheetDataAtom, onActionSheetItemPressAtom, sharedActionSheetRefAtom } from './actionSheetAtoms';
+import {
+  actionSheetClosesAtom,
+  actionSheetDataAtom,
+  onActionSheetItemPressAtom,
+  sharedActionSheetRefAtom,
+} from './actionSheetAtoms';
 
 /** The one app-wide action sheet; `useActionSheet().open` fills and opens it. */
 export const AutoManagedActionSheet = memo(function AutoManagedActionSheet() {
@@ -13,5 +18,15 @@ export const AutoManagedActionSheet = memo(function AutoManagedActionSheet() {
   useEffect(() => {
     publish(bottomSheetRef);
   }, [bottomSheetRef, publish]);
-  return <ActionSheet ref={bottomSheetRef} listData={listData} onItemPress={fn ?? undefined} />;
+  // A backdrop tap closes the sheet without `close`: count it too.
+  const countClose = useSetAtom(actionSheetClosesAtom);
+  const onBackdropPress = useCallback(() => countClose((count) => count + 1), [countClose]);
+  return (
+    <ActionSheet
+      ref={bottomSheetRef}
+      listData={listData}
+      onItemPress={fn ?? undefined}
+      onBackdropPress={onBackdropPress}
+    />
+  );
 });

@@ -97,6 +97,34 @@ test('a row press calls back with the whole row and closes the sheet, also when 
   expect(reportedErrors.at(-1)?.error).toEqual(new Error('menu action failed'));
 });
 
+test('a row pressed while a second open still waits closes the sheet for good; with no press both expand', async () => {
+  await mount({ withSheet: true });
+  const onItemPress = jest.fn();
+  // Two opens 100 ms apart (a double tap): the first expands at 300 ms, the second would at 400 ms.
+  await act(async () => {
+    void actionSheet.open({ listData: ROWS, onItemPress });
+    jest.advanceTimersByTime(100);
+    void actionSheet.open({ listData: ROWS, onItemPress });
+    jest.advanceTimersByTime(200);
+  });
+  expect(expand).toHaveBeenCalledTimes(1);
+  await fireEvent.press(screen.getByTestId('action-sheet-row-1'));
+  await act(async () => jest.advanceTimersByTime(100));
+  expect(onItemPress).toHaveBeenCalledTimes(1);
+  expect(close).toHaveBeenCalledTimes(1);
+  expect(expand).toHaveBeenCalledTimes(1);
+
+  // Not closed in between: the second open asks to expand again.
+  await act(async () => {
+    void actionSheet.open({ listData: ROWS, onItemPress });
+    jest.advanceTimersByTime(100);
+    void actionSheet.open({ listData: ROWS, onItemPress });
+    jest.advanceTimersByTime(200);
+  });
+  await act(async () => jest.advanceTimersByTime(100));
+  expect(expand).toHaveBeenCalledTimes(3);
+});
+
 test('a later open without a key shows no selection from an earlier menu', async () => {
   const store = await mount({ withSheet: true });
   await act(async () => {

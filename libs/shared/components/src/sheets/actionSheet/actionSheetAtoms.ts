@@ -18,3 +18,5 @@ export const selectedKeyAtom = atom<string | null>(null);
 export const onActionSheetItemPressAtom = atom<{ fn: ActionSheetItemPress | null }>({ fn: null });
 /** The handle holder of the mounted shared sheet; empty until it mounts. */
 export const sharedActionSheetRefAtom = atom<BottomSheetRef>({ current: null });
+/** Counts the shared sheet's closes, so an open still waiting to expand can tell it was closed since. */
+export const actionSheetClosesAtom = atom(0);

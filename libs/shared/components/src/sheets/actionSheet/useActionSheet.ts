@@ -1,6 +1,7 @@
 import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useCallback } from 'react';
 import {
+  actionSheetClosesAtom,
   actionSheetDataAtom,
   onActionSheetItemPressAtom,
   selectedKeyAtom,
@@ -34,7 +35,10 @@ export function useActionSheet() {
       setSelectedKey(key || null);
       setListData(rows);
       setOnItemPress({ fn: fn ?? null });
+      const closesAtOpen = store.get(actionSheetClosesAtom);
       await new Promise((resolve) => setTimeout(resolve, ACTION_SHEET_OPEN_DELAY_MS));
+      // Closed since (a row pressed while an earlier open already slid it up): stay closed.
+      if (store.get(actionSheetClosesAtom) !== closesAtOpen) return;
       // The holder of now: the sheet may have mounted during the wait.
       store.get(sharedActionSheetRefAtom).current?.expand();
     },
@@ -42,8 +46,9 @@ export function useActionSheet() {
   );
 
   const close = useCallback(() => {
+    store.set(actionSheetClosesAtom, (count) => count + 1);
     holder.current?.close();
-  }, [holder]);
+  }, [holder, store]);
 
   return { open, close, listData, onItemPress, selectedKey };
 }
