@@ -1,11 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-
-/** True when the element lies inside the window, not parked below its bottom edge. */
-async function isInWindow(page: Page, locator: Locator) {
-  const box = await locator.boundingBox();
-  const height = page.viewportSize()?.height ?? 0;
-  return box !== null && box.height > 0 && box.y >= 0 && box.y + box.height <= height + 1;
-}
+import { expect, test } from '@playwright/test';
+import { isInWindow } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/gallery');

@@ -1,24 +1,9 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { FAKE_BACKEND_PORT } from '../buildConfig';
-import { DEMO_USER } from '../dev/fake-backend/handlers/auth';
+import { expect, test, type Page } from '@playwright/test';
+import { BACKEND, storeSignedInSession } from './helpers';
 
 // The preview's shop and web front-ends live on the fake back-end's host.
-const BACKEND = `http://127.0.0.1:${Number(process.env.SERVED_BACKEND_PORT) || FAKE_BACKEND_PORT}`;
 const SHOP = `${BACKEND}/shop`;
 const WEB = `${BACKEND}/web`;
-
-/** Signs the demo learner in on the fake back-end and stores the session the way the app does. */
-async function storeSignedInSession(page: Page, request: APIRequestContext) {
-  const answer = await request.post(`${BACKEND}/v1/auth/sign_in`, {
-    data: { email: DEMO_USER.email, password: DEMO_USER.password },
-  });
-  expect(answer.ok()).toBe(true);
-  const headers = answer.headers();
-  const credentials = { accessToken: headers['access-token'], uid: headers.uid, client: headers.client };
-  await page.addInitScript((record) => {
-    localStorage.setItem('secure-store:authCredentials', record);
-  }, JSON.stringify(credentials));
-}
 
 /** The web build takes a link as its page address wrapped in "?link=". */
 const openLink = (page: Page, link: string) => page.goto(`/?link=${link}`);

@@ -1,10 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-
-async function isInWindow(page: Page, locator: Locator) {
-  const box = await locator.boundingBox();
-  const height = page.viewportSize()?.height ?? 0;
-  return box !== null && box.height > 0 && box.y >= 0 && box.y + box.height <= height + 1;
-}
+import { expect, test, type Page } from '@playwright/test';
+import { isInWindow } from './helpers';
 
 async function shoot(page: Page, testID: string, path: string) {
   const section = page.getByTestId(testID);

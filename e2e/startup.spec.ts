@@ -1,25 +1,9 @@
 import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test';
-import { FAKE_BACKEND_PORT } from '../buildConfig';
-import { DEMO_USER } from '../dev/fake-backend/handlers/auth';
-
-const BACKEND = `http://127.0.0.1:${Number(process.env.SERVED_BACKEND_PORT) || FAKE_BACKEND_PORT}`;
+import { BACKEND, storeSignedInSession } from './helpers';
 
 async function setClientVersion(request: APIRequestContext, status: string, detail?: string) {
   const answer = await request.post(`${BACKEND}/__fake/client_version`, { data: { status, detail } });
   expect(answer.ok()).toBe(true);
-}
-
-/** Signs the demo learner in on the fake back-end and stores the session the way the app does. */
-async function storeSignedInSession(page: Page, request: APIRequestContext) {
-  const answer = await request.post(`${BACKEND}/v1/auth/sign_in`, {
-    data: { email: DEMO_USER.email, password: DEMO_USER.password },
-  });
-  expect(answer.ok()).toBe(true);
-  const headers = answer.headers();
-  const credentials = { accessToken: headers['access-token'], uid: headers.uid, client: headers.client };
-  await page.addInitScript((record) => {
-    localStorage.setItem('secure-store:authCredentials', record);
-  }, JSON.stringify(credentials));
 }
 
 /** The device reports no network until the page sets `__networkDown` to false. */
