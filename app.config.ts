@@ -4,11 +4,11 @@ import { readBuildConfig } from './buildConfig';
 const build = readBuildConfig(process.env);
 
 const config: ExpoConfig = {
-  name: 'PL English',
-  slug: 'pl-english',
+  name: 'English Learner',
+  slug: 'english-learner',
   version: '3.0.1',
   orientation: 'default',
-  scheme: 'plenglish',
+  scheme: 'englishlearner',
   userInterfaceStyle: 'automatic',
   android: {
     package: build.ANDROID_PACKAGE_NAME,

@@ -2,10 +2,10 @@
 // then reading the deck by position, against a plain prepared-statement bulk
 // insert of the same rows on the same engine.
 import { performance } from 'node:perf_hooks';
-import { fromExpoDatabase } from '../src/platform/sqlConnection';
-import { AppDatabase, prepareTables } from '../src/data/db/AppDatabase';
-import { querySync } from '../src/data/db/access';
-import { CARD_MODEL } from '../src/data/cards/CARD_MODEL';
+import { fromExpoDatabase } from '@/platform/sqlConnection';
+import { AppDatabase, prepareTables } from '@/data/db/AppDatabase';
+import { querySync } from '@/data/db/access';
+import { CARD_MODEL } from '@/data/cards/CARD_MODEL';
 import { openDatabaseSync } from '../jest/expoSqlite';
 
 const DECK = 'deck-1';

@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
-import { startFakeBackend } from '../dev/fake-backend/server';
+import { startFakeBackend } from '@fake-backend/server';
 import { findChromium } from '../scripts/findChromium';
 
 const REPO = resolve(__dirname, '..');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import en from '../src/shell/i18n/translations/en.json';
+import en from '../src/core/i18n/translations/en.json';
 
 // The browser runs in English, so the screens show the English texts.
 test.use({ locale: 'en-US' });

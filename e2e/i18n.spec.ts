@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import en from '../src/shell/i18n/translations/en.json';
-import zhTW from '../src/shell/i18n/translations/zh-TW.json';
+import en from '../src/core/i18n/translations/en.json';
+import zhTW from '../src/core/i18n/translations/zh-TW.json';
 
 // This chromium has no CJK font, so texts are compared in the DOM, never on screenshots.
 

@@ -4,7 +4,7 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider, type EdgeInsets, type Metrics } from 'react-native-safe-area-context';
-import { KitThemeProvider, themeAtom } from '@/shell/theme';
+import { KitThemeProvider, themeAtom } from '@/core/theme';
 
 type JotaiStore = ReturnType<typeof createStore>;
 

@@ -3,7 +3,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { FAKE_BACKEND_PORT, PREVIEW_PORT } from '../buildConfig';
-import { startFakeBackend } from '../dev/fake-backend/server';
+import { startFakeBackend } from '@fake-backend/server';
 
 const ROOT = resolve(__dirname, '..', process.env.DIST_DIR ?? 'dist');
 const APP_PORT = Number(process.env.PREVIEW_PORT) || PREVIEW_PORT;

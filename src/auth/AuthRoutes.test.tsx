@@ -10,12 +10,12 @@ import { renderWithProviders } from '../../jest/render';
 import { clearRecordedEvents, recordedEvents } from '@/platform/analytics';
 import { reportedErrors } from '@/platform/errorReporting';
 import { GOOGLE_STATUS_CODES, installSocialSignInClient, type SocialSignInClient } from '@/platform/socialSignIn';
-import { t } from '@/shell/i18n';
-import { navigationRef } from '@/shell/navigation/navigationRef';
-import { globalIsLoadingAtom } from '@/shell/startup/useGlobalLoader';
-import { storage } from '@/shell/storage';
+import { t } from '@/core/i18n';
+import { navigationRef } from '@/core/navigation/navigationRef';
+import { globalIsLoadingAtom } from '@/core/loader/useGlobalLoader';
+import { storage } from '@/core/storage';
 import { AuthRoutes } from './AuthRoutes';
-import { isSignedInAtom, readAuthCredentials, writeAuthCredentials } from './sessionAtoms';
+import { isSignedInAtom, readAuthCredentials, writeAuthCredentials } from '@/core/session/sessionAtoms';
 
 jest.mock('@/platform/deviceId', () => ({ getUniqueDeviceId: jest.fn(async () => 'device-1') }));
 

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { AuthStackParamList } from '@/shell/navigation/routeParams';
+import type { AuthStackParamList } from '@/core/navigation/routeParams';
 import { GenericWebviewScreen } from '@/shop/GenericWebviewScreen';
 import { ShopScreen } from '@/shop/ShopScreen';
 import { ForgetPasswordScreen } from './ForgetPasswordScreen';

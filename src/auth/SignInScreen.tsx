@@ -1,4 +1,4 @@
-import { useGlobalLoader } from '@/shell/startup/useGlobalLoader';
+import { useGlobalLoader } from '@/core/loader/useGlobalLoader';
 import { AuthScreenLayout } from './components/AuthScreenLayout';
 import { EmailSignInForm } from './components/EmailSignInForm';
 import { FooterSection } from './components/FooterSection';

@@ -1,4 +1,4 @@
-import { useGlobalLoader } from '@/shell/startup/useGlobalLoader';
+import { useGlobalLoader } from '@/core/loader/useGlobalLoader';
 import { AuthScreenLayout } from './components/AuthScreenLayout';
 import { EmailSignUpForm } from './components/EmailSignUpForm';
 import { FooterSection } from './components/FooterSection';

@@ -3,16 +3,16 @@ import { http, HttpResponse } from 'msw';
 import { api } from '@fake-backend/base';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { openAppDatabase, query, upsert, type AppDatabase } from '@/data/db';
-import { lastSelectedDeckIdForCreateCardShortcutAtom } from '@/cards/createCardShortcutAtoms';
+import { lastSelectedDeckIdForCreateCardShortcutAtom } from '@/core/cards/createCardShortcutAtoms';
 import { notiTokenAtom } from '@/home/noti';
 import { customerMessagingCalls, setCustomerMessagingClient } from '@/platform/customerMessaging';
 import { deleteDatabase } from '@/platform/db';
 import { reportedErrors, setErrorReporter } from '@/platform/errorReporting';
 import { pushCalls, setPushClient } from '@/platform/push';
 import { secureStore } from '@/platform/secureStore';
-import { APP_LOCAL_STORAGE_KEYS, storage } from '@/shell/storage';
+import { APP_LOCAL_STORAGE_KEYS, storage } from '@/core/storage';
 import { endLocalSession } from './endLocalSession';
-import { authCredentialsAtom, readAuthCredentials, userInfoAtom, writeAuthCredentials } from './sessionAtoms';
+import { authCredentialsAtom, readAuthCredentials, userInfoAtom, writeAuthCredentials } from '@/core/session/sessionAtoms';
 
 setupFakeBackend();
 

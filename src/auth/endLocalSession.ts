@@ -5,8 +5,8 @@ import { clearDatabase, getOpenDatabase } from '@/data/db';
 import { clearToken, notiTokenAtom } from '@/home/noti';
 import { logoutCustomerMessaging } from '@/platform/customerMessaging';
 import { setReportingUser } from '@/platform/errorReporting';
-import { clearFetchCache } from '@/shell/fetchCache';
-import { notify } from '@/shell/notify';
+import { clearFetchCache } from '@/core/fetchCache';
+import { notify } from '@/core/notify';
 import { clearAtoms } from './useClearAtoms';
 
 type CellStore = ReturnType<typeof createStore>;

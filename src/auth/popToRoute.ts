@@ -1,5 +1,5 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type { AuthStackParamList } from '@/shell/navigation/routeParams';
+import type { AuthStackParamList } from '@/core/navigation/routeParams';
 
 type AuthNavigation = NativeStackNavigationProp<AuthStackParamList>;
 

@@ -8,7 +8,7 @@ import { notiTokenAtom } from '@/home/noti';
 import { customerMessagingCalls, setCustomerMessagingClient } from '@/platform/customerMessaging';
 import { setErrorReporter } from '@/platform/errorReporting';
 import { setPushClient } from '@/platform/push';
-import { storage } from '@/shell/storage';
+import { storage } from '@/core/storage';
 import { postAuth } from './postAuth';
 import {
   authCredentialsAtom,
@@ -17,7 +17,7 @@ import {
   userInfoAtom,
   writeAuthCredentials,
   type UserInfoRecord,
-} from './sessionAtoms';
+} from '@/core/session/sessionAtoms';
 
 setupFakeBackend();
 

@@ -3,9 +3,9 @@ import type { ApiResponse } from '@/data/api';
 import { initToken } from '@/home/noti';
 import { loginCustomerMessaging, type CustomerMessagingUser } from '@/platform/customerMessaging';
 import { setReportingUser } from '@/platform/errorReporting';
-import { CONFIG } from '@/shell/config';
-import { objectRemoveEmptyKeys, time } from '@/shell/utils';
-import { authCredentialsAtom, userInfoAtom, type UserInfoRecord } from './sessionAtoms';
+import { CONFIG } from '@/core/config';
+import { objectRemoveEmptyKeys, time } from '@/core/utils';
+import { authCredentialsAtom, userInfoAtom, type UserInfoRecord } from '@/core/session/sessionAtoms';
 
 type CellStore = ReturnType<typeof useStore>;
 

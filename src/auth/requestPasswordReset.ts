@@ -1,5 +1,5 @@
 import { apiCaller, resetPassword } from '@/data/api';
-import { CONFIG } from '@/shell/config';
+import { CONFIG } from '@/core/config';
 
 /** The web front-end's page where the new password is set. */
 export const RESET_PASSWORD_PAGE = '/auth/reset-password';

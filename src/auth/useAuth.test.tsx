@@ -2,8 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { setupFakeBackend } from '@fake-backend/testServer';
-import { storage } from '@/shell/storage';
-import { writeAuthCredentials } from './sessionAtoms';
+import { storage } from '@/core/storage';
+import { writeAuthCredentials } from '@/core/session/sessionAtoms';
 import { useAuth } from './useAuth';
 
 setupFakeBackend();

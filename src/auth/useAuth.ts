@@ -2,7 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useMemo } from 'react';
 import { endLocalSession, type SignOutOptions } from './endLocalSession';
 import { postAuth, type SignInAnswer } from './postAuth';
-import { authCredentialsAtom, isSignedInAtom, userInfoAtom } from './sessionAtoms';
+import { authCredentialsAtom, isSignedInAtom, userInfoAtom } from '@/core/session/sessionAtoms';
 
 export type { SignOutOptions } from './endLocalSession';
 

@@ -1,8 +1,8 @@
 import { useCallback, useRef } from 'react';
 import { apiCaller } from '@/data/api';
 import { getUniqueDeviceId } from '@/platform/deviceId';
-import { logEvent } from '@/shell/analytics';
-import { useGlobalLoader } from '@/shell/startup/useGlobalLoader';
+import { logEvent } from '@/core/analytics';
+import { useGlobalLoader } from '@/core/loader/useGlobalLoader';
 import { onFormSuccess, type SignInAttempt } from './onFormSuccess';
 import { showBackEndRefusal } from './showBackEndRefusal';
 import { useAuth } from './useAuth';

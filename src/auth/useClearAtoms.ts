@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { useCallback } from 'react';
-import { lastSelectedDeckIdForCreateCardShortcutAtom } from '@/cards/createCardShortcutAtoms';
-import { authCredentialsAtom, userInfoAtom } from './sessionAtoms';
+import { lastSelectedDeckIdForCreateCardShortcutAtom } from '@/core/cards/createCardShortcutAtoms';
+import { authCredentialsAtom, userInfoAtom } from '@/core/session/sessionAtoms';
 
 type CellStore = ReturnType<typeof useStore>;
 

@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { HomeTabsParamList } from '@/shell/navigation/routeParams';
-import { PlainTitleScreen } from '@/shell/navigation/PlainTitleScreen';
+import type { HomeTabsParamList } from '@/core/navigation/routeParams';
+import { PlainTitleScreen } from '@shared/components/primitives/PlainTitleScreen';
 
 const Tab = createBottomTabNavigator<HomeTabsParamList>();
 

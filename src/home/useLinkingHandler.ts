@@ -1,12 +1,12 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { Linking } from 'react-native';
-import { isSignedInAtom } from '@/auth/sessionAtoms';
-import { CONFIG } from '@/shell/config';
-import { linkRoutes, type LinkParams } from '@/shell/linking';
-import { navigationRef } from '@/shell/navigation/navigationRef';
-import { notify } from '@/shell/notify';
-import { isWebOnlyUrl, openWebOnlyUrl } from '@/shell/utils';
+import { isSignedInAtom } from '@/core/session/sessionAtoms';
+import { CONFIG } from '@/core/config';
+import { linkRoutes, type LinkParams } from '@/core/linking';
+import { navigationRef } from '@/core/navigation/navigationRef';
+import { notify } from '@/core/notify';
+import { isWebOnlyUrl, openWebOnlyUrl } from '@/core/utils';
 
 const LINK_MARK = '?link=';
 

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { api } from '@fake-backend/base';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
-import en from '@/shell/i18n/translations/en.json';
+import en from '@/core/i18n/translations/en.json';
 import { createOtaClient } from './ota';
 
 setupFakeBackend();

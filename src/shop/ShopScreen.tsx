@@ -1,4 +1,4 @@
-import { PlainTitleScreen } from '@/shell/navigation/PlainTitleScreen';
+import { PlainTitleScreen } from '@shared/components/primitives/PlainTitleScreen';
 
 export function ShopScreen() {
   return <PlainTitleScreen title="Shop" />;

@@ -1,8 +1,8 @@
 // The translation distribution: a manifest and one text file per language,
 // served from the app's own translation files.
 import { http, HttpResponse } from 'msw';
-import en from '../../../src/shell/i18n/translations/en.json';
-import zhTW from '../../../src/shell/i18n/translations/zh-TW.json';
+import en from '../../../src/core/i18n/translations/en.json';
+import zhTW from '../../../src/core/i18n/translations/zh-TW.json';
 import { api } from '../base';
 
 const FILES: Record<string, object> = { 'zh-TW': zhTW, en };

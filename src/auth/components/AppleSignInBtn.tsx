@@ -5,7 +5,7 @@ import {
   appleSignInRequest,
   isSocialSignInAvailable,
 } from '@/platform/socialSignIn';
-import { notify } from '@/shell/notify';
+import { notify } from '@/core/notify';
 import type { SignInAttempt } from '../onFormSuccess';
 import { SocialLogoButton } from './SocialLogoButton';
 import { showSocialSignInUnavailable } from './socialUnavailable';

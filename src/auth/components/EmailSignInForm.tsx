@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { View } from '@shared/components';
-import { analytics } from '@/shell/analytics';
-import { formRules, useRuledForm } from '@/shell/forms';
-import { t } from '@/shell/i18n';
-import type { AuthStackParamList } from '@/shell/navigation/routeParams';
+import { analytics } from '@/core/analytics';
+import { formRules, useRuledForm } from '@/core/forms';
+import { t } from '@/core/i18n';
+import type { AuthStackParamList } from '@/core/navigation/routeParams';
 import type { SignInAttempt } from '../onFormSuccess';
 import { EMAIL_INPUT_PROPS, FormField, PASSWORD_INPUT_PROPS } from './FormField';
 import { SubmitButton, TextButton } from './SubmitButton';

@@ -1,7 +1,7 @@
 import { View } from '@shared/components';
-import { analytics } from '@/shell/analytics';
-import { formRules, useRuledForm } from '@/shell/forms';
-import { t } from '@/shell/i18n';
+import { analytics } from '@/core/analytics';
+import { formRules, useRuledForm } from '@/core/forms';
+import { t } from '@/core/i18n';
 import type { SignInAttempt } from '../onFormSuccess';
 import { EMAIL_RULES, PASSWORD_RULES } from './EmailSignInForm';
 import { EMAIL_INPUT_PROPS, FormField, PASSWORD_INPUT_PROPS } from './FormField';

@@ -1,5 +1,5 @@
 import { facebookCurrentAccessToken, facebookLogIn, isSocialSignInAvailable } from '@/platform/socialSignIn';
-import { notify } from '@/shell/notify';
+import { notify } from '@/core/notify';
 import type { SignInAttempt } from '../onFormSuccess';
 import { SocialLogoButton } from './SocialLogoButton';
 import { showSocialSignInUnavailable } from './socialUnavailable';

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Text, XStack, View } from '@shared/components';
-import { logEvent } from '@/shell/analytics';
-import { CONFIG } from '@/shell/config';
-import { t } from '@/shell/i18n';
-import type { AuthStackParamList } from '@/shell/navigation/routeParams';
+import { logEvent } from '@/core/analytics';
+import { CONFIG } from '@/core/config';
+import { t } from '@/core/i18n';
+import type { AuthStackParamList } from '@/core/navigation/routeParams';
 import { popToRoute } from '../popToRoute';
 import { TextButton } from './SubmitButton';
 

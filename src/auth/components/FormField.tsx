@@ -1,5 +1,5 @@
 import { ErrorMsg, TextInput, View, type TextInputProps } from '@shared/components';
-import { t } from '@/shell/i18n';
+import { t } from '@/core/i18n';
 
 type FormFieldProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'placeholder'> & {
   value: string;

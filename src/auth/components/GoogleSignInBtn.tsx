@@ -5,8 +5,8 @@ import {
   googleSignIn,
   isSocialSignInAvailable,
 } from '@/platform/socialSignIn';
-import { CONFIG } from '@/shell/config';
-import { notify } from '@/shell/notify';
+import { CONFIG } from '@/core/config';
+import { notify } from '@/core/notify';
 import type { SignInAttempt } from '../onFormSuccess';
 import { SocialLogoButton } from './SocialLogoButton';
 import { showSocialSignInUnavailable } from './socialUnavailable';

@@ -1,6 +1,6 @@
 import { Image, Text, View } from '@shared/components';
 import { publicAssetHostBaseUrl } from '@shared/components/images/getCloudflareOptimizedImageUrl';
-import { t } from '@/shell/i18n';
+import { t } from '@/core/i18n';
 
 const PICTURES = {
   signUp: { path: '/app_assets/signup_login/signup_step1.png', height: 144 },

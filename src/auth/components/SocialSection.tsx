@@ -1,5 +1,5 @@
 import { Text, XStack, View } from '@shared/components';
-import { t } from '@/shell/i18n';
+import { t } from '@/core/i18n';
 import type { SignInAttempt } from '../onFormSuccess';
 import { FbSignInBtn } from './FbSignInBtn';
 import { GoogleSignInBtn } from './GoogleSignInBtn';

@@ -1,6 +1,6 @@
 import { Toast } from '@shared/components';
 import type { SocialProvider } from '@/platform/socialSignIn';
-import { t } from '@/shell/i18n';
+import { t } from '@/core/i18n';
 import { PROVIDER_NAMES } from './SocialLogoButton';
 
 /** Says plainly that this build cannot sign in with the provider. */

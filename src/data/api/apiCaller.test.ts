@@ -3,16 +3,16 @@ import Toast from 'react-native-toast-message';
 import { api } from '@fake-backend/base';
 import { DEMO_USER, resetAuthState } from '@fake-backend/handlers/auth';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
-import { writeAuthCredentials } from '@/auth/sessionAtoms';
+import { writeAuthCredentials } from '@/core/session/sessionAtoms';
 import { getAppVersionName } from '@/platform/appVersion';
 import { secureStore } from '@/platform/secureStore';
-import { apiEffectAtom, apiStore } from '@/shell/apiEffect';
+import { apiEffectAtom, apiStore } from '@/core/apiEffect';
 import { apiCaller, getCleanVersion } from './apiCaller';
 import { emailSignIn, getUserSettings } from './endpoints/auth';
 import { ErrorDetails } from './errors';
 
 jest.mock('@/platform/appVersion', () => ({ getAppVersionName: jest.fn(() => '3.0.1-beta2') }));
-jest.mock('@/shell/i18n', () => ({ t: (key: string) => `t(${key})` }));
+jest.mock('@/core/i18n', () => ({ t: (key: string) => `t(${key})` }));
 
 setupFakeBackend();
 

@@ -1,9 +1,9 @@
 import { secureStore } from '@/platform/secureStore';
 import { getAppVersionName } from '@/platform/appVersion';
-import { setApiEffect } from '@/shell/apiEffect';
-import { CONFIG } from '@/shell/config';
-import { t } from '@/shell/i18n';
-import { showToast } from '@/shell/showToast';
+import { setApiEffect } from '@/core/apiEffect';
+import { CONFIG } from '@/core/config';
+import { t } from '@/core/i18n';
+import { showToast } from '@/core/showToast';
 import { createApiCaller, type ApiCaller, type HttpFailure } from './createApiCaller';
 import { ErrorCodes, ErrorDetails, parseError } from './errors';
 

@@ -1,7 +1,7 @@
-import { AUTH_CREDENTIALS_KEY, type AuthCredentials } from '@/auth/sessionAtoms';
+import { AUTH_CREDENTIALS_KEY, type AuthCredentials } from '@/core/session/sessionAtoms';
 import { createHttpClient, HttpFailure, type HttpMethod, type HttpResponse } from '@/platform/http';
-import { notify } from '@/shell/notify';
-import { isProd } from '@/shell/utils/env';
+import { notify } from '@/core/notify';
+import { isProd } from '@/core/utils/env';
 import { camelizeKeys } from './camelizeKeys';
 import type { RequestDescriptor } from './RequestDescriptor';
 

@@ -2,7 +2,7 @@
 import type { AppDatabase } from '@/data/db/AppDatabase';
 import { delRecord, query, upsert, type Row } from '@/data/db/access';
 import { md5Hex } from '@/platform/md5';
-import { EN_US, ZH_TW } from '@/shell/deviceSettings/localeCodes';
+import { EN_US, ZH_TW } from '@/core/deviceSettings/localeCodes';
 import { parseLang } from './parseLang';
 
 export type AudioEntry = Row<'Audio'>;

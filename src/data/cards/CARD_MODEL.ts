@@ -1,8 +1,8 @@
 // Card objects of the local database: storing a deck's fetched cards, reading
 // them back with their JSON parts decoded, and changing single cards.
-import { CARD_CONSTANTS, type CardLevel } from '@/shell/constants/cardConstants';
-import { safelyParseJson } from '@/shell/storage/json';
-import { notify } from '@/shell/notify';
+import { CARD_CONSTANTS, type CardLevel } from '@/core/constants/cardConstants';
+import { safelyParseJson } from '@/core/storage/json';
+import { notify } from '@/core/notify';
 // Direct imports keep this module free of the platform's database opener.
 import type { AppDatabase } from '@/data/db/AppDatabase';
 import { composeSqlInQuery, count, delRecord, insertAndDelRedundantById, query, upsert, type Row, type WriteRecord } from '@/data/db/access';

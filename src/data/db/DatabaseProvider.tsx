@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { notify } from '@/shell/notify';
+import { notify } from '@/core/notify';
 import type { AppDatabase } from './AppDatabase';
 import { DATABASE_NAME, openAppDatabase } from './openAppDatabase';
 

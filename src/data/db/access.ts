@@ -2,7 +2,7 @@
 // SQLite WHERE text (optionally with ORDER BY and LIMIT) whose values are bound as
 // $0, $1 ... from a list: no value is ever pasted into the text.
 import type { SqlRow, SqlValue } from '@/platform/db';
-import { notify } from '@/shell/notify';
+import { notify } from '@/core/notify';
 import type { AppDatabase } from './AppDatabase';
 import { collectStoredValues, deleteByKeys, readRows, rememberKeys, storedValuesSql, writeObject, writeObjects } from './objects';
 import type { RecordOf, RowOf } from './schemaTypes';

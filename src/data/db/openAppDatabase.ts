@@ -1,5 +1,5 @@
 import { deleteDatabase, openDatabase, type SqlDatabase } from '@/platform/db';
-import { notify } from '@/shell/notify';
+import { notify } from '@/core/notify';
 import { AppDatabase, prepareTables } from './AppDatabase';
 import type { ObjectSchema } from './schemaTypes';
 import { schemas as appSchemas } from './schemas';

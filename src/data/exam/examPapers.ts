@@ -1,7 +1,7 @@
 // Exam papers with their group tree and answer rows.
 import type { AppDatabase } from '@/data/db/AppDatabase';
 import { delRecord, query, upsert, upsertRow, type Row, type WriteRecord } from '@/data/db/access';
-import { notify } from '@/shell/notify';
+import { notify } from '@/core/notify';
 import { parseRow, type AnsRow } from './ansRows';
 import { decodeParts } from './json';
 

@@ -1,5 +1,5 @@
 import { deepCopy } from '@/data/materials/pickFields';
-import { safelyParseJson } from '@/shell/storage/json';
+import { safelyParseJson } from '@/core/storage/json';
 
 export { deepCopy };
 

@@ -1,7 +1,7 @@
 // Chapters of a material, and which one the learner visited last.
 import type { AppDatabase } from '@/data/db/AppDatabase';
 import { insertAndDelRedundantById, query, upsert, upsertRow, type Row } from '@/data/db/access';
-import { notify } from '@/shell/notify';
+import { notify } from '@/core/notify';
 import { pickFields } from './pickFields';
 
 type ChapterInput = Record<string, unknown>;

@@ -1,7 +1,7 @@
 // Materials of the learner's library and the units they have completed.
 import type { AppDatabase } from '@/data/db/AppDatabase';
 import { delRecord, query, upsert, upsertRow } from '@/data/db/access';
-import { notify } from '@/shell/notify';
+import { notify } from '@/core/notify';
 import { idText, pickFields } from './pickFields';
 
 type MaterialInput = Record<string, unknown>;

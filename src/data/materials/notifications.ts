@@ -1,7 +1,7 @@
 // The notification inbox.
 import type { AppDatabase } from '@/data/db/AppDatabase';
 import { query, upsert, upsertRow } from '@/data/db/access';
-import { notify } from '@/shell/notify';
+import { notify } from '@/core/notify';
 import { idText } from './pickFields';
 
 type BackEndNotification = Record<string, unknown> & { data?: Record<string, unknown> | null };

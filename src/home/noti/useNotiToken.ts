@@ -4,9 +4,9 @@ import { apiCaller } from '@/data/api/apiCaller';
 import { registerNotiToken } from '@/data/api/endpoints/materials';
 import { sendPushTokenToCustomerMessaging } from '@/platform/customerMessaging';
 import { cancelAllNotifications, getPushToken } from '@/platform/push';
-import { notify } from '@/shell/notify';
-import { APP_LOCAL_STORAGE_KEYS, atomWithMMKV, storage } from '@/shell/storage';
-import { isLargerThanTime } from '@/shell/utils';
+import { notify } from '@/core/notify';
+import { APP_LOCAL_STORAGE_KEYS, atomWithMMKV, storage } from '@/core/storage';
+import { isLargerThanTime } from '@/core/utils';
 
 type CellStore = ReturnType<typeof useStore>;
 

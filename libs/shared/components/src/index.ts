@@ -52,8 +52,10 @@ export { Skeleton } from './progress/Skeleton';
 // Bottom sheets and the app-wide action sheet (the shared instance and its cells: './sheets/actionSheet')
 export { BottomSheet, BottomSheetBase, ActionSheet, useActionSheet, useBottomSheetRef, type ActionSheetItem, type BottomSheetHandle, type BottomSheetProps, type BottomSheetBaseProps, type ActionSheetProps } from './sheets';
 
-// Development gallery of every control (draws nothing in production builds)
-export { KitGalleryScreen } from './gallery/KitGalleryScreen';
+
+// The custom alert's drawing (its state and fireCustomAlert: '@/core/alert')
+export { AlertContainer } from './alert/AlertContainer';
+export { AlertComponent } from './alert/AlertComponent';
 
 // Navigation header
 export { NavHeader, type NavHeaderButton, type NavHeaderProps } from './header/NavHeader';

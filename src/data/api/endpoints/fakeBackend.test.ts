@@ -8,7 +8,7 @@ import * as exams from './exams';
 import * as materials from './materials';
 import * as shop from './shop';
 
-jest.mock('@/shell/i18n', () => ({ t: (key: string) => key }));
+jest.mock('@/core/i18n', () => ({ t: (key: string) => key }));
 
 setupFakeBackend();
 

@@ -1,5 +1,5 @@
 // Descriptors of the shop, ratings, campaign events, sister-brand offers and managed pages.
-import { camelToSnake } from '@/shell/utils/text';
+import { camelToSnake } from '@/core/utils/text';
 import { seg, type RequestDescriptor } from '../RequestDescriptor';
 
 type Id = string | number;

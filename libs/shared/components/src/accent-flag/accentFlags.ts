@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import { camelToSnakeCase } from '@/shell/utils';
+import { camelToSnakeCase } from '@/core/utils';
 
 /** Accent name (snake case) to the file of its flag. */
 export const ACCENT_FLAG_FILES: Readonly<Record<string, string>> = {

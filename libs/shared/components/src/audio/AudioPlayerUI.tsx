@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Spinner, XStack } from 'tamagui';
-import { useThemePaletteColors } from '@/shell/theme';
-import { msToHumanFormat } from '@/shell/utils';
+import { useThemePaletteColors } from '@/core/theme';
+import { msToHumanFormat } from '@/core/utils';
 import { AudioPlayerFlagOfAccent } from '../accent-flag/FlagOfAccent';
 import { Icon } from '../icons/Icon';
 import { Text } from '../primitives/Text';

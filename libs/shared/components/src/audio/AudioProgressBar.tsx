@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { View as NativeView, type GestureResponderEvent, type GestureResponderHandlers, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { XStack } from 'tamagui';
-import { useThemePaletteColors } from '@/shell/theme';
+import { useThemePaletteColors } from '@/core/theme';
 
 /** How long the fill takes to reach a new playing position, and to follow a finger. */
 export const PROGRESS_EASE_MS = 300;

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { View } from 'react-native';
-import { useThemePaletteColors } from '@/shell/theme';
+import { useThemePaletteColors } from '@/core/theme';
 import { PlIcon } from '../icons/PlIcon';
 
 const SIZE = 28;

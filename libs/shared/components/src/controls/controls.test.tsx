@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard, StyleSheet } from 'react-native';
 import { renderWithProviders } from '../../../../../jest/render';
-import { paletteColors } from '@/shell/theme';
+import { paletteColors } from '@/core/theme';
 import { Text } from '../primitives/Text';
 import { Checkbox, CheckboxWithLabel } from './Checkbox';
 import { KeyboardAwareScrollView, keyboardBottomInset } from './KeyboardAwareScrollView';

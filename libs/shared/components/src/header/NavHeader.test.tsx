@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text as NativeText } from 'react-native';
 import { renderWithProviders } from '../../../../../jest/render';
-import { darkModePaletteColors, paletteColors } from '@/shell/theme';
+import { darkModePaletteColors, paletteColors } from '@/core/theme';
 import { plIconChar } from '../icons/glyphMap';
 import { NavHeader } from './NavHeader';
 

@@ -1,8 +1,8 @@
 import { Fragment, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Theme, XStack } from 'tamagui';
-import { useIsDarkMode } from '@/shell/theme';
-import { navigationRef } from '@/shell/navigation/navigationRef';
+import { useIsDarkMode } from '@/core/theme';
+import { navigationRef } from '@/core/navigation/navigationRef';
 import { useNavigationIfAny } from './useNavigationIfAny';
 import { Gap } from '../controls/Gap';
 import { PlIcon } from '../icons/PlIcon';

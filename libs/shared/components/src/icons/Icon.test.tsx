@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 import { renderWithProviders } from '../../../../../jest/render';
-import { darkModePaletteColors, paletteColors } from '@/shell/theme';
+import { darkModePaletteColors, paletteColors } from '@/core/theme';
 import { GradientIcon } from './GradientIcon';
 import { Icon } from './Icon';
 import { LINE_ICONS } from './lineIcons';

@@ -1,5 +1,5 @@
 import type { LucideProps } from 'lucide-react-native';
-import { useThemePaletteColors } from '@/shell/theme';
+import { useThemePaletteColors } from '@/core/theme';
 import { DEFAULT_ICON_COLOR } from './PlIcon';
 import { LINE_ICONS, type LineIconName } from './lineIcons';
 

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { StyleSheet } from 'react-native';
 import { renderWithProviders } from '../../../../../jest/render';
-import { darkModePaletteColors, paletteColors } from '@/shell/theme';
+import { darkModePaletteColors, paletteColors } from '@/core/theme';
 import { PL_ICON_GLYPHS, plIconChar } from './glyphMap';
 import { PlIcon, resolveIconColor } from './PlIcon';
 

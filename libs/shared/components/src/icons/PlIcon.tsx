@@ -1,6 +1,6 @@
 import { useMemo, type Ref } from 'react';
 import { Text as NativeText, View as NativeView, StyleSheet, type TextProps, type TextStyle } from 'react-native';
-import { useThemePaletteColors } from '@/shell/theme';
+import { useThemePaletteColors } from '@/core/theme';
 import { PL_ICON_FONT_FAMILY, plIconChar } from './glyphMap';
 
 type Palette = Record<string, string>;

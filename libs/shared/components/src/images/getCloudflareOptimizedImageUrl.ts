@@ -1,5 +1,5 @@
 import { Dimensions, PixelRatio } from 'react-native';
-import { isProd } from '@/shell/utils';
+import { isProd } from '@/core/utils';
 
 /** The public asset host, whose image-resizing service serves every remote picture. */
 export const PUBLIC_ASSET_HOST = {

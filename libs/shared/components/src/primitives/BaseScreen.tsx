@@ -2,7 +2,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { View as NativeView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { View } from 'tamagui';
-import { useThemePaletteColors } from '@/shell/theme';
+import { useThemePaletteColors } from '@/core/theme';
 
 type KitColor = ComponentProps<typeof View>['backgroundColor'];
 

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { renderWithProviders } from '../../../../../jest/render';
-import { paletteColors } from '@/shell/theme';
-import { storage } from '@/shell/storage';
+import { paletteColors } from '@/core/theme';
+import { storage } from '@/core/storage';
 import { BaseScreen } from './BaseScreen';
 import { BottomNavigation, bottomNavigationInset } from './BottomNavigation';
 import { Text } from './Text';

@@ -1,5 +1,5 @@
 import { useAtom } from 'jotai';
-import { atomWithMMKV } from '@/shell/storage';
+import { atomWithMMKV } from '@/core/storage';
 
 export const CUSTOM_FONT_SCALE_KEY = 'SETTING_CUSTOM_FONT_SCALE';
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import type { DimensionValue } from 'react-native';
 import Animated, { Easing, cancelAnimation, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
-import { useThemePaletteColors } from '@/shell/theme';
+import { useThemePaletteColors } from '@/core/theme';
 
 export type SkeletonProps = {
   width: DimensionValue;

@@ -1,7 +1,7 @@
 import { BottomSheetBackdrop, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { useCallback, type ComponentProps } from 'react';
 import { Keyboard } from 'react-native';
-import { useThemePaletteColors } from '@/shell/theme';
+import { useThemePaletteColors } from '@/core/theme';
 
 export type BackdropProps = BottomSheetBackdropProps &
   Omit<ComponentProps<typeof BottomSheetBackdrop>, keyof BottomSheetBackdropProps | 'onPress'> & {

@@ -1,7 +1,7 @@
 import GorhomBottomSheet, { type BottomSheetBackdropProps, type BottomSheetProps } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useMemo, useRef, useState, type Ref } from 'react';
 import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
-import { useThemePaletteColors } from '@/shell/theme';
+import { useThemePaletteColors } from '@/core/theme';
 import Backdrop from './Backdrop';
 import type { BottomSheetHandle } from './useBottomSheetRef';
 

@@ -1,12 +1,12 @@
 import { useSetAtom } from 'jotai';
 import { useMemo } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
-import { selectedWordAtom } from '@/cards/createCardShortcutAtoms';
+import { selectedWordAtom } from '@/core/cards/createCardShortcutAtoms';
 import { setClipboardText } from '@/platform/clipboard';
 import { SelectableTextView, type SelectableTextChoice } from '@/platform/selectableText';
-import { t } from '@/shell/i18n';
-import { navigationRef } from '@/shell/navigation/navigationRef';
-import { notify } from '@/shell/notify';
+import { t } from '@/core/i18n';
+import { navigationRef } from '@/core/navigation/navigationRef';
+import { notify } from '@/core/notify';
 import { Text, type TextProps } from '../primitives/Text';
 
 export type SearchableTextProps = {

@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
 import { View } from 'react-native';
-import { stripHtml } from '@/shell/utils';
+import { stripHtml } from '@/core/utils';
 import { Text, type TextProps } from '../primitives/Text';
 import { hasRubyTags, parseFuriganaHtml, rubyCellMinWidth, type RubyCell } from './furigana';
 import { SearchableText, type SearchableTextProps } from './SearchableText';

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { renderWithProviders } from '../../../../../jest/render';
-import { selectedWordAtom } from '@/cards/createCardShortcutAtoms';
+import { selectedWordAtom } from '@/core/cards/createCardShortcutAtoms';
 import * as clipboard from '@/platform/clipboard';
-import { i18n, installTexts, setCurrentLocale } from '@/shell/i18n/i18n';
-import { navigationRef } from '@/shell/navigation/navigationRef';
+import { i18n, installTexts, setCurrentLocale } from '@/core/i18n/i18n';
+import { navigationRef } from '@/core/navigation/navigationRef';
 import { GradientText, TextWithFuriganaSupport } from './index';
 import { SearchableText } from './SearchableText';
 

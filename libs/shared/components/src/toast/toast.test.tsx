@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import HostToast from 'react-native-toast-message';
 import { renderWithProviders } from '../../../../../jest/render';
-import { darkModePaletteColors, paletteColors } from '@/shell/theme';
+import { darkModePaletteColors, paletteColors } from '@/core/theme';
 import { Toast, TOAST_TOP_OFFSET } from './Toast';
 import { ToastContainer } from './ToastContainer';
 import { TOAST_BAR_COLORS, useAppToastConfig } from './useAppToastConfig';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text as NativeText } from 'react-native';
 import { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
-import { useThemePaletteColors } from '@/shell/theme';
+import { useThemePaletteColors } from '@/core/theme';
 import { PlButton } from '../controls/PlButton';
 
 /** The colour bar on the left edge of each kind of toast, by palette key. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { reportedErrors } from '@/platform/errorReporting';
-import { KitThemeProvider, paletteColors } from '@/shell/theme';
+import { KitThemeProvider, paletteColors } from '@/core/theme';
 import {
   actionSheetDataAtom,
   AutoManagedActionSheet,
@@ -9,7 +9,7 @@ import {
   selectedKeyAtom,
   useActionSheet,
   type ActionSheetItem,
-} from '.';
+} from './';
 
 // The library's test double of the platform sheet: a class whose methods we watch.
 const SheetDouble = jest.requireMock('@gorhom/bottom-sheet').default as { prototype: { expand(): void; close(): void } };

@@ -1,0 +1,56 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initializeGoogleAds } from '@/cards/initializeGoogleAds';
+import { DatabaseProvider } from '@/data/db';
+import { registerNavigationContainer } from '@/platform/sentry';
+import { keepSplashScreen } from '@/platform/splashScreen';
+import { AlertProvider } from '@/core/alert/AlertProvider';
+import { ApiProvider } from '@/core/apiEffect';
+import { DeviceInfoDetector } from '@/core/device';
+import { FetchCacheProvider } from '@/core/fetchCache';
+import { navigationRef } from '@/core/navigation/navigationRef';
+import { GlobalLoader } from '@/app/startup/GlobalLoader';
+import { Root } from '@/app/startup/Root';
+import { store, StoreProvider } from '@/core/storage';
+import { KitThemeProvider } from '@/core/theme';
+import { isKitGalleryLocation, KitGalleryApp } from '@/app/gallery/KitGalleryApp';
+
+// Loading this module starts the ads SDK and holds the splash screen until start-up hides it.
+void initializeGoogleAds();
+keepSplashScreen();
+
+const onNavigationReady = () => registerNavigationContainer(navigationRef);
+
+/** The root view: the provider tree, outermost first, around the start-up root. */
+export default function App() {
+  // Development builds on the web show the kit gallery at /gallery, signed in or not; on a
+  // device, where there is no address to type, the signed-in route "KitGallery" shows it.
+  if (isKitGalleryLocation()) return <KitGalleryApp />;
+  return (
+    <SafeAreaProvider>
+      <StoreProvider store={store}>
+        <DatabaseProvider>
+          <FetchCacheProvider>
+            <NavigationContainer ref={navigationRef} onReady={onNavigationReady}>
+              <GestureHandlerRootView testID="app-root" style={styles.fill}>
+                <AlertProvider>
+                  <ApiProvider>
+                    <KitThemeProvider>
+                      <Root />
+                      <GlobalLoader />
+                      <DeviceInfoDetector />
+                    </KitThemeProvider>
+                  </ApiProvider>
+                </AlertProvider>
+              </GestureHandlerRootView>
+            </NavigationContainer>
+          </FetchCacheProvider>
+        </DatabaseProvider>
+      </StoreProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

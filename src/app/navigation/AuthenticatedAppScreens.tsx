@@ -1,0 +1,39 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef } from 'react';
+import { handleNewUserRedirection } from '@/auth/handleNewUserRedirection';
+import { userInfoAtom } from '@/core/session/sessionAtoms';
+import { authenticatedRoutes } from './authenticatedRoutes';
+import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams';
+
+const Stack = createNativeStackNavigator<AuthenticatedStackParamList>();
+const ROUTES = authenticatedRoutes();
+
+/** The signed-in stack. Each time it is first shown, a new learner may be steered to onboarding. */
+export function AuthenticatedAppScreens() {
+  const userInfo = useAtomValue(userInfoAtom);
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  // The record as it stood when the stack was first shown; later changes do not rerun it.
+  const entryUserInfo = useRef(userInfo);
+  const entryNavigation = useRef(navigation);
+
+  useEffect(() => {
+    const record = entryUserInfo.current;
+    void handleNewUserRedirection({
+      occupation: record?.occupation ?? '',
+      step2Completed: Boolean(record?.attributes?.signupStep2Completed),
+      zelmoOffer: record?.attributes?.zelmoOffer ?? '',
+      tevOffer: record?.attributes?.tevOffer ?? '',
+      navigation: entryNavigation.current,
+    });
+  }, []);
+
+  return (
+    <Stack.Navigator initialRouteName="HomeTabs" screenOptions={{ headerShown: false }}>
+      {ROUTES.map((route) => (
+        <Stack.Screen key={route.name} name={route.name} component={route.component} options={route.options} />
+      ))}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,160 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { createStore, Provider } from 'jotai';
+import { authCredentialsAtom, userInfoAtom, writeAuthCredentials, type UserInfo } from '@/core/session/sessionAtoms';
+import { handleNewUserRedirection } from '@/auth/handleNewUserRedirection';
+import { darkModePaletteColors, KitThemeProvider, paletteColors, themeAtom } from '@/core/theme';
+import { storage } from '@/core/storage';
+import { navigationRef } from '@/core/navigation/navigationRef';
+import { authenticatedRoutes } from './authenticatedRoutes';
+import { Router } from './Router';
+import { Screen } from './Screen';
+import { footerShadowStyle } from './footerShadowStyle';
+
+jest.mock('@/auth/handleNewUserRedirection', () => ({
+  handleNewUserRedirection: jest.fn(async () => ({ redirectedTo: null })),
+}));
+const redirection = jest.mocked(handleNewUserRedirection);
+
+const CREDENTIALS = { accessToken: 'token-1', uid: 'learner@example.com', client: 'client-1' };
+
+let store: ReturnType<typeof createStore>;
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  writeAuthCredentials(null);
+  storage.clearAll();
+  redirection.mockClear();
+  store = createStore();
+});
+afterEach(() => log.mockRestore());
+
+async function renderRouter() {
+  await render(
+    <Provider store={store}>
+      <KitThemeProvider>
+        <NavigationContainer ref={navigationRef}>
+          <Router />
+        </NavigationContainer>
+      </KitThemeProvider>
+    </Provider>,
+  );
+}
+
+const bandColor = () => {
+  const style = screen.getByTestId('status-bar-band').props.style as { backgroundColor: string };
+  return style.backgroundColor;
+};
+
+test('the stored credentials choose the stack; a change swaps the stacks whole', async () => {
+  await renderRouter();
+  expect(screen.getByTestId('screen-SignUp')).toBeTruthy();
+
+  await act(async () => navigationRef.navigate('SignIn' as never));
+  expect(screen.getByTestId('screen-SignIn')).toBeTruthy();
+
+  await act(async () => store.set(authCredentialsAtom, CREDENTIALS));
+  expect(screen.getByTestId('screen-HomeTabs')).toBeTruthy();
+  expect(screen.queryByTestId('screen-SignIn')).toBeNull();
+  expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['HomeTabs']);
+
+  // Signing out starts the signed-out stack afresh, without the earlier history.
+  await act(async () => store.set(authCredentialsAtom, null));
+  expect(screen.getByTestId('screen-SignUp')).toBeTruthy();
+  expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['SignUp']);
+  expect(navigationRef.canGoBack()).toBe(false);
+});
+
+test('a start with stored credentials shows the home tabs first', async () => {
+  writeAuthCredentials(CREDENTIALS);
+  await renderRouter();
+  expect(screen.getByTestId('screen-HomeTabs')).toBeTruthy();
+  expect(bandColor()).toBe(paletteColors['background-light']);
+});
+
+test('the new-user redirection runs once per entry, with the record as it stood then', async () => {
+  const learner: UserInfo = {
+    id: 7,
+    occupation: 'student',
+    attributes: { signupStep2Completed: true, zelmoOffer: 'initial' },
+  };
+  store.set(userInfoAtom, learner);
+  await renderRouter();
+  expect(redirection).not.toHaveBeenCalled();
+
+  await act(async () => store.set(authCredentialsAtom, CREDENTIALS));
+  expect(redirection).toHaveBeenCalledTimes(1);
+  expect(redirection.mock.calls[0][0]).toMatchObject({
+    occupation: 'student',
+    step2Completed: true,
+    zelmoOffer: 'initial',
+    tevOffer: '',
+  });
+  expect(redirection.mock.calls[0][0].navigation).toBeDefined();
+
+  await act(async () => store.set(userInfoAtom, { id: 7, occupation: 'teacher' }));
+  expect(redirection).toHaveBeenCalledTimes(1);
+
+  await act(async () => store.set(authCredentialsAtom, null));
+  await act(async () => store.set(userInfoAtom, null));
+  await act(async () => store.set(authCredentialsAtom, CREDENTIALS));
+  expect(redirection).toHaveBeenCalledTimes(2);
+  expect(redirection.mock.calls[1][0]).toMatchObject({ occupation: '', step2Completed: false, zelmoOffer: '', tevOffer: '' });
+});
+
+test('the status-bar band follows the focused nested route and the theme', async () => {
+  await renderRouter();
+  expect(bandColor()).toBe(paletteColors['grayscale-000']);
+
+  await act(async () => store.set(authCredentialsAtom, CREDENTIALS));
+  // "HomeTabs" shows its "Home" tab: the innermost focused route decides.
+  expect(bandColor()).toBe(paletteColors['background-light']);
+
+  await act(async () => store.set(themeAtom, 'dark'));
+  expect(bandColor()).toBe(darkModePaletteColors['background-light']);
+
+  await act(async () => store.set(authCredentialsAtom, null));
+  expect(bandColor()).toBe(darkModePaletteColors['grayscale-000']);
+});
+
+test('the footer shadow casts upwards in each theme', () => {
+  expect(footerShadowStyle.light).toMatchObject({
+    shadowColor: paletteColors['grayscale-1000'],
+    shadowOffset: { width: 0, height: -8 },
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    elevation: 4,
+    backgroundColor: paletteColors['grayscale-000'],
+  });
+  expect(footerShadowStyle.dark.backgroundColor).toBe(darkModePaletteColors['grayscale-000']);
+});
+
+test.each([
+  [false, true],
+  [true, false],
+])('production %s: route changes logged %s', async (production, logged) => {
+  await render(
+    <Provider store={store}>
+      <KitThemeProvider>
+        <NavigationContainer ref={navigationRef}>
+          <Screen isSignedIn={false} production={production} />
+        </NavigationContainer>
+      </KitThemeProvider>
+    </Provider>,
+  );
+  await act(async () => navigationRef.navigate('SignIn' as never));
+  const debugLines = log.mock.calls.filter(([first]) => String(first).startsWith('[debug] current screen'));
+  expect(debugLines.length > 0).toBe(logged);
+  if (logged) expect(debugLines.at(-1)).toEqual(['[debug] current screen -> ', 'SignIn']);
+});
+
+test.each([
+  [false, true],
+  [true, false],
+])('production %s: the kit gallery is registered %s, after the table that starts at HomeTabs', (production, hasGallery) => {
+  const names = authenticatedRoutes(production).map((route) => route.name);
+  expect(names[0]).toBe('HomeTabs');
+  expect(names.includes('KitGallery')).toBe(hasGallery);
+  if (hasGallery) expect(names.at(-1)).toBe('KitGallery');
+});

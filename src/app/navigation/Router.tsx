@@ -1,0 +1,26 @@
+import { useAtomValue } from 'jotai';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { isSignedInAtom } from '@/core/session/sessionAtoms';
+import { useIdleTimer } from '@/app/idle';
+import { AppInitLoader } from '@/app/startup/AppInitLoader';
+import { Screen } from './Screen';
+import { StatusBar } from './StatusBar';
+
+/** What the learner sees once start-up has finished: one of the two stacks. */
+export function Router({ children }: { children?: ReactNode }) {
+  const isSignedIn = useAtomValue(isSignedInAtom);
+  const { panResponder } = useIdleTimer();
+  return (
+    <View style={styles.fill}>
+      <StatusBar />
+      <AppInitLoader />
+      <View testID="idle-observed-area" style={styles.fill} {...panResponder.panHandlers}>
+        <Screen isSignedIn={isSignedIn} />
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,37 @@
+import { useEffect, useState } from 'react';
+import { StatusBar as SystemStatusBar, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useIsDarkMode, useThemePaletteColors } from '@/core/theme';
+import { focusedRouteName, navigationRef } from '@/core/navigation/navigationRef';
+
+/** The palette key of the status-bar band for the focused route. */
+export function statusBarColorKey(routeName: string | undefined): 'background-light' | 'grayscale-000' {
+  return routeName === 'Home' ? 'background-light' : 'grayscale-000';
+}
+
+function currentRouteName(): string | undefined {
+  return navigationRef.isReady() ? focusedRouteName(navigationRef.getRootState()) : undefined;
+}
+
+/** The band over the top inset, coloured for the focused screen, and the system bar to match. */
+export function StatusBar() {
+  const palette = useThemePaletteColors();
+  const isDarkMode = useIsDarkMode();
+  const insets = useSafeAreaInsets();
+  const [routeName, setRouteName] = useState(currentRouteName);
+
+  useEffect(() => {
+    setRouteName(currentRouteName());
+    // Read the container's state rather than the event's: a nested navigator's
+    // first state joins the tree without an event of its own.
+    return navigationRef.addListener('state', () => setRouteName(currentRouteName()));
+  }, []);
+
+  const backgroundColor = palette[statusBarColorKey(routeName)];
+  return (
+    <>
+      <SystemStatusBar backgroundColor={backgroundColor} barStyle={isDarkMode ? 'light-content' : 'dark-content'} />
+      <View testID="status-bar-band" style={{ height: insets.top, backgroundColor }} />
+    </>
+  );
+}

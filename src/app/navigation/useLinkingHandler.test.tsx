@@ -1,0 +1,120 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { createStore, Provider } from 'jotai';
+import { Linking } from 'react-native';
+import { authCredentialsAtom, writeAuthCredentials } from '@/core/session/sessionAtoms';
+import { CONFIG } from '@/core/config';
+import { navigationRef } from '@/core/navigation/navigationRef';
+import { Router } from '@/app/navigation/Router';
+import { storage } from '@/core/storage';
+import { KitThemeProvider } from '@/core/theme';
+import { unwrapLink, useLinkingHandler } from '@/home/useLinkingHandler';
+
+jest.mock('@/auth/handleNewUserRedirection', () => ({
+  handleNewUserRedirection: jest.fn(async () => ({ redirectedTo: null })),
+}));
+
+const CREDENTIALS = { accessToken: 'token-1', uid: 'learner@example.com', client: 'client-1' };
+const WEB = CONFIG.WEB_DOMAIN;
+const SHOP = CONFIG.SHOP_DOMAIN;
+
+let store: ReturnType<typeof createStore>;
+let launchUrl: string | null;
+let urlListeners: ((event: { url: string }) => void)[];
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  writeAuthCredentials(null);
+  storage.clearAll();
+  store = createStore();
+  launchUrl = null;
+  urlListeners = [];
+  jest.spyOn(Linking, 'getInitialURL').mockImplementation(async () => launchUrl);
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+  jest.spyOn(Linking, 'addEventListener').mockImplementation(((_type: string, listener: (event: { url: string }) => void) => {
+    urlListeners.push(listener);
+    return {
+      remove: () => {
+        urlListeners = urlListeners.filter((l) => l !== listener);
+      },
+    };
+  }) as unknown as typeof Linking.addEventListener);
+});
+afterEach(() => jest.restoreAllMocks());
+
+function LinkingProbe() {
+  useLinkingHandler();
+  return null;
+}
+
+async function renderApp() {
+  await render(
+    <Provider store={store}>
+      <KitThemeProvider>
+        <NavigationContainer ref={navigationRef}>
+          <LinkingProbe />
+          <Router />
+        </NavigationContainer>
+      </KitThemeProvider>
+    </Provider>,
+  );
+}
+
+const incoming = async (url: string) => {
+  await act(async () => {
+    for (const listener of urlListeners) listener({ url });
+  });
+};
+const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+test('the launch address opens its screen over the home tabs, once the signed-in stack is shown', async () => {
+  writeAuthCredentials(CREDENTIALS);
+  store.set(authCredentialsAtom, CREDENTIALS);
+  launchUrl = `http://127.0.0.1:8090/?link=${SHOP}/tw/product/42?code=A1&utm_source=mail`;
+  await renderApp();
+  expect(screen.getByTestId('screen-Shop')).toBeTruthy();
+  expect(routeNames()).toEqual(['HomeTabs', 'Shop']);
+  expect(navigationRef.getCurrentRoute()?.params).toEqual({
+    initPath: '/tw/product/42?code=A1',
+    key: expect.any(Number),
+    lang: 'tw',
+    productId: '42',
+    code: 'A1',
+  });
+});
+
+test('incoming addresses open while signed in; refused and unknown ones open nothing', async () => {
+  await renderApp();
+  await incoming(`${SHOP}/product/5`);
+  expect(routeNames()).toEqual(['SignUp']);
+
+  await act(async () => store.set(authCredentialsAtom, CREDENTIALS));
+  await incoming(`${SHOP}.evil.test/product/5`);
+  await incoming(`https://evil.test/?link=${SHOP}@evil.test/product/5`);
+  // A route the signed-in stack does not hold yet opens nothing.
+  await incoming(`${WEB}/materials/7`);
+  expect(routeNames()).toEqual(['HomeTabs']);
+
+  await incoming(`${SHOP}/product/5`);
+  expect(screen.getByTestId('screen-Shop')).toBeTruthy();
+  expect(routeNames()).toEqual(['HomeTabs', 'Shop']);
+  expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ initPath: '/product/5', productId: '5' });
+});
+
+test('an address asking for the browser opens there, not in the app', async () => {
+  store.set(authCredentialsAtom, CREDENTIALS);
+  await renderApp();
+  await incoming(`${WEB}/materials/7?web_only=true`);
+  expect(Linking.openURL).toHaveBeenCalledWith(`${WEB}/materials/7?web_only=true`);
+  expect(routeNames()).toEqual(['HomeTabs']);
+});
+
+test.each([
+  ['https://app.example/?link=https://web.example/materials/7&x=1', 'https://web.example/materials/7'],
+  ['https://app.example/?link=https%3A%2F%2Fweb.example', 'https://app.example/?link=https%3A%2F%2Fweb.example'],
+  ['https://app.example/?link=http://evil.test/x', 'https://app.example/?link=http://evil.test/x'],
+  [`https://app.example/?link=${WEB}/materials/7`, `${WEB}/materials/7`],
+  ['https://web.example/materials/7', 'https://web.example/materials/7'],
+])('unwrapLink(%s) → %s', (url, unwrapped) => {
+  expect(unwrapLink(url)).toBe(unwrapped);
+});

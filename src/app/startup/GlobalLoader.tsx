@@ -1,0 +1,48 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { Spinner } from '@shared/components';
+import { Animated, StyleSheet } from 'react-native';
+import { useThemePaletteColors } from '@/core/theme';
+import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { globalIsLoadingAtom } from '@/core/loader/useGlobalLoader';
+
+export const GLOBAL_LOADER_FADE_MS = 300;
+const SHOWN_OPACITY = 0.6;
+
+/** The app-wide blocking spinner over everything while `globalIsLoadingAtom` is true. */
+export function GlobalLoader() {
+  const isLoading = useAtomValue(globalIsLoadingAtom);
+  const palette = useThemePaletteColors();
+  const [shown, setShown] = useState(isLoading);
+  const opacity = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    if (isLoading) {
+      setShown(true);
+      const fadeIn = Animated.timing(opacity, { toValue: SHOWN_OPACITY, duration: GLOBAL_LOADER_FADE_MS, useNativeDriver: USE_NATIVE_DRIVER });
+      fadeIn.start();
+      return () => fadeIn.stop();
+    }
+    const fadeOut = Animated.timing(opacity, { toValue: 0, duration: GLOBAL_LOADER_FADE_MS, useNativeDriver: USE_NATIVE_DRIVER });
+    fadeOut.start(({ finished }) => {
+      if (finished) setShown(false);
+    });
+    return () => fadeOut.stop();
+  }, [isLoading, opacity]);
+
+  if (!shown) return null;
+  return (
+    <Animated.View
+      testID="global-loader"
+      accessibilityRole="progressbar"
+      onStartShouldSetResponder={() => true}
+      style={[styles.layer, { backgroundColor: palette['grayscale-900'], opacity }]}
+    >
+      <Spinner size="large" color={palette['grayscale-000']} />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, zIndex: 9999, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,41 @@
+import { AutoManagedActionSheet } from '@shared/components/sheets/actionSheet/AutoManagedActionSheet';
+import { ToastContainer, useAppToastConfig } from '@shared/components';
+import { StyleSheet, View } from 'react-native';
+import { getAppVersionName } from '@/platform/appVersion';
+import { AlertContainer } from '@shared/components/alert/AlertContainer';
+import { useHandleScreenDimensions } from '@/core/device';
+import { Router } from '@/app/navigation/Router';
+import { useThemePaletteColors } from '@/core/theme';
+import { appSetupStore } from './appSetupStore';
+import { Step2Init } from './Step2Init';
+import { useAppInit } from './useAppInit';
+
+/** The version this build was made as. */
+export const PACKAGE_VERSION = getAppVersionName();
+
+/** Start-up root: nothing until initialised, then the second stage, then the router. */
+export function Root() {
+  const { isInitialized } = useAppInit({ packageVersion: PACKAGE_VERSION });
+  const isFinishedStartup = appSetupStore((state) => state.isFinishedStartup);
+  const toastConfig = useAppToastConfig();
+  const palette = useThemePaletteColors();
+  useHandleScreenDimensions();
+
+  if (!isInitialized) return null;
+  return (
+    <>
+      <Step2Init currentVersion={PACKAGE_VERSION} />
+      <AlertContainer />
+      {isFinishedStartup ? (
+        <Router>
+          <ToastContainer config={toastConfig} />
+          <AutoManagedActionSheet />
+        </Router>
+      ) : (
+        <View testID="startup-blank" style={[styles.fill, { backgroundColor: palette['grayscale-000'] }]} />
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,33 @@
+import { useAtom } from 'jotai';
+import { useEffect } from 'react';
+import { useAuth } from '@/auth/useAuth';
+import { useInitNoti } from '@/home/useInitNoti';
+import { useLinkingHandler } from '@/home/useLinkingHandler';
+import { hideSplashScreen } from '@/platform/splashScreen';
+import { apiEffectAtom } from '@/core/apiEffect';
+import { useAppVersionRequirement } from '@/app/versionRequirement/useAppVersionRequirement';
+import { appSetupStore } from './appSetupStore';
+
+/** Start-up's second stage: notifications, the version check, the API-effect watcher, deep links. */
+export function Step2Init({ currentVersion }: { currentVersion: string }) {
+  useInitNoti();
+  const { appVersionChecked } = useAppVersionRequirement({ currentVersion });
+  const setIsFinishedStartup = appSetupStore((state) => state.setIsFinishedStartup);
+  const [apiEffect, setApiEffect] = useAtom(apiEffectAtom);
+  const { signOut } = useAuth();
+
+  useEffect(() => {
+    if (!appVersionChecked) return;
+    setIsFinishedStartup(true);
+    void hideSplashScreen();
+  }, [appVersionChecked, setIsFinishedStartup]);
+
+  useEffect(() => {
+    if (!apiEffect) return;
+    if (apiEffect === 'signOut') void signOut();
+    setApiEffect(null);
+  }, [apiEffect, setApiEffect, signOut]);
+
+  useLinkingHandler();
+  return null;
+}

@@ -1,0 +1,19 @@
+import { registerRootComponent } from 'expo';
+import type { ComponentType } from 'react';
+import { setAppAudioMode } from '@/platform/audioMode';
+import { initializeFacebookSdk } from '@/platform/facebookSdk';
+import { initSentry, wrapRoot } from '@/platform/sentry';
+import { registerPlaybackService } from '@/platform/trackPlayer';
+import { CONFIG } from '@/core/config';
+
+/** The entry's work once the root module is loaded: outside services, then the root view. */
+export function startApp(App: ComponentType): void {
+  initializeFacebookSdk();
+  initSentry(CONFIG);
+  // The service module loads only when the player first asks for it.
+  registerPlaybackService(
+    () => (require('@/media/PlaybackService') as typeof import('@/media/PlaybackService')).PlaybackService,
+  );
+  setAppAudioMode().catch((err: unknown) => console.warn('setting the audio mode failed', err));
+  registerRootComponent(wrapRoot(App));
+}

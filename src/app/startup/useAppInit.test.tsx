@@ -1,0 +1,130 @@
+import NetInfo from '@react-native-community/netinfo';
+import { act, renderHook } from '@testing-library/react-native';
+import * as ExpoFont from 'expo-font';
+import { createStore, Provider } from 'jotai';
+import type { ReactNode } from 'react';
+import { Alert } from 'react-native';
+import { reportedErrors } from '@/platform/errorReporting';
+import { initializeAppI18n, isZhTw } from '@/core/i18n';
+import { packageVersionAtom } from '@/app/versionRequirement/packageVersionAtom';
+import { useAppInit } from './useAppInit';
+
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  useFonts: jest.fn(() => [true, null]),
+}));
+jest.mock('@/core/i18n', () => ({
+  ...jest.requireActual('@/core/i18n'),
+  initializeAppI18n: jest.fn(async ({ onTranslationsLoaded }: { onTranslationsLoaded: () => void }) => onTranslationsLoaded()),
+  isZhTw: jest.fn(() => true),
+}));
+
+const netFetch = jest.mocked(NetInfo.fetch);
+const netRefresh = jest.mocked(NetInfo.refresh);
+const systemAlert = jest.spyOn(Alert, 'alert');
+let store: ReturnType<typeof createStore>;
+
+type Answer = boolean | null;
+/** The device's answers in order, to fresh questions and reads of the last state alike; then reachable. */
+function networkAnswers(...answers: Answer[]) {
+  const queue = [...answers];
+  const answer = async () => {
+    const reachable = queue.length > 0 ? queue.shift()! : true;
+    return { isConnected: reachable, isInternetReachable: reachable } as never;
+  };
+  netFetch.mockReset().mockImplementation(answer);
+  netRefresh.mockReset().mockImplementation(answer);
+}
+const questions = () => netFetch.mock.calls.length + netRefresh.mock.calls.length;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2026-03-01T08:00:00Z') });
+  store = createStore();
+  systemAlert.mockReset();
+  reportedErrors.length = 0;
+  jest.mocked(initializeAppI18n).mockClear();
+  jest.mocked(isZhTw).mockReturnValue(true);
+  jest.mocked(ExpoFont.useFonts).mockReturnValue([true, null]);
+});
+afterEach(() => jest.useRealTimers());
+
+async function start() {
+  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+  return renderHook(() => useAppInit({ packageVersion: '3.0.1' }), { wrapper });
+}
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+test('five answers that are not "reachable" lead to the offline alert after 5 x 500 ms', async () => {
+  networkAnswers(false, null, false, null, false);
+  const { result } = await start();
+  await advance(2499);
+  expect(systemAlert).not.toHaveBeenCalled();
+  await advance(1);
+  expect(questions()).toBe(5);
+  expect(systemAlert).toHaveBeenCalledTimes(1);
+  const [title, message, buttons, options] = systemAlert.mock.calls[0];
+  expect({ title, message, buttons: buttons?.map((b) => b.text), options }).toEqual({
+    title: '無網路連線',
+    message: '請檢查您的網路連線並再試一次',
+    buttons: ['OK'],
+    options: { cancelable: false },
+  });
+  expect(initializeAppI18n).not.toHaveBeenCalled();
+  expect(result.current.isInitialized).toBe(false);
+});
+
+test('the offline alert is in English for a device that is not Chinese', async () => {
+  jest.mocked(isZhTw).mockReturnValue(false);
+  networkAnswers(false, false, false, false, false);
+  await start();
+  await advance(2500);
+  expect(systemAlert.mock.calls[0].slice(0, 2)).toEqual([
+    'No internet connection',
+    'Please check your internet connection and try again',
+  ]);
+});
+
+test('reachable on the third answer: translations load and the app is initialised', async () => {
+  networkAnswers(null, false, true);
+  const { result } = await start();
+  await advance(1000);
+  expect(questions()).toBe(3);
+  expect(initializeAppI18n).toHaveBeenCalledTimes(1);
+  expect(result.current.isInitialized).toBe(true);
+  expect(systemAlert).not.toHaveBeenCalled();
+  expect(store.get(packageVersionAtom)).toBe('3.0.1');
+});
+
+test('"OK" re-runs the whole step after 1000 ms', async () => {
+  networkAnswers(false, false, false, false, false);
+  const { result } = await start();
+  await advance(2500);
+  const ok = systemAlert.mock.calls[0][2]![0];
+
+  await act(async () => ok.onPress?.());
+  await advance(999);
+  expect(questions()).toBe(5);
+  await advance(1);
+  expect(questions()).toBe(6);
+  expect(result.current.isInitialized).toBe(true);
+  // Each check starts by asking the device afresh, not by reading the last "unreachable".
+  expect(netRefresh).toHaveBeenCalledTimes(2);
+});
+
+test('a font that fails to load is reported and start-up goes on', async () => {
+  jest.mocked(ExpoFont.useFonts).mockReturnValue([false, new Error('font file missing')]);
+  networkAnswers(true);
+  const { result } = await start();
+  await advance(0);
+  expect(result.current.isInitialized).toBe(true);
+  expect(reportedErrors.map((r) => r.context?.msg)).toContain('loading fonts failed');
+});
+
+test('nothing starts while the fonts are still loading', async () => {
+  jest.mocked(ExpoFont.useFonts).mockReturnValue([false, null]);
+  networkAnswers(true);
+  const { result } = await start();
+  await advance(5000);
+  expect(questions()).toBe(0);
+  expect(result.current.isInitialized).toBe(false);
+});

@@ -1,0 +1,25 @@
+import { Linking } from 'react-native';
+import { CONFIG } from '@/core/config';
+import { notify } from '@/core/notify';
+
+export function storeLinks(packageName = CONFIG.ANDROID_PACKAGE_NAME) {
+  const id = encodeURIComponent(packageName);
+  return {
+    app: `market://details?id=${id}`,
+    web: `https://play.google.com/store/apps/details?id=${id}`,
+  };
+}
+
+/** Opens the app's page in the store app, else the store's web page. */
+export async function openStorePage(): Promise<void> {
+  const links = storeLinks();
+  try {
+    await Linking.openURL(links.app);
+  } catch {
+    try {
+      await Linking.openURL(links.web);
+    } catch (err) {
+      notify({ err, context: { msg: 'open store page failed' } });
+    }
+  }
+}

@@ -1,0 +1,59 @@
+import { CONFIG } from '@/core/config';
+import { forceLayoutDirection, getFirstLocale } from '@/platform/locale';
+import { createOtaClient } from '@/platform/ota';
+import { BUILT_IN_TEXTS } from './builtInTexts';
+import { getDistributionLanguage, type DistributionLanguage } from './distributionLanguage';
+import { installTexts, setCurrentLocale } from './i18n';
+import { isFreshTranslations, readTranslationsCache, writeTranslationsCache } from './translationsCache';
+
+/**
+ * Installs the texts for the device's locale and calls `onTranslationsLoaded`
+ * once usable texts are in: at once from a fresh cache of the same language,
+ * else after the download. Every call downloads, refreshing the cache. When the
+ * download fails and there was no fresh cache, the built-in texts are installed
+ * and the call still signals, so start-up never waits for texts forever.
+ * Never rejects on its own account.
+ */
+export async function initializeAppI18n({
+  onTranslationsLoaded,
+}: {
+  onTranslationsLoaded: () => void;
+}): Promise<void> {
+  let signalled = false;
+  const signal = () => {
+    if (signalled) return;
+    signalled = true;
+    onTranslationsLoaded();
+  };
+
+  let tag = 'zh';
+  let language: DistributionLanguage = 'en';
+  try {
+    const client = createOtaClient(CONFIG.CROWDIN_APP_DISTRIBUTION_HASH, {
+      baseUrl: CONFIG.CROWDIN_DISTRIBUTION_BASE_URL,
+    });
+    const locale = getFirstLocale();
+    tag = locale?.tag ?? 'zh';
+    setCurrentLocale(tag);
+    forceLayoutDirection(locale?.isRtl ?? false);
+    language = getDistributionLanguage(tag);
+
+    const cached = readTranslationsCache();
+    if (isFreshTranslations(cached, language, Date.now())) {
+      installTexts(tag, cached.translations);
+      signal();
+    }
+
+    const fetched = await client.getStringsByLocale(language);
+    // Stored and installed before the signal, so nothing drawn after it sees the old texts.
+    writeTranslationsCache({ language, translations: fetched, updatedAt: new Date().toISOString() });
+    installTexts(tag, fetched);
+    signal();
+  } catch {
+    // A failed download is quiet: the next start tries again.
+    if (!signalled) {
+      installTexts(tag, BUILT_IN_TEXTS[language]);
+      signal();
+    }
+  }
+}

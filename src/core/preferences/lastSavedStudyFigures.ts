@@ -1,0 +1,91 @@
+import { useStore } from 'zustand';
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { getNamedStorage, safelyParseJson, type Storage } from '@/core/storage';
+
+// The last figures the home screen saved, each in a key-value store of its own
+// under "data", so they show at once on the next start and outlive sign-out.
+
+const DATA_KEY = 'data';
+
+export type StudyJourneyStat = {
+  meta: { total: number; dailyGoal: number; unit: string };
+  data: unknown[];
+};
+export type StudyAchievement = { name: string; lifetime: number; recent: number };
+export type StudyGoals = { practiceCountDailyGoal: number; studyTimeDailyGoal: number };
+
+function readData<T>(store: Storage, fallback: T): T {
+  return store.getJSON<T>(DATA_KEY) ?? fallback;
+}
+
+/** A record or list goes in as JSON text, anything else as it comes. */
+function writeData(store: Storage, value: unknown): void {
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
+    store.setItem(DATA_KEY, value);
+  } else {
+    store.setJSON(DATA_KEY, value);
+  }
+}
+
+/** [the value read now, writer]; no live update. */
+function lastSavedAccessor<T>(storeId: string, fallback: () => T) {
+  return (): [value: T, setValue: (value: T | string) => void] => {
+    const store = getNamedStorage(storeId);
+    return [readData(store, fallback()), (value) => writeData(store, value)];
+  };
+}
+
+export const useMmkvLastSavedPracticeCount = lastSavedAccessor<StudyJourneyStat>(
+  'use-mmkv-last-saved-practice-count',
+  () => ({ meta: { total: 0, dailyGoal: 15, unit: 'count' }, data: [] }),
+);
+
+export const useMmkvLastSavedStudyTime = lastSavedAccessor<StudyJourneyStat>(
+  'use-mmkv-last-saved-study-time',
+  () => ({ meta: { total: 0, dailyGoal: 25, unit: 'minutes' }, data: [] }),
+);
+
+export const useMmkvLastSavedStudyAchievements = lastSavedAccessor<StudyAchievement[]>(
+  'use-mmkv-last-saved-study-achievements',
+  () => [
+    { name: 'card_reviewed', lifetime: 0, recent: 0 },
+    { name: 'question_practiced', lifetime: 0, recent: 0 },
+    { name: 'full_test_taken', lifetime: 0, recent: 0 },
+  ],
+);
+
+type GoalsState = {
+  lastSavedStudyGoals: StudyGoals;
+  setLastSavedStudyGoals: (value: StudyGoals | string) => void;
+};
+
+let goalsStore: StoreApi<GoalsState> | null = null;
+
+// Made at first use; its stored copy is read only then, afterwards the store is the truth.
+function getGoalsStore(): StoreApi<GoalsState> {
+  if (goalsStore) return goalsStore;
+  const saved = getNamedStorage('use-mmkv-last-saved-study-goals');
+  goalsStore = createStore<GoalsState>((set) => ({
+    lastSavedStudyGoals: readData<StudyGoals>(saved, { practiceCountDailyGoal: 0, studyTimeDailyGoal: 0 }),
+    setLastSavedStudyGoals: (value) => {
+      if (typeof value === 'string') {
+        // A text that is not JSON would leave the goals unreadable: keep what is there.
+        const parsed = safelyParseJson<StudyGoals>(value);
+        if (parsed === undefined) return;
+        saved.setString(DATA_KEY, value);
+        set({ lastSavedStudyGoals: parsed });
+      } else {
+        saved.setJSON(DATA_KEY, value);
+        set({ lastSavedStudyGoals: value });
+      }
+    },
+  }));
+  return goalsStore;
+}
+
+/** The goals last saved, shared app-wide; every reader redraws when they are set. */
+export function useMmkvLastSavedStudyGoals(): GoalsState {
+  const store = getGoalsStore();
+  const lastSavedStudyGoals = useStore(store, (state) => state.lastSavedStudyGoals);
+  return { lastSavedStudyGoals, setLastSavedStudyGoals: store.getState().setLastSavedStudyGoals };
+}

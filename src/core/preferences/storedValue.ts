@@ -1,0 +1,45 @@
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
+import { safelyParseJson, storage } from '@/core/storage';
+
+// Live reads of single keys of the default store. Every write through these
+// accessors tells the other readers of the key, so all of them redraw at once.
+
+type Kind = 'boolean' | 'text' | 'json';
+const listeners = new Map<string, Set<() => void>>();
+
+function subscribe(key: string, listener: () => void): () => void {
+  let set = listeners.get(key);
+  if (!set) listeners.set(key, (set = new Set()));
+  set.add(listener);
+  return () => {
+    set.delete(listener);
+    if (set.size === 0) listeners.delete(key);
+  };
+}
+
+// The snapshot is the stored primitive (the raw text for JSON), so it is stable between reads.
+function readRaw(kind: Kind, key: string): boolean | string | undefined {
+  return kind === 'boolean' ? storage.getBoolean(key) : storage.getString(key);
+}
+
+function write(kind: Kind, key: string, value: unknown): void {
+  if (value === undefined) storage.removeItem(key);
+  else if (kind === 'boolean') storage.setBoolean(key, Boolean(value));
+  else if (kind === 'text') storage.setString(key, String(value));
+  else storage.setJSON(key, value);
+  listeners.get(key)?.forEach((listener) => listener());
+}
+
+export type StoredValue<T> = [value: T | undefined, setValue: (value: T | undefined) => void];
+
+/** The value under `key` (nothing while none is stored) and its setter; setting nothing removes the key. */
+export function useStoredValue<T>(key: string, kind: Kind): StoredValue<T> {
+  const subscribeToKey = useCallback((listener: () => void) => subscribe(key, listener), [key]);
+  const raw = useSyncExternalStore(subscribeToKey, () => readRaw(kind, key));
+  const value = useMemo(
+    () => (kind === 'json' && typeof raw === 'string' ? (raw === '' ? undefined : safelyParseJson<T>(raw)) : raw),
+    [kind, raw],
+  ) as T | undefined;
+  const setValue = useCallback((next: T | undefined) => write(kind, key, next), [kind, key]);
+  return [value, setValue];
+}
