@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './helpers';
 import en from '../src/core/i18n/translations/en.json';
 
 // The browser runs in English, so the screens show the English texts.

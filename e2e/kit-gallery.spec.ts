@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './helpers';
 
 // A few glyphs across the font, the fixed code points among them.
 const GLYPH_SAMPLES = ['\uE9B3', '\uEA9A', '\uEC13', '\uEC1B', '\uE900'];
