@@ -78,6 +78,12 @@ export async function storeSignedInSession(page: Page, backend: FakeBackend) {
   }, JSON.stringify(credentials));
 }
 
+/** The window sizes journeys are walked at: a phone and a tablet, upright. */
+export const SIZES = {
+  phone: { width: 390, height: 844 },
+  tablet: { width: 1024, height: 1366 },
+} as const;
+
 /** True when the element lies inside the window, not parked below its bottom edge. */
 export async function isInWindow(page: Page, locator: Locator) {
   const box = await locator.boundingBox();
