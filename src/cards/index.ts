@@ -26,3 +26,5 @@ export {
   type NoteLabelKey,
   type WordType,
 } from './createCardUtilsAndConstants';
+export { STAR_TAG, useCard } from './useCard';
+export { useDeck, type DeckRow } from './useDeck';
