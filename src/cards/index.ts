@@ -28,3 +28,6 @@ export {
 } from './createCardUtilsAndConstants';
 export { STAR_TAG, useCard } from './useCard';
 export { useDeck, type DeckRow } from './useDeck';
+export { useCards } from './useCards';
+export { useGetCardsByWords } from './useGetCardsByWords';
+export { useOwnDecks } from './useOwnDecks';
