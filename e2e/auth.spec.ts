@@ -233,3 +233,21 @@ test.describe('phone, en-US', () => {
     await expect(page.getByTestId('screen-SignUp')).toBeVisible();
   });
 });
+
+test.describe('phone, zh-TW, dark theme', () => {
+  test.use({ viewport: SIZES.phone, locale: 'zh-TW' });
+
+  test('the sign-in screen and its refusal toast follow the dark theme', async ({ page }, testInfo) => {
+    const shot = stepShots(page, testInfo, 'phone-zh-TW-dark');
+    // The stored theme, as the app's key-value store keeps it in the browser.
+    await page.addInitScript(() => localStorage.setItem('mmkv.default\\theme', JSON.stringify('dark')));
+    await openApp(page);
+    await page.getByTestId('switch-auth-screen').click();
+    await signIn(page, DEMO_USER.email, 'wrong-password');
+    await expectToast(page, zhTW.auth.err.sign_in_refused.title, zhTW.auth.err.sign_in_refused.msg);
+    const surface = (testID: string) => page.getByTestId(testID).first().evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(await surface('base-screen-content')).toBe('rgb(21, 23, 23)');
+    expect(await surface('toast-errorTouchableContainer')).toBe('rgb(21, 23, 23)');
+    await shot('refused');
+  });
+});
