@@ -1,8 +1,9 @@
+import { runInNewContext } from 'node:vm';
 import * as platformDb from '@/platform/db';
 import { deleteDatabase, openDatabase } from '@/platform/db';
 import { reportedErrors } from '@/platform/errorReporting';
 import { openAppDatabase } from './openAppDatabase';
-import { query, upsert } from './access';
+import { delRecord, query, upsert } from './access';
 import { defineSchema } from './schemaTypes';
 import { DeckSchema, schemas } from './schemas';
 
@@ -89,6 +90,37 @@ describe('opening', () => {
 });
 
 describe('the engine double', () => {
+  test('an engine failure is an Error of the caller, whichever test file loaded the engine first', async () => {
+    // What a later test file of the same worker gets: the native engine raising the
+    // error class of another realm (the first file that opened a database).
+    const engine = require('better-sqlite3/build/Release/better_sqlite3.node') as { setErrorConstructor(c: unknown): void };
+    const foreign = runInNewContext(`
+      function SqliteError(message, code) { Error.call(this, message); this.message = message; this.code = code; }
+      Object.setPrototypeOf(SqliteError.prototype, Error.prototype);
+      SqliteError`);
+    engine.setErrorConstructor(foreign);
+    const db = await openAppDatabase({ name: 'realm.db' });
+    try {
+      await upsert(db, { tableName: 'Deck', data: { id: 'd1', name: 'Verbs' } });
+      await expect(delRecord(db, { tableName: 'Deck', predicate: 'id = = 1' })).rejects.toThrow('syntax error');
+      const caught = (() => {
+        try {
+          db.all('SELECT missing FROM "Deck"');
+        } catch (err) {
+          return err;
+        }
+      })();
+      expect(caught).toBeInstanceOf(Error);
+      expect((caught as Error).message).toContain('no such column');
+      expect((caught as { code?: string }).code).toBe('SQLITE_ERROR');
+      expect(await query(db, { tableName: 'Deck' })).toHaveLength(1);
+    } finally {
+      engine.setErrorConstructor(require('better-sqlite3/lib/sqlite-error'));
+      db.close();
+      await deleteDatabase('realm.db');
+    }
+  });
+
   test('a named parameter without its prefix throws, where the device would bind NULL', async () => {
     const raw = await openDatabase('strict.db');
     raw.exec('CREATE TABLE t (a TEXT)');
