@@ -114,7 +114,7 @@ async function getCards(
 async function getCardsById(db: AppDatabase, { cardIds, shouldParse = true }: { cardIds: readonly string[]; shouldParse?: boolean }) {
   // No ids means no cards (an empty condition would select every card).
   if (cardIds.length === 0) return [];
-  const cards = await query(db, { tableName: 'Card', predicate: composeSqlInQuery('id', cardIds) });
+  const cards = await query(db, { tableName: 'Card', ...composeSqlInQuery('id', cardIds) });
   return shouldParse ? parseCards(cards) : cards;
 }
 
@@ -125,10 +125,11 @@ async function getCardByWord(db: AppDatabase, { materialId, word }: { materialId
   }
   const decks = await query(db, { tableName: 'Deck', predicate: 'materialId = $0', predicateValues: [materialId] });
   if (decks.length === 0) return null;
+  const inDecks = composeSqlInQuery('deckId', decks.map((deck) => deck.id), 1);
   const [card] = await query(db, {
     tableName: 'Card',
-    predicate: `(${composeSqlInQuery('deckId', decks.map((deck) => deck.id))}) AND word = $0 LIMIT 1`,
-    predicateValues: [word],
+    predicate: `${inDecks.predicate} AND word = $0 LIMIT 1`,
+    predicateValues: [word, ...inDecks.predicateValues],
   });
   return parseCard(card);
 }
@@ -192,7 +193,7 @@ async function delCard(db: AppDatabase, { cardId, deckId }: { cardId: string | r
   }
   // An empty list deletes nothing (an empty condition would match every card).
   if (cardId.length === 0) return;
-  await delRecord(db, { tableName: 'Card', predicate: composeSqlInQuery('id', cardId) });
+  await delRecord(db, { tableName: 'Card', ...composeSqlInQuery('id', cardId) });
 }
 
 export const CARD_MODEL = {

@@ -1,7 +1,7 @@
 import type { SqlDatabase, SqlParams, SqlRow, SqlStatement } from '@/platform/db';
 import type { ObjectSchema } from './schemaTypes';
 import { schemas as appSchemas } from './schemas';
-import { buildTables, q, schemaDdl, type TableInfo } from './tables';
+import { buildTables, q, schemaDdl, schemaVersion, type TableInfo } from './tables';
 
 const META_TABLE = '_meta';
 const SCHEMA_KEY = 'schema';
@@ -182,9 +182,9 @@ function createTables(sql: SqlDatabase, ddl: string[], version: string): void {
  * Returns false when the stored tables were made from other schemas.
  */
 export function prepareTables(sql: SqlDatabase, schemas: readonly ObjectSchema[] = appSchemas): boolean {
-  const ddl = schemaDdl(buildTables(schemas));
-  // The DDL itself is the schema version: any change to a property changes it.
-  const version = ddl.join(';\n');
+  const tables = buildTables(schemas);
+  const ddl = schemaDdl(tables);
+  const version = schemaVersion(tables);
   const stored = storedSchemaVersion(sql);
   if (stored === undefined) {
     createTables(sql, ddl, version);

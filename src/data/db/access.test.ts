@@ -268,15 +268,23 @@ describe('conditions', () => {
     await upsert(db, { tableName: 'Deck', data: [{ id: "it's", name: 'quote' }, { id: 'plain', name: 'p' }, { id: "it''s", name: 'two quotes' }] });
   });
 
-  test('composeSqlInQuery with a quote matches exactly that value', async () => {
-    const predicate = composeSqlInQuery('id', ["it's"]);
-    expect(predicate).toBe("id = 'it''s'");
-    expect(ids(await query(db, { tableName: 'Deck', predicate }))).toEqual(["it's"]);
+  test('composeSqlInQuery with a quote matches exactly that value, which stays out of the condition\'s text', async () => {
+    const condition = composeSqlInQuery('id', ["it's"]);
+    expect(condition.predicate).not.toContain("it's");
+    expect(ids(await query(db, { tableName: 'Deck', ...condition }))).toEqual(["it's"]);
+    expect(ids(await query(db, { tableName: 'Deck', ...composeSqlInQuery('id', ["it''s", 'plain', 'none']) }))).toEqual(["it''s", 'plain']);
+  });
+
+  test('composeSqlInQuery binds its list at the parameter asked for, beside the caller\'s own', async () => {
+    const inIds = composeSqlInQuery('id', ["it's", 'plain'], 1);
+    const rows = await query(db, { tableName: 'Deck', predicate: `${inIds.predicate} AND name = $0`, predicateValues: ['p', ...inIds.predicateValues] });
+    expect(ids(rows)).toEqual(['plain']);
+    expect(() => composeSqlInQuery('id) OR (1', ['x'])).toThrow('not a property name');
   });
 
   test('composeSqlInQuery with no values gives "" and the query returns everything', async () => {
-    expect(composeSqlInQuery('id', [])).toBe('');
-    expect(await query(db, { tableName: 'Deck', predicate: composeSqlInQuery('id', []) })).toHaveLength(3);
+    expect(composeSqlInQuery('id', [])).toEqual({ predicate: '', predicateValues: [] });
+    expect(await query(db, { tableName: 'Deck', ...composeSqlInQuery('id', []) })).toHaveLength(3);
   });
 
   test('values are bound, never pasted', async () => {
@@ -285,7 +293,7 @@ describe('conditions', () => {
     await expect(query(db, { tableName: 'Deck', predicate: 'id = $1', predicateValues: ['x'] })).rejects.toThrow('$1 has no value');
   });
 
-  test.each(['id = = 1', '', composeSqlInQuery('id', []), 'ORDER BY id', 'LIMIT 1', '  order by id limit 1'])('the condition %j reaches the caller of delRecord as a failure and deletes nothing', async (predicate) => {
+  test.each(['id = = 1', '', composeSqlInQuery('id', []).predicate, 'ORDER BY id', 'LIMIT 1', '  order by id limit 1'])('the condition %j reaches the caller of delRecord as a failure and deletes nothing', async (predicate) => {
     await expect(delRecord(db, { tableName: 'Deck', predicate })).rejects.toThrow();
     expect(await query(db, { tableName: 'Deck' })).toHaveLength(3);
   });

@@ -170,12 +170,19 @@ export async function delRecord<N extends TableName>(
   });
 }
 
+/** A condition with the values of its parameters. */
+export type Condition = { predicate: string; predicateValues: QueryValue[] };
+
 /**
- * A condition matching any of the values: `prop = 'v1' OR prop = 'v2'`, each value a
- * quoted text literal with its quotes doubled; the empty text for no values.
+ * A condition matching any of the values, each compared as text. The whole list is
+ * bound as one parameter, `$first` (a JSON list that `json_each` reads), so no
+ * value is pasted into the text and a list of any length is one small condition.
+ * No values give the empty condition.
  */
-export function composeSqlInQuery(prop: string, values: readonly (string | number)[]): string {
-  return values.map((value) => `${prop} = '${String(value).replace(/'/g, "''")}'`).join(' OR ');
+export function composeSqlInQuery(prop: string, values: readonly (string | number)[], first = 0): Condition {
+  if (!/^[A-Za-z_][\w.]*$/.test(prop)) throw new TypeError(`composeSqlInQuery: "${prop}" is not a property name`);
+  if (values.length === 0) return { predicate: '', predicateValues: [] };
+  return { predicate: `${prop} IN (SELECT value FROM json_each($${first}))`, predicateValues: [JSON.stringify(values.map(String))] };
 }
 
 /**
