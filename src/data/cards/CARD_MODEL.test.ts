@@ -78,6 +78,15 @@ describe('parseCard', () => {
     else expect(parsed.deckId).toBe('d');
   });
 
+  test('the parsed card is a copy: the stored card keeps its JSON text', () => {
+    const storedCard = { ...raw };
+    const parsed = parseCard(storedCard)!;
+    parsed.word = 'changed';
+    expect(storedCard.textContent).toBe(raw.textContent);
+    expect(storedCard.word).toBe('c');
+    expect(CARD_MODEL.parseCards([storedCard])[0]).not.toBe(storedCard);
+  });
+
   test('no card gives null; no collection gives an empty list', () => {
     expect(parseCard(null)).toBeNull();
     expect(CARD_MODEL.parseCards(undefined)).toEqual([]);

@@ -4,7 +4,7 @@
 import type { SqlRow, SqlValue } from '@/platform/db';
 import { notify } from '@/core/notify';
 import type { AppDatabase } from './AppDatabase';
-import { collectStoredValues, deleteByKeys, readRows, rememberKeys, storedValuesSql, writeObject, writeObjects } from './objects';
+import { collectStoredValues, columnsSql, deleteByKeys, readRows, rememberKeys, storedValuesSql, writeObject, writeObjects } from './objects';
 import type { RecordOf, RowOf } from './schemaTypes';
 import type { SchemaOf, TableName } from './schemas';
 import { q, type TableInfo } from './tables';
@@ -50,8 +50,9 @@ function tableOf(db: AppDatabase, tableName: string): TableInfo {
   return db.table(tableName);
 }
 
+/** The stored rows matching the condition, with the table's own columns only (see `readRows`). */
 function selectRaw(db: AppDatabase, table: TableInfo, predicate?: string, predicateValues?: readonly QueryValue[]): SqlRow[] {
-  const sql = `SELECT * FROM ${q(table.name)}${whereClause(predicate)}`;
+  const sql = `SELECT ${columnsSql(table)} FROM ${q(table.name)}${whereClause(predicate)}`;
   return db.all(sql, bindPredicate(predicate ?? '', predicateValues));
 }
 
@@ -76,7 +77,7 @@ export function querySync<N extends TableName>(db: AppDatabase, args: QueryArgs<
       return true;
     });
   }
-  return readRows(db, table, raws) as Row<N>[];
+  return readRows(db, table, raws, 0, true) as Row<N>[];
 }
 
 /**
@@ -161,7 +162,8 @@ export async function delRecord<N extends TableName>(
   }
   db.write(() => {
     if (table.primaryKey) {
-      const keys = selectRaw(db, table, predicate, predicateValues).map((raw) => raw[table.primaryKey!] as string);
+      const sql = `SELECT ${q(table.primaryKey)} AS pk FROM ${q(table.name)}${whereClause(predicate)}`;
+      const keys = db.all<{ pk: string }>(sql, bindPredicate(predicate, predicateValues)).map((row) => row.pk);
       deleteByKeys(db, table, keys);
     } else if (db.sql.run(`DELETE FROM ${q(table.name)}${whereClause(predicate)}`, bindPredicate(predicate, predicateValues)) > 0) {
       db.markChanged(table.name);

@@ -142,14 +142,14 @@ export function writeObject(db: AppDatabase, table: TableInfo, record: unknown, 
     for (let i = 0; i < columns.length; i++) if (values[i] === undefined) values[i] = defaultFor(table.name, columns[i]);
     db.statement(sql.insert).run(values);
     keysOf(db, table.name).set(pk, true);
-    db.markChanged(table.name);
+    db.markChanged(table.name, [pk]);
   } else {
     const known = stored?.get(pk);
     // Columns known to hold the new value already need no update at all.
     const changing = given.filter((i) => i !== sql.pkIndex && !(known && sameStored(known[i], values[i])));
     if (changing.length > 0) {
       const update = changing.map((i) => values[i]);
-      if (db.statement(sql.update(changing)).run([...update, pk, ...update]) > 0) db.markChanged(table.name);
+      if (db.statement(sql.update(changing)).run([...update, pk, ...update]) > 0) db.markChanged(table.name, [pk]);
     }
     // A second record of the same key compares against what the first one wrote.
     stored?.delete(pk);
@@ -173,7 +173,7 @@ function writeKeyedList(db: AppDatabase, owner: TableInfo, list: ListInfo, pk: s
   db.statement(`DELETE FROM ${join} WHERE owner = ?`).run([pk]);
   const insert = db.statement(`INSERT INTO ${join} (owner, pos, target) VALUES (?, ?, ?)`);
   targets.forEach((targetPk, pos) => insert.run([pk, pos, targetPk]));
-  db.markChanged(owner.name);
+  db.markChanged(owner.name, [pk]);
 }
 
 function writeEmbeddedList(db: AppDatabase, owner: TableInfo, list: ListInfo, pk: string, items: unknown[]): void {
@@ -200,7 +200,7 @@ function writeEmbeddedList(db: AppDatabase, owner: TableInfo, list: ListInfo, pk
   const insert = db.statement(`INSERT INTO ${table} (${names}) VALUES (${placeholders(target.columns.length + 2)})`);
   rows.forEach((values, pos) => insert.run([pk, pos, ...values]));
   db.markChanged(target.name);
-  db.markChanged(owner.name);
+  db.markChanged(owner.name, [pk]);
 }
 
 /** Writes many records of one table, looking up their stored rows in a few queries. */
@@ -240,7 +240,8 @@ export function deleteByKeys(db: AppDatabase, table: TableInfo, pks: readonly st
   const keys = keysOf(db, table.name);
   for (const part of chunks(pks)) {
     const list = placeholders(part.length);
-    deleted += db.sql.run(`DELETE FROM ${q(table.name)} WHERE ${q(table.primaryKey)} IN (${list})`, part);
+    const deletedNow = db.sql.run(`DELETE FROM ${q(table.name)} WHERE ${q(table.primaryKey)} IN (${list})`, part);
+    deleted += deletedNow;
     for (const pk of part) keys.set(pk, false);
     for (const own of table.lists) {
       if (own.embedded) {
@@ -254,50 +255,109 @@ export function deleteByKeys(db: AppDatabase, table: TableInfo, pks: readonly st
     for (const other of db.tables.values()) {
       for (const held of other.lists) {
         if (held.embedded || held.objectType !== table.name) continue;
-        if (db.sql.run(`DELETE FROM ${q(held.joinTable)} WHERE target IN (${list})`, part) > 0) db.markChanged(other.name);
+        const owners = db.all<{ owner: string }>(`SELECT DISTINCT owner FROM ${q(held.joinTable)} WHERE target IN (${list})`, part);
+        if (owners.length === 0) continue;
+        db.sql.run(`DELETE FROM ${q(held.joinTable)} WHERE target IN (${list})`, part);
+        db.markChanged(other.name, owners.map((row) => row.owner));
       }
     }
+    if (deletedNow > 0) db.markChanged(table.name, part);
   }
-  if (deleted > 0) db.markChanged(table.name);
   return deleted;
 }
 
 // ---- reading
 
-function decodeColumns(table: TableInfo, raw: SqlRow): PlainRecord {
-  const row: PlainRecord = {};
-  for (const column of table.columns) {
-    row[column.name] = column.def.type === 'link' ? null : decodeScalar(column.def, raw[column.name]);
+type ReadPlan = {
+  /** The table's columns in order, as the SELECT list of its reads. */
+  columns: string;
+  bools: string[];
+  dates: string[];
+  textLists: string[];
+  links: { name: string; target: string }[];
+  lists: ListInfo[];
+};
+const readPlans = new WeakMap<TableInfo, ReadPlan>();
+
+function readPlanOf(table: TableInfo): ReadPlan {
+  let plan = readPlans.get(table);
+  if (plan) return plan;
+  const ofType = (type: string) => table.columns.filter((c) => c.def.type === type).map((c) => c.name);
+  plan = {
+    columns: table.columns.map((c) => q(c.name)).join(', '),
+    bools: ofType('bool'),
+    dates: ofType('date'),
+    textLists: ofType('string[]'),
+    links: table.columns.flatMap((c) => (c.def.type === 'link' ? [{ name: c.name, target: c.def.objectType }] : [])),
+    lists: table.lists,
+  };
+  readPlans.set(table, plan);
+  return plan;
+}
+
+/** The SELECT list of a table's own columns, in order (what `readRows` decodes in place). */
+export function columnsSql(table: TableInfo): string {
+  return readPlanOf(table).columns;
+}
+
+/**
+ * Turns a stored row into the object read back. A row read with exactly the
+ * table's columns is a fresh object of the engine's and is decoded in place (only
+ * booleans, dates and lists of text need work); any other is copied first.
+ */
+function decodeRow(table: TableInfo, plan: ReadPlan, raw: SqlRow, inPlace: boolean): PlainRecord {
+  let row = raw as PlainRecord;
+  if (!inPlace) {
+    row = {};
+    for (const column of table.columns) row[column.name] = raw[column.name] ?? null;
   }
-  for (const list of table.lists) row[list.name] = [];
+  for (const name of plan.bools) {
+    const value = row[name];
+    if (value !== null && value !== undefined) row[name] = value !== 0;
+  }
+  for (const name of plan.dates) {
+    const value = row[name];
+    if (value !== null && value !== undefined) row[name] = new Date(value as number);
+    else row[name] = null;
+  }
+  for (const name of plan.textLists) row[name] = decodeScalar({ type: 'string[]' }, row[name] as SqlValue);
+  for (const link of plan.links) row[link.name] = null;
+  for (const list of plan.lists) row[list.name] = [];
   return row;
 }
 
-/** Plain objects of the given stored rows, links and lists resolved. */
-export function readRows(db: AppDatabase, table: TableInfo, raws: readonly SqlRow[], depth = 0): PlainRecord[] {
-  const rows = raws.map((raw) => decodeColumns(table, raw));
+/**
+ * Plain objects of the given stored rows, links and lists resolved. Rows read with
+ * `columnsSql` alone (`inPlace`) become the objects themselves.
+ */
+export function readRows(db: AppDatabase, table: TableInfo, raws: readonly SqlRow[], depth = 0, inPlace = false): PlainRecord[] {
+  const plan = readPlanOf(table);
+  const pkName = table.primaryKey;
+  const linkKeys = plan.links.map((link) => raws.map((raw) => raw[link.name]));
+  const ownerKeys = pkName && plan.lists.length > 0 ? raws.map((raw) => raw[pkName] as string) : [];
+  const rows = raws.map((raw) => decodeRow(table, plan, raw, inPlace));
   if (raws.length === 0 || depth >= MAX_READ_DEPTH) return rows;
 
-  for (const column of table.columns) {
-    if (column.def.type !== 'link') continue;
-    const target = db.table(column.def.objectType);
-    const keys = [...new Set(raws.map((raw) => raw[column.name]).filter((v): v is string => typeof v === 'string'))];
-    if (keys.length === 0) continue;
+  plan.links.forEach((link, l) => {
+    const target = db.table(link.target);
+    const keys = [...new Set(linkKeys[l].filter((v): v is string => typeof v === 'string'))];
+    if (keys.length === 0) return;
     const found = new Map<string, PlainRecord>();
     for (const part of chunks(keys)) {
-      const targetRaws = db.all(`SELECT * FROM ${q(target.name)} WHERE ${q(target.primaryKey!)} IN (${placeholders(part.length)})`, part);
-      readRows(db, target, targetRaws, depth + 1).forEach((obj, i) => found.set(targetRaws[i][target.primaryKey!] as string, obj));
+      const targetRaws = db.all(`SELECT ${columnsSql(target)} FROM ${q(target.name)} WHERE ${q(target.primaryKey!)} IN (${placeholders(part.length)})`, part);
+      const pks = targetRaws.map((raw) => raw[target.primaryKey!] as string);
+      readRows(db, target, targetRaws, depth + 1, true).forEach((obj, i) => found.set(pks[i], obj));
     }
-    raws.forEach((raw, i) => {
-      rows[i][column.name] = found.get(raw[column.name] as string) ?? null;
+    rows.forEach((row, i) => {
+      row[link.name] = found.get(linkKeys[l][i] as string) ?? null;
     });
-  }
+  });
 
-  if (!table.primaryKey) return rows;
-  const indexByKey = new Map(raws.map((raw, i) => [raw[table.primaryKey!] as string, i]));
+  if (!pkName || plan.lists.length === 0) return rows;
+  const indexByKey = new Map(ownerKeys.map((key, i) => [key, i]));
   const keys = [...indexByKey.keys()];
 
-  for (const list of table.lists) {
+  for (const list of plan.lists) {
     const target = db.table(list.objectType);
     for (const part of chunks(keys)) {
       const marks = placeholders(part.length);
@@ -311,9 +371,10 @@ export function readRows(db: AppDatabase, table: TableInfo, raws: readonly SqlRo
               `ON t.${q(target.primaryKey!)} = j.target WHERE j.owner IN (${marks}) ORDER BY j.owner, j.pos`,
             part,
           );
+      const owners = targetRaws.map((raw) => raw[OWNER_COLUMN] as string);
       const objects = readRows(db, target, targetRaws, depth + 1);
-      targetRaws.forEach((raw, i) => {
-        (rows[indexByKey.get(raw[OWNER_COLUMN] as string)!][list.name] as PlainRecord[]).push(objects[i]);
+      owners.forEach((owner, i) => {
+        (rows[indexByKey.get(owner)!][list.name] as PlainRecord[]).push(objects[i]);
       });
     }
   }
