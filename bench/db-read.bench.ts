@@ -10,6 +10,7 @@ const DECK = 'deck-1';
 const OTHER = 'deck-2';
 const COUNT = 10_000;
 const ROUNDS = 9;
+// Each figure is printed; the goals are read from the medians.
 const WRITES = 15;
 
 function seeded(engine: EngineName) {
@@ -46,22 +47,40 @@ async function readApp(db: ReturnType<typeof openApp>): Promise<number> {
   return ms;
 }
 
+// What the deck screen does: a live query of the deck, each card parsed.
+function readLive(db: ReturnType<typeof openApp>): number {
+  const started = performance.now();
+  const live = createLiveQuery(db, { tableName: 'Card', predicate: 'deckId = $0 ORDER BY position ASC, createdAt DESC', predicateValues: [DECK] });
+  const cards = CARD_MODEL.parseCards(live.getSnapshot());
+  const ms = performance.now() - started;
+  if (cards.length !== COUNT) throw new Error(`live read ${cards.length} cards`);
+  return ms;
+}
+
 async function benchOpen(engine: EngineName) {
   const db = seeded(engine);
   await fill(db);
   readFloor(db);
   await readApp(db);
+  readLive(db);
   const floors: number[] = [];
   const apps: number[] = [];
+  const lives: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
     floors.push(readFloor(db));
     apps.push(await readApp(db));
+    lives.push(readLive(db));
   }
   db.close();
   const floor = median(floors);
   const app = median(apps);
-  console.log(`[${engine}] open a ${COUNT}-card deck: floor ${figures(floors)} ms; app ${figures(apps)} ms`);
-  console.log(`[${engine}] open: floor median ${floor.toFixed(1)} ms, app median ${app.toFixed(1)} ms, ratio ${(app / floor).toFixed(2)} (goal: at most 1.3)`);
+  const live = median(lives);
+  console.log(`[${engine}] open a ${COUNT}-card deck: floor ${figures(floors)} ms`);
+  console.log(`[${engine}] open a ${COUNT}-card deck: getCards ${figures(apps)} ms`);
+  console.log(`[${engine}] open a ${COUNT}-card deck: live query + parseCards ${figures(lives)} ms`);
+  console.log(
+    `[${engine}] open: floor median ${floor.toFixed(1)} ms; getCards ${app.toFixed(1)} ms, ratio ${(app / floor).toFixed(2)}; live query + parseCards ${live.toFixed(1)} ms, ratio ${(live / floor).toFixed(2)} (goal: at most 1.3)`,
+  );
 }
 
 async function benchLive(engine: EngineName) {

@@ -108,6 +108,28 @@ class DoubleStatement {
     return new DoubleResult<T>(result.changes, Number(result.lastInsertRowid), []);
   }
 
+  /** Rows as lists of values in column order, as the device gives them. */
+  executeForRawResultSync<T>(...rest: unknown[]): DoubleResult<T> {
+    if (this.finalized) throw new Error('expo-sqlite double: statement is finalized');
+    this.owner.assertOpen();
+    if (!this.statement.reader) return this.executeSync<T>(...rest);
+    const args = toEngineParams(argsOf(rest));
+    const rows = engineCall(() => {
+      try {
+        return this.statement.raw(true).all(...args) as unknown[][];
+      } finally {
+        this.statement.raw(false);
+      }
+    });
+    for (const row of rows) {
+      for (let i = 0; i < row.length; i++) {
+        const value = row[i];
+        if (value !== null && typeof value === 'object' && Buffer.isBuffer(value)) row[i] = new Uint8Array(value);
+      }
+    }
+    return new DoubleResult(0, 0, rows as T[]);
+  }
+
   finalizeSync() {
     this.finalized = true;
   }

@@ -16,6 +16,10 @@ test('rows come back as records of their columns, with named and positional para
     { a: 'nul\u0000', b: 3, c: null, d: null },
   ]);
   expect(sql.all('SELECT a FROM t WHERE b > 5')).toEqual([]);
+  expect(sql.values('SELECT a, b FROM t WHERE b >= $0 ORDER BY b', { $0: 2 })).toEqual([
+    ["it's", 2],
+    ['nul\u0000', 3],
+  ]);
   const statement = sql.prepare('SELECT b AS n FROM t WHERE a = ?');
   expect(statement.all(['nul\u0000'])).toEqual([{ n: 3 }]);
   expect(statement.all(["it's"])).toEqual([{ n: 2 }]);

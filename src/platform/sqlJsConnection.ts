@@ -2,7 +2,7 @@
 // under Node by the benchmarks). Rows are read as arrays with the statement's column
 // names read once: about three times faster than one `getAsObject` per row.
 import type { BindParams, Database, Statement } from 'sql.js';
-import type { SqlDatabase, SqlParams, SqlRow, SqlStatement } from './sqlConnection';
+import type { SqlDatabase, SqlParams, SqlRow, SqlStatement, SqlValue } from './sqlConnection';
 
 const toBind = (params?: SqlParams) => params as BindParams | undefined;
 
@@ -45,6 +45,17 @@ export function fromSqlJsDatabase(db: Database, { onWrite, onClose }: { onWrite?
       try {
         if (params) statement.bind(toBind(params));
         return readRows<T>(statement);
+      } finally {
+        statement.free();
+      }
+    },
+    values(sql, params) {
+      const statement = db.prepare(sql);
+      try {
+        if (params) statement.bind(toBind(params));
+        const rows: SqlValue[][] = [];
+        while (statement.step()) rows.push(statement.get() as SqlValue[]);
+        return rows;
       } finally {
         statement.free();
       }

@@ -161,6 +161,9 @@ describe('the engine double', () => {
     expect(() => raw.run('INSERT INTO t VALUES ($0)', { 0: 'x' } as never)).toThrow('lacks its prefix');
     expect(raw.run('INSERT INTO t VALUES ($0)', { $0: 'x' })).toBe(1);
     expect(raw.all('SELECT a FROM t')).toEqual([{ a: 'x' }]);
+    expect(raw.values('SELECT a, 1 AS one FROM t')).toEqual([['x', 1]]);
+    // The same statement kind read as records again after a read as values.
+    expect(raw.all('SELECT a, 1 AS one FROM t')).toEqual([{ a: 'x', one: 1 }]);
     raw.close();
     await deleteDatabase('strict.db');
   });

@@ -1,4 +1,4 @@
-import type { SqlDatabase, SqlParams, SqlRow, SqlStatement } from '@/platform/db';
+import type { SqlDatabase, SqlParams, SqlRow, SqlStatement, SqlValue } from '@/platform/db';
 import type { ObjectSchema } from './schemaTypes';
 import { schemas as appSchemas } from './schemas';
 import { buildTables, q, schemaDdl, schemaVersion, type TableInfo } from './tables';
@@ -33,6 +33,12 @@ export class AppDatabase {
   private readonly changeLog: { count: number; changes: TableChanges }[] = [];
   /** Whether a primary key is stored, as learnt during the current write, by table. */
   readonly knownKeys = new Map<string, Map<string, boolean>>();
+  /**
+   * Stored values of rows read during the current write (a sync), by table: the
+   * place of each column in the rows read (-1 when not read), and the rows by
+   * primary key, kept equal to what the write stores since.
+   */
+  readonly storedRows = new Map<string, { at: readonly number[]; rows: Map<string, SqlValue[]> }>();
   private closed = false;
 
   constructor(
@@ -86,6 +92,7 @@ export class AppDatabase {
     } finally {
       this.writeDepth = 0;
       this.knownKeys.clear();
+      this.storedRows.clear();
     }
     const changed = this.changed;
     this.changed = new Map();
@@ -107,6 +114,7 @@ export class AppDatabase {
       this.sql.exec(`RELEASE ${savepoint}`);
       this.changed = changedBefore;
       this.knownKeys.clear();
+      this.storedRows.clear();
       throw err;
     } finally {
       this.writeDepth -= 1;

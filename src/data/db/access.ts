@@ -4,7 +4,7 @@
 import type { SqlRow, SqlValue } from '@/platform/db';
 import { notify } from '@/core/notify';
 import type { AppDatabase } from './AppDatabase';
-import { collectStoredValues, columnsSql, deleteByKeys, readRows, rememberKeys, storedValuesSql, writeObject, writeObjects } from './objects';
+import { columnsSql, deleteByKeys, readRows, readStoredRows, writeObject, writeObjects } from './objects';
 import type { RecordOf, RowOf } from './schemaTypes';
 import type { SchemaOf, TableName } from './schemas';
 import { q, type TableInfo } from './tables';
@@ -211,14 +211,11 @@ export async function insertAndDelRedundantById<N extends TableName>(
     db.write(() => {
       const table = tableOf(db, tableName);
       if (table.primaryKey !== 'id') throw new Error(`${tableName}: the sync rule keys on "id"`);
-      const sql = `SELECT "id" AS pk, ${storedValuesSql(table)} AS stored FROM ${q(table.name)}${whereClause(predicateOfExisted)}`;
-      const existing = db.all<{ pk: string; stored: string }>(sql, bindPredicate(predicateOfExisted, predicateValuesOfExisted));
-      const ids = existing.map((row) => row.pk);
-      rememberKeys(db, table, ids);
+      const ids = readStoredRows(db, table, whereClause(predicateOfExisted), bindPredicate(predicateOfExisted, predicateValuesOfExisted), newData);
       const kept = new Set(newData.map((record) => record.id));
       const stale = ids.filter((id) => !kept.has(id));
       if (stale.length > 0) deleteByKeys(db, table, stale);
-      writeObjects(db, table, newData, collectStoredValues(existing));
+      writeObjects(db, table, newData);
     });
     return true;
   } catch (err) {

@@ -1,6 +1,6 @@
 // Reading, writing and deleting objects: links and lists are kept in their own
 // tables and resolved on read, and an update writes only the columns that differ.
-import type { SqlRow, SqlValue } from '@/platform/db';
+import type { SqlParams, SqlRow, SqlValue } from '@/platform/db';
 import type { AppDatabase } from './AppDatabase';
 import {
   OWNER_COLUMN,
@@ -65,13 +65,17 @@ function prefetchKeys(db: AppDatabase, table: TableInfo, records: readonly unkno
     if (typeof pk === 'string' && !keys.has(pk)) wanted.add(pk);
   }
   for (const part of chunks([...wanted])) {
-    for (const pk of part) keys.set(pk, false);
+    const stored = db.storedRows.get(table.name)?.rows;
+    for (const pk of part) {
+      keys.set(pk, false);
+      stored?.delete(pk);
+    }
     const rows = db.all(`SELECT ${q(pkName)} AS pk FROM ${q(table.name)} WHERE ${q(pkName)} IN (${placeholders(part.length)})`, part);
     for (const row of rows) keys.set(row.pk as string, true);
   }
 }
 
-type TableStatements = { insert: string; pkIndex: number; update(columns: number[]): string };
+type TableStatements = { insert: string; pkIndex: number; update(columns: number[]): string; set(columns: number[]): string };
 const tableStatements = new WeakMap<TableInfo, TableStatements>();
 
 /** The SQL of a table's writes, built once per table and set of columns. */
@@ -80,6 +84,7 @@ function statementsOf(table: TableInfo): TableStatements {
   if (statements) return statements;
   const names = table.columns.map((c) => q(c.name));
   const updates = new Map<string, string>();
+  const sets = new Map<string, string>();
   statements = {
     insert: `INSERT INTO ${q(table.name)} (${names.join(', ')}) VALUES (${placeholders(names.length)})`,
     pkIndex: table.columns.findIndex((c) => c.name === table.primaryKey),
@@ -96,6 +101,16 @@ function statementsOf(table: TableInfo): TableStatements {
       }
       return sql;
     },
+    // For values known to differ from the stored ones.
+    set(columns) {
+      const key = columns.join(',');
+      let sql = sets.get(key);
+      if (!sql) {
+        sql = `UPDATE ${q(table.name)} SET ${columns.map((i) => `${names[i]} = ?`).join(', ')} WHERE ${q(table.primaryKey!)} = ?`;
+        sets.set(key, sql);
+      }
+      return sql;
+    },
   };
   tableStatements.set(table, statements);
   return statements;
@@ -106,7 +121,7 @@ function statementsOf(table: TableInfo): TableStatements {
  * objects) and returns the key. Only the properties given are written, and only
  * those whose stored values differ. Must run inside a write.
  */
-export function writeObject(db: AppDatabase, table: TableInfo, record: unknown, stored?: StoredValues): string {
+export function writeObject(db: AppDatabase, table: TableInfo, record: unknown): string {
   if (!db.inWrite) throw new Error('Objects are written only inside a write transaction');
   if (!table.primaryKey) throw new Error(`${table.name} objects exist only in their owner's list`);
   if (!isRecord(record)) throw new TypeError(`${table.name}: a record is needed`);
@@ -144,15 +159,29 @@ export function writeObject(db: AppDatabase, table: TableInfo, record: unknown, 
     keysOf(db, table.name).set(pk, true);
     db.markChanged(table.name, [pk]);
   } else {
-    const known = stored?.get(pk);
-    // Columns known to hold the new value already need no update at all.
-    const changing = given.filter((i) => i !== sql.pkIndex && !(known && sameStored(known[i], values[i])));
-    if (changing.length > 0) {
-      const update = changing.map((i) => values[i]);
-      if (db.statement(sql.update(changing)).run([...update, pk, ...update]) > 0) db.markChanged(table.name, [pk]);
+    const stored = db.storedRows.get(table.name);
+    const known = stored?.rows.get(pk);
+    const changing = known ? differing(known, stored!.at, given, values, sql.pkIndex) : null;
+    if (changing) {
+      // Stored values read by this write: only the columns that differ are written.
+      if (changing.length > 0) {
+        const params: SqlValue[] = [];
+        for (const i of changing) {
+          params.push(values[i]);
+          known![stored!.at[i]] = values[i];
+        }
+        params.push(pk);
+        db.statement(sql.set(changing)).run(params);
+        db.markChanged(table.name, [pk]);
+      }
+    } else {
+      // The engine compares: a row whose given values all equal the stored ones stays untouched.
+      const changing = given.filter((i) => i !== sql.pkIndex);
+      if (changing.length > 0) {
+        const update = changing.map((i) => values[i]);
+        if (db.statement(sql.update(changing)).run([...update, pk, ...update]) > 0) db.markChanged(table.name, [pk]);
+      }
     }
-    // A second record of the same key compares against what the first one wrote.
-    stored?.delete(pk);
   }
 
   for (const [list, items] of listValues) {
@@ -203,34 +232,47 @@ function writeEmbeddedList(db: AppDatabase, owner: TableInfo, list: ListInfo, pk
   db.markChanged(owner.name, [pk]);
 }
 
-/** Writes many records of one table, looking up their stored rows in a few queries. */
-export function writeObjects(db: AppDatabase, table: TableInfo, records: readonly unknown[], stored?: StoredValues): string[] {
+/** The given columns whose values differ from the stored ones; null when one of them was not read. */
+function differing(known: readonly SqlValue[], at: readonly number[], given: readonly number[], values: readonly SqlValue[], pkIndex: number): number[] | null {
+  const changing: number[] = [];
+  for (const i of given) {
+    if (i === pkIndex) continue;
+    if (at[i] < 0) return null;
+    if (known[at[i]] !== values[i]) changing.push(i);
+  }
+  return changing;
+}
+
+/** Writes many records of one table, looking up which are stored in a few queries. */
+export function writeObjects(db: AppDatabase, table: TableInfo, records: readonly unknown[]): string[] {
   if (table.primaryKey && records.length > 1) prefetchKeys(db, table, records);
-  return records.map((record) => writeObject(db, table, record, stored));
+  return records.map((record) => writeObject(db, table, record));
 }
 
 /**
- * Stored values of many rows by primary key, in column order. Reading them as one
- * JSON text a row is much cheaper than reading whole rows, and lets a bulk write
- * skip the rows that did not change.
+ * Reads the stored rows of the condition (a sync's scope) and keeps their values
+ * for the rest of the write, so records equal to them are skipped and changed ones
+ * write only what differs. Returns their primary keys.
  */
-export type StoredValues = Map<string, unknown[]>;
-
-/** The SQL that selects a row's stored values as one JSON text (see StoredValues). */
-export function storedValuesSql(table: TableInfo): string {
-  return `json_array(${table.columns.map((c) => q(c.name)).join(', ')})`;
-}
-
-export function collectStoredValues(rows: readonly { pk: string; stored: string }[]): StoredValues {
-  const values: StoredValues = new Map();
-  for (const row of rows) values.set(row.pk, JSON.parse(row.stored) as unknown[]);
-  return values;
-}
-
-/** True when the stored value is known to equal the new one (text, whole numbers and null only). */
-function sameStored(stored: unknown, value: SqlValue | undefined): boolean {
-  if (value === null || typeof value === 'string') return stored === value;
-  return typeof value === 'number' && Number.isSafeInteger(value) && stored === value;
+export function readStoredRows(db: AppDatabase, table: TableInfo, where: string, params: SqlParams, records: readonly unknown[]): string[] {
+  const { columns } = table;
+  const pkIndex = columns.findIndex((c) => c.name === table.primaryKey);
+  // Only the columns the records give can differ: reading each costs about as much as writing it.
+  const read = columns.map((column, i) => i === pkIndex || records.some((record) => isRecord(record) && record[column.name] !== undefined));
+  const wanted = columns.flatMap((column, i) => (read[i] ? [i] : []));
+  const rows = db.sql.values(`SELECT ${wanted.map((i) => q(columns[i].name)).join(', ')} FROM ${q(table.name)}${where}`, params);
+  const at = columns.map((_, i) => wanted.indexOf(i));
+  // Rows read before in the same write were read with their own columns: the later read replaces them.
+  const stored = { at, rows: new Map<string, SqlValue[]>() };
+  db.storedRows.set(table.name, stored);
+  const pkAt = at[pkIndex];
+  const keys: string[] = new Array(rows.length);
+  for (let r = 0; r < rows.length; r++) {
+    keys[r] = rows[r][pkAt] as string;
+    stored.rows.set(keys[r], rows[r]);
+  }
+  rememberKeys(db, table, keys);
+  return keys;
 }
 
 /** Deletes the objects of these keys, with their list entries and embedded objects. */
@@ -242,7 +284,11 @@ export function deleteByKeys(db: AppDatabase, table: TableInfo, pks: readonly st
     const list = placeholders(part.length);
     const deletedNow = db.sql.run(`DELETE FROM ${q(table.name)} WHERE ${q(table.primaryKey)} IN (${list})`, part);
     deleted += deletedNow;
-    for (const pk of part) keys.set(pk, false);
+    const stored = db.storedRows.get(table.name)?.rows;
+    for (const pk of part) {
+      keys.set(pk, false);
+      stored?.delete(pk);
+    }
     for (const own of table.lists) {
       if (own.embedded) {
         db.sql.run(`DELETE FROM ${q(own.objectType)} WHERE ${q(OWNER_COLUMN)} IN (${list})`, part);
