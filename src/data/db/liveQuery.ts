@@ -4,6 +4,7 @@
 // against its filter, and puts them in place. It reads its whole result again only
 // when the write's keys are not known, when a linked or listed kind changed, or to
 // place a row whose position it cannot tell (a new row, a changed sort value).
+import type { SqlValue } from '@/platform/db';
 import type { AppDatabase, TableChanges } from './AppDatabase';
 import { bindPredicate, querySync, whereClause, type QueryArgs, type Row } from './access';
 import { conditionParts, plainSortTerms, type SortTerm } from './conditions';
@@ -31,6 +32,17 @@ function sameValue(a: unknown, b: unknown): boolean {
   const keys = Object.keys(a);
   if (keys.length !== Object.keys(b).length) return false;
   return keys.every((key) => sameValue((a as Obj)[key], (b as Obj)[key]));
+}
+
+/** New rows of one write placed one by one; more are ordered by SQLite in one read. */
+const MAX_PLACED = 4;
+
+/** A sort value as stored (dates as milliseconds, booleans as 0 and 1); undefined for one that is not a plain value. */
+function storedForm(value: unknown): SqlValue | undefined {
+  if (value === null || typeof value === 'string' || typeof value === 'number') return value;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  if (value instanceof Date) return value.getTime();
+  return undefined;
 }
 
 function sameSortValues(before: Obj, after: Obj, terms: readonly SortTerm[]): boolean {
@@ -78,18 +90,18 @@ export function createLiveQuery<N extends TableName>(db: AppDatabase, args: Quer
   /** The keys of the whole result in its order (the first of each DISTINCT value). */
   const orderedKeys = (): string[] => {
     const distinct = args.distinct ?? [];
-    const sql = `SELECT ${q(pk!)} AS "__key"${distinct.map((name) => `, ${q(name)}`).join('')} FROM ${q(table.name)}${whereClause(args.predicate)}`;
-    let found = db.all(sql, bindPredicate(args.predicate ?? '', values));
+    const sql = `SELECT ${q(pk!)}${distinct.map((name) => `, ${q(name)}`).join('')} FROM ${q(table.name)}${whereClause(args.predicate)}`;
+    let found = db.sql.values(sql, bindPredicate(args.predicate ?? '', values));
     if (distinct.length > 0) {
       const taken = new Set<string>();
       found = found.filter((raw) => {
-        const value = JSON.stringify(distinct.map((name) => raw[name] ?? null));
+        const value = JSON.stringify(raw.slice(1));
         if (taken.has(value)) return false;
         taken.add(value);
         return true;
       });
     }
-    return found.map((raw) => raw.__key as string);
+    return found.map((raw) => raw[0] as string);
   };
 
   /** Reads the whole result again; rows equal to the ones held stay the same objects. */
@@ -115,19 +127,21 @@ export function createLiveQuery<N extends TableName>(db: AppDatabase, args: Quer
 
   /** Puts the result in the order SQLite gives, from the rows held and those just read. */
   const rebuild = (written: ReadonlySet<string>, matched: ReadonlyMap<string, Obj>): boolean => {
-    const held = new Map<string, Obj>();
-    for (const row of rows) {
-      const key = keyOf(row);
-      if (!written.has(key)) held.set(key, row);
-    }
-    for (const [key, row] of matched) held.set(key, row);
+    const at = positionOf();
+    let entering = new Map<string, Obj>();
+    const held = (key: string): Obj | undefined => {
+      const row = matched.get(key) ?? entering.get(key);
+      if (row || written.has(key)) return row;
+      const i = at.get(key);
+      return i === undefined ? undefined : rows[i];
+    };
     const keys = orderedKeys();
-    const missing = keys.filter((key) => !held.has(key));
+    const missing = keys.filter((key) => !held(key));
     // Rows entering a window (LIMIT, DISTINCT) that were not in it before.
-    if (missing.length > 0) for (const [key, row] of readKeys(missing, '')) held.set(key, row);
+    if (missing.length > 0) entering = readKeys(missing, '');
     const next: Obj[] = [];
     for (const key of keys) {
-      const row = held.get(key);
+      const row = held(key);
       if (!row) return refreshAll();
       next.push(row);
     }
@@ -152,12 +166,13 @@ export function createLiveQuery<N extends TableName>(db: AppDatabase, args: Quer
 
     const next = rows.slice();
     const removed = new Set<number>();
+    const added: Obj[] = [];
     let placeAnew = false;
     for (const key of written) {
       const i = at.get(key);
       const row = matched.get(key);
       if (i === undefined) {
-        if (row) placeAnew = true;
+        if (row) added.push(row);
       } else if (!row) {
         removed.add(i);
       } else {
@@ -165,13 +180,56 @@ export function createLiveQuery<N extends TableName>(db: AppDatabase, args: Quer
         next[i] = row;
       }
     }
-    if (placeAnew) return parts.orderBy === '' ? refreshAll() : rebuild(written, matched);
-    if (removed.size === 0) {
+    if (added.length > 0 && parts.orderBy === '') return refreshAll();
+    if (placeAnew || added.length > MAX_PLACED) return rebuild(written, matched);
+    const kept = removed.size === 0 ? next : next.filter((_, i) => !removed.has(i));
+    if (added.length === 0) {
+      if (removed.size > 0) return replace(kept);
       // Changed in place: the order and the positions stay.
       rows = next;
       return true;
     }
-    return replace(next.filter((_, i) => !removed.has(i)));
+    // A few new rows: each goes where SQLite counts the rows sorted before it.
+    const placed = placeNew(kept, added);
+    return placed ? replace(placed) : rebuild(written, matched);
+  };
+
+  /** The rows with the new ones put in their places; null when a place cannot be told this way. */
+  const placeNew = (kept: Obj[], added: Obj[]): Obj[] | null => {
+    if (!sortTerms) return null;
+    const terms = sortTerms;
+    const before = terms
+      .map((term, t) => {
+        const equal = terms.slice(0, t).map(({ name }, e) => `${q(name)} IS $s${e}`);
+        const name = q(term.name);
+        // NULL sorts first ascending and last descending.
+        const earlier = term.descending ? `(${name} IS NOT NULL AND ($s${t} IS NULL OR ${name} > $s${t}))` : `($s${t} IS NOT NULL AND (${name} IS NULL OR ${name} < $s${t}))`;
+        return [...equal, earlier].join(' AND ');
+      })
+      // Rows equal in every sort value come first too: the new row was stored after them.
+      .concat(terms.map(({ name }, e) => `${q(name)} IS $s${e}`).join(' AND '));
+    const filter = parts.where === '' ? '' : `(${parts.where}) AND `;
+    const sql = `SELECT count(*) FROM ${q(table.name)} WHERE ${filter}${q(pk!)} NOT IN (SELECT value FROM json_each($new)) AND ((${before.join(') OR (')}))`;
+    const newKeys = JSON.stringify(added.map(keyOf));
+    const places: [number, Obj][] = [];
+    for (const row of added) {
+      const params: Record<string, SqlValue> = { ...bindPredicate(parts.where, values), $new: newKeys };
+      for (let t = 0; t < terms.length; t++) {
+        const value = storedForm(row[terms[t].name]);
+        if (value === undefined) return null;
+        params[`$s${t}`] = value;
+      }
+      places.push([db.sql.values(sql, params)[0][0] as number, row]);
+    }
+    // Two new rows whose places depend on each other: let SQLite order them.
+    if (new Set(places.map(([place]) => place)).size !== places.length) return null;
+    const next = kept.slice();
+    places.sort((a, b) => b[0] - a[0]);
+    for (const [place, row] of places) {
+      if (place > next.length) return null;
+      next.splice(place, 0, row);
+    }
+    return next;
   };
 
   const apply = (writes: readonly TableChanges[] | null): boolean => {
