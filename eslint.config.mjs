@@ -22,6 +22,8 @@ const PLATFORM_PACKAGES = [
   'expo-screen-orientation',
   '@react-native-community/netinfo',
   '@rob117/react-native-selectable-text',
+  '@react-native-community/datetimepicker',
+  'stemmer',
 ];
 
 // Each floor's files; the first pattern that matches names the floor.

@@ -38,6 +38,9 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The platform picker is native only: a double that records its props.
+jest.mock('@react-native-community/datetimepicker', () => require('./dateTimePicker'));
+
 // expo-sqlite's native database is only an auto-mock under Jest: run the real engine.
 jest.mock('expo-sqlite', () => require('./expoSqlite'));
 
