@@ -11,6 +11,7 @@ import { reportedErrors, setErrorReporter } from '@/platform/errorReporting';
 import { pushCalls, setPushClient } from '@/platform/push';
 import { secureStore } from '@/platform/secureStore';
 import { APP_LOCAL_STORAGE_KEYS, storage } from '@/core/storage';
+import { cookieFake } from '../../jest/cookieManager';
 import { endLocalSession } from './endLocalSession';
 import { authCredentialsAtom, readAuthCredentials, userInfoAtom, writeAuthCredentials } from '@/core/session/sessionAtoms';
 
@@ -72,6 +73,7 @@ test.each([
   ['cannot be reached', () => HttpResponse.error(), 1],
 ])('the local session is emptied whether the back-end %s', async (_label, answer, reports) => {
   answerSignOut(answer);
+  cookieFake.reset();
   const cells = signedInCells();
   // Called once the session cells are empty.
   const onSuccess = jest.fn(() => expect(readAuthCredentials()).toBeNull());
@@ -96,6 +98,8 @@ test.each([
   expect(storage.getAllKeys().filter((key) => key.startsWith('fetchCache:'))).toEqual([]);
   expect(await query(db, { tableName: 'Deck' })).toEqual([]);
   expect(storage.getString('theme')).toBe('"dark"');
+  // The web views' pages see a signed-out session.
+  expect(cookieFake.writes.map((write) => write.cookie.value)).toEqual(['{}']);
   expect(onSuccess).toHaveBeenCalledTimes(1);
 });
 
