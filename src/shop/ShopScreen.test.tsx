@@ -3,13 +3,14 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { startActivityAsync } from 'expo-intent-launcher';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler, Platform, Text } from 'react-native';
 import { cookieFake } from '../../jest/cookieManager';
 import { webViewFake } from '../../jest/reactNativeWebview';
 import { renderWithProviders } from '../../jest/render';
 import { CONFIG } from '@/core/config';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { storage } from '@/core/storage';
+import { themeAtom } from '@/core/theme';
 import { ADD_CREDIT_CARD_CLOSE_MS, ShopScreen } from './ShopScreen';
 
 const Stack = createNativeStackNavigator();
@@ -28,7 +29,7 @@ function HomeTabs() {
 }
 
 async function openShop(params: Record<string, unknown> = {}) {
-  await renderWithProviders(
+  const { store } = await renderWithProviders(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="HomeTabs" component={HomeTabs} />
@@ -38,6 +39,7 @@ async function openShop(params: Record<string, unknown> = {}) {
   );
   await act(async () => (navigationRef.navigate as (name: string, p?: object) => void)('Shop', params));
   await act(async () => undefined);
+  return store;
 }
 
 const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
@@ -161,15 +163,48 @@ describe('going back', () => {
   });
 });
 
+test('a theme switch reloads the page, so it reads the new theme', async () => {
+  const store = await openShop();
+  expect(webViewFake.calls).toEqual([]);
+  const script = String(webViewFake.latest().injectedJavaScript);
+  expect(script).toContain('"false"');
+  await act(async () => store.set(themeAtom, 'dark'));
+  expect(webViewFake.calls).toEqual(['reload']);
+  expect(String(webViewFake.latest().injectedJavaScript)).toContain(`setItem('isDarkMode', "true")`);
+});
+
 describe('the load filter', () => {
-  test('web pages load; intent addresses are handed over and never loaded; other schemes are refused', async () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test('web pages load; other schemes are refused', async () => {
     await openShop();
     const filter = webViewFake.latest().onShouldStartLoadWithRequest as (r: { url: string }) => boolean;
     expect(filter({ url: 'https://pay.example.test/checkout' })).toBe(true);
-    expect(filter({ url: 'intent://pay#Intent;scheme=bank;package=com.bank.app;end' })).toBe(false);
     expect(filter({ url: 'file:///data/secret' })).toBe(false);
     expect(filter({ url: 'javascript:alert(1)' })).toBe(false);
-    // Not Android here: the hand-off refuses and nothing else happens.
-    expect(startActivityAsync).not.toHaveBeenCalled();
+  });
+
+  test('on Android an intent link is handed over without its component and never loaded', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await openShop();
+    const filter = webViewFake.latest().onShouldStartLoadWithRequest as (r: { url: string }) => boolean;
+    expect(filter({ url: 'intent://pay/1#Intent;scheme=bank;package=com.bank.app;component=com.bank.app/.Admin;end' })).toBe(false);
+    await act(async () => undefined);
+    expect(startActivityAsync).toHaveBeenCalledWith('android.intent.action.VIEW', {
+      data: 'bank://pay/1',
+      packageName: 'com.bank.app',
+      category: 'android.intent.category.BROWSABLE',
+      type: undefined,
+    });
+  });
+
+  test('a hand-off that fails leaves the page where it was', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await openShop();
+    const filter = webViewFake.latest().onShouldStartLoadWithRequest as (r: { url: string }) => boolean;
+    expect(filter({ url: 'intent://pay#Intent;scheme=bank;end' })).toBe(false);
+    await act(async () => undefined);
+    expect(webViewFake.calls).toEqual([]);
+    expect(routeNames()).toEqual(['HomeTabs', 'Shop']);
   });
 });
