@@ -17,7 +17,7 @@ async function open(initUrl: unknown) {
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Home" component={Home} />
-        <Stack.Screen name="GenericWebview" component={GenericWebviewScreen} />
+        <Stack.Screen name="GenericWebview" component={GenericWebviewScreen as never} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
