@@ -96,3 +96,20 @@ test('a token registered less than eight days ago is not registered again', asyn
   await postAuth(createStore(), answer({ 'access-token': 't', uid: 'u', client: 'c' }, { id: 5 }));
   expect(registrations).toEqual([]);
 });
+
+test.each([
+  ['no headers', {}],
+  ['a missing uid', { 'access-token': 't', client: 'c' }],
+  ['an empty client', { 'access-token': 't', uid: 'u', client: '' }],
+])('an answer with %s stores nothing, starts nothing and rejects', async (_label, headers) => {
+  const cells = createStore();
+  await expect(postAuth(cells, answer(headers, { id: 6, name: 'A', email: 'a@b.test' }))).rejects.toThrow('no credentials');
+  expect(cells.get(isSignedInAtom)).toBe(false);
+  expect(readAuthCredentials()).toBeNull();
+  expect(cells.get(userInfoAtom)).toBeNull();
+  expect(storage.contains('userInfo')).toBe(false);
+  expect(customerMessagingCalls).toEqual([]);
+  expect(reporterUsers).toEqual([]);
+  expect(registrations).toEqual([]);
+  expect(cells.get(notiTokenAtom)).toBeNull();
+});

@@ -1,5 +1,8 @@
 import { Toast } from '@shared/components';
 import { ErrorCodes, ErrorDetails, isHttpFailure, parseError } from '@/data/api';
+import { t } from '@/core/i18n';
+import { showToast } from '@/core/showToast';
+import { isSignInWithoutCredentials } from './postAuth';
 
 function messageOf(body: unknown): string | undefined {
   if (!body || typeof body !== 'object') return undefined;
@@ -14,10 +17,15 @@ function isToastedByCaller(status: number, code?: string, detail?: string): bool
 
 /**
  * Shows the reason a back-end gave for refusing a sign-in, sign-up or reset
- * (an e-mail already taken, an unknown address) as an error toast. Failures
- * without a reason, and those the API caller already shows, show nothing here.
+ * (an e-mail already taken, an unknown address) as an error toast, and says so
+ * when a sign-in answer came without a session. Failures without a reason, and
+ * those the API caller already shows, show nothing here.
  */
 export function showBackEndRefusal(error: unknown): void {
+  if (isSignInWithoutCredentials(error)) {
+    showToast({ type: 'error', title: t('auth.err.no_session.title'), description: t('auth.err.no_session.msg') });
+    return;
+  }
   if (!isHttpFailure(error) || !error.response) return;
   const { status, data } = error.response;
   const { code, detail } = parseError(error.response);
