@@ -113,3 +113,20 @@ test.each([
   expect(registrations).toEqual([]);
   expect(cells.get(notiTokenAtom)).toBeNull();
 });
+
+test('a refused push-token registration that repeats rotated credential headers keeps them out of the console and the report', async () => {
+  const reports: unknown[] = [];
+  setErrorReporter({ captureException: (error) => reports.push(error), setUser: () => undefined });
+  fakeBackend.use(
+    http.post(api('/v1/notification_devices'), () =>
+      HttpResponse.json({ errors: [] }, { status: 500, headers: { 'access-token': 'rotated-token', client: 'rotated-client', uid: 'u' } }),
+    ),
+  );
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await postAuth(createStore(), answer({ 'access-token': 't', uid: 'u', client: 'c' }, { id: 8 }));
+  const logged = require('util').inspect([warn.mock.calls, reports], { depth: 12 });
+  warn.mockRestore();
+  expect(reports).toHaveLength(1);
+  expect(logged).toContain('Registering the push token failed');
+  expect(logged).not.toMatch(/rotated-token|rotated-client/);
+});
