@@ -1,3 +1,4 @@
+import { act, renderHook } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import { http, HttpResponse } from 'msw';
 import { api } from '@fake-backend/base';
@@ -10,7 +11,13 @@ import { deleteDatabase } from '@/platform/db';
 import { reportedErrors, setErrorReporter } from '@/platform/errorReporting';
 import { pushCalls, setPushClient } from '@/platform/push';
 import { secureStore } from '@/platform/secureStore';
-import { APP_LOCAL_STORAGE_KEYS, storage } from '@/core/storage';
+import {
+  useMmkvLastSavedPracticeCount,
+  useMmkvLastSavedStudyAchievements,
+  useMmkvLastSavedStudyGoals,
+  useMmkvLastSavedStudyTime,
+} from '@/core/preferences';
+import { APP_LOCAL_STORAGE_KEYS, getNamedStorage, storage } from '@/core/storage';
 import { endLocalSession } from './endLocalSession';
 import { apiCaller } from '@/data/api/apiCaller';
 import { authCredentialsAtom, isSignedInAtom, readAuthCredentials, userInfoAtom, writeAuthCredentials } from '@/core/session/sessionAtoms';
@@ -113,6 +120,25 @@ test('a refusal that repeats rotated credential headers keeps them out of the co
   for (const secret of ['rotated-token', 'rotated-client', 'learner@example.com']) {
     expect(warned).not.toContain(secret);
     expect(reported).not.toContain(secret);
+  }
+});
+
+test("the home's last study figures go with the learner, and a reader of the goals shows the defaults at once", async () => {
+  answerSignOut(() => HttpResponse.json({ success: true }));
+  useMmkvLastSavedPracticeCount()[1]({ meta: { total: 40, dailyGoal: 15, unit: 'count' }, data: [3] });
+  useMmkvLastSavedStudyTime()[1]({ meta: { total: 90, dailyGoal: 25, unit: 'minutes' }, data: [30] });
+  useMmkvLastSavedStudyAchievements()[1]([{ name: 'card_reviewed', lifetime: 120, recent: 9 }]);
+  const goals = await renderHook(() => useMmkvLastSavedStudyGoals());
+  await act(() => goals.result.current.setLastSavedStudyGoals({ practiceCountDailyGoal: 20, studyTimeDailyGoal: 30 }));
+
+  await act(() => endLocalSession(signedInCells()));
+
+  expect(useMmkvLastSavedPracticeCount()[0]).toEqual({ meta: { total: 0, dailyGoal: 15, unit: 'count' }, data: [] });
+  expect(useMmkvLastSavedStudyTime()[0]).toEqual({ meta: { total: 0, dailyGoal: 25, unit: 'minutes' }, data: [] });
+  expect(useMmkvLastSavedStudyAchievements()[0].map((a) => a.lifetime)).toEqual([0, 0, 0]);
+  expect(goals.result.current.lastSavedStudyGoals).toEqual({ practiceCountDailyGoal: 0, studyTimeDailyGoal: 0 });
+  for (const id of ['practice-count', 'study-time', 'study-achievements', 'study-goals']) {
+    expect(getNamedStorage(`use-mmkv-last-saved-${id}`).contains('data')).toBe(false);
   }
 });
 
