@@ -21,7 +21,8 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv) {
 }
 
 async function main() {
-  const env: NodeJS.ProcessEnv = { ...process.env };
+  // The preview build never reports errors.
+  const env: NodeJS.ProcessEnv = { ...process.env, SENTRY_ENABLED: 'false' };
   if (process.env.E2E_ISOLATED === '1') {
     const [app, backend] = [await freePort(), await freePort()];
     Object.assign(env, { PREVIEW_PORT: String(app), SERVED_BACKEND_PORT: String(backend), DIST_DIR: `dist-e2e-${app}` });
