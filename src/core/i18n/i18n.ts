@@ -106,6 +106,11 @@ export function installTexts(tag: string, tree: TextTree): void {
   memo.clear();
 }
 
+/** True once some texts are installed (any tag). */
+export function hasInstalledTexts(): boolean {
+  return Object.keys(i18n.translations).length > 0;
+}
+
 export function setCurrentLocale(tag: string): void {
   i18n.locale = tag;
   memo.clear();
