@@ -1,12 +1,19 @@
+import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
 import { IMAGES } from '@shared/assets/index';
 import { Center, Image, PlButton, Spinner, Text } from '@shared/components';
 import { t } from '@/core/i18n';
 import { KitThemeProvider, useThemePaletteColors } from '@/core/theme';
+import { registerNotoSansFamily } from './familyFaces';
+import { APP_FONTS } from './fonts';
 
 type Props = { retrying: boolean; onRetry: () => void };
 
 function FailureView({ retrying, onRetry }: Props) {
   const palette = useThemePaletteColors();
+  // Start-up loads the app's faces only after the database is open.
+  useFonts(APP_FONTS);
+  useEffect(() => registerNotoSansFamily(APP_FONTS), []);
   return (
     <Center testID="database-open-failure" flex={1} padding={24} backgroundColor="grayscale-000">
       <Image src={IMAGES.ILLUSTARTION_OOPS} width={160} height={160} marginBottom={16} />
