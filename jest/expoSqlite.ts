@@ -31,6 +31,25 @@ function toEngineParams(params: BindParams | undefined): unknown[] {
   return [named];
 }
 
+/**
+ * better-sqlite3's native part is loaded once per Jest worker and keeps the error
+ * class of the first test file that loaded it, so a later file in that worker
+ * would get errors that are not its own `Error`s (`toThrow` then sees no error).
+ * They are thrown again as this file's errors.
+ */
+function engineCall<T>(run: () => T): T {
+  try {
+    return run();
+  } catch (err) {
+    if (err instanceof Error) throw err;
+    const foreign = err as { message?: unknown; name?: unknown; code?: unknown };
+    const own = new Error(typeof foreign?.message === 'string' ? foreign.message : String(err)) as Error & { code?: unknown };
+    if (typeof foreign?.name === 'string') own.name = foreign.name;
+    if (foreign?.code !== undefined) own.code = foreign.code;
+    throw own;
+  }
+}
+
 // The device gives blobs as Uint8Array, better-sqlite3 as Buffer.
 function fromEngineRow(row: unknown): void {
   const out = row as Record<string, unknown>;
@@ -75,11 +94,11 @@ class DoubleStatement {
     this.owner.assertOpen();
     const args = toEngineParams(argsOf(rest));
     if (this.statement.reader) {
-      const rows = this.statement.all(...args) as T[];
+      const rows = engineCall(() => this.statement.all(...args)) as T[];
       for (const row of rows) fromEngineRow(row);
       return new DoubleResult(0, 0, rows);
     }
-    const result = this.statement.run(...args);
+    const result = engineCall(() => this.statement.run(...args));
     return new DoubleResult<T>(result.changes, Number(result.lastInsertRowid), []);
   }
 
@@ -102,12 +121,12 @@ class DoubleDatabase {
 
   execSync(source: string) {
     this.assertOpen();
-    this.engine.exec(source);
+    engineCall(() => this.engine.exec(source));
   }
 
   prepareSync(source: string) {
     this.assertOpen();
-    return new DoubleStatement(this, this.engine.prepare(source));
+    return new DoubleStatement(this, engineCall(() => this.engine.prepare(source)));
   }
 
   runSync(source: string, ...rest: unknown[]) {
@@ -133,10 +152,10 @@ class DoubleDatabase {
     this.assertOpen();
     if (this.inTransaction) throw new Error('expo-sqlite double: withTransactionSync does not nest');
     this.inTransaction = true;
-    this.engine.exec('BEGIN');
+    engineCall(() => this.engine.exec('BEGIN'));
     try {
       task();
-      this.engine.exec('COMMIT');
+      engineCall(() => this.engine.exec('COMMIT'));
     } catch (err) {
       if (this.engine.inTransaction) this.engine.exec('ROLLBACK');
       throw err;
