@@ -9,6 +9,31 @@ type BindParams = Record<string, BindValue> | BindValue[];
 // Database "files": kept open across close and reopen until deleted.
 const files = new Map<string, BetterSqlite3.Database>();
 
+/**
+ * The engine's native part is loaded once per Jest worker and keeps the error class
+ * of the first test file that opened a database; in every later file its errors come
+ * from that file's realm, are no `Error` here, and `rejects.toThrow()` takes them for
+ * "did not throw". Rethrown as errors of the caller's realm, with message, code and stack.
+ */
+export function asCallerError(err: unknown): unknown {
+  if (err instanceof Error || err === null || typeof err !== 'object') return err;
+  const foreign = err as { message?: unknown; name?: unknown; code?: unknown; stack?: unknown };
+  if (typeof foreign.message !== 'string') return err;
+  const local = new Error(foreign.message, { cause: err }) as Error & { code?: unknown };
+  if (typeof foreign.name === 'string') local.name = foreign.name;
+  if (foreign.code !== undefined) local.code = foreign.code;
+  if (typeof foreign.stack === 'string') local.stack = foreign.stack;
+  return local;
+}
+
+function engineCall<T>(call: () => T): T {
+  try {
+    return call();
+  } catch (err) {
+    throw asCallerError(err);
+  }
+}
+
 function toEngineValue(value: BindValue): string | number | bigint | null | Buffer {
   if (typeof value === 'string' || typeof value === 'number' || value === null) return value;
   if (typeof value === 'boolean') return value ? 1 : 0;
@@ -29,25 +54,6 @@ function toEngineParams(params: BindParams | undefined): unknown[] {
     named[key.slice(1)] = toEngineValue(value);
   }
   return [named];
-}
-
-/**
- * better-sqlite3's native part is loaded once per Jest worker and keeps the error
- * class of the first test file that loaded it, so a later file in that worker
- * would get errors that are not its own `Error`s (`toThrow` then sees no error).
- * They are thrown again as this file's errors.
- */
-function engineCall<T>(run: () => T): T {
-  try {
-    return run();
-  } catch (err) {
-    if (err instanceof Error) throw err;
-    const foreign = err as { message?: unknown; name?: unknown; code?: unknown };
-    const own = new Error(typeof foreign?.message === 'string' ? foreign.message : String(err)) as Error & { code?: unknown };
-    if (typeof foreign?.name === 'string') own.name = foreign.name;
-    if (foreign?.code !== undefined) own.code = foreign.code;
-    throw own;
-  }
 }
 
 // The device gives blobs as Uint8Array, better-sqlite3 as Buffer.
@@ -94,12 +100,34 @@ class DoubleStatement {
     this.owner.assertOpen();
     const args = toEngineParams(argsOf(rest));
     if (this.statement.reader) {
-      const rows = engineCall(() => this.statement.all(...args)) as T[];
+      const rows = engineCall(() => this.statement.all(...args) as T[]);
       for (const row of rows) fromEngineRow(row);
       return new DoubleResult(0, 0, rows);
     }
     const result = engineCall(() => this.statement.run(...args));
     return new DoubleResult<T>(result.changes, Number(result.lastInsertRowid), []);
+  }
+
+  /** Rows as lists of values in column order, as the device gives them. */
+  executeForRawResultSync<T>(...rest: unknown[]): DoubleResult<T> {
+    if (this.finalized) throw new Error('expo-sqlite double: statement is finalized');
+    this.owner.assertOpen();
+    if (!this.statement.reader) return this.executeSync<T>(...rest);
+    const args = toEngineParams(argsOf(rest));
+    const rows = engineCall(() => {
+      try {
+        return this.statement.raw(true).all(...args) as unknown[][];
+      } finally {
+        this.statement.raw(false);
+      }
+    });
+    for (const row of rows) {
+      for (let i = 0; i < row.length; i++) {
+        const value = row[i];
+        if (value !== null && typeof value === 'object' && Buffer.isBuffer(value)) row[i] = new Uint8Array(value);
+      }
+    }
+    return new DoubleResult(0, 0, rows as T[]);
   }
 
   finalizeSync() {
@@ -152,12 +180,12 @@ class DoubleDatabase {
     this.assertOpen();
     if (this.inTransaction) throw new Error('expo-sqlite double: withTransactionSync does not nest');
     this.inTransaction = true;
-    engineCall(() => this.engine.exec('BEGIN'));
     try {
+      engineCall(() => this.engine.exec('BEGIN'));
       task();
       engineCall(() => this.engine.exec('COMMIT'));
     } catch (err) {
-      if (this.engine.inTransaction) this.engine.exec('ROLLBACK');
+      if (this.engine.inTransaction) engineCall(() => this.engine.exec('ROLLBACK'));
       throw err;
     } finally {
       this.inTransaction = false;
