@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, storeSignedInSession, test, type FakeBackend } from './helpers';
+import { expect, SIZES, storeSignedInSession, test, type FakeBackend } from './helpers';
 
 async function setClientVersion(backend: FakeBackend, status: string, detail?: string) {
   const answer = await backend.post('/__fake/client_version', { status, detail });
@@ -116,7 +116,7 @@ for (const { locale, theme, title, retry } of [
   { locale: 'zh-TW', theme: 'dark', title: '無法開啟學習資料', retry: '再試一次' },
 ]) {
   test.describe(`a ${locale} browser in the ${theme} theme`, () => {
-    test.use({ locale, viewport: { width: 390, height: 844 } });
+    test.use({ locale, viewport: SIZES.phone });
 
     test('a database engine that cannot be downloaded shows a message with a retry, and the retry starts the app', async ({ page }) => {
       await page.addInitScript((name) => localStorage.setItem('mmkv.default\\theme', JSON.stringify(name)), theme);
@@ -143,14 +143,14 @@ for (const { locale, theme, title, retry } of [
   });
 }
 
-test('a back-end answer that redirects to another origin is not followed, and the app starts all the same', async ({ page, request }) => {
-  await storeSignedInSession(page, request);
+test('a back-end answer that redirects to another origin is not followed, and the app starts all the same', async ({ page, backend }) => {
+  await storeSignedInSession(page, backend);
   const elsewhere: string[] = [];
   await page.route('http://elsewhere.test/**', (route) => {
     elsewhere.push(`${route.request().method()} ${route.request().url()}`);
     return route.fulfill({ status: 200, json: { meta: { status: 'latest' } } });
   });
-  await page.route(`${BACKEND}/v1/client_versions*`, (route) =>
+  await page.route(`${backend.url}/v1/client_versions*`, (route) =>
     route.request().method() === 'OPTIONS'
       ? route.fallback()
       : route.fulfill({ status: 302, headers: { location: 'http://elsewhere.test/v1/client_versions', 'access-control-allow-origin': '*' } }),
