@@ -1,10 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
-import { BACKEND, storeSignedInSession } from './helpers';
+import type { Page } from '@playwright/test';
+import { expect, SIZES, storeSignedInSession, test } from './helpers';
 
-// The preview's shop lives on the fake back-end's host; the browser runs in English.
-test.use({ locale: 'en-US', viewport: { width: 390, height: 844 } });
+// The preview's shop lives on the worker's fake back-end; the browser runs in English.
+test.use({ locale: 'en-US', viewport: SIZES.phone });
 
-const SHOP = `${BACKEND}/shop`;
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/artifacts/shop-${name}.png` });
 const shopPage = (page: Page) => page.frameLocator('[data-testid="shop-webview-frame"]');
 
@@ -28,7 +27,8 @@ function watchErrors(page: Page) {
   return errors;
 }
 
-test('signed out, the terms link opens the shop on its terms page, and the page closes the shop', async ({ page }) => {
+test('signed out, the terms link opens the shop on its terms page, and the page closes the shop', async ({ page, backend }) => {
+  const SHOP = `${backend.url}/shop`;
   const errors = watchErrors(page);
   await page.goto('/');
   await expect(page.getByTestId('screen-SignUp')).toBeVisible();
@@ -49,10 +49,10 @@ test('signed out, the terms link opens the shop on its terms page, and the page 
   expect(errors).toEqual([]);
 });
 
-test('signed in, a shop link opens the product page with the session cookie; the page stores filters and closes the shop', async ({ page, request }) => {
+test('signed in, a shop link opens the product page with the session cookie; the page stores filters and closes the shop', async ({ page, backend }) => {
   const errors = watchErrors(page);
-  await storeSignedInSession(page, request);
-  await openLink(page, `${SHOP}/product/42?utm_campaign=spring`);
+  await storeSignedInSession(page, backend);
+  await openLink(page, `${backend.url}/shop/product/42?utm_campaign=spring`);
 
   await expect(page.getByTestId('screen-Shop')).toBeVisible();
   await expect(shopPage(page).getByTestId('page-title')).toHaveText('Product 42');
@@ -85,9 +85,9 @@ test('signed in, a shop link opens the product page with the session cookie; the
   expect(errors).toEqual([]);
 });
 
-test('a message from a page of another origin is not obeyed', async ({ page, request }) => {
-  await storeSignedInSession(page, request);
-  await openLink(page, `${SHOP}/app-home`);
+test('a message from a page of another origin is not obeyed', async ({ page, backend }) => {
+  await storeSignedInSession(page, backend);
+  await openLink(page, `${backend.url}/shop/app-home`);
   await expect(shopPage(page).getByTestId('page-title')).toHaveText('Shop home');
   // The app's own window posting a look-alike message: not the shop frame, so ignored.
   await page.evaluate(() => window.postMessage(JSON.stringify({ type: 'CLOSE', payload: null }), '*'));
