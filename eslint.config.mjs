@@ -13,6 +13,7 @@ const PLATFORM_PACKAGES = [
   'better-sqlite3',
   'sql.js',
   'axios',
+  'expo/fetch',
   'expo-audio',
   'react-native-webview',
   '@sentry/react-native',
@@ -24,6 +25,10 @@ const PLATFORM_PACKAGES = [
   '@rob117/react-native-selectable-text',
   '@react-native-community/datetimepicker',
   'stemmer',
+  'expo-keep-awake',
+  'expo-crypto',
+  'expo-intent-launcher',
+  '@preeternal/react-native-cookie-manager',
 ];
 
 // Each floor's files; the first pattern that matches names the floor.

@@ -15,12 +15,22 @@ const IDB_NAME = 'sqlite-files';
 const IDB_STORE = 'files';
 const PERSIST_DELAY_MS = 250;
 
+async function fetchEngineFile(): Promise<ArrayBuffer> {
+  const response = await fetch(wasmUrl);
+  if (!response.ok) throw new Error(`The database engine could not be loaded (status ${response.status})`);
+  return response.arrayBuffer();
+}
+
+// sql.js keeps the outcome of its first start for good, a failed one too, so it is
+// started only once its file has arrived: a failed download can be tried again.
 let engine: Promise<SqlJsStatic> | null = null;
 function loadEngine(): Promise<SqlJsStatic> {
-  engine ??= initSqlJs({ locateFile: () => wasmUrl }).catch((err: unknown) => {
-    engine = null;
-    throw err;
-  });
+  engine ??= fetchEngineFile()
+    .then((wasmBinary) => initSqlJs({ wasmBinary }))
+    .catch((err: unknown) => {
+      engine = null;
+      throw err;
+    });
   return engine;
 }
 

@@ -44,7 +44,8 @@ export type ShopParams =
     })
   | undefined;
 
-export type GenericWebviewParams = { url?: string; title?: string; [extra: string]: unknown } | undefined;
+/** The whole address (scheme included) of the page to show. */
+export type GenericWebviewParams = { initUrl: string };
 
 /** Where a review's cards come from. */
 export type ReviewScope = 'singleDeck' | 'selectedDecks' | 'studyPlan';
@@ -76,6 +77,7 @@ export type CrossDeckReviewParams = { decksInfo?: ReviewDeckInfo[]; scopedMateri
 
 export type HomeTabsParamList = {
   Home: undefined;
+  Bookshelf: OpenParams;
 };
 
 /** Every route of the signed-in stack, with the parameters its opener passes. */

@@ -1,7 +1,17 @@
 import { reportedErrors } from '@/platform/errorReporting';
 import { query, upsert, type AppDatabase } from '@/data/db';
+import { insertAndDelRedundantById } from '@/data/db/access';
+import { CardSchema } from '@/data/db/schemas';
 import { withTestDatabase } from '@/data/db/testDatabase';
 import { CARD_MODEL, parseCard, type StoredCard } from './CARD_MODEL';
+
+// The writer is the real one, watched: it would ignore unknown keys itself, so only
+// what it is handed shows whether saveCards filters.
+jest.mock('@/data/db/access', () => {
+  const actual = jest.requireActual('@/data/db/access');
+  return { ...actual, insertAndDelRedundantById: jest.fn(actual.insertAndDelRedundantById) };
+});
+const writer = insertAndDelRedundantById as jest.MockedFunction<typeof insertAndDelRedundantById>;
 
 let db: AppDatabase;
 withTestDatabase((opened) => (db = opened));
@@ -29,6 +39,19 @@ describe('saveCards', () => {
       ['a2', false],
       ['a3', false],
     ]);
+  });
+
+  test('hands the writer only Card properties: tags, audio addresses and other back-end keys stay out', async () => {
+    writer.mockClear();
+    await CARD_MODEL.saveCards(db, {
+      deckId: 'A',
+      cards: [card('a1', 'A', { tags: ['x'], audioUrls: { us: 'u' }, deck: { id: 'A' }, cardType: 'word', score: 40 })],
+    });
+    const [, { newData }] = writer.mock.calls[0];
+    expect(Object.keys(newData[0]).sort()).toEqual(['createdAt', 'deckId', 'id', 'isStarred', 'score', 'updatedAt', 'word', 'wordLowercase']);
+    for (const key of Object.keys(newData[0])) expect(CardSchema.propertyNames).toContain(key);
+    // An absent property is not handed over as empty, so a stored value stays.
+    expect(newData[0]).not.toHaveProperty('position');
   });
 
   test("deletes only that deck's missing cards", async () => {
