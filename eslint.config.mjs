@@ -22,6 +22,9 @@ const PLATFORM_PACKAGES = [
   'expo-screen-orientation',
   '@react-native-community/netinfo',
   '@rob117/react-native-selectable-text',
+  'htmlparser2',
+  'domhandler',
+  'dom-serializer',
 ];
 
 // Each floor's files; the first pattern that matches names the floor.
