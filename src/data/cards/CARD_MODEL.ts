@@ -212,4 +212,4 @@ export const CARD_MODEL = {
   delCard,
 };
 
-export { parseCard, parseCards };
+export { parseCard, parseCards, orderTerms as cardOrderTerms };
