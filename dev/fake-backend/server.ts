@@ -26,6 +26,7 @@ async function readBody(req: IncomingMessage): Promise<Buffer> {
 }
 
 export function startFakeBackend(port = FAKE_BACKEND_PORT, host = '127.0.0.1') {
+  const servedOrigin = `http://${host}:${port}`;
   const server = createServer(async (req, res) => {
     const cors = corsHeaders(req.headers.origin);
     if (req.method === 'OPTIONS') {
@@ -54,8 +55,15 @@ export function startFakeBackend(port = FAKE_BACKEND_PORT, host = '127.0.0.1') {
       response.headers.forEach((value, name) => {
         out[name] = value;
       });
+      let payload = Buffer.from(await response.arrayBuffer());
+      // Fixtures name media and pages on the canonical origin; a run on another port
+      // (an isolated journey) hands out its own, so players and pages load them.
+      if (servedOrigin !== FAKE_ORIGIN && /json|text|html|svg/.test(response.headers.get('content-type') ?? '')) {
+        payload = Buffer.from(payload.toString('utf8').replaceAll(FAKE_ORIGIN, servedOrigin));
+        delete out['content-length'];
+      }
       res.writeHead(response.status, out);
-      res.end(Buffer.from(await response.arrayBuffer()));
+      res.end(payload);
     } catch (error) {
       res.writeHead(500, cors).end(String(error));
     }
