@@ -3,9 +3,12 @@ import type { ComponentType } from 'react';
 import { KitGalleryScreen } from '@/app/gallery/KitGalleryScreen';
 import { HomeTabs } from '@/home/HomeTabs';
 import { GenericWebviewScreen } from '@/shop/GenericWebviewScreen';
+import { ArticleScreen } from '@/materials/ArticleScreen';
+import { ChecklistUnitScreen } from '@/materials/ChecklistUnitScreen';
 import { ShopScreen } from '@/shop/ShopScreen';
 import { isProd } from '@/core/utils';
 import type { AuthenticatedRouteName } from '@/core/navigation/routeParams';
+import { MaterialTabRoute } from './MaterialTabRoute';
 
 export type AuthenticatedRoute = {
   name: AuthenticatedRouteName;
@@ -36,6 +39,9 @@ export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'HomeTabs', component: HomeTabs },
   { name: 'Shop', component: ShopScreen },
   { name: 'GenericWebview', component: GenericWebviewScreen },
+  { name: 'MaterialTab', component: MaterialTabRoute },
+  { name: 'Article', component: ArticleScreen },
+  { name: 'ChecklistGroup', component: ChecklistUnitScreen },
 ];
 
 /** Routes for development builds only. */
