@@ -22,7 +22,8 @@ export type DateTimePickerProps = {
 };
 
 export function DateTimePicker({ value, mode, minimumDate, maximumDate, minuteInterval, is24Hour, themeVariant, onChange, style, testID }: DateTimePickerProps) {
-  const display = mode === 'date' ? (Platform.OS === 'ios' ? 'inline' : 'calendar') : Platform.OS === 'ios' ? 'spinner' : 'clock';
+  // The two platforms name their displays differently; each gets its own.
+  const display = (mode === 'date' ? (Platform.OS === 'ios' ? 'inline' : 'calendar') : Platform.OS === 'ios' ? 'spinner' : 'clock') as 'default';
   return (
     <RNDateTimePicker
       testID={testID}

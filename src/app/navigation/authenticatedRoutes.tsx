@@ -5,6 +5,7 @@ import { HomeTabs } from '@/home/HomeTabs';
 import { GenericWebviewScreen } from '@/shop/GenericWebviewScreen';
 import { ArticleScreen } from '@/materials/ArticleScreen';
 import { ChecklistUnitScreen } from '@/materials/ChecklistUnitScreen';
+import { ReviewScreen, ReviewSettingScreen, ReviewSummaryScreen } from '@/review';
 import { ShopScreen } from '@/shop/ShopScreen';
 import { isProd } from '@/core/utils';
 import type { AuthenticatedRouteName } from '@/core/navigation/routeParams';
@@ -42,6 +43,9 @@ export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'MaterialTab', component: MaterialTabRoute },
   { name: 'Article', component: ArticleScreen },
   { name: 'ChecklistGroup', component: ChecklistUnitScreen },
+  { name: 'ReviewSetting', component: ReviewSettingScreen },
+  { name: 'Review', component: ReviewScreen },
+  { name: 'ReviewSummary', component: ReviewSummaryScreen },
 ];
 
 /** Routes for development builds only. */
