@@ -44,10 +44,12 @@ export type ShopParams =
     })
   | undefined;
 
-export type GenericWebviewParams = { url?: string; title?: string; [extra: string]: unknown } | undefined;
+/** The whole address (scheme included) of the page to show. */
+export type GenericWebviewParams = { initUrl: string };
 
 export type HomeTabsParamList = {
   Home: undefined;
+  Bookshelf: OpenParams;
 };
 
 /** Every route of the signed-in stack, with the parameters its opener passes. */
