@@ -5,7 +5,10 @@ import { fileFake } from './expoFileSystem';
 
 export type FakeSession = { id: number; args: string[]; state: TranscoderSessionState; cancelled: boolean };
 
-export function installFakeTranscoder({ autoComplete = false }: { autoComplete?: boolean | 'fail' } = {}) {
+type Outcome = 'completed' | 'failed';
+
+/** `autoComplete` ends each session as it starts: true completes, 'fail' fails, a function decides by the arguments. */
+export function installFakeTranscoder({ autoComplete = false }: { autoComplete?: boolean | 'fail' | ((args: string[]) => Outcome) } = {}) {
   const sessions: FakeSession[] = [];
   let running = 0;
   let mostRunning = 0;
@@ -22,7 +25,8 @@ export function installFakeTranscoder({ autoComplete = false }: { autoComplete?:
       sessions.push(session);
       running += 1;
       mostRunning = Math.max(mostRunning, running);
-      if (autoComplete) settle(session, autoComplete === 'fail' ? 'failed' : 'completed');
+      if (typeof autoComplete === 'function') settle(session, autoComplete(session.args));
+      else if (autoComplete) settle(session, autoComplete === 'fail' ? 'failed' : 'completed');
       return session.id;
     },
     async getState(id) {
