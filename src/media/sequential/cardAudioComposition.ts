@@ -3,6 +3,7 @@
 // recordings are joined, every clip followed by a pause.
 import type { RefObject } from 'react';
 import { deleteFile, fileExists } from '@/platform/files';
+import type { PlayListTrack } from '@/core/navigation/routeParams';
 import { notify } from '@/core/notify';
 import { chunkArray, createLimiter } from '@/core/utils';
 import { getByTexts, isEnglish } from '@/data/audio';
@@ -33,7 +34,7 @@ export type SpeechRequestItem = {
 export type ComposedItem = SpeechRequestItem & { audioPath?: string };
 
 /** A sequential-play track: one per card, at the card's index. */
-export type PlayListTrack = { id: string; title: string; artist: string; url: string };
+export type { PlayListTrack };
 
 export type CompositionRun = {
   db: AppDatabase;
