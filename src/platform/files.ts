@@ -21,8 +21,14 @@ export async function downloadFile(url: string, path: string): Promise<{ status:
   return { status: result.status };
 }
 
-
 /** Writes bytes given as base64 to a file, overwriting it. */
 export async function writeBase64File(path: string, base64: string): Promise<void> {
   await writeAsStringAsync(path, base64, { encoding: EncodingType.Base64 });
+}
+
+export type FilePart = { uri: string; name: string; type: string };
+
+/** Adds a local file to a multipart form (the device's form takes the file by address). */
+export async function appendFilePart(form: FormData, field: string, file: FilePart): Promise<void> {
+  form.append(field, file as unknown as Blob);
 }
