@@ -1,8 +1,8 @@
-import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test';
-import { BACKEND, storeSignedInSession } from './helpers';
+import type { Page, Route } from '@playwright/test';
+import { expect, storeSignedInSession, test, type FakeBackend } from './helpers';
 
-async function setClientVersion(request: APIRequestContext, status: string, detail?: string) {
-  const answer = await request.post(`${BACKEND}/__fake/client_version`, { data: { status, detail } });
+async function setClientVersion(backend: FakeBackend, status: string, detail?: string) {
+  const answer = await backend.post('/__fake/client_version', { status, detail });
   expect(answer.ok()).toBe(true);
 }
 
@@ -15,25 +15,21 @@ async function startWithNetworkDown(page: Page) {
   });
 }
 
-test.afterEach(async ({ request }) => {
-  await setClientVersion(request, 'ok');
-});
-
 test('a fresh start shows SignUp once the start-up overlay has faded', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('screen-SignUp')).toBeVisible();
   await expect(page.getByTestId('app-init-loader')).toHaveCount(0);
 });
 
-test('with stored credentials the first screen is HomeTabs', async ({ page, request }) => {
-  await storeSignedInSession(page, request);
+test('with stored credentials the first screen is HomeTabs', async ({ page, backend }) => {
+  await storeSignedInSession(page, backend);
   await page.goto('/');
   await expect(page.getByTestId('screen-HomeTabs')).toBeVisible();
   await expect(page.getByTestId('screen-SignUp')).toHaveCount(0);
 });
 
-test('maintenance shows its notice over the start-up screen and the app stays there', async ({ page, request }) => {
-  await setClientVersion(request, 'maintenance', '系統維護中，請稍後再試。');
+test('maintenance shows its notice over the start-up screen and the app stays there', async ({ page, backend }) => {
+  await setClientVersion(backend, 'maintenance', '系統維護中，請稍後再試。');
   await page.goto('/');
   await expect(page.getByText('系統維護中，請稍後再試。')).toBeVisible();
   await page.waitForTimeout(2000);
@@ -42,8 +38,8 @@ test('maintenance shows its notice over the start-up screen and the app stays th
   await expect(page.getByTestId('startup-blank')).toBeAttached();
 });
 
-test('a recommended update shows its dialog over the first screen; "not now" leaves the learner there', async ({ page, request }) => {
-  await setClientVersion(request, 'recommend_update', 'A new version is out.');
+test('a recommended update shows its dialog over the first screen; "not now" leaves the learner there', async ({ page, backend }) => {
+  await setClientVersion(backend, 'recommend_update', 'A new version is out.');
   await page.goto('/');
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('A new version is out.');
@@ -54,8 +50,8 @@ test('a recommended update shows its dialog over the first screen; "not now" lea
   await expect(page.getByTestId('screen-SignUp')).toBeVisible();
 });
 
-test('a forced update cannot be dismissed and start-up does not finish', async ({ page, request }) => {
-  await setClientVersion(request, 'force_update', 'Please update to go on.');
+test('a forced update cannot be dismissed and start-up does not finish', async ({ page, backend }) => {
+  await setClientVersion(backend, 'force_update', 'Please update to go on.');
   await page.goto('/');
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('Please update to go on.');

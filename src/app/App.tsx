@@ -16,6 +16,7 @@ import { Root } from '@/app/startup/Root';
 import { store, StoreProvider } from '@/core/storage';
 import { KitThemeProvider } from '@/core/theme';
 import { isKitGalleryLocation, KitGalleryApp } from '@/app/gallery/KitGalleryApp';
+import { DOCUMENT_TITLE } from '@/app/navigation/documentTitle';
 
 // Loading this module starts the ads SDK and holds the splash screen until start-up hides it.
 void initializeGoogleAds();
@@ -33,7 +34,7 @@ export default function App() {
       <StoreProvider store={store}>
         <DatabaseProvider>
           <FetchCacheProvider>
-            <NavigationContainer ref={navigationRef} onReady={onNavigationReady}>
+            <NavigationContainer ref={navigationRef} onReady={onNavigationReady} documentTitle={DOCUMENT_TITLE}>
               <GestureHandlerRootView testID="app-root" style={styles.fill}>
                 <AlertProvider>
                   <ApiProvider>

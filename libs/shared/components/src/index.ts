@@ -12,6 +12,7 @@ export { NativeAlert, type NativeAlertButton, type NativeAlertOptions } from './
 export { Button, type ButtonProps } from './primitives/Button';
 export { TouchableOpacity, type TouchableOpacityProps } from './primitives/TouchableOpacity';
 export { BaseScreen, type BaseScreenProps } from './primitives/BaseScreen';
+export { CONTENT_COLUMN_STYLE, CONTENT_MAX_WIDTH } from './primitives/contentColumn';
 export { BottomNavigation, type BottomNavigationProps } from './primitives/BottomNavigation';
 
 // Icons
