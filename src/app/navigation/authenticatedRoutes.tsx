@@ -1,8 +1,11 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { KitGalleryScreen } from '@/app/gallery/KitGalleryScreen';
+import { CardDetailScreen } from '@/cards/CardDetailScreen';
+import { CardsScreen } from '@/cards/CardsScreen';
 import { HomeTabs } from '@/home/HomeTabs';
 import { ChecklistUnitScreen } from '@/materials/ChecklistUnitScreen';
+import { SequentialPlaySettingScreen } from '@/media/sequential/SequentialPlaySettingScreen';
 import { ShopScreen } from '@/shop/ShopScreen';
 import { isProd } from '@/core/utils';
 import type { AuthenticatedRouteName } from '@/core/navigation/routeParams';
@@ -38,6 +41,9 @@ export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'Shop', component: ShopScreen },
   { name: 'MaterialTab', component: MaterialTabRoute },
   { name: 'ChecklistGroup', component: ChecklistUnitScreen },
+  { name: 'Cards', component: CardsScreen },
+  { name: 'CardDetail', component: CardDetailScreen },
+  { name: 'SequentialPlaySettings', component: SequentialPlaySettingScreen },
 ];
 
 /** Routes for development builds only. */
