@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
+import { http } from 'msw';
 import HostToast from 'react-native-toast-message';
 import { api } from '@fake-backend/base';
 import { errorAnswer } from '@fake-backend/answers';
