@@ -166,7 +166,8 @@ export function CardDetailScreen({ route }: { route: RouteProp<AuthenticatedStac
   );
 
   const { playNextCard, playPrevCard, stopSequentialPlay, isSequentialAudioMode } = useSequentialPlay({
-    initialPlaylist: playlist,
+    // Held back until the cards are known, so playing starts at the card on screen.
+    initialPlaylist: known ? playlist : NO_TRACKS,
     initialIndex: currentIndex,
     toNextCard: toNext,
     toPrevCard: toPrev,
