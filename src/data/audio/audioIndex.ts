@@ -1,6 +1,6 @@
 // The index of downloaded speech audio: one entry per spoken text and accent.
 import type { AppDatabase } from '@/data/db/AppDatabase';
-import { delRecord, query, upsert, type Row } from '@/data/db/access';
+import { composeSqlInQuery, delRecord, query, upsert, type Row } from '@/data/db/access';
 import { md5Hex } from '@/platform/md5';
 import { EN_US, ZH_TW } from '@/core/deviceSettings/localeCodes';
 import { parseLang } from './parseLang';
@@ -79,10 +79,11 @@ export async function getByTexts(
     return { identifier: textToIdentifier(text, used, false), ...accentToLang(used) };
   });
   // The id is the identifier, so each identifier has at most one entry.
+  const inIds = composeSqlInQuery('id', [...new Set(wanted.map((w) => w.identifier))]);
   const rows = await query(db, {
     tableName: 'Audio',
-    predicate: 'id IN (SELECT value FROM json_each($0)) AND materialId IS $1',
-    predicateValues: [JSON.stringify([...new Set(wanted.map((w) => w.identifier))]), materialId],
+    predicate: `${inIds.predicate} AND materialId IS $1`,
+    predicateValues: [...inIds.predicateValues, materialId],
   });
   const byId = new Map(rows.map((row) => [row.identifier, row]));
   return wanted.map(({ identifier, language, country }) => {
