@@ -10,7 +10,6 @@ import {
   NativeAlert,
   NavHeader,
   PlButton,
-  Portal,
   Text,
   useActionSheet,
   useBottomSheetRef,
@@ -320,25 +319,23 @@ export function CardDetailScreen({ route }: { route: RouteProp<AuthenticatedStac
         nextButtonDisabled={count === 0}
       />
       {isSequentialAudioMode ? <KeepAwake /> : null}
-      <Portal open={speakingSheetOpen}>
-        <BottomSheet
-          ref={speakingSheet.bottomSheetRef}
-          enablePanDownToClose
-          enableOverDrag={false}
-          onChange={(index) => setSpeakingSheetOpen(index >= 0)}
-          onBackdropPress={speakingSheet.close}
-        >
-          {speakingSheetOpen ? (
-            <Recorder
-              sentence={practiceSentence}
-              hasCorrectAnswers={practiceSentence !== ''}
-              logStartRecordingEvent={() => logEvent.aiRelatedFeatures.startSpeakingRecording(speakingEvent)}
-              logRequestAiPronunciationAssessmentEvent={() => logEvent.aiRelatedFeatures.requestAiPronunciationAssessment(speakingEvent)}
-              logReceiveAiPronunciationAssessmentEvent={() => logEvent.aiRelatedFeatures.receiveAiPronunciationAssessment(speakingEvent)}
-            />
-          ) : null}
-        </BottomSheet>
-      </Portal>
+      <BottomSheet
+        ref={speakingSheet.bottomSheetRef}
+        enablePanDownToClose
+        enableOverDrag={false}
+        onChange={(index) => setSpeakingSheetOpen(index >= 0)}
+        onBackdropPress={speakingSheet.close}
+      >
+        {speakingSheetOpen ? (
+          <Recorder
+            sentence={practiceSentence}
+            hasCorrectAnswers={practiceSentence !== ''}
+            logStartRecordingEvent={() => logEvent.aiRelatedFeatures.startSpeakingRecording(speakingEvent)}
+            logRequestAiPronunciationAssessmentEvent={() => logEvent.aiRelatedFeatures.requestAiPronunciationAssessment(speakingEvent)}
+            logReceiveAiPronunciationAssessmentEvent={() => logEvent.aiRelatedFeatures.receiveAiPronunciationAssessment(speakingEvent)}
+          />
+        ) : null}
+      </BottomSheet>
     </BaseScreen>
   );
 }

@@ -1,10 +1,12 @@
 import { useIsFocused, type RouteProp } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { FlatList, RefreshControl } from 'react-native';
-import { BottomSheet, Portal, Spinner, useBottomSheetRef, View } from '@shared/components';
+import { Portal } from '@gorhom/portal';
+import { BottomSheet, Spinner, useBottomSheetRef, View } from '@shared/components';
 import { useScreenDimensions } from '@/core/device';
 import type { MaterialTabParamList } from '@/core/navigation/routeParams';
 import { BottomSheetContent } from './components/BottomSheetContent';
+import { MATERIAL_SHEET_HOST } from './components/materialSheetHost';
 import { ChapterSelection } from './components/ChapterSelection';
 import { FooterComponent } from './components/FooterComponent';
 import { MaterialSectionCell } from './components/MaterialSectionCell';
@@ -70,7 +72,6 @@ export function MaterialScreen({ route }: { route: RouteProp<MaterialTabParamLis
   const listRef = useRef<FlatList<SectionOrComponentRow>>(null);
   const { bottomSheetRef, open, close } = useBottomSheetRef();
   const isFocused = useIsFocused();
-  const [sheetOpen, setSheetOpen] = useState(false);
 
   const handleUpdateChapterId = useCallback(
     (next: string) => {
@@ -115,12 +116,11 @@ export function MaterialScreen({ route }: { route: RouteProp<MaterialTabParamLis
         </View>
       )}
       {isFocused ? (
-        <Portal open={sheetOpen}>
+        <Portal hostName={MATERIAL_SHEET_HOST}>
           <BottomSheet
             ref={bottomSheetRef}
             enablePanDownToClose
             maxDynamicContentSize={Math.round(screenHeight * 0.8)}
-            onChange={(index) => setSheetOpen(index >= 0)}
             onBackdropPress={close}
           >
             <BottomSheetContent

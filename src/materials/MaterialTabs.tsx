@@ -1,3 +1,4 @@
+import { PortalProvider } from '@gorhom/portal';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { RouteProp } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +7,7 @@ import { t } from '@/core/i18n';
 import type { AuthenticatedStackParamList, MaterialTabParamList } from '@/core/navigation/routeParams';
 import { useThemePaletteColors } from '@/core/theme';
 import { MaterialScreenNavHeader } from './components/MaterialScreenNavHeader';
+import { MATERIAL_SHEET_HOST } from './components/materialSheetHost';
 import { MaterialProgressScreen } from './MaterialProgressScreen';
 import { MaterialScreen } from './MaterialScreen';
 import { useMaterial } from './useMaterial';
@@ -26,6 +28,8 @@ export function MaterialTabs({ route }: { route: RouteProp<AuthenticatedStackPar
   const initialParams = { materialId, title };
   return (
     <BaseScreen testID="screen-MaterialTab" safeAreaTop>
+      {/* The tabs' sheets open in this layer, above the header and the tab bar. */}
+      <PortalProvider rootHostName={MATERIAL_SHEET_HOST}>
       <MaterialScreenNavHeader materialId={materialId} materialName={material?.name ?? ''} screenTitle={title} />
       <Tab.Navigator
         initialRouteName="Material"
@@ -52,6 +56,7 @@ export function MaterialTabs({ route }: { route: RouteProp<AuthenticatedStackPar
           options={{ title: t('common.progress'), tabBarLabel: t('common.progress'), tabBarIcon: chartIcon, tabBarButtonTestID: 'material-tab-progress' }}
         />
       </Tab.Navigator>
+      </PortalProvider>
     </BaseScreen>
   );
 }

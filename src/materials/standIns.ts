@@ -1,7 +1,6 @@
 // Stand-ins for pieces of the full-test and purchase subsystems, until those land:
 // the purchase offers are an empty list, and the full-test actions do nothing.
 import type { ReactNode } from 'react';
-import { useQuery } from '@/data/db';
 import type { Id } from '@/core/navigation/routeParams';
 
 /** A limited-time offer of a material. */
@@ -32,8 +31,3 @@ export function useFTCell(_args: {
   return { onPressCell, startFullTest, toPractice, prepareThenGoFtScreen };
 }
 
-/** The stored deck of an id (the card data's `useDeck` fetches it too once it lands). */
-export function useDeck({ deckId }: { deckId: string; materialId?: Id | null }) {
-  const [deck] = useQuery({ tableName: 'Deck', predicate: 'id = $0', predicateValues: [deckId] });
-  return { deck: deckId ? deck : undefined };
-}

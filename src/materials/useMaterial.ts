@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import useSWR from 'swr';
 import { apiCaller, getMaterial, type RequestDescriptor } from '@/data/api';
+import { useDeck } from '@/cards';
 import { useDatabase, useQuery, type AppDatabase } from '@/data/db';
 import { updateMaterial } from '@/data/materials';
 import { STORY_REVIEW_MODE_INTENSIVE_LISTENING, STORY_REVIEW_ROLE_PLAY_SPEAKING, type StoryReviewMode as StoryReviewModeKey } from '@/core/constants';
@@ -8,7 +9,6 @@ import { t } from '@/core/i18n';
 import { notify } from '@/core/notify';
 import type { Id } from '@/core/navigation/routeParams';
 import type { MaterialRow } from './materialRecords';
-import { useDeck } from './standIns';
 
 /** A practice mode the timed-article screens offer for a material. */
 export type StoryReviewMode = { key: StoryReviewModeKey; text: string };
@@ -46,7 +46,7 @@ export function useMaterial({ materialId, deckId }: { materialId?: Id | null; de
   useEffect(() => {
     if (given) setCurrentId(given);
   }, [given]);
-  const { deck } = useDeck({ deckId: text(deckId), materialId });
+  const { deck } = useDeck({ deckId: text(deckId), materialId: text(materialId) || undefined });
   const deckMaterialId = text(deck?.materialId);
   // Declared after the effect above, so the deck's material is set last when both change.
   useEffect(() => {

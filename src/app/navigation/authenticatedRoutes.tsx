@@ -4,6 +4,7 @@ import { KitGalleryScreen } from '@/app/gallery/KitGalleryScreen';
 import { CardDetailScreen } from '@/cards/CardDetailScreen';
 import { CardsScreen } from '@/cards/CardsScreen';
 import { HomeTabs } from '@/home/HomeTabs';
+import { ArticleScreen } from '@/materials/ArticleScreen';
 import { ChecklistUnitScreen } from '@/materials/ChecklistUnitScreen';
 import { SequentialPlaySettingScreen } from '@/media/sequential/SequentialPlaySettingScreen';
 import { ShopScreen } from '@/shop/ShopScreen';
@@ -40,6 +41,7 @@ export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'HomeTabs', component: HomeTabs },
   { name: 'Shop', component: ShopScreen },
   { name: 'MaterialTab', component: MaterialTabRoute },
+  { name: 'Article', component: ArticleScreen },
   { name: 'ChecklistGroup', component: ChecklistUnitScreen },
   { name: 'Cards', component: CardsScreen },
   { name: 'CardDetail', component: CardDetailScreen },

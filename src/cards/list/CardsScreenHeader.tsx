@@ -1,6 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useState } from 'react';
-import { NavHeader, Portal, useActionSheet, useBottomSheetRef, type ActionSheetItem } from '@shared/components';
+import { NavHeader, useActionSheet, useBottomSheetRef, type ActionSheetItem } from '@shared/components';
 import { t } from '@/core/i18n';
 import { toDateStr } from '@/core/utils';
 import { LevelSummarySheet } from './LevelSummarySheet';
@@ -49,7 +48,6 @@ export function CardsScreenHeader({
   const { bottomSheetRef, open, close } = useBottomSheetRef();
   const { counts, recount } = useDeckLevelCounts(deckId);
   const isFocused = useIsFocused();
-  const [sheetOpen, setSheetOpen] = useState(false);
 
   const openMenu = () =>
     actionSheet.open({
@@ -59,7 +57,6 @@ export function CardsScreenHeader({
         if (key === 'summary') {
           // Counted afresh: reviews since the list opened change the levels.
           void recount();
-          setSheetOpen(true);
           setTimeout(open, SUMMARY_OPEN_DELAY_MS);
         } else if (key !== 'cancel') onMenu(key);
       },
@@ -76,15 +73,13 @@ export function CardsScreenHeader({
         ]}
       />
       {isFocused ? (
-        <Portal open={sheetOpen}>
-          <LevelSummarySheet
-            ref={bottomSheetRef}
-            counts={counts}
-            lastReviewDate={toDateStr(lastReviewTime)}
-            onClose={close}
-            onChange={(index) => setSheetOpen(index >= 0)}
-          />
-        </Portal>
+        // Absolutely placed, so it lies over the whole screen.
+        <LevelSummarySheet
+          ref={bottomSheetRef}
+          counts={counts}
+          lastReviewDate={toDateStr(lastReviewTime)}
+          onClose={close}
+        />
       ) : null}
     </>
   );

@@ -1,7 +1,7 @@
 import { useSetAtom } from 'jotai';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { HtmlWebView } from '@/platform/htmlWebView';
+import { HtmlDocumentWebView } from '@/platform/webview';
 import { selectedWordAtom } from '@/core/cards/createCardShortcutAtoms';
 import { useIsDarkMode, useThemePaletteColors } from '@/core/theme';
 import { openWebOnlyUrl } from '@/core/utils';
@@ -78,10 +78,10 @@ export function HtmlPresenter({
   if (!text) return null;
   return (
     <View testID="html-presenter" style={[styles.frame, { height }, viewStyle]}>
-      <HtmlWebView
+      <HtmlDocumentWebView
         testID="html-presenter-web-view"
         html={page}
-        style={[styles.webView, { height }]}
+        style={{ width: '100%', opacity: 0.99, backgroundColor: 'transparent', height }}
         scrollEnabled={scrollEnabled}
         bounces={bounces}
         scalesPageToFit={zoomable}
@@ -93,5 +93,4 @@ export function HtmlPresenter({
 
 const styles = StyleSheet.create({
   frame: { width: '100%', minHeight: MIN_HEIGHT },
-  webView: { width: '100%', opacity: 0.99, backgroundColor: 'transparent' },
 });

@@ -2,8 +2,6 @@
 
 // Layout primitives and the screen frame
 export { View, XStack, YStack, ScrollView } from './primitives/layout';
-// The overlay layer above every screen (tab bars included), held by the kit's provider.
-export { Portal } from 'tamagui';
 export { Center } from './primitives/Center';
 export { Text, type TextProps } from './primitives/Text';
 export { TextInput, type TextInputProps } from './primitives/TextInput';
