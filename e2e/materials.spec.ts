@@ -1,21 +1,18 @@
-import { expect, test, type Page } from '@playwright/test';
-import { BACKEND, isInWindow, stepShots, storeSignedInSession, storeTheme } from './helpers';
-
-const WEB = `${BACKEND}/web`;
+import type { Page } from '@playwright/test';
+import { expect, isInWindow, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
 
 test.use({ locale: 'zh-TW', viewport: { width: 390, height: 844 } });
 
 const row = (page: Page, componentId: number) => page.getByTestId(`unit-row-${componentId}`);
 
 for (const theme of ['light', 'dark'] as const) {
-  test(`a learner walks a material's chapters, reads an article and ticks a checklist (${theme})`, async ({ page, request }) => {
-    await request.post(`${BACKEND}/__fake/world/reset`);
-    await storeSignedInSession(page, request);
+  test(`a learner walks a material's chapters, reads an article and ticks a checklist (${theme})`, async ({ page, backend }) => {
+    await storeSignedInSession(page, backend);
     await storeTheme(page, theme);
     const shot = stepShots(`materials-${theme}`);
 
     // A link to the material's web page opens it on its catalogue tab.
-    await page.goto(`/?link=${WEB}/materials/1`);
+    await page.goto(`/?link=${backend.url}/web/materials/1`);
     await expect(page.getByTestId('screen-MaterialTab')).toBeVisible();
     await expect(page.getByTestId('app-init-loader')).toHaveCount(0);
     await expect(page.getByTestId('nav-header-title')).toHaveText('生活英語會話 Everyday English Conversations');

@@ -81,6 +81,39 @@ export type MaterialTabParamList = {
   MaterialProgress: { materialId: Id; title?: string };
 };
 
+/** One prepared audio file per card for sequential play, at the card's index. */
+export type PlayListTrack = { id: string; title: string; artist: string; url: string };
+
+/** A deck's card list. */
+export type CardsParams = {
+  deckId: Id;
+  /** Shown instead of the deck's name. */
+  title?: string;
+  materialId?: Id;
+  /** The material unit that opened the deck. */
+  componentId?: Id;
+  /** The header's back goes back one screen (card search opens the list so). */
+  goBackOnBackPress?: boolean;
+};
+
+/** A deck's cards one at a time, from a card on; with a playlist it plays them in sequence. */
+export type CardDetailParams = {
+  deckId: Id;
+  cardId?: Id;
+  initCardId?: Id;
+  materialId?: Id;
+  componentId?: Id;
+  playList?: (PlayListTrack | null)[];
+};
+
+export type SequentialPlaySettingsParams = {
+  deckId: Id;
+  /** The card to start at. */
+  initCardId?: Id;
+  initCardIdx?: number;
+  componentId?: Id;
+};
+
 export type HomeTabsParamList = {
   Home: undefined;
   Bookshelf: OpenParams;
@@ -131,8 +164,8 @@ export type AuthenticatedStackParamList = {
   };
   MaterialRating: OpenParams;
   PrepareFullTestScreen: { materialId?: Id; fullTestId: Id; key?: Id; [extra: string]: unknown };
-  Cards: { deckId: Id; materialId?: Id; [extra: string]: unknown };
-  CardDetail: OpenParams;
+  Cards: CardsParams;
+  CardDetail: CardDetailParams;
   ReviewSetting: ReviewSettingParams;
   SubscriptionLevelAchievementScreen: OpenParams;
   ExamPaperComment: OpenParams;
@@ -143,7 +176,7 @@ export type AuthenticatedStackParamList = {
   SelectPublisher: OpenParams;
   PracticeHistory: OpenParams;
   PreviewImagesScreen: OpenParams;
-  SequentialPlaySettings: OpenParams;
+  SequentialPlaySettings: SequentialPlaySettingsParams;
   SetupStudyPlanStep1: OpenParams;
   SetupStudyPlanStep2: OpenParams;
   ChecklistGroup: UnitRouteParams;
