@@ -14,6 +14,8 @@ export type LearnerWorld = {
   completedUnits: Set<number>;
   notifications: Notification[];
   videoNotes: VideoNote[];
+  /** When each card was last reviewed (ISO time), by card id; unreviewed cards are absent. */
+  reviewedAt: Map<number, string>;
   nextId: number;
 };
 
@@ -24,6 +26,7 @@ function fresh(): LearnerWorld {
     completedUnits: new Set(UNITS.filter((u) => u.completed).map((u) => u.componentId)),
     notifications: deepCopy(NOTIFICATIONS) as Notification[],
     videoNotes: deepCopy(VIDEO_NOTES),
+    reviewedAt: new Map(),
     nextId: 1000,
   };
 }

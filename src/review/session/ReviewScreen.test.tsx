@@ -76,7 +76,7 @@ describe('flip review session', () => {
         meta: { deck_id: '21', material_id: '2', mode_type: 'flip', sessionId: '' },
       },
     ]);
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['Home', 'ReviewSummary']);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Home', 'ReviewSummary']);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ deckId: '21' });
   });
 
