@@ -23,6 +23,7 @@ beforeEach(() => {
   });
   alert = jest.spyOn(NativeAlert, 'alert').mockImplementation(() => undefined);
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  jest.spyOn(Toast, 'hide').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -146,6 +147,7 @@ describe('gates', () => {
     const { ctx, calls } = context({ decksInfo: [UNIT_DECK] });
     await submitSetting(form({ mode: 'flip' }), ctx);
     expect(calls).toEqual(['loader:true', 'cards', 'settings', 'mode', 'decksCache', 'loader:false']);
+    expect(Toast.hide).toHaveBeenCalled();
     const cards = (ctx.updateCards as jest.Mock).mock.calls[0][0];
     expect(cards.map((c: { id: string; word: string }) => [c.id, c.word])).toEqual([
       ['107', 'boarding pass'],
