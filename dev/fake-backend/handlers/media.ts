@@ -36,7 +36,11 @@ function picture(name: string): string {
 }
 
 export const mediaHandlers = [
-  http.get(api('/media/audio/:name'), () => new HttpResponse(silentWav(), { headers: { 'content-type': 'audio/wav' } })),
+  // A name ending in "-<n>s.wav" lasts n seconds (at most 600), so players have something to seek in.
+  http.get(api('/media/audio/:name'), ({ params }) => {
+    const seconds = Math.min(600, Number(/-(\d+)s\.wav$/.exec(String(params.name))?.[1] ?? 1) || 1);
+    return new HttpResponse(silentWav(seconds), { headers: { 'content-type': 'audio/wav' } });
+  }),
   http.get(api('/media/speech/:voice/:name'), () => new HttpResponse(silentWav(), { headers: { 'content-type': 'audio/wav' } })),
   http.get(api('/media/images/:name'), ({ params }) =>
     new HttpResponse(picture(String(params.name)), { headers: { 'content-type': 'image/svg+xml', 'cross-origin-resource-policy': 'cross-origin' } }),
