@@ -13,7 +13,9 @@ export type ExamPaperRow = Omit<Row<'ExamPaper'>, 'ansRows' | 'epGroups'> & { an
 /** What the engine reads while no paper is stored. */
 export type StoredOrEmptyPaper = ExamPaperRow | Partial<ExamPaperRow>;
 
-export const rowsOf = (paper: StoredOrEmptyPaper | null | undefined): AnsRow[] => (Array.isArray(paper?.ansRows) ? paper.ansRows : []);
+const NO_ROWS: AnsRow[] = [];
+
+export const rowsOf = (paper: StoredOrEmptyPaper | null | undefined): AnsRow[] => (Array.isArray(paper?.ansRows) ? paper.ansRows : NO_ROWS);
 
 /** The index of the first row holding the question; -1 when none does. */
 export function indexOfQuestion(rows: readonly AnsRow[], qId: string | number | null | undefined): number {
