@@ -15,7 +15,11 @@ export function reportExamFailure(msg: string, err: unknown, ids: Record<string,
     context.errorCode = parseError(err.response).code ?? null;
     context.path = err.path;
     reported = new Error(`${err.kind}: ${err.message}`);
-  } else if (!(err instanceof Error)) {
+  } else if (err instanceof Error) {
+    // The app's own failures of an answer carry its status.
+    const { status } = err as { status?: unknown };
+    if (typeof status === 'number') context.status = status;
+  } else {
     reported = new Error(String(err));
   }
   console.error(msg, context, reported);

@@ -5,7 +5,7 @@ import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 import { useSWRConfig } from 'swr';
 import { useGlobalLoader } from '@/core/loader/useGlobalLoader';
 import { useDatabase } from '@/data/db';
-import { updateAnsRow, updateAnsRows as storeAnsRowForms, updateRowHasBeenRead, type AnsRow } from '@/data/exam';
+import { updateAnsRows as storeAnsRowForms, updateRowHasBeenRead, type AnsRow } from '@/data/exam';
 import { studyStatsKey } from '@/materials/studyStatsKey';
 import { useMaterialComponentNavigation } from '@/materials/useMaterialComponentNavigation';
 import {
@@ -20,6 +20,7 @@ import {
   type QAnsStat,
   type QuestionGroupOnShow,
 } from './answerSheet';
+import { writeUserAnsOfQ } from './answerWrites';
 import { setQuestionBookmark } from './questionBookmark';
 import { inRecordingAlert } from './recordingAlert';
 import { shouldShowUnreadQuestionsAtom } from './shouldShowUnreadQuestionsAtom';
@@ -171,14 +172,7 @@ export function useAnswers({ materialId, epId, initAsrIdx, mcId, componentId, fr
     toAsr({ idx: target });
   }, [toAsr]);
 
-  const setUserAnsOfQ = useCallback(
-    async (qId: Id, answers: UserAnswers) => {
-      const ansRowIdx = indexOfQuestion(latest.current.rows, qId);
-      if (ansRowIdx < 0) return;
-      await updateAnsRow(db, { examPaper: paper(), ansRowIdx, userAnswers: answers });
-    },
-    [db],
-  );
+  const setUserAnsOfQ = useCallback((qId: Id, answers: UserAnswers) => writeUserAnsOfQ(db, paper(), qId, answers), [db]);
 
   const setUserBookmarkOfQ = useCallback(
     async (qId: Id, bookmarked = false) => {
