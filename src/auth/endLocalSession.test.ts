@@ -1,3 +1,4 @@
+import { act, renderHook } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import { http, HttpResponse } from 'msw';
 import { api } from '@fake-backend/base';
@@ -11,6 +12,12 @@ import { reportedErrors, setErrorReporter } from '@/platform/errorReporting';
 import { pushCalls, setPushClient } from '@/platform/push';
 import { secureStore } from '@/platform/secureStore';
 import { APP_LOCAL_STORAGE_KEYS, storage } from '@/core/storage';
+import {
+  useMmkvLastSavedPracticeCount,
+  useMmkvLastSavedStudyAchievements,
+  useMmkvLastSavedStudyGoals,
+  useMmkvLastSavedStudyTime,
+} from '@/core/preferences';
 import { endLocalSession } from './endLocalSession';
 import { authCredentialsAtom, readAuthCredentials, userInfoAtom, writeAuthCredentials } from '@/core/session/sessionAtoms';
 
@@ -177,4 +184,19 @@ test('credential storage that fails to delete still leaves the user record and t
   expect(cells.get(lastSelectedDeckIdForCreateCardShortcutAtom)).toBeNull();
   expect(cells.get(authCredentialsAtom)).toBeNull();
   expect(reportedErrors.map((r) => r.context?.msg)).toEqual(['signOut: session cells failed']);
+});
+
+test("the home screen's saved figures and goals are forgotten, so the next learner starts from the defaults", async () => {
+  const { result } = await renderHook(() => useMmkvLastSavedStudyGoals());
+  await act(() => result.current.setLastSavedStudyGoals({ practiceCountDailyGoal: 20, studyTimeDailyGoal: 30 }));
+  useMmkvLastSavedStudyAchievements()[1]([{ name: 'card_reviewed', lifetime: 900, recent: 4 }]);
+  useMmkvLastSavedStudyTime()[1]({ meta: { total: 95, dailyGoal: 30, unit: 'minutes' }, data: [{ date: '2026-12-30', value: 95 }] });
+  useMmkvLastSavedPracticeCount()[1]({ meta: { total: 12, dailyGoal: 20, unit: 'count' }, data: [{ date: '2026-12-30', value: 12 }] });
+
+  await act(() => endLocalSession(signedInCells()));
+
+  expect(result.current.lastSavedStudyGoals).toEqual({ practiceCountDailyGoal: 0, studyTimeDailyGoal: 0 });
+  expect(useMmkvLastSavedStudyAchievements()[0].map((a) => a.lifetime)).toEqual([0, 0, 0]);
+  expect(useMmkvLastSavedStudyTime()[0]).toEqual({ meta: { total: 0, dailyGoal: 25, unit: 'minutes' }, data: [] });
+  expect(useMmkvLastSavedPracticeCount()[0]).toEqual({ meta: { total: 0, dailyGoal: 15, unit: 'count' }, data: [] });
 });
