@@ -1,14 +1,13 @@
-import { addDays, getDay, parseISO } from 'date-fns';
+import { addDays, getDay } from 'date-fns';
+import { readDate } from '../dayText';
 import { WEEK_INDEXES, type DayName } from './weekReminderIds';
-
-const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
 
 /**
  * The weekday (0 = Sunday) of a date in local time. A date-only text is that
  * calendar day wherever the device is, not midnight UTC.
  */
 export function getDayIndex(date: Date | string): number {
-  if (typeof date === 'string') return getDay(DATE_ONLY.test(date) ? parseISO(date) : new Date(date));
+  if (typeof date === 'string') return getDay(readDate(date));
   return getDay(date);
 }
 
