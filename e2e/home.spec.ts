@@ -146,13 +146,13 @@ for (const { locale, texts, theme } of RUNS) {
       await snap(page, `${run}-09-practice-count`);
 
       // Every section's info button opens its sheet over the tab bar.
-      await tooltip(page, home.getByTestId('section-practice-count-info'), 'tooltip-practice-count', `${run}-10-tooltip-practice`);
+      await tooltip(page, home.getByRole('button', { name: h.practice_count }), 'tooltip-practice-count', `${run}-10-tooltip-practice`);
       await home.getByTestId('section-study-achievement').scrollIntoViewIfNeeded();
       await tooltip(page, home.getByTestId('section-study-achievement-info'), 'tooltip-study-achievement', `${run}-11-tooltip-achievements`);
       await tooltip(page, home.getByTestId('section-learning-streak-info'), 'tooltip-learning-streak', `${run}-12-tooltip-streak`);
 
       // The goal button opens the settings again, now with the saved goals and a way back.
-      await home.getByTestId('home-goal-button').click();
+      await home.getByRole('button', { name: h.set_study_goals }).click();
       await expect(settings).toBeVisible();
       await expect(settings.getByTestId('goal-minutes')).toHaveValue('30');
       await expect(settings.getByTestId('goal-count')).toHaveValue('20');

@@ -75,7 +75,7 @@ test.each([
 ])('%s is refused with the alert and nothing is sent', async (_label, minutes, count) => {
   await openSettings();
   await confirm(minutes, count);
-  expect(alert).toHaveBeenCalledWith('home_page.enter_valid_number', '', [], { cancelable: false });
+  expect(alert).toHaveBeenCalledWith('home_page.enter_valid_number', '', [{ text: 'common.confirm' }], { cancelable: false });
   expect(patches).toEqual([]);
 });
 

@@ -65,7 +65,7 @@ function Content() {
     if (isSubmitting) return;
     const goals = validGoals({ minutes, count });
     if (!goals) {
-      NativeAlert.alert(t('home_page.enter_valid_number'));
+      NativeAlert.alert(t('home_page.enter_valid_number'), '', [{ text: t('common.confirm') }]);
       return;
     }
     setIsSubmitting(true);

@@ -26,7 +26,7 @@ export function Header() {
     {
       icon: 'tune',
       iconColor: 'grayscale-500',
-      accessibilityLabel: t('home_page.set_study_goals'),
+      'aria-label': t('home_page.set_study_goals'),
       testID: 'home-goal-button',
       onPress: () => navigation.navigate('StudyGoalSettings', undefined),
     },

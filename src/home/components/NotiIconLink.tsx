@@ -34,7 +34,7 @@ export function NotiIconLink() {
   };
 
   return (
-    <TouchableOpacity testID="home-bell" accessibilityRole="button" accessibilityLabel={t('home_page.notifications')} onPress={openInbox}>
+    <TouchableOpacity testID="home-bell" accessibilityRole="button" aria-label={t('home_page.notifications')} onPress={openInbox}>
       <Animated.View style={wiggle}>
         <PlIcon name="notifications" size={24} color="grayscale-500" />
       </Animated.View>

@@ -11,7 +11,7 @@ export function SectionTitle({ title, tooltipOnPress, testID }: { title: string;
         <TouchableOpacity
           testID={testID ? `${testID}-info` : undefined}
           accessibilityRole="button"
-          accessibilityLabel={title}
+          aria-label={title}
           marginLeft={8}
           padding={4}
           margin={-4}
