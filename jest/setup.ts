@@ -38,6 +38,11 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// Expo's fetch is native only: the global fetch stands in, where the fake back-end answers.
+jest.mock('expo/fetch', () => ({
+  fetch: (input: RequestInfo | URL, init?: RequestInit) => globalThis.fetch(input, init),
+}));
+
 // expo-sqlite's native database is only an auto-mock under Jest: run the real engine.
 jest.mock('expo-sqlite', () => require('./expoSqlite'));
 

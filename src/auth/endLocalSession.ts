@@ -6,8 +6,8 @@ import { clearToken, notiTokenAtom } from '@/home/noti';
 import { logoutCustomerMessaging } from '@/platform/customerMessaging';
 import { setReportingUser } from '@/platform/errorReporting';
 import { clearFetchCache } from '@/core/fetchCache';
-import { clearLastSavedStudyFigures } from '@/core/preferences';
 import { notify } from '@/core/notify';
+import { clearLastSavedStudyFigures } from '@/core/preferences';
 import { clearAtoms } from './useClearAtoms';
 
 type CellStore = ReturnType<typeof createStore>;
@@ -43,8 +43,8 @@ let running: Promise<void> | null = null;
  * Ends the session on this device. The outside calls (push token, error
  * reporting, customer messaging, the back-end's sign-out with the push token)
  * run together and are best effort; the local session is then always emptied
- * (shortcut deck, credentials, user record, cached answers, the home screen's
- * saved figures and goals, the local database),
+ * (shortcut deck, credentials, user record, cached answers, the home's last
+ * study figures, the local database),
  * so an offline or refused sign-out cannot keep a learner half signed in.
  * A sign-out already running is joined, not started again. Never rejects.
  */
@@ -66,7 +66,7 @@ export function endLocalSession(cells: CellStore, { onSuccess }: SignOutOptions 
     ]);
     await bestEffort('session cells', () => clearAtoms(cells));
     await bestEffort('fetch cache', clearFetchCache);
-    await bestEffort('saved study figures', clearLastSavedStudyFigures);
+    await bestEffort('study figures', clearLastSavedStudyFigures);
     startDatabaseWipe();
     if (typeof onSuccess === 'function') await bestEffort('onSuccess', onSuccess);
   })().finally(() => {

@@ -3,7 +3,8 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { getNamedStorage, safelyParseJson, type Storage } from '@/core/storage';
 
 // The last figures the home screen saved, each in a key-value store of its own
-// under "data", so they show at once on the next start; sign-out forgets them.
+// under "data", so they show at once on the next start. They are the learner's:
+// sign-out clears them (`clearLastSavedStudyFigures`).
 
 const DATA_KEY = 'data';
 
@@ -59,12 +60,12 @@ export const useMmkvLastSavedStudyAchievements = lastSavedAccessor<StudyAchievem
   ],
 );
 
-const NO_GOALS: StudyGoals = { practiceCountDailyGoal: 0, studyTimeDailyGoal: 0 };
-
 type GoalsState = {
   lastSavedStudyGoals: StudyGoals;
   setLastSavedStudyGoals: (value: StudyGoals | string) => void;
 };
+
+const NO_GOALS: StudyGoals = { practiceCountDailyGoal: 0, studyTimeDailyGoal: 0 };
 
 let goalsStore: StoreApi<GoalsState> | null = null;
 
@@ -83,8 +84,7 @@ function getGoalsStore(): StoreApi<GoalsState> {
         set({ lastSavedStudyGoals: parsed });
       } else {
         saved.setJSON(DATA_KEY, value);
-        // A copy, so every set wakes the readers, even with the same record twice.
-        set({ lastSavedStudyGoals: { ...value } });
+        set({ lastSavedStudyGoals: value });
       }
     },
   }));
@@ -99,10 +99,10 @@ export function useMmkvLastSavedStudyGoals(): GoalsState {
 }
 
 /**
- * Forgets the home screen's saved figures and goals (at sign-out), so the next
- * learner on this device starts from the defaults.
+ * Forgets the four figures at sign-out, so the next learner on the device starts
+ * from the defaults; readers of the goals redraw with them at once.
  */
 export function clearLastSavedStudyFigures(): void {
-  for (const id of [PRACTICE_COUNT_STORE, STUDY_TIME_STORE, ACHIEVEMENTS_STORE, GOALS_STORE]) getNamedStorage(id).clearAll();
+  for (const id of [PRACTICE_COUNT_STORE, STUDY_TIME_STORE, ACHIEVEMENTS_STORE, GOALS_STORE]) getNamedStorage(id).removeItem(DATA_KEY);
   goalsStore?.setState({ lastSavedStudyGoals: NO_GOALS });
 }
