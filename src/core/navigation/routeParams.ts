@@ -48,8 +48,11 @@ export type ShopParams =
 export type GenericWebviewParams = { initUrl: string };
 
 export type HomeTabsParamList = {
+  ShopTab: ShopParams;
   Home: undefined;
   Bookshelf: OpenParams;
+  Dictionary: undefined;
+  Account: undefined;
 };
 
 /** Every route of the signed-in stack, with the parameters its opener passes. */
