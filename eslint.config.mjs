@@ -13,6 +13,7 @@ const PLATFORM_PACKAGES = [
   'better-sqlite3',
   'sql.js',
   'axios',
+  'expo/fetch',
   'expo-audio',
   'react-native-webview',
   '@sentry/react-native',
@@ -107,6 +108,24 @@ export default tseslint.config(
   {
     files: ['src/platform/**', 'jest/**', 'dev/**', 'e2e/**', 'scripts/**', 'bench/**', '**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  // Journeys take `test` from the helpers: there each worker gets its own fake back-end.
+  {
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test', 'expect'],
+              message: "Take test and expect from './helpers': its test gives every worker its own fake back-end.",
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['**/*.js', '**/*.cjs', '**/*.mjs'],

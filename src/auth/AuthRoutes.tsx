@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { t } from '@/core/i18n';
 import type { AuthStackParamList } from '@/core/navigation/routeParams';
 import { GenericWebviewScreen } from '@/shop/GenericWebviewScreen';
 import { ShopScreen } from '@/shop/ShopScreen';
@@ -12,9 +13,10 @@ const Stack = createNativeStackNavigator<AuthStackParamList>();
 export function AuthRoutes() {
   return (
     <Stack.Navigator initialRouteName="SignUp" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="SignUp" component={SignUpScreen} />
-      <Stack.Screen name="SignIn" component={SignInScreen} />
-      <Stack.Screen name="ForgetPassword" component={ForgetPasswordScreen} />
+      {/* Titles show only as the browser tab's title: the headers are hidden. */}
+      <Stack.Screen name="SignUp" component={SignUpScreen} options={() => ({ title: t('auth.signup') })} />
+      <Stack.Screen name="SignIn" component={SignInScreen} options={() => ({ title: t('auth.login') })} />
+      <Stack.Screen name="ForgetPassword" component={ForgetPasswordScreen} options={() => ({ title: t('auth.forget_pwd') })} />
       <Stack.Screen name="GenericWebview" component={GenericWebviewScreen} />
       <Stack.Screen name="Shop" component={ShopScreen} />
     </Stack.Navigator>

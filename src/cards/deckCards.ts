@@ -1,6 +1,7 @@
 // Reading a deck's stored cards in the learner's chosen order, without React,
 // so the data function and its benchmark share one road.
-import { CARD_MODEL, cardOrderTerms, type CardOrder, type StoredCard } from '@/data/cards/CARD_MODEL';
+import { safelyParseJson } from '@/core/storage/json';
+import { cardOrderTerms, type CardOrder, type StoredCard } from '@/data/cards/CARD_MODEL';
 import type { QueryArgs } from '@/data/db/access';
 import type { ParsedCard } from './cardRecords';
 
@@ -29,6 +30,32 @@ export function deckCardsQuery(deckId: string | null, orderBy: unknown): QueryAr
   return { tableName: 'Card', predicate: `deckId = $0 ORDER BY ${orderClause(orderBy)}, id ASC`, predicateValues: [deckId] };
 }
 
-export function parseDeckCards(rows: readonly StoredCard[]): ParsedCard[] {
-  return CARD_MODEL.parseCards(rows) as ParsedCard[];
+type Decoded = { text: unknown; value: unknown };
+type JsonPart = 'textContent' | 'stuTextContent' | 'wordRoots';
+const JSON_PARTS: readonly JsonPart[] = ['textContent', 'stuTextContent', 'wordRoots'];
+
+const decode = (text: unknown) => (typeof text === 'string' ? safelyParseJson(text) : undefined);
+
+/**
+ * A parser of a deck's rows as `CARD_MODEL.parseCard` parses them, that reuses what
+ * it decoded on the last call while a card's JSON text is unchanged: a live re-read
+ * after one card's star decodes nothing again. Parsed cards are read-only: their
+ * content objects are shared between calls.
+ */
+export function createDeckCardsParser(): (rows: readonly StoredCard[]) => ParsedCard[] {
+  let last = new Map<string, Decoded[]>();
+  return (rows) => {
+    const next = new Map<string, Decoded[]>();
+    const cards = rows.map((row) => {
+      const before = last.get(row.id);
+      const decoded = JSON_PARTS.map((part, i) => {
+        const text = row[part];
+        return before && before[i].text === text ? before[i] : { text, value: decode(text) };
+      });
+      next.set(row.id, decoded);
+      return { ...row, textContent: decoded[0].value, stuTextContent: decoded[1].value, wordRoots: decoded[2].value } as ParsedCard;
+    });
+    last = next;
+    return cards;
+  };
 }

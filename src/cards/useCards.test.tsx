@@ -69,6 +69,33 @@ describe('useCards', () => {
     expect(storedIds('12')).toEqual(['900']);
   });
 
+  test('is loading while a fetch runs, the first one and one asked for with mutate', async () => {
+    let answer: () => void = () => undefined;
+    fakeBackend.use(
+      http.get(api('/v1/cards'), async () => {
+        await new Promise<void>((resolve) => (answer = resolve));
+        return HttpResponse.json({ cards: [] });
+      }),
+    );
+    const { result } = await renderDataHook(() => useCards({ deckId: 11 }), { db });
+    await settle();
+    expect(result.current.isLoading).toBe(true);
+    await act(async () => answer());
+    await settle();
+    expect(result.current.isLoading).toBe(false);
+
+    let done = false;
+    let pending: Promise<void> = Promise.resolve();
+    await act(async () => {
+      pending = result.current.mutate().then(() => void (done = true));
+    });
+    await settle();
+    expect([result.current.isLoading, done]).toEqual([true, false]);
+    await act(async () => answer());
+    await act(() => pending);
+    expect([result.current.isLoading, done]).toEqual([false, true]);
+  });
+
   test('sends the material id when one is given', async () => {
     await renderDataHook(() => useCards({ deckId: 21, materialId: 2 }), { db });
     await settle();

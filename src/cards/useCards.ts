@@ -1,12 +1,12 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import useSWR from 'swr';
 import { cardsOrderByAtom } from '@/core/preferences';
 import { apiCaller, getCards } from '@/data/api';
 import { CARD_MODEL } from '@/data/cards/CARD_MODEL';
 import { useDatabase, useQuery, type AppDatabase } from '@/data/db';
 import { adaptCardsForDB, type ParsedCard } from './cardRecords';
-import { deckCardsQuery, parseDeckCards } from './deckCards';
+import { createDeckCardsParser, deckCardsQuery } from './deckCards';
 import { idText, type IdInput } from './idText';
 import { reportFetchFailure, UnexpectedAnswer } from './reportFetchFailure';
 import { storableRows } from './storableRows';
@@ -43,7 +43,8 @@ export function useCards({ deckId, materialId }: { deckId?: IdInput; materialId?
     deck ? fetchDeckCards(db, { deckId: deck, materialId: material }) : undefined,
   );
   const rows = useQuery(deckCardsQuery(deck, orderBy));
-  const cards = useMemo(() => parseDeckCards(rows), [rows]);
+  const [parse] = useState(createDeckCardsParser);
+  const cards = useMemo(() => parse(rows), [parse, rows]);
   const mutate = useCallback(async () => {
     await revalidate();
   }, [revalidate]);

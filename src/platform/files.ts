@@ -21,3 +21,10 @@ export async function downloadFile(url: string, path: string): Promise<{ status:
   return { status: result.status };
 }
 
+
+export type FilePart = { uri: string; name: string; type: string };
+
+/** Adds a local file to a multipart form (the device's form takes the file by address). */
+export async function appendFilePart(form: FormData, field: string, file: FilePart): Promise<void> {
+  form.append(field, file as unknown as Blob);
+}

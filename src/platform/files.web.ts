@@ -14,3 +14,12 @@ export async function downloadFile(_url: string, _path: string): Promise<{ statu
   throw new Error('This build keeps no files in the browser');
 }
 
+
+export type FilePart = { uri: string; name: string; type: string };
+
+/** The browser's form takes the bytes: read them from the (blob or http) address first. */
+export async function appendFilePart(form: FormData, field: string, file: FilePart): Promise<void> {
+  const answer = await fetch(file.uri);
+  const blob = await answer.blob();
+  form.append(field, new Blob([blob], { type: file.type }), file.name);
+}
