@@ -21,7 +21,9 @@ const DEFAULTS = {
   ANDROID_PACKAGE_NAME: 'app.pl.english.learner',
   IOS_APP_ID: '',
   SENTRY_DSN: '',
-  SENTRY_ENABLED: 'false',
+  // Missing means on once a DSN is set, so a release built without the key still
+  // reports; the preview and the tests set it to "false" themselves.
+  SENTRY_ENABLED: '',
   SENTRY_DEBUG: 'false',
 };
 

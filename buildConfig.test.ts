@@ -7,7 +7,8 @@ describe('build configuration', () => {
     for (const key of ['WEB_DOMAIN', 'SHOP_DOMAIN', 'STRAPI_BASE_URL', 'CROWDIN_DISTRIBUTION_BASE_URL'] as const) {
       expect(config[key].startsWith(`${config.API_URL}/`)).toBe(true);
     }
-    expect(config.SENTRY_ENABLED).toBe('false');
+    // Not set: left to the DSN (see errorReportingFlags).
+    expect(config.SENTRY_ENABLED).toBe('');
     expect(config.AD_UNITS).toEqual({});
   });
 

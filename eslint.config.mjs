@@ -13,6 +13,7 @@ const PLATFORM_PACKAGES = [
   'better-sqlite3',
   'sql.js',
   'axios',
+  'expo/fetch',
   'expo-audio',
   'react-native-webview',
   '@sentry/react-native',

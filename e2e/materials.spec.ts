@@ -1,19 +1,19 @@
+// A material walked as a signed-in learner on a phone: chapters, an article and a checklist.
 import type { Page } from '@playwright/test';
-import { expect, isInWindow, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
+import { expect, isInWindow, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
 
-test.use({ locale: 'zh-TW', viewport: { width: 390, height: 844 } });
+test.use({ locale: 'zh-TW', viewport: SIZES.phone });
 
 const row = (page: Page, componentId: number) => page.getByTestId(`unit-row-${componentId}`);
 
 for (const theme of ['light', 'dark'] as const) {
   test(`a learner walks a material's chapters, reads an article and ticks a checklist (${theme})`, async ({ page, backend }) => {
-    const WEB = `${backend.url}/web`;
     await storeSignedInSession(page, backend);
     await storeTheme(page, theme);
     const shot = stepShots(`materials-${theme}`);
 
     // A link to the material's web page opens it on its catalogue tab.
-    await page.goto(`/?link=${WEB}/materials/1`);
+    await page.goto(`/?link=${backend.url}/web/materials/1`);
     await expect(page.getByTestId('screen-MaterialTab')).toBeVisible();
     await expect(page.getByTestId('app-init-loader')).toHaveCount(0);
     await expect(page.getByTestId('nav-header-title')).toHaveText('生活英語會話 Everyday English Conversations');

@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, storeSignedInSession, test, type FakeBackend } from './helpers';
+import { expect, SIZES, storeSignedInSession, test, type FakeBackend } from './helpers';
 
 async function setClientVersion(backend: FakeBackend, status: string, detail?: string) {
   const answer = await backend.post('/__fake/client_version', { status, detail });
@@ -109,4 +109,54 @@ test('a server that could not be reached at start is asked again after "OK", tho
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('screen-SignUp')).toBeVisible();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
+});
+
+for (const { locale, theme, title, retry } of [
+  { locale: 'en-US', theme: 'light', title: "Your study data can't be opened", retry: 'Try again' },
+  { locale: 'zh-TW', theme: 'dark', title: '無法開啟學習資料', retry: '再試一次' },
+]) {
+  test.describe(`a ${locale} browser in the ${theme} theme`, () => {
+    test.use({ locale, viewport: SIZES.phone });
+
+    test('a database engine that cannot be downloaded shows a message with a retry, and the retry starts the app', async ({ page }) => {
+      await page.addInitScript((name) => localStorage.setItem('mmkv.default\\theme', JSON.stringify(name)), theme);
+      const refuseEngine = (route: Route) => route.abort('connectionrefused');
+      await page.route('**/*.wasm', refuseEngine);
+      await page.goto('/');
+
+      const failure = page.getByTestId('database-open-failure');
+      await expect(failure).toBeVisible();
+      await expect(failure).toContainText(title);
+      await expect(page.getByTestId('screen-SignUp')).toHaveCount(0);
+      await page.screenshot({ path: `e2e/artifacts/database-open-failure-${locale}-${theme}.png` });
+
+      // Still unreachable: the message stays.
+      await page.getByRole('button', { name: retry }).click();
+      await expect(failure).toBeVisible();
+
+      await page.unroute('**/*.wasm', refuseEngine);
+      await page.getByRole('button', { name: retry }).click();
+      await expect(page.getByTestId('screen-SignUp')).toBeVisible();
+      await expect(failure).toHaveCount(0);
+      await page.screenshot({ path: `e2e/artifacts/database-open-failure-${locale}-${theme}-retried.png` });
+    });
+  });
+}
+
+test('a back-end answer that redirects to another origin is not followed, and the app starts all the same', async ({ page, backend }) => {
+  await storeSignedInSession(page, backend);
+  const elsewhere: string[] = [];
+  await page.route('http://elsewhere.test/**', (route) => {
+    elsewhere.push(`${route.request().method()} ${route.request().url()}`);
+    return route.fulfill({ status: 200, json: { meta: { status: 'latest' } } });
+  });
+  await page.route(`${backend.url}/v1/client_versions*`, (route) =>
+    route.request().method() === 'OPTIONS'
+      ? route.fallback()
+      : route.fulfill({ status: 302, headers: { location: 'http://elsewhere.test/v1/client_versions', 'access-control-allow-origin': '*' } }),
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('screen-HomeTabs')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(elsewhere).toEqual([]);
 });

@@ -62,7 +62,8 @@ export function exportWeb(outputDir: string, backendPort: number, env: NodeJS.Pr
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
       cwd: REPO,
       stdio: 'inherit',
-      env: { ...env, SERVED_BACKEND_PORT: String(backendPort) },
+      // The preview never reports errors.
+      env: { ...env, SERVED_BACKEND_PORT: String(backendPort), SENTRY_ENABLED: 'false' },
     });
     child.once('error', fail);
     child.once('exit', (code) => (code === 0 ? done() : fail(new Error(`The web export failed (exit code ${code}).`))));

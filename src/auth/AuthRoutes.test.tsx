@@ -8,6 +8,7 @@ import { DEMO_USER, resetAuthState } from '@fake-backend/handlers/auth';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { renderWithProviders } from '../../jest/render';
 import { clearRecordedEvents, recordedEvents } from '@/platform/analytics';
+import { customerMessagingCalls } from '@/platform/customerMessaging';
 import { reportedErrors } from '@/platform/errorReporting';
 import { GOOGLE_STATUS_CODES, installSocialSignInClient, type SocialSignInClient } from '@/platform/socialSignIn';
 import { t } from '@/core/i18n';
@@ -16,7 +17,7 @@ import { globalIsLoadingAtom } from '@/core/loader/useGlobalLoader';
 import { storage } from '@/core/storage';
 import { apiCaller, getUserSettings } from '@/data/api';
 import { AuthRoutes } from './AuthRoutes';
-import { isSignedInAtom, readAuthCredentials, writeAuthCredentials } from '@/core/session/sessionAtoms';
+import { isSignedInAtom, readAuthCredentials, userInfoAtom, writeAuthCredentials } from '@/core/session/sessionAtoms';
 
 jest.mock('@/platform/deviceId', () => ({ getUniqueDeviceId: jest.fn(async () => 'device-1') }));
 
@@ -227,6 +228,34 @@ describe('e-mail sign-up and sign-in', () => {
     expect(toast).toHaveBeenCalledWith({ type: 'error', title: 'Email has already been taken' });
     expect(store.get(isSignedInAtom)).toBe(false);
     expect(loaderStates).toEqual([true, false]);
+  });
+
+  test.each([
+    ['no credential headers', {}],
+    ['no client', { 'access-token': 'tok-9', uid: DEMO_USER.email }],
+    ['an empty token', { 'access-token': '', uid: DEMO_USER.email, client: 'cl-9' }],
+  ])('a sign-in answer with %s is a failed sign-in: it says so and stores and starts nothing', async (_label, headers) => {
+    fakeBackend.use(http.post(api('/v1/auth/sign_in'), () => HttpResponse.json({ data: { id: 1, name: 'Demo', email: DEMO_USER.email } }, { headers })));
+    customerMessagingCalls.length = 0;
+    const { store } = await renderAuth('SignIn');
+    await type('sign-in-email', DEMO_USER.email);
+    await type('sign-in-password', DEMO_USER.password);
+    await press('sign-in-submit');
+    await settle();
+
+    expect(toast).toHaveBeenCalledWith({ type: 'error', title: t('auth.err.no_session.title'), desc: t('auth.err.no_session.msg') });
+    expect(store.get(isSignedInAtom)).toBe(false);
+    expect(readAuthCredentials()).toBeNull();
+    expect(store.get(userInfoAtom)).toBeNull();
+    expect(storage.contains('userInfo')).toBe(false);
+    // None of the after-sign-in steps ran.
+    expect(sent.map((request) => request.path)).toEqual(['/v1/auth/sign_in']);
+    expect(customerMessagingCalls).toEqual([]);
+    expect(storage.contains('notiToken')).toBe(false);
+    // The form's own event only: the signed-in one is not sent.
+    expect(eventNames().filter((name) => name === 'app_sign_in')).toHaveLength(1);
+    expect(loaderStates).toEqual([true, false]);
+    expect(screen.getByTestId('sign-in-password').props.value).toBe(DEMO_USER.password);
   });
 
   test.each([

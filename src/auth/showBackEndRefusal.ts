@@ -1,6 +1,7 @@
 import { Toast } from '@shared/components';
 import { ErrorCodes, isHttpFailure, parseError } from '@/data/api';
 import { t } from '@/core/i18n';
+import { isSignInWithoutCredentials } from './postAuth';
 
 function messageOf(body: unknown): string | undefined {
   if (!body || typeof body !== 'object') return undefined;
@@ -14,9 +15,14 @@ const showError = (key: string) => Toast.show({ type: 'error', title: t(`${key}.
  * Tells the learner why a sign-in, sign-up or reset request failed, as an error
  * toast: the server out of reach (no answer, or a 5xx), a wrong e-mail or
  * password, else the back-end's own reason. A cancelled request, and failures
- * that are not requests (no device id, a social SDK's error), show nothing here.
+ * that are not requests (no device id, a social SDK's error), show nothing here;
+ * a sign-in answer that came without a session says so.
  */
 export function showBackEndRefusal(error: unknown): void {
+  if (isSignInWithoutCredentials(error)) {
+    showError('auth.err.no_session');
+    return;
+  }
   if (!isHttpFailure(error) || error.kind === 'cancelled') return;
   const response = error.response;
   if (!response || response.status >= 500) {

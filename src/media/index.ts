@@ -11,3 +11,16 @@ export {
   type VideoPlayerEvent,
   type VideoPlayerEventAction,
 } from './video/videoPlayerProtocol';
+export { Recorder, type RecorderProps } from './recorder/Recorder';
+export { RecorderSection, type RecorderSectionProps, type RecorderStatus } from './recorder/RecorderSection';
+export { Wave, waveBarCount, type WaveProps } from './recorder/Wave';
+export { getAudioDurationMs } from './recorder/getAudioDurationMs';
+export { useAiFeatureStatus, isAiOffered, AI_FEATURE_PAGE_KEY, type AiFeatureStatus } from './assessment/aiFeatureStatus';
+export { startAssessment, buildAssessmentForm, mimeTypeOf, MAX_ASSESSMENT_MS } from './assessment/startAssessment';
+export { AssessmentResultContext, type AssessmentAnswer } from './assessment/assessmentAnswer';
+export { SCORE_GOOD, SCORE_NOT_BAD, scoreToLevel, gradientColorsOfScore, toShownScore } from './assessment/scoreRules';
+export { PronounceAssessmentContainer } from './assessment/PronounceAssessmentContainer';
+export { PronounceAssessment } from './assessment/PronounceAssessment';
+export { SingleWordAssessment } from './assessment/SingleWordAssessment';
+export { Word } from './assessment/Word';
+export { Tooltip, type TooltipProps } from './assessment/Tooltip';

@@ -22,6 +22,13 @@ export async function downloadFile(url: string, path: string): Promise<{ status:
 }
 
 
+export type FilePart = { uri: string; name: string; type: string };
+
+/** Adds a local file to a multipart form (the device's form takes the file by address). */
+export async function appendFilePart(form: FormData, field: string, file: FilePart): Promise<void> {
+  form.append(field, file as unknown as Blob);
+}
+
 /** What a local file is read as for sending whole: its bytes here, a Blob in the browser. */
 export type LocalFileBody = Uint8Array | Blob;
 

@@ -15,6 +15,15 @@ export async function downloadFile(_url: string, _path: string): Promise<{ statu
 }
 
 
+export type FilePart = { uri: string; name: string; type: string };
+
+/** The browser's form takes the bytes: read them from the (blob or http) address first. */
+export async function appendFilePart(form: FormData, field: string, file: FilePart): Promise<void> {
+  const answer = await fetch(file.uri);
+  const blob = await answer.blob();
+  form.append(field, new Blob([blob], { type: file.type }), file.name);
+}
+
 /** What a local file is read as for sending whole: a Blob in the browser. */
 export type LocalFileBody = Uint8Array | Blob;
 

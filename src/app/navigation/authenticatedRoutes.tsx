@@ -4,6 +4,8 @@ import { KitGalleryScreen } from '@/app/gallery/KitGalleryScreen';
 import { HomeTabs } from '@/home/HomeTabs';
 import { ArticleScreen } from '@/materials/ArticleScreen';
 import { ChecklistUnitScreen } from '@/materials/ChecklistUnitScreen';
+import { GenericWebviewScreen } from '@/shop/GenericWebviewScreen';
+import { StudyGoalSettingsScreen } from '@/home/StudyGoalSettingsScreen';
 import { ShopScreen } from '@/shop/ShopScreen';
 import { isProd } from '@/core/utils';
 import type { AuthenticatedRouteName } from '@/core/navigation/routeParams';
@@ -36,10 +38,12 @@ export const ROUTE_OPTIONS: Partial<Record<AuthenticatedRouteName, NativeStackNa
  */
 export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'HomeTabs', component: HomeTabs },
+  { name: 'StudyGoalSettings', component: StudyGoalSettingsScreen },
   { name: 'Shop', component: ShopScreen },
   { name: 'MaterialTab', component: MaterialTabRoute },
   { name: 'Article', component: ArticleScreen },
   { name: 'ChecklistGroup', component: ChecklistUnitScreen },
+  { name: 'GenericWebview', component: GenericWebviewScreen },
 ];
 
 /** Routes for development builds only. */

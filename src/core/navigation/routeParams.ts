@@ -44,7 +44,8 @@ export type ShopParams =
     })
   | undefined;
 
-export type GenericWebviewParams = { url?: string; title?: string; [extra: string]: unknown } | undefined;
+/** The whole address (scheme included) of the page to show. */
+export type GenericWebviewParams = { initUrl: string };
 
 /** The two inner tabs of a material. */
 export type MaterialTabParamList = {
@@ -53,7 +54,11 @@ export type MaterialTabParamList = {
 };
 
 export type HomeTabsParamList = {
+  ShopTab: ShopParams;
   Home: undefined;
+  Bookshelf: OpenParams;
+  Dictionary: undefined;
+  Account: undefined;
 };
 
 /** Every route of the signed-in stack, with the parameters its opener passes. */

@@ -49,6 +49,12 @@ export function QuantitySection({
           setCustomScale(wanted / qty);
         }}
         minWidth={quantityFieldWidth(shown, qty, focused)}
+        width={quantityFieldWidth(shown, qty, focused)}
+        flexGrow={0}
+        flexShrink={0}
+        height={32}
+        paddingHorizontal={4}
+        fontSize={14}
         textAlign="center"
       />
     );

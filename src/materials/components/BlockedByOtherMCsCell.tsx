@@ -35,9 +35,9 @@ export function BlockedByOtherMCsCell({
   currentBlockedByIds: readonly string[];
   blockedByCond?: string | null;
 }) {
-  // Ids are quoted literals (quotes doubled); no id can change the query.
-  const predicate = composeSqlInQuery('id', currentBlockedByIds) || '0 = 1';
-  const prerequisites = useQuery({ tableName: 'MComponent', predicate });
+  // The ids are bound as one parameter: no id can change the query.
+  const lookup = composeSqlInQuery('id', currentBlockedByIds);
+  const prerequisites = useQuery({ tableName: 'MComponent', predicate: lookup.predicate || '0 = 1', predicateValues: lookup.predicateValues });
   const names = joinPrerequisiteNames(
     prerequisites.map((unit) => unit.name ?? ''),
     blockedByCond,

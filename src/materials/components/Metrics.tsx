@@ -24,7 +24,7 @@ export function MetricItem({ kind, qty, name }: Pick<Metric, 'kind' | 'qty' | 'n
 /** The strip of a checklist's (or a multimedia step's) quantities, centred across the width. */
 export function Metrics({ metrics }: { metrics?: Metric[] | null }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ flexGrow: 1, justifyContent: 'center' }}>
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ flexGrow: 0 }} contentContainerStyle={{ minWidth: '100%', justifyContent: 'center' }}>
       <XStack testID="metrics" gap={16} paddingVertical={12} paddingHorizontal={16}>
         {(metrics ?? []).map((metric, index) => (
           <MetricItem key={index} kind={metric.kind} qty={metric.qty} name={metric.name} />
