@@ -40,6 +40,7 @@ test('signed out, the terms link opens the shop on its terms page, and the page 
   await expect(shopPage(page).getByTestId('page-title')).toHaveText('Terms of service');
   await expect(shopPage(page).getByTestId('page-address')).toHaveText('/shop/terms-of-service?utm_source=androidApp&utm_medium=shop');
   await expect(page.getByTestId('webview-loader')).toHaveCount(0);
+  await expect(page.getByTestId('app-init-loader')).toHaveCount(0);
   await shot(page, '1-terms');
 
   await shopPage(page).getByTestId('post-close').click();
@@ -58,6 +59,7 @@ test('signed in, a shop link opens the product page with the session cookie; the
   await expect(shopPage(page).getByTestId('page-title')).toHaveText('Product 42');
   await expect(shopPage(page).getByTestId('page-address')).toHaveText('/shop/product/42?utm_campaign=spring');
   await expect(page.getByTestId('global-loader')).toHaveCount(0);
+  await expect(page.getByTestId('app-init-loader')).toHaveCount(0);
   await shot(page, '3-product');
 
   // The browser cannot set a parent-domain cookie: the build records the write.

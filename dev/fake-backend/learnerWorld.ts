@@ -16,6 +16,10 @@ export type LearnerWorld = {
   videoNotes: VideoNote[];
   /** When each card was last reviewed (ISO time), by card id; unreviewed cards are absent. */
   reviewedAt: Map<number, string>;
+  /** Files PUT to the upload targets, by path. */
+  uploads: Map<string, { bytes: Uint8Array; type: string }>;
+  /** The last answer sheet sent for each paper. */
+  answerSheets: Map<number, unknown[]>;
   nextId: number;
 };
 
@@ -27,6 +31,8 @@ function fresh(): LearnerWorld {
     notifications: deepCopy(NOTIFICATIONS) as Notification[],
     videoNotes: deepCopy(VIDEO_NOTES),
     reviewedAt: new Map(),
+    uploads: new Map(),
+    answerSheets: new Map(),
     nextId: 1000,
   };
 }

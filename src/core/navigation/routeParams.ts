@@ -116,8 +116,11 @@ export type SequentialPlaySettingsParams = {
 };
 
 export type HomeTabsParamList = {
+  ShopTab: ShopParams;
   Home: undefined;
   Bookshelf: OpenParams;
+  Dictionary: undefined;
+  Account: undefined;
 };
 
 /** Every route of the signed-in stack, with the parameters its opener passes. */
