@@ -70,6 +70,15 @@ for (const theme of ['light', 'dark'] as const) {
     // A phrase is never found in its sentence: the card asks with the word.
     await expect(session.getByTestId('review-word')).toHaveText('boarding pass');
     await shot(page, 'card-1-question');
+    // The close button asks first; going on keeps the place.
+    await session.getByTestId('review-close').click();
+    await expect(page.getByText(review.cancel.title, { exact: true })).toBeVisible();
+    // The alert fades in.
+    await page.waitForTimeout(500);
+    await shot(page, 'quit-alert');
+    await page.getByText(zhTW.common.resume, { exact: true }).click();
+    await expect(page.getByText(review.cancel.title, { exact: true })).toHaveCount(0);
+    await expect(session.getByText('1 / 3', { exact: true })).toBeVisible();
     await turnAndMark(page, 'familiar', shot, 'card-1');
 
     await expect(session.getByText('2 / 3', { exact: true })).toBeVisible();
