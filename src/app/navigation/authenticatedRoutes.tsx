@@ -2,6 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 import { KitGalleryScreen } from '@/app/gallery/KitGalleryScreen';
 import { HomeTabs } from '@/home/HomeTabs';
+import { StudyGoalSettingsScreen } from '@/home/StudyGoalSettingsScreen';
 import { ShopScreen } from '@/shop/ShopScreen';
 import { isProd } from '@/core/utils';
 import type { AuthenticatedRouteName } from '@/core/navigation/routeParams';
@@ -33,6 +34,7 @@ export const ROUTE_OPTIONS: Partial<Record<AuthenticatedRouteName, NativeStackNa
  */
 export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'HomeTabs', component: HomeTabs },
+  { name: 'StudyGoalSettings', component: StudyGoalSettingsScreen },
   { name: 'Shop', component: ShopScreen },
 ];
 

@@ -47,7 +47,11 @@ export type ShopParams =
 export type GenericWebviewParams = { url?: string; title?: string; [extra: string]: unknown } | undefined;
 
 export type HomeTabsParamList = {
+  ShopTab: ShopParams;
   Home: undefined;
+  Bookshelf: OpenParams;
+  Dictionary: undefined;
+  Account: undefined;
 };
 
 /** Every route of the signed-in stack, with the parameters its opener passes. */

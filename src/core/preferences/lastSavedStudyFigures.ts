@@ -84,7 +84,8 @@ function getGoalsStore(): StoreApi<GoalsState> {
         set({ lastSavedStudyGoals: parsed });
       } else {
         saved.setJSON(DATA_KEY, value);
-        set({ lastSavedStudyGoals: value });
+        // A copy, so every set wakes the readers, even with the same record twice.
+        set({ lastSavedStudyGoals: { ...value } });
       }
     },
   }));
