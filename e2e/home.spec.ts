@@ -1,11 +1,11 @@
 // The home tabs and the dashboard, walked as a signed-in learner on a phone.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import en from '../src/core/i18n/translations/en.json';
 import zhTW from '../src/core/i18n/translations/zh-TW.json';
 import { DEMO_USER } from '../dev/fake-backend/handlers/auth';
-import { BACKEND, isInWindow, storeSignedInSession } from './helpers';
+import { expect, isInWindow, SIZES, storeSignedInSession, test } from './helpers';
 
-const PHONE = { width: 390, height: 844 };
+const PHONE = SIZES.phone;
 
 const RUNS = [
   { locale: 'en-US', texts: en, theme: 'light' },
@@ -46,10 +46,8 @@ for (const { locale, texts, theme } of RUNS) {
   test.describe(`a learner in ${locale}, ${theme} theme`, () => {
     test.use({ locale, viewport: PHONE });
 
-    test.beforeEach(async ({ page, request }) => {
-      expect((await request.post(`${BACKEND}/__fake/auth/reset`)).ok()).toBe(true);
-      expect((await request.post(`${BACKEND}/__fake/world/reset`)).ok()).toBe(true);
-      await storeSignedInSession(page, request);
+    test.beforeEach(async ({ page, backend }) => {
+      await storeSignedInSession(page, backend);
       // The theme and the user record as the app keeps them after a sign-in.
       const user = { id: 1, uid: DEMO_USER.email, name: DEMO_USER.name, email: DEMO_USER.email, attributes: { name: DEMO_USER.name } };
       await page.addInitScript(
