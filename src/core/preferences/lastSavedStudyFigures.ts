@@ -84,8 +84,7 @@ function getGoalsStore(): StoreApi<GoalsState> {
         set({ lastSavedStudyGoals: parsed });
       } else {
         saved.setJSON(DATA_KEY, value);
-        // A copy, so every set wakes the readers, even with the same record twice.
-        set({ lastSavedStudyGoals: { ...value } });
+        set({ lastSavedStudyGoals: value });
       }
     },
   }));
