@@ -23,6 +23,13 @@ const PLATFORM_PACKAGES = [
   'expo-screen-orientation',
   '@react-native-community/netinfo',
   '@rob117/react-native-selectable-text',
+  'expo-keep-awake',
+  'expo-crypto',
+  'expo-intent-launcher',
+  '@preeternal/react-native-cookie-manager',
+  'htmlparser2',
+  'domhandler',
+  'dom-serializer',
 ];
 
 // Each floor's files; the first pattern that matches names the floor.

@@ -56,3 +56,12 @@ jest.mock('@rob117/react-native-selectable-text', () => {
       createElement(View, { testID: 'selectable-text-view', ...props }),
   };
 });
+
+// Sound, recording, files, keep-awake and random ids: recording doubles a test can drive.
+jest.mock('expo-audio', () => require('./expoAudio'));
+jest.mock('expo-file-system/legacy', () => require('./expoFileSystem'));
+jest.mock('expo-keep-awake', () => ({ useKeepAwake: jest.fn(), activateKeepAwakeAsync: jest.fn(), deactivateKeepAwake: jest.fn() }));
+jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
+jest.mock('react-native-webview', () => require('./reactNativeWebview'));
+jest.mock('@preeternal/react-native-cookie-manager', () => ({ __esModule: true, ...require('./cookieManager') }));
+jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
