@@ -6,6 +6,7 @@ import { ArticleScreen } from '@/materials/ArticleScreen';
 import { ChecklistUnitScreen } from '@/materials/ChecklistUnitScreen';
 import { GenericWebviewScreen } from '@/shop/GenericWebviewScreen';
 import { StudyGoalSettingsScreen } from '@/home/StudyGoalSettingsScreen';
+import { ReviewScreen, ReviewSettingScreen, ReviewSummaryScreen } from '@/review';
 import { ShopScreen } from '@/shop/ShopScreen';
 import { isProd } from '@/core/utils';
 import type { AuthenticatedRouteName } from '@/core/navigation/routeParams';
@@ -44,6 +45,9 @@ export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'Article', component: ArticleScreen },
   { name: 'ChecklistGroup', component: ChecklistUnitScreen },
   { name: 'GenericWebview', component: GenericWebviewScreen },
+  { name: 'ReviewSetting', component: ReviewSettingScreen },
+  { name: 'Review', component: ReviewScreen },
+  { name: 'ReviewSummary', component: ReviewSummaryScreen },
 ];
 
 /** Routes for development builds only. */
