@@ -12,6 +12,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'automatic',
   android: {
     package: build.ANDROID_PACKAGE_NAME,
+    versionCode: 1,
   },
   ios: {
     bundleIdentifier: build.ANDROID_PACKAGE_NAME,

@@ -5,3 +5,8 @@ import Constants from 'expo-constants';
 export function getAppVersionName(): string {
   return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
 }
+
+/** The build number from the device, else the one the build was configured with; empty when neither says. */
+export function getAppBuildNumber(): string {
+  return Application.nativeBuildVersion ?? String(Constants.expoConfig?.android?.versionCode ?? '');
+}

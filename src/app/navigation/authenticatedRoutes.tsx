@@ -6,6 +6,8 @@ import { ArticleScreen } from '@/materials/ArticleScreen';
 import { ChecklistUnitScreen } from '@/materials/ChecklistUnitScreen';
 import { GenericWebviewScreen } from '@/shop/GenericWebviewScreen';
 import { StudyGoalSettingsScreen } from '@/home/StudyGoalSettingsScreen';
+import { NotiCenterScreen } from '@/home/NotiCenterScreen';
+import { PreferenceSettingScreen } from '@/home/PreferenceSettingScreen';
 import { ReviewScreen, ReviewSettingScreen, ReviewSummaryScreen } from '@/review';
 import { ShopScreen } from '@/shop/ShopScreen';
 import { isProd } from '@/core/utils';
@@ -40,6 +42,8 @@ export const ROUTE_OPTIONS: Partial<Record<AuthenticatedRouteName, NativeStackNa
 export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'HomeTabs', component: HomeTabs },
   { name: 'StudyGoalSettings', component: StudyGoalSettingsScreen },
+  { name: 'NotiCenter', component: NotiCenterScreen },
+  { name: 'PreferenceSetting', component: PreferenceSettingScreen },
   { name: 'Shop', component: ShopScreen },
   { name: 'MaterialTab', component: MaterialTabRoute },
   { name: 'Article', component: ArticleScreen },

@@ -40,7 +40,7 @@ export async function fetchNewNotifications(db: AppDatabase): Promise<unknown[] 
 export function useNotifications() {
   const db = useDatabase();
   const notifications = useQuery(NOTIFICATIONS_NEWEST_FIRST);
-  const { mutate } = useSWR(NOTIFICATIONS_KEY, () => fetchNewNotifications(db));
+  const { mutate, isLoading } = useSWR(NOTIFICATIONS_KEY, () => fetchNewNotifications(db));
   const [isFetching, setIsFetching] = useState(false);
 
   const fetch = useCallback(async () => {
@@ -61,5 +61,6 @@ export function useNotifications() {
     await markAllLocalNotisAsRead(db, { notifications: ids.map((id) => ({ id })) });
   }, [db]);
 
-  return { notifications, fetch, markAllAsRead, isFetching };
+  // isLoading: the first answer since the inbox opened is still out (the screen's loading state).
+  return { notifications, fetch, markAllAsRead, isFetching, isLoading };
 }
