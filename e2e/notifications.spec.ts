@@ -71,7 +71,10 @@ for (const { locale, texts, theme } of RUNS) {
       expect((await readMark).postDataJSON()).toEqual({ meta: { mark_as_read: ['1'] } });
       await shot(page, 'material-from-notification');
 
+      // The material's back goes to the first screen; the bell opens the inbox again.
       await shown(page, 'screen-MaterialTab').getByTestId('nav-header-back').click();
+      await expect(shown(page, 'screen-Home')).toBeVisible();
+      await shown(page, 'home-bell').click();
       await expect(inbox).toBeVisible();
       await expect(inbox.getByTestId('noti-unread-dot')).toHaveCount(2);
       await shot(page, 'inbox-first-read');
