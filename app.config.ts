@@ -2,6 +2,8 @@ import type { ExpoConfig } from 'expo/config';
 import { readBuildConfig } from './buildConfig';
 
 const build = readBuildConfig(process.env);
+// The store build number; the account screen shows it where the platform gives none (the browser).
+const BUILD_NUMBER = 1;
 
 const config: ExpoConfig = {
   name: 'English Learner',
@@ -12,7 +14,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'automatic',
   android: {
     package: build.ANDROID_PACKAGE_NAME,
-    versionCode: 1,
+    versionCode: BUILD_NUMBER,
   },
   ios: {
     bundleIdentifier: build.ANDROID_PACKAGE_NAME,
@@ -24,7 +26,7 @@ const config: ExpoConfig = {
   },
   plugins: ['expo-font', 'expo-secure-store', 'expo-sqlite', 'expo-localization', 'expo-audio', '@react-native-community/datetimepicker'],
   experiments: { tsconfigPaths: true },
-  extra: { build },
+  extra: { build, buildNumber: String(BUILD_NUMBER) },
 };
 
 export default config;

@@ -89,6 +89,8 @@ for (const { locale, texts, theme } of RUNS) {
 
       // The account menu: the learner, the menu with the cashback missions, the version.
       await inbox.getByTestId('nav-header-back').click();
+      await expect(inbox).toHaveCount(0);
+      await expect(shown(page, 'screen-Home')).toBeVisible();
       await tab(page, texts.common.account).click();
       const account = shown(page, 'screen-Account');
       await expect(account).toBeVisible();
@@ -96,6 +98,8 @@ for (const { locale, texts, theme } of RUNS) {
       await expect(account.getByText(DEMO_USER.email)).toBeVisible();
       await expect(account.getByText(texts.mission.cashback_missions)).toBeVisible();
       await expect(account).not.toContainText('[missing');
+      // The tab switch slides; the screen has settled once it sits at the left edge.
+      await expect.poll(async () => (await account.boundingBox())?.x).toBe(0);
       await shot(page, 'account');
 
       // Preferences: the theme switch re-themes the whole app.
@@ -113,7 +117,7 @@ for (const { locale, texts, theme } of RUNS) {
 
       // The font scale: "large" is stored as the number 1.1.
       await preferences.getByTestId('preference-font-scale-select-trigger').click();
-      await page.getByText(texts.font_scale.large).last().click();
+      await page.getByTestId('preference-font-scale-select-option-1.1').getByText(texts.font_scale.large, { exact: true }).click();
       await expect(preferences.getByTestId('preference-font-scale-select-trigger')).toContainText(texts.font_scale.large);
       expect(await page.evaluate(() => localStorage.getItem('mmkv.default\\SETTING_CUSTOM_FONT_SCALE'))).toBe('1.1');
       await shot(page, 'font-scale-large');

@@ -8,5 +8,5 @@ export function getAppVersionName(): string {
 
 /** The build number from the device, else the one the build was configured with; empty when neither says. */
 export function getAppBuildNumber(): string {
-  return Application.nativeBuildVersion ?? String(Constants.expoConfig?.android?.versionCode ?? '');
+  return Application.nativeBuildVersion ?? (Constants.expoConfig?.extra as { buildNumber?: string } | undefined)?.buildNumber ?? '';
 }
