@@ -1,9 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
-import { readBuildConfig } from './buildConfig';
+import { BUILD_NUMBER, readBuildConfig } from './buildConfig';
 
 const build = readBuildConfig(process.env);
-// The store build number; the account screen shows it where the platform gives none (the browser).
-const BUILD_NUMBER = 1;
 
 const config: ExpoConfig = {
   name: 'English Learner',
@@ -26,7 +24,7 @@ const config: ExpoConfig = {
   },
   plugins: ['expo-font', 'expo-secure-store', 'expo-sqlite', 'expo-localization', 'expo-audio', '@react-native-community/datetimepicker'],
   experiments: { tsconfigPaths: true },
-  extra: { build, buildNumber: String(BUILD_NUMBER) },
+  extra: { build },
 };
 
 export default config;

@@ -88,9 +88,15 @@ for (const { locale, texts, theme } of RUNS) {
       await shot(page, 'inbox-all-read');
 
       // The account menu: the learner, the menu with the cashback missions, the version.
+      // A later start keeps the read marks (the rows live on the device).
+      await page.reload();
+      await expect(shown(page, 'screen-Home')).toBeVisible();
+      await shown(page, 'home-bell').click();
+      await expect(inbox.getByTestId(/^noti-\d+$/)).toHaveCount(5);
+      await expect(inbox.getByTestId('noti-unread-dot')).toHaveCount(0);
       await inbox.getByTestId('nav-header-back').click();
       await expect(inbox).toHaveCount(0);
-      await expect(shown(page, 'screen-Home')).toBeVisible();
+      await page.waitForTimeout(500);
       await tab(page, texts.common.account).click();
       const account = shown(page, 'screen-Account');
       await expect(account).toBeVisible();
