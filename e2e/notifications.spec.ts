@@ -50,6 +50,11 @@ for (const { locale, texts, theme } of RUNS) {
 
       await page.goto('/');
       await expect(shown(page, 'screen-Home')).toBeVisible();
+      // Without daily goals the home offers the default ones; taking them keeps it away.
+      const hint = page.getByTestId('home-goal-hint');
+      await expect(hint).toBeVisible();
+      await hint.getByText(texts.home_page.modal.use_default_goal).click();
+      await expect(hint).toHaveCount(0);
       const bell = shown(page, 'home-bell');
       await expect(bell).toBeVisible();
       await shot(page, 'home-with-bell');
