@@ -10,6 +10,8 @@ import { ChecklistUnitScreen } from '@/materials/ChecklistUnitScreen';
 import { SequentialPlaySettingScreen } from '@/media/sequential/SequentialPlaySettingScreen';
 import { ReviewScreen, ReviewSettingScreen, ReviewSummaryScreen } from '@/review';
 import { StudyGoalSettingsScreen } from '@/home/StudyGoalSettingsScreen';
+import { NotiCenterScreen } from '@/home/NotiCenterScreen';
+import { PreferenceSettingScreen } from '@/home/PreferenceSettingScreen';
 import { ShopScreen } from '@/shop/ShopScreen';
 import { isProd } from '@/core/utils';
 import type { AuthenticatedRouteName } from '@/core/navigation/routeParams';
@@ -43,6 +45,8 @@ export const ROUTE_OPTIONS: Partial<Record<AuthenticatedRouteName, NativeStackNa
 export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'HomeTabs', component: HomeTabs },
   { name: 'StudyGoalSettings', component: StudyGoalSettingsScreen },
+  { name: 'NotiCenter', component: NotiCenterScreen },
+  { name: 'PreferenceSetting', component: PreferenceSettingScreen },
   { name: 'Shop', component: ShopScreen },
   { name: 'GenericWebview', component: GenericWebviewScreen },
   { name: 'MaterialTab', component: MaterialTabRoute },
