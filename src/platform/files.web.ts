@@ -23,3 +23,11 @@ export async function appendFilePart(form: FormData, field: string, file: FilePa
   const blob = await answer.blob();
   form.append(field, new Blob([blob], { type: file.type }), file.name);
 }
+
+export async function makeDirectory(_path: string): Promise<void> {
+  throw new Error('This build keeps no files in the browser');
+}
+
+export async function moveFile(_from: string, _to: string): Promise<void> {
+  throw new Error('This build keeps no files in the browser');
+}
