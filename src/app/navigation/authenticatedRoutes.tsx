@@ -2,10 +2,14 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 import { KitGalleryScreen } from '@/app/gallery/KitGalleryScreen';
 import { HomeTabs } from '@/home/HomeTabs';
+import { ArticleScreen } from '@/materials/ArticleScreen';
+import { ChecklistUnitScreen } from '@/materials/ChecklistUnitScreen';
 import { GenericWebviewScreen } from '@/shop/GenericWebviewScreen';
+import { StudyGoalSettingsScreen } from '@/home/StudyGoalSettingsScreen';
 import { ShopScreen } from '@/shop/ShopScreen';
 import { isProd } from '@/core/utils';
 import type { AuthenticatedRouteName } from '@/core/navigation/routeParams';
+import { MaterialTabRoute } from './MaterialTabRoute';
 
 export type AuthenticatedRoute = {
   name: AuthenticatedRouteName;
@@ -34,7 +38,11 @@ export const ROUTE_OPTIONS: Partial<Record<AuthenticatedRouteName, NativeStackNa
  */
 export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'HomeTabs', component: HomeTabs },
+  { name: 'StudyGoalSettings', component: StudyGoalSettingsScreen },
   { name: 'Shop', component: ShopScreen },
+  { name: 'MaterialTab', component: MaterialTabRoute },
+  { name: 'Article', component: ArticleScreen },
+  { name: 'ChecklistGroup', component: ChecklistUnitScreen },
   { name: 'GenericWebview', component: GenericWebviewScreen },
 ];
 
