@@ -14,6 +14,10 @@ export type LearnerWorld = {
   completedUnits: Set<number>;
   notifications: Notification[];
   videoNotes: VideoNote[];
+  /** Files PUT to the upload targets, by path. */
+  uploads: Map<string, { bytes: Uint8Array; type: string }>;
+  /** The last answer sheet sent for each paper. */
+  answerSheets: Map<number, unknown[]>;
   nextId: number;
 };
 
@@ -24,6 +28,8 @@ function fresh(): LearnerWorld {
     completedUnits: new Set(UNITS.filter((u) => u.completed).map((u) => u.componentId)),
     notifications: deepCopy(NOTIFICATIONS) as Notification[],
     videoNotes: deepCopy(VIDEO_NOTES),
+    uploads: new Map(),
+    answerSheets: new Map(),
     nextId: 1000,
   };
 }
