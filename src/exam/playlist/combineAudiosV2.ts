@@ -9,11 +9,10 @@ import { cancelTranscoderSession, getTranscoderSessionState, startTranscoderSess
 import { randomUUID } from '@/platform/uuid';
 import { notify } from '@/core/notify';
 import { asyncTimeout } from '@/core/utils';
-import { OPERATION_ABORTED } from '@/media/sequential/CombineAudios';
-import { documentDirectoryPath, isInsideDocumentDirectory, toFileUri } from '@/media/sequential/audioFiles';
+import { documentDirectoryPath, isInsideDocumentDirectory, toFileUri } from './examAudioPaths';
 import type { PlaylistEntry } from './PlaylistEntry';
 
-export { OPERATION_ABORTED };
+export const OPERATION_ABORTED = 'Operation aborted';
 export const COMBINE_ERROR_MSG = 'CombineAudios combine error';
 export const SESSION_POLL_MS = 500;
 export const SILENCE_SOURCE = 'anullsrc=r=44100:cl=stereo';
@@ -92,13 +91,16 @@ export async function combineAudiosV2({
     for (const { url } of audios) {
       if (!pieceOf.has(url)) pieceOf.set(url, `${folder}/${md5Hex(url)}${extensionOf(url)}`);
     }
-    await Promise.all(
+    // Every download settles before anything is cleaned up, so none lands after the clean-up.
+    const downloads = await Promise.allSettled(
       [...pieceOf].map(async ([url, path]) => {
         created.push(path);
         const { status } = await downloadFile(url, toFileUri(path));
         if (status < 200 || status > 299) throw new CombineRunFailedError(`Download answered ${status}`);
       }),
     );
+    const failed = downloads.find((result): result is PromiseRejectedResult => result.status === 'rejected');
+    if (failed) throw failed.reason;
     checkSignal();
 
     const partial = `${folder}/output.mp3`;
