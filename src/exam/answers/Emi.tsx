@@ -2,8 +2,8 @@ import { useContext, useMemo } from 'react';
 import { Text, TouchableOpacity, View, XStack } from '@shared/components';
 import { TextWithFuriganaSupport } from '@shared/components/text/TextWithFuriganaSupport';
 import { t } from '@/core/i18n';
-import { decodeAnswers } from '@/data/exam/json';
 import { UseAnswersContext } from '../UseAnswersContext';
+import { decodeUserAnswers } from '../userAnswers';
 import { useDbQuestionGroup } from '../question/useDbQuestionGroup';
 import { holdsSymbol, nextEmiAnswers, type ChoiceAnswers } from './choiceAnswers';
 
@@ -19,7 +19,7 @@ export type EmiProps = {
 export function emiSelections(rows: readonly { userAnswers?: unknown }[]): Map<string, number[]> {
   const chosenBy = new Map<string, number[]>();
   rows.forEach((row, i) => {
-    const first = (Array.isArray(row.userAnswers) ? (row.userAnswers as unknown[][]) : decodeAnswers(row.userAnswers))[0];
+    const first = decodeUserAnswers(row.userAnswers)[0];
     if (!Array.isArray(first)) return;
     for (const symbol of new Set(first.map(String))) chosenBy.set(symbol, [...(chosenBy.get(symbol) ?? []), i + 1]);
   });
