@@ -84,6 +84,23 @@ describe('Emi', () => {
     );
   }
 
+  test('a question of another form in the group picks from its own list and labels nothing', async () => {
+    await QUESTION_GROUP_MODEL.saveQGroups(db, { qgs: [{ id: 'g', withContext: true, options: OPTIONS, qs: [] }] });
+    const mixed = [
+      { id: 'p-0', qId: 'q0', qGroupId: 'g', assessmentForm: 'single_select', userAnswers: '[["B"]]' },
+      { id: 'p-1', qId: 'q1', qGroupId: 'g', assessmentForm: 'emi_single_select', userAnswers: '[["B"]]' },
+    ];
+    const engine = { ...USE_ANSWERS_DEFAULT, getAsrsOfQG: () => mixed } as unknown as UseAnswersValue;
+    await renderWithProviders(
+      <DatabaseProvider database={db}>
+        <UseAnswersContext.Provider value={engine}>
+          <Emi qGroupId="g" userAnswers={[['B']]} />
+        </UseAnswersContext.Provider>
+      </DatabaseProvider>,
+    );
+    expect(screen.getByTestId('emi-selected-B').props.children).toBe(t('exam.mode.emi_single_select.opt_selected', { selectedQuestions: '2' }));
+  });
+
   test('each option says which of the group’s questions chose it, by their place in the group', async () => {
     await renderEmi(['[["D"]]', '[["B"]]', '[["D"]]', '[[]]']);
     const label = (s: string) => screen.queryByTestId(`emi-selected-${s}`)?.props.children;
