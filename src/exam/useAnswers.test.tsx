@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react-native';
+import { createStore } from 'jotai';
 import { http } from 'msw';
 import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -10,6 +11,7 @@ import { t } from '@/core/i18n';
 import { query, type AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
 import { saveExamPaper } from '@/data/exam';
+import { shouldShowUnreadQuestionsAtom } from './shouldShowUnreadQuestionsAtom';
 import { useAnswers, type UseAnswersInput } from './useAnswers';
 import { USE_ANSWERS_DEFAULT, UseAnswersContext } from './UseAnswersContext';
 
@@ -232,6 +234,15 @@ describe('bookmarks', () => {
     expect(await bookmarkOf('p-1')).toBe(false);
     expect(toasts).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: t('err.generic_msg_with_contact_us') }));
   });
+});
+
+test('the unread marks go off once nobody shows them', () => {
+  const store = createStore();
+  const unsubscribe = store.sub(shouldShowUnreadQuestionsAtom, () => undefined);
+  store.set(shouldShowUnreadQuestionsAtom, true);
+  expect(store.get(shouldShowUnreadQuestionsAtom)).toBe(true);
+  unsubscribe();
+  expect(store.get(shouldShowUnreadQuestionsAtom)).toBe(false);
 });
 
 test('outside an answering screen the context gives the empty engine', () => {
