@@ -10,6 +10,7 @@ import { setupFakeBackend } from '@fake-backend/testServer';
 import { transcoderCalls } from '@/platform/transcoder';
 import { isLandscapeTabletModeAtom } from '@/core/device';
 import { t } from '@/core/i18n';
+import { audioPlayRateAtom } from '@/core/preferences';
 import { storage } from '@/core/storage';
 import { query, type AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
@@ -233,6 +234,20 @@ describe('the track', () => {
     await advance(1000);
     expect(transcoder.sessions).toHaveLength(1);
     expect(audioFake.players).toHaveLength(players);
+  });
+
+  test('a rate saved while no sound was loaded is the rate the track plays at, and it is stored for the next exam player', async () => {
+    transcoder.uninstall();
+    audioFake.loadMode = 'manual';
+    const store = createStore();
+    const epId = await storePaper(db, [{ id: 'g', qs: [{ id: 'a', audioUrls: audio('a') }] }], [['g', 'a', 0]]);
+    await host(epId, {}, store);
+    await act(() => store.set(audioPlayRateAtom, 1.5));
+    await act(async () => audioFake.players.at(-1)!.load());
+    await advance(500);
+    expect(audioFake.players.at(-1)!.playing).toBe(true);
+    expect(audioFake.players.at(-1)!.playbackRate).toBe(1.5);
+    expect(storage.getString('audio-play-rate')).toBe('1.5');
   });
 
   test('the full test’s player builds nothing', async () => {
