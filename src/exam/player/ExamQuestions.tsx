@@ -136,7 +136,7 @@ export function ExamQuestions({ qgs, hideAudioPlayer = false, materialId }: Exam
   const playerInQuestion = isLandscapeTabletMode && !withContext ? player : undefined;
   const Questions = grouped ? GroupQuestions : SeparateGroupQuestions;
   const questionsArea = (
-    <View style={[styles.questions, !isLandscapeTabletMode && styles.questionsInset]}>
+    <View style={[styles.questions, styles.questionsInset]}>
       <Questions qGId={groupId} qs={questions} playerComponent={playerInQuestion} pauseAudio={pauseAudio} />
     </View>
   );
