@@ -53,7 +53,7 @@ describe('the deck card list', () => {
     await openDeck({ deckId: '11' });
     await waitFor(() => expect(rowWords()).toEqual(['abandon', 'ability', 'reluctant', 'look forward to']));
     expect(chips()).toEqual(CARD_SORT_OPTIONS.map((o) => o.labelKey));
-    expect(screen.queryAllByTestId(/^sort-chip-/).filter((chip) => chip.props.accessibilityState?.selected)).toEqual([]);
+    expect(screen.queryAllByTestId(/^sort-chip-/).filter((chip) => chip.props['aria-selected'])).toEqual([]);
     expect(screen.getByTestId('google-ad-banner')).toBeTruthy();
     expect(mobileAdsCalls).toContainEqual({ call: 'banner', unitId: TEST_BANNER_UNIT_ID, size: 'BANNER' });
     expect(screen.getByTestId('cards-footer')).toBeTruthy();
@@ -73,7 +73,7 @@ describe('the deck card list', () => {
     await waitFor(() => expect(rowWords()).toHaveLength(4));
     await act(async () => void (await fireEvent.press(screen.getByTestId('sort-chip-sort.a_z'))));
     expect(rowWords()).toEqual(['abandon', 'ability', 'look forward to', 'reluctant']);
-    expect(screen.getByTestId('sort-chip-sort.a_z').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('sort-chip-sort.a_z').props['aria-selected']).toBe(true);
     expect(storage.getJSON('cards_order_by')).toEqual([['wordLowercase', false]]);
   });
 
