@@ -38,6 +38,8 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The platform picker is native only: a double that records its props.
+jest.mock('@react-native-community/datetimepicker', () => require('./dateTimePicker'));
 // Expo's fetch is native only: the global fetch stands in, where the fake back-end answers.
 jest.mock('expo/fetch', () => ({
   fetch: (input: RequestInfo | URL, init?: RequestInit) => globalThis.fetch(input, init),
@@ -63,3 +65,5 @@ jest.mock('expo-file-system/legacy', () => require('./expoFileSystem'));
 jest.mock('expo-keep-awake', () => ({ useKeepAwake: jest.fn(), activateKeepAwakeAsync: jest.fn(), deactivateKeepAwake: jest.fn() }));
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
 jest.mock('react-native-webview', () => require('./reactNativeWebview'));
+jest.mock('@preeternal/react-native-cookie-manager', () => ({ __esModule: true, ...require('./cookieManager') }));
+jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));

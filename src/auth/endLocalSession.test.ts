@@ -18,6 +18,7 @@ import {
   useMmkvLastSavedStudyTime,
 } from '@/core/preferences';
 import { APP_LOCAL_STORAGE_KEYS, getNamedStorage, storage } from '@/core/storage';
+import { cookieFake } from '../../jest/cookieManager';
 import { endLocalSession } from './endLocalSession';
 import { apiCaller } from '@/data/api/apiCaller';
 import { authCredentialsAtom, isSignedInAtom, readAuthCredentials, userInfoAtom, writeAuthCredentials } from '@/core/session/sessionAtoms';
@@ -82,6 +83,7 @@ test.each([
   ['cannot be reached', () => HttpResponse.error(), 1],
 ])('the local session is emptied whether the back-end %s', async (_label, answer, reports) => {
   answerSignOut(answer);
+  cookieFake.reset();
   const cells = signedInCells();
   // Called once the session cells are empty.
   const onSuccess = jest.fn(() => expect(readAuthCredentials()).toBeNull());
@@ -106,6 +108,8 @@ test.each([
   expect(storage.getAllKeys().filter((key) => key.startsWith('fetchCache:'))).toEqual([]);
   expect(await query(db, { tableName: 'Deck' })).toEqual([]);
   expect(storage.getString('theme')).toBe('"dark"');
+  // The web views' pages see a signed-out session.
+  expect(cookieFake.writes.map((write) => write.cookie.value)).toEqual(['{}']);
   expect(onSuccess).toHaveBeenCalledTimes(1);
 });
 

@@ -100,6 +100,60 @@ function videoPage(request: Request) {
   return htmlPage('Video', body, script);
 }
 
-export const webPageHandlers = [http.get(api('/web/webview-component/video'), ({ request }) => videoPage(request))];
+type PageKind = { title: string; lead: string };
+
+function pageKind(path: string): PageKind | null {
+  const product = /^\/(?:(?:en|tw)\/)?product\/(\d+)$/.exec(path);
+  if (product) return { title: `Product ${product[1]}`, lead: 'A course of the preview shop, with its plans and prices.' };
+  switch (path) {
+    case '/app-home':
+      return { title: 'Shop home', lead: 'Courses and plans picked for you.' };
+    case '/terms-of-service':
+      return { title: 'Terms of service', lead: 'By signing up you agree to use the app for learning, to keep your password to yourself and to respect the courses\u2019 copyright.' };
+    case '/cart':
+      return { title: 'Cart', lead: 'The plan you chose is waiting for checkout.' };
+    case '/search':
+    case '/search/recommendations':
+      return { title: 'Search', lead: 'Find courses by exam, level and skill.' };
+    case '/thank-you':
+      return { title: 'Thank you', lead: 'Your order is complete.' };
+    default:
+      return null;
+  }
+}
+
+/** A page of the shop or web front-end: its address and the buttons that post the shop pages' messages. */
+function frontEndPage(site: 'shop' | 'web', request: Request) {
+  const url = new URL(request.url);
+  const path = url.pathname.slice(site.length + 1) || '/';
+  const kind = pageKind(path);
+  if (!kind) return new HttpResponse('<!doctype html><title>Not found</title><p>Not found</p>', { status: 404, headers: { 'content-type': 'text/html; charset=utf-8' } });
+  const base = `/${site}`;
+  const body = `
+  <main>
+    <p style="margin:0 0 4px;font-size:12px;letter-spacing:.08em;text-transform:uppercase;color:#2f6fe4">${site === 'shop' ? 'Preview shop' : 'Preview web'}</p>
+    <h1 data-testid="page-title">${escapeHtml(kind.title)}</h1>
+    <p class="address" data-testid="page-address"></p>
+    <p style="font-size:14px;line-height:1.6">${escapeHtml(kind.lead)}</p>
+    <div>
+      <button data-testid="post-close" type="button" onclick="post({ type: 'CLOSE', payload: null })">Close</button>
+      <button data-testid="post-filters" type="button" class="secondary" onclick="post({ type: 'recommendation_filters', payload: { exam: 'toeic', levels: ['600', '750'] } })">Save my filters</button>
+      <button data-testid="post-materials" type="button" class="secondary" onclick="post({ type: 'TO_APP_MATERIALS', payload: null })">Go to my materials</button>
+      <button data-testid="post-credit-card" type="button" class="secondary" onclick="post({ type: 'ADD-CREDIT-CARD', payload: null })">Card added</button>
+      <button data-testid="push-search" type="button" class="secondary" onclick="history.pushState({}, '', '${base}/search'); showAddress(); reportLocation();">Search here</button>
+    </div>
+    <p style="margin-top:16px;font-size:14px"><a data-testid="link-home" href="${base}/app-home">Shop home</a> \u00b7 <a data-testid="link-cart" href="${base}/cart">Cart</a></p>
+  </main>`;
+  const script = `
+  function showAddress() { document.querySelector('[data-testid=page-address]').textContent = location.pathname + location.search; }
+  showAddress();`;
+  return htmlPage(kind.title, body, script);
+}
+
+export const webPageHandlers = [
+  http.get(api('/web/webview-component/video'), ({ request }) => videoPage(request)),
+  http.get(api('/shop/*'), ({ request }) => frontEndPage('shop', request)),
+  http.get(api('/web/*'), ({ request }) => frontEndPage('web', request)),
+];
 
 export { htmlPage, escapeHtml, js };

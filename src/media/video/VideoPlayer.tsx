@@ -7,6 +7,7 @@ import { handleUserActivityAtom } from '@/core/activity';
 import { CONFIG } from '@/core/config';
 import { useScreenDimensions } from '@/core/device';
 import { openWebOnlyUrl } from '@/core/utils';
+import { useVoskWebviewInjectedJavascript } from '@/shop/useVoskWebviewInjectedJavascript';
 import { WebviewLoader } from '@/shop/WebviewLoader';
 import { parseVideoPlayerEvent, videoPageUrl, type VideoPlayerCommand } from './videoPlayerProtocol';
 
@@ -39,8 +40,9 @@ export type VideoPlayerProps = {
 };
 
 /** The web front-end's video page in a 16:9 box, driven by commands and reporting events. */
-export function VideoPlayer({ uri, controllable, onMessage, playerRef, autoPlay, startTime, endTime, initialPlaybackRate, borderRadius }: VideoPlayerProps) {
+export function VideoPlayer({ uri, controllable, onMessage, playerRef, autoPlay, startTime, endTime, initialPlaybackRate, borderRadius, isInAppModal }: VideoPlayerProps) {
   useKeepScreenAwake();
+  const { injectedJavascript, isCookieReady } = useVoskWebviewInjectedJavascript({ isInAppModal });
   const { screenWidth } = useScreenDimensions();
   const { fn: markActive } = useAtomValue(handleUserActivityAtom);
   const pageOrigin = originOf(CONFIG.WEB_DOMAIN);
@@ -74,22 +76,27 @@ export function VideoPlayer({ uri, controllable, onMessage, playerRef, autoPlay,
       testID="video-player"
       style={{ width: '100%', aspectRatio: 16 / 9, maxWidth: screenWidth, maxHeight: screenWidth * 0.5625, borderRadius, overflow: 'hidden' }}
     >
-      <AppWebView
-        ref={playerRef}
-        testID="video-player-webview"
-        uri={source}
-        originWhitelist={pageOrigin ? [pageOrigin] : []}
-        onShouldStartLoadWithRequest={allowRequest}
-        onMessage={handleMessage}
-        startInLoadingState
-        renderLoading={() => <WebviewLoader />}
-        javaScriptEnabled
-        allowsFullscreenVideo
-        allowsInlineMediaPlayback
-        scrollEnabled={false}
-        mediaPlaybackRequiresUserAction={autoPlay === false}
-        style={{ opacity: 0.99, minHeight: 1 }}
-      />
+      {isCookieReady ? (
+        <AppWebView
+          ref={playerRef}
+          testID="video-player-webview"
+          uri={source}
+          injectedJavaScript={injectedJavascript}
+          originWhitelist={pageOrigin ? [pageOrigin] : []}
+          onShouldStartLoadWithRequest={allowRequest}
+          onMessage={handleMessage}
+          startInLoadingState
+          renderLoading={() => <WebviewLoader />}
+          javaScriptEnabled
+          allowsFullscreenVideo
+          allowsInlineMediaPlayback
+          scrollEnabled={false}
+          mediaPlaybackRequiresUserAction={autoPlay === false}
+          style={{ opacity: 0.99, minHeight: 1 }}
+        />
+      ) : (
+        <WebviewLoader />
+      )}
       {controllable ? null : <View testID="video-player-cover" style={StyleSheet.absoluteFill} onStartShouldSetResponder={() => true} />}
     </View>
   );

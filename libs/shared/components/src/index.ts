@@ -12,6 +12,9 @@ export { TouchableOpacity, type TouchableOpacityProps } from './primitives/Touch
 export { BaseScreen, type BaseScreenProps } from './primitives/BaseScreen';
 export { CONTENT_COLUMN_STYLE, CONTENT_MAX_WIDTH } from './primitives/contentColumn';
 export { BottomNavigation, type BottomNavigationProps } from './primitives/BottomNavigation';
+// The app-wide overlay layer above every navigator (its host sits in the kit's theme provider),
+// and the theme scope that content drawn outside the screen tree (a modal) needs again.
+export { Portal, Theme } from 'tamagui';
 
 // Icons
 export { PlIcon, type PlIconProps } from './icons/PlIcon';
@@ -25,6 +28,7 @@ export { PlButton, type PlButtonProps, type PlButtonVariant } from './controls/P
 export { Gap } from './controls/Gap';
 export { CheckIcon } from './controls/CheckIcon';
 export { Checkbox, CheckboxWithLabel, type CheckboxProps, type CheckboxWithLabelProps } from './controls/Checkbox';
+export { DatePicker, type DatePickerAnswer, type DatePickerProps } from './controls/DatePicker';
 export { Divider } from './controls/Divider';
 export { KeyboardAwareScrollView, type KeyboardAwareScrollViewProps } from './controls/KeyboardAwareScrollView';
 export { WithButtonsModal, type WithButtonsModalProps } from './controls/WithButtonsModal';

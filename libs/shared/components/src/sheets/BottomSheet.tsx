@@ -1,8 +1,6 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import type { ComponentProps, ReactNode } from 'react';
-import { View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useThemePaletteColors } from '@/core/theme';
+import { BaseScreen } from '../primitives/BaseScreen';
 import { BottomSheetBase, type BottomSheetBaseProps } from './BottomSheetBase';
 
 type ScrollProps = ComponentProps<typeof BottomSheetScrollView>;
@@ -17,7 +15,7 @@ export type BottomSheetProps = Omit<BottomSheetBaseProps, 'children'> & {
   safeAreaBottomColor?: string;
 };
 
-/** A sheet with a scrolling body, as tall as its content; open and close it through `useBottomSheetRef`. */
+/** A sheet with a scrolling body in a screen frame; open and close it through `useBottomSheetRef`. */
 export function BottomSheet({
   children,
   scrollEnabled,
@@ -28,8 +26,6 @@ export function BottomSheet({
   ref,
   ...rest
 }: BottomSheetProps) {
-  const insets = useSafeAreaInsets();
-  const palette = useThemePaletteColors() as Record<string, string>;
   return (
     <BottomSheetBase ref={ref} {...rest}>
       <BottomSheetScrollView
@@ -40,14 +36,10 @@ export function BottomSheet({
         // Never zero high, even when empty: a sheet whose content has no height counts as open while closed.
         contentContainerStyle={{ minHeight: 1 }}
       >
-        {/* The body keeps its content's height: the sheet is sized by it (a filling frame measures 0 in the browser). */}
-        <View style={{ backgroundColor: palette['grayscale-000'] }}>{children}</View>
-        {safeAreaBottom ? (
-          <View
-            testID="safe-area-bottom"
-            style={{ height: insets.bottom, backgroundColor: palette[safeAreaBottomColor || 'grayscale-000'] ?? palette['grayscale-000'] }}
-          />
-        ) : null}
+        {/* Sized by its content: a filling frame would measure 1 high, and the sheet would open at that height. */}
+        <BaseScreen fitContent safeAreaBottom={safeAreaBottom} safeAreaBottomColor={safeAreaBottomColor}>
+          {children}
+        </BaseScreen>
       </BottomSheetScrollView>
     </BottomSheetBase>
   );
