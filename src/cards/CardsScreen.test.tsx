@@ -126,6 +126,26 @@ describe('the deck card list', () => {
   });
 });
 
+describe('back', () => {
+  const openOver = async (params: Record<string, unknown>, via: string) => {
+    await renderStack(db, [{ name: 'HomeTabs' }, { name: 'MaterialTab' }, { name: 'SearchCard' }, { name: 'Cards', component: CardsScreen as never }]);
+    await act(async () => (navigationRef.navigate as (name: string, p?: object) => void)(via, { materialId: '2', title: 'Travel' }));
+    await act(async () => (navigationRef.navigate as (name: string, p?: object) => void)('Cards', params));
+    await waitFor(() => expect(rowWords().length).toBeGreaterThan(0));
+  };
+
+  test.each([
+    ['an own deck returns to the first screen', { deckId: '11' }, 'SearchCard', ['HomeTabs'], undefined],
+    ['a deck opened from card search returns to the search', { deckId: '11', goBackOnBackPress: true }, 'SearchCard', ['HomeTabs', 'SearchCard'], undefined],
+    ['a material deck returns to its material', { deckId: '2001', materialId: '2' }, 'MaterialTab', ['HomeTabs', 'MaterialTab'], { materialId: '2', title: 'Travel', screen: 'Material' }],
+  ])('the header back: %s', async (_case, params, via, stack, materialParams) => {
+    await openOver(params, via);
+    await act(async () => void (await fireEvent.press(screen.getByTestId('nav-header-back'))));
+    expect(stackNames()).toEqual(stack);
+    if (materialParams) expect(currentParams()).toEqual(materialParams);
+  });
+});
+
 describe('the pre-download', () => {
   const words = ['apple', 'pear'];
   const run = (now: number, signal = new AbortController().signal) =>
