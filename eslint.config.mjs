@@ -27,6 +27,9 @@ const PLATFORM_PACKAGES = [
   'expo-crypto',
   'expo-intent-launcher',
   '@preeternal/react-native-cookie-manager',
+  'htmlparser2',
+  'domhandler',
+  'dom-serializer',
 ];
 
 // Each floor's files; the first pattern that matches names the floor.

@@ -42,9 +42,18 @@ test.describe('signed in', () => {
     });
   }
 
-  test('a web link whose screen the app does not hold yet opens nothing', async ({ page, backend }) => {
+  test('a material page link opens the material on its catalogue tab, over the home tabs', async ({ page, backend }) => {
+    await openLink(page, backend, `${WEB}/materials/1`);
+    await expect(page.getByTestId('screen-MaterialTab')).toBeVisible();
+    await expect(page.getByTestId('chapter-selection')).toBeVisible();
+    await expect(page.getByTestId('screen-HomeTabs')).toBeAttached();
+  });
+
+  test('a link to a material the learner does not hold opens its tabs without content', async ({ page, backend }) => {
     await openLink(page, backend, `${WEB}/materials/7`);
-    await expectRefused(page);
+    await expect(page.getByTestId('screen-MaterialTab')).toBeVisible();
+    await page.waitForTimeout(1500);
+    await expect(page.getByTestId('material-screen')).toHaveCount(0);
   });
 });
 

@@ -90,3 +90,22 @@ export async function isInWindow(page: Page, locator: Locator) {
   const height = page.viewportSize()?.height ?? 0;
   return box !== null && box.height > 0 && box.y >= 0 && box.y + box.height <= height + 1;
 }
+
+/** Starts the app in the given theme (the stored theme cell the app reads at start). */
+export async function storeTheme(page: Page, theme: 'light' | 'dark') {
+  await page.addInitScript((value) => {
+    localStorage.setItem('mmkv.default\\theme', JSON.stringify(value));
+  }, theme);
+}
+
+/**
+ * Saves a screenshot of the window under e2e/artifacts/<folder>/<nn>-<name>.png, numbered
+ * in call order, so a journey's steps sort in the order they were taken.
+ */
+export function stepShots(folder: string) {
+  let step = 0;
+  return async (page: Page, name: string) => {
+    step += 1;
+    await page.screenshot({ path: `e2e/artifacts/${folder}/${String(step).padStart(2, '0')}-${name}.png` });
+  };
+}

@@ -177,8 +177,10 @@ export function createSound(
       void sound.unload();
       reject(new Error('aborted'));
     };
+    // In the browser every report says "loaded", also those sent before the data has
+    // arrived (a rate change, for one); the player's own flag tells the truth.
     const watch = player.addListener('playbackStatusUpdate', (status) => {
-      if (status.isLoaded) loaded();
+      if (status.isLoaded && player.isLoaded) loaded();
     });
     if (signal?.aborted) aborted();
     else signal?.addEventListener('abort', aborted);

@@ -1,9 +1,9 @@
 // The embedded web view on react-native-webview, in the app's words.
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation as NativeNavigation } from 'react-native-webview';
-import { originOf, type AppWebViewProps, type WebViewHandle } from './webviewTypes';
+import { originOf, type AppWebViewProps, type HtmlDocumentWebViewProps, type WebViewHandle } from './webviewTypes';
 
-export type { AppWebViewProps, WebViewHandle, WebViewMessage, WebViewNavigation, WebViewRequest } from './webviewTypes';
+export type { AppWebViewProps, HtmlDocumentWebViewProps, WebViewHandle, WebViewMessage, WebViewNavigation, WebViewRequest } from './webviewTypes';
 export { originOf } from './webviewTypes';
 
 export const AppWebView = forwardRef<WebViewHandle, AppWebViewProps>(function AppWebView(props, ref) {
@@ -40,3 +40,27 @@ export const AppWebView = forwardRef<WebViewHandle, AppWebViewProps>(function Ap
     />
   );
 });
+
+// The document's own address: blank, or the data address Android may give it.
+const isOwnDocument = (url: string | undefined) => !url || url === 'about:blank' || url.startsWith('about:srcdoc') || url.startsWith('data:');
+
+/** One document of the app's own making; any other navigation is refused and other pages' messages are dropped. */
+export function HtmlDocumentWebView({ html, style, scrollEnabled = true, bounces = true, scalesPageToFit = false, onMessage, testID }: HtmlDocumentWebViewProps) {
+  return (
+    <WebView
+      testID={testID}
+      originWhitelist={['*']}
+      source={{ html }}
+      style={style}
+      scrollEnabled={scrollEnabled}
+      bounces={bounces}
+      scalesPageToFit={scalesPageToFit}
+      androidLayerType="hardware"
+      javaScriptEnabled
+      onShouldStartLoadWithRequest={(request) => isOwnDocument(request.url)}
+      onMessage={(event: WebViewMessageEvent) => {
+        if (isOwnDocument(event.nativeEvent.url)) onMessage(event.nativeEvent.data);
+      }}
+    />
+  );
+}

@@ -4,9 +4,9 @@
 // with the origin the browser vouches for, and only messages of this frame count.
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { originOf, type AppWebViewProps, type WebViewHandle } from './webviewTypes';
+import { originOf, type AppWebViewProps, type HtmlDocumentWebViewProps, type WebViewHandle } from './webviewTypes';
 
-export type { AppWebViewProps, WebViewHandle, WebViewMessage, WebViewNavigation, WebViewRequest } from './webviewTypes';
+export type { AppWebViewProps, HtmlDocumentWebViewProps, WebViewHandle, WebViewMessage, WebViewNavigation, WebViewRequest } from './webviewTypes';
 export { originOf } from './webviewTypes';
 
 /** What a preview page posts to say where it is (instead of a navigation event). */
@@ -126,4 +126,38 @@ function flatten(style: unknown): Record<string, unknown> {
   if (!style) return {};
   if (Array.isArray(style)) return Object.assign({}, ...style.map(flatten));
   return typeof style === 'object' ? (style as Record<string, unknown>) : {};
+}
+
+/**
+ * One document of the app's own making, as the frame's `srcdoc`. The sandbox allows
+ * scripts only: the page has an opaque origin (none of the app's storage or
+ * cookies), cannot open windows, submit forms or navigate the app, and only
+ * messages from this frame's window count.
+ */
+export function HtmlDocumentWebView({ html, style, scrollEnabled = true, onMessage, testID }: HtmlDocumentWebViewProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const onMessageRef = useRef(onMessage);
+  onMessageRef.current = onMessage;
+
+  useEffect(() => {
+    const listener = (event: MessageEvent) => {
+      if (!frame.current || event.source !== frame.current.contentWindow) return;
+      if (typeof event.data === 'string') onMessageRef.current(event.data);
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, []);
+
+  const flat = flatten(style);
+  return (
+    <iframe
+      ref={frame}
+      srcDoc={html}
+      sandbox="allow-scripts"
+      scrolling={scrollEnabled ? 'auto' : 'no'}
+      title={testID ?? 'content'}
+      data-testid={testID}
+      style={{ border: 0, display: 'block', width: '100%', height: (flat.height as number | undefined) ?? '100%', opacity: flat.opacity as number | undefined, background: 'transparent' }}
+    />
+  );
 }

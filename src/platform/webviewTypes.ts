@@ -52,3 +52,15 @@ export function originOf(url: string | null | undefined): string | null {
     return null;
   }
 }
+
+/** A web view of one HTML document the app made itself; it loads nothing else. */
+export type HtmlDocumentWebViewProps = {
+  html: string;
+  style?: StyleProp<ViewStyle>;
+  scrollEnabled?: boolean;
+  bounces?: boolean;
+  scalesPageToFit?: boolean;
+  /** Each message text the document posts (messages of other pages never arrive). */
+  onMessage: (data: string) => void;
+  testID?: string;
+};

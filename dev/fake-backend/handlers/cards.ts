@@ -12,6 +12,15 @@ const DECK_FULL_AT = 200;
 const OWN_DEFAULT_DECK = 11;
 
 const deckById = (id: unknown) => world.decks.find((d) => d.id === toId(id));
+/**
+ * A deck by its own id or, for a material's deck, by the id its unit opens it with
+ * (the deck it references): then the learner's copy answers under that id.
+ */
+function deckOrUnitDeck(id: unknown): { deck: WireDeck; askedId: number } | undefined {
+  const askedId = toId(id);
+  const deck = deckById(askedId) ?? world.decks.find((d) => d.ref_deck_id === askedId);
+  return deck ? { deck, askedId } : undefined;
+}
 const cardById = (id: unknown) => world.cards.find((c) => c.id === toId(id));
 const cardsOfDeck = (deckId: number) => world.cards.filter((c) => c.deck_id === deckId);
 const isOwn = (deck: WireDeck) => deck.ref_deck_id === null;
@@ -103,9 +112,9 @@ export const cardHandlers = [
     return HttpResponse.json({ cards: moved, meta: { moved_count: moved.length } });
   }),
   http.get(api('/v1/cards'), ({ request }) => {
-    const deck = deckById(query(request).get('deck_id'));
-    if (!deck) return errorAnswer(404, 'Cannot find the given deck.');
-    return HttpResponse.json({ cards: cardsOfDeck(deck.id) });
+    const found = deckOrUnitDeck(query(request).get('deck_id'));
+    if (!found) return errorAnswer(404, 'Cannot find the given deck.');
+    return HttpResponse.json({ cards: cardsOfDeck(found.deck.id).map((c) => ({ ...c, deck_id: found.askedId })) });
   }),
   http.post(api('/v1/cards'), async ({ request }) => {
     const body = await readJson(request);
@@ -220,8 +229,8 @@ export const cardHandlers = [
     return HttpResponse.json({ decks });
   }),
   http.get(api('/v1/decks/:deckId'), ({ params }) => {
-    const deck = deckById(params.deckId);
-    return deck ? HttpResponse.json({ deck }) : notFound('deck', params.deckId);
+    const found = deckOrUnitDeck(params.deckId);
+    return found ? HttpResponse.json({ deck: { ...found.deck, id: found.askedId } }) : notFound('deck', params.deckId);
   }),
   http.post(api('/v1/decks'), async ({ request }) => {
     const body = await readJson(request);

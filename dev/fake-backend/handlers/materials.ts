@@ -59,7 +59,7 @@ function unitItem(unit: Unit) {
       position: unit.position,
       completed: isDone(unit),
       visibility: 'visible',
-      study_due_on: null,
+      study_due_on: unit.studyDueOn ?? null,
       exam_allow_practice,
       preserve_exam_paper,
     },

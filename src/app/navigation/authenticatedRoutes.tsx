@@ -1,12 +1,18 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { KitGalleryScreen } from '@/app/gallery/KitGalleryScreen';
+import { CardDetailScreen } from '@/cards/CardDetailScreen';
+import { CardsScreen } from '@/cards/CardsScreen';
 import { HomeTabs } from '@/home/HomeTabs';
-import { GenericWebviewScreen } from '@/shop/GenericWebviewScreen';
 import { StudyGoalSettingsScreen } from '@/home/StudyGoalSettingsScreen';
+import { ArticleScreen } from '@/materials/ArticleScreen';
+import { ChecklistUnitScreen } from '@/materials/ChecklistUnitScreen';
+import { SequentialPlaySettingScreen } from '@/media/sequential/SequentialPlaySettingScreen';
+import { GenericWebviewScreen } from '@/shop/GenericWebviewScreen';
 import { ShopScreen } from '@/shop/ShopScreen';
 import { isProd } from '@/core/utils';
 import type { AuthenticatedRouteName } from '@/core/navigation/routeParams';
+import { MaterialTabRoute } from './MaterialTabRoute';
 
 export type AuthenticatedRoute = {
   name: AuthenticatedRouteName;
@@ -38,6 +44,12 @@ export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'StudyGoalSettings', component: StudyGoalSettingsScreen },
   { name: 'Shop', component: ShopScreen },
   { name: 'GenericWebview', component: GenericWebviewScreen },
+  { name: 'MaterialTab', component: MaterialTabRoute },
+  { name: 'Article', component: ArticleScreen },
+  { name: 'ChecklistGroup', component: ChecklistUnitScreen },
+  { name: 'Cards', component: CardsScreen },
+  { name: 'CardDetail', component: CardDetailScreen },
+  { name: 'SequentialPlaySettings', component: SequentialPlaySettingScreen },
 ];
 
 /** Routes for development builds only. */

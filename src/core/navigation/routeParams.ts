@@ -47,6 +47,45 @@ export type ShopParams =
 /** The whole address (scheme included) of the page to show. */
 export type GenericWebviewParams = { initUrl: string };
 
+/** The two inner tabs of a material. */
+export type MaterialTabParamList = {
+  Material: { materialId: Id; title?: string; chapterId?: Id };
+  MaterialProgress: { materialId: Id; title?: string };
+};
+
+/** One prepared audio file per card for sequential play, at the card's index. */
+export type PlayListTrack = { id: string; title: string; artist: string; url: string };
+
+/** A deck's card list. */
+export type CardsParams = {
+  deckId: Id;
+  /** Shown instead of the deck's name. */
+  title?: string;
+  materialId?: Id;
+  /** The material unit that opened the deck. */
+  componentId?: Id;
+  /** The header's back goes back one screen (card search opens the list so). */
+  goBackOnBackPress?: boolean;
+};
+
+/** A deck's cards one at a time, from a card on; with a playlist it plays them in sequence. */
+export type CardDetailParams = {
+  deckId: Id;
+  cardId?: Id;
+  initCardId?: Id;
+  materialId?: Id;
+  componentId?: Id;
+  playList?: (PlayListTrack | null)[];
+};
+
+export type SequentialPlaySettingsParams = {
+  deckId: Id;
+  /** The card to start at. */
+  initCardId?: Id;
+  initCardIdx?: number;
+  componentId?: Id;
+};
+
 export type HomeTabsParamList = {
   ShopTab: ShopParams;
   Home: undefined;
@@ -64,7 +103,14 @@ export type AuthenticatedStackParamList = {
   Shop: ShopParams;
   EditDeck: OpenParams;
   PreferenceSetting: OpenParams;
-  MaterialTab: { materialId: Id; title?: string; screen?: 'Material' | 'MaterialProgress'; key?: Id; [extra: string]: unknown };
+  MaterialTab: {
+    materialId: Id;
+    title?: string;
+    screen?: keyof MaterialTabParamList;
+    params?: MaterialTabParamList[keyof MaterialTabParamList];
+    key?: Id;
+    [extra: string]: unknown;
+  };
   Article: UnitRouteParams;
   TimedArticle: UnitRouteParams;
   RolePlaySpeaking: OpenParams;
@@ -93,8 +139,8 @@ export type AuthenticatedStackParamList = {
   };
   MaterialRating: OpenParams;
   PrepareFullTestScreen: { materialId?: Id; fullTestId: Id; key?: Id; [extra: string]: unknown };
-  Cards: { deckId: Id; materialId?: Id; [extra: string]: unknown };
-  CardDetail: OpenParams;
+  Cards: CardsParams;
+  CardDetail: CardDetailParams;
   ReviewSetting: OpenParams;
   SubscriptionLevelAchievementScreen: OpenParams;
   ExamPaperComment: OpenParams;
@@ -105,7 +151,7 @@ export type AuthenticatedStackParamList = {
   SelectPublisher: OpenParams;
   PracticeHistory: OpenParams;
   PreviewImagesScreen: OpenParams;
-  SequentialPlaySettings: OpenParams;
+  SequentialPlaySettings: SequentialPlaySettingsParams;
   SetupStudyPlanStep1: OpenParams;
   SetupStudyPlanStep2: OpenParams;
   ChecklistGroup: UnitRouteParams;

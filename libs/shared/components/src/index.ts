@@ -35,6 +35,7 @@ export { RadioGroup, RadioGroupItemWithLabel, type RadioGroupProps, type RadioOp
 export { Select, type SelectOption, type SelectProps } from './controls/Select';
 export { ShortcutContainer, ShortcutButton } from './controls/Shortcut';
 export { Spinner } from './controls/Spinner';
+export { Switch, type SwitchProps } from './controls/Switch';
 
 // Images and empty states
 export { Image, ResponsiveImage, type ImageProps, type ImageSource } from './images/Image';
