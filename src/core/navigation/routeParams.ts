@@ -47,6 +47,34 @@ export type ShopParams =
 /** The whole address (scheme included) of the page to show. */
 export type GenericWebviewParams = { initUrl: string };
 
+/** Where a review's cards come from. */
+export type ReviewScope = 'singleDeck' | 'selectedDecks' | 'studyPlan';
+
+/** One deck of a review selection: an own deck by `deckId`, a material's deck unit by `composableId`. */
+export type ReviewDeckInfo = {
+  deckId?: Id | null;
+  composableId?: Id | null;
+  materialId?: Id | null;
+  materialName?: string | null;
+  /** The deck's or the unit's name. */
+  compName?: string | null;
+};
+
+export type ReviewSettingParams =
+  | {
+      scope?: ReviewScope;
+      /** The deck of a single-deck review; passed on to the session. */
+      deckId?: Id;
+      materialId?: Id;
+      decksInfo?: ReviewDeckInfo[];
+      onlyCardsInStudyPlan?: boolean;
+    }
+  | undefined;
+
+export type ReviewParams = { deckId?: Id } | undefined;
+
+export type CrossDeckReviewParams = { decksInfo?: ReviewDeckInfo[]; scopedMaterialId?: Id } | undefined;
+
 /** The two inner tabs of a material. */
 export type MaterialTabParamList = {
   Material: { materialId: Id; title?: string; chapterId?: Id };
@@ -141,7 +169,7 @@ export type AuthenticatedStackParamList = {
   PrepareFullTestScreen: { materialId?: Id; fullTestId: Id; key?: Id; [extra: string]: unknown };
   Cards: CardsParams;
   CardDetail: CardDetailParams;
-  ReviewSetting: OpenParams;
+  ReviewSetting: ReviewSettingParams;
   SubscriptionLevelAchievementScreen: OpenParams;
   ExamPaperComment: OpenParams;
   SubscriptionMaterialVariantPurchaseScreen: OpenParams;
@@ -177,14 +205,14 @@ export type AuthenticatedStackParamList = {
   };
   FullTestSummaryModal: OpenParams;
   AiPractice: OpenParams;
-  CrossDeckReview: OpenParams;
+  CrossDeckReview: CrossDeckReviewParams;
   CrossDeckReviewMaterialsSelection: OpenParams;
   QuestionsSubscriptionFulltestsListScreen: OpenParams;
   QuestionsSubscriptionFulltestOverviewScreen: OpenParams;
   MultimediaContentGroupScreen: UnitRouteParams;
   MultimediaContentScreen: OpenParams;
-  Review: OpenParams;
-  ReviewSummary: OpenParams;
+  Review: ReviewParams;
+  ReviewSummary: ReviewParams;
   ExamContextFull: OpenParams;
   Web2Webview: OpenParams;
   FtComponents: OpenParams;
