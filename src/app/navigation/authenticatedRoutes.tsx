@@ -8,6 +8,7 @@ import { StudyGoalSettingsScreen } from '@/home/StudyGoalSettingsScreen';
 import { ArticleScreen } from '@/materials/ArticleScreen';
 import { ChecklistUnitScreen } from '@/materials/ChecklistUnitScreen';
 import { SequentialPlaySettingScreen } from '@/media/sequential/SequentialPlaySettingScreen';
+import { ReviewScreen, ReviewSettingScreen, ReviewSummaryScreen } from '@/review';
 import { GenericWebviewScreen } from '@/shop/GenericWebviewScreen';
 import { ShopScreen } from '@/shop/ShopScreen';
 import { isProd } from '@/core/utils';
@@ -50,6 +51,9 @@ export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'Cards', component: CardsScreen },
   { name: 'CardDetail', component: CardDetailScreen },
   { name: 'SequentialPlaySettings', component: SequentialPlaySettingScreen },
+  { name: 'ReviewSetting', component: ReviewSettingScreen },
+  { name: 'Review', component: ReviewScreen },
+  { name: 'ReviewSummary', component: ReviewSummaryScreen },
 ];
 
 /** Routes for development builds only. */
