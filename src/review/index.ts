@@ -17,3 +17,6 @@ export { SentencePicker, type PickedSentence } from './sentence/SentencePicker';
 export { SentenceSpliter, type SplitSentence } from './sentence/SentenceSpliter';
 export { SentenceWithBlankInput } from './sentence/SentenceWithBlankInput';
 export { InputWithTextWidth, type BlankInputHandle } from './sentence/InputWithTextWidth';
+export { CrossDeckReviewScreen } from './crossDeck/CrossDeckReviewScreen';
+export { CrossDeckReviewMaterialsSelectionScreen } from './crossDeck/CrossDeckReviewMaterialsSelectionScreen';
+export { checkAndAskForRating, shouldAskForRating, promptRating, PLATFORM_RATING_STORAGE_KEYS, type RatingTrigger } from './rating/checkAndAskForRating';

@@ -8,7 +8,7 @@ import { StudyGoalSettingsScreen } from '@/home/StudyGoalSettingsScreen';
 import { ArticleScreen } from '@/materials/ArticleScreen';
 import { ChecklistUnitScreen } from '@/materials/ChecklistUnitScreen';
 import { SequentialPlaySettingScreen } from '@/media/sequential/SequentialPlaySettingScreen';
-import { ReviewScreen, ReviewSettingScreen, ReviewSummaryScreen } from '@/review';
+import { CrossDeckReviewMaterialsSelectionScreen, CrossDeckReviewScreen, ReviewScreen, ReviewSettingScreen, ReviewSummaryScreen } from '@/review';
 import { GenericWebviewScreen } from '@/shop/GenericWebviewScreen';
 import { ShopScreen } from '@/shop/ShopScreen';
 import { isProd } from '@/core/utils';
@@ -54,6 +54,8 @@ export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'ReviewSetting', component: ReviewSettingScreen },
   { name: 'Review', component: ReviewScreen },
   { name: 'ReviewSummary', component: ReviewSummaryScreen },
+  { name: 'CrossDeckReview', component: CrossDeckReviewScreen },
+  { name: 'CrossDeckReviewMaterialsSelection', component: CrossDeckReviewMaterialsSelectionScreen },
 ];
 
 /** Routes for development builds only. */
