@@ -1,7 +1,8 @@
+// A material walked as a signed-in learner on a phone: chapters, an article and a checklist.
 import type { Page } from '@playwright/test';
-import { expect, isInWindow, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
+import { expect, isInWindow, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
 
-test.use({ locale: 'zh-TW', viewport: { width: 390, height: 844 } });
+test.use({ locale: 'zh-TW', viewport: SIZES.phone });
 
 const row = (page: Page, componentId: number) => page.getByTestId(`unit-row-${componentId}`);
 

@@ -35,3 +35,9 @@ export async function writeAsStringAsync(path: string, contents: string, options
   const bytes = options.encoding === 'base64' ? Buffer.from(contents, 'base64') : Buffer.from(contents, 'utf8');
   fileFake.files.set(path, new Uint8Array(bytes));
 }
+
+export async function readAsStringAsync(path: string, options: { encoding?: string } = {}) {
+  const bytes = fileFake.files.get(path);
+  if (!bytes) throw new Error(`No file at ${path}`);
+  return Buffer.from(bytes).toString(options.encoding === 'base64' ? 'base64' : 'utf8');
+}

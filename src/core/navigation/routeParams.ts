@@ -65,7 +65,8 @@ export type ReviewSettingParams =
       scope?: ReviewScope;
       /** The deck of a single-deck review; passed on to the session. */
       deckId?: Id;
-      materialId?: Id;
+      /** Null for a deck of no material. */
+      materialId?: Id | null;
       decksInfo?: ReviewDeckInfo[];
       onlyCardsInStudyPlan?: boolean;
     }

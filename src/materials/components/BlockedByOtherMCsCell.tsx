@@ -35,9 +35,9 @@ export function BlockedByOtherMCsCell({
   currentBlockedByIds: readonly string[];
   blockedByCond?: string | null;
 }) {
-  // The ids are one bound list; no id can change the query. No ids: no prerequisites.
-  const inIds = composeSqlInQuery('id', currentBlockedByIds);
-  const prerequisites = useQuery({ tableName: 'MComponent', ...(inIds.predicate ? inIds : { predicate: '0 = 1' }) });
+  // The ids are bound as one parameter: no id can change the query.
+  const lookup = composeSqlInQuery('id', currentBlockedByIds);
+  const prerequisites = useQuery({ tableName: 'MComponent', predicate: lookup.predicate || '0 = 1', predicateValues: lookup.predicateValues });
   const names = joinPrerequisiteNames(
     prerequisites.map((unit) => unit.name ?? ''),
     blockedByCond,

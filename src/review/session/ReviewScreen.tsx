@@ -63,7 +63,7 @@ export function CardReviewScreenComponent({ route, navigation, production = isPr
 
   const quit = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('HomeTabs', { screen: 'Bookshelf' } as never);
+    else navigation.navigate('HomeTabs', { screen: 'Bookshelf' });
     setIndex(0);
     resetReviewStore();
   }, [navigation, resetReviewStore]);

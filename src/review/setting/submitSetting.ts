@@ -144,6 +144,8 @@ export async function submitSetting(form: ReviewSettingForm, ctx: SubmitSettingC
         Toast.show({ title: t('review.err.no_match_card'), type: 'error', visibilityTime: 5000 });
         return;
       }
+      // An error toast of an earlier try must not hang over the session.
+      Toast.hide();
       ctx.updateCards(adaptCardsForDBWithoutStringify({ cards: list }) as ReviewCard[]);
     } else {
       // A success without the cards: nothing to review, and the learner is told.
