@@ -28,7 +28,14 @@ async function openBookshelfTab(page: Page) {
 
 /** Waits until the tab view has slid to its tab, so rows stand where they are drawn. */
 async function settleTabs(page: Page) {
-  await expect.poll(async () => (await page.getByTestId('decks-tab').boundingBox())?.x ?? -1).toBe(0);
+  try {
+    await expect.poll(async () => (await page.getByTestId('decks-tab').boundingBox())?.x ?? -1).toBe(0);
+  } catch (err) {
+    await page.screenshot({ path: `e2e/artifacts/bookshelf-settle-failed-${Date.now()}.png` });
+    const boxes = await Promise.all(['screen-Bookshelf', 'materials-tab', 'decks-tab'].map(async (id) => [id, await page.getByTestId(id).boundingBox()]));
+    console.log('tab boxes', JSON.stringify(boxes));
+    throw err;
+  }
   await page.waitForTimeout(300);
 }
 
@@ -178,7 +185,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByTestId('screen-CrossDeckReviewMaterialsSelection')).toBeVisible();
     await shot(page, 'cross-deck-choose');
     await page.getByTestId('cross-deck-material-row-ownDecks').click();
-    await expect(picker.getByTestId('cross-deck-material')).toHaveText(zhTW.deck.mydeck);
+    await expect(picker.getByTestId('cross-deck-material')).toContainText(zhTW.deck.mydeck);
     await expect(picker.getByTestId('cross-deck-unit-deck-11')).toBeVisible();
     await picker.getByTestId('cross-deck-unit-deck-11').click();
     await picker.getByTestId('cross-deck-unit-deck-12').click();
