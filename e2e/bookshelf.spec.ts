@@ -165,6 +165,8 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(summary.getByTestId('summary-review-again-words')).toHaveText('abandon');
     await expect(summary.getByTestId('summary-improved')).toHaveCount(0);
     await expect(summary.getByTestId('summary-redo')).toHaveText(zhTW.review.result.scoreless);
+    // The summary fades in over the session it replaces.
+    await page.waitForTimeout(500);
     await shot(page, 'summary');
 
     // Back to the shelf, and a review across decks from its header.
