@@ -76,7 +76,7 @@ export function CardsScreen({ route }: { route: RouteProp<AuthenticatedStackPara
   const review = () =>
     navigation.navigate('ReviewSetting', {
       deckId,
-      materialId,
+      materialId: materialId ?? undefined,
       scope: 'singleDeck',
       decksInfo: [
         {

@@ -4,14 +4,14 @@ import { KitGalleryScreen } from '@/app/gallery/KitGalleryScreen';
 import { CardDetailScreen } from '@/cards/CardDetailScreen';
 import { CardsScreen } from '@/cards/CardsScreen';
 import { HomeTabs } from '@/home/HomeTabs';
-import { GenericWebviewScreen } from '@/shop/GenericWebviewScreen';
+import { StudyGoalSettingsScreen } from '@/home/StudyGoalSettingsScreen';
 import { ArticleScreen } from '@/materials/ArticleScreen';
 import { ChecklistUnitScreen } from '@/materials/ChecklistUnitScreen';
 import { SequentialPlaySettingScreen } from '@/media/sequential/SequentialPlaySettingScreen';
-import { ReviewScreen, ReviewSettingScreen, ReviewSummaryScreen } from '@/review';
-import { StudyGoalSettingsScreen } from '@/home/StudyGoalSettingsScreen';
+import { CrossDeckReviewMaterialsSelectionScreen, CrossDeckReviewScreen, ReviewScreen, ReviewSettingScreen, ReviewSummaryScreen } from '@/review';
 import { NotiCenterScreen } from '@/home/NotiCenterScreen';
 import { PreferenceSettingScreen } from '@/home/PreferenceSettingScreen';
+import { GenericWebviewScreen } from '@/shop/GenericWebviewScreen';
 import { ShopScreen } from '@/shop/ShopScreen';
 import { isProd } from '@/core/utils';
 import type { AuthenticatedRouteName } from '@/core/navigation/routeParams';
@@ -58,6 +58,8 @@ export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'ReviewSetting', component: ReviewSettingScreen },
   { name: 'Review', component: ReviewScreen },
   { name: 'ReviewSummary', component: ReviewSummaryScreen },
+  { name: 'CrossDeckReview', component: CrossDeckReviewScreen },
+  { name: 'CrossDeckReviewMaterialsSelection', component: CrossDeckReviewMaterialsSelectionScreen },
 ];
 
 /** Routes for development builds only. */
