@@ -3,6 +3,7 @@
 // several runs can share a machine: node --import tsx scripts/e2e.ts [spec...]
 import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
+import { exportWeb } from './exportWeb';
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -27,7 +28,7 @@ async function main() {
     Object.assign(env, { PREVIEW_PORT: String(app), SERVED_BACKEND_PORT: String(backend), DIST_DIR: `dist-e2e-${app}` });
   }
   const dist = env.DIST_DIR ?? 'dist';
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], env);
+  if (!exportWeb(dist, { env })) process.exit(1);
   run('npx', ['playwright', 'test', ...process.argv.slice(2)], env);
   if (dist !== 'dist') spawnSync('rm', ['-rf', dist]);
 }
