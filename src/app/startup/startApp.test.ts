@@ -44,3 +44,28 @@ test.each([
     debug: isDebug,
   });
 });
+
+test.each([
+  ['comes in', (done: () => void) => done()],
+  ['fails to load', (_done: () => void, fail: (err: Error) => void) => fail(new Error('chunk failed'))],
+])('where the reporter arrives as a file of its own, the root view waits until it %s', async (_label, settle) => {
+  jest.mocked(registerRootComponent).mockClear();
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  let done!: () => void;
+  let fail!: (err: Error) => void;
+  jest.mocked(initSentry).mockReturnValueOnce(
+    new Promise<void>((resolve, reject) => {
+      done = resolve;
+      fail = reject;
+    }),
+  );
+  const App = () => null;
+  startApp(App);
+  await Promise.resolve();
+  expect(registerRootComponent).not.toHaveBeenCalled();
+  settle(done, fail);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(registerRootComponent).toHaveBeenCalledTimes(1);
+  expect(registerRootComponent).toHaveBeenCalledWith({ wrapped: App });
+  warn.mockRestore();
+});
