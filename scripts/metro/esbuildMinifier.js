@@ -2,6 +2,7 @@
 // module again, one after another, once the graph is shaken: terser took about a
 // minute there, esbuild a few seconds. The module's map goes in inline, so the
 // map that comes out still points at the original sources.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a plain CommonJS file that the build tool loads itself
 const { transformSync } = require('esbuild');
 
 module.exports = function minify({ code, map, filename }) {
