@@ -1,8 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { KitGalleryScreen } from '@/app/gallery/KitGalleryScreen';
-import { HomeTabs } from '@/home/HomeTabs';
-import { ShopScreen } from '@/shop/ShopScreen';
+import { lazyScreen } from '@shared/components';
 import { isProd } from '@/core/utils';
 import type { AuthenticatedRouteName } from '@/core/navigation/routeParams';
 
@@ -26,6 +24,17 @@ export const ROUTE_OPTIONS: Partial<Record<AuthenticatedRouteName, NativeStackNa
   PreviewImagesScreen: SLIDE_UP,
   FullTestSummaryModal: SLIDE_UP,
 };
+
+// Every screen's code loads when the screen is first shown (on the web, as a file of
+// its own), so start-up evaluates only the first screen; a new screen joins the same way.
+const HomeTabs = lazyScreen(() => import('@/home/HomeTabs').then((m) => m.HomeTabs));
+const ShopScreen = lazyScreen(() => import('@/shop/ShopScreen').then((m) => m.ShopScreen));
+const KitGalleryScreen = lazyScreen(() => import('@/app/gallery/KitGalleryScreen').then((m) => m.KitGalleryScreen));
+
+/** Fetches the signed-in stack's first screen ahead of the end of start-up. */
+export function preloadSignedInFirstScreen(): PromiseLike<unknown> {
+  return HomeTabs.preload();
+}
 
 /**
  * The signed-in stack in table order, "HomeTabs" first. A screen joins the table

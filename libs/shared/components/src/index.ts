@@ -12,6 +12,9 @@ export { TouchableOpacity, type TouchableOpacityProps } from './primitives/Touch
 export { BaseScreen, type BaseScreenProps } from './primitives/BaseScreen';
 export { BottomNavigation, type BottomNavigationProps } from './primitives/BottomNavigation';
 
+// Route screens whose code loads when first shown
+export { lazyScreen, ScreenLoadError, type LazyScreen } from './navigation/lazyScreen';
+
 // Icons
 export { PlIcon, type PlIconProps } from './icons/PlIcon';
 export { PL_ICON_FONT, PL_ICON_FONT_FAMILY } from './icons/glyphMap';
