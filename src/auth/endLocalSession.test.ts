@@ -14,6 +14,19 @@ import { APP_LOCAL_STORAGE_KEYS, storage } from '@/core/storage';
 import { endLocalSession } from './endLocalSession';
 import { authCredentialsAtom, readAuthCredentials, userInfoAtom, writeAuthCredentials } from '@/core/session/sessionAtoms';
 
+// A test may hold the opening of a database until it lets it go.
+let mockOpenGate: Promise<void> | null = null;
+jest.mock('@/platform/db', () => {
+  const actual = jest.requireActual('@/platform/db');
+  return {
+    ...actual,
+    openDatabase: async (name: string) => {
+      if (mockOpenGate) await mockOpenGate;
+      return actual.openDatabase(name);
+    },
+  };
+});
+
 setupFakeBackend();
 
 const CREDENTIALS = { accessToken: 'token-1', uid: 'learner@example.com', client: 'client-1' };
@@ -177,4 +190,22 @@ test('credential storage that fails to delete still leaves the user record and t
   expect(cells.get(lastSelectedDeckIdForCreateCardShortcutAtom)).toBeNull();
   expect(cells.get(authCredentialsAtom)).toBeNull();
   expect(reportedErrors.map((r) => r.context?.msg)).toEqual(['signOut: session cells failed']);
+});
+
+test('a sign-out while the database is still opening (it opens alongside start-up) wipes it once it is open', async () => {
+  db.close();
+  let letOpen!: () => void;
+  mockOpenGate = new Promise((done) => {
+    letOpen = done;
+  });
+  const reopening = openAppDatabase({ name: 'sign-out.db' });
+  try {
+    await endLocalSession(signedInCells());
+  } finally {
+    letOpen();
+    mockOpenGate = null;
+  }
+  db = await reopening;
+  await settle();
+  expect(await query(db, { tableName: 'Deck' })).toEqual([]);
 });
