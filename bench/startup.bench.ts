@@ -3,16 +3,16 @@
 // run (the floor). Measured on loopback and on an emulated 50 Mbps link with 20 ms
 // round trips, the app's and the floor's runs interleaved, each in a fresh context.
 // Every byte the page received before its first screen is counted, by kind.
-import { createReadStream, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { startFakeBackend } from '@fake-backend/server';
 import { exportWeb } from '../scripts/exportWeb';
+import { startStaticServer } from '../scripts/serve';
 import { findChromium } from '../scripts/findChromium';
 
 const REPO = resolve(__dirname, '..');
@@ -28,7 +28,7 @@ const LINKS: Link[] = [
 
 const KINDS = ['js', 'font', 'wasm', 'html', 'other'] as const;
 type Kind = (typeof KINDS)[number];
-type Bytes = Record<Kind, { bytes: number; requests: number }>;
+type Bytes = Record<Kind, { bytes: number; decoded: number; requests: number }>;
 type Run = { ms: number; bytes: Bytes };
 
 function freePort(): Promise<number> {
@@ -89,27 +89,6 @@ function bundleSize(distDir: string) {
   return { raw, gzip, files };
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.wasm': 'application/wasm',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-  '.png': 'image/png',
-  '.json': 'application/json',
-};
-
-function serveStatic(root: string, port: number): Promise<Server> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(root, path));
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
-}
-
 function kindOf(url: string, mimeType: string): Kind {
   const path = new URL(url).pathname;
   if (/\.m?js$/.test(path) || mimeType.includes('javascript')) return 'js';
@@ -119,7 +98,7 @@ function kindOf(url: string, mimeType: string): Kind {
   return 'other';
 }
 
-const noBytes = (): Bytes => Object.fromEntries(KINDS.map((k) => [k, { bytes: 0, requests: 0 }])) as Bytes;
+const noBytes = (): Bytes => Object.fromEntries(KINDS.map((k) => [k, { bytes: 0, decoded: 0, requests: 0 }])) as Bytes;
 
 /**
  * The page notes the moment `selector` is first in the document with a size,
@@ -161,16 +140,18 @@ async function coldStart(browser: Browser, url: string, selector: string, link: 
       });
     }
     const responses = new Map<string, Kind>();
-    const finished: { kind: Kind; bytes: number; at: number }[] = [];
+    const finished: { kind: Kind; bytes: number; decoded: number; at: number }[] = [];
+    const decoded = new Map<string, number>();
     // CDP stamps events on a monotonic clock; a request's wall time gives the offset to the page's clock.
     let wallOffset = 0;
     cdp.on('Network.requestWillBeSent', (event) => {
       wallOffset = event.wallTime - event.timestamp;
     });
     cdp.on('Network.responseReceived', (event) => responses.set(event.requestId, kindOf(event.response.url, event.response.mimeType)));
+    cdp.on('Network.dataReceived', (event) => decoded.set(event.requestId, (decoded.get(event.requestId) ?? 0) + event.dataLength));
     cdp.on('Network.loadingFinished', (event) => {
       const kind = responses.get(event.requestId);
-      if (kind) finished.push({ kind, bytes: event.encodedDataLength, at: event.timestamp });
+      if (kind) finished.push({ kind, bytes: event.encodedDataLength, decoded: decoded.get(event.requestId) ?? 0, at: event.timestamp });
     });
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction('window.__firstScreenAt !== undefined', null, { timeout: 60_000, polling: 50 });
@@ -183,6 +164,7 @@ async function coldStart(browser: Browser, url: string, selector: string, link: 
     for (const request of finished) {
       if (request.at + wallOffset > firstScreenWall) continue;
       bytes[request.kind].bytes += request.bytes;
+      bytes[request.kind].decoded += request.decoded;
       bytes[request.kind].requests += 1;
     }
     return { ms, bytes };
@@ -195,15 +177,19 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
 
+/** Bytes as they crossed the link (gzipped where served so), with their unpacked size, by kind. */
 function bytesLine(runs: Run[]): string {
+  const sum = (r: Run, field: 'bytes' | 'decoded' | 'requests') => KINDS.reduce((total, kind) => total + r.bytes[kind][field], 0);
   const parts = KINDS.map((kind) => {
     const bytes = median(runs.map((r) => r.bytes[kind].bytes));
+    const unpacked = median(runs.map((r) => r.bytes[kind].decoded));
     const requests = median(runs.map((r) => r.bytes[kind].requests));
-    return `${kind} ${kb(bytes)} (${requests})`;
+    return `${kind} ${kb(bytes)}${unpacked > bytes * 1.05 ? ` (${kb(unpacked)} unpacked)` : ''} in ${requests}`;
   });
-  const total = median(runs.map((r) => KINDS.reduce((sum, kind) => sum + r.bytes[kind].bytes, 0)));
-  const requests = median(runs.map((r) => KINDS.reduce((sum, kind) => sum + r.bytes[kind].requests, 0)));
-  return `${mb(total)} in ${requests} requests: ${parts.join(', ')}`;
+  const total = median(runs.map((r) => sum(r, 'bytes')));
+  const unpacked = median(runs.map((r) => sum(r, 'decoded')));
+  const requests = median(runs.map((r) => sum(r, 'requests')));
+  return `${mb(total)} (${mb(unpacked)} unpacked) in ${requests} requests: ${parts.join(', ')}`;
 }
 
 async function main() {
@@ -227,7 +213,8 @@ async function main() {
   const floorExport = timedExport(floorProject, floorDist, {});
   console.log(`export (Metro cache as found): app ${appExport.toFixed(1)} s, floor ${floorExport.toFixed(1)} s`);
 
-  const servers = [await serveStatic(appDist, appPort), await serveStatic(floorDist, floorPort), await startFakeBackend(backendPort)];
+  // Both builds are served as the preview serves the app: gzipped where the browser takes it.
+  const servers = [await startStaticServer(appPort, appDist), await startStaticServer(floorPort, floorDist), await startFakeBackend(backendPort)];
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -241,6 +228,8 @@ async function main() {
     const floorBundle = bundleSize(floorDist);
     console.log(`bundle on disk: app ${kb(appBundle.raw)} in ${appBundle.files} files (${kb(appBundle.gzip)} gzipped), floor ${kb(floorBundle.raw)} (${kb(floorBundle.gzip)} gzipped)`);
     console.log(`runs per entry and link: ${RUNS}, interleaved (medians; every run listed)`);
+    // One untimed start of each first: the server packs each file once, on its first request.
+    for (const entry of Object.values(entries)) await coldStart(browser, entry.url, entry.selector, LINKS[0]);
     for (const link of LINKS) {
       const runs: Record<'app' | 'floor', Run[]> = { app: [], floor: [] };
       for (let i = 0; i < RUNS; i += 1) {

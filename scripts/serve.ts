@@ -1,7 +1,8 @@
 // Serves the exported web build (dist/) and the fake back-end, both on 127.0.0.1.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { FAKE_BACKEND_PORT, PREVIEW_PORT } from '../buildConfig';
 import { startFakeBackend } from '@fake-backend/server';
 
@@ -18,12 +19,27 @@ const TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.wasm': 'application/wasm',
   '.ico': 'image/x-icon',
   '.mp3': 'audio/mpeg',
 };
 
-export function startStaticServer(port = APP_PORT) {
+// Text, the database engine and TTFs shrink to a third or less; WOFF2 and pictures are packed already.
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.wasm']);
+
+/** Serves an exported web build, gzipped where the browser takes it, as a web host would. */
+export function startStaticServer(port = APP_PORT, root = ROOT) {
+  // Each file is packed once: the build does not change while it is served.
+  const packed = new Map<string, Buffer>();
+  const gzipped = (file: string) => {
+    let body = packed.get(file);
+    if (!body) {
+      body = gzipSync(readFileSync(file), { level: 9 });
+      packed.set(file, body);
+    }
+    return body;
+  };
   const server = createServer((req, res) => {
     let path: string;
     try {
@@ -31,16 +47,25 @@ export function startStaticServer(port = APP_PORT) {
     } catch {
       path = '/'; // a malformed escape must not bring the server down
     }
-    // Resolve inside dist/ only (not a sibling such as dist-e2e/); anything else falls back to the app's page.
-    let file = normalize(join(ROOT, path));
-    if (!file.startsWith(ROOT + sep) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(ROOT, 'index.html');
+    // Resolve inside the build only (not a sibling such as dist-e2e/); anything else falls back to the app's page.
+    let file = normalize(join(root, path));
+    if (!file.startsWith(root + sep) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(root, 'index.html');
     }
-    res.writeHead(200, {
+    const headers: Record<string, string> = {
       'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
       'cache-control': 'no-store',
-    });
-    createReadStream(file).pipe(res);
+      vary: 'accept-encoding',
+    };
+    if (COMPRESSED.has(extname(file)) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      const body = gzipped(file);
+      res.writeHead(200, { ...headers, 'content-encoding': 'gzip', 'content-length': String(body.length) });
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return;
+    }
+    res.writeHead(200, headers);
+    if (req.method === 'HEAD') res.end();
+    else createReadStream(file).pipe(res);
   });
   return new Promise<typeof server>((done) => server.listen(port, '127.0.0.1', () => done(server)));
 }
