@@ -27,6 +27,9 @@ const TYPES: Record<string, string> = {
 
 // Text, the database engine and TTFs shrink to a third or less; WOFF2 and pictures are packed already.
 const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.wasm']);
+// The export names its code and assets by their content ("index-<hash>.js", "face.<hash>.woff2"):
+// such a file never changes, so the browser may keep it; the page itself is asked for afresh.
+const CONTENT_NAMED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
 
 /** Serves an exported web build, gzipped where the browser takes it, as a web host would. */
 export function startStaticServer(port = APP_PORT, root = ROOT) {
@@ -54,7 +57,7 @@ export function startStaticServer(port = APP_PORT, root = ROOT) {
     }
     const headers: Record<string, string> = {
       'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
+      'cache-control': CONTENT_NAMED.test(file) ? 'public, max-age=31536000, immutable' : 'no-store',
       vary: 'accept-encoding',
     };
     if (COMPRESSED.has(extname(file)) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
