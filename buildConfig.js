@@ -21,7 +21,9 @@ const DEFAULTS = {
   ANDROID_PACKAGE_NAME: 'app.pl.english.learner',
   IOS_APP_ID: '',
   SENTRY_DSN: '',
-  SENTRY_ENABLED: 'false',
+  // Missing means on once a DSN is set, so a release built without the key still
+  // reports; the preview and the tests set it to "false" themselves.
+  SENTRY_ENABLED: '',
   SENTRY_DEBUG: 'false',
 };
 
@@ -39,4 +41,22 @@ function readBuildConfig(env) {
   return config;
 }
 
-module.exports = { FAKE_BACKEND_PORT, PREVIEW_PORT, readBuildConfig };
+// A fake back-end's address: loopback, plain http, a port.
+const LOOPBACK_ORIGIN = /^http:\/\/127\.0\.0\.1:\d{1,5}$/;
+
+/**
+ * The configuration of a build made against the fake back-end, moved to the same
+ * fake back-end on another port (a browser test gives each of its workers its own).
+ * A build against any other back-end, or an origin that is not loopback, is kept as it is.
+ */
+function atFakeBackendOrigin(config, origin) {
+  const current = /^http:\/\/127\.0\.0\.1:\d{1,5}(?=\/|$)/.exec(config.API_URL)?.[0];
+  if (!current || typeof origin !== 'string' || !LOOPBACK_ORIGIN.test(origin)) return config;
+  const moved = { ...config };
+  for (const [key, value] of Object.entries(config)) {
+    if (typeof value === 'string' && (value === current || value.startsWith(`${current}/`))) moved[key] = origin + value.slice(current.length);
+  }
+  return moved;
+}
+
+module.exports = { FAKE_BACKEND_PORT, PREVIEW_PORT, readBuildConfig, atFakeBackendOrigin };

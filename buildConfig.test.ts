@@ -1,4 +1,4 @@
-import { readBuildConfig } from './buildConfig';
+import { atFakeBackendOrigin, readBuildConfig } from './buildConfig';
 
 describe('build configuration', () => {
   test('without settings every key points at the fake back-end', () => {
@@ -7,7 +7,8 @@ describe('build configuration', () => {
     for (const key of ['WEB_DOMAIN', 'SHOP_DOMAIN', 'STRAPI_BASE_URL', 'CROWDIN_DISTRIBUTION_BASE_URL'] as const) {
       expect(config[key].startsWith(`${config.API_URL}/`)).toBe(true);
     }
-    expect(config.SENTRY_ENABLED).toBe('false');
+    // Not set: left to the DSN (see errorReportingFlags).
+    expect(config.SENTRY_ENABLED).toBe('');
     expect(config.AD_UNITS).toEqual({});
   });
 
@@ -29,5 +30,33 @@ describe('build configuration', () => {
       ADMOB_IOS_Home_BANNER_ID: 'other-platform',
     });
     expect(config.AD_UNITS).toEqual({ ADMOB_ANDROID_Home_BANNER_ID: 'home-plain', ADMOB_ANDROID_Exam_BANNER_ID: 'exam-public' });
+  });
+});
+
+describe('a build against the fake back-end, moved to another port of it', () => {
+  const preview = readBuildConfig({});
+
+  test('every address on the fake back-end moves with it; the others stay', () => {
+    const moved = atFakeBackendOrigin(preview, 'http://127.0.0.1:41234');
+    expect(moved).toMatchObject({
+      API_URL: 'http://127.0.0.1:41234',
+      WEB_DOMAIN: 'http://127.0.0.1:41234/web',
+      SHOP_DOMAIN: 'http://127.0.0.1:41234/shop',
+      STRAPI_BASE_URL: 'http://127.0.0.1:41234/strapi',
+      CROWDIN_DISTRIBUTION_BASE_URL: 'http://127.0.0.1:41234/ota',
+      APP_ENV: preview.APP_ENV,
+      ANDROID_PACKAGE_NAME: preview.ANDROID_PACKAGE_NAME,
+    });
+  });
+
+  test.each([
+    ['no origin', preview, null],
+    ['a build against another back-end', { ...preview, API_URL: 'https://api.example.test' }, 'http://127.0.0.1:41234'],
+    ['a look-alike of the fake back-end', { ...preview, API_URL: 'http://127.0.0.1:40100.evil.test' }, 'http://127.0.0.1:41234'],
+    ['an origin off this machine', preview, 'https://evil.test'],
+    ['an origin with a path', preview, 'http://127.0.0.1:41234/x'],
+    ['an origin on another host', preview, 'http://127.0.0.1.evil.test:41234'],
+  ])('%s leaves the configuration as it is', (_name, config, origin) => {
+    expect(atFakeBackendOrigin(config, origin)).toBe(config);
   });
 });

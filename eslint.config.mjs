@@ -13,6 +13,7 @@ const PLATFORM_PACKAGES = [
   'better-sqlite3',
   'sql.js',
   'axios',
+  'expo/fetch',
   'expo-audio',
   'react-native-webview',
   '@sentry/react-native',
@@ -22,6 +23,13 @@ const PLATFORM_PACKAGES = [
   'expo-screen-orientation',
   '@react-native-community/netinfo',
   '@rob117/react-native-selectable-text',
+  'expo-keep-awake',
+  'expo-crypto',
+  'expo-intent-launcher',
+  '@preeternal/react-native-cookie-manager',
+  'htmlparser2',
+  'domhandler',
+  'dom-serializer',
 ];
 
 // Each floor's files; the first pattern that matches names the floor.
@@ -103,6 +111,24 @@ export default tseslint.config(
   {
     files: ['src/platform/**', 'jest/**', 'dev/**', 'e2e/**', 'scripts/**', 'bench/**', '**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  // Journeys take `test` from the helpers: there each worker gets its own fake back-end.
+  {
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test', 'expect'],
+              message: "Take test and expect from './helpers': its test gives every worker its own fake back-end.",
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['**/*.js', '**/*.cjs', '**/*.mjs'],

@@ -1,5 +1,7 @@
 // Tests run in UTC unless a test pins another zone itself.
 process.env.TZ = 'UTC';
+// Error reporting stays off in tests: reports are only recorded in memory.
+process.env.SENTRY_ENABLED = 'false';
 
 const esmPackages = [
   '(jest-)?react-native',

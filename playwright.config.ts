@@ -1,8 +1,15 @@
+import { cpus } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { PREVIEW_PORT } from './buildConfig';
-
-const APP_PORT = Number(process.env.PREVIEW_PORT) || PREVIEW_PORT;
 import { findChromium } from './scripts/findChromium';
+
+// scripts/e2e.ts serves the build itself and says where; run alone, Playwright serves dist/.
+const APP_URL = process.env.E2E_APP_URL ?? `http://127.0.0.1:${Number(process.env.PREVIEW_PORT) || PREVIEW_PORT}`;
+
+// Every worker runs its own fake back-end and each test starts it fresh (e2e/helpers.ts),
+// so tests share no state and spread over the workers. Half the cores, at most 4,
+// leaves room for the other runs on a shared machine; E2E_WORKERS overrides.
+const WORKERS = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(4, Math.floor(cpus().length / 2)));
 
 export default defineConfig({
   testDir: './e2e',
@@ -10,12 +17,12 @@ export default defineConfig({
   outputDir: './e2e/artifacts',
   timeout: 60_000,
   expect: { timeout: 15_000 },
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: WORKERS,
   retries: 0,
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${APP_PORT}`,
+    baseURL: APP_URL,
     viewport: { width: 392, height: 800 },
     launchOptions: {
       executablePath: findChromium(),
@@ -29,10 +36,12 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: 'node --import tsx scripts/serve.ts',
-    url: `http://127.0.0.1:${APP_PORT}`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: process.env.E2E_APP_URL
+    ? undefined
+    : {
+        command: 'node --import tsx scripts/serve.ts --app-only',
+        url: APP_URL,
+        reuseExistingServer: false,
+        timeout: 60_000,
+      },
 });

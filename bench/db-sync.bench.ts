@@ -1,63 +1,20 @@
-// Syncing a 5,000-card deck into a table of 5,000 cards (1,000 of them stale),
-// then reading the deck by position, against a plain prepared-statement bulk
-// insert of the same rows on the same engine.
+// Syncing a 5,000-card deck into a table of 5,000 cards (1,000 of them stale), on
+// both engines, with the kept cards as stored and with every kept card changed,
+// against a plain prepared-statement bulk insert of the same rows on the same
+// engine. The floor's and the sync's runs take turns.
 import { performance } from 'node:perf_hooks';
-import { fromExpoDatabase } from '@/platform/sqlConnection';
-import { AppDatabase, prepareTables } from '@/data/db/AppDatabase';
-import { querySync } from '@/data/db/access';
 import { CARD_MODEL } from '@/data/cards/CARD_MODEL';
-import { openDatabaseSync } from '../jest/expoSqlite';
+import { querySync } from '@/data/db/access';
+import { ENGINES, figures, loadEngines, makeCard, median, openApp, type BenchCard, type EngineName } from './dbEngines';
 
 const DECK = 'deck-1';
 const COUNT = 5000;
 const STALE = 1000;
 const ROUNDS = 9;
 
-type Card = {
-  id: string;
-  deckId: string;
-  word: string;
-  wordLowercase: string;
-  createdAt: Date;
-  updatedAt: Date;
-  score: number;
-  position: number;
-  usPron: string;
-  textContent: string;
-  tags: string[];
-};
-
-function makeCard(i: number, deckId = DECK): Card {
-  const when = new Date(Date.UTC(2024, 0, 1) + i * 1000);
-  return {
-    id: `card-${i}`,
-    deckId,
-    word: `word ${i}`,
-    wordLowercase: `word ${i}`,
-    createdAt: when,
-    updatedAt: when,
-    score: i % 101,
-    position: i,
-    usPron: `https://example.invalid/us/${i}.mp3`,
-    textContent: JSON.stringify({ explanations: [{ translations: [`翻譯 ${i}`], sentences: [`Sentence number ${i}.`] }] }),
-    tags: i % 3 === 0 ? ['tag'] : [],
-  };
-}
-
-function openEmpty(name: string) {
-  const sql = fromExpoDatabase(openDatabaseSync(name));
-  prepareTables(sql);
-  return new AppDatabase(sql);
-}
-
-function median(values: number[]) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 // The floor: one prepared INSERT for every row, in one transaction.
-function bulkInsertFloor(round: number, cards: Card[]): number {
-  const db = openEmpty(`floor-${round}`);
+function bulkInsertFloor(engine: EngineName, cards: BenchCard[]): number {
+  const db = openApp(engine);
   const columns = ['id', 'deckId', 'word', 'wordLowercase', 'createdAt', 'updatedAt', 'score', 'textContent', 'stuTextContent', 'isStarred', 'position', 'wordRoots', 'usPron', 'language'];
   const started = performance.now();
   db.sql.transaction(() => {
@@ -72,10 +29,11 @@ function bulkInsertFloor(round: number, cards: Card[]): number {
   return ms;
 }
 
-async function syncRound(round: number, fresh: Card[]): Promise<{ sync: number; read: number }> {
-  const db = openEmpty(`sync-${round}`);
-  // 4,000 cards the fetch returns again, 1,000 it no longer has, plus another deck.
-  const before = [...fresh.slice(0, COUNT - STALE), ...Array.from({ length: STALE }, (_, i) => makeCard(100000 + i))];
+async function syncRound(engine: EngineName, fresh: BenchCard[], changedKept: boolean): Promise<{ sync: number; read: number }> {
+  const db = openApp(engine);
+  // 4,000 cards the fetch returns again (as stored, or each changed since), 1,000 it no longer has, plus another deck.
+  const kept = changedKept ? fresh.slice(0, COUNT - STALE).map((_, i) => makeCard(i, DECK, 1)) : fresh.slice(0, COUNT - STALE);
+  const before = [...kept, ...Array.from({ length: STALE }, (_, i) => makeCard(100000 + i, DECK))];
   await CARD_MODEL.saveCards(db, { deckId: DECK, cards: before });
   await CARD_MODEL.saveCards(db, { deckId: 'deck-2', cards: Array.from({ length: 500 }, (_, i) => makeCard(200000 + i, 'deck-2')) });
 
@@ -88,34 +46,44 @@ async function syncRound(round: number, fresh: Card[]): Promise<{ sync: number; 
   const rows = querySync(db, { tableName: 'Card', predicate: 'deckId = $0 ORDER BY position ASC', predicateValues: [DECK] });
   const read = performance.now() - readStarted;
   if (rows.length !== COUNT) throw new Error(`expected ${COUNT} cards, got ${rows.length}`);
+  if (changedKept && rows[1].score !== fresh[1].score) throw new Error('a changed card kept its old values');
   db.close();
   return { sync, read };
+}
+
+async function bench(engine: EngineName, changedKept: boolean) {
+  const fresh = Array.from({ length: COUNT }, (_, i) => makeCard(i, DECK));
+  // One round to warm up the engine and the JIT.
+  bulkInsertFloor(engine, fresh);
+  await syncRound(engine, fresh, changedKept);
+
+  const floors: number[] = [];
+  const syncs: number[] = [];
+  const reads: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    floors.push(bulkInsertFloor(engine, fresh));
+    const { sync, read } = await syncRound(engine, fresh, changedKept);
+    syncs.push(sync);
+    reads.push(read);
+  }
+  const label = `[${engine}, kept cards ${changedKept ? 'changed' : 'as stored'}]`;
+  const floor = median(floors);
+  const sync = median(syncs);
+  console.log(`${label} bulk insert floor (${COUNT} rows): ${figures(floors)} ms`);
+  console.log(`${label} sync of ${COUNT} cards (${STALE} stale): ${figures(syncs)} ms`);
+  console.log(`${label} query of one deck by position: median ${median(reads).toFixed(1)} ms`);
+  console.log(`${label} median floor ${floor.toFixed(1)} ms, sync ${sync.toFixed(1)} ms, ratio ${(sync / floor).toFixed(2)} (goal: at most 2)`);
 }
 
 async function main() {
   console.log = ((log) => (...args: unknown[]) => {
     if (args[0] !== 'saving cards to db') log(...args);
   })(console.log);
-  const fresh = Array.from({ length: COUNT }, (_, i) => makeCard(i));
-  // One round to warm up the engine and the JIT.
-  bulkInsertFloor(-1, fresh);
-  await syncRound(-1, fresh);
-
-  const floors: number[] = [];
-  const syncs: number[] = [];
-  const reads: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    floors.push(bulkInsertFloor(round, fresh));
-    const { sync, read } = await syncRound(round, fresh);
-    syncs.push(sync);
-    reads.push(read);
+  await loadEngines();
+  for (const engine of ENGINES) {
+    await bench(engine, false);
+    await bench(engine, true);
   }
-  const floor = median(floors);
-  const sync = median(syncs);
-  console.log(`bulk insert floor (${COUNT} rows): ${floor.toFixed(1)} ms`);
-  console.log(`sync of ${COUNT} cards (${STALE} stale): ${sync.toFixed(1)} ms`);
-  console.log(`query of one deck by position: ${median(reads).toFixed(1)} ms`);
-  console.log(`ratio sync / floor: ${(sync / floor).toFixed(2)} (goal: at most 2)`);
 }
 
 void main();

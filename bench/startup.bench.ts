@@ -11,8 +11,7 @@ import { performance } from 'node:perf_hooks';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { startFakeBackend } from '@fake-backend/server';
-import { exportWeb } from '../scripts/exportWeb';
-import { startStaticServer } from '../scripts/serve';
+import { exportWeb, startStaticServer } from '../scripts/serve';
 import { findChromium } from '../scripts/findChromium';
 
 const REPO = resolve(__dirname, '..');
@@ -43,11 +42,9 @@ function freePort(): Promise<number> {
 }
 
 /** Exports the web build as the app's scripts do; returns the seconds it took. */
-function timedExport(projectDir: string, outDir: string, env: Record<string, string>): number {
+async function timedExport(projectDir: string, outDir: string, backendPort: number): Promise<number> {
   const started = performance.now();
-  if (!exportWeb(outDir, { projectDir, quiet: true, env: { ...process.env, ...env, CI: '1', EXPO_OFFLINE: '1' } })) {
-    throw new Error(`export failed in ${projectDir}`);
-  }
+  await exportWeb(outDir, backendPort, { ...process.env, CI: '1', EXPO_OFFLINE: '1' }, { projectDir, quiet: true });
   return (performance.now() - started) / 1000;
 }
 
@@ -201,16 +198,9 @@ async function main() {
   mkdirSync(appDist, { recursive: true });
 
   console.log('exporting the app and the floor entry ...');
-  const backend = `http://127.0.0.1:${backendPort}`;
-  const appExport = timedExport(REPO, appDist, {
-    API_URL: backend,
-    WEB_DOMAIN: `${backend}/web`,
-    SHOP_DOMAIN: `${backend}/shop`,
-    STRAPI_BASE_URL: `${backend}/strapi`,
-    CROWDIN_DISTRIBUTION_BASE_URL: `${backend}/ota`,
-    SERVED_BACKEND_PORT: String(backendPort),
-  });
-  const floorExport = timedExport(floorProject, floorDist, {});
+  // The build's back-end addresses follow the port it is exported against.
+  const appExport = await timedExport(REPO, appDist, backendPort);
+  const floorExport = await timedExport(floorProject, floorDist, backendPort);
   console.log(`export (Metro cache as found): app ${appExport.toFixed(1)} s, floor ${floorExport.toFixed(1)} s`);
 
   // Both builds are served as the preview serves the app: gzipped where the browser takes it.

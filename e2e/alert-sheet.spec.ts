@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { isInWindow } from './helpers';
+import { expect, isInWindow, test } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/gallery');

@@ -1,16 +1,75 @@
-// Shared pieces of the browser journeys.
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { FAKE_BACKEND_PORT } from '../buildConfig';
+// Shared pieces of the browser journeys. Specs take `test` and `expect` from here
+// (lint says so): each worker runs its own fake back-end, every page's app talks
+// to it, and every test starts it fresh, so tests can run in parallel in any order.
+import { test as base, expect, type APIResponse, type Locator, type Page } from '@playwright/test';
+import type { Server } from 'node:http';
 import { DEMO_USER } from '../dev/fake-backend/handlers/auth';
+import { resetFakeBackend } from '../dev/fake-backend/reset';
+import { startFakeBackend } from '../dev/fake-backend/server';
 
-/** The fake back-end as this run serves it (an isolated run picks its own port). */
-export const BACKEND = `http://127.0.0.1:${Number(process.env.SERVED_BACKEND_PORT) || FAKE_BACKEND_PORT}`;
+export { expect };
+
+/** This worker's fake back-end. */
+export type FakeBackend = {
+  /** Its address, e.g. "http://127.0.0.1:41234": the app's API, web and shop addresses start with it. */
+  url: string;
+  /** Sends a JSON body to one of its paths, e.g. post('/__fake/client_version', { status: 'maintenance' }). */
+  post(path: string, data?: unknown): Promise<APIResponse>;
+  /** Stops it until `start` (a page's requests then fail as with the server down). */
+  stop(): Promise<void>;
+  /** Starts it again on the same port, with the state it had. */
+  start(): Promise<void>;
+};
+
+type WorkerFixtures = { fakeBackendServer: { server: Server; port: number } };
+type TestFixtures = { backend: FakeBackend };
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  fakeBackendServer: [
+    async ({}, provide) => {
+      const server = await startFakeBackend(0);
+      const { port } = server.address() as { port: number };
+      const handle = { server, port };
+      await provide(handle);
+      handle.server.close();
+    },
+    { scope: 'worker' },
+  ],
+
+  backend: [
+    async ({ fakeBackendServer, request }, provide) => {
+      resetFakeBackend();
+      const url = `http://127.0.0.1:${fakeBackendServer.port}`;
+      await provide({
+        url,
+        post: (path, data) => request.post(`${url}${path}`, { data }),
+        stop: () =>
+          new Promise((done) => {
+            fakeBackendServer.server.close(() => done());
+            fakeBackendServer.server.closeAllConnections();
+          }),
+        start: async () => {
+          fakeBackendServer.server = await startFakeBackend(fakeBackendServer.port);
+        },
+      });
+      // A test that stopped it leaves it running for the next one.
+      if (!fakeBackendServer.server.listening) fakeBackendServer.server = await startFakeBackend(fakeBackendServer.port);
+    },
+    { auto: true },
+  ],
+
+  // Before any of its scripts, a page learns its worker's back-end; the build follows it.
+  context: async ({ context, backend }, provide) => {
+    await context.addInitScript((origin) => {
+      (window as unknown as { __FAKE_BACKEND_ORIGIN__: string }).__FAKE_BACKEND_ORIGIN__ = origin;
+    }, backend.url);
+    await provide(context);
+  },
+});
 
 /** Signs the demo learner in on the fake back-end and stores the session the way the app does. */
-export async function storeSignedInSession(page: Page, request: APIRequestContext) {
-  const answer = await request.post(`${BACKEND}/v1/auth/sign_in`, {
-    data: { email: DEMO_USER.email, password: DEMO_USER.password },
-  });
+export async function storeSignedInSession(page: Page, backend: FakeBackend) {
+  const answer = await backend.post('/v1/auth/sign_in', { email: DEMO_USER.email, password: DEMO_USER.password });
   expect(answer.ok()).toBe(true);
   const headers = answer.headers();
   const credentials = { accessToken: headers['access-token'], uid: headers.uid, client: headers.client };
@@ -19,9 +78,34 @@ export async function storeSignedInSession(page: Page, request: APIRequestContex
   }, JSON.stringify(credentials));
 }
 
+/** The window sizes journeys are walked at: a phone and a tablet, upright. */
+export const SIZES = {
+  phone: { width: 390, height: 844 },
+  tablet: { width: 1024, height: 1366 },
+} as const;
+
 /** True when the element lies inside the window, not parked below its bottom edge. */
 export async function isInWindow(page: Page, locator: Locator) {
   const box = await locator.boundingBox();
   const height = page.viewportSize()?.height ?? 0;
   return box !== null && box.height > 0 && box.y >= 0 && box.y + box.height <= height + 1;
+}
+
+/** Starts the app in the given theme (the stored theme cell the app reads at start). */
+export async function storeTheme(page: Page, theme: 'light' | 'dark') {
+  await page.addInitScript((value) => {
+    localStorage.setItem('mmkv.default\\theme', JSON.stringify(value));
+  }, theme);
+}
+
+/**
+ * Saves a screenshot of the window under e2e/artifacts/<folder>/<nn>-<name>.png, numbered
+ * in call order, so a journey's steps sort in the order they were taken.
+ */
+export function stepShots(folder: string) {
+  let step = 0;
+  return async (page: Page, name: string) => {
+    step += 1;
+    await page.screenshot({ path: `e2e/artifacts/${folder}/${String(step).padStart(2, '0')}-${name}.png` });
+  };
 }

@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './helpers';
 import en from '../src/core/i18n/translations/en.json';
 import zhTW from '../src/core/i18n/translations/zh-TW.json';
 
-// This chromium has no CJK font, so texts are compared in the DOM, never on screenshots.
+// Texts are compared in the DOM: a screenshot would need a CJK face to show the zh-TW ones.
 
 const LANGUAGES = [
   { locale: 'en-US', language: 'en', texts: en, other: zhTW },

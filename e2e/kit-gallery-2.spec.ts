@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { isInWindow } from './helpers';
+import type { Page } from '@playwright/test';
+import { expect, isInWindow, test } from './helpers';
 
 async function shoot(page: Page, testID: string, path: string) {
   const section = page.getByTestId(testID);

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './helpers';
 
 // A few glyphs across the font, the fixed code points among them.
 const GLYPH_SAMPLES = ['\uE9B3', '\uEA9A', '\uEC13', '\uEC1B', '\uE900'];
@@ -46,11 +47,14 @@ test('the kit gallery renders every control with real glyphs, in both themes', a
   const inks = await Promise.all(['\uE9B3', '\uEC13', '\uEA9A'].map((c) => glyphInk(page, c)));
   for (const ink of inks) expect(ink).toBeGreaterThan(50);
   expect(new Set(inks).size).toBe(inks.length);
-  // An absolutely placed badge sits at its own view's corner, as on the device.
-  const bell = (await page.getByTestId('kit-gallery-notification-button').boundingBox())!;
-  const dot = (await page.getByTestId('kit-gallery-notification-button').getByTestId('red-dot').boundingBox())!;
-  expect(Math.abs(dot.x + dot.width - (bell.x + bell.width))).toBeLessThan(1);
-  expect(Math.abs(dot.y - bell.y)).toBeLessThan(1);
+  // An absolutely placed badge sits at its own view's corner, as on the device
+  // (read again until the layout has settled: on a busy machine the first frame may be early).
+  const badgeOffset = async () => {
+    const bell = (await page.getByTestId('kit-gallery-notification-button').boundingBox())!;
+    const dot = (await page.getByTestId('kit-gallery-notification-button').getByTestId('red-dot').boundingBox())!;
+    return Math.max(Math.abs(dot.x + dot.width - (bell.x + bell.width)), Math.abs(dot.y - bell.y));
+  };
+  await expect.poll(badgeOffset).toBeLessThan(1);
   // The chosen radio item shows a round dot inside its ring.
   const radioDot = (await page.locator('[id="radiogroup-Normal-1"] > div').first().boundingBox())!;
   expect(radioDot.width).toBeGreaterThan(6);

@@ -1,8 +1,8 @@
-import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test';
-import { BACKEND, storeSignedInSession } from './helpers';
+import type { Page, Route } from '@playwright/test';
+import { expect, SIZES, storeSignedInSession, test, type FakeBackend } from './helpers';
 
-async function setClientVersion(request: APIRequestContext, status: string, detail?: string) {
-  const answer = await request.post(`${BACKEND}/__fake/client_version`, { data: { status, detail } });
+async function setClientVersion(backend: FakeBackend, status: string, detail?: string) {
+  const answer = await backend.post('/__fake/client_version', { status, detail });
   expect(answer.ok()).toBe(true);
 }
 
@@ -14,10 +14,6 @@ async function startWithNetworkDown(page: Page) {
     Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => !flags.__networkDown });
   });
 }
-
-test.afterEach(async ({ request }) => {
-  await setClientVersion(request, 'ok');
-});
 
 test('a fresh start shows SignUp once the start-up overlay has faded', async ({ page }) => {
   await page.goto('/');
@@ -45,15 +41,15 @@ test('the first screen shows once all 19 faces are in, each fetched once, the te
   expect(finished).toHaveLength(19);
 });
 
-test('with stored credentials the first screen is HomeTabs', async ({ page, request }) => {
-  await storeSignedInSession(page, request);
+test('with stored credentials the first screen is HomeTabs', async ({ page, backend }) => {
+  await storeSignedInSession(page, backend);
   await page.goto('/');
   await expect(page.getByTestId('screen-HomeTabs')).toBeVisible();
   await expect(page.getByTestId('screen-SignUp')).toHaveCount(0);
 });
 
-test('maintenance shows its notice over the start-up screen and the app stays there', async ({ page, request }) => {
-  await setClientVersion(request, 'maintenance', '系統維護中，請稍後再試。');
+test('maintenance shows its notice over the start-up screen and the app stays there', async ({ page, backend }) => {
+  await setClientVersion(backend, 'maintenance', '系統維護中，請稍後再試。');
   await page.goto('/');
   await expect(page.getByText('系統維護中，請稍後再試。')).toBeVisible();
   await page.waitForTimeout(2000);
@@ -62,8 +58,8 @@ test('maintenance shows its notice over the start-up screen and the app stays th
   await expect(page.getByTestId('startup-blank')).toBeAttached();
 });
 
-test('a recommended update shows its dialog over the first screen; "not now" leaves the learner there', async ({ page, request }) => {
-  await setClientVersion(request, 'recommend_update', 'A new version is out.');
+test('a recommended update shows its dialog over the first screen; "not now" leaves the learner there', async ({ page, backend }) => {
+  await setClientVersion(backend, 'recommend_update', 'A new version is out.');
   await page.goto('/');
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('A new version is out.');
@@ -74,8 +70,8 @@ test('a recommended update shows its dialog over the first screen; "not now" lea
   await expect(page.getByTestId('screen-SignUp')).toBeVisible();
 });
 
-test('a forced update cannot be dismissed and start-up does not finish', async ({ page, request }) => {
-  await setClientVersion(request, 'force_update', 'Please update to go on.');
+test('a forced update cannot be dismissed and start-up does not finish', async ({ page, backend }) => {
+  await setClientVersion(backend, 'force_update', 'Please update to go on.');
   await page.goto('/');
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('Please update to go on.');
@@ -133,4 +129,54 @@ test('a server that could not be reached at start is asked again after "OK", tho
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('screen-SignUp')).toBeVisible();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
+});
+
+for (const { locale, theme, title, retry } of [
+  { locale: 'en-US', theme: 'light', title: "Your study data can't be opened", retry: 'Try again' },
+  { locale: 'zh-TW', theme: 'dark', title: '無法開啟學習資料', retry: '再試一次' },
+]) {
+  test.describe(`a ${locale} browser in the ${theme} theme`, () => {
+    test.use({ locale, viewport: SIZES.phone });
+
+    test('a database engine that cannot be downloaded shows a message with a retry, and the retry starts the app', async ({ page }) => {
+      await page.addInitScript((name) => localStorage.setItem('mmkv.default\\theme', JSON.stringify(name)), theme);
+      const refuseEngine = (route: Route) => route.abort('connectionrefused');
+      await page.route('**/*.wasm', refuseEngine);
+      await page.goto('/');
+
+      const failure = page.getByTestId('database-open-failure');
+      await expect(failure).toBeVisible();
+      await expect(failure).toContainText(title);
+      await expect(page.getByTestId('screen-SignUp')).toHaveCount(0);
+      await page.screenshot({ path: `e2e/artifacts/database-open-failure-${locale}-${theme}.png` });
+
+      // Still unreachable: the message stays.
+      await page.getByRole('button', { name: retry }).click();
+      await expect(failure).toBeVisible();
+
+      await page.unroute('**/*.wasm', refuseEngine);
+      await page.getByRole('button', { name: retry }).click();
+      await expect(page.getByTestId('screen-SignUp')).toBeVisible();
+      await expect(failure).toHaveCount(0);
+      await page.screenshot({ path: `e2e/artifacts/database-open-failure-${locale}-${theme}-retried.png` });
+    });
+  });
+}
+
+test('a back-end answer that redirects to another origin is not followed, and the app starts all the same', async ({ page, backend }) => {
+  await storeSignedInSession(page, backend);
+  const elsewhere: string[] = [];
+  await page.route('http://elsewhere.test/**', (route) => {
+    elsewhere.push(`${route.request().method()} ${route.request().url()}`);
+    return route.fulfill({ status: 200, json: { meta: { status: 'latest' } } });
+  });
+  await page.route(`${backend.url}/v1/client_versions*`, (route) =>
+    route.request().method() === 'OPTIONS'
+      ? route.fallback()
+      : route.fulfill({ status: 302, headers: { location: 'http://elsewhere.test/v1/client_versions', 'access-control-allow-origin': '*' } }),
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('screen-HomeTabs')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(elsewhere).toEqual([]);
 });

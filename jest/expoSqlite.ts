@@ -9,6 +9,31 @@ type BindParams = Record<string, BindValue> | BindValue[];
 // Database "files": kept open across close and reopen until deleted.
 const files = new Map<string, BetterSqlite3.Database>();
 
+/**
+ * The engine's native part is loaded once per Jest worker and keeps the error class
+ * of the first test file that opened a database; in every later file its errors come
+ * from that file's realm, are no `Error` here, and `rejects.toThrow()` takes them for
+ * "did not throw". Rethrown as errors of the caller's realm, with message, code and stack.
+ */
+export function asCallerError(err: unknown): unknown {
+  if (err instanceof Error || err === null || typeof err !== 'object') return err;
+  const foreign = err as { message?: unknown; name?: unknown; code?: unknown; stack?: unknown };
+  if (typeof foreign.message !== 'string') return err;
+  const local = new Error(foreign.message, { cause: err }) as Error & { code?: unknown };
+  if (typeof foreign.name === 'string') local.name = foreign.name;
+  if (foreign.code !== undefined) local.code = foreign.code;
+  if (typeof foreign.stack === 'string') local.stack = foreign.stack;
+  return local;
+}
+
+function engineCall<T>(call: () => T): T {
+  try {
+    return call();
+  } catch (err) {
+    throw asCallerError(err);
+  }
+}
+
 function toEngineValue(value: BindValue): string | number | bigint | null | Buffer {
   if (typeof value === 'string' || typeof value === 'number' || value === null) return value;
   if (typeof value === 'boolean') return value ? 1 : 0;
@@ -75,12 +100,34 @@ class DoubleStatement {
     this.owner.assertOpen();
     const args = toEngineParams(argsOf(rest));
     if (this.statement.reader) {
-      const rows = this.statement.all(...args) as T[];
+      const rows = engineCall(() => this.statement.all(...args) as T[]);
       for (const row of rows) fromEngineRow(row);
       return new DoubleResult(0, 0, rows);
     }
-    const result = this.statement.run(...args);
+    const result = engineCall(() => this.statement.run(...args));
     return new DoubleResult<T>(result.changes, Number(result.lastInsertRowid), []);
+  }
+
+  /** Rows as lists of values in column order, as the device gives them. */
+  executeForRawResultSync<T>(...rest: unknown[]): DoubleResult<T> {
+    if (this.finalized) throw new Error('expo-sqlite double: statement is finalized');
+    this.owner.assertOpen();
+    if (!this.statement.reader) return this.executeSync<T>(...rest);
+    const args = toEngineParams(argsOf(rest));
+    const rows = engineCall(() => {
+      try {
+        return this.statement.raw(true).all(...args) as unknown[][];
+      } finally {
+        this.statement.raw(false);
+      }
+    });
+    for (const row of rows) {
+      for (let i = 0; i < row.length; i++) {
+        const value = row[i];
+        if (value !== null && typeof value === 'object' && Buffer.isBuffer(value)) row[i] = new Uint8Array(value);
+      }
+    }
+    return new DoubleResult(0, 0, rows as T[]);
   }
 
   finalizeSync() {
@@ -102,12 +149,12 @@ class DoubleDatabase {
 
   execSync(source: string) {
     this.assertOpen();
-    this.engine.exec(source);
+    engineCall(() => this.engine.exec(source));
   }
 
   prepareSync(source: string) {
     this.assertOpen();
-    return new DoubleStatement(this, this.engine.prepare(source));
+    return new DoubleStatement(this, engineCall(() => this.engine.prepare(source)));
   }
 
   runSync(source: string, ...rest: unknown[]) {
@@ -133,12 +180,12 @@ class DoubleDatabase {
     this.assertOpen();
     if (this.inTransaction) throw new Error('expo-sqlite double: withTransactionSync does not nest');
     this.inTransaction = true;
-    this.engine.exec('BEGIN');
     try {
+      engineCall(() => this.engine.exec('BEGIN'));
       task();
-      this.engine.exec('COMMIT');
+      engineCall(() => this.engine.exec('COMMIT'));
     } catch (err) {
-      if (this.engine.inTransaction) this.engine.exec('ROLLBACK');
+      if (this.engine.inTransaction) engineCall(() => this.engine.exec('ROLLBACK'));
       throw err;
     } finally {
       this.inTransaction = false;

@@ -38,6 +38,11 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// Expo's fetch is native only: the global fetch stands in, where the fake back-end answers.
+jest.mock('expo/fetch', () => ({
+  fetch: (input: RequestInfo | URL, init?: RequestInit) => globalThis.fetch(input, init),
+}));
+
 // expo-sqlite's native database is only an auto-mock under Jest: run the real engine.
 jest.mock('expo-sqlite', () => require('./expoSqlite'));
 
@@ -51,6 +56,15 @@ jest.mock('@rob117/react-native-selectable-text', () => {
       createElement(View, { testID: 'selectable-text-view', ...props }),
   };
 });
+
+// Sound, recording, files, keep-awake and random ids: recording doubles a test can drive.
+jest.mock('expo-audio', () => require('./expoAudio'));
+jest.mock('expo-file-system/legacy', () => require('./expoFileSystem'));
+jest.mock('expo-keep-awake', () => ({ useKeepAwake: jest.fn(), activateKeepAwakeAsync: jest.fn(), deactivateKeepAwake: jest.fn() }));
+jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
+jest.mock('react-native-webview', () => require('./reactNativeWebview'));
+jest.mock('@preeternal/react-native-cookie-manager', () => ({ __esModule: true, ...require('./cookieManager') }));
+jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
 
 // `import()` in tests (see jest/settledImport.js): a thenable settled at once.
 type Settled = {

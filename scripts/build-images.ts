@@ -3,16 +3,18 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import sharp from 'sharp';
-import { ACCENT_FLAG_DRAWINGS, DRAWINGS, type Drawing } from './images/drawings';
+import { ACCENT_FLAG_DRAWINGS, APP_DRAWINGS, DRAWINGS, type Drawing } from './images/drawings';
 
 const ROOT = resolve(__dirname, '..');
 const IMAGES = join(ROOT, 'libs/shared/assets/images');
 const SOURCES = join(ROOT, 'libs/shared/assets/images-src');
 const ACCENT_FLAGS = join(ROOT, 'libs/shared/components/src/accent-flag');
+const APP_IMAGES = join(ROOT, 'src/assets/images');
+const APP_SOURCES = join(ROOT, 'src/assets/images-src');
 const SCALE = 3;
 
-async function render(drawing: Drawing, outDir: string) {
-  const source = join(SOURCES, drawing.file.replace(/\.\w+$/, '.svg'));
+async function render(drawing: Drawing, outDir: string, sources = SOURCES) {
+  const source = join(sources, drawing.file.replace(/\.\w+$/, '.svg'));
   writeFileSync(source, drawing.svg);
   const image = sharp(Buffer.from(drawing.svg), { density: 72 * SCALE }).resize(drawing.width * SCALE, drawing.height * SCALE);
   const ext = extname(drawing.file);
@@ -21,10 +23,11 @@ async function render(drawing: Drawing, outDir: string) {
 }
 
 async function main() {
-  for (const dir of [IMAGES, SOURCES, ACCENT_FLAGS]) mkdirSync(dir, { recursive: true });
+  for (const dir of [IMAGES, SOURCES, ACCENT_FLAGS, APP_SOURCES]) mkdirSync(dir, { recursive: true });
   for (const d of DRAWINGS) await render(d, IMAGES);
   for (const d of ACCENT_FLAG_DRAWINGS) await render(d, ACCENT_FLAGS);
-  console.log(`${DRAWINGS.length} pictures, ${ACCENT_FLAG_DRAWINGS.length} accent flags`);
+  for (const d of APP_DRAWINGS) await render(d, APP_IMAGES, APP_SOURCES);
+  console.log(`${DRAWINGS.length} pictures, ${ACCENT_FLAG_DRAWINGS.length} accent flags, ${APP_DRAWINGS.length} app pictures`);
 }
 
 void main();

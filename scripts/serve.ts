@@ -1,14 +1,18 @@
-// Serves the exported web build (dist/) and the fake back-end, both on 127.0.0.1.
+// Serves the exported web build and the fake back-end, both on 127.0.0.1.
+//   node --import tsx scripts/serve.ts [--export] [--app-only]
+// --export takes the ports first, then exports the web build against the fake
+// back-end's port (so a taken port is said at once, not after the export);
+// --app-only serves the build without a fake back-end (browser tests run their own).
+import { spawn } from 'node:child_process';
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { FAKE_BACKEND_PORT, PREVIEW_PORT } from '../buildConfig';
-import { startFakeBackend } from '@fake-backend/server';
+import { listen, startFakeBackend } from '@fake-backend/server';
+import { PortSettingError, portOf, servePort } from './previewPorts';
 
-const ROOT = resolve(__dirname, '..', process.env.DIST_DIR ?? 'dist');
-const APP_PORT = Number(process.env.PREVIEW_PORT) || PREVIEW_PORT;
-const BACKEND_PORT = Number(process.env.SERVED_BACKEND_PORT) || FAKE_BACKEND_PORT;
+export const REPO = resolve(__dirname, '..');
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -31,17 +35,22 @@ const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.w
 // such a file never changes, so the browser may keep it; the page itself is asked for afresh.
 const CONTENT_NAMED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
 
-/** Serves an exported web build, gzipped where the browser takes it, as a web host would. */
-export function startStaticServer(port = APP_PORT, root = ROOT) {
-  // Each file is packed once: the build does not change while it is served.
-  const packed = new Map<string, Buffer>();
+/**
+ * Serves the web build in `root` (an SPA: unknown paths get its index.html) as a
+ * web host would: gzipped where the browser takes it, content-named files cacheable.
+ */
+export async function startStaticServer(port: number, root: string): Promise<Server> {
+  // Each file is packed once, keyed by its size and time, as a new export may replace it.
+  const packed = new Map<string, { stamp: string; body: Buffer }>();
   const gzipped = (file: string) => {
-    let body = packed.get(file);
-    if (!body) {
-      body = gzipSync(readFileSync(file), { level: 9 });
-      packed.set(file, body);
+    const { size, mtimeMs } = statSync(file);
+    const stamp = `${size}:${mtimeMs}`;
+    let entry = packed.get(file);
+    if (!entry || entry.stamp !== stamp) {
+      entry = { stamp, body: gzipSync(readFileSync(file), { level: 9 }) };
+      packed.set(file, entry);
     }
-    return body;
+    return entry.body;
   };
   const server = createServer((req, res) => {
     let path: string;
@@ -50,10 +59,15 @@ export function startStaticServer(port = APP_PORT, root = ROOT) {
     } catch {
       path = '/'; // a malformed escape must not bring the server down
     }
-    // Resolve inside the build only (not a sibling such as dist-e2e/); anything else falls back to the app's page.
+    // Resolve inside the build folder only (not a sibling such as dist-e2e/); anything else falls back to the app's page.
     let file = normalize(join(root, path));
     if (!file.startsWith(root + sep) || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(root, 'index.html');
+    }
+    if (!existsSync(file)) {
+      res.writeHead(503, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store', 'retry-after': '5' });
+      res.end('The web build is being exported: reload in a moment.');
+      return;
     }
     const headers: Record<string, string> = {
       'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
@@ -70,16 +84,63 @@ export function startStaticServer(port = APP_PORT, root = ROOT) {
     if (req.method === 'HEAD') res.end();
     else createReadStream(file).pipe(res);
   });
-  return new Promise<typeof server>((done) => server.listen(port, '127.0.0.1', () => done(server)));
+  await listen(server, port);
+  return server;
 }
 
-if (require.main === module) {
-  if (!existsSync(join(ROOT, 'index.html'))) {
-    console.error('No web build in dist/: run `npm run export:web` first.');
-    process.exit(1);
-  }
-  Promise.all([startFakeBackend(BACKEND_PORT), startStaticServer()]).then(() => {
-    console.log(`fake back-end: http://127.0.0.1:${BACKEND_PORT}`);
-    console.log(`app:           http://127.0.0.1:${APP_PORT}`);
+/**
+ * The web export drops the modules' unused exports (Metro's tree shaking, which
+ * Expo offers for production exports behind these two switches); device builds are
+ * left as they are. `npm run export:web` sets the same.
+ */
+export const WEB_EXPORT_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' } as const;
+
+/** Exports the web build into `outputDir`, its back-end addresses on `backendPort`. */
+export function exportWeb(
+  outputDir: string,
+  backendPort: number,
+  env: NodeJS.ProcessEnv = process.env,
+  { projectDir = REPO, quiet = false }: { projectDir?: string; quiet?: boolean } = {},
+): Promise<void> {
+  return new Promise((done, fail) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+      cwd: projectDir,
+      stdio: quiet ? 'ignore' : 'inherit',
+      // The preview never reports errors.
+      env: { ...env, ...WEB_EXPORT_ENV, SERVED_BACKEND_PORT: String(backendPort), SENTRY_ENABLED: 'false' },
+    });
+    child.once('error', fail);
+    child.once('exit', (code) => (code === 0 ? done() : fail(new Error(`The web export failed (exit code ${code}).`))));
   });
 }
+
+async function main() {
+  const args = new Set(process.argv.slice(2));
+  const dist = process.env.DIST_DIR ?? 'dist';
+  const root = resolve(REPO, dist);
+  if (!args.has('--export') && !existsSync(join(root, 'index.html'))) {
+    console.error(`No web build in ${dist}/: run \`npm run web\` (or \`npm run export:web\` first).`);
+    process.exit(1);
+  }
+  let backend: Server | null = null;
+  let app: Server;
+  try {
+    backend = args.has('--app-only') ? null : await servePort(startFakeBackend, 'SERVED_BACKEND_PORT', FAKE_BACKEND_PORT);
+    app = await servePort((port) => startStaticServer(port, root), 'PREVIEW_PORT', PREVIEW_PORT);
+  } catch (error) {
+    if (!(error instanceof PortSettingError)) throw error;
+    console.error(error.message);
+    process.exit(1);
+  }
+  if (args.has('--export')) {
+    // Built against the port the fake back-end really got.
+    await exportWeb(dist, backend ? portOf(backend) : FAKE_BACKEND_PORT).catch((error: Error) => {
+      console.error(error.message);
+      process.exit(1);
+    });
+  }
+  if (backend) console.log(`fake back-end: http://127.0.0.1:${portOf(backend)}`);
+  console.log(`app:           http://127.0.0.1:${portOf(app)}`);
+}
+
+if (require.main === module) void main();

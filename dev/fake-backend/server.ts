@@ -1,5 +1,6 @@
 // Serves the fake back-end's handlers on 127.0.0.1 for the web preview and e2e.
-import { createServer, type IncomingMessage } from 'node:http';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { getResponse } from 'msw';
 import { FAKE_BACKEND_PORT } from '../../buildConfig';
 import { FAKE_ORIGIN } from './base';
@@ -25,7 +26,23 @@ async function readBody(req: IncomingMessage): Promise<Buffer> {
   return Buffer.concat(chunks);
 }
 
-export function startFakeBackend(port = FAKE_BACKEND_PORT, host = '127.0.0.1') {
+// Answers that may hold addresses of the fake back-end itself (media, shop and web links).
+const TEXT_TYPES = /^(application\/(json|javascript)|text\/)/;
+
+/** Resolves once the server listens; rejects (EADDRINUSE, ...) when it cannot. */
+export function listen(server: Server, port: number, host = '127.0.0.1'): Promise<void> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+}
+
+/** The fake back-end on 127.0.0.1 at `port` (0: any free port; read it from `server.address()`). */
+export async function startFakeBackend(port = FAKE_BACKEND_PORT, host = '127.0.0.1'): Promise<Server> {
+  let servedOrigin = FAKE_ORIGIN;
   const server = createServer(async (req, res) => {
     const cors = corsHeaders(req.headers.origin);
     if (req.method === 'OPTIONS') {
@@ -52,17 +69,34 @@ export function startFakeBackend(port = FAKE_BACKEND_PORT, host = '127.0.0.1') {
       }
       const out: Record<string, string> = { ...cors };
       response.headers.forEach((value, name) => {
-        out[name] = value;
+        out[name] = name === 'location' ? value.replaceAll(FAKE_ORIGIN, servedOrigin) : value;
       });
+      let answer = Buffer.from(await response.arrayBuffer());
+      // Served on another port, its own addresses in the answer point at where it really is.
+      if (servedOrigin !== FAKE_ORIGIN && TEXT_TYPES.test(response.headers.get('content-type') ?? '')) {
+        answer = Buffer.from(answer.toString('utf8').replaceAll(FAKE_ORIGIN, servedOrigin), 'utf8');
+        delete out['content-length'];
+      }
       res.writeHead(response.status, out);
-      res.end(Buffer.from(await response.arrayBuffer()));
+      res.end(answer);
     } catch (error) {
       res.writeHead(500, cors).end(String(error));
     }
   });
-  return new Promise<typeof server>((resolve) => server.listen(port, host, () => resolve(server)));
+  await listen(server, port, host);
+  servedOrigin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  return server;
 }
 
 if (require.main === module) {
-  startFakeBackend().then(() => console.log(`fake back-end on http://127.0.0.1:${FAKE_BACKEND_PORT}`));
+  const port = Number(process.env.SERVED_BACKEND_PORT) || FAKE_BACKEND_PORT;
+  startFakeBackend(port).then(
+    (server) => console.log(`fake back-end on http://127.0.0.1:${(server.address() as AddressInfo).port}`),
+    (error: NodeJS.ErrnoException) => {
+      console.error(
+        error.code === 'EADDRINUSE' ? `Port ${port} is taken: stop what listens there, or set SERVED_BACKEND_PORT to a free port.` : String(error),
+      );
+      process.exit(1);
+    },
+  );
 }

@@ -246,3 +246,20 @@ export const ACCENT_FLAG_DRAWINGS: Drawing[] = DRAWINGS.filter((d) => ACCENT_FLA
   ...d,
   dir: 'accent-flag',
 }));
+
+// The app's own pictures (src/assets/images): soft shapes on a clear ground, so
+// the screen's background colour of either theme shows through.
+const homeBackground = (w: number, h: number) =>
+  svg(
+    w,
+    h,
+    `<circle cx="${w * 0.92}" cy="${h * 0.04}" r="${w * 0.42}" fill="${C.blue}" opacity="0.07"/>` +
+      `<circle cx="${w * 0.05}" cy="${h * 0.38}" r="${w * 0.22}" fill="${C.purple}" opacity="0.05"/>` +
+      `<path d="M0 ${h * 0.78} Q${w * 0.25} ${h * 0.72} ${w * 0.5} ${h * 0.78} T${w} ${h * 0.76} V${h} H0 Z" fill="${C.blue}" opacity="0.06"/>` +
+      `<path d="M0 ${h * 0.86} Q${w * 0.3} ${h * 0.8} ${w * 0.6} ${h * 0.87} T${w} ${h * 0.84} V${h} H0 Z" fill="${C.teal}" opacity="0.05"/>`,
+  );
+
+export const APP_DRAWINGS: Drawing[] = [
+  { file: 'home_bg_mobile.png', width: 390, height: 844, svg: homeBackground(390, 844) },
+  { file: 'home_bg_tablet.png', width: 1024, height: 768, svg: homeBackground(1024, 768) },
+];

@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { initializeGoogleAds } from '@/cards/initializeGoogleAds';
-import { DatabaseProvider } from '@/data/db';
 import { registerNavigationContainer } from '@/platform/sentry';
 import { keepSplashScreen } from '@/platform/splashScreen';
 import { AlertProvider } from '@/core/alert/AlertProvider';
@@ -12,11 +11,13 @@ import { DeviceInfoDetector } from '@/core/device';
 import { FetchCacheProvider } from '@/core/fetchCache';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { GlobalLoader } from '@/app/startup/GlobalLoader';
+import { LocalDatabaseGate } from '@/app/startup/LocalDatabaseGate';
 import { Root } from '@/app/startup/Root';
 import { store, StoreProvider } from '@/core/storage';
 import { KitThemeProvider } from '@/core/theme';
 import { lazyScreen } from '@shared/components';
 import { isKitGalleryLocation } from '@/app/gallery/kitGalleryLocation';
+import { DOCUMENT_TITLE } from '@/app/navigation/documentTitle';
 
 // Development only, and never the app's first screen: its code loads when it is opened.
 const KitGalleryApp = lazyScreen(() => import('@/app/gallery/KitGalleryApp').then((m) => m.KitGalleryApp));
@@ -35,9 +36,9 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <StoreProvider store={store}>
-        <DatabaseProvider>
+        <LocalDatabaseGate>
           <FetchCacheProvider>
-            <NavigationContainer ref={navigationRef} onReady={onNavigationReady}>
+            <NavigationContainer ref={navigationRef} onReady={onNavigationReady} documentTitle={DOCUMENT_TITLE}>
               <GestureHandlerRootView testID="app-root" style={styles.fill}>
                 <AlertProvider>
                   <ApiProvider>
@@ -51,7 +52,7 @@ export default function App() {
               </GestureHandlerRootView>
             </NavigationContainer>
           </FetchCacheProvider>
-        </DatabaseProvider>
+        </LocalDatabaseGate>
       </StoreProvider>
     </SafeAreaProvider>
   );

@@ -8,14 +8,16 @@ import { DEMO_USER, resetAuthState } from '@fake-backend/handlers/auth';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { renderWithProviders } from '../../jest/render';
 import { clearRecordedEvents, recordedEvents } from '@/platform/analytics';
+import { customerMessagingCalls } from '@/platform/customerMessaging';
 import { reportedErrors } from '@/platform/errorReporting';
 import { GOOGLE_STATUS_CODES, installSocialSignInClient, type SocialSignInClient } from '@/platform/socialSignIn';
 import { t } from '@/core/i18n';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { globalIsLoadingAtom } from '@/core/loader/useGlobalLoader';
 import { storage } from '@/core/storage';
+import { apiCaller, getUserSettings } from '@/data/api';
 import { AuthRoutes } from './AuthRoutes';
-import { isSignedInAtom, readAuthCredentials, writeAuthCredentials } from '@/core/session/sessionAtoms';
+import { isSignedInAtom, readAuthCredentials, userInfoAtom, writeAuthCredentials } from '@/core/session/sessionAtoms';
 
 jest.mock('@/platform/deviceId', () => ({ getUniqueDeviceId: jest.fn(async () => 'device-1') }));
 
@@ -143,19 +145,77 @@ describe('e-mail sign-up and sign-in', () => {
     expect(authRequests()).toHaveLength(1);
   });
 
-  test('a wrong password shows the invalid-credential toast, keeps the values and stays signed out', async () => {
+  test('a wrong password is refused in its own words, not as a lost session; the values stay', async () => {
     const { store } = await renderAuth('SignIn');
     await type('sign-in-email', DEMO_USER.email);
     await type('sign-in-password', 'wrong-password');
     await press('sign-in-submit');
     await settle();
-    expect(hostToast).toHaveBeenCalledWith(
-      expect.objectContaining({ type: 'error', text1: t('auth.err.invalid_credential.title'), text2: t('auth.err.invalid_credential.msg') }),
-    );
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith({
+      type: 'error',
+      title: t('auth.err.sign_in_refused.title'),
+      desc: t('auth.err.sign_in_refused.msg'),
+    });
+    expect(hostToast).not.toHaveBeenCalledWith(expect.objectContaining({ text1: t('auth.err.invalid_credential.title') }));
     expect(store.get(isSignedInAtom)).toBe(false);
     expect(loaderStates).toEqual([true, false]);
     expect(screen.getByTestId('sign-in-password').props.value).toBe('wrong-password');
+  });
+
+  test('a correct retry after a refusal hides the error toast before the home screens show', async () => {
+    const hide = jest.spyOn(Toast, 'hide').mockImplementation(() => undefined);
+    const { store } = await renderAuth('SignIn');
+    await type('sign-in-email', DEMO_USER.email);
+    await type('sign-in-password', 'wrong-password');
+    await press('sign-in-submit');
+    await settle();
+    expect(hide).not.toHaveBeenCalled();
+    await type('sign-in-password', DEMO_USER.password);
+    await press('sign-in-submit');
+    await waitFor(() => expect(store.get(isSignedInAtom)).toBe(true));
+    expect(hide).toHaveBeenCalledTimes(1);
+  });
+
+  test('a 60-character address is sent whole on sign-up, and signs in afterwards', async () => {
+    const email = `${'a'.repeat(48)}@example.com`;
+    expect(email).toHaveLength(60);
+    const { store } = await renderAuth('SignUp');
+    await type('sign-up-name', 'Long Address');
+    await type('sign-up-email', email);
+    await type('sign-up-password', 'secret-1');
+    expect(screen.getByTestId('sign-up-email').props.maxLength).toBeUndefined();
+    await press('sign-up-submit');
+    await waitFor(() => expect(store.get(isSignedInAtom)).toBe(true));
+    expect(authRequests()[0].body).toMatchObject({ email });
+    expect(readAuthCredentials()?.uid).toBe(email);
+  });
+
+  test('an address with Chinese letters signs up and its session is accepted', async () => {
+    const email = '學習者@example.com';
+    const { store } = await renderAuth('SignUp');
+    await type('sign-up-name', '學習者');
+    await type('sign-up-email', email);
+    await type('sign-up-password', 'secret-1');
+    await press('sign-up-submit');
+    await waitFor(() => expect(store.get(isSignedInAtom)).toBe(true));
+    const me = await apiCaller<{ data: { email: string } }>(getUserSettings());
+    expect(me.data.data.email).toBe(email);
+  });
+
+  test.each([
+    ['a name over 50 characters', { 'sign-up-name': 'n'.repeat(51) }, 'auth.username.err_too_long'],
+    ['a password over 128 characters', { 'sign-up-password': 'p'.repeat(129) }, 'auth.pwd.err.too_long'],
+    ['an address over 254 characters', { 'sign-up-email': `${'a'.repeat(243)}@example.com` }, 'auth.email.err'],
+  ])('%s is refused with its message, never cut', async (_name, field, message) => {
+    await renderAuth('SignUp');
+    const fields = { 'sign-up-name': 'Ann', 'sign-up-email': 'ann@example.com', 'sign-up-password': 'secret-1', ...field };
+    for (const [id, value] of Object.entries(fields)) await type(id, value);
+    await press('sign-up-submit');
+    await settle();
+    expect(screen.getAllByTestId('error-msg').map((node) => node.props.children)).toEqual([t(message)]);
+    const [id, value] = Object.entries(field)[0];
+    expect(screen.getByTestId(id).props.value).toBe(value);
+    expect(authRequests()).toEqual([]);
   });
 
   test('a sign-up the back-end refuses shows its reason', async () => {
@@ -170,16 +230,69 @@ describe('e-mail sign-up and sign-in', () => {
     expect(loaderStates).toEqual([true, false]);
   });
 
-  test('an unreachable back-end shows nothing and hides the loader', async () => {
-    fakeBackend.use(http.post(api('/v1/auth/sign_in'), () => HttpResponse.error()));
+  test.each([
+    ['no credential headers', {}],
+    ['no client', { 'access-token': 'tok-9', uid: DEMO_USER.email }],
+    ['an empty token', { 'access-token': '', uid: DEMO_USER.email, client: 'cl-9' }],
+  ])('a sign-in answer with %s is a failed sign-in: it says so and stores and starts nothing', async (_label, headers) => {
+    fakeBackend.use(http.post(api('/v1/auth/sign_in'), () => HttpResponse.json({ data: { id: 1, name: 'Demo', email: DEMO_USER.email } }, { headers })));
+    customerMessagingCalls.length = 0;
     const { store } = await renderAuth('SignIn');
     await type('sign-in-email', DEMO_USER.email);
     await type('sign-in-password', DEMO_USER.password);
     await press('sign-in-submit');
     await settle();
-    expect(toast).not.toHaveBeenCalled();
+
+    expect(toast).toHaveBeenCalledWith({ type: 'error', title: t('auth.err.no_session.title'), desc: t('auth.err.no_session.msg') });
+    expect(store.get(isSignedInAtom)).toBe(false);
+    expect(readAuthCredentials()).toBeNull();
+    expect(store.get(userInfoAtom)).toBeNull();
+    expect(storage.contains('userInfo')).toBe(false);
+    // None of the after-sign-in steps ran.
+    expect(sent.map((request) => request.path)).toEqual(['/v1/auth/sign_in']);
+    expect(customerMessagingCalls).toEqual([]);
+    expect(storage.contains('notiToken')).toBe(false);
+    // The form's own event only: the signed-in one is not sent.
+    expect(eventNames().filter((name) => name === 'app_sign_in')).toHaveLength(1);
+    expect(loaderStates).toEqual([true, false]);
+    expect(screen.getByTestId('sign-in-password').props.value).toBe(DEMO_USER.password);
+  });
+
+  test.each([
+    ['unreachable', () => HttpResponse.error()],
+    ['answering 500', () => HttpResponse.json({ errors: [{ detail: 'boom' }] }, { status: 500 })],
+    ['answering 503 without a body', () => new HttpResponse(null, { status: 503 })],
+  ])('a back-end %s says it cannot be reached; the values stay and a retry can follow', async (_name, answer) => {
+    fakeBackend.use(http.post(api('/v1/auth/sign_in'), answer, { once: true }));
+    const { store } = await renderAuth('SignIn');
+    await type('sign-in-email', DEMO_USER.email);
+    await type('sign-in-password', DEMO_USER.password);
+    await press('sign-in-submit');
+    await settle();
+    expect(toast).toHaveBeenCalledWith({ type: 'error', title: t('auth.err.unreachable.title'), desc: t('auth.err.unreachable.msg') });
     expect(store.get(isSignedInAtom)).toBe(false);
     expect(loaderStates).toEqual([true, false]);
+    expect(screen.getByTestId('sign-in-email').props.value).toBe(DEMO_USER.email);
+    expect(screen.getByTestId('sign-in-password').props.value).toBe(DEMO_USER.password);
+
+    await press('sign-in-submit');
+    await waitFor(() => expect(store.get(isSignedInAtom)).toBe(true));
+  });
+
+  test('a sign-up while the back-end is unreachable says so and keeps all three values', async () => {
+    fakeBackend.use(http.post(api('/v1/auth'), () => HttpResponse.error()));
+    await renderAuth('SignUp');
+    await type('sign-up-name', 'Ann');
+    await type('sign-up-email', 'ann@example.com');
+    await type('sign-up-password', 'secret-1');
+    await press('sign-up-submit');
+    await settle();
+    expect(toast).toHaveBeenCalledWith({ type: 'error', title: t('auth.err.unreachable.title'), desc: t('auth.err.unreachable.msg') });
+    expect(['sign-up-name', 'sign-up-email', 'sign-up-password'].map((id) => screen.getByTestId(id).props.value)).toEqual([
+      'Ann',
+      'ann@example.com',
+      'secret-1',
+    ]);
   });
 });
 
@@ -316,6 +429,17 @@ describe('password reset', () => {
     await press('reset-submit');
     await settle();
     expect(toast).toHaveBeenCalledWith({ type: 'error', title: reason });
+    expect(screen.getByTestId('reset-email').props.value).toBe('someone@example.com');
+    expect(loaderStates).toEqual([true, false]);
+  });
+
+  test('a reset while the back-end is unreachable says so and keeps the address', async () => {
+    fakeBackend.use(http.post(api('/v1/auth/password'), () => HttpResponse.error()));
+    await renderAuth('ForgetPassword');
+    await type('reset-email', 'someone@example.com');
+    await press('reset-submit');
+    await settle();
+    expect(toast).toHaveBeenCalledWith({ type: 'error', title: t('auth.err.unreachable.title'), desc: t('auth.err.unreachable.msg') });
     expect(screen.getByTestId('reset-email').props.value).toBe('someone@example.com');
     expect(loaderStates).toEqual([true, false]);
   });

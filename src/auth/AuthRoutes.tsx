@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazyScreen } from '@shared/components';
+import { t } from '@/core/i18n';
 import type { AuthStackParamList } from '@/core/navigation/routeParams';
 import { SignUpScreen } from './SignUpScreen';
 
@@ -15,9 +16,10 @@ const ShopScreen = lazyScreen(() => import('@/shop/ShopScreen').then((m) => m.Sh
 export function AuthRoutes() {
   return (
     <Stack.Navigator initialRouteName="SignUp" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="SignUp" component={SignUpScreen} />
-      <Stack.Screen name="SignIn" component={SignInScreen} />
-      <Stack.Screen name="ForgetPassword" component={ForgetPasswordScreen} />
+      {/* Titles show only as the browser tab's title: the headers are hidden. */}
+      <Stack.Screen name="SignUp" component={SignUpScreen} options={() => ({ title: t('auth.signup') })} />
+      <Stack.Screen name="SignIn" component={SignInScreen} options={() => ({ title: t('auth.login') })} />
+      <Stack.Screen name="ForgetPassword" component={ForgetPasswordScreen} options={() => ({ title: t('auth.forget_pwd') })} />
       <Stack.Screen name="GenericWebview" component={GenericWebviewScreen} />
       <Stack.Screen name="Shop" component={ShopScreen} />
     </Stack.Navigator>

@@ -1,3 +1,4 @@
+import { act, renderHook } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import { http, HttpResponse } from 'msw';
 import { api } from '@fake-backend/base';
@@ -10,9 +11,17 @@ import { deleteDatabase } from '@/platform/db';
 import { reportedErrors, setErrorReporter } from '@/platform/errorReporting';
 import { pushCalls, setPushClient } from '@/platform/push';
 import { secureStore } from '@/platform/secureStore';
-import { APP_LOCAL_STORAGE_KEYS, storage } from '@/core/storage';
+import {
+  useMmkvLastSavedPracticeCount,
+  useMmkvLastSavedStudyAchievements,
+  useMmkvLastSavedStudyGoals,
+  useMmkvLastSavedStudyTime,
+} from '@/core/preferences';
+import { APP_LOCAL_STORAGE_KEYS, getNamedStorage, storage } from '@/core/storage';
+import { cookieFake } from '../../jest/cookieManager';
 import { endLocalSession } from './endLocalSession';
-import { authCredentialsAtom, readAuthCredentials, userInfoAtom, writeAuthCredentials } from '@/core/session/sessionAtoms';
+import { apiCaller } from '@/data/api/apiCaller';
+import { authCredentialsAtom, isSignedInAtom, readAuthCredentials, userInfoAtom, writeAuthCredentials } from '@/core/session/sessionAtoms';
 
 // A test may hold the opening of a database until it lets it go.
 let mockOpenGate: Promise<void> | null = null;
@@ -47,7 +56,9 @@ beforeEach(async () => {
   reporterUsers = [];
   setErrorReporter({ captureException: () => undefined, setUser: (user) => reporterUsers.push(user) });
 });
-afterEach(() => {
+afterEach(async () => {
+  // The database wipe runs on a timer after sign-out: let it finish on this test's database.
+  await new Promise((done) => setTimeout(done, 10));
   jest.restoreAllMocks();
   setErrorReporter(null);
   db.close();
@@ -85,6 +96,7 @@ test.each([
   ['cannot be reached', () => HttpResponse.error(), 1],
 ])('the local session is emptied whether the back-end %s', async (_label, answer, reports) => {
   answerSignOut(answer);
+  cookieFake.reset();
   const cells = signedInCells();
   // Called once the session cells are empty.
   const onSuccess = jest.fn(() => expect(readAuthCredentials()).toBeNull());
@@ -109,7 +121,42 @@ test.each([
   expect(storage.getAllKeys().filter((key) => key.startsWith('fetchCache:'))).toEqual([]);
   expect(await query(db, { tableName: 'Deck' })).toEqual([]);
   expect(storage.getString('theme')).toBe('"dark"');
+  // The web views' pages see a signed-out session.
+  expect(cookieFake.writes.map((write) => write.cookie.value)).toEqual(['{}']);
   expect(onSuccess).toHaveBeenCalledTimes(1);
+});
+
+test('a refusal that repeats rotated credential headers keeps them out of the console and the report', async () => {
+  const rotated = { 'access-token': 'rotated-token', uid: 'learner@example.com', client: 'rotated-client' };
+  answerSignOut(() => HttpResponse.json({ errors: [{ code: 'oops' }] }, { status: 500, headers: rotated }));
+  await endLocalSession(signedInCells());
+  const warned = require('util').inspect((console.warn as jest.Mock).mock.calls, { depth: 12 });
+  const reported = require('util').inspect(reportedErrors, { depth: 12 });
+  expect(warned).toContain('signOut: sign-out request failed');
+  expect(reportedErrors).toHaveLength(1);
+  for (const secret of ['rotated-token', 'rotated-client', 'learner@example.com']) {
+    expect(warned).not.toContain(secret);
+    expect(reported).not.toContain(secret);
+  }
+});
+
+test("the home's last study figures go with the learner, and a reader of the goals shows the defaults at once", async () => {
+  answerSignOut(() => HttpResponse.json({ success: true }));
+  useMmkvLastSavedPracticeCount()[1]({ meta: { total: 40, dailyGoal: 15, unit: 'count' }, data: [3] });
+  useMmkvLastSavedStudyTime()[1]({ meta: { total: 90, dailyGoal: 25, unit: 'minutes' }, data: [30] });
+  useMmkvLastSavedStudyAchievements()[1]([{ name: 'card_reviewed', lifetime: 120, recent: 9 }]);
+  const goals = await renderHook(() => useMmkvLastSavedStudyGoals());
+  await act(() => goals.result.current.setLastSavedStudyGoals({ practiceCountDailyGoal: 20, studyTimeDailyGoal: 30 }));
+
+  await act(() => endLocalSession(signedInCells()));
+
+  expect(useMmkvLastSavedPracticeCount()[0]).toEqual({ meta: { total: 0, dailyGoal: 15, unit: 'count' }, data: [] });
+  expect(useMmkvLastSavedStudyTime()[0]).toEqual({ meta: { total: 0, dailyGoal: 25, unit: 'minutes' }, data: [] });
+  expect(useMmkvLastSavedStudyAchievements()[0].map((a) => a.lifetime)).toEqual([0, 0, 0]);
+  expect(goals.result.current.lastSavedStudyGoals).toEqual({ practiceCountDailyGoal: 0, studyTimeDailyGoal: 0 });
+  for (const id of ['practice-count', 'study-time', 'study-achievements', 'study-goals']) {
+    expect(getNamedStorage(`use-mmkv-last-saved-${id}`).contains('data')).toBe(false);
+  }
 });
 
 test('without a push token no request is sent', async () => {
@@ -179,17 +226,76 @@ test('outside steps that fail are reported and still leave the session, push tok
   }
 });
 
-test('credential storage that fails to delete still leaves the user record and the shortcut deck emptied', async () => {
-  const cells = signedInCells();
-  jest.spyOn(secureStore, 'deleteItem').mockImplementation(() => {
+describe('credential storage that fails to delete', () => {
+  const storedValues = (require('expo-secure-store') as { __values: Map<string, string> }).__values;
+  const KEY = 'authCredentials';
+
+  /** What the app's API caller sends as the access token on its next request. */
+  async function nextAccessToken() {
+    const seen: (string | null)[] = [];
+    fakeBackend.use(http.get(api('/v1/me'), ({ request }) => (seen.push(request.headers.get('access-token')), HttpResponse.json({}))));
+    await apiCaller({ url: '/v1/me' });
+    return seen[0];
+  }
+  /** A new start: a fresh cell store reading the stored record. */
+  const freshStartSignedIn = () => {
+    const cells = createStore();
+    const unsubscribe = cells.sub(isSignedInAtom, () => undefined);
+    const signedIn = cells.get(isSignedInAtom);
+    unsubscribe();
+    return signedIn;
+  };
+  const failing = () => {
     throw new Error('keystore unavailable');
+  };
+
+  test('every time: the record is overwritten with an empty one, which reads as signed out everywhere, and it is reported', async () => {
+    const cells = signedInCells();
+    const deletes = jest.spyOn(secureStore, 'deleteItem').mockImplementation(failing);
+    await endLocalSession(cells);
+    await settle();
+
+    expect(deletes).toHaveBeenCalledTimes(2);
+    expect(storedValues.get(KEY)).toBe('');
+    expect(readAuthCredentials()).toBeNull();
+    expect(cells.get(authCredentialsAtom)).toBeNull();
+    expect(await nextAccessToken()).toBeNull();
+    expect(freshStartSignedIn()).toBe(false);
+    // The rest of the session is emptied all the same.
+    expect(cells.get(userInfoAtom)).toBeNull();
+    expect(storage.getJSON('userInfo')).toBeNull();
+    expect(cells.get(lastSelectedDeckIdForCreateCardShortcutAtom)).toBeNull();
+    expect(reportedErrors.map((r) => r.context?.msg)).toEqual(['signOut: session cells failed']);
   });
-  await endLocalSession(cells);
-  expect(cells.get(userInfoAtom)).toBeNull();
-  expect(storage.getJSON('userInfo')).toBeNull();
-  expect(cells.get(lastSelectedDeckIdForCreateCardShortcutAtom)).toBeNull();
-  expect(cells.get(authCredentialsAtom)).toBeNull();
-  expect(reportedErrors.map((r) => r.context?.msg)).toEqual(['signOut: session cells failed']);
+
+  test('once: the second try deletes the record and nothing is reported', async () => {
+    const cells = signedInCells();
+    const realDelete = secureStore.deleteItem.bind(secureStore);
+    jest.spyOn(secureStore, 'deleteItem').mockImplementationOnce(failing).mockImplementation(realDelete);
+    await endLocalSession(cells);
+    await settle();
+    expect(storedValues.has(KEY)).toBe(false);
+    expect(await nextAccessToken()).toBeNull();
+    expect(reportedErrors).toEqual([]);
+  });
+
+  test('and refuses the overwrite too: this run no longer sends the record, and it is reported', async () => {
+    const cells = signedInCells();
+    jest.spyOn(secureStore, 'deleteItem').mockImplementation(failing);
+    jest.spyOn(secureStore, 'setItem').mockImplementation(failing);
+    await endLocalSession(cells);
+    await settle();
+    jest.restoreAllMocks();
+
+    expect(JSON.parse(storedValues.get(KEY) ?? '')).toEqual(CREDENTIALS);
+    expect(readAuthCredentials()).toBeNull();
+    expect(await nextAccessToken()).toBeNull();
+    expect(reportedErrors.map((r) => r.context?.msg)).toEqual(['signOut: session cells failed']);
+
+    // A new sign-in counts again.
+    writeAuthCredentials({ ...CREDENTIALS, accessToken: 'token-2' });
+    expect(await nextAccessToken()).toBe('token-2');
+  });
 });
 
 test('a sign-out while the database is still opening (it opens alongside start-up) wipes it once it is open', async () => {

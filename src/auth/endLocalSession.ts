@@ -6,7 +6,9 @@ import { clearToken, notiTokenAtom } from '@/home/noti';
 import { logoutCustomerMessaging } from '@/platform/customerMessaging';
 import { setReportingUser } from '@/platform/errorReporting';
 import { clearFetchCache } from '@/core/fetchCache';
+import { writeCredentialCookie } from '@/shop/webFrontEndBridge';
 import { notify } from '@/core/notify';
+import { clearLastSavedStudyFigures } from '@/core/preferences';
 import { clearAtoms } from './useClearAtoms';
 
 type CellStore = ReturnType<typeof createStore>;
@@ -48,7 +50,8 @@ let running: Promise<void> | null = null;
  * Ends the session on this device. The outside calls (push token, error
  * reporting, customer messaging, the back-end's sign-out with the push token)
  * run together and are best effort; the local session is then always emptied
- * (shortcut deck, credentials, user record, cached answers, the local database),
+ * (shortcut deck, credentials, user record, the web views' credential cookie,
+ * cached answers, the home's last study figures, the local database),
  * so an offline or refused sign-out cannot keep a learner half signed in.
  * A sign-out already running is joined, not started again. Never rejects.
  */
@@ -69,7 +72,10 @@ export function endLocalSession(cells: CellStore, { onSuccess }: SignOutOptions 
       deviceToken ? bestEffort('sign-out request', () => apiCaller(signOutDescriptor(deviceToken))) : undefined,
     ]);
     await bestEffort('session cells', () => clearAtoms(cells));
+    // The web views' pages no longer see the learner's session.
+    await bestEffort('credential cookie', () => writeCredentialCookie(null));
     await bestEffort('fetch cache', clearFetchCache);
+    await bestEffort('study figures', clearLastSavedStudyFigures);
     startDatabaseWipe();
     if (typeof onSuccess === 'function') await bestEffort('onSuccess', onSuccess);
   })().finally(() => {

@@ -1,5 +1,6 @@
 import type { ApiCaller, RequestDescriptor } from '@/data/api';
 import { onFormSuccess, signInRequestOf, type SignInAttempt } from './onFormSuccess';
+import { SignInWithoutCredentialsError } from './postAuth';
 
 const DEVICE = 'device-1';
 
@@ -40,7 +41,8 @@ test.each<[string, SignInAttempt, { url: string; data: unknown }]>([
   ],
 ])('%s goes to its descriptor with its body', async (_label, attempt, expected) => {
   expect(signInRequestOf(attempt, DEVICE)).toMatchObject({ method: 'POST', ...expected });
-  const caller = jest.fn(async (_descriptor: RequestDescriptor) => ({ status: 200, statusText: '', headers: {}, data: { data: { id: 1 } } }));
+  const headers = { 'access-token': 'tok', uid: 'u@example.com', client: 'cl' };
+  const caller = jest.fn(async (_descriptor: RequestDescriptor) => ({ status: 200, statusText: '', headers, data: { data: { id: 1 } } }));
   await expect(onFormSuccess(attempt, DEVICE, caller as unknown as ApiCaller)).resolves.toMatchObject({ data: { data: { id: 1 } } });
   expect(caller).toHaveBeenCalledWith(expect.objectContaining(expected));
 });
@@ -51,4 +53,11 @@ test.each([null, undefined, ''])('a Google result with the id token %p sends not
     'Google sign in failed',
   );
   expect(caller).not.toHaveBeenCalled();
+});
+
+test('an answer without the credential headers is a failed sign-in', async () => {
+  const caller = jest.fn(async () => ({ status: 200, statusText: '', headers: { uid: 'u@example.com' }, data: { data: { id: 1 } } }));
+  await expect(
+    onFormSuccess({ type: 'email-sign-in', payload: { email: 'u@example.com', password: 'secret1' } }, DEVICE, caller as unknown as ApiCaller),
+  ).rejects.toBeInstanceOf(SignInWithoutCredentialsError);
 });

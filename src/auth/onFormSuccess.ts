@@ -8,7 +8,7 @@ import {
   type RequestDescriptor,
 } from '@/data/api';
 import type { AppleSignInAnswer, GoogleSignInResult } from '@/platform/socialSignIn';
-import type { SignInAnswer } from './postAuth';
+import { credentialsOf, SignInWithoutCredentialsError, type SignInAnswer } from './postAuth';
 
 /** What a social button or an e-mail form hands to its screen's success handler. */
 export type SignInAttempt =
@@ -37,7 +37,12 @@ export function signInRequestOf(attempt: SignInAttempt, deviceId: string): Reque
   }
 }
 
-/** Sends the attempt's sign-in request with the caller and gives back its answer. */
+/**
+ * Sends the attempt's sign-in request with the caller and gives back its answer;
+ * an answer without the credential headers is a failed sign-in.
+ */
 export async function onFormSuccess(attempt: SignInAttempt, deviceId: string, caller: ApiCaller): Promise<SignInAnswer> {
-  return caller(signInRequestOf(attempt, deviceId)) as Promise<SignInAnswer>;
+  const answer = (await caller(signInRequestOf(attempt, deviceId))) as SignInAnswer;
+  if (!credentialsOf(answer)) throw new SignInWithoutCredentialsError();
+  return answer;
 }

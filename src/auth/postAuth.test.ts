@@ -96,3 +96,37 @@ test('a token registered less than eight days ago is not registered again', asyn
   await postAuth(createStore(), answer({ 'access-token': 't', uid: 'u', client: 'c' }, { id: 5 }));
   expect(registrations).toEqual([]);
 });
+
+test.each([
+  ['no headers', {}],
+  ['a missing uid', { 'access-token': 't', client: 'c' }],
+  ['an empty client', { 'access-token': 't', uid: 'u', client: '' }],
+])('an answer with %s stores nothing, starts nothing and rejects', async (_label, headers) => {
+  const cells = createStore();
+  await expect(postAuth(cells, answer(headers, { id: 6, name: 'A', email: 'a@b.test' }))).rejects.toThrow('no credentials');
+  expect(cells.get(isSignedInAtom)).toBe(false);
+  expect(readAuthCredentials()).toBeNull();
+  expect(cells.get(userInfoAtom)).toBeNull();
+  expect(storage.contains('userInfo')).toBe(false);
+  expect(customerMessagingCalls).toEqual([]);
+  expect(reporterUsers).toEqual([]);
+  expect(registrations).toEqual([]);
+  expect(cells.get(notiTokenAtom)).toBeNull();
+});
+
+test('a refused push-token registration that repeats rotated credential headers keeps them out of the console and the report', async () => {
+  const reports: unknown[] = [];
+  setErrorReporter({ captureException: (error) => reports.push(error), setUser: () => undefined });
+  fakeBackend.use(
+    http.post(api('/v1/notification_devices'), () =>
+      HttpResponse.json({ errors: [] }, { status: 500, headers: { 'access-token': 'rotated-token', client: 'rotated-client', uid: 'u' } }),
+    ),
+  );
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await postAuth(createStore(), answer({ 'access-token': 't', uid: 'u', client: 'c' }, { id: 8 }));
+  const logged = require('util').inspect([warn.mock.calls, reports], { depth: 12 });
+  warn.mockRestore();
+  expect(reports).toHaveLength(1);
+  expect(logged).toContain('Registering the push token failed');
+  expect(logged).not.toMatch(/rotated-token|rotated-client/);
+});

@@ -5,12 +5,32 @@ import { loginCustomerMessaging, type CustomerMessagingUser } from '@/platform/c
 import { setReportingUser } from '@/platform/errorReporting';
 import { CONFIG } from '@/core/config';
 import { objectRemoveEmptyKeys, time } from '@/core/utils';
-import { authCredentialsAtom, userInfoAtom, type UserInfoRecord } from '@/core/session/sessionAtoms';
+import { authCredentialsAtom, userInfoAtom, type AuthCredentials, type UserInfoRecord } from '@/core/session/sessionAtoms';
 
 type CellStore = ReturnType<typeof useStore>;
 
 /** What a sign-in or sign-up request resolves with: credential headers and the user record as `data`. */
 export type SignInAnswer = Pick<ApiResponse<{ data?: UserInfoRecord | null } | null | undefined>, 'headers' | 'data'>;
+
+/** A sign-in or sign-up answer that does not carry a whole session: nothing of it is stored. */
+export class SignInWithoutCredentialsError extends Error {
+  constructor() {
+    super('The sign-in answer carries no credentials');
+    this.name = 'SignInWithoutCredentialsError';
+  }
+}
+
+export function isSignInWithoutCredentials(err: unknown): err is SignInWithoutCredentialsError {
+  return err instanceof SignInWithoutCredentialsError;
+}
+
+/** The session of a sign-in answer: its three credential headers, each a non-empty text, else null. */
+export function credentialsOf(answer: Pick<SignInAnswer, 'headers'>): AuthCredentials | null {
+  const headers = answer.headers ?? {};
+  const [accessToken, uid, client] = [headers['access-token'], headers.uid, headers.client];
+  const texts = [accessToken, uid, client];
+  return texts.every((value) => typeof value === 'string' && value !== '') ? { accessToken, uid, client } : null;
+}
 
 /** Seconds since the epoch of an ISO 8601 text (not rounded); nothing for a missing or unreadable one. */
 function toEpochSeconds(iso: unknown): number | undefined {
@@ -33,13 +53,15 @@ export function customerMessagingUserOf(record: UserInfoRecord): CustomerMessagi
  * Stores a sign-in answer: the user record, then the credentials, which signs
  * the learner in at once. Then logs in customer messaging, tells error reporting
  * who this is (the id only) and registers the push token; resolves when all
- * three are done and rejects with the first failure.
+ * three are done and rejects with the first failure. An answer without the whole
+ * session stores nothing, starts nothing and rejects with `SignInWithoutCredentialsError`.
  */
 export async function postAuth(cells: CellStore, answer: SignInAnswer): Promise<void> {
+  const credentials = credentialsOf(answer);
+  if (!credentials) throw new SignInWithoutCredentialsError();
   const record = answer.data?.data ?? null;
-  const headers = answer.headers ?? {};
   cells.set(userInfoAtom, record);
-  cells.set(authCredentialsAtom, { accessToken: headers['access-token'], uid: headers.uid, client: headers.client });
+  cells.set(authCredentialsAtom, credentials);
 
   const steps: Promise<unknown>[] = [initToken(cells)];
   if (record) {

@@ -1,5 +1,7 @@
 import { Toast } from '@shared/components';
-import { ErrorCodes, ErrorDetails, isHttpFailure, parseError } from '@/data/api';
+import { ErrorCodes, isHttpFailure, parseError } from '@/data/api';
+import { t } from '@/core/i18n';
+import { isSignInWithoutCredentials } from './postAuth';
 
 function messageOf(body: unknown): string | undefined {
   if (!body || typeof body !== 'object') return undefined;
@@ -7,23 +9,34 @@ function messageOf(body: unknown): string | undefined {
   return typeof message === 'string' && message ? message : undefined;
 }
 
-/** True for the refusal the API caller itself answers with its invalid-credential toast. */
-function isToastedByCaller(status: number, code?: string, detail?: string): boolean {
-  return status === 401 && (code === ErrorCodes.INVALID_LOGIN_CREDENTIALS || detail === ErrorDetails.NEED_SIGN_IN);
-}
+const showError = (key: string) => Toast.show({ type: 'error', title: t(`${key}.title`), desc: t(`${key}.msg`) });
 
 /**
- * Shows the reason a back-end gave for refusing a sign-in, sign-up or reset
- * (an e-mail already taken, an unknown address) as an error toast. Failures
- * without a reason, and those the API caller already shows, show nothing here.
+ * Tells the learner why a sign-in, sign-up or reset request failed, as an error
+ * toast: the server out of reach (no answer, or a 5xx), a wrong e-mail or
+ * password, else the back-end's own reason. A cancelled request, and failures
+ * that are not requests (no device id, a social SDK's error), show nothing here;
+ * a sign-in answer that came without a session says so.
  */
 export function showBackEndRefusal(error: unknown): void {
-  if (!isHttpFailure(error) || !error.response) return;
-  const { status, data } = error.response;
-  const { code, detail } = parseError(error.response);
-  if (isToastedByCaller(status, code, detail)) return;
-  const reason = detail || messageOf(data);
+  if (isSignInWithoutCredentials(error)) {
+    showError('auth.err.no_session');
+    return;
+  }
+  if (!isHttpFailure(error) || error.kind === 'cancelled') return;
+  const response = error.response;
+  if (!response || response.status >= 500) {
+    showError('auth.err.unreachable');
+    return;
+  }
+  const { code, detail } = parseError(response);
+  if (response.status === 401 && code === ErrorCodes.INVALID_LOGIN_CREDENTIALS) {
+    showError('auth.err.sign_in_refused');
+    return;
+  }
+  const reason = detail || messageOf(response.data);
   if (reason) Toast.show({ type: 'error', title: reason });
+  else showError('auth.err.failed');
 }
 
 /** The same, for a 2xx answer whose body says `success` false. */
@@ -32,4 +45,5 @@ export function showUnsuccessfulAnswer(body: unknown): void {
   const detail = Array.isArray(errors) && typeof errors[0]?.detail === 'string' ? errors[0].detail : undefined;
   const reason = messageOf(body) ?? detail;
   if (reason) Toast.show({ type: 'error', title: reason });
+  else showError('auth.err.failed');
 }

@@ -1,10 +1,11 @@
+import { Toast } from '@shared/components';
 import { useCallback, useRef } from 'react';
-import { apiCaller } from '@/data/api';
 import { getUniqueDeviceId } from '@/platform/deviceId';
 import { logEvent } from '@/core/analytics';
 import { useGlobalLoader } from '@/core/loader/useGlobalLoader';
 import { onFormSuccess, type SignInAttempt } from './onFormSuccess';
 import { showBackEndRefusal } from './showBackEndRefusal';
+import { signedOutCaller } from './signedOutCaller';
 import { useAuth } from './useAuth';
 
 /**
@@ -25,7 +26,9 @@ export function useAuthSuccessHandler({ isSignUp }: { isSignUp: boolean }) {
       setGlobalIsLoading(true);
       try {
         const deviceId = await getUniqueDeviceId();
-        const answer = await onFormSuccess(attempt, deviceId, apiCaller);
+        const answer = await onFormSuccess(attempt, deviceId, signedOutCaller);
+        // An error toast of an earlier attempt must not stay over the signed-in screens.
+        Toast.hide();
         // Not waited for: the session is stored at once, the set-up steps follow.
         postAuth(answer).catch((err: unknown) => console.warn('Setting up after sign-in failed', err));
         if (isSignUp) logEvent.general.appSignUp();

@@ -1,10 +1,11 @@
 import Constants from 'expo-constants';
-import { readBuildConfig, type BuildConfig } from '../../buildConfig';
+import { fakeBackendOriginOfPage } from '@/platform/fakeBackendOrigin';
+import { atFakeBackendOrigin, readBuildConfig, type BuildConfig } from '../../buildConfig';
 
 const embedded = (Constants.expoConfig?.extra as { build?: BuildConfig } | undefined)?.build;
 
 /** The build configuration of this app build. */
-export const CONFIG: BuildConfig = embedded ?? readBuildConfig(process.env);
+export const CONFIG: BuildConfig = atFakeBackendOrigin(embedded ?? readBuildConfig(process.env), fakeBackendOriginOfPage());
 
 export function adUnitId(screenName: string): string | undefined {
   return CONFIG.AD_UNITS[`ADMOB_ANDROID_${screenName}_BANNER_ID`];

@@ -1,8 +1,9 @@
 // The web build's SQLite: sql.js (WebAssembly) keeps the database in memory; we
 // persist it to IndexedDB after writes so the preview keeps its data across reloads.
 // expo-sqlite's own web build cannot serve synchronous calls (see the stack notes).
-import initSqlJs, { type Database, type SqlJsStatic, type BindParams } from 'sql.js';
-import type { SqlDatabase, SqlParams, SqlRow, SqlStatement } from './sqlConnection';
+import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
+import type { SqlDatabase } from './sqlConnection';
+import { fromSqlJsDatabase } from './sqlJsConnection';
 
 export type { SqlDatabase, SqlParams, SqlRow, SqlStatement, SqlValue } from './sqlConnection';
 
@@ -14,12 +15,22 @@ const IDB_NAME = 'sqlite-files';
 const IDB_STORE = 'files';
 const PERSIST_DELAY_MS = 250;
 
+async function fetchEngineFile(): Promise<ArrayBuffer> {
+  const response = await fetch(wasmUrl);
+  if (!response.ok) throw new Error(`The database engine could not be loaded (status ${response.status})`);
+  return response.arrayBuffer();
+}
+
+// sql.js keeps the outcome of its first start for good, a failed one too, so it is
+// started only once its file has arrived: a failed download can be tried again.
 let engine: Promise<SqlJsStatic> | null = null;
 function loadEngine(): Promise<SqlJsStatic> {
-  engine ??= initSqlJs({ locateFile: () => wasmUrl }).catch((err: unknown) => {
-    engine = null;
-    throw err;
-  });
+  engine ??= fetchEngineFile()
+    .then((wasmBinary) => initSqlJs({ wasmBinary }))
+    .catch((err: unknown) => {
+      engine = null;
+      throw err;
+    });
   return engine;
 }
 
@@ -76,13 +87,8 @@ function requestWriterLock(name: string): Promise<boolean> {
   });
 }
 
-function toBind(params?: SqlParams): BindParams | undefined {
-  return params as BindParams | undefined;
-}
-
 function wrap(name: string, db: Database, persists: boolean): SqlDatabase {
   let timer: ReturnType<typeof setTimeout> | null = null;
-  let inTransaction = false;
   let closed = false;
 
   const persistNow = () => {
@@ -95,7 +101,7 @@ function wrap(name: string, db: Database, persists: boolean): SqlDatabase {
     });
   };
   const changed = () => {
-    if (!persists || inTransaction) return;
+    if (!persists) return;
     if (timer) clearTimeout(timer);
     timer = setTimeout(persistNow, PERSIST_DELAY_MS);
   };
@@ -106,72 +112,13 @@ function wrap(name: string, db: Database, persists: boolean): SqlDatabase {
     });
   }
 
-  const allRows = <T>(sql: string, params?: SqlParams): T[] => {
-    const statement = db.prepare(sql);
-    try {
-      if (params) statement.bind(toBind(params));
-      const rows: T[] = [];
-      while (statement.step()) rows.push(statement.getAsObject() as T);
-      return rows;
-    } finally {
-      statement.free();
-    }
-  };
-
-  return {
-    exec(sql) {
-      db.exec(sql);
-      changed();
-    },
-    run(sql, params) {
-      db.run(sql, toBind(params));
-      const count = db.getRowsModified();
-      changed();
-      return count;
-    },
-    all: allRows,
-    prepare(sql): SqlStatement {
-      const statement = db.prepare(sql);
-      return {
-        run(params) {
-          statement.run(toBind(params));
-          const count = db.getRowsModified();
-          changed();
-          return count;
-        },
-        all<T = SqlRow>(params?: SqlParams): T[] {
-          try {
-            if (params) statement.bind(toBind(params));
-            const rows: T[] = [];
-            while (statement.step()) rows.push(statement.getAsObject() as T);
-            return rows;
-          } finally {
-            statement.reset();
-          }
-        },
-        finalize: () => statement.free(),
-      };
-    },
-    transaction(task) {
-      db.exec('BEGIN');
-      inTransaction = true;
-      try {
-        task();
-        db.exec('COMMIT');
-      } catch (err) {
-        db.exec('ROLLBACK');
-        throw err;
-      } finally {
-        inTransaction = false;
-      }
-      changed();
-    },
-    close() {
+  return fromSqlJsDatabase(db, {
+    onWrite: changed,
+    onClose: () => {
       persistNow();
       closed = true;
-      db.close();
     },
-  };
+  });
 }
 
 export async function openDatabase(name: string): Promise<SqlDatabase> {

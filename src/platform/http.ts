@@ -1,4 +1,5 @@
-import axios, { type AxiosError, type AxiosResponse } from 'axios';
+import axios, { type AxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import { FORM_DATA_ADAPTER, transportFetch } from './httpTransport';
 
 export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
 
@@ -13,23 +14,47 @@ export type HttpRequest = {
   headers: Record<string, string>;
   signal?: AbortSignal;
   cancelToken?: unknown;
+  /** This request's own time-out; the client's default when absent or not a positive number. */
+  timeoutMs?: number;
 };
 
 export type HttpResponse<T = unknown> = {
   status: number;
   statusText: string;
-  /** By lower-case name. */
+  /**
+   * By lower-case name. The credential headers (`CREDENTIAL_HEADERS`) of an answer
+   * read by name but are not enumerable, so a logged or stored answer leaves them out.
+   */
   headers: Record<string, string>;
   /** The parsed JSON body, else the raw text ('' for an empty body). */
   data: T;
 };
 
-/** `invalid`: refused before sending, see `hasDotSegment`. */
-export type HttpFailureKind = 'status' | 'network' | 'timeout' | 'cancelled' | 'invalid';
+/**
+ * `invalid`: refused before sending, see `hasDotSegment`. `redirect`: the answer
+ * sent the request to another origin (or to an address the transport hides), which
+ * is not followed, so the request's credentials never leave the back-end's origin.
+ */
+export type HttpFailureKind = 'status' | 'network' | 'timeout' | 'cancelled' | 'invalid' | 'redirect';
+
+/** Headers that carry a session; they never go into a failure. */
+export const CREDENTIAL_HEADERS: readonly string[] = ['access-token', 'uid', 'client', 'authorization', 'set-cookie'];
+export const REDACTED = '[redacted]';
+
+/** The headers with every credential header's value replaced by `REDACTED`. */
+export function redactHeaders(headers: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const name of Object.getOwnPropertyNames(headers)) {
+    const value = headers[name];
+    out[name] = CREDENTIAL_HEADERS.includes(name.toLowerCase()) ? REDACTED : value;
+  }
+  return out;
+}
 
 /**
- * A failed request. It holds the answer (when there was one) and the method and
- * path, never the request's headers, so it is safe to log and report.
+ * A failed request. It holds the answer (when there was one) with its credential
+ * headers redacted, and the method and path, never the request's headers, so it
+ * is safe to log and report.
  */
 export class HttpFailure extends Error {
   readonly isHttpFailure = true;
@@ -53,7 +78,7 @@ export class HttpFailure extends Error {
     this.kind = args.kind;
     this.method = args.method;
     this.path = args.path;
-    this.response = args.response;
+    this.response = args.response && { ...args.response, headers: redactHeaders(args.response.headers) };
     this.responseText = args.responseText;
   }
 }
@@ -113,7 +138,10 @@ function plainHeaders(headers: AxiosResponse['headers'] | undefined): Record<str
   const raw = typeof headers.toJSON === 'function' ? headers.toJSON() : headers;
   for (const [name, value] of Object.entries(raw as Record<string, unknown>)) {
     if (value === undefined || value === null) continue;
-    out[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
+    const lower = name.toLowerCase();
+    const text = Array.isArray(value) ? value.join(', ') : String(value);
+    // Readable by the caller that needs it (sign-in), skipped by logs, reports and JSON.
+    Object.defineProperty(out, lower, { value: text, enumerable: !CREDENTIAL_HEADERS.includes(lower), writable: true, configurable: true });
   }
   return out;
 }
@@ -126,22 +154,24 @@ function toResponse(res: AxiosResponse): { response: HttpResponse; text: string 
   };
 }
 
+function statusFailure(res: AxiosResponse, method: string, path: string): HttpFailure {
+  const { response, text } = toResponse(res);
+  return new HttpFailure({
+    kind: 'status',
+    method,
+    path,
+    message: `${method} ${path} failed with status ${response.status}`,
+    response,
+    responseText: text,
+  });
+}
+
 function toFailure(error: unknown, method: string, path: string): HttpFailure {
   if (axios.isCancel(error)) {
     return new HttpFailure({ kind: 'cancelled', method, path, message: `${method} ${path} was cancelled` });
   }
   const err = error as AxiosError;
-  if (err?.response) {
-    const { response, text } = toResponse(err.response);
-    return new HttpFailure({
-      kind: 'status',
-      method,
-      path,
-      message: `${method} ${path} failed with status ${response.status}`,
-      response,
-      responseText: text,
-    });
-  }
+  if (err?.response) return statusFailure(err.response, method, path);
   const timedOut = err?.code === 'ECONNABORTED' || err?.code === 'ETIMEDOUT';
   return new HttpFailure({
     kind: timedOut ? 'timeout' : 'network',
@@ -151,42 +181,125 @@ function toFailure(error: unknown, method: string, path: string): HttpFailure {
   });
 }
 
+const MAX_REDIRECTS = 5;
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+/** Where axios sends a path under the base URL. */
+function joinToBase(baseURL: string, url: string): string {
+  return `${baseURL.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
+}
+
+/**
+ * The address a transport that follows redirects on its own (XHR) finally got
+ * its answer from; nothing for the others, which do not follow.
+ */
+function answeredFrom(res: AxiosResponse): string | undefined {
+  const url = (res.request as { responseURL?: unknown } | undefined)?.responseURL;
+  return typeof url === 'string' && url !== '' ? url : undefined;
+}
+
+/** Status 0 is the browser's opaque redirect: it does not say where to. */
+const isRedirect = (res: AxiosResponse) => res.status === 0 || (res.status >= 300 && res.status < 400 && res.status !== 304);
+
+function redirectFailure(method: string, path: string): HttpFailure {
+  return new HttpFailure({ kind: 'redirect', method, path, message: `${method} ${path} not followed: redirected away from the back-end` });
+}
+
+type Hop = { baseURL: string; url: string; params?: HttpRequest['params']; method: HttpMethod; data?: unknown };
+
+/** The next hop of a redirect within the back-end's origin, or null when it may not be followed. */
+function nextHop(res: AxiosResponse, hop: Hop, apiOrigin: string): Hop | null {
+  const location = res.status === 0 ? undefined : plainHeaders(res.headers).location;
+  if (!location) return null;
+  let target: URL;
+  try {
+    target = new URL(location, joinToBase(hop.baseURL, hop.url));
+  } catch {
+    return null;
+  }
+  if (target.origin !== apiOrigin) return null;
+  // As browsers do: 303 always, and 301/302 of a POST, continue as a GET without the body.
+  const asGet = res.status === 303 || ((res.status === 301 || res.status === 302) && hop.method === 'POST');
+  return {
+    baseURL: apiOrigin,
+    url: `${target.pathname}${target.search}`,
+    method: asGet ? 'GET' : hop.method,
+    data: asGet ? undefined : hop.data,
+  };
+}
+
+const isFormData = (data: unknown) => typeof FormData !== 'undefined' && data instanceof FormData;
+
 /**
  * The app's HTTP client. Every URL is joined to `baseURL`, absolute ones too, so
- * request headers (credentials among them) never go to another host.
+ * request headers (credentials among them) never go to another host. Redirects are
+ * not left to the transport: one within the back-end's origin is followed here, one
+ * to another origin fails as `redirect` without being sent.
  */
 export function createHttpClient({ baseURL, timeoutMs = DEFAULT_TIMEOUT_MS }: { baseURL: string; timeoutMs?: number }): HttpClient {
+  const apiOrigin = originOf(baseURL);
   const instance = axios.create({
-    baseURL,
     allowAbsoluteUrls: false,
-    timeout: timeoutMs,
     // The raw text is kept for callers that read it; parsing happens here.
     responseType: 'text',
     transformResponse: [(data: unknown) => data],
     paramsSerializer: { serialize: (params) => serializeQuery(params as Record<string, HttpQueryValue>) },
+    // Statuses are judged below, redirects among them.
+    validateStatus: () => true,
+    maxRedirects: 0,
+    adapter: 'fetch',
+    fetchOptions: { redirect: 'manual' },
+    env: { fetch: transportFetch },
   });
 
   return {
     async send<T>(request: HttpRequest): Promise<HttpResponse<T>> {
+      const { method } = request;
       const path = request.url.split('?')[0];
       if (hasDotSegment(request.url)) {
-        throw new HttpFailure({ kind: 'invalid', method: request.method, path, message: `${request.method} ${path} not sent: a dot path segment` });
+        throw new HttpFailure({ kind: 'invalid', method, path, message: `${method} ${path} not sent: a dot path segment` });
       }
       // Callers outside this module can only make an abort signal, whichever field they put it in.
       const tokenSignal = isAbortSignal(request.cancelToken) ? request.cancelToken : undefined;
-      try {
-        const res = await instance.request({
-          method: request.method,
-          url: request.url,
-          params: request.params,
-          data: request.data,
+      const timeout = typeof request.timeoutMs === 'number' && request.timeoutMs > 0 ? request.timeoutMs : timeoutMs;
+      let hop: Hop = { baseURL, url: request.url, params: request.params, method, data: request.data };
+      for (let redirects = 0; ; redirects++) {
+        const config: AxiosRequestConfig = {
+          baseURL: hop.baseURL,
+          method: hop.method,
+          url: hop.url,
+          params: hop.params,
+          data: hop.data,
           headers: request.headers,
+          timeout,
           signal: request.signal ?? tokenSignal,
           cancelToken: tokenSignal ? undefined : (request.cancelToken as never),
-        });
+        };
+        // The device's own form parts (files by address) need its XHR transport.
+        if (isFormData(hop.data)) config.adapter = FORM_DATA_ADAPTER;
+        let res: AxiosResponse;
+        try {
+          res = await instance.request(config);
+        } catch (error) {
+          throw toFailure(error, method, path);
+        }
+        const from = answeredFrom(res);
+        if (from !== undefined && originOf(from) !== apiOrigin) throw redirectFailure(method, path);
+        if (isRedirect(res)) {
+          const next = redirects < MAX_REDIRECTS && apiOrigin ? nextHop(res, hop, apiOrigin) : null;
+          if (!next) throw redirectFailure(method, path);
+          hop = next;
+          continue;
+        }
+        if (res.status < 200 || res.status >= 300) throw statusFailure(res, method, path);
         return toResponse(res).response as HttpResponse<T>;
-      } catch (error) {
-        throw toFailure(error, request.method, path);
       }
     },
   };

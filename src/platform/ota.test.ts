@@ -44,6 +44,14 @@ test('files merge deeply in the manifest order; a file that fails adds nothing',
   );
 });
 
+test('a later file cannot turn an earlier text into a group of texts', async () => {
+  serveDistribution(
+    { en: ['/a.json', '/b.json'] },
+    { '/a.json': { common: { ok: 'OK' } }, '/b.json': { common: { ok: { hint: 'Press' }, cancel: 'Cancel' } } },
+  );
+  await expect(client().getStringsByLocale('en')).resolves.toEqual({ common: { ok: 'OK', cancel: 'Cancel' } });
+});
+
 test('a language the manifest does not list gives an empty tree', async () => {
   serveDistribution({ en: ['/a.json'] }, { '/a.json': { a: '1' } });
   await expect(client().getStringsByLocale('zh-TW')).resolves.toEqual({});

@@ -22,12 +22,16 @@ function isTree(value: unknown): value is TextTree {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Merges `source` into `target` in place: objects merge, anything else replaces. */
+/**
+ * Merges `source` into `target` in place: objects merge, anything else replaces;
+ * but a text is never replaced by an object, so no text becomes a record.
+ */
 export function mergeTextTrees(target: TextTree, source: TextTree): TextTree {
   for (const [key, value] of Object.entries(source)) {
     if (UNSAFE_KEYS.has(key)) continue;
     const current = target[key];
     if (isTree(value)) {
+      if (current !== undefined && current !== null && !isTree(current)) continue;
       target[key] = mergeTextTrees(isTree(current) ? current : {}, value);
     } else {
       target[key] = value;

@@ -12,6 +12,7 @@ export const secureStore = {
     // The async delete is the only one the package offers; the next read must
     // already see the key gone, so overwrite it synchronously first.
     SecureStore.setItem(key, '');
-    void SecureStore.deleteItemAsync(key);
+    // The key already reads empty, which every reader takes as nothing stored.
+    SecureStore.deleteItemAsync(key).catch(() => undefined);
   },
 };

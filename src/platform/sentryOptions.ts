@@ -5,7 +5,10 @@ export type ErrorReportingConfig = {
   SENTRY_DEBUG?: string;
 };
 
-/** Enabled unless the setting is exactly "false"; debug output only when exactly "true". */
+/**
+ * Enabled when a DSN is set, unless the setting is exactly "false" (a missing or
+ * empty setting leaves it on); debug output only when exactly "true".
+ */
 export function errorReportingFlags(config: ErrorReportingConfig) {
-  return { enabled: config.SENTRY_ENABLED !== 'false', debug: config.SENTRY_DEBUG === 'true' };
+  return { enabled: Boolean(config.SENTRY_DSN) && config.SENTRY_ENABLED !== 'false', debug: config.SENTRY_DEBUG === 'true' };
 }

@@ -19,6 +19,8 @@ export interface SqlDatabase {
   exec(sql: string): void;
   run(sql: string, params?: SqlParams): number;
   all<T = SqlRow>(sql: string, params?: SqlParams): T[];
+  /** The rows as lists of their values in column order: cheaper than records for many rows. */
+  values(sql: string, params?: SqlParams): SqlValue[][];
   prepare(sql: string): SqlStatement;
   /** BEGIN, task, COMMIT; ROLLBACK and rethrow when the task throws. Does not nest. */
   transaction(task: () => void): void;
@@ -32,6 +34,7 @@ export type ExpoLikeDatabase = {
   getAllSync<T>(source: string, params: SQLiteBindParams): T[];
   prepareSync(source: string): {
     executeSync<T>(params: SQLiteBindParams): { changes: number; getAllSync(): T[] };
+    executeForRawResultSync(params: SQLiteBindParams): { getAllSync(): unknown[][] };
     finalizeSync(): void;
   };
   withTransactionSync(task: () => void): void;
@@ -46,6 +49,14 @@ export function fromExpoDatabase(native: ExpoLikeDatabase): SqlDatabase {
     exec: (sql) => native.execSync(sql),
     run: (sql, params) => native.runSync(sql, (params ?? NO_PARAMS) as SQLiteBindParams).changes,
     all: <T>(sql: string, params?: SqlParams) => native.getAllSync<T>(sql, (params ?? NO_PARAMS) as SQLiteBindParams),
+    values(sql, params) {
+      const statement = native.prepareSync(sql);
+      try {
+        return statement.executeForRawResultSync((params ?? NO_PARAMS) as SQLiteBindParams).getAllSync() as SqlValue[][];
+      } finally {
+        statement.finalizeSync();
+      }
+    },
     prepare(sql) {
       const statement = native.prepareSync(sql);
       return {

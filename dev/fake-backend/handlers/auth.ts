@@ -93,10 +93,25 @@ function userByEmail(email: string): FakeUser | undefined {
   return undefined;
 }
 
+/**
+ * A header carries bytes, not text: like a real back-end, the uid (an e-mail, which
+ * may hold any letters) goes out as its UTF-8 bytes, which a client reads, stores and
+ * sends back as Latin-1 text. Put in unencoded, a non-Latin address could not be sent at all.
+ */
+export function uidHeaderValue(uid: string): string {
+  return String.fromCharCode(...new TextEncoder().encode(uid));
+}
+
+/** The uid a client sent back in its "uid" header. */
+export function uidOfHeader(value: string): string {
+  return new TextDecoder().decode(Uint8Array.from(value, (char) => char.charCodeAt(0) & 0xff));
+}
+
 /** The signed-in user of a request, from its "access-token", "uid" and "client" headers; null if none. */
 export function signedInUser(request: Request): FakeUser | null {
   const token = request.headers.get('access-token');
-  const uid = request.headers.get('uid');
+  const sentUid = request.headers.get('uid');
+  const uid = sentUid === null ? null : uidOfHeader(sentUid);
   const client = request.headers.get('client');
   if (!token || !uid || !client) return null;
   const session = state.sessions.get(token);
@@ -131,7 +146,7 @@ function signedIn(user: FakeUser) {
       headers: {
         'access-token': accessToken,
         client,
-        uid: user.uid,
+        uid: uidHeaderValue(user.uid),
         'token-type': 'Bearer',
         expiry: String(Math.floor(Date.now() / 1000) + 14 * 24 * 3600),
       },

@@ -8,6 +8,7 @@ import { examHandlers } from './exams';
 import { materialHandlers } from './materials';
 import { shopHandlers } from './shop';
 import { mediaHandlers } from './media';
+import { webPageHandlers } from './webPages';
 
 /** Every handler of the fake back-end; each area adds its list here. */
-export const handlers: RequestHandler[] = [...systemHandlers, ...authHandlers, ...otaHandlers, ...strapiHandlers, ...cardHandlers, ...examHandlers, ...materialHandlers, ...shopHandlers, ...mediaHandlers];
+export const handlers: RequestHandler[] = [...systemHandlers, ...authHandlers, ...otaHandlers, ...strapiHandlers, ...cardHandlers, ...examHandlers, ...materialHandlers, ...shopHandlers, ...mediaHandlers, ...webPageHandlers];

@@ -25,6 +25,7 @@ import {
   type Unit,
 } from '../fixtures/materials';
 import { newId, world } from '../learnerWorld';
+import { signedInUser } from './auth';
 
 const isDone = (unit: Unit) => world.completedUnits.has(unit.componentId);
 
@@ -58,7 +59,7 @@ function unitItem(unit: Unit) {
       position: unit.position,
       completed: isDone(unit),
       visibility: 'visible',
-      study_due_on: null,
+      study_due_on: unit.studyDueOn ?? null,
       exam_allow_practice,
       preserve_exam_paper,
     },
@@ -128,14 +129,16 @@ function navigationEntry(unit: Unit) {
 }
 
 /** Local calendar dates of the last seven days, oldest first, today last. */
+/** The last seven calendar days at UTC+8 (the back-end's day), oldest first, as "yyyy-MM-dd". */
 function lastSevenDays(): string[] {
-  const days: string[] = [];
-  for (let i = 6; i >= 0; i--) {
-    const d = new Date();
-    d.setDate(d.getDate() - i);
-    days.push(`${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`);
-  }
-  return days;
+  const taipeiNow = Date.now() + 8 * 60 * 60 * 1000;
+  return Array.from({ length: 7 }, (_, i) => new Date(taipeiNow - (6 - i) * 24 * 60 * 60 * 1000).toISOString().slice(0, 10));
+}
+
+/** The signed-in learner's saved daily goal, or the default while none is saved. */
+function dailyGoalOf(request: Request, attribute: 'study_time_daily_goal' | 'practice_count_daily_goal', fallback: number): number {
+  const saved = Number(signedInUser(request)?.attributes[attribute]);
+  return Number.isFinite(saved) && saved > 0 ? saved : fallback;
 }
 
 function weekStat(values: number[], dailyGoal: number, unit: 'minutes' | 'count') {
@@ -406,8 +409,12 @@ export const materialHandlers = [
     const material = materialById(query(request).get('material_id'));
     return material ? HttpResponse.json({ data: STUDY_PROGRESS[Number(material.id)] ?? [] }) : notFound('material', query(request).get('material_id'));
   }),
-  http.get(api('/v1/study_journey/practice_count'), () => HttpResponse.json(weekStat(WEEK_PRACTICE_COUNTS, 15, 'count'))),
-  http.get(api('/v1/study_journey/study_time'), () => HttpResponse.json(weekStat(WEEK_STUDY_MINUTES, 25, 'minutes'))),
+  http.get(api('/v1/study_journey/practice_count'), ({ request }) =>
+    HttpResponse.json(weekStat(WEEK_PRACTICE_COUNTS, dailyGoalOf(request, 'practice_count_daily_goal', 15), 'count')),
+  ),
+  http.get(api('/v1/study_journey/study_time'), ({ request }) =>
+    HttpResponse.json(weekStat(WEEK_STUDY_MINUTES, dailyGoalOf(request, 'study_time_daily_goal', 25), 'minutes')),
+  ),
   http.get(api('/v1/study_journey/streak'), () => {
     const days = lastSevenDays();
     let run = 0;

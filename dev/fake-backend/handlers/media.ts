@@ -25,6 +25,24 @@ function silentWav(seconds = 1, rate = 8000): ArrayBuffer {
   return buffer;
 }
 
+/**
+ * The file, or the byte range asked for: browsers seek in a sound only when its
+ * server answers ranges (otherwise the position jumps back to the start).
+ */
+function audioAnswer(file: ArrayBuffer, request: Request): HttpResponse<ArrayBuffer> {
+  const headers = { 'content-type': 'audio/wav', 'accept-ranges': 'bytes' };
+  const range = /^bytes=(\d*)-(\d*)$/.exec(request.headers.get('range') ?? '');
+  if (!range || (range[1] === '' && range[2] === '')) return new HttpResponse(file, { headers });
+  const size = file.byteLength;
+  const start = range[1] === '' ? Math.max(0, size - Number(range[2])) : Number(range[1]);
+  const end = range[1] === '' || range[2] === '' ? size - 1 : Math.min(size - 1, Number(range[2]));
+  if (start > end || start >= size) return new HttpResponse(null, { status: 416, headers: { 'content-range': `bytes */${size}` } });
+  return new HttpResponse(file.slice(start, end + 1), {
+    status: 206,
+    headers: { ...headers, 'content-range': `bytes ${start}-${end}/${size}` },
+  });
+}
+
 const PALETTE = ['#4C6FFF', '#FF8A5B', '#2BB673', '#FFB020', '#8E6CEF'];
 
 /** A flat picture with the file's name on it. */
@@ -36,7 +54,11 @@ function picture(name: string): string {
 }
 
 export const mediaHandlers = [
-  http.get(api('/media/audio/:name'), () => new HttpResponse(silentWav(), { headers: { 'content-type': 'audio/wav' } })),
+  // A name ending in "-<n>s.wav" lasts n seconds (at most 600), so players have something to seek in.
+  http.get(api('/media/audio/:name'), ({ params, request }) => {
+    const seconds = Math.min(600, Number(/-(\d+)s\.wav$/.exec(String(params.name))?.[1] ?? 1) || 1);
+    return audioAnswer(silentWav(seconds), request);
+  }),
   http.get(api('/media/speech/:voice/:name'), () => new HttpResponse(silentWav(), { headers: { 'content-type': 'audio/wav' } })),
   http.get(api('/media/images/:name'), ({ params }) =>
     new HttpResponse(picture(String(params.name)), { headers: { 'content-type': 'image/svg+xml', 'cross-origin-resource-policy': 'cross-origin' } }),

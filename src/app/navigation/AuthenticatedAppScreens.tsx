@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { handleNewUserRedirection } from '@/auth/handleNewUserRedirection';
+import { useRemoveStudyReminder, useStreakReminder } from '@/home/streakReminder';
 import { userInfoAtom } from '@/core/session/sessionAtoms';
 import { authenticatedRoutes } from './authenticatedRoutes';
 import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams';
@@ -10,8 +11,13 @@ import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams'
 const Stack = createNativeStackNavigator<AuthenticatedStackParamList>();
 const ROUTES = authenticatedRoutes();
 
-/** The signed-in stack. Each time it is first shown, a new learner may be steered to onboarding. */
+/**
+ * The signed-in stack. Each time it is first shown, a new learner may be steered
+ * to onboarding, and the weekly streak reminders are scheduled.
+ */
 export function AuthenticatedAppScreens() {
+  useRemoveStudyReminder();
+  useStreakReminder();
   const userInfo = useAtomValue(userInfoAtom);
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   // The record as it stood when the stack was first shown; later changes do not rerun it.

@@ -1,11 +1,17 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
+import { http, HttpResponse } from 'msw';
+import type { ReactNode } from 'react';
+import { api } from '@fake-backend/base';
+import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
+import { DatabaseProvider, type AppDatabase } from '@/data/db';
+import { openTestDatabase } from '@/data/db/testDatabase';
 import { authCredentialsAtom, userInfoAtom, writeAuthCredentials, type UserInfo } from '@/core/session/sessionAtoms';
 import { handleNewUserRedirection } from '@/auth/handleNewUserRedirection';
 import { darkModePaletteColors, KitThemeProvider, paletteColors, themeAtom } from '@/core/theme';
 import { storage } from '@/core/storage';
-import { navigationRef } from '@/core/navigation/navigationRef';
+import { focusedRouteName, navigationRef } from '@/core/navigation/navigationRef';
 import { authenticatedRoutes } from './authenticatedRoutes';
 import { Router } from './Router';
 import { Screen } from './Screen';
@@ -18,27 +24,44 @@ const redirection = jest.mocked(handleNewUserRedirection);
 
 const CREDENTIALS = { accessToken: 'token-1', uid: 'learner@example.com', client: 'client-1' };
 
+setupFakeBackend();
+
 let store: ReturnType<typeof createStore>;
 let log: jest.SpyInstance;
+let db: AppDatabase;
 
-beforeEach(() => {
+beforeEach(async () => {
+  db = await openTestDatabase();
+  // The home screen asks for the learner's goals; these credentials are the test's own.
+  fakeBackend.use(http.get(api('/v1/me'), () => HttpResponse.json({ data: { attributes: { practice_count_daily_goal: 15, study_time_daily_goal: 25 } } })));
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   writeAuthCredentials(null);
   storage.clearAll();
   redirection.mockClear();
   store = createStore();
 });
-afterEach(() => log.mockRestore());
+afterEach(() => {
+  log.mockRestore();
+  db.close();
+});
+
+function Providers({ children }: { children: ReactNode }) {
+  return (
+    <Provider store={store}>
+      <DatabaseProvider database={db}>
+        <KitThemeProvider>
+          <NavigationContainer ref={navigationRef}>{children}</NavigationContainer>
+        </KitThemeProvider>
+      </DatabaseProvider>
+    </Provider>
+  );
+}
 
 async function renderRouter() {
   await render(
-    <Provider store={store}>
-      <KitThemeProvider>
-        <NavigationContainer ref={navigationRef}>
-          <Router />
-        </NavigationContainer>
-      </KitThemeProvider>
-    </Provider>,
+    <Providers>
+      <Router />
+    </Providers>,
   );
 }
 
@@ -66,10 +89,16 @@ test('the stored credentials choose the stack; a change swaps the stacks whole',
   expect(navigationRef.canGoBack()).toBe(false);
 });
 
-test('a start with stored credentials shows the home tabs first', async () => {
+test('a start with stored credentials shows the home tabs first, on the bookshelf the first time, then on home', async () => {
   writeAuthCredentials(CREDENTIALS);
   await renderRouter();
   expect(screen.getByTestId('screen-HomeTabs')).toBeTruthy();
+  expect(focusedRouteName(navigationRef.getRootState())).toBe('Bookshelf');
+  expect(bandColor()).toBe(paletteColors['grayscale-000']);
+
+  await screen.unmount();
+  await renderRouter();
+  expect(focusedRouteName(navigationRef.getRootState())).toBe('Home');
   expect(bandColor()).toBe(paletteColors['background-light']);
 });
 
@@ -104,6 +133,8 @@ test('the new-user redirection runs once per entry, with the record as it stood 
 });
 
 test('the status-bar band follows the focused nested route and the theme', async () => {
+  // Not the first run on this device, so the tabs open on "Home".
+  storage.setBoolean('isFirstTimeOpenApp', false);
   await renderRouter();
   expect(bandColor()).toBe(paletteColors['grayscale-000']);
 
@@ -135,13 +166,9 @@ test.each([
   [true, false],
 ])('production %s: route changes logged %s', async (production, logged) => {
   await render(
-    <Provider store={store}>
-      <KitThemeProvider>
-        <NavigationContainer ref={navigationRef}>
-          <Screen isSignedIn={false} production={production} />
-        </NavigationContainer>
-      </KitThemeProvider>
-    </Provider>,
+    <Providers>
+      <Screen isSignedIn={false} production={production} />
+    </Providers>,
   );
   await act(async () => navigationRef.navigate('SignIn' as never));
   const debugLines = log.mock.calls.filter(([first]) => String(first).startsWith('[debug] current screen'));

@@ -29,6 +29,11 @@ export const ROUTE_OPTIONS: Partial<Record<AuthenticatedRouteName, NativeStackNa
 // its own), so start-up evaluates only the first screen; a new screen joins the same way.
 const HomeTabs = lazyScreen(() => import('@/home/HomeTabs').then((m) => m.HomeTabs));
 const ShopScreen = lazyScreen(() => import('@/shop/ShopScreen').then((m) => m.ShopScreen));
+const StudyGoalSettingsScreen = lazyScreen(() => import('@/home/StudyGoalSettingsScreen').then((m) => m.StudyGoalSettingsScreen));
+const MaterialTabRoute = lazyScreen(() => import('./MaterialTabRoute').then((m) => m.MaterialTabRoute));
+const ArticleScreen = lazyScreen(() => import('@/materials/ArticleScreen').then((m) => m.ArticleScreen));
+const ChecklistUnitScreen = lazyScreen(() => import('@/materials/ChecklistUnitScreen').then((m) => m.ChecklistUnitScreen));
+const GenericWebviewScreen = lazyScreen(() => import('@/shop/GenericWebviewScreen').then((m) => m.GenericWebviewScreen));
 const KitGalleryScreen = lazyScreen(() => import('@/app/gallery/KitGalleryScreen').then((m) => m.KitGalleryScreen));
 
 /** Fetches the signed-in stack's first screen ahead of the end of start-up. */
@@ -42,7 +47,12 @@ export function preloadSignedInFirstScreen(): PromiseLike<unknown> {
  */
 export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'HomeTabs', component: HomeTabs },
+  { name: 'StudyGoalSettings', component: StudyGoalSettingsScreen },
   { name: 'Shop', component: ShopScreen },
+  { name: 'MaterialTab', component: MaterialTabRoute },
+  { name: 'Article', component: ArticleScreen },
+  { name: 'ChecklistGroup', component: ChecklistUnitScreen },
+  { name: 'GenericWebview', component: GenericWebviewScreen },
 ];
 
 /** Routes for development builds only. */

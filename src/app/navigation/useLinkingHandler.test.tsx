@@ -2,6 +2,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { Linking } from 'react-native';
+import { SWRConfig } from 'swr';
+import { setupFakeBackend } from '@fake-backend/testServer';
+import { DatabaseProvider, type AppDatabase } from '@/data/db';
+import { withTestDatabase } from '@/data/db/testDatabase';
 import { authCredentialsAtom, writeAuthCredentials } from '@/core/session/sessionAtoms';
 import { CONFIG } from '@/core/config';
 import { navigationRef } from '@/core/navigation/navigationRef';
@@ -17,6 +21,10 @@ jest.mock('@/auth/handleNewUserRedirection', () => ({
 const CREDENTIALS = { accessToken: 'token-1', uid: 'learner@example.com', client: 'client-1' };
 const WEB = CONFIG.WEB_DOMAIN;
 const SHOP = CONFIG.SHOP_DOMAIN;
+
+setupFakeBackend();
+let db: AppDatabase;
+withTestDatabase((opened) => (db = opened));
 
 let store: ReturnType<typeof createStore>;
 let launchUrl: string | null;
@@ -51,10 +59,14 @@ async function renderApp() {
   await render(
     <Provider store={store}>
       <KitThemeProvider>
-        <NavigationContainer ref={navigationRef}>
-          <LinkingProbe />
-          <Router />
-        </NavigationContainer>
+        <DatabaseProvider database={db}>
+          <SWRConfig value={{ provider: () => new Map(), dedupingInterval: 0, shouldRetryOnError: false, loadingTimeout: 0 }}>
+            <NavigationContainer ref={navigationRef}>
+              <LinkingProbe />
+              <Router />
+            </NavigationContainer>
+          </SWRConfig>
+        </DatabaseProvider>
       </KitThemeProvider>
     </Provider>,
   );
@@ -92,13 +104,23 @@ test('incoming addresses open while signed in; refused and unknown ones open not
   await incoming(`${SHOP}.evil.test/product/5`);
   await incoming(`https://evil.test/?link=${SHOP}@evil.test/product/5`);
   // A route the signed-in stack does not hold yet opens nothing.
-  await incoming(`${WEB}/materials/7`);
+  await incoming(`${WEB}/exam_paper/7`);
   expect(routeNames()).toEqual(['HomeTabs']);
 
   await incoming(`${SHOP}/product/5`);
   expect(screen.getByTestId('screen-Shop')).toBeTruthy();
   expect(routeNames()).toEqual(['HomeTabs', 'Shop']);
   expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ initPath: '/product/5', productId: '5' });
+});
+
+test('a material page opens the material on its catalogue tab', async () => {
+  store.set(authCredentialsAtom, CREDENTIALS);
+  writeAuthCredentials(CREDENTIALS);
+  await renderApp();
+  await incoming(`${WEB}/materials/1`);
+  expect(routeNames()).toEqual(['HomeTabs', 'MaterialTab']);
+  expect(navigationRef.getCurrentRoute()?.name).toBe('Material');
+  expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ materialId: '1' });
 });
 
 test('an address asking for the browser opens there, not in the app', async () => {

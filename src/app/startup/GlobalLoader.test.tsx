@@ -1,10 +1,14 @@
 import { act, screen } from '@testing-library/react-native';
 import { createStore } from 'jotai';
+import { StyleSheet } from 'react-native';
 import { renderWithProviders } from '../../../jest/render';
 import { AppInitLoader } from './AppInitLoader';
 import { appSetupStore } from './appSetupStore';
 import { GlobalLoader } from './GlobalLoader';
 import { globalIsLoadingAtom } from '@/core/loader/useGlobalLoader';
+
+// The native driver computes opacities off the JS thread, where a test cannot read them.
+jest.mock('./nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 let store: ReturnType<typeof createStore>;
 beforeEach(() => {
@@ -31,6 +35,34 @@ test('the global loader fades in, and when turned off mid-fade fades out and goe
 
   await act(async () => store.set(globalIsLoadingAtom, true));
   expect(screen.getByTestId('global-loader')).toBeTruthy();
+});
+
+test('the global loader fades to 0.6 over 300 ms, back to 0 over 300 ms, and takes every touch while shown', async () => {
+  await renderWithProviders(<GlobalLoader />, { store });
+  const layer = () => screen.getByTestId('global-loader');
+  const opacity = () => StyleSheet.flatten(layer().props.style).opacity as number;
+
+  await act(async () => store.set(globalIsLoadingAtom, true));
+  expect(opacity()).toBeLessThan(0.05);
+  await advance(150);
+  expect(opacity()).toBeGreaterThan(0.1);
+  expect(opacity()).toBeLessThan(0.5);
+  await advance(150);
+  expect(opacity()).toBeCloseTo(0.6, 5);
+  await advance(1000);
+  expect(opacity()).toBeCloseTo(0.6, 5);
+
+  // Over the whole app, above what it draws, and it claims every touch.
+  expect(StyleSheet.flatten(layer().props.style)).toMatchObject({ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 9999 });
+  expect(layer().props.pointerEvents ?? 'auto').toBe('auto');
+  expect(layer().props.onStartShouldSetResponder()).toBe(true);
+
+  await act(async () => store.set(globalIsLoadingAtom, false));
+  await advance(290);
+  expect(opacity()).toBeLessThan(0.1);
+  expect(screen.getByTestId('global-loader')).toBeTruthy();
+  await advance(20);
+  expect(screen.queryByTestId('global-loader')).toBeNull();
 });
 
 test('the start-up overlay fades over 500 ms once start-up has finished, then goes', async () => {

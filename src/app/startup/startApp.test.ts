@@ -4,6 +4,8 @@ import { facebookSdkCalls } from '@/platform/facebookSdk';
 import { initSentry, wrapRoot } from '@/platform/sentry';
 import { errorReportingFlags } from '@/platform/sentryOptions';
 import { getRegisteredPlaybackService } from '@/platform/trackPlayer';
+import { CONFIG } from '@/core/config';
+import { readBuildConfig } from '../../../buildConfig';
 import { startApp } from './startApp';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
@@ -33,13 +35,16 @@ test('the entry starts the outside services, then registers the wrapped root vie
   expect(registerRootComponent).toHaveBeenCalledWith({ wrapped: App });
 });
 
+const DSN = 'https://key@reports.example/1';
 test.each([
-  [undefined, undefined, true, false],
-  ['false', 'true', false, true],
-  ['FALSE', 'yes', true, false],
-  ['', 'TRUE', true, false],
-])('SENTRY_ENABLED %j, SENTRY_DEBUG %j: enabled %s, debug %s', (enabled, debug, isEnabled, isDebug) => {
-  expect(errorReportingFlags({ SENTRY_DSN: '', APP_ENV: 'dev', SENTRY_ENABLED: enabled, SENTRY_DEBUG: debug })).toEqual({
+  [DSN, undefined, undefined, true, false],
+  [DSN, '', 'TRUE', true, false],
+  [DSN, 'false', 'true', false, true],
+  [DSN, 'FALSE', 'yes', true, false],
+  ['', undefined, undefined, false, false],
+  ['', 'true', undefined, false, false],
+])('DSN %j, SENTRY_ENABLED %j, SENTRY_DEBUG %j: enabled %s, debug %s', (dsn, enabled, debug, isEnabled, isDebug) => {
+  expect(errorReportingFlags({ SENTRY_DSN: dsn, APP_ENV: 'dev', SENTRY_ENABLED: enabled, SENTRY_DEBUG: debug })).toEqual({
     enabled: isEnabled,
     debug: isDebug,
   });
@@ -68,4 +73,10 @@ test.each([
   expect(registerRootComponent).toHaveBeenCalledTimes(1);
   expect(registerRootComponent).toHaveBeenCalledWith({ wrapped: App });
   warn.mockRestore();
+});
+
+test('a release built without the key reports once a DSN is set; the tests set it off themselves', () => {
+  expect(errorReportingFlags(readBuildConfig({ SENTRY_DSN: DSN })).enabled).toBe(true);
+  expect(errorReportingFlags(readBuildConfig({ SENTRY_DSN: DSN, EXPO_PUBLIC_SENTRY_ENABLED: 'false' })).enabled).toBe(false);
+  expect(CONFIG.SENTRY_ENABLED).toBe('false');
 });

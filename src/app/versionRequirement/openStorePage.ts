@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 import { CONFIG } from '@/core/config';
 import { notify } from '@/core/notify';
 
@@ -14,6 +14,8 @@ export function storeLinks(packageName = CONFIG.ANDROID_PACKAGE_NAME) {
 export async function openStorePage(): Promise<void> {
   const links = storeLinks();
   try {
+    // A browser "opens" any scheme without failing, so there the store app is never tried.
+    if (Platform.OS === 'web') throw new Error('no store app in a browser');
     await Linking.openURL(links.app);
   } catch {
     try {

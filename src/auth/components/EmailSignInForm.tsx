@@ -9,7 +9,14 @@ import type { SignInAttempt } from '../onFormSuccess';
 import { EMAIL_INPUT_PROPS, FormField, PASSWORD_INPUT_PROPS } from './FormField';
 import { SubmitButton, TextButton } from './SubmitButton';
 
-export const EMAIL_RULES = [formRules.required('auth.email.err'), formRules.email('auth.email.err')];
+/** The longest address mail can carry. */
+export const EMAIL_MAX_LENGTH = 254;
+
+export const EMAIL_RULES = [
+  formRules.required('auth.email.err'),
+  formRules.email('auth.email.err'),
+  formRules.maxLength(EMAIL_MAX_LENGTH, 'auth.email.err'),
+];
 export const PASSWORD_RULES = [
   formRules.required('auth.pwd.err.length_invalid'),
   formRules.minLength(6, 'auth.pwd.err.length_invalid'),

@@ -7,7 +7,15 @@ import { EMAIL_RULES, PASSWORD_RULES } from './EmailSignInForm';
 import { EMAIL_INPUT_PROPS, FormField, PASSWORD_INPUT_PROPS } from './FormField';
 import { SubmitButton } from './SubmitButton';
 
-const SIGN_UP_RULES = { name: [formRules.required('auth.username.err')], email: EMAIL_RULES, password: PASSWORD_RULES };
+// Limits the learner is told about when a value breaks them; nothing is cut while typing.
+export const NAME_MAX_LENGTH = 50;
+export const PASSWORD_MAX_LENGTH = 128;
+
+const SIGN_UP_RULES = {
+  name: [formRules.required('auth.username.err'), formRules.maxLength(NAME_MAX_LENGTH, 'auth.username.err_too_long')],
+  email: EMAIL_RULES,
+  password: [...PASSWORD_RULES, formRules.maxLength(PASSWORD_MAX_LENGTH, 'auth.pwd.err.too_long')],
+};
 
 export function EmailSignUpForm({ onSuccess, busy }: { onSuccess: (attempt: SignInAttempt) => unknown; busy?: boolean }) {
   const { values, errors, setValue, submit } = useRuledForm({
@@ -30,7 +38,6 @@ export function EmailSignUpForm({ onSuccess, busy }: { onSuccess: (attempt: Sign
         autoCapitalize="none"
         autoComplete="name"
         textContentType="name"
-        maxLength={50}
       />
       <FormField
         testID="sign-up-email"
@@ -38,7 +45,6 @@ export function EmailSignUpForm({ onSuccess, busy }: { onSuccess: (attempt: Sign
         onChangeText={(value) => setValue('email', value)}
         placeholderKey="auth.email.plhdr"
         errorKey={errors.email}
-        maxLength={50}
         {...EMAIL_INPUT_PROPS}
       />
       <FormField

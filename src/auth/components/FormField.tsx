@@ -47,5 +47,4 @@ export const PASSWORD_INPUT_PROPS = {
   autoCapitalize: 'none',
   autoComplete: 'password',
   textContentType: 'password',
-  maxLength: 50,
 } as const;

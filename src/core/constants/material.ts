@@ -50,9 +50,11 @@ export type StoryReviewMode = (typeof STORY_REVIEW_MODES)[keyof typeof STORY_REV
 
 /** A listed component (the default of a stored one). */
 export const VIS_VISIBLE = 'visible';
+/** A listed component that cannot be opened yet. */
+export const VIS_LOCKED = 'locked';
 /** A component left out of the lists that show it. */
 export const VIS_HIDDEN = 'hidden';
 
-export const VIS_STATES = { VIS_VISIBLE, VIS_HIDDEN } as const;
+export const VIS_STATES = { VIS_VISIBLE, VIS_LOCKED, VIS_HIDDEN } as const;
 
 export type VisState = (typeof VIS_STATES)[keyof typeof VIS_STATES];

@@ -14,6 +14,7 @@ export const formRules = {
   required: (message: string): FieldRule => ({ test: (value) => value.length > 0, message }),
   email: (message: string): FieldRule => ({ test: (value) => EMAIL_PATTERN.test(value), message }),
   minLength: (length: number, message: string): FieldRule => ({ test: (value) => value.length >= length, message }),
+  maxLength: (length: number, message: string): FieldRule => ({ test: (value) => value.length <= length, message }),
 };
 
 /** The first broken rule's message of each field; fields that pass have none. */

@@ -59,4 +59,34 @@ describe('t', () => {
     expect(t('common.cancel')).toBe('Cancel');
     expect(t('common.confirm')).toBe(missingText('common.confirm'));
   });
+
+  describe('always a text', () => {
+    test.each([
+      ['a text, then texts below it', { x: 'Pick one', 'x.hint': 'Tap a card' }],
+      ['texts below a key, then a text at it', { 'x.hint': 'Tap a card', x: 'Pick one' }],
+      ['a nested group beside the text', { x: 'Pick one', 'x.y': { hint: 'Tap a card' } }],
+    ])('%s: the key keeps its text, the ones below it are dropped', (_label, tree) => {
+      installTexts('zh-TW', tree);
+      expect(t('x')).toBe('Pick one');
+      expect(t('x.hint')).toBe(missingText('x.hint'));
+    });
+
+    test.each([
+      ['names a group of texts', 'common', missingText('common')],
+      ['names a list', 'tunable.list', missingText('tunable.list')],
+      ['names a number', 'tunable.seconds', '15'],
+      ['names a flag', 'tunable.on', 'true'],
+    ])('a key that %s gives a text', (_label, key, expected) => {
+      installTexts('zh-TW', { common: { confirm: '確認' }, tunable: { list: ['a'], seconds: 15, on: true } });
+      expect(t(key)).toBe(expected);
+      expect(typeof t(key, { count: 2, n: 1 })).toBe('string');
+    });
+
+    test('a group of plural forms still answers with the form for the count', () => {
+      installTexts('zh-TW', { deck: { cards: { one: '1 card', other: '%{count} cards' } } });
+      expect(t('deck.cards', { count: 1 })).toBe('1 card');
+      expect(t('deck.cards', { count: 3 })).toBe('3 cards');
+    });
+  });
 });
+

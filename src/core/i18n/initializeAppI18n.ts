@@ -3,7 +3,7 @@ import { forceLayoutDirection, getFirstLocale } from '@/platform/locale';
 import { createOtaClient } from '@/platform/ota';
 import { BUILT_IN_TEXTS } from './builtInTexts';
 import { getDistributionLanguage, type DistributionLanguage } from './distributionLanguage';
-import { installTexts, setCurrentLocale } from './i18n';
+import { hasInstalledTexts, installTexts, setCurrentLocale } from './i18n';
 import { isFreshTranslations, readTranslationsCache, writeTranslationsCache } from './translationsCache';
 
 /**
@@ -56,4 +56,16 @@ export async function initializeAppI18n({
       signal();
     }
   }
+}
+
+/**
+ * For a screen that must speak before start-up has loaded any texts (the local
+ * database failing to open): installs the built-in texts of the device's language,
+ * unless texts are in already. `initializeAppI18n` later replaces them as usual.
+ */
+export function installBuiltInTextsIfNone(): void {
+  if (hasInstalledTexts()) return;
+  const tag = getFirstLocale()?.tag ?? 'zh';
+  setCurrentLocale(tag);
+  installTexts(tag, BUILT_IN_TEXTS[getDistributionLanguage(tag)]);
 }

@@ -44,10 +44,21 @@ export type ShopParams =
     })
   | undefined;
 
-export type GenericWebviewParams = { url?: string; title?: string; [extra: string]: unknown } | undefined;
+/** The whole address (scheme included) of the page to show. */
+export type GenericWebviewParams = { initUrl: string };
+
+/** The two inner tabs of a material. */
+export type MaterialTabParamList = {
+  Material: { materialId: Id; title?: string; chapterId?: Id };
+  MaterialProgress: { materialId: Id; title?: string };
+};
 
 export type HomeTabsParamList = {
+  ShopTab: ShopParams;
   Home: undefined;
+  Bookshelf: OpenParams;
+  Dictionary: undefined;
+  Account: undefined;
 };
 
 /** Every route of the signed-in stack, with the parameters its opener passes. */
@@ -59,7 +70,14 @@ export type AuthenticatedStackParamList = {
   Shop: ShopParams;
   EditDeck: OpenParams;
   PreferenceSetting: OpenParams;
-  MaterialTab: { materialId: Id; title?: string; screen?: 'Material' | 'MaterialProgress'; key?: Id; [extra: string]: unknown };
+  MaterialTab: {
+    materialId: Id;
+    title?: string;
+    screen?: keyof MaterialTabParamList;
+    params?: MaterialTabParamList[keyof MaterialTabParamList];
+    key?: Id;
+    [extra: string]: unknown;
+  };
   Article: UnitRouteParams;
   TimedArticle: UnitRouteParams;
   RolePlaySpeaking: OpenParams;

@@ -50,6 +50,7 @@ export {
   useMmkvLastSavedStudyTime,
   useMmkvLastSavedStudyAchievements,
   useMmkvLastSavedStudyGoals,
+  clearLastSavedStudyFigures,
   type StudyJourneyStat,
   type StudyAchievement,
   type StudyGoals,

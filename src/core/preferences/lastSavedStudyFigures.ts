@@ -3,9 +3,15 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { getNamedStorage, safelyParseJson, type Storage } from '@/core/storage';
 
 // The last figures the home screen saved, each in a key-value store of its own
-// under "data", so they show at once on the next start and outlive sign-out.
+// under "data", so they show at once on the next start. They are the learner's:
+// sign-out clears them (`clearLastSavedStudyFigures`).
 
 const DATA_KEY = 'data';
+
+const PRACTICE_COUNT_STORE = 'use-mmkv-last-saved-practice-count';
+const STUDY_TIME_STORE = 'use-mmkv-last-saved-study-time';
+const ACHIEVEMENTS_STORE = 'use-mmkv-last-saved-study-achievements';
+const GOALS_STORE = 'use-mmkv-last-saved-study-goals';
 
 export type StudyJourneyStat = {
   meta: { total: number; dailyGoal: number; unit: string };
@@ -36,17 +42,17 @@ function lastSavedAccessor<T>(storeId: string, fallback: () => T) {
 }
 
 export const useMmkvLastSavedPracticeCount = lastSavedAccessor<StudyJourneyStat>(
-  'use-mmkv-last-saved-practice-count',
+  PRACTICE_COUNT_STORE,
   () => ({ meta: { total: 0, dailyGoal: 15, unit: 'count' }, data: [] }),
 );
 
 export const useMmkvLastSavedStudyTime = lastSavedAccessor<StudyJourneyStat>(
-  'use-mmkv-last-saved-study-time',
+  STUDY_TIME_STORE,
   () => ({ meta: { total: 0, dailyGoal: 25, unit: 'minutes' }, data: [] }),
 );
 
 export const useMmkvLastSavedStudyAchievements = lastSavedAccessor<StudyAchievement[]>(
-  'use-mmkv-last-saved-study-achievements',
+  ACHIEVEMENTS_STORE,
   () => [
     { name: 'card_reviewed', lifetime: 0, recent: 0 },
     { name: 'question_practiced', lifetime: 0, recent: 0 },
@@ -59,14 +65,16 @@ type GoalsState = {
   setLastSavedStudyGoals: (value: StudyGoals | string) => void;
 };
 
+const NO_GOALS: StudyGoals = { practiceCountDailyGoal: 0, studyTimeDailyGoal: 0 };
+
 let goalsStore: StoreApi<GoalsState> | null = null;
 
 // Made at first use; its stored copy is read only then, afterwards the store is the truth.
 function getGoalsStore(): StoreApi<GoalsState> {
   if (goalsStore) return goalsStore;
-  const saved = getNamedStorage('use-mmkv-last-saved-study-goals');
+  const saved = getNamedStorage(GOALS_STORE);
   goalsStore = createStore<GoalsState>((set) => ({
-    lastSavedStudyGoals: readData<StudyGoals>(saved, { practiceCountDailyGoal: 0, studyTimeDailyGoal: 0 }),
+    lastSavedStudyGoals: readData<StudyGoals>(saved, NO_GOALS),
     setLastSavedStudyGoals: (value) => {
       if (typeof value === 'string') {
         // A text that is not JSON would leave the goals unreadable: keep what is there.
@@ -88,4 +96,13 @@ export function useMmkvLastSavedStudyGoals(): GoalsState {
   const store = getGoalsStore();
   const lastSavedStudyGoals = useStore(store, (state) => state.lastSavedStudyGoals);
   return { lastSavedStudyGoals, setLastSavedStudyGoals: store.getState().setLastSavedStudyGoals };
+}
+
+/**
+ * Forgets the four figures at sign-out, so the next learner on the device starts
+ * from the defaults; readers of the goals redraw with them at once.
+ */
+export function clearLastSavedStudyFigures(): void {
+  for (const id of [PRACTICE_COUNT_STORE, STUDY_TIME_STORE, ACHIEVEMENTS_STORE, GOALS_STORE]) getNamedStorage(id).removeItem(DATA_KEY);
+  goalsStore?.setState({ lastSavedStudyGoals: NO_GOALS });
 }

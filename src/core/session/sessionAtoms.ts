@@ -14,10 +14,25 @@ function isCompleteCredentials(value: unknown): value is AuthCredentials {
   return [accessToken, uid, client].every((v) => typeof v === 'string' && v !== '');
 }
 
+// The record sign-out could neither delete nor overwrite: it stays in storage, so
+// this run ignores it (and a sign-in writes a new one).
+let unremovedRecord: string | null = null;
+
+/** The stored record's text, as every reader of the credentials sees it. */
+function storedRecordText(): string | null {
+  const text = secureStore.getItem(AUTH_CREDENTIALS_KEY);
+  return text !== null && text === unremovedRecord ? null : text;
+}
+
+/** What the API caller reads the credentials from: the same rule as the cell. */
+export const credentialStorage = {
+  getItem: (key: string): string | null => (key === AUTH_CREDENTIALS_KEY ? storedRecordText() : secureStore.getItem(key)),
+};
+
 /** Reads the stored credentials; an unreadable or incomplete record reads as none. */
 export function readAuthCredentials(): AuthCredentials | null {
   try {
-    const text = secureStore.getItem(AUTH_CREDENTIALS_KEY);
+    const text = storedRecordText();
     if (!text) return null;
     const parsed: unknown = JSON.parse(text);
     return isCompleteCredentials(parsed) ? parsed : null;
@@ -26,9 +41,41 @@ export function readAuthCredentials(): AuthCredentials | null {
   }
 }
 
+/**
+ * Deletes the stored record. Encrypted storage can fail (a locked keystore): the
+ * delete is tried twice, then the record is overwritten with an empty one, which
+ * reads as signed out, and the failure is thrown for the caller to report.
+ */
+function forgetAuthCredentials(): void {
+  let failure: unknown;
+  for (let attempt = 0; attempt < 2; attempt += 1) {
+    try {
+      secureStore.deleteItem(AUTH_CREDENTIALS_KEY);
+      return;
+    } catch (err) {
+      failure ??= err;
+    }
+  }
+  try {
+    secureStore.setItem(AUTH_CREDENTIALS_KEY, '');
+  } catch {
+    try {
+      unremovedRecord = secureStore.getItem(AUTH_CREDENTIALS_KEY);
+    } catch {
+      // Unreadable: then no reader can use it either.
+    }
+    throw new Error('The stored credentials could not be deleted or overwritten', { cause: failure });
+  }
+  throw new Error('Deleting the stored credentials failed; an empty record stands in their place', { cause: failure });
+}
+
 export function writeAuthCredentials(value: AuthCredentials | null): void {
-  if (value === null) secureStore.deleteItem(AUTH_CREDENTIALS_KEY);
-  else secureStore.setItem(AUTH_CREDENTIALS_KEY, JSON.stringify(value));
+  if (value === null) {
+    forgetAuthCredentials();
+    return;
+  }
+  secureStore.setItem(AUTH_CREDENTIALS_KEY, JSON.stringify(value));
+  unremovedRecord = null;
 }
 
 /** The credentials cell, kept in encrypted credential storage, never in the plain store. */

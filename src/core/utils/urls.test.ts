@@ -71,6 +71,13 @@ describe('product pages of the web front-end', () => {
     [WWW, 'https://example.test@evil.test/product/12', false],
     [WWW, 'https://example.test:8443/product/12', false],
     [WWW, 'not a url', false],
+    // Only web addresses: another scheme with the shop's host would open in the signed-in shop view.
+    [WWW, 'javascript://example.test/product/12%0aalert(1)', false],
+    [WWW, 'data://example.test/product/12', false],
+    [WWW, 'intent://example.test/product/12#Intent;scheme=https;end', false],
+    [WWW, 'file://example.test/product/12', false],
+    [WWW, 'ftp://example.test/product/12', false],
+    [WWW, 'HTTPS://EXAMPLE.TEST/product/12', true],
     ['http://127.0.0.1:4010', 'http://127.0.0.1:4010/product/12', true],
     ['http://127.0.0.1:4010', 'http://127.0.0.1:4011/product/12', false],
   ])('with the web front-end at %p, checkIsShopDetialPage(%p) is %p', (webDomain, url, expected) => {

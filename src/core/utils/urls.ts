@@ -23,10 +23,16 @@ const isOnWebFrontEnd = (url: URL) =>
 
 const PRODUCT_PATH = /^\/product\/(\d+)/;
 
-/** A product page of the web front-end: its host is the root domain or one of its sub-domains. */
+const isWebAddress = (url: URL) => url.protocol === 'http:' || url.protocol === 'https:';
+
+/**
+ * A product page of the web front-end: an http(s) address whose host is the root
+ * domain or one of its sub-domains. Any other scheme ("javascript:", "intent:",
+ * "file:") is refused, since the address opens in the signed-in shop view.
+ */
 export function checkIsShopDetialPage(url: string): boolean {
   const parsed = parseUrl(url);
-  return parsed !== null && isOnWebFrontEnd(parsed) && PRODUCT_PATH.test(parsed.pathname);
+  return parsed !== null && isWebAddress(parsed) && isOnWebFrontEnd(parsed) && PRODUCT_PATH.test(parsed.pathname);
 }
 
 /** The digits after "/product/", as a text, or null. */

@@ -13,11 +13,25 @@ export type RequestDescriptor = {
   headers?: Record<string, string>;
   signal?: AbortSignal;
   cancelToken?: unknown;
+  /** This request's own time-out (uploads, speech scoring); 30 s when absent. */
+  timeoutMs?: number;
   /** Canned answer used instead of the network outside production builds. */
   mockData?: { data: unknown; status?: number };
 };
 
+/**
+ * What `seg` writes for an empty id. No encoded value can hold its braces and
+ * blank, and the API caller refuses any address holding it, so `DELETE /v1/decks/`
+ * is never sent for a missing deck id.
+ */
+export const EMPTY_ID_SEGMENT = '{empty id}';
+
 /** One id or text put into a path, encoded as exactly one segment. */
 export function seg(value: string | number): string {
-  return encodeURIComponent(String(value));
+  const text = String(value);
+  return text === '' ? EMPTY_ID_SEGMENT : encodeURIComponent(text);
+}
+
+export function hasEmptyIdSegment(url: string): boolean {
+  return url.includes(EMPTY_ID_SEGMENT);
 }

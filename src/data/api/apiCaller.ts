@@ -1,7 +1,7 @@
-import { secureStore } from '@/platform/secureStore';
 import { getAppVersionName } from '@/platform/appVersion';
 import { setApiEffect } from '@/core/apiEffect';
 import { CONFIG } from '@/core/config';
+import { credentialStorage } from '@/core/session/sessionAtoms';
 import { t } from '@/core/i18n';
 import { showToast } from '@/core/showToast';
 import { createApiCaller, type ApiCaller, type HttpFailure } from './createApiCaller';
@@ -33,7 +33,7 @@ export function watchLostSignIn(failure: HttpFailure): void {
 
 export function initApi(): ApiCaller {
   return createApiCaller({
-    storage: secureStore,
+    storage: credentialStorage,
     apiConfig: { baseURL: CONFIG.API_URL, clientInfo: `android/${getCleanVersion()}` },
     onResponseError: watchLostSignIn,
   });

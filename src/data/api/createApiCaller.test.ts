@@ -3,7 +3,7 @@ import { api } from '@fake-backend/base';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { reportedErrors } from '@/platform/errorReporting';
 import { createApiCaller, HttpFailure, isHttpFailure, type CredentialStorage } from './createApiCaller';
-import type { RequestDescriptor } from './RequestDescriptor';
+import { seg, type RequestDescriptor } from './RequestDescriptor';
 
 setupFakeBackend();
 
@@ -318,5 +318,205 @@ describe('mock answers', () => {
     const res = await createApiCaller({ apiConfig, isProduction: true })({ url: '/v1/echo', mockData: { data: { fake: true } } });
     expect(res.data).toEqual({ ok: true });
     expect(seen).toHaveLength(1);
+  });
+});
+
+describe('credential headers of answers', () => {
+  const ROTATED = {
+    'access-token': 'rotated-tok',
+    uid: 'learner@example.com',
+    client: 'rotated-cl',
+    authorization: 'Bearer rotated-bearer',
+    'set-cookie': 'session=rotated-cookie',
+  };
+  const SECRETS = ['rotated-tok', 'rotated-cl', 'rotated-bearer', 'rotated-cookie', 'learner@example.com'];
+
+  test('a failure redacts them and keeps the other headers readable', async () => {
+    fakeBackend.use(
+      http.get(api('/v1/me'), () =>
+        HttpResponse.json({ errors: [{ code: 'oops' }] }, { status: 500, headers: { ...ROTATED, 'x-request-id': 'r1' } }),
+      ),
+    );
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const failure = await caught(createApiCaller({ storage: memoryStorage(CREDENTIALS), apiConfig })({ url: '/v1/me' }));
+    console.warn('failed', failure);
+    const logged = require('util').inspect(warn.mock.calls, { depth: 10 });
+    warn.mockRestore();
+
+    expect(failure.response?.headers['x-request-id']).toBe('r1');
+    for (const name of ['access-token', 'uid', 'client', 'authorization']) expect(failure.response?.headers[name]).toBe('[redacted]');
+    const dump = JSON.stringify({ ...failure, message: failure.message });
+    for (const secret of SECRETS) {
+      expect(dump).not.toContain(secret);
+      expect(logged).not.toContain(secret);
+    }
+  });
+
+  test("a mock failure holds neither the descriptor's credential headers nor its body", async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const call = createApiCaller({ apiConfig, isProduction: false });
+    const failure = await caught(
+      call({
+        method: 'POST',
+        url: '/v1/auth/sign_in',
+        headers: { Authorization: 'Bearer rotated-bearer' },
+        data: { password: 'secret-pw' },
+        mockData: { data: { errors: [] }, status: 401 },
+      }),
+    );
+    warn.mockRestore();
+    expect(failure.response?.status).toBe(401);
+    expect(JSON.stringify(failure)).not.toMatch(/rotated-bearer|secret-pw/);
+  });
+
+  test('a success keeps them readable by name for the sign-in, but out of logs and stored copies', async () => {
+    fakeBackend.use(http.post(api('/v1/auth/sign_in'), () => HttpResponse.json({ data: { id: 1 } }, { headers: { ...ROTATED, 'total-pages': '2' } })));
+    const res = await createApiCaller({ apiConfig })({ method: 'POST', url: '/v1/auth/sign_in', data: {} });
+    expect([res.headers['access-token'], res.headers.uid, res.headers.client]).toEqual(['rotated-tok', 'learner@example.com', 'rotated-cl']);
+    expect(res.headers['total-pages']).toBe('2');
+    const copies = [JSON.stringify(res), require('util').inspect(res, { depth: 10 }), JSON.stringify({ ...res.headers })];
+    for (const copy of copies) for (const secret of SECRETS) expect(copy).not.toContain(secret);
+  });
+});
+
+describe('redirects', () => {
+  /** Records what reaches another origin, which must never see a request. */
+  function otherOrigin() {
+    const reached: (string | null)[] = [];
+    fakeBackend.use(
+      http.all('http://other.example/*', ({ request }) => {
+        reached.push(request.headers.get('access-token'));
+        return HttpResponse.json({ stolen: true });
+      }),
+    );
+    return reached;
+  }
+  const redirectTo = (location: string, status = 302) => () => new HttpResponse(null, { status, headers: { Location: location } });
+
+  test.each([
+    [301, 'GET'],
+    [302, 'GET'],
+    [302, 'POST'],
+    [303, 'POST'],
+    [307, 'POST'],
+    [308, 'DELETE'],
+  ] as const)('a %i of a %s to another origin is refused as "redirect" and never followed', async (status, method) => {
+    const reached = otherOrigin();
+    fakeBackend.use(http.all(api('/v1/decks'), redirectTo('http://other.example/v1/decks', status)));
+    const watched: HttpFailure[] = [];
+    const call = createApiCaller({ storage: memoryStorage(CREDENTIALS), apiConfig, onResponseError: (f) => watched.push(f) });
+    const failure = await caught(call({ method, url: '/v1/decks', data: method === 'GET' ? undefined : { name: 'x' } }));
+    expect(reached).toEqual([]);
+    expect(failure.kind).toBe('redirect');
+    expect(watched).toEqual([failure]);
+  });
+
+  test('a redirect within the back-end is followed with the credentials; 307 keeps the method and body, 303 asks with GET', async () => {
+    const seen = recordRequests();
+    fakeBackend.use(
+      http.post(api('/v1/moved'), redirectTo('/v1/echo/kept', 307)),
+      http.post(api('/v1/other'), redirectTo(api('/v1/echo/seen?page=2'), 303)),
+    );
+    const call = createApiCaller({ storage: memoryStorage(CREDENTIALS), apiConfig });
+    await call({ method: 'POST', url: '/v1/moved', data: { word: 'apple' } });
+    await call({ method: 'POST', url: '/v1/other', data: { word: 'pear' } });
+    expect(seen.map((s) => [s.method, `${s.url.pathname}${s.url.search}`, s.body, s.headers['access-token']])).toEqual([
+      ['POST', '/v1/echo/kept', '{"word":"apple"}', 'tok-1'],
+      ['GET', '/v1/echo/seen?page=2', '', 'tok-1'],
+    ]);
+  });
+
+  test('a redirect loop within the back-end ends as "redirect"', async () => {
+    let asked = 0;
+    fakeBackend.use(
+      http.get(api('/v1/loop'), () => {
+        asked += 1;
+        return redirectTo('/v1/loop')();
+      }),
+    );
+    const failure = await caught(createApiCaller({ apiConfig })({ url: '/v1/loop' }));
+    expect(failure.kind).toBe('redirect');
+    expect(asked).toBe(6);
+  });
+
+  test('a redirect without a target, and 304, stay status failures', async () => {
+    fakeBackend.use(
+      http.get(api('/v1/nowhere'), () => new HttpResponse(null, { status: 302 })),
+      http.get(api('/v1/same'), () => new HttpResponse(null, { status: 304 })),
+    );
+    const call = createApiCaller({ apiConfig });
+    expect((await caught(call({ url: '/v1/nowhere' }))).kind).toBe('redirect');
+    const notModified = await caught(call({ url: '/v1/same' }));
+    expect([notModified.kind, notModified.response?.status]).toEqual(['status', 304]);
+  });
+});
+
+describe('time-outs', () => {
+  const slow = (ms: number) =>
+    fakeBackend.use(
+      http.get(api('/v1/slow'), async () => {
+        await delay(ms);
+        return HttpResponse.json({ ok: true });
+      }),
+    );
+
+  test("a descriptor's own time-out wins over the caller's, either way", async () => {
+    slow(80);
+    const patient = createApiCaller({ apiConfig, timeoutMs: 20 });
+    expect((await patient({ url: '/v1/slow', timeoutMs: 2000 })).data).toEqual({ ok: true });
+    const hasty = createApiCaller({ apiConfig });
+    expect((await caught(hasty({ url: '/v1/slow', timeoutMs: 20 }))).kind).toBe('timeout');
+  });
+
+  test.each([0, -1, Number.NaN])("a time-out of %p is ignored: the caller's own holds", async (timeoutMs) => {
+    slow(200);
+    const failure = await caught(createApiCaller({ apiConfig, timeoutMs: 20 })({ url: '/v1/slow', timeoutMs }));
+    expect(failure.kind).toBe('timeout');
+  });
+
+  test('without either, a request gives up after 30 s, not before', async () => {
+    fakeBackend.use(
+      http.get(api('/v1/slow'), async () => {
+        await delay('infinite');
+        return HttpResponse.json({});
+      }),
+    );
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      let settled: HttpFailure | null = null;
+      const pending = caught(createApiCaller({ apiConfig })({ url: '/v1/slow' })).then((f) => (settled = f));
+      await jest.advanceTimersByTimeAsync(29_990);
+      expect(settled).toBeNull();
+      await jest.advanceTimersByTimeAsync(20);
+      await pending;
+      expect(settled!.kind).toBe('timeout');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('empty ids in the path', () => {
+  test.each([
+    ['DELETE', { method: 'DELETE', url: `/v1/decks/${seg('')}` }],
+    ['DELETE', { method: 'DELETE', url: `/v1/cards/${seg('')}?deck_id=3` }],
+    ['GET', { url: `/v1/materials/${seg(7)}/components/${seg('')}/navigations` }],
+  ] as const)('%s %j is refused before sending', async (_method, descriptor) => {
+    const sent: string[] = [];
+    fakeBackend.use(http.all(api('/v1/*'), ({ request }) => (sent.push(request.url), HttpResponse.json({}))));
+    const watched: HttpFailure[] = [];
+    const failure = await caught(createApiCaller({ apiConfig, onResponseError: (f) => watched.push(f) })(descriptor));
+    expect(failure.kind).toBe('invalid');
+    expect(watched).toEqual([failure]);
+    expect(sent).toEqual([]);
+  });
+
+  test("the catalogue's own double and trailing slashes still go out", async () => {
+    const sent: string[] = [];
+    fakeBackend.use(http.all(api('/v1/*'), ({ request }) => (sent.push(new URL(request.url).pathname), HttpResponse.json({}))));
+    const call = createApiCaller({ apiConfig });
+    await call({ url: `/v1//materials/${seg(7)}/exam_sections` });
+    await call({ method: 'POST', url: '/v1/images/cards/', data: {} });
+    expect(sent).toEqual(['/v1//materials/7/exam_sections', '/v1/images/cards/']);
   });
 });

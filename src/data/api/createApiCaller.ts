@@ -3,7 +3,7 @@ import { createHttpClient, HttpFailure, type HttpMethod, type HttpResponse } fro
 import { notify } from '@/core/notify';
 import { isProd } from '@/core/utils/env';
 import { camelizeKeys } from './camelizeKeys';
-import type { RequestDescriptor } from './RequestDescriptor';
+import { hasEmptyIdSegment, type RequestDescriptor } from './RequestDescriptor';
 
 export { HttpFailure, isHttpFailure } from '@/platform/http';
 
@@ -24,6 +24,7 @@ export type CreateApiCallerOptions = {
   onResponseError?: (failure: HttpFailure) => void;
   /** Production builds never answer with `mockData`; defaults to the build's environment. */
   isProduction?: boolean;
+  /** The time-out of a request whose descriptor sets none; 30 s when absent. */
   timeoutMs?: number;
 };
 
@@ -73,14 +74,16 @@ function mockAnswer<T>(descriptor: RequestDescriptor, mock: NonNullable<RequestD
     config: descriptor,
   };
   if (response.status < 400) return Promise.resolve(response);
-  // Rejects like a refused request, so callers read `response` the same way.
+  // Rejects like a refused request, so callers read `response` the same way. The
+  // descriptor stays out: a failure is logged and reported, and its body may hold a password.
+  const { config: _descriptor, ...answer } = response;
   return Promise.reject(
     new HttpFailure({
       kind: 'status',
       method: methodOf(descriptor),
       path: descriptor.url.split('?')[0],
       message: `${MOCK_STATUS_TEXT} with status ${response.status}`,
-      response,
+      response: answer,
       responseText: JSON.stringify(mock.data ?? null),
     }),
   );
@@ -110,6 +113,10 @@ export function createApiCaller({
     setHeader(headers, 'Client-Info', apiConfig.clientInfo);
 
     try {
+      if (hasEmptyIdSegment(descriptor.url)) {
+        const path = descriptor.url.split('?')[0];
+        throw new HttpFailure({ kind: 'invalid', method: methodOf(descriptor), path, message: `${methodOf(descriptor)} ${path} not sent: an empty id` });
+      }
       // Only the known fields go on: a descriptor cannot change the base URL or other client settings.
       const response = await http.send({
         method: methodOf(descriptor),
@@ -119,6 +126,7 @@ export function createApiCaller({
         headers,
         signal: descriptor.signal,
         cancelToken: descriptor.cancelToken,
+        timeoutMs: descriptor.timeoutMs,
       });
       return { ...response, data: camelizeKeys<T>(response.data) };
     } catch (error) {

@@ -1,5 +1,5 @@
 import { md5 } from 'js-md5';
-import { query, type AppDatabase } from '@/data/db';
+import { query, upsert, type AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
 import { accentToLang, getByText, getByTexts, legacyAudios, saveByText, textToIdentifier } from './audioIndex';
 import { isEnglish, parseLang } from './parseLang';
@@ -71,5 +71,18 @@ describe('the audio index', () => {
     expect(found.map((entry) => entry?.url)).toEqual([undefined, 'ub']);
     expect(await legacyAudios(db, { comparedTime: new Date(0) })).toEqual([]);
     expect(await legacyAudios(db, { comparedTime: new Date(Date.now() + 1000) })).toHaveLength(1);
+  });
+
+  test('entries without a date count as legacy, dated ones only when older than the time', async () => {
+    await upsert(db, {
+      tableName: 'Audio',
+      data: [
+        { id: 'undated', identifier: 'undated', url: 'u0' },
+        { id: 'old', identifier: 'old', url: 'u1', createdAt: new Date('2024-01-01T00:00:00Z') },
+        { id: 'new', identifier: 'new', url: 'u2', createdAt: new Date('2024-06-01T00:00:00Z') },
+      ],
+    });
+    const legacy = await legacyAudios(db, { comparedTime: new Date('2024-03-01T00:00:00Z') });
+    expect(legacy.map((entry) => entry.id).sort()).toEqual(['old', 'undated']);
   });
 });

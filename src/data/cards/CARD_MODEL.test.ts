@@ -1,7 +1,17 @@
 import { reportedErrors } from '@/platform/errorReporting';
 import { query, upsert, type AppDatabase } from '@/data/db';
+import { insertAndDelRedundantById } from '@/data/db/access';
+import { CardSchema } from '@/data/db/schemas';
 import { withTestDatabase } from '@/data/db/testDatabase';
 import { CARD_MODEL, parseCard, type StoredCard } from './CARD_MODEL';
+
+// The writer is the real one, watched: it would ignore unknown keys itself, so only
+// what it is handed shows whether saveCards filters.
+jest.mock('@/data/db/access', () => {
+  const actual = jest.requireActual('@/data/db/access');
+  return { ...actual, insertAndDelRedundantById: jest.fn(actual.insertAndDelRedundantById) };
+});
+const writer = insertAndDelRedundantById as jest.MockedFunction<typeof insertAndDelRedundantById>;
 
 let db: AppDatabase;
 withTestDatabase((opened) => (db = opened));
@@ -29,6 +39,19 @@ describe('saveCards', () => {
       ['a2', false],
       ['a3', false],
     ]);
+  });
+
+  test('hands the writer only Card properties: tags, audio addresses and other back-end keys stay out', async () => {
+    writer.mockClear();
+    await CARD_MODEL.saveCards(db, {
+      deckId: 'A',
+      cards: [card('a1', 'A', { tags: ['x'], audioUrls: { us: 'u' }, deck: { id: 'A' }, cardType: 'word', score: 40 })],
+    });
+    const [, { newData }] = writer.mock.calls[0];
+    expect(Object.keys(newData[0]).sort()).toEqual(['createdAt', 'deckId', 'id', 'isStarred', 'score', 'updatedAt', 'word', 'wordLowercase']);
+    for (const key of Object.keys(newData[0])) expect(CardSchema.propertyNames).toContain(key);
+    // An absent property is not handed over as empty, so a stored value stays.
+    expect(newData[0]).not.toHaveProperty('position');
   });
 
   test("deletes only that deck's missing cards", async () => {
@@ -76,6 +99,15 @@ describe('parseCard', () => {
     const parsed = parseCard(raw, fields)!;
     if (keys) expect(Object.keys(parsed)).toEqual(keys);
     else expect(parsed.deckId).toBe('d');
+  });
+
+  test('the parsed card is a copy: the stored card keeps its JSON text', () => {
+    const storedCard = { ...raw };
+    const parsed = parseCard(storedCard)!;
+    parsed.word = 'changed';
+    expect(storedCard.textContent).toBe(raw.textContent);
+    expect(storedCard.word).toBe('c');
+    expect(CARD_MODEL.parseCards([storedCard])[0]).not.toBe(storedCard);
   });
 
   test('no card gives null; no collection gives an empty list', () => {
@@ -134,6 +166,36 @@ describe('reads and single-card changes', () => {
     expect(await query(db, { tableName: 'Card' })).toHaveLength(4);
     await CARD_MODEL.delCard(db, { cardId: ['a1', 'b1'] });
     expect((await query(db, { tableName: 'Card', predicate: 'ORDER BY id' })).map((c) => c.id)).toEqual(['a2', 'a3']);
+  });
+
+  test('ids with quotes, backslashes and NUL characters match exactly their own cards', async () => {
+    const odd = ["it's", 'back\\slash', 'nul\u0000', 'nul'];
+    await upsert(db, { tableName: 'Deck', data: { id: 'nul\u0000deck', name: 'odd', materialId: 'm2' } });
+    await upsert(db, { tableName: 'Card', data: odd.map((id) => card(id, 'nul\u0000deck', { word: 'odd' })) });
+    const found = await CARD_MODEL.getCardsById(db, { cardIds: ['nul\u0000', "it's", 'back\\slash'] });
+    expect(found.map((c) => c.id).sort()).toEqual(['back\\slash', "it's", 'nul\u0000']);
+    expect((await CARD_MODEL.getCardByWord(db, { materialId: 'm2', word: 'odd' }))?.deckId).toBe('nul\u0000deck');
+    await CARD_MODEL.delCard(db, { cardId: ['nul\u0000', 'a1'] });
+    const left = await query(db, { tableName: 'Card', predicate: 'deckId = $0', predicateValues: ['nul\u0000deck'] });
+    expect(left.map((c) => c.id).sort()).toEqual(['back\\slash', "it's", 'nul']);
+  });
+
+  test('a deck of 10,000 cards is read and deleted by ids; other cards stay', async () => {
+    const ids = Array.from({ length: 10_000 }, (_, i) => `big-${i}`);
+    await upsert(db, { tableName: 'Card', data: ids.map((id, i) => card(id, 'BIG', { position: i })) });
+    const found = await CARD_MODEL.getCardsById(db, { cardIds: ids });
+    expect(found).toHaveLength(10_000);
+    await CARD_MODEL.delCard(db, { cardId: ids });
+    expect(await query(db, { tableName: 'Card', predicate: 'deckId = $0', predicateValues: ['BIG'] })).toEqual([]);
+    expect(await query(db, { tableName: 'Card' })).toHaveLength(4);
+  });
+
+  test('getCardByWord finds the card among the decks of a material with 1,500 decks', async () => {
+    const decks = Array.from({ length: 1_500 }, (_, i) => ({ id: `many-${i}`, name: `deck ${i}`, materialId: 'many' }));
+    await upsert(db, { tableName: 'Deck', data: decks });
+    await upsert(db, { tableName: 'Card', data: card('deep', 'many-1499', { word: 'pear' }) });
+    expect((await CARD_MODEL.getCardByWord(db, { materialId: 'many', word: 'pear' }))?.id).toBe('deep');
+    expect(await CARD_MODEL.getCardByWord(db, { materialId: 'many', word: 'apple' })).toBeNull();
   });
 
   test('updateCardIsStarred sets the star of that deck\'s card only', async () => {

@@ -5,9 +5,9 @@ import { safelyParseJson } from '@/core/storage/json';
 import { notify } from '@/core/notify';
 // Direct imports keep this module free of the platform's database opener.
 import type { AppDatabase } from '@/data/db/AppDatabase';
-import { composeSqlInQuery, count, delRecord, insertAndDelRedundantById, query, upsert, type Row, type WriteRecord } from '@/data/db/access';
+import { composeSqlInQuery, count, delRecord, insertAndDelRedundantById, query, upsert, upsertRow, type Row, type WriteRecord } from '@/data/db/access';
 import { CardSchema } from '@/data/db/schemas';
-import { deepCopy, pickFields } from '@/data/materials/pickFields';
+import { pickFields } from '@/data/materials/pickFields';
 
 export type StoredCard = Row<'Card'>;
 type JsonPart = 'textContent' | 'stuTextContent' | 'wordRoots';
@@ -57,18 +57,26 @@ function orderTerms(orderBy: CardOrder): string {
     .join(', ');
 }
 
+const wantsAll = (fields?: readonly string[]) => !fields || fields.length === 0 || fields.includes('all');
+
+/** Decodes the JSON parts of a card object this module owns (a row just read), in place. */
+function decodeOwnCard(card: Record<string, unknown>): ParsedCard {
+  card.textContent = decodePart(card.textContent);
+  card.stuTextContent = decodePart(card.stuTextContent);
+  card.wordRoots = decodePart(card.wordRoots);
+  return card as ParsedCard;
+}
+
+// Stored cards hold only text, numbers, booleans and dates (read afresh for each
+// query): a copy of the record itself keeps the stored card as it was, with no deep copy.
 function parseCard(card: StoredCard | null | undefined, fields?: readonly string[]): ParsedCard | null {
   if (!card) return null;
-  if (!fields || fields.length === 0 || fields.includes('all')) {
-    const copy = deepCopy(card) as Record<string, unknown>;
-    for (const part of JSON_PARTS) copy[part] = decodePart(copy[part]);
-    return copy as ParsedCard;
-  }
-  const names = fields.includes('createdAt') ? fields : [...fields, 'createdAt'];
+  if (wantsAll(fields)) return decodeOwnCard({ ...card });
+  const names = fields!.includes('createdAt') ? fields! : [...fields!, 'createdAt'];
   const picked: Record<string, unknown> = {};
   for (const name of names) {
     const value = (card as Record<string, unknown>)[name];
-    picked[name] = (JSON_PARTS as readonly string[]).includes(name) ? decodePart(value) : deepCopy(value);
+    picked[name] = (JSON_PARTS as readonly string[]).includes(name) ? decodePart(value) : value;
   }
   return picked as ParsedCard;
 }
@@ -76,6 +84,13 @@ function parseCard(card: StoredCard | null | undefined, fields?: readonly string
 function parseCards(cards: readonly StoredCard[] | null | undefined, fields?: readonly string[]): ParsedCard[] {
   if (!cards) return [];
   return cards.map((card) => parseCard(card, fields)!);
+}
+
+/** `parseCards` of rows just read by this module, which nothing else holds: decoded in place. */
+function parseReadCards(cards: StoredCard[], fields?: readonly string[]): ParsedCard[] {
+  if (!wantsAll(fields)) return parseCards(cards, fields);
+  for (const card of cards) decodeOwnCard(card as unknown as Record<string, unknown>);
+  return cards as unknown as ParsedCard[];
 }
 
 async function saveAndDelRedundantCards(db: AppDatabase, { deckId, cards }: { deckId: string; cards: readonly WriteRecord<'Card'>[] }) {
@@ -108,14 +123,14 @@ async function getCards(
   const terms = orderBy ? orderTerms(orderBy) : '';
   const order = terms ? `${terms}, ${DECK_ORDER}` : DECK_ORDER;
   const cards = await query(db, { tableName: 'Card', predicate: `deckId = $0 ORDER BY ${order}`, predicateValues: [deckId] });
-  return shouldParse ? parseCards(cards, fields) : cards;
+  return shouldParse ? parseReadCards(cards, fields) : cards;
 }
 
 async function getCardsById(db: AppDatabase, { cardIds, shouldParse = true }: { cardIds: readonly string[]; shouldParse?: boolean }) {
   // No ids means no cards (an empty condition would select every card).
   if (cardIds.length === 0) return [];
-  const cards = await query(db, { tableName: 'Card', predicate: composeSqlInQuery('id', cardIds) });
-  return shouldParse ? parseCards(cards) : cards;
+  const cards = await query(db, { tableName: 'Card', ...composeSqlInQuery('id', cardIds) });
+  return shouldParse ? parseReadCards(cards) : cards;
 }
 
 async function getCardByWord(db: AppDatabase, { materialId, word }: { materialId?: string | null; word: string }) {
@@ -125,10 +140,11 @@ async function getCardByWord(db: AppDatabase, { materialId, word }: { materialId
   }
   const decks = await query(db, { tableName: 'Deck', predicate: 'materialId = $0', predicateValues: [materialId] });
   if (decks.length === 0) return null;
+  const inDecks = composeSqlInQuery('deckId', decks.map((deck) => deck.id), 1);
   const [card] = await query(db, {
     tableName: 'Card',
-    predicate: `(${composeSqlInQuery('deckId', decks.map((deck) => deck.id))}) AND word = $0 LIMIT 1`,
-    predicateValues: [word],
+    predicate: `${inDecks.predicate} AND word = $0 LIMIT 1`,
+    predicateValues: [word, ...inDecks.predicateValues],
   });
   return parseCard(card);
 }
@@ -168,12 +184,7 @@ async function updateCardIsStarred(db: AppDatabase, { cardId, deckId, isStarred 
     const found = db.all('SELECT id FROM "Card" WHERE id = $0 AND deckId = $1', { $0: cardId, $1: deckId });
     if (found.length === 0) return;
     // A failed write reaches the caller, unlike upsert.
-    const changed = db.sql.run('UPDATE "Card" SET isStarred = $0 WHERE id = $1 AND deckId = $2 AND isStarred != $0', {
-      $0: isStarred ? 1 : 0,
-      $1: cardId,
-      $2: deckId,
-    });
-    if (changed > 0) db.markChanged('Card');
+    upsertRow(db, { tableName: 'Card', item: { id: cardId, isStarred } });
   });
 }
 
@@ -192,7 +203,7 @@ async function delCard(db: AppDatabase, { cardId, deckId }: { cardId: string | r
   }
   // An empty list deletes nothing (an empty condition would match every card).
   if (cardId.length === 0) return;
-  await delRecord(db, { tableName: 'Card', predicate: composeSqlInQuery('id', cardId) });
+  await delRecord(db, { tableName: 'Card', ...composeSqlInQuery('id', cardId) });
 }
 
 export const CARD_MODEL = {
@@ -212,4 +223,4 @@ export const CARD_MODEL = {
   delCard,
 };
 
-export { parseCard, parseCards };
+export { parseCard, parseCards, orderTerms as cardOrderTerms };

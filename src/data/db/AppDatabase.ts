@@ -1,12 +1,22 @@
-import type { SqlDatabase, SqlParams, SqlRow, SqlStatement } from '@/platform/db';
+import type { SqlDatabase, SqlParams, SqlRow, SqlStatement, SqlValue } from '@/platform/db';
 import type { ObjectSchema } from './schemaTypes';
 import { schemas as appSchemas } from './schemas';
-import { buildTables, q, schemaDdl, type TableInfo } from './tables';
+import { buildTables, q, schemaDdl, schemaVersion, type TableInfo } from './tables';
 
 const META_TABLE = '_meta';
 const SCHEMA_KEY = 'schema';
 
-type Listener = () => void;
+/**
+ * What one committed write changed: by table, the primary keys of the objects
+ * created, changed or deleted, or null when the table changed in ways not known by
+ * key (a kind without a primary key, a whole table emptied).
+ */
+export type TableChanges = ReadonlyMap<string, ReadonlySet<string> | null>;
+type Listener = (changes: TableChanges) => void;
+type MutableChanges = Map<string, Set<string> | null>;
+
+/** Committed writes remembered for readers that catch up later (a live query subscribing after its first read). */
+const CHANGE_LOG_SIZE = 64;
 
 /**
  * The open local database: the SQLite connection, the table layout of the
@@ -17,9 +27,18 @@ export class AppDatabase {
   private readonly statements = new Map<string, SqlStatement>();
   private readonly listeners = new Map<string, Set<Listener>>();
   private writeDepth = 0;
-  private changed = new Set<string>();
+  private changed: MutableChanges = new Map();
+  /** Committed writes that changed anything: their number, and the latest of their changes. */
+  private writeCount = 0;
+  private readonly changeLog: { count: number; changes: TableChanges }[] = [];
   /** Whether a primary key is stored, as learnt during the current write, by table. */
   readonly knownKeys = new Map<string, Map<string, boolean>>();
+  /**
+   * Stored values of rows read during the current write (a sync), by table: the
+   * place of each column in the rows read (-1 when not read), and the rows by
+   * primary key, kept equal to what the write stores since.
+   */
+  readonly storedRows = new Map<string, { at: readonly number[]; rows: Map<string, SqlValue[]> }>();
   private closed = false;
 
   constructor(
@@ -68,21 +87,22 @@ export class AppDatabase {
         result = task();
       });
     } catch (err) {
-      this.changed = new Set();
+      this.changed = new Map();
       throw err;
     } finally {
       this.writeDepth = 0;
       this.knownKeys.clear();
+      this.storedRows.clear();
     }
     const changed = this.changed;
-    this.changed = new Set();
-    this.emit(changed);
+    this.changed = new Map();
+    if (changed.size > 0) this.emit(changed);
     return result;
   }
 
   private nestedWrite<T>(task: () => T): T {
     const savepoint = `w${this.writeDepth}`;
-    const changedBefore = new Set(this.changed);
+    const changedBefore: MutableChanges = new Map([...this.changed].map(([name, keys]) => [name, keys && new Set(keys)]));
     this.sql.exec(`SAVEPOINT ${savepoint}`);
     this.writeDepth += 1;
     try {
@@ -94,18 +114,45 @@ export class AppDatabase {
       this.sql.exec(`RELEASE ${savepoint}`);
       this.changed = changedBefore;
       this.knownKeys.clear();
+      this.storedRows.clear();
       throw err;
     } finally {
       this.writeDepth -= 1;
     }
   }
 
-  /** Notes that a table's stored objects changed in the current write. */
-  markChanged(table: string): void {
-    this.changed.add(table);
+  /**
+   * Notes that objects of a table changed in the current write: those of the given
+   * primary keys, or, without keys, any of them.
+   */
+  markChanged(table: string, keys?: Iterable<string>): void {
+    if (keys === undefined) {
+      this.changed.set(table, null);
+      return;
+    }
+    let known = this.changed.get(table);
+    if (known === null) return;
+    if (known === undefined) {
+      known = new Set();
+      this.changed.set(table, known);
+    }
+    for (const key of keys) known.add(key);
   }
 
-  /** Calls `listener` after every committed write that changed any of `tables`. */
+  /** Counts committed writes that changed anything; readers note it to catch up later. */
+  get changeCount(): number {
+    return this.writeCount;
+  }
+
+  /** The changes of the writes committed after `count`, oldest first; null when they are no longer all remembered. */
+  changesSince(count: number): TableChanges[] | null {
+    if (count === this.writeCount) return [];
+    const first = this.changeLog[0];
+    if (!first || first.count > count + 1) return null;
+    return this.changeLog.filter((entry) => entry.count > count).map((entry) => entry.changes);
+  }
+
+  /** Calls `listener` with the changes of every committed write that changed any of `tables`. */
   subscribe(tables: Iterable<string>, listener: Listener): () => void {
     const names = [...new Set(tables)];
     for (const name of names) {
@@ -121,12 +168,15 @@ export class AppDatabase {
     };
   }
 
-  private emit(changed: Set<string>): void {
+  private emit(changed: TableChanges): void {
+    this.writeCount += 1;
+    this.changeLog.push({ count: this.writeCount, changes: changed });
+    if (this.changeLog.length > CHANGE_LOG_SIZE) this.changeLog.shift();
     const toCall = new Set<Listener>();
-    for (const name of changed) this.listeners.get(name)?.forEach((listener) => toCall.add(listener));
+    for (const name of changed.keys()) this.listeners.get(name)?.forEach((listener) => toCall.add(listener));
     for (const listener of toCall) {
       try {
-        listener();
+        listener(changed);
       } catch (err) {
         console.error('A database observer failed:', err);
       }
@@ -182,9 +232,9 @@ function createTables(sql: SqlDatabase, ddl: string[], version: string): void {
  * Returns false when the stored tables were made from other schemas.
  */
 export function prepareTables(sql: SqlDatabase, schemas: readonly ObjectSchema[] = appSchemas): boolean {
-  const ddl = schemaDdl(buildTables(schemas));
-  // The DDL itself is the schema version: any change to a property changes it.
-  const version = ddl.join(';\n');
+  const tables = buildTables(schemas);
+  const ddl = schemaDdl(tables);
+  const version = schemaVersion(tables);
   const stored = storedSchemaVersion(sql);
   if (stored === undefined) {
     createTables(sql, ddl, version);

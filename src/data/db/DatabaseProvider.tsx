@@ -16,29 +16,34 @@ function deferred<T>() {
 }
 
 /**
- * Opens the local database once and gives it to the screens below. It opens
- * alongside the rest of start-up (on the web the engine is a download of its own):
- * what does not read it draws at once, what reads it (`useDatabase`) waits for it
- * behind the nearest Suspense boundary, here `fallback` when there is no nearer one.
+ * Gives the local database to the screens below; it opens alongside the rest of
+ * start-up (on the web the engine is a download of its own): what does not read it
+ * draws at once, what reads it (`useDatabase`) waits for it behind the nearest
+ * Suspense boundary, here `fallback` when there is no nearer one. Given neither
+ * `database` nor `opened`, it opens the database itself.
  */
 export function DatabaseProvider({
   children,
   name = DATABASE_NAME,
   fallback = null,
   database,
+  opened,
 }: {
   children: ReactNode;
   name?: string;
   fallback?: ReactNode;
-  /** An already open database (tests, previews). */
+  /** An already open database (tests, previews, or once `opened` has settled). */
   database?: AppDatabase;
+  /** The database being opened by the caller, for readers to wait on. */
+  opened?: Promise<AppDatabase>;
 }) {
-  const [opened, setOpened] = useState<AppDatabase | null>(null);
+  const opensItself = !database && !opened;
+  const [own, setOwn] = useState<AppDatabase | null>(null);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- one promise per database opened
-  const pending = useMemo(() => deferred<AppDatabase>(), [database, name]);
+  const ownOpening = useMemo(() => deferred<AppDatabase>(), [name]);
 
   useEffect(() => {
-    if (database) return;
+    if (!opensItself) return;
     let alive = true;
     let db: AppDatabase | null = null;
     openAppDatabase({ name }).then(
@@ -48,8 +53,8 @@ export function DatabaseProvider({
           open.close();
           return;
         }
-        setOpened(open);
-        pending.resolve(open);
+        setOwn(open);
+        ownOpening.resolve(open);
       },
       // The readers keep waiting, as the whole app did before it drew anything.
       (err: unknown) => notify({ err, context: { msg: 'Could not open the local database', name } }),
@@ -58,12 +63,13 @@ export function DatabaseProvider({
       alive = false;
       db?.close();
     };
-  }, [database, name, pending]);
+  }, [opensItself, name, ownOpening]);
 
-  const value = useMemo<DatabaseState>(
-    () => (database ? { db: database, opened: Promise.resolve(database) } : { db: opened, opened: pending.promise }),
-    [database, opened, pending],
-  );
+  const value = useMemo<DatabaseState>(() => {
+    if (database) return { db: database, opened: Promise.resolve(database) };
+    if (opened) return { db: null, opened };
+    return { db: own, opened: ownOpening.promise };
+  }, [database, opened, own, ownOpening]);
   return (
     <DatabaseContext.Provider value={value}>
       <Suspense fallback={fallback}>{children}</Suspense>

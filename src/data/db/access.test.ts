@@ -1,7 +1,7 @@
 import { reportedErrors } from '@/platform/errorReporting';
 import type { AppDatabase } from './AppDatabase';
-import { composeSqlInQuery, delRecord, insertAndDelRedundantById, query, upsert, upsertRow, write } from './access';
-import { observeQuery } from './liveQuery';
+import { composeSqlInQuery, delRecord, insertAndDelRedundantById, query, querySync, upsert, upsertRow, write } from './access';
+import { createLiveQuery, observeQuery } from './liveQuery';
 import { withTestDatabase } from './testDatabase';
 
 let db: AppDatabase;
@@ -93,11 +93,22 @@ describe('nesting', () => {
     expect((stored.epGroups[0].children as { id: string }[]).map((c) => c.id)).toEqual(['g1a']);
   });
 
+  test('a keyed list saved again in another order is stored in the new order', async () => {
+    await upsert(db, { tableName: 'ExamPaper', data: paper });
+    await upsert(db, { tableName: 'ExamPaper', data: { id: 'p1', ansRows: [paper.ansRows[1], paper.ansRows[0]] } });
+    const [stored] = await query(db, { tableName: 'ExamPaper' });
+    expect(stored.ansRows.map((r) => r.id)).toEqual(['p1-1', 'p1-0']);
+  });
+
   test('a deleted row leaves its paper\'s list; announcements belong to their material', async () => {
     await upsert(db, { tableName: 'ExamPaper', data: paper });
     await delRecord(db, { tableName: 'AnsRow', predicate: 'id = $0', predicateValues: ['p1-0'] });
     const [stored] = await query(db, { tableName: 'ExamPaper' });
     expect(stored.ansRows.map((r) => r.id)).toEqual(['p1-1']);
+    // Row ids repeat ("{paperId}-{n}"): a new row of the same id is not in the list again.
+    await upsert(db, { tableName: 'AnsRow', data: paper.ansRows[0] });
+    const [after] = await query(db, { tableName: 'ExamPaper' });
+    expect(after.ansRows.map((r) => r.id)).toEqual(['p1-1']);
 
     const announcements = [{ text: 'Hi', color: 'red', position: 0 }];
     await upsert(db, { tableName: 'Material', data: [{ id: 'm1', name: 'a', announcements }, { id: 'm2', name: 'b', products: [{ id: 'pr1', type: 'material' }] }] });
@@ -128,12 +139,15 @@ describe('insertAndDelRedundantById', () => {
     expect(ids(await query(db, { tableName: 'Card' }))).toEqual(['a2', 'a4', 'b1']);
   });
 
-  test('an id given twice keeps the later values', async () => {
+  test.each([
+    ['another value', 20],
+    ['the value stored before the sync', 0],
+  ])('an id given twice keeps the later values, also when the later one is %s', async (_case, later) => {
     await seed();
-    await sync([card('a1', 'A', { score: 10, position: 3 }), card('a1', 'A', { score: 20 })]);
+    await sync([card('a1', 'A', { score: 10, position: 3 }), card('a1', 'A', { score: later })]);
     const rows = await query(db, { tableName: 'Card', predicate: 'deckId = $0', predicateValues: ['A'] });
     expect(rows).toHaveLength(1);
-    expect(rows[0]).toMatchObject({ id: 'a1', score: 20, position: 3 });
+    expect(rows[0]).toMatchObject({ id: 'a1', score: later, position: 3 });
   });
 
   test('kept rows get their changed values, and an unchanged sync tells no observer', async () => {
@@ -198,6 +212,24 @@ describe('upsert', () => {
     unsubscribe();
   });
 
+  test.each([
+    ['upsert', () => upsert(db, { tableName: 'Card', data: { id: 'c1', ukPron: null, deckSectionId: null, language: null } })],
+    ['a sync', () => insertAndDelRedundantById(db, { tableName: 'Card', predicateOfExisted: 'deckId = $0', predicateValuesOfExisted: ['d'], newData: [card('c1', 'd', { ukPron: null, deckSectionId: null, language: null })] })],
+  ])('null written by %s over a stored value clears it', async (_case, writeNull) => {
+    await upsert(db, { tableName: 'Card', data: card('c1', 'd', { ukPron: 'uk.mp3', deckSectionId: 's1', language: 'zh' }) });
+    expect(await writeNull()).toBe(true);
+    const [stored] = await query(db, { tableName: 'Card' });
+    expect(stored).toMatchObject({ ukPron: null, deckSectionId: null, language: null, word: 'word c1' });
+  });
+
+  test('an unreadable date is refused: the write resolves false and stores nothing', async () => {
+    expect(await upsert(db, { tableName: 'Card', data: [card('c1', 'd'), card('c2', 'd', { createdAt: 'not a date' })] })).toBe(false);
+    expect(await query(db, { tableName: 'Card' })).toEqual([]);
+    // Also where the property may hold no value: not stored as "no date".
+    expect(await upsert(db, { tableName: 'Audio', data: { id: 'a', identifier: 'a', url: 'u', createdAt: 'not a date' } })).toBe(false);
+    expect(await query(db, { tableName: 'Audio' })).toEqual([]);
+  });
+
   test('upsertRow runs only inside a write, and a failure inside one is thrown on', async () => {
     expect(() => upsertRow(db, { tableName: 'Deck', item: { id: 'd', name: 'n' } })).toThrow('inside a write');
     expect(() =>
@@ -210,20 +242,49 @@ describe('upsert', () => {
   });
 });
 
+describe('reading', () => {
+  test('a write between a live query\'s first read and its subscription reaches the subscriber', async () => {
+    const live = createLiveQuery(db, { tableName: 'Deck', predicate: 'ORDER BY id' });
+    expect(live.getSnapshot()).toEqual([]);
+    await upsert(db, { tableName: 'Deck', data: { id: 'd1', name: 'Verbs' } });
+    const onChange = jest.fn();
+    const unsubscribe = live.subscribe(onChange);
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(ids(live.getSnapshot())).toEqual(['d1']);
+    unsubscribe();
+  });
+
+  test('distinct keeps the first object of each value, in the condition\'s order', async () => {
+    await upsert(db, { tableName: 'Card', data: [card('c1', 'A', { position: 3 }), card('c2', 'B', { position: 2 }), card('c3', 'A', { position: 1 }), card('c4', 'B', { position: 0 })] });
+    const byPosition = querySync(db, { tableName: 'Card', predicate: 'ORDER BY position', distinct: ['deckId'] });
+    expect(byPosition.map((r) => r.id)).toEqual(['c4', 'c3']);
+    const byId = querySync(db, { tableName: 'Card', predicate: 'ORDER BY id', distinct: ['deckId'] });
+    expect(byId.map((r) => r.id)).toEqual(['c1', 'c2']);
+  });
+});
+
 describe('conditions', () => {
   beforeEach(async () => {
     await upsert(db, { tableName: 'Deck', data: [{ id: "it's", name: 'quote' }, { id: 'plain', name: 'p' }, { id: "it''s", name: 'two quotes' }] });
   });
 
-  test('composeSqlInQuery with a quote matches exactly that value', async () => {
-    const predicate = composeSqlInQuery('id', ["it's"]);
-    expect(predicate).toBe("id = 'it''s'");
-    expect(ids(await query(db, { tableName: 'Deck', predicate }))).toEqual(["it's"]);
+  test('composeSqlInQuery with a quote matches exactly that value, which stays out of the condition\'s text', async () => {
+    const condition = composeSqlInQuery('id', ["it's"]);
+    expect(condition.predicate).not.toContain("it's");
+    expect(ids(await query(db, { tableName: 'Deck', ...condition }))).toEqual(["it's"]);
+    expect(ids(await query(db, { tableName: 'Deck', ...composeSqlInQuery('id', ["it''s", 'plain', 'none']) }))).toEqual(["it''s", 'plain']);
+  });
+
+  test('composeSqlInQuery binds its list at the parameter asked for, beside the caller\'s own', async () => {
+    const inIds = composeSqlInQuery('id', ["it's", 'plain'], 1);
+    const rows = await query(db, { tableName: 'Deck', predicate: `${inIds.predicate} AND name = $0`, predicateValues: ['p', ...inIds.predicateValues] });
+    expect(ids(rows)).toEqual(['plain']);
+    expect(() => composeSqlInQuery('id) OR (1', ['x'])).toThrow('not a property name');
   });
 
   test('composeSqlInQuery with no values gives "" and the query returns everything', async () => {
-    expect(composeSqlInQuery('id', [])).toBe('');
-    expect(await query(db, { tableName: 'Deck', predicate: composeSqlInQuery('id', []) })).toHaveLength(3);
+    expect(composeSqlInQuery('id', [])).toEqual({ predicate: '', predicateValues: [] });
+    expect(await query(db, { tableName: 'Deck', ...composeSqlInQuery('id', []) })).toHaveLength(3);
   });
 
   test('values are bound, never pasted', async () => {
@@ -232,7 +293,7 @@ describe('conditions', () => {
     await expect(query(db, { tableName: 'Deck', predicate: 'id = $1', predicateValues: ['x'] })).rejects.toThrow('$1 has no value');
   });
 
-  test.each(['id = = 1', '', composeSqlInQuery('id', [])])('the condition %j reaches the caller of delRecord as a failure and deletes nothing', async (predicate) => {
+  test.each(['id = = 1', '', composeSqlInQuery('id', []).predicate, 'ORDER BY id', 'LIMIT 1', '  order by id limit 1'])('the condition %j reaches the caller of delRecord as a failure and deletes nothing', async (predicate) => {
     await expect(delRecord(db, { tableName: 'Deck', predicate })).rejects.toThrow();
     expect(await query(db, { tableName: 'Deck' })).toHaveLength(3);
   });

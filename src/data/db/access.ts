@@ -4,7 +4,7 @@
 import type { SqlRow, SqlValue } from '@/platform/db';
 import { notify } from '@/core/notify';
 import type { AppDatabase } from './AppDatabase';
-import { collectStoredValues, deleteByKeys, readRows, rememberKeys, storedValuesSql, writeObject, writeObjects } from './objects';
+import { columnsSql, deleteByKeys, readRows, readStoredRows, writeObject, writeObjects } from './objects';
 import type { RecordOf, RowOf } from './schemaTypes';
 import type { SchemaOf, TableName } from './schemas';
 import { q, type TableInfo } from './tables';
@@ -50,8 +50,9 @@ function tableOf(db: AppDatabase, tableName: string): TableInfo {
   return db.table(tableName);
 }
 
+/** The stored rows matching the condition, with the table's own columns only (see `readRows`). */
 function selectRaw(db: AppDatabase, table: TableInfo, predicate?: string, predicateValues?: readonly QueryValue[]): SqlRow[] {
-  const sql = `SELECT * FROM ${q(table.name)}${whereClause(predicate)}`;
+  const sql = `SELECT ${columnsSql(table)} FROM ${q(table.name)}${whereClause(predicate)}`;
   return db.all(sql, bindPredicate(predicate ?? '', predicateValues));
 }
 
@@ -76,7 +77,7 @@ export function querySync<N extends TableName>(db: AppDatabase, args: QueryArgs<
       return true;
     });
   }
-  return readRows(db, table, raws) as Row<N>[];
+  return readRows(db, table, raws, 0, true) as Row<N>[];
 }
 
 /**
@@ -161,7 +162,8 @@ export async function delRecord<N extends TableName>(
   }
   db.write(() => {
     if (table.primaryKey) {
-      const keys = selectRaw(db, table, predicate, predicateValues).map((raw) => raw[table.primaryKey!] as string);
+      const sql = `SELECT ${q(table.primaryKey)} AS pk FROM ${q(table.name)}${whereClause(predicate)}`;
+      const keys = db.all<{ pk: string }>(sql, bindPredicate(predicate, predicateValues)).map((row) => row.pk);
       deleteByKeys(db, table, keys);
     } else if (db.sql.run(`DELETE FROM ${q(table.name)}${whereClause(predicate)}`, bindPredicate(predicate, predicateValues)) > 0) {
       db.markChanged(table.name);
@@ -170,12 +172,19 @@ export async function delRecord<N extends TableName>(
   });
 }
 
+/** A condition with the values of its parameters. */
+export type Condition = { predicate: string; predicateValues: QueryValue[] };
+
 /**
- * A condition matching any of the values: `prop = 'v1' OR prop = 'v2'`, each value a
- * quoted text literal with its quotes doubled; the empty text for no values.
+ * A condition matching any of the values, each compared as text. The whole list is
+ * bound as one parameter, `$first` (a JSON list that `json_each` reads), so no
+ * value is pasted into the text and a list of any length is one small condition.
+ * No values give the empty condition.
  */
-export function composeSqlInQuery(prop: string, values: readonly (string | number)[]): string {
-  return values.map((value) => `${prop} = '${String(value).replace(/'/g, "''")}'`).join(' OR ');
+export function composeSqlInQuery(prop: string, values: readonly (string | number)[], first = 0): Condition {
+  if (!/^[A-Za-z_][\w.]*$/.test(prop)) throw new TypeError(`composeSqlInQuery: "${prop}" is not a property name`);
+  if (values.length === 0) return { predicate: '', predicateValues: [] };
+  return { predicate: `${prop} IN (SELECT value FROM json_each($${first}))`, predicateValues: [JSON.stringify(values.map(String))] };
 }
 
 /**
@@ -202,14 +211,11 @@ export async function insertAndDelRedundantById<N extends TableName>(
     db.write(() => {
       const table = tableOf(db, tableName);
       if (table.primaryKey !== 'id') throw new Error(`${tableName}: the sync rule keys on "id"`);
-      const sql = `SELECT "id" AS pk, ${storedValuesSql(table)} AS stored FROM ${q(table.name)}${whereClause(predicateOfExisted)}`;
-      const existing = db.all<{ pk: string; stored: string }>(sql, bindPredicate(predicateOfExisted, predicateValuesOfExisted));
-      const ids = existing.map((row) => row.pk);
-      rememberKeys(db, table, ids);
+      const ids = readStoredRows(db, table, whereClause(predicateOfExisted), bindPredicate(predicateOfExisted, predicateValuesOfExisted), newData);
       const kept = new Set(newData.map((record) => record.id));
       const stale = ids.filter((id) => !kept.has(id));
       if (stale.length > 0) deleteByKeys(db, table, stale);
-      writeObjects(db, table, newData, collectStoredValues(existing));
+      writeObjects(db, table, newData);
     });
     return true;
   } catch (err) {

@@ -13,6 +13,7 @@ export {
   upsert,
   upsertRow,
   write,
+  type Condition,
   type QueryArgs,
   type QueryValue,
   type Row,

@@ -1,6 +1,6 @@
 // Reading, writing and deleting objects: links and lists are kept in their own
 // tables and resolved on read, and an update writes only the columns that differ.
-import type { SqlRow, SqlValue } from '@/platform/db';
+import type { SqlParams, SqlRow, SqlValue } from '@/platform/db';
 import type { AppDatabase } from './AppDatabase';
 import {
   OWNER_COLUMN,
@@ -65,13 +65,17 @@ function prefetchKeys(db: AppDatabase, table: TableInfo, records: readonly unkno
     if (typeof pk === 'string' && !keys.has(pk)) wanted.add(pk);
   }
   for (const part of chunks([...wanted])) {
-    for (const pk of part) keys.set(pk, false);
+    const stored = db.storedRows.get(table.name)?.rows;
+    for (const pk of part) {
+      keys.set(pk, false);
+      stored?.delete(pk);
+    }
     const rows = db.all(`SELECT ${q(pkName)} AS pk FROM ${q(table.name)} WHERE ${q(pkName)} IN (${placeholders(part.length)})`, part);
     for (const row of rows) keys.set(row.pk as string, true);
   }
 }
 
-type TableStatements = { insert: string; pkIndex: number; update(columns: number[]): string };
+type TableStatements = { insert: string; pkIndex: number; update(columns: number[]): string; set(columns: number[]): string };
 const tableStatements = new WeakMap<TableInfo, TableStatements>();
 
 /** The SQL of a table's writes, built once per table and set of columns. */
@@ -80,6 +84,7 @@ function statementsOf(table: TableInfo): TableStatements {
   if (statements) return statements;
   const names = table.columns.map((c) => q(c.name));
   const updates = new Map<string, string>();
+  const sets = new Map<string, string>();
   statements = {
     insert: `INSERT INTO ${q(table.name)} (${names.join(', ')}) VALUES (${placeholders(names.length)})`,
     pkIndex: table.columns.findIndex((c) => c.name === table.primaryKey),
@@ -96,6 +101,16 @@ function statementsOf(table: TableInfo): TableStatements {
       }
       return sql;
     },
+    // For values known to differ from the stored ones.
+    set(columns) {
+      const key = columns.join(',');
+      let sql = sets.get(key);
+      if (!sql) {
+        sql = `UPDATE ${q(table.name)} SET ${columns.map((i) => `${names[i]} = ?`).join(', ')} WHERE ${q(table.primaryKey!)} = ?`;
+        sets.set(key, sql);
+      }
+      return sql;
+    },
   };
   tableStatements.set(table, statements);
   return statements;
@@ -106,7 +121,7 @@ function statementsOf(table: TableInfo): TableStatements {
  * objects) and returns the key. Only the properties given are written, and only
  * those whose stored values differ. Must run inside a write.
  */
-export function writeObject(db: AppDatabase, table: TableInfo, record: unknown, stored?: StoredValues): string {
+export function writeObject(db: AppDatabase, table: TableInfo, record: unknown): string {
   if (!db.inWrite) throw new Error('Objects are written only inside a write transaction');
   if (!table.primaryKey) throw new Error(`${table.name} objects exist only in their owner's list`);
   if (!isRecord(record)) throw new TypeError(`${table.name}: a record is needed`);
@@ -142,17 +157,31 @@ export function writeObject(db: AppDatabase, table: TableInfo, record: unknown, 
     for (let i = 0; i < columns.length; i++) if (values[i] === undefined) values[i] = defaultFor(table.name, columns[i]);
     db.statement(sql.insert).run(values);
     keysOf(db, table.name).set(pk, true);
-    db.markChanged(table.name);
+    db.markChanged(table.name, [pk]);
   } else {
-    const known = stored?.get(pk);
-    // Columns known to hold the new value already need no update at all.
-    const changing = given.filter((i) => i !== sql.pkIndex && !(known && sameStored(known[i], values[i])));
-    if (changing.length > 0) {
-      const update = changing.map((i) => values[i]);
-      if (db.statement(sql.update(changing)).run([...update, pk, ...update]) > 0) db.markChanged(table.name);
+    const stored = db.storedRows.get(table.name);
+    const known = stored?.rows.get(pk);
+    const changing = known ? differing(known, stored!.at, given, values, sql.pkIndex) : null;
+    if (changing) {
+      // Stored values read by this write: only the columns that differ are written.
+      if (changing.length > 0) {
+        const params: SqlValue[] = [];
+        for (const i of changing) {
+          params.push(values[i]);
+          known![stored!.at[i]] = values[i];
+        }
+        params.push(pk);
+        db.statement(sql.set(changing)).run(params);
+        db.markChanged(table.name, [pk]);
+      }
+    } else {
+      // The engine compares: a row whose given values all equal the stored ones stays untouched.
+      const changing = given.filter((i) => i !== sql.pkIndex);
+      if (changing.length > 0) {
+        const update = changing.map((i) => values[i]);
+        if (db.statement(sql.update(changing)).run([...update, pk, ...update]) > 0) db.markChanged(table.name, [pk]);
+      }
     }
-    // A second record of the same key compares against what the first one wrote.
-    stored?.delete(pk);
   }
 
   for (const [list, items] of listValues) {
@@ -173,7 +202,7 @@ function writeKeyedList(db: AppDatabase, owner: TableInfo, list: ListInfo, pk: s
   db.statement(`DELETE FROM ${join} WHERE owner = ?`).run([pk]);
   const insert = db.statement(`INSERT INTO ${join} (owner, pos, target) VALUES (?, ?, ?)`);
   targets.forEach((targetPk, pos) => insert.run([pk, pos, targetPk]));
-  db.markChanged(owner.name);
+  db.markChanged(owner.name, [pk]);
 }
 
 function writeEmbeddedList(db: AppDatabase, owner: TableInfo, list: ListInfo, pk: string, items: unknown[]): void {
@@ -200,37 +229,50 @@ function writeEmbeddedList(db: AppDatabase, owner: TableInfo, list: ListInfo, pk
   const insert = db.statement(`INSERT INTO ${table} (${names}) VALUES (${placeholders(target.columns.length + 2)})`);
   rows.forEach((values, pos) => insert.run([pk, pos, ...values]));
   db.markChanged(target.name);
-  db.markChanged(owner.name);
+  db.markChanged(owner.name, [pk]);
 }
 
-/** Writes many records of one table, looking up their stored rows in a few queries. */
-export function writeObjects(db: AppDatabase, table: TableInfo, records: readonly unknown[], stored?: StoredValues): string[] {
+/** The given columns whose values differ from the stored ones; null when one of them was not read. */
+function differing(known: readonly SqlValue[], at: readonly number[], given: readonly number[], values: readonly SqlValue[], pkIndex: number): number[] | null {
+  const changing: number[] = [];
+  for (const i of given) {
+    if (i === pkIndex) continue;
+    if (at[i] < 0) return null;
+    if (known[at[i]] !== values[i]) changing.push(i);
+  }
+  return changing;
+}
+
+/** Writes many records of one table, looking up which are stored in a few queries. */
+export function writeObjects(db: AppDatabase, table: TableInfo, records: readonly unknown[]): string[] {
   if (table.primaryKey && records.length > 1) prefetchKeys(db, table, records);
-  return records.map((record) => writeObject(db, table, record, stored));
+  return records.map((record) => writeObject(db, table, record));
 }
 
 /**
- * Stored values of many rows by primary key, in column order. Reading them as one
- * JSON text a row is much cheaper than reading whole rows, and lets a bulk write
- * skip the rows that did not change.
+ * Reads the stored rows of the condition (a sync's scope) and keeps their values
+ * for the rest of the write, so records equal to them are skipped and changed ones
+ * write only what differs. Returns their primary keys.
  */
-export type StoredValues = Map<string, unknown[]>;
-
-/** The SQL that selects a row's stored values as one JSON text (see StoredValues). */
-export function storedValuesSql(table: TableInfo): string {
-  return `json_array(${table.columns.map((c) => q(c.name)).join(', ')})`;
-}
-
-export function collectStoredValues(rows: readonly { pk: string; stored: string }[]): StoredValues {
-  const values: StoredValues = new Map();
-  for (const row of rows) values.set(row.pk, JSON.parse(row.stored) as unknown[]);
-  return values;
-}
-
-/** True when the stored value is known to equal the new one (text, whole numbers and null only). */
-function sameStored(stored: unknown, value: SqlValue | undefined): boolean {
-  if (value === null || typeof value === 'string') return stored === value;
-  return typeof value === 'number' && Number.isSafeInteger(value) && stored === value;
+export function readStoredRows(db: AppDatabase, table: TableInfo, where: string, params: SqlParams, records: readonly unknown[]): string[] {
+  const { columns } = table;
+  const pkIndex = columns.findIndex((c) => c.name === table.primaryKey);
+  // Only the columns the records give can differ: reading each costs about as much as writing it.
+  const read = columns.map((column, i) => i === pkIndex || records.some((record) => isRecord(record) && record[column.name] !== undefined));
+  const wanted = columns.flatMap((column, i) => (read[i] ? [i] : []));
+  const rows = db.sql.values(`SELECT ${wanted.map((i) => q(columns[i].name)).join(', ')} FROM ${q(table.name)}${where}`, params);
+  const at = columns.map((_, i) => wanted.indexOf(i));
+  // Rows read before in the same write were read with their own columns: the later read replaces them.
+  const stored = { at, rows: new Map<string, SqlValue[]>() };
+  db.storedRows.set(table.name, stored);
+  const pkAt = at[pkIndex];
+  const keys: string[] = new Array(rows.length);
+  for (let r = 0; r < rows.length; r++) {
+    keys[r] = rows[r][pkAt] as string;
+    stored.rows.set(keys[r], rows[r]);
+  }
+  rememberKeys(db, table, keys);
+  return keys;
 }
 
 /** Deletes the objects of these keys, with their list entries and embedded objects. */
@@ -240,8 +282,13 @@ export function deleteByKeys(db: AppDatabase, table: TableInfo, pks: readonly st
   const keys = keysOf(db, table.name);
   for (const part of chunks(pks)) {
     const list = placeholders(part.length);
-    deleted += db.sql.run(`DELETE FROM ${q(table.name)} WHERE ${q(table.primaryKey)} IN (${list})`, part);
-    for (const pk of part) keys.set(pk, false);
+    const deletedNow = db.sql.run(`DELETE FROM ${q(table.name)} WHERE ${q(table.primaryKey)} IN (${list})`, part);
+    deleted += deletedNow;
+    const stored = db.storedRows.get(table.name)?.rows;
+    for (const pk of part) {
+      keys.set(pk, false);
+      stored?.delete(pk);
+    }
     for (const own of table.lists) {
       if (own.embedded) {
         db.sql.run(`DELETE FROM ${q(own.objectType)} WHERE ${q(OWNER_COLUMN)} IN (${list})`, part);
@@ -254,50 +301,109 @@ export function deleteByKeys(db: AppDatabase, table: TableInfo, pks: readonly st
     for (const other of db.tables.values()) {
       for (const held of other.lists) {
         if (held.embedded || held.objectType !== table.name) continue;
-        if (db.sql.run(`DELETE FROM ${q(held.joinTable)} WHERE target IN (${list})`, part) > 0) db.markChanged(other.name);
+        const owners = db.all<{ owner: string }>(`SELECT DISTINCT owner FROM ${q(held.joinTable)} WHERE target IN (${list})`, part);
+        if (owners.length === 0) continue;
+        db.sql.run(`DELETE FROM ${q(held.joinTable)} WHERE target IN (${list})`, part);
+        db.markChanged(other.name, owners.map((row) => row.owner));
       }
     }
+    if (deletedNow > 0) db.markChanged(table.name, part);
   }
-  if (deleted > 0) db.markChanged(table.name);
   return deleted;
 }
 
 // ---- reading
 
-function decodeColumns(table: TableInfo, raw: SqlRow): PlainRecord {
-  const row: PlainRecord = {};
-  for (const column of table.columns) {
-    row[column.name] = column.def.type === 'link' ? null : decodeScalar(column.def, raw[column.name]);
+type ReadPlan = {
+  /** The table's columns in order, as the SELECT list of its reads. */
+  columns: string;
+  bools: string[];
+  dates: string[];
+  textLists: string[];
+  links: { name: string; target: string }[];
+  lists: ListInfo[];
+};
+const readPlans = new WeakMap<TableInfo, ReadPlan>();
+
+function readPlanOf(table: TableInfo): ReadPlan {
+  let plan = readPlans.get(table);
+  if (plan) return plan;
+  const ofType = (type: string) => table.columns.filter((c) => c.def.type === type).map((c) => c.name);
+  plan = {
+    columns: table.columns.map((c) => q(c.name)).join(', '),
+    bools: ofType('bool'),
+    dates: ofType('date'),
+    textLists: ofType('string[]'),
+    links: table.columns.flatMap((c) => (c.def.type === 'link' ? [{ name: c.name, target: c.def.objectType }] : [])),
+    lists: table.lists,
+  };
+  readPlans.set(table, plan);
+  return plan;
+}
+
+/** The SELECT list of a table's own columns, in order (what `readRows` decodes in place). */
+export function columnsSql(table: TableInfo): string {
+  return readPlanOf(table).columns;
+}
+
+/**
+ * Turns a stored row into the object read back. A row read with exactly the
+ * table's columns is a fresh object of the engine's and is decoded in place (only
+ * booleans, dates and lists of text need work); any other is copied first.
+ */
+function decodeRow(table: TableInfo, plan: ReadPlan, raw: SqlRow, inPlace: boolean): PlainRecord {
+  let row = raw as PlainRecord;
+  if (!inPlace) {
+    row = {};
+    for (const column of table.columns) row[column.name] = raw[column.name] ?? null;
   }
-  for (const list of table.lists) row[list.name] = [];
+  for (const name of plan.bools) {
+    const value = row[name];
+    if (value !== null && value !== undefined) row[name] = value !== 0;
+  }
+  for (const name of plan.dates) {
+    const value = row[name];
+    if (value !== null && value !== undefined) row[name] = new Date(value as number);
+    else row[name] = null;
+  }
+  for (const name of plan.textLists) row[name] = decodeScalar({ type: 'string[]' }, row[name] as SqlValue);
+  for (const link of plan.links) row[link.name] = null;
+  for (const list of plan.lists) row[list.name] = [];
   return row;
 }
 
-/** Plain objects of the given stored rows, links and lists resolved. */
-export function readRows(db: AppDatabase, table: TableInfo, raws: readonly SqlRow[], depth = 0): PlainRecord[] {
-  const rows = raws.map((raw) => decodeColumns(table, raw));
+/**
+ * Plain objects of the given stored rows, links and lists resolved. Rows read with
+ * `columnsSql` alone (`inPlace`) become the objects themselves.
+ */
+export function readRows(db: AppDatabase, table: TableInfo, raws: readonly SqlRow[], depth = 0, inPlace = false): PlainRecord[] {
+  const plan = readPlanOf(table);
+  const pkName = table.primaryKey;
+  const linkKeys = plan.links.map((link) => raws.map((raw) => raw[link.name]));
+  const ownerKeys = pkName && plan.lists.length > 0 ? raws.map((raw) => raw[pkName] as string) : [];
+  const rows = raws.map((raw) => decodeRow(table, plan, raw, inPlace));
   if (raws.length === 0 || depth >= MAX_READ_DEPTH) return rows;
 
-  for (const column of table.columns) {
-    if (column.def.type !== 'link') continue;
-    const target = db.table(column.def.objectType);
-    const keys = [...new Set(raws.map((raw) => raw[column.name]).filter((v): v is string => typeof v === 'string'))];
-    if (keys.length === 0) continue;
+  plan.links.forEach((link, l) => {
+    const target = db.table(link.target);
+    const keys = [...new Set(linkKeys[l].filter((v): v is string => typeof v === 'string'))];
+    if (keys.length === 0) return;
     const found = new Map<string, PlainRecord>();
     for (const part of chunks(keys)) {
-      const targetRaws = db.all(`SELECT * FROM ${q(target.name)} WHERE ${q(target.primaryKey!)} IN (${placeholders(part.length)})`, part);
-      readRows(db, target, targetRaws, depth + 1).forEach((obj, i) => found.set(targetRaws[i][target.primaryKey!] as string, obj));
+      const targetRaws = db.all(`SELECT ${columnsSql(target)} FROM ${q(target.name)} WHERE ${q(target.primaryKey!)} IN (${placeholders(part.length)})`, part);
+      const pks = targetRaws.map((raw) => raw[target.primaryKey!] as string);
+      readRows(db, target, targetRaws, depth + 1, true).forEach((obj, i) => found.set(pks[i], obj));
     }
-    raws.forEach((raw, i) => {
-      rows[i][column.name] = found.get(raw[column.name] as string) ?? null;
+    rows.forEach((row, i) => {
+      row[link.name] = found.get(linkKeys[l][i] as string) ?? null;
     });
-  }
+  });
 
-  if (!table.primaryKey) return rows;
-  const indexByKey = new Map(raws.map((raw, i) => [raw[table.primaryKey!] as string, i]));
+  if (!pkName || plan.lists.length === 0) return rows;
+  const indexByKey = new Map(ownerKeys.map((key, i) => [key, i]));
   const keys = [...indexByKey.keys()];
 
-  for (const list of table.lists) {
+  for (const list of plan.lists) {
     const target = db.table(list.objectType);
     for (const part of chunks(keys)) {
       const marks = placeholders(part.length);
@@ -311,9 +417,10 @@ export function readRows(db: AppDatabase, table: TableInfo, raws: readonly SqlRo
               `ON t.${q(target.primaryKey!)} = j.target WHERE j.owner IN (${marks}) ORDER BY j.owner, j.pos`,
             part,
           );
+      const owners = targetRaws.map((raw) => raw[OWNER_COLUMN] as string);
       const objects = readRows(db, target, targetRaws, depth + 1);
-      targetRaws.forEach((raw, i) => {
-        (rows[indexByKey.get(raw[OWNER_COLUMN] as string)!][list.name] as PlainRecord[]).push(objects[i]);
+      owners.forEach((owner, i) => {
+        (rows[indexByKey.get(owner)!][list.name] as PlainRecord[]).push(objects[i]);
       });
     }
   }

@@ -83,7 +83,26 @@ function columnDdl(column: Column, primaryKey: string | undefined): string {
   return parts.join(' ');
 }
 
-/** The statements that create every table; also the stored schema version. */
+/**
+ * The stored schema version: the statements that create the tables, and every
+ * declaration the stored values are read by (type, optionality, default, link or
+ * list target). The columns alone do not tell an integer from a boolean or a date,
+ * or text from a list of text, so a change of any of these opens the database anew.
+ */
+export function schemaVersion(tables: Map<string, TableInfo>): string {
+  const declared = [...tables.values()].map(({ schema }) => ({
+    name: schema.name,
+    primaryKey: schema.primaryKey ?? null,
+    properties: Object.entries(schema.properties).map(([name, def]) =>
+      def.type === 'link' || def.type === 'list'
+        ? { name, type: def.type, objectType: def.objectType }
+        : { name, type: def.type, optional: def.optional === true, default: def.default },
+    ),
+  }));
+  return `${schemaDdl(tables).join(';\n')};\n-- ${JSON.stringify(declared)}`;
+}
+
+/** The statements that create every table. */
 export function schemaDdl(tables: Map<string, TableInfo>): string[] {
   const statements: string[] = [];
   for (const table of tables.values()) {

@@ -36,3 +36,28 @@ test('a live query re-renders after a write to its table, not after a write else
   await act(() => upsert(db, { tableName: 'Deck', data: { id: 'd3', name: 'Ref', refDeckId: 'd1' } }));
   expect(renders.mock.calls.length).toBe(before + 1);
 });
+
+test('mounting reads the query once; a write in another deck re-renders nothing', async () => {
+  await upsert(db, { tableName: 'Card', data: ['a', 'b'].map((id) => ({ id, deckId: id === 'a' ? 'A' : 'B', word: id, wordLowercase: id, createdAt: new Date(0), updatedAt: new Date(0) })) });
+  const reads = jest.spyOn(db, 'all');
+  const renders = jest.fn();
+  function Words() {
+    const cards = useQuery({ tableName: 'Card', predicate: 'deckId = $0 ORDER BY position', predicateValues: ['A'] });
+    renders();
+    return <Text>{cards.map((c) => `${c.word}${c.isStarred ? '*' : ''}`).join(',')}</Text>;
+  }
+  await render(
+    <DatabaseProvider database={db}>
+      <Words />
+    </DatabaseProvider>,
+  );
+  expect(screen.getByText('a')).toBeTruthy();
+  expect(reads.mock.calls.filter(([sql]) => /FROM "Card"/.test(sql))).toHaveLength(1);
+  const before = renders.mock.calls.length;
+
+  await act(() => upsert(db, { tableName: 'Card', data: { id: 'b', isStarred: true } }));
+  expect(renders.mock.calls.length).toBe(before);
+  await act(() => upsert(db, { tableName: 'Card', data: { id: 'a', isStarred: true } }));
+  expect(screen.getByText('a*')).toBeTruthy();
+  expect(renders.mock.calls.length).toBe(before + 1);
+});

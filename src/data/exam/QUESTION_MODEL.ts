@@ -34,7 +34,8 @@ async function getQ(db: AppDatabase, { qId }: { qId: string }) {
 
 async function getQs(db: AppDatabase, { qIds }: { qIds: readonly string[] }) {
   if (qIds.length === 0) return [];
-  return query(db, { tableName: 'Question', predicate: `(${composeSqlInQuery('id', qIds)}) ORDER BY position ASC` });
+  const byId = composeSqlInQuery('id', qIds);
+  return query(db, { tableName: 'Question', predicate: `${byId.predicate} ORDER BY position ASC`, predicateValues: byId.predicateValues });
 }
 
 function parseQ(question: Record<string, unknown> | null | undefined) {

@@ -153,6 +153,15 @@ describe('questions and groups', () => {
     expect(await QUESTION_MODEL.getQs(db, { qIds: [] })).toEqual([]);
   });
 
+  test('getQs reads 2,000 questions by id in position order', async () => {
+    const qs = Array.from({ length: 2_000 }, (_, i) => ({ id: `q${i}`, assessmentForm: 'mc', position: 2_000 - i }));
+    await QUESTION_MODEL.saveQs(db, { qs: [...qs, { id: 'other', assessmentForm: 'mc', position: 0 }] });
+    const read = await QUESTION_MODEL.getQs(db, { qIds: qs.map((q) => q.id) });
+    expect(read).toHaveLength(2_000);
+    expect(read[0].id).toBe('q1999');
+    expect(read.at(-1)!.id).toBe('q0');
+  });
+
   test('saveQGroups without audioUrls keeps the stored value; the group lists its questions', async () => {
     const qs = QUESTION_MODEL.sanitizeAndGetPermittedQuestions([{ id: 'q1', assessmentForm: 'mc' }, { id: 'q2', assessmentForm: 'mc' }]);
     await QUESTION_GROUP_MODEL.saveQGroups(db, { qgs: [{ id: 'g', audioUrls: { us: 'a.mp3' }, qs }] });

@@ -89,8 +89,10 @@ describe('materials', () => {
     await saveMaterials(db, { materials: [{ id: 'a', name: 'A', products: [{ id: 'p1', type: 'vip' }, { id: 'p2', type: 'material' }] }] });
     await updateMaterial(db, { materialId: 'a', attributes: { progress: 0.5 } });
     await updateMaterial(db, { materialId: 'n', attributes: { name: 'New', orgId: 9 } });
+    // A stored material takes the back-end's numeric organisation id too.
+    await updateMaterial(db, { materialId: 'a', attributes: { orgId: 7, name: 'A2' } });
     const [a, n] = await query(db, { tableName: 'Material', predicate: 'ORDER BY id' });
-    expect(a).toMatchObject({ name: 'A', progress: 0.5 });
+    expect(a).toMatchObject({ name: 'A2', progress: 0.5, orgId: '7' });
     expect(n).toMatchObject({ name: 'New', orgId: '9', studyDaysOfWeek: [] });
     expect((await products(db, { materialId: 'a' })).map((p) => p.id)).toEqual(['p2']);
     expect(await products(db, { materialId: 'a', type: 'shop' })).toEqual([]);

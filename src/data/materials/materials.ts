@@ -31,7 +31,11 @@ export async function getMaterial(db: AppDatabase, { materialId }: { materialId:
 /** Writes the attributes onto a stored material, or saves a new one from them. */
 export async function updateMaterial(db: AppDatabase, { materialId, attributes }: { materialId: string; attributes: MaterialInput }) {
   const [stored] = await getMaterial(db, { materialId });
-  if (stored) return upsert(db, { tableName: 'Material', data: { ...pickFields('Material', attributes), id: materialId } });
+  if (stored) {
+    // The back-end sends the organisation's id as a number; the row keeps text, as saveMaterials does.
+    const record = attributes.orgId === undefined ? attributes : { ...attributes, orgId: idText(attributes.orgId) };
+    return upsert(db, { tableName: 'Material', data: { ...pickFields('Material', record), id: materialId } });
+  }
   return saveMaterials(db, { materials: [{ ...attributes, id: materialId }] });
 }
 

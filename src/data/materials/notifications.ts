@@ -44,3 +44,8 @@ export async function markAllLocalNotisAsRead(db: AppDatabase, { notifications }
 export async function markNotiAsRead(db: AppDatabase, { notificationId }: { notificationId: string }) {
   markRead(db, [notificationId], { notificationId });
 }
+
+/** True while a stored notification has not been read. */
+export async function hasUnreadNotifications(db: AppDatabase): Promise<boolean> {
+  return (await query(db, { tableName: 'Notification', predicate: 'readAt IS NULL LIMIT 1' })).length > 0;
+}

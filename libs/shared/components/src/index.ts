@@ -10,7 +10,11 @@ export { NativeAlert, type NativeAlertButton, type NativeAlertOptions } from './
 export { Button, type ButtonProps } from './primitives/Button';
 export { TouchableOpacity, type TouchableOpacityProps } from './primitives/TouchableOpacity';
 export { BaseScreen, type BaseScreenProps } from './primitives/BaseScreen';
+export { CONTENT_COLUMN_STYLE, CONTENT_MAX_WIDTH } from './primitives/contentColumn';
 export { BottomNavigation, type BottomNavigationProps } from './primitives/BottomNavigation';
+// The app-wide overlay layer above every navigator (its host sits in the kit's theme provider),
+// and the theme scope that content drawn outside the screen tree (a modal) needs again.
+export { Portal, Theme } from 'tamagui';
 
 // Route screens whose code loads when first shown
 export { lazyScreen, ScreenLoadError, type LazyScreen } from './navigation/lazyScreen';

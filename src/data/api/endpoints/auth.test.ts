@@ -4,6 +4,7 @@ import { setupFakeBackend } from '@fake-backend/testServer';
 import { createApiCaller, type ApiResponse, type HttpFailure } from '../createApiCaller';
 import type { RequestDescriptor } from '../RequestDescriptor';
 import * as endpoints from './auth';
+import { getPracticeCount, getStudyTimeData } from './materials';
 
 /** What goes on the wire: JSON drops absent fields, the method as the caller sends it. */
 const wire = (d: RequestDescriptor) => ({
@@ -106,6 +107,22 @@ describe('against the fake back-end', () => {
     await call(endpoints.updateUserAttributes({ study_time_daily_goal: 25 }));
     const again = await call<{ data: { attributes: Record<string, unknown> } }>(endpoints.getUserSettings());
     expect(again.data.data.attributes.studyTimeDailyGoal).toBe(25);
+  });
+
+  test("the week's figures measure against the signed-in learner's saved goals, 25 minutes and 15 questions when none", async () => {
+    const { call, keep } = session();
+    const goals = async () => {
+      const [time, count] = await Promise.all([
+        call<{ data: { date: string }[]; meta: { dailyGoal: number } }>(getStudyTimeData()),
+        call<{ meta: { dailyGoal: number } }>(getPracticeCount()),
+      ]);
+      return [time.data.meta.dailyGoal, count.data.meta.dailyGoal, time.data.data.length];
+    };
+    expect(await goals()).toEqual([25, 15, 7]);
+    keep(await call(endpoints.emailSignIn({ email: DEMO_USER.email, password: DEMO_USER.password })));
+    expect(await goals()).toEqual([25, 15, 7]);
+    await call(endpoints.updateUserAttributes({ practice_count_daily_goal: 20, study_time_daily_goal: 30 }));
+    expect(await goals()).toEqual([30, 20, 7]);
   });
 
   test('a wrong password is a 401 with the invalid-credentials code; a taken e-mail a 422', async () => {

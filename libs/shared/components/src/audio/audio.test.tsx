@@ -80,6 +80,7 @@ describe('AudioProgressBar', () => {
     [0, 0, 0],
     [10, undefined, 0],
     [1_000, 3_000, 33],
+    [2_000, 3_000, 67],
     [5_000, 4_000, 125],
   ])('position %p of %p shows %p %%', (position, duration, percent) => {
     expect(progressPercent(position, duration as number)).toBe(percent);

@@ -147,4 +147,29 @@ describe('Select', () => {
     expect(onValueChange).toHaveBeenCalledWith('1');
     expect(screen.getByTestId('select-trigger')).toHaveTextContent('1');
   });
+
+  test('a controlled select shows its value, not its own last choice, and choosing closes the list', async () => {
+    const onValueChange = jest.fn();
+    const onOpenChange = jest.fn();
+    await renderWithProviders(
+      <Select
+        value="0.9"
+        options={[
+          { text: '0.9x', value: '0.9' },
+          { text: '1x', value: '1' },
+        ]}
+        onValueChange={onValueChange}
+        onOpenChange={onOpenChange}
+      />,
+    );
+    await fireEvent.press(screen.getByTestId('select-trigger'));
+    expect(onOpenChange).toHaveBeenLastCalledWith(true);
+    await fireEvent.press(screen.getByTestId('select-option-1'));
+    expect(onValueChange).toHaveBeenCalledWith('1');
+    expect(onOpenChange).toHaveBeenLastCalledWith(false);
+    // The parent kept "0.9": the trigger and the list's check mark stay on it.
+    expect(screen.getByTestId('select-trigger')).toHaveTextContent('0.9x');
+    expect(screen.getByTestId('select-option-0.9').props['aria-selected']).toBe(true);
+    expect(screen.getByTestId('select-option-1').props['aria-selected']).toBe(false);
+  });
 });

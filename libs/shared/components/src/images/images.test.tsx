@@ -53,6 +53,12 @@ describe('Image sources', () => {
     expect(StyleSheet.flatten(screen.getByTestId('img').props.style)).toMatchObject({ width: 90, height: 60 });
   });
 
+  test('a plain http address is remote too and goes through the resizing service', async () => {
+    const plain = 'http://cdn.example.com/pictures/cover.png';
+    await renderWithProviders(<Image testID="img" src={plain} width={90} />);
+    expect(sourceOf('img')).toEqual({ uri: `${base}/cdn-cgi/image/width=90,format=auto,dpr=3/${plain}` });
+  });
+
   test('a width inside the style is used when no width prop is set', async () => {
     await renderWithProviders(<Image testID="img" src={REMOTE} style={{ width: 120, height: 80 }} />);
     expect(sourceOf('img').uri).toContain('/width=120,format=auto,dpr=3/');

@@ -51,7 +51,7 @@ class ScreenLoadBoundary extends Component<BoundaryProps, { error: unknown }> {
   }
 }
 
-export type LazyScreen<P extends object> = ComponentType<P> & {
+export type LazyScreen<P extends object> = ((props: P) => ReactNode) & {
   /** Starts fetching the screen's code ahead of its first showing; never rejects. */
   preload: () => PromiseLike<unknown>;
 };

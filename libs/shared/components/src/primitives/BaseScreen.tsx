@@ -19,6 +19,8 @@ export type BaseScreenProps = {
   bg?: KitColor;
   children?: ReactNode;
   testID?: string;
+  /** As high as its content instead of filling its parent (inside a sheet's scrolling body). */
+  fitContent?: boolean;
 };
 
 const DEFAULT_BAND_COLOR = 'grayscale-000';
@@ -32,19 +34,20 @@ export function BaseScreen({
   bg = 'grayscale-000',
   children,
   testID,
+  fitContent = false,
 }: BaseScreenProps) {
   const insets = useSafeAreaInsets();
   const palette = useThemePaletteColors() as Record<string, string>;
   const band = (key: string | undefined) => palette[key || DEFAULT_BAND_COLOR] ?? palette[DEFAULT_BAND_COLOR];
   return (
-    <NativeView testID={testID} style={{ flex: 1 }}>
+    <NativeView testID={testID} style={fitContent ? undefined : { flex: 1 }}>
       {safeAreaTop ? (
         <NativeView
           testID="safe-area-top"
           style={{ height: insets.top, flexGrow: 0, flexShrink: 0, backgroundColor: band(safeAreaTopColor) }}
         />
       ) : null}
-      <View testID="base-screen-content" flex={1} backgroundColor={bg}>
+      <View testID="base-screen-content" flex={fitContent ? undefined : 1} backgroundColor={bg}>
         {children}
       </View>
       {safeAreaBottom ? (

@@ -36,7 +36,8 @@ export function BottomSheet({
         // Never zero high, even when empty: a sheet whose content has no height counts as open while closed.
         contentContainerStyle={{ minHeight: 1 }}
       >
-        <BaseScreen safeAreaBottom={safeAreaBottom} safeAreaBottomColor={safeAreaBottomColor}>
+        {/* Sized by its content: a filling frame would measure 1 high, and the sheet would open at that height. */}
+        <BaseScreen fitContent safeAreaBottom={safeAreaBottom} safeAreaBottomColor={safeAreaBottomColor}>
           {children}
         </BaseScreen>
       </BottomSheetScrollView>

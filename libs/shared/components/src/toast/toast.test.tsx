@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import HostToast from 'react-native-toast-message';
 import { renderWithProviders } from '../../../../../jest/render';
 import { darkModePaletteColors, paletteColors } from '@/core/theme';
@@ -58,6 +59,9 @@ describe('the four looks', () => {
     expect(flatStyle.borderLeftColor).toBe(palette[TOAST_BAR_COLORS[type]]);
     expect(screen.getByText('Five', { exact: false }).props.numberOfLines).toBe(3);
     expect(screen.getByText('Title').props.numberOfLines).toBe(2);
+    // The kit's faces, not the system font.
+    expect(StyleSheet.flatten(screen.getByText('Title').props.style).fontFamily).toBe('NotoSans_400Regular');
+    expect(StyleSheet.flatten(screen.getByText('Five', { exact: false }).props.style).fontFamily).toBe('NotoSans_300Light');
     await act(async () => Toast.hide());
   });
 

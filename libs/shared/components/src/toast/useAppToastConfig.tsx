@@ -30,10 +30,16 @@ export function useAppToastConfig(): ToastConfig {
         elevation: 4,
       },
       content: { paddingHorizontal: 15, backgroundColor: palette['grayscale-000'], borderRadius: 8 },
-      title: { fontSize: 15, fontWeight: '400', color: palette['grayscale-800'] },
-      desc: { fontSize: 13, fontWeight: '300', color: palette['grayscale-500'] },
+      // The kit's faces by name: the host draws its texts with the platform's own Text.
+      title: { fontFamily: 'NotoSans_400Regular', fontSize: 15, color: palette['grayscale-800'] },
+      desc: { fontFamily: 'NotoSans_300Light', fontSize: 13, color: palette['grayscale-500'] },
       row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, paddingRight: 12 },
-      buttonLabel: { fontSize: 15, fontWeight: '400', textDecorationLine: 'underline', color: palette['grayscale-800'] },
+      buttonLabel: {
+        fontFamily: 'NotoSans_400Regular',
+        fontSize: 15,
+        textDecorationLine: 'underline',
+        color: palette['grayscale-800'],
+      },
     });
     const card = (type: keyof typeof TOAST_BAR_COLORS) =>
       function AppToast(params: ToastConfigParams<ButtonProps>) {

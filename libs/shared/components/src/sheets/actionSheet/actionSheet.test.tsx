@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
+import type { ReactNode } from 'react';
+import { Pressable } from 'react-native';
 import { reportedErrors } from '@/platform/errorReporting';
 import { KitThemeProvider, paletteColors } from '@/core/theme';
 import {
@@ -123,6 +125,32 @@ test('a row pressed while a second open still waits closes the sheet for good; w
   });
   await act(async () => jest.advanceTimersByTime(100));
   expect(expand).toHaveBeenCalledTimes(3);
+});
+
+test('a backdrop tap while a second open still waits closes the sheet for good', async () => {
+  // The double draws no backdrop: draw the sheet's own, over a pressable layer.
+  const library = jest.requireMock('@gorhom/bottom-sheet') as { BottomSheetBackdrop(props: { onPress(): void }): ReactNode };
+  jest.spyOn(library, 'BottomSheetBackdrop').mockImplementation(({ onPress }) => <Pressable testID="sheet-backdrop" onPress={onPress} />);
+  type SheetProps = { backdropComponent: (props: object) => ReactNode; children: ReactNode };
+  jest.spyOn(SheetDouble.prototype as never as { render(): ReactNode }, 'render').mockImplementation(function (this: { props: SheetProps }) {
+    return (
+      <>
+        {this.props.backdropComponent({})}
+        {this.props.children}
+      </>
+    );
+  });
+  await mount({ withSheet: true });
+  await act(async () => {
+    void actionSheet.open({ listData: ROWS });
+    jest.advanceTimersByTime(100);
+    void actionSheet.open({ listData: ROWS });
+    jest.advanceTimersByTime(200);
+  });
+  expect(expand).toHaveBeenCalledTimes(1);
+  await fireEvent.press(screen.getByTestId('sheet-backdrop'));
+  await act(async () => jest.advanceTimersByTime(100));
+  expect(expand).toHaveBeenCalledTimes(1);
 });
 
 test('a later open without a key shows no selection from an earlier menu', async () => {

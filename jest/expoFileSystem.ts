@@ -1,0 +1,30 @@
+// An in-memory document directory for Jest; downloads go through fetch, so the
+// fake back-end answers them.
+export const fileFake = {
+  files: new Map<string, Uint8Array>(),
+  downloads: [] as { url: string; path: string }[],
+  reset() {
+    this.files.clear();
+    this.downloads = [];
+  },
+};
+
+export const documentDirectory = 'file:///documents/';
+export const cacheDirectory = 'file:///cache/';
+
+export async function getInfoAsync(path: string) {
+  const bytes = fileFake.files.get(path);
+  return bytes ? { exists: true, isDirectory: false, uri: path, size: bytes.length } : { exists: false, isDirectory: false, uri: path };
+}
+
+export async function deleteAsync(path: string, options: { idempotent?: boolean } = {}) {
+  if (!fileFake.files.delete(path) && !options.idempotent) throw new Error(`No file at ${path}`);
+}
+
+export async function downloadAsync(url: string, path: string) {
+  fileFake.downloads.push({ url, path });
+  const answer = await fetch(url);
+  // Like the device, the body is written whatever the status.
+  fileFake.files.set(path, new Uint8Array(await answer.arrayBuffer()));
+  return { uri: path, status: answer.status, headers: {}, md5: undefined };
+}

@@ -1,0 +1,34 @@
+// Renders a data function (a `use...` hook) the way screens call it: below the
+// local database, a fresh fetch cache and a fresh cell store.
+import { act, renderHook } from '@testing-library/react-native';
+import { createStore, Provider } from 'jotai';
+import type { ReactNode } from 'react';
+import { SWRConfig } from 'swr';
+import type { AppDatabase } from '@/data/db';
+import { DatabaseProvider } from '@/data/db';
+
+type JotaiStore = ReturnType<typeof createStore>;
+
+/** Renders `hook` with `db`; the fetch cache is fresh and fetches without de-duplication or retries. */
+export async function renderDataHook<Result, Props = undefined>(
+  hook: (props: Props) => Result,
+  { db, store = createStore(), initialProps }: { db: AppDatabase; store?: JotaiStore; initialProps?: Props },
+) {
+  const cache = new Map();
+  function Providers({ children }: { children: ReactNode }) {
+    return (
+      <Provider store={store}>
+        <DatabaseProvider database={db}>
+          <SWRConfig value={{ provider: () => cache, dedupingInterval: 0, shouldRetryOnError: false, loadingTimeout: 0 }}>
+            {children}
+          </SWRConfig>
+        </DatabaseProvider>
+      </Provider>
+    );
+  }
+  const rendered = await renderHook(hook, { wrapper: Providers, initialProps: initialProps as Props });
+  return { ...rendered, store };
+}
+
+/** Lets pending requests, writes and re-renders finish. */
+export const settle = (ms = 30) => act(async () => new Promise<void>((resolve) => setTimeout(resolve, ms)));

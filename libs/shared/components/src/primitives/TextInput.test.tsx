@@ -1,0 +1,24 @@
+import { screen } from '@testing-library/react-native';
+import { Input } from 'tamagui';
+import { renderWithProviders } from '../../../../../jest/render';
+import { TextInput } from './TextInput';
+
+// The kit's field as tamagui gets it: its web build reads `type`, its device build `secureTextEntry`.
+jest.mock('tamagui', () => {
+  const actual = jest.requireActual('tamagui');
+  const { createElement } = jest.requireActual('react');
+  return { ...actual, Input: jest.fn((props: object) => createElement(actual.Input, props)) };
+});
+
+const lastFieldProps = () => (Input as unknown as jest.Mock).mock.calls.at(-1)?.[0] as { type?: string };
+
+test.each([
+  ['a secure entry', { secureTextEntry: true }, { hidden: true, type: 'password' }],
+  ['a secure entry that names another type', { secureTextEntry: true, type: 'email' as const }, { hidden: true, type: 'password' }],
+  ['a plain entry', {}, { hidden: false, type: undefined }],
+  ['an e-mail entry', { type: 'email' as const }, { hidden: false, type: 'email' }],
+])('%s is hidden on the device and on the web alike, or on neither', async (_name, props, expected) => {
+  await renderWithProviders(<TextInput testID="field" value="secret-pass" onChangeText={() => undefined} {...props} />);
+  expect(lastFieldProps().type).toBe(expected.type);
+  expect(Boolean(screen.getByTestId('field').props.secureTextEntry)).toBe(expected.hidden);
+});

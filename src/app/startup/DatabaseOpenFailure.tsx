@@ -1,0 +1,63 @@
+import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
+import { IMAGES } from '@shared/assets/index';
+import { Center, Image, PlButton, Spinner, Text } from '@shared/components';
+import { t } from '@/core/i18n';
+import { KitThemeProvider, useThemePaletteColors } from '@/core/theme';
+import { registerNotoSansFamily } from './familyFaces';
+import { APP_FONTS } from './fonts';
+
+type Props = { retrying: boolean; onRetry: () => void };
+
+function FailureView({ retrying, onRetry }: Props) {
+  const palette = useThemePaletteColors();
+  // The failure may come before start-up has loaded the app's faces.
+  useFonts(APP_FONTS);
+  useEffect(() => registerNotoSansFamily(APP_FONTS), []);
+  return (
+    <Center testID="database-open-failure" flex={1} padding={24} backgroundColor="grayscale-000">
+      <Image src={IMAGES.ILLUSTARTION_OOPS} width={160} height={160} marginBottom={16} />
+      <Text role="heading" fontSize={20} fontWeight="600" lineHeight={30} textAlign="center" color="grayscale-800">
+        {t('startup.db_failed.title')}
+      </Text>
+      <Text fontSize={16} lineHeight={26} textAlign="center" color="grayscale-600" marginTop={8} maxWidth={360}>
+        {t('startup.db_failed.msg')}
+      </Text>
+      <PlButton
+        testID="database-open-retry"
+        variant="primary"
+        role="button"
+        aria-busy={retrying}
+        disabled={retrying}
+        opacity={retrying ? 0.6 : 1}
+        onPress={onRetry}
+        flexDirection="row"
+        alignItems="center"
+        justifyContent="center"
+        gap={8}
+        height={48}
+        minWidth={200}
+        paddingHorizontal={24}
+        marginTop={24}
+      >
+        {retrying ? <Spinner size="small" color={palette['grayscale-000']} /> : null}
+        <Text color="grayscale-000" fontSize={16} fontWeight="600">
+          {t(retrying ? 'startup.db_failed.retrying' : 'startup.db_failed.retry')}
+        </Text>
+      </PlButton>
+    </Center>
+  );
+}
+
+/**
+ * The full screen shown when the local database cannot be opened: what happened,
+ * that nothing was deleted, and a retry. It shows before the rest of the app (and
+ * its theme) exists, so it brings the kit's provider itself.
+ */
+export function DatabaseOpenFailure(props: Props) {
+  return (
+    <KitThemeProvider>
+      <FailureView {...props} />
+    </KitThemeProvider>
+  );
+}

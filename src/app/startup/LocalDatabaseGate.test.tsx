@@ -1,0 +1,145 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createStore, Provider } from 'jotai';
+import { Suspense } from 'react';
+import { Text } from 'react-native';
+import { query, upsert, useDatabase } from '@/data/db';
+import { reportedErrors } from '@/platform/errorReporting';
+import { hideSplashScreen } from '@/platform/splashScreen';
+import { i18n, installTexts } from '@/core/i18n/i18n';
+import { LocalDatabaseGate } from './LocalDatabaseGate';
+
+const mockDb = { failuresLeft: 0, deletes: [] as string[], gate: null as Promise<void> | null };
+jest.mock('@/platform/db', () => {
+  const actual = jest.requireActual('@/platform/db');
+  return {
+    ...actual,
+    openDatabase: async (name: string) => {
+      if (mockDb.gate) await mockDb.gate;
+      if (mockDb.failuresLeft > 0) {
+        mockDb.failuresLeft -= 1;
+        throw new Error('the engine could not be loaded');
+      }
+      return actual.openDatabase(name);
+    },
+    deleteDatabase: async (name: string) => {
+      mockDb.deletes.push(name);
+      return actual.deleteDatabase(name);
+    },
+  };
+});
+jest.mock('@/platform/splashScreen', () => ({ keepSplashScreen: jest.fn(), hideSplashScreen: jest.fn(async () => undefined) }));
+// Read already while the modules load, before this file's own lines run.
+// eslint-disable-next-line no-var
+var mockLocaleTag: string | undefined;
+jest.mock('@/platform/locale', () => ({
+  getFirstLocale: () => {
+    const tag = mockLocaleTag ?? 'en-US';
+    return { tag, languageCode: tag.slice(0, 2), isRtl: false };
+  },
+  forceLayoutDirection: () => undefined,
+}));
+
+function OpenDatabaseProbe() {
+  const db = useDatabase();
+  return <Text testID="app-below">{db.isClosed ? 'closed' : 'open'}</Text>;
+}
+
+const settle = () => act(async () => new Promise((done) => setTimeout(done, 20)));
+
+async function start() {
+  const view = await render(
+    <Provider store={createStore()}>
+      <LocalDatabaseGate>
+        <OpenDatabaseProbe />
+      </LocalDatabaseGate>
+    </Provider>,
+  );
+  await settle();
+  return view;
+}
+
+beforeEach(() => {
+  mockDb.failuresLeft = 0;
+  mockDb.deletes = [];
+  mockDb.gate = null;
+  reportedErrors.length = 0;
+  (hideSplashScreen as jest.Mock).mockClear();
+  i18n.translations = {};
+  mockLocaleTag = 'en-US';
+});
+
+test('an open database goes to the app below, with the splash left to start-up', async () => {
+  await start();
+  expect(screen.getByTestId('app-below')).toHaveTextContent('open');
+  expect(hideSplashScreen).not.toHaveBeenCalled();
+  expect(screen.queryByTestId('database-open-failure')).toBeNull();
+});
+
+test('the app below draws while the database is still opening; what reads it waits for it', async () => {
+  let letOpen!: () => void;
+  mockDb.gate = new Promise((done) => {
+    letOpen = done;
+  });
+  await render(
+    <Provider store={createStore()}>
+      <LocalDatabaseGate>
+        <Text testID="first-screen">first</Text>
+        <Suspense fallback={<Text testID="reader-waits">waits</Text>}>
+          <OpenDatabaseProbe />
+        </Suspense>
+      </LocalDatabaseGate>
+    </Provider>,
+  );
+  expect(screen.getByTestId('first-screen')).toBeTruthy();
+  expect(screen.getByTestId('reader-waits')).toBeTruthy();
+  await act(async () => letOpen());
+  await settle();
+  expect(screen.getByTestId('app-below')).toHaveTextContent('open');
+  expect(screen.getByTestId('first-screen')).toBeTruthy();
+});
+
+test('a database that cannot be opened: a full-screen message, the splash hidden, one report, nothing deleted; retry opens it', async () => {
+  // Something stored from the run before, which must survive the failures.
+  const { openAppDatabase } = jest.requireActual('@/data/db') as typeof import('@/data/db');
+  const before = await openAppDatabase();
+  await upsert(before, { tableName: 'Deck', data: { id: 'kept', name: 'Verbs' } });
+  before.close();
+
+  mockDb.failuresLeft = 2;
+  await start();
+  expect(screen.getByTestId('database-open-failure')).toBeTruthy();
+  expect(screen.getByText("Your study data can't be opened")).toBeTruthy();
+  expect(screen.getByText(/Nothing has been deleted/)).toBeTruthy();
+  expect(screen.queryByTestId('app-below')).toBeNull();
+  expect(hideSplashScreen).toHaveBeenCalledTimes(1);
+  expect(reportedErrors.map((r) => r.context?.msg)).toEqual(['Could not open the local database']);
+
+  // Still failing: the message stays, and it is not reported again.
+  await fireEvent.press(screen.getByTestId('database-open-retry'));
+  await settle();
+  expect(screen.getByTestId('database-open-failure')).toBeTruthy();
+  expect(screen.getByText('Try again')).toBeTruthy();
+  expect(reportedErrors).toHaveLength(1);
+
+  await fireEvent.press(screen.getByTestId('database-open-retry'));
+  await settle();
+  expect(screen.getByTestId('app-below')).toHaveTextContent('open');
+  expect(screen.queryByTestId('database-open-failure')).toBeNull();
+  expect(mockDb.deletes).toEqual([]);
+  const reopened = await openAppDatabase();
+  expect((await query(reopened, { tableName: 'Deck' })).map((deck) => deck.id)).toEqual(['kept']);
+});
+
+test('on a Chinese device the message is in Traditional Chinese; texts already installed are kept', async () => {
+  mockLocaleTag = 'zh-TW';
+  mockDb.failuresLeft = 1;
+  await start();
+  expect(screen.getByText('無法開啟學習資料')).toBeTruthy();
+  expect(screen.getByText('再試一次')).toBeTruthy();
+  await act(async () => undefined);
+
+  installTexts('zh-TW', { startup: { db_failed: { title: '遠端標題' } } });
+  mockDb.failuresLeft = 1;
+  await start();
+  expect(screen.getByText('遠端標題')).toBeTruthy();
+});

@@ -1,0 +1,73 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { DatabaseProvider, openAppDatabase, type AppDatabase } from '@/data/db';
+import { hideSplashScreen } from '@/platform/splashScreen';
+import { installBuiltInTextsIfNone } from '@/core/i18n';
+import { notify } from '@/core/notify';
+import { DatabaseOpenFailure } from './DatabaseOpenFailure';
+
+type Opening = { db: AppDatabase | null; failed: boolean; attempt: number };
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+/**
+ * Opens the local database and gives it to the app below, alongside the rest of
+ * start-up: the app draws at once, and what reads the database waits until it is
+ * open. When it cannot be opened (on the web the engine is downloaded, so this
+ * happens) the splash goes and a full-screen message in place of the app offers a
+ * retry; the failure is reported once per run, and nothing is deleted.
+ */
+export function LocalDatabaseGate({ children }: { children: ReactNode }) {
+  const [opening, setOpening] = useState<Opening>({ db: null, failed: false, attempt: 0 });
+  const [retrying, setRetrying] = useState(false);
+  const reported = useRef(false);
+  // One promise per attempt, for the readers to wait on.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a fresh promise for each attempt
+  const pending = useMemo(() => deferred<AppDatabase>(), [opening.attempt]);
+
+  useEffect(() => {
+    let alive = true;
+    let opened: AppDatabase | null = null;
+    openAppDatabase().then(
+      (db) => {
+        opened = db;
+        if (!alive) return db.close();
+        setOpening((state) => ({ ...state, db, failed: false }));
+        pending.resolve(db);
+      },
+      (err: unknown) => {
+        if (!alive) return;
+        if (!reported.current) {
+          reported.current = true;
+          notify({ err, context: { msg: 'Could not open the local database' } });
+        }
+        // Start-up may not have loaded any texts yet.
+        installBuiltInTextsIfNone();
+        void hideSplashScreen();
+        setRetrying(false);
+        setOpening((state) => ({ ...state, failed: true }));
+      },
+    );
+    return () => {
+      alive = false;
+      opened?.close();
+    };
+  }, [opening.attempt, pending]);
+
+  const retry = useCallback(() => {
+    setRetrying(true);
+    setOpening((state) => ({ ...state, attempt: state.attempt + 1 }));
+  }, []);
+
+  if (opening.failed) return <DatabaseOpenFailure retrying={retrying} onRetry={retry} />;
+  return (
+    <DatabaseProvider database={opening.db ?? undefined} opened={pending.promise}>
+      {children}
+    </DatabaseProvider>
+  );
+}

@@ -1,0 +1,101 @@
+import { http, HttpResponse } from 'msw';
+import { md5 } from 'js-md5';
+import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
+import { api } from '@fake-backend/base';
+import { fileFake } from '../../jest/expoFileSystem';
+import { query, type AppDatabase } from '@/data/db';
+import { withTestDatabase } from '@/data/db/testDatabase';
+import { fetchAudios, MAX_PARALLEL_DOWNLOADS, parseExtFromUrl } from './fetchAudios';
+
+setupFakeBackend();
+let db: AppDatabase;
+withTestDatabase((opened) => (db = opened));
+beforeEach(() => fileFake.reset());
+
+const DOCS = 'file:///documents/';
+const audioRows = () => query(db, { tableName: 'Audio' });
+
+describe('fetchAudios', () => {
+  test('British speech ("GB") is kept under "en-UK": file and row are named after the text in "en-UK"', async () => {
+    const paths = await fetchAudios({ db, country: 'UK', speeches: [{ text: 'apple' }] });
+    const id = md5('apple___en-UK');
+    expect(paths).toEqual([`${DOCS}speech-${id}.wav`]);
+    expect(await audioRows()).toEqual([
+      expect.objectContaining({ id, identifier: id, language: 'en', country: 'UK', materialId: null, localPath: `${DOCS}speech-${id}.wav` }),
+    ]);
+    expect(fileFake.files.has(`${DOCS}speech-${id}.wav`)).toBe(true);
+  });
+
+  test('a kept file is not fetched again; a deleted one is', async () => {
+    await fetchAudios({ db, speeches: [{ text: 'pear' }], materialId: '7' });
+    expect(fileFake.downloads).toHaveLength(1);
+    const again = await fetchAudios({ db, speeches: [{ text: 'pear' }], materialId: '7' });
+    expect(fileFake.downloads).toHaveLength(1);
+    expect(again).toEqual([`${DOCS}speech-${md5('pear___en-US')}.wav`]);
+
+    fileFake.files.clear();
+    await fetchAudios({ db, speeches: [{ text: 'pear' }], materialId: '7' });
+    expect(fileFake.downloads).toHaveLength(2);
+  });
+
+  test('a text twice in one call is downloaded once, and both answers name the file', async () => {
+    const paths = await fetchAudios({ db, speeches: [{ text: 'plum' }, { text: 'fig' }, { text: 'plum' }] });
+    expect(fileFake.downloads.map((d) => d.url.split('/').pop())).toEqual(['plum.wav', 'fig.wav']);
+    expect(paths?.[0]).toBe(paths?.[2]);
+    expect(await audioRows()).toHaveLength(2);
+  });
+
+  test.each([
+    ['an error status', () => HttpResponse.json({ errors: [{ code: 'boom' }] }, { status: 500 })],
+    ['a network failure', () => HttpResponse.error()],
+    ['a 201', () => HttpResponse.json({ speeches: [{ language: 'en', country: 'US', text: 'x', url: 'http://127.0.0.1:4010/media/speech/en-US/x.wav' }] }, { status: 201 })],
+  ])('the speech request answered with %s writes nothing', async (_case, answer) => {
+    fakeBackend.use(http.post(api('/v1/bulk_speech'), answer));
+    expect(await fetchAudios({ db, speeches: [{ text: 'x' }] })).toBeUndefined();
+    expect(await audioRows()).toEqual([]);
+    expect(fileFake.downloads).toEqual([]);
+  });
+
+  test('a download that fails leaves no row and no file; the other texts carry on', async () => {
+    fakeBackend.use(http.get(api('/media/speech/:voice/bad.wav'), () => new HttpResponse('missing', { status: 404 })));
+    const paths = await fetchAudios({ db, speeches: [{ text: 'bad' }, { text: 'good' }] });
+    expect(paths).toEqual(['', `${DOCS}speech-${md5('good___en-US')}.wav`]);
+    expect((await audioRows()).map((row) => row.id)).toEqual([md5('good___en-US')]);
+    expect(fileFake.files.has(`${DOCS}speech-${md5('bad___en-US')}.wav`)).toBe(false);
+  });
+
+  test('a call cancelled before the answer resolves with nothing and writes no rows', async () => {
+    const controller = new AbortController();
+    controller.abort();
+    expect(await fetchAudios({ db, speeches: [{ text: 'kiwi' }], signal: controller.signal })).toBeUndefined();
+    expect(await audioRows()).toEqual([]);
+  });
+
+  test(`a whole deck in one call runs at most ${MAX_PARALLEL_DOWNLOADS} downloads at a time`, async () => {
+    let running = 0;
+    let most = 0;
+    fakeBackend.use(
+      http.get(api('/media/speech/:voice/:name'), async () => {
+        running += 1;
+        most = Math.max(most, running);
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        running -= 1;
+        return new HttpResponse(new Uint8Array([1, 2, 3]), { headers: { 'content-type': 'audio/wav' } });
+      }),
+    );
+    const words = Array.from({ length: 12 }, (_, i) => ({ text: `word${i}` }));
+    const paths = await fetchAudios({ db, speeches: words });
+    expect(paths?.filter(Boolean)).toHaveLength(12);
+    expect(most).toBe(MAX_PARALLEL_DOWNLOADS);
+  });
+
+  test.each([
+    ['https://a.test/x.mp3', 'mp3'],
+    ['https://a.test/x.wav', 'wav'],
+    ['https://a.test/x.ogg', ''],
+    ['https://a.test/x.mp3?sig=1', ''],
+    ['', ''],
+  ])('the file extension of %p is %p', (url, ext) => {
+    expect(parseExtFromUrl(url)).toBe(ext);
+  });
+});

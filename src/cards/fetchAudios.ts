@@ -1,0 +1,137 @@
+// The local cache of spoken card texts: one file "speech-<identifier>.<ext>" in the
+// document directory and one Audio row per text and accent.
+import { deleteFile, downloadFile, fileExists, getDocumentDirectory } from '@/platform/files';
+import { apiCaller, getBulkSpeech, type SpeechRequest } from '@/data/api';
+import { getByText, saveByText, textToIdentifier } from '@/data/audio';
+import type { AppDatabase } from '@/data/db';
+
+/** A speech request item: at least its text; other keys travel to the back-end unchanged. */
+export type SpeechItem = SpeechRequest & Record<string, unknown>;
+
+export type ReturnedSpeech = { language?: string; country?: string; url?: string; text?: string };
+
+export type FetchAudiosArgs = {
+  materialId?: string | null;
+  /** The preferred English country: "US" or "UK". */
+  country?: string;
+  speeches: SpeechItem[];
+  db: AppDatabase;
+  signal?: AbortSignal;
+};
+
+/** Downloads that run at once, so a whole deck's words do not open a connection each. */
+export const MAX_PARALLEL_DOWNLOADS = 4;
+
+/** The accent of a returned speech; the back-end writes British English as "GB". */
+export function accentOfSpeech(speech: ReturnedSpeech, preferredCountry = 'US'): string {
+  const language = speech.language ?? '';
+  const country = speech.country === 'GB' ? 'UK' : speech.country || (language === 'en' ? preferredCountry : '');
+  return country ? `${language}-${country}` : language;
+}
+
+export function getIdentifier(text: string | null | undefined, accent: string): string | null {
+  return text ? textToIdentifier(text, accent) : null;
+}
+
+/** "wav" or "mp3" when the address ends so; empty otherwise (a query string included). */
+export function parseExtFromUrl(url: string | null | undefined): string {
+  const found = /\.(wav|mp3)$/.exec(url ?? '');
+  return found ? found[1] : '';
+}
+
+export function speechFilePath(identifier: string, url: string): string {
+  return `${getDocumentDirectory() ?? ''}speech-${identifier}.${parseExtFromUrl(url)}`;
+}
+
+// Downloads under way by target file, shared by every call, so one file is fetched once.
+const downloadsByPath = new Map<string, Promise<boolean>>();
+
+async function downloadOnce(url: string, path: string): Promise<boolean> {
+  const running = downloadsByPath.get(path);
+  if (running) return running;
+  const started = (async () => {
+    try {
+      const { status } = await downloadFile(url, path);
+      if (status === 200) return true;
+      console.log('fetchAudios download answered', status, url);
+      await deleteFile(path).catch(() => undefined);
+      return false;
+    } catch (err) {
+      console.log('fetchAudios download error', err);
+      return false;
+    }
+  })();
+  downloadsByPath.set(path, started);
+  try {
+    return await started;
+  } finally {
+    downloadsByPath.delete(path);
+  }
+}
+
+/** The cached file of one returned speech, downloading it when it is missing; '' when that failed. */
+export async function fetchAudioAndSave(
+  db: AppDatabase,
+  speech: ReturnedSpeech,
+  { materialId, country }: { materialId?: string | null; country?: string },
+): Promise<string> {
+  const text = speech.text ?? '';
+  const url = speech.url ?? '';
+  const accent = accentOfSpeech(speech, country);
+  const identifier = getIdentifier(text, accent);
+  if (!identifier || !url) return '';
+  const target = speechFilePath(identifier, url);
+  const rows = await getByText(db, { text, accent, materialId: materialId ?? null });
+  if (rows.length > 0) {
+    const own = rows.find((row) => (row.materialId ?? null) === (materialId ?? null));
+    if (own?.localPath && (await fileExists(own.localPath))) return own.localPath;
+    if (rows[0].localPath && (await fileExists(rows[0].localPath))) return rows[0].localPath;
+  }
+  if (!(await downloadOnce(url, target))) return '';
+  await saveByText(db, { text, accent, params: { url, localPath: target, materialId: materialId ?? null } });
+  return target;
+}
+
+async function inPool<T, R>(items: readonly T[], limit: number, work: (item: T) => Promise<R>): Promise<R[]> {
+  const results = new Array<R>(items.length);
+  let next = 0;
+  const lanes = Array.from({ length: Math.min(limit, items.length) }, async () => {
+    while (next < items.length) {
+      const index = next++;
+      results[index] = await work(items[index]);
+    }
+  });
+  await Promise.all(lanes);
+  return results;
+}
+
+/**
+ * Asks the back-end for the speech of many texts at once, downloads each file that
+ * is not kept yet and records it. Resolves with the local paths in the answer's
+ * order ('' where a download failed), or nothing when the request failed; never
+ * rejects.
+ */
+export async function fetchAudios({ materialId, country = 'US', speeches, db, signal }: FetchAudiosArgs): Promise<string[] | undefined> {
+  try {
+    const response = await apiCaller<{ speeches?: ReturnedSpeech[] }>({
+      ...getBulkSpeech({ enPreferredCountry: country, speeches, materialId: materialId ?? undefined }),
+      signal,
+    });
+    if (response.status !== 200) return undefined;
+    const returned = Array.isArray(response.data?.speeches) ? response.data.speeches : [];
+    // A text asked twice (or two texts of one identifier) is fetched once.
+    const byKey = new Map<string, ReturnedSpeech>();
+    const keys = returned.map((speech) => {
+      const key = getIdentifier(speech.text, accentOfSpeech(speech, country)) ?? '';
+      if (key && !byKey.has(key)) byKey.set(key, speech);
+      return key;
+    });
+    const unique = [...byKey.entries()];
+    const paths = await inPool(unique, MAX_PARALLEL_DOWNLOADS, ([, speech]) => fetchAudioAndSave(db, speech, { materialId, country }));
+    const pathByKey = new Map(unique.map(([key], index) => [key, paths[index]]));
+    return keys.map((key) => (key ? (pathByKey.get(key) ?? '') : ''));
+  } catch (err) {
+    console.log('fetchAudios error', err);
+    return undefined;
+  }
+}

@@ -1,0 +1,214 @@
+import { act } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { api } from '@fake-backend/base';
+import { errorAnswer } from '@fake-backend/answers';
+import { resetLearnerWorld, world } from '@fake-backend/learnerWorld';
+import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
+import { renderDataHook, settle } from '../../jest/renderDataHook';
+import { reportedErrors } from '@/platform/errorReporting';
+import { cardsOrderByAtom } from '@/core/preferences';
+import { storage } from '@/core/storage';
+import { CARD_MODEL } from '@/data/cards/CARD_MODEL';
+import type { AppDatabase } from '@/data/db';
+import { withTestDatabase } from '@/data/db/testDatabase';
+import { useCards } from './useCards';
+import { useGetCardsByWords } from './useGetCardsByWords';
+import { useOwnDecks } from './useOwnDecks';
+
+setupFakeBackend();
+let db: AppDatabase;
+withTestDatabase((opened) => (db = opened));
+
+const sent: URL[] = [];
+beforeAll(() => fakeBackend.events.on('request:start', ({ request }) => void sent.push(new URL(request.url))));
+beforeEach(() => {
+  sent.length = 0;
+  resetLearnerWorld();
+  storage.clearAll();
+});
+
+const storedIds = (deckId: string) =>
+  db.all<{ id: string }>('SELECT id FROM "Card" WHERE deckId = $0 ORDER BY id', { $0: deckId }).map((row) => row.id);
+const at = (iso: string) => new Date(iso);
+const card = (id: string, position: number, createdAt: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  deckId: 'd',
+  word: id,
+  wordLowercase: id,
+  position,
+  createdAt: at(createdAt),
+  updatedAt: at(createdAt),
+  ...extra,
+});
+
+describe('useCards', () => {
+  test('without a deck id asks nothing and gives no cards', async () => {
+    const { result } = await renderDataHook(() => useCards({ deckId: undefined }), { db });
+    await settle();
+    expect(sent).toEqual([]);
+    expect(result.current.cards).toEqual([]);
+    expect(result.current.isLoading).toBe(false);
+  });
+
+  test('stores the deck, and a card removed on the back-end leaves at the next fetch while other decks stay', async () => {
+    const { result } = await renderDataHook(() => useCards({ deckId: 11, materialId: null }), { db });
+    await settle();
+    expect(sent.map((url) => `${url.pathname}?${url.searchParams}`)).toEqual(['/v1/cards?deck_id=11']);
+    expect(result.current.cards.map((c) => c.word)).toEqual(['abandon', 'ability', 'reluctant', 'look forward to']);
+    expect(result.current.cards[0]).toMatchObject({
+      isStarred: true,
+      usPron: expect.stringContaining('abandon-us'),
+      textContent: { explanations: [{ translations: ['放棄', '拋棄'] }] },
+      stuTextContent: { explanations: [{ translations: ['我常和 abolish 搞混'] }] },
+    });
+    await CARD_MODEL.updateCards(db, { cards: [{ ...card('900', 1, '2024-01-01'), deckId: '12' }] });
+
+    world.cards = world.cards.filter((c) => c.id !== 102);
+    await act(() => result.current.mutate());
+    expect(result.current.cards.map((c) => c.id)).toEqual(['101', '103', '104']);
+    expect(storedIds('12')).toEqual(['900']);
+  });
+
+  test('is loading while a fetch runs, the first one and one asked for with mutate', async () => {
+    let answer: () => void = () => undefined;
+    fakeBackend.use(
+      http.get(api('/v1/cards'), async () => {
+        await new Promise<void>((resolve) => (answer = resolve));
+        return HttpResponse.json({ cards: [] });
+      }),
+    );
+    const { result } = await renderDataHook(() => useCards({ deckId: 11 }), { db });
+    await settle();
+    expect(result.current.isLoading).toBe(true);
+    await act(async () => answer());
+    await settle();
+    expect(result.current.isLoading).toBe(false);
+
+    let done = false;
+    let pending: Promise<void> = Promise.resolve();
+    await act(async () => {
+      pending = result.current.mutate().then(() => void (done = true));
+    });
+    await settle();
+    expect([result.current.isLoading, done]).toEqual([true, false]);
+    await act(async () => answer());
+    await act(() => pending);
+    expect([result.current.isLoading, done]).toEqual([false, true]);
+  });
+
+  test('sends the material id when one is given', async () => {
+    await renderDataHook(() => useCards({ deckId: 21, materialId: 2 }), { db });
+    await settle();
+    expect(sent.map((url) => url.search)).toEqual(['?deck_id=21&material_id=2']);
+  });
+
+  test.each([
+    ['the default order: highest position first, the older card first among equals', undefined, ['p3', 'p2-old', 'p2-new', 'p1']],
+    ['a sort chip on the word', [['wordLowercase', false]], ['p1', 'p2-new', 'p2-old', 'p3']],
+    ['a stored order naming no card property falls back to the default', [['nope; DROP TABLE', true]], ['p3', 'p2-old', 'p2-new', 'p1']],
+  ])('sorts by %s', async (_, orderBy, expected) => {
+    fakeBackend.use(http.get(api('/v1/cards'), () => new HttpResponse(null, { status: 500 })));
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await CARD_MODEL.updateCards(db, {
+      cards: [
+        card('p2-new', 2, '2024-03-01'),
+        card('p1', 1, '2024-01-01'),
+        card('p3', 3, '2024-02-01'),
+        card('p2-old', 2, '2024-01-15'),
+      ],
+    });
+    const { result, store } = await renderDataHook(() => useCards({ deckId: 'd' }), { db });
+    if (orderBy) await act(async () => store.set(cardsOrderByAtom, orderBy as [string, boolean][]));
+    expect(result.current.cards.map((c) => c.id)).toEqual(expected);
+  });
+
+  test.each([
+    ['an error answer', () => errorAnswer(404, 'Cannot find the given deck.', 'not_found'), 404, 'not_found'],
+    ['another success status', () => HttpResponse.json({ cards: [] }, { status: 201 }), 201, undefined],
+    ['a body without cards', () => HttpResponse.json({ deck: {} }), 200, undefined],
+    ['no network', () => HttpResponse.error(), null, 'UNKNOWN'],
+  ])('after %s the stored cards stay and the failure is reported', async (_, answer, status, errorCode) => {
+    await CARD_MODEL.saveCards(db, { deckId: '11', cards: [{ ...card('kept', 1, '2024-01-01'), deckId: '11' }] });
+    fakeBackend.use(http.get(api('/v1/cards'), answer));
+    const { result } = await renderDataHook(() => useCards({ deckId: 11, materialId: 5 }), { db });
+    await settle();
+    expect(result.current.cards.map((c) => c.id)).toEqual(['kept']);
+    expect(result.current.isLoading).toBe(false);
+    expect(reportedErrors.map((r) => r.context)).toEqual([
+      { msg: 'useCards useSWR fetch cards error', deckId: '11', materialId: '5', ...(status === undefined ? {} : { status }), ...(errorCode ? { errorCode } : {}) },
+    ]);
+  });
+});
+
+describe('useGetCardsByWords', () => {
+  test('asks once per word in lower case and gives the answer in its order; cards missing from an answer stay stored', async () => {
+    const { result, rerender } = await renderDataHook((words: string[]) => useGetCardsByWords({ deckId: 21, materialId: 2, words }), {
+      db,
+      initialProps: ['Customs', 'DEPARTURE'],
+    });
+    await settle();
+    expect(sent.map((url) => url.searchParams.getAll('w[]'))).toEqual([['customs', 'departure']]);
+    // The fake back-end answers in deck order, not in the order asked.
+    expect(result.current.formattedData?.map((c) => c.word)).toEqual(['departure', 'customs']);
+    expect(result.current.formattedData?.[0]).toMatchObject({ id: '108', deckId: '21', textContent: expect.stringContaining('出發') });
+    expect(storedIds('21')).toEqual(['108', '109']);
+
+    await rerender(['customs']);
+    await settle();
+    expect(result.current.formattedData?.map((c) => c.id)).toEqual(['109']);
+    expect(storedIds('21')).toEqual(['108', '109']);
+  });
+
+  test('a failed answer gives nothing and is reported with the words', async () => {
+    fakeBackend.use(http.get(api('/v1/cards/by_words'), () => errorAnswer(500, 'Boom')));
+    const { result } = await renderDataHook(() => useGetCardsByWords({ deckId: 21, words: ['Customs'] }), { db });
+    await settle();
+    expect(result.current.formattedData).toBeUndefined();
+    expect(reportedErrors.map((r) => r.context)).toEqual([
+      { msg: 'Cards: fetch Cards data get error', deckId: '21', materialId: null, words: ['customs'], status: 500, errorCode: undefined },
+    ]);
+  });
+});
+
+describe('useOwnDecks', () => {
+  const ownIds = () => db.all<{ id: string }>('SELECT id FROM "Deck" WHERE refDeckId IS NULL ORDER BY id').map((row) => row.id);
+
+  test('gives the own decks by position, then the newest first, and drops own decks gone from the answer', async () => {
+    const { result } = await renderDataHook(() => useOwnDecks(), { db });
+    await settle();
+    expect(sent.map((url) => decodeURIComponent(url.search))).toEqual(['?filter[original]=true']);
+    expect(result.current.decks.map((d) => d.id)).toEqual(['11', '12']);
+
+    world.decks.push({ ...world.decks[1], id: 13, name: 'New', position: 2, created_at: '2030-01-01T00:00:00Z' });
+    world.decks = world.decks.filter((d) => d.id !== 12);
+    await act(() => result.current.fetch());
+    expect(result.current.decks.map((d) => d.id)).toEqual(['13', '11']);
+  });
+
+  test('the moving-only list shows only its answer, and the bookshelf fetch after it ends with every own deck', async () => {
+    const full = world.decks.find((d) => d.id === 12)!;
+    full.cards_count = 200;
+    const shelf = await renderDataHook(() => useOwnDecks({ autoFetchData: false }), { db });
+    await act(() => shelf.result.current.fetch());
+    expect(ownIds()).toEqual(['11', '12']);
+
+    sent.length = 0;
+    const moving = await renderDataHook(() => useOwnDecks({ allowMoveCardsToOnly: true }), { db });
+    await settle();
+    expect(sent.map((url) => decodeURIComponent(url.search))).toEqual(['?filter[original]=true&filter[allow_move_card_into]=true']);
+    expect(moving.result.current.decks.map((d) => d.id)).toEqual(['11']);
+    expect(shelf.result.current.decks.map((d) => d.id)).toEqual(['11', '12']);
+
+    await act(() => shelf.result.current.fetch());
+    expect(ownIds()).toEqual(['11', '12']);
+    expect(moving.result.current.decks.map((d) => d.id)).toEqual(['11']);
+  });
+
+  test('a fetch the screen calls fails towards it; the one on showing says nothing', async () => {
+    fakeBackend.use(http.get(api('/v1/decks'), () => errorAnswer(500, 'Boom')));
+    const { result } = await renderDataHook(() => useOwnDecks(), { db });
+    await settle();
+    expect(reportedErrors).toEqual([]);
+    await expect(result.current.fetch()).rejects.toMatchObject({ response: { status: 500 } });
+  });
+});

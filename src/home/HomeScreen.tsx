@@ -1,0 +1,107 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { BaseScreen, BottomSheet, Portal, useBottomSheetRef } from '@shared/components';
+import { HOME_BG_MOBILE, HOME_BG_TABLET } from '@/assets/images';
+import { useDeviceInfo } from '@/core/device';
+import { useThemePaletteColors } from '@/core/theme';
+import { StudyAchievements } from './achievements/StudyAchievements';
+import { ChartsSection } from './charts/ChartsSection';
+import { Header } from './components/Header';
+import { HintModal } from './components/HintModal';
+import {
+  LearningStreakBottomSheetContent,
+  PracticeCountBottomSheetContent,
+  StudyAchievementsBottomSheetContent,
+  StudyTimeBottomSheetContent,
+} from './components/TooltipSheets';
+import { useUnreadNotificationsFlag } from './noti/useUnreadNotificationsFlag';
+import { StreakSection } from './streak/StreakSection';
+import type { TooltipKey } from './tooltipKeys';
+
+const MAX_CONTENT_WIDTH = 800;
+const SHEET_OPEN_DELAY_MS = 300;
+
+function sheetContentOf(key: TooltipKey | string): ReactNode {
+  switch (key) {
+    case 'study_time':
+      return <StudyTimeBottomSheetContent />;
+    case 'practice_count':
+      return <PracticeCountBottomSheetContent />;
+    case 'learning_streak':
+      return <LearningStreakBottomSheetContent />;
+    default:
+      return <StudyAchievementsBottomSheetContent />;
+  }
+}
+
+function useInit() {
+  const { isTablet } = useDeviceInfo();
+  const { bottomSheetRef, open } = useBottomSheetRef();
+  const [bottomSheetContent, setBottomSheetContent] = useState<ReactNode>(<View style={styles.emptySheet} />);
+  // Each opening first sets the content, then expands the sheet once the content
+  // has been measured, so it opens at the content's height.
+  const [openings, setOpenings] = useState(0);
+  useEffect(() => {
+    if (openings === 0) return;
+    const timer = setTimeout(open, SHEET_OPEN_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [openings, open]);
+  const onTooltipPress = useCallback((key: TooltipKey) => {
+    setBottomSheetContent(sheetContentOf(key));
+    setOpenings((n) => n + 1);
+  }, []);
+  return { isTablet, bgImage: isTablet ? HOME_BG_TABLET : HOME_BG_MOBILE, bottomSheetRef, bottomSheetContent, onTooltipPress };
+}
+
+/** The "Home" tab: the learner's dashboard. */
+export function HomeScreen() {
+  const { isTablet, bgImage, bottomSheetRef, bottomSheetContent, onTooltipPress } = useInit();
+  const palette = useThemePaletteColors();
+  const isFocused = useIsFocused();
+  // The overlay takes touches only while the sheet is up.
+  const [isSheetOpen, setIsSheetOpen] = useState(false);
+  useEffect(() => {
+    if (!isFocused) setIsSheetOpen(false);
+  }, [isFocused]);
+  useUnreadNotificationsFlag();
+
+  const renderSections = () => (
+    <>
+      <StudyAchievements onTooltipPress={onTooltipPress} isTablet={isTablet} />
+      <StreakSection onTooltipPress={onTooltipPress} isTablet={isTablet} />
+      <ChartsSection onTooltipPress={onTooltipPress} isTablet={isTablet} />
+    </>
+  );
+
+  return (
+    <BaseScreen testID="screen-Home" bg="background-light">
+      <Header />
+      <ImageBackground source={bgImage} resizeMode="cover" style={[styles.fill, { backgroundColor: palette['background-light'] }]}>
+        <ScrollView testID="home-scroll" style={styles.scroll} contentContainerStyle={styles.content}>
+          <View style={styles.column}>{renderSections()}</View>
+        </ScrollView>
+      </ImageBackground>
+      <HintModal />
+      {isFocused ? (
+        <Portal open={isSheetOpen}>
+          <BottomSheet
+            ref={bottomSheetRef}
+            onAnimate={(_from, to) => setIsSheetOpen(to >= 0)}
+            onChange={(index) => setIsSheetOpen(index >= 0)}
+          >
+            {bottomSheetContent}
+          </BottomSheet>
+        </Portal>
+      ) : null}
+    </BaseScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scroll: { flex: 1, marginHorizontal: 16 },
+  content: { alignItems: 'center', paddingTop: 16, paddingBottom: 8 },
+  column: { width: '100%', maxWidth: MAX_CONTENT_WIDTH },
+  emptySheet: { height: 1 },
+});

@@ -1,0 +1,134 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createStore } from 'jotai';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+import { isZhTw } from '@/core/i18n';
+import { isNotIosReleaseCandidateAtom } from '@/core/screen';
+import { storage } from '@/core/storage';
+import { themeAtom } from '@/core/theme';
+import { renderWithProviders } from '../../jest/render';
+import { HomeTabs } from './HomeTabs';
+import { useMainPageStore } from './useMainPageStore';
+
+jest.mock('@/core/i18n', () => ({ t: (key: string) => key, isZhTw: jest.fn(() => false) }));
+
+// Screens that count their mounts, so a test sees which tabs start afresh.
+const mockMounts = { home: 0, shop: 0 };
+function mockScreen(name: string) {
+  return function Counted() {
+    useEffect(() => {
+      if (name === 'Home') mockMounts.home += 1;
+      if (name === 'ShopTab') mockMounts.shop += 1;
+    }, []);
+    return <Text testID={`screen-${name}`}>{name}</Text>;
+  };
+}
+jest.mock('./HomeScreen', () => ({ HomeScreen: mockScreen('Home') }));
+jest.mock('@shared/components/primitives/PlainTitleScreen', () => ({
+  PlainTitleScreen: ({ title }: { title: string }) => {
+    const Screen = mockScreens[title] ?? (mockScreens[title] = mockScreen(title));
+    return <Screen />;
+  },
+}));
+const mockScreens: Record<string, ReturnType<typeof mockScreen>> = {};
+const mounts = mockMounts;
+
+const tabs = createNavigationContainerRef();
+
+beforeEach(() => {
+  storage.clearAll();
+  mounts.home = 0;
+  mounts.shop = 0;
+  jest.mocked(isZhTw).mockReturnValue(false);
+  useMainPageStore.setState({ hasUnreadNotifications: false });
+});
+
+async function renderTabs({ releaseCandidateChecked = true } = {}) {
+  const store = createStore();
+  store.set(isNotIosReleaseCandidateAtom, releaseCandidateChecked);
+  await renderWithProviders(
+    <NavigationContainer ref={tabs}>
+      <HomeTabs />
+    </NavigationContainer>,
+    { store },
+  );
+  return store;
+}
+
+const tabState = () => tabs.getRootState()!;
+const focused = () => tabState().routes[tabState().index].name;
+const press = (label: string) => act(async () => fireEvent.press(screen.getByText(label)));
+const dot = (route: string) => screen.queryAllByTestId(`tab-dot-${route}`, { includeHiddenElements: true });
+
+test('the first tabs on a device open on the bookshelf, with its dot; later ones on home', async () => {
+  await renderTabs();
+  expect(focused()).toBe('Bookshelf');
+  expect(tabState().routeNames).toEqual(['ShopTab', 'Home', 'Bookshelf', 'Dictionary', 'Account']);
+  expect(dot('Bookshelf').length).toBeGreaterThan(0);
+  // Home is drawn only once it is shown; shop, dictionary and account at once.
+  expect(screen.queryByTestId('screen-Home', { includeHiddenElements: true })).toBeNull();
+  for (const name of ['ShopTab', 'Dictionary', 'Account']) expect(screen.getByTestId(`screen-${name}`, { includeHiddenElements: true })).toBeTruthy();
+  expect(storage.getBoolean('isFirstTimeOpenApp')).toBe(false);
+
+  await act(async () => screen.unmount());
+  await renderTabs();
+  expect(focused()).toBe('Home');
+  // Opening on the bookshelf was not a press: its dot stays.
+  expect(dot('Bookshelf').length).toBeGreaterThan(0);
+});
+
+test('pressing the bookshelf, also while it is shown, clears its dot for good', async () => {
+  await renderTabs();
+  await press('common.bookshelf');
+  expect(dot('Bookshelf')).toHaveLength(0);
+  expect(storage.getBoolean('has-clicked-bookshelf-tab')).toBe(true);
+});
+
+test('the home tab carries the dot while unread notifications wait', async () => {
+  await renderTabs();
+  expect(dot('Home')).toHaveLength(0);
+  await act(async () => useMainPageStore.getState().setHasUnreadNotifications(true));
+  expect(dot('Home').length).toBeGreaterThan(0);
+});
+
+test('before the version check answers the bar holds home, bookshelf and account', async () => {
+  await renderTabs({ releaseCandidateChecked: false });
+  expect(tabState().routeNames).toEqual(['Home', 'Bookshelf', 'Account']);
+});
+
+test('pressing the shop tab while it is shown starts every tab afresh; from another tab it only switches', async () => {
+  storage.setBoolean('isFirstTimeOpenApp', false);
+  await renderTabs();
+  expect(mounts.home).toBe(1);
+  await press('common.explore');
+  expect(focused()).toBe('ShopTab');
+  expect(mounts.shop).toBe(1);
+  const keys = tabState().routes.map((r) => r.key);
+
+  await press('common.explore');
+  expect(focused()).toBe('ShopTab');
+  expect(tabState().index).toBe(0);
+  expect(tabState().routes.map((r) => r.key)).not.toEqual(keys);
+  expect(mounts.shop).toBe(2);
+  expect(screen.queryByTestId('screen-Home', { includeHiddenElements: true })).toBeNull();
+  await press('common.home_page');
+  expect(mounts.home).toBe(2);
+});
+
+test('a theme change builds the shop tab again and leaves the others', async () => {
+  storage.setBoolean('isFirstTimeOpenApp', false);
+  const store = await renderTabs();
+  expect([mounts.shop, mounts.home]).toEqual([1, 1]);
+  await act(async () => store.set(themeAtom, 'dark'));
+  expect([mounts.shop, mounts.home]).toEqual([2, 1]);
+});
+
+test.each([
+  [true, { fontSize: 14, lineHeight: 21 }],
+  [false, { fontSize: 12, lineHeight: 24.5 }],
+])('a Chinese device %s: labels at %o', async (zh, size) => {
+  jest.mocked(isZhTw).mockReturnValue(zh);
+  await renderTabs();
+  expect(screen.getByText('common.account')).toHaveStyle(size);
+});

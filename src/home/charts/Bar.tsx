@@ -1,0 +1,83 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { PlIcon, Text } from '@shared/components';
+import { useThemePaletteColors } from '@/core/theme';
+import { barHeight, isGoalReached, MIN_BAR_HEIGHT } from './weekChart';
+
+const BAR_WIDTH = 18;
+const GROW_MS = 1000;
+const PRESS_MS = 150;
+/** Width per character of the pressed bar's value. */
+const CHAR_WIDTH = 8;
+
+export type BarProps = {
+  value: number;
+  target: number;
+  index: number;
+  pressedBar: number | null;
+  setPressedBar: (index: number | null) => void;
+};
+
+/** One day's bar: grows to its height, carries the gradient and bolt once the goal is reached, shows its value while touched. */
+export function Bar({ value, target, index, pressedBar, setPressedBar }: BarProps) {
+  const palette = useThemePaletteColors() as Record<string, string>;
+  const height = barHeight(value, target);
+  const reached = isGoalReached(value, target);
+  const isPressed = pressedBar === index;
+  const colour = palette[pressedBar === null ? 'grayscale-100' : isPressed ? 'primary-500' : 'grayscale-50'];
+  const gradientOpacity = pressedBar === null || isPressed ? 1 : 0;
+
+  const shown = useSharedValue(MIN_BAR_HEIGHT);
+  useEffect(() => {
+    shown.value = withTiming(height, { duration: GROW_MS });
+  }, [shown, height]);
+  const barStyle = useAnimatedStyle(
+    () => ({ height: shown.value, backgroundColor: withTiming(colour, { duration: PRESS_MS }) }),
+    [colour],
+  );
+  const gradientStyle = useAnimatedStyle(() => ({ opacity: withTiming(gradientOpacity, { duration: PRESS_MS }) }), [gradientOpacity]);
+  const label = String(value);
+
+  return (
+    <Pressable
+      testID={`week-bar-${index}`}
+      accessibilityLabel={label}
+      onPressIn={() => setPressedBar(index)}
+      onPressOut={() => setPressedBar(null)}
+      style={styles.touch}
+    >
+      <Animated.View testID={`week-bar-${index}-fill`} style={[styles.bar, barStyle]}>
+        {reached ? (
+          <Animated.View testID={`week-bar-${index}-reached`} style={[StyleSheet.absoluteFill, gradientStyle]}>
+            <LinearGradient
+              colors={[palette['primary-400'], palette['purple-300']]}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 1 }}
+              style={[StyleSheet.absoluteFill, styles.round]}
+            />
+            <View style={styles.center}>
+              <PlIcon name="bolt" size={12} directColor="#fff" />
+            </View>
+          </Animated.View>
+        ) : null}
+        {isPressed ? (
+          <View testID="week-bar-value" style={[styles.value, { width: CHAR_WIDTH * label.length, left: (BAR_WIDTH - CHAR_WIDTH * label.length) / 2 }]}>
+            <Text numberOfLines={1} fontSize={12} lineHeight={21} fontWeight="500" color="primary-500" textAlign="center">
+              {label}
+            </Text>
+          </View>
+        ) : null}
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  touch: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'flex-end' },
+  bar: { width: BAR_WIDTH, borderRadius: 4 },
+  round: { borderRadius: 4 },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  value: { position: 'absolute', top: -24, alignItems: 'center' },
+});

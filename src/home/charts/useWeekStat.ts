@@ -1,0 +1,53 @@
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { apiCaller } from '@/data/api/apiCaller';
+import { getPracticeCount, getStudyTimeData } from '@/data/api/endpoints/materials';
+import { notify } from '@/core/notify';
+// Plain reads and writes of the saved figures, not hooks: safe in callbacks.
+import {
+  useMmkvLastSavedPracticeCount as savedPracticeCount,
+  useMmkvLastSavedStudyGoals,
+  useMmkvLastSavedStudyTime as savedStudyTime,
+  type StudyJourneyStat,
+} from '@/core/preferences';
+
+export type WeekStatKind = 'studyTime' | 'practiceCount';
+
+const SOURCES = {
+  studyTime: { descriptor: getStudyTimeData, saved: savedStudyTime, failure: 'Failed to fetch study time data' },
+  practiceCount: { descriptor: getPracticeCount, saved: savedPracticeCount, failure: 'Failed to fetch practice count data' },
+} as const;
+
+/**
+ * One week chart's figures: the saved ones at once, then the back-end's each time
+ * the home screen gains focus and each time the saved goals are set while it has
+ * focus. A failed refresh is reported and keeps the figures shown.
+ */
+export function useWeekStat(kind: WeekStatKind): StudyJourneyStat {
+  const source = SOURCES[kind];
+  const [stat, setStat] = useState<StudyJourneyStat>(() => source.saved()[0]);
+  const isFocused = useIsFocused();
+  const { lastSavedStudyGoals } = useMmkvLastSavedStudyGoals();
+
+  const refresh = useCallback(() => {
+    apiCaller<StudyJourneyStat>(source.descriptor())
+      .then((response) => {
+        if (response.status !== 200) throw new Error(`Week figures answered ${response.status}`);
+        setStat(response.data);
+        source.saved()[1](response.data);
+      })
+      .catch((err: unknown) => notify({ err, context: { msg: source.failure } }));
+  }, [source]);
+
+  useFocusEffect(refresh);
+
+  // Every set of the goals, also to equal values, brings new figures while the screen has focus.
+  const seenGoals = useRef(lastSavedStudyGoals);
+  useEffect(() => {
+    if (seenGoals.current === lastSavedStudyGoals) return;
+    seenGoals.current = lastSavedStudyGoals;
+    if (isFocused) refresh();
+  }, [lastSavedStudyGoals, isFocused, refresh]);
+
+  return stat;
+}

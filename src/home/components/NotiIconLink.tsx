@@ -1,0 +1,44 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useEffect } from 'react';
+import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withDelay, withRepeat, withSequence, withTiming } from 'react-native-reanimated';
+import { PlIcon, RedDot, TouchableOpacity } from '@shared/components';
+import { t } from '@/core/i18n';
+import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams';
+import { useMainPageStore } from '../useMainPageStore';
+
+const WIGGLE_DELAY_MS = 1500;
+const STEP_MS = 100;
+const WIGGLES = 5;
+
+/** The header's bell: opens the inbox; while unread notifications wait it carries a dot and wiggles once. */
+export function NotiIconLink() {
+  const navigation = useNavigation<NavigationProp<AuthenticatedStackParamList>>();
+  const { hasUnreadNotifications, setHasUnreadNotifications } = useMainPageStore();
+  const rotation = useSharedValue(0);
+
+  useEffect(() => {
+    if (!hasUnreadNotifications) return;
+    const step = (degrees: number) => withTiming(degrees, { duration: STEP_MS });
+    rotation.value = withDelay(WIGGLE_DELAY_MS, withRepeat(withSequence(step(10), step(-10), step(10), step(0)), WIGGLES));
+    return () => {
+      cancelAnimation(rotation);
+      rotation.value = 0;
+    };
+  }, [hasUnreadNotifications, rotation]);
+
+  const wiggle = useAnimatedStyle(() => ({ transform: [{ rotate: `${rotation.value}deg` }] }));
+
+  const openInbox = () => {
+    navigation.navigate('NotiCenter', undefined);
+    setHasUnreadNotifications(false);
+  };
+
+  return (
+    <TouchableOpacity testID="home-bell" accessibilityRole="button" aria-label={t('home_page.notifications')} onPress={openInbox}>
+      <Animated.View style={wiggle}>
+        <PlIcon name="notifications" size={24} color="grayscale-500" />
+      </Animated.View>
+      {hasUnreadNotifications ? <RedDot testID="home-bell-dot" width={4} height={4} position="absolute" top={2} right={2} /> : null}
+    </TouchableOpacity>
+  );
+}

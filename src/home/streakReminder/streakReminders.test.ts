@@ -1,0 +1,3 @@
+import { describeStreakReminders } from './__fixtures__/streakReminderCases';
+
+describeStreakReminders('UTC');

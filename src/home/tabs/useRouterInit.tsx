@@ -1,0 +1,67 @@
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { useMemo } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Text } from '@shared/components';
+import { isZhTw, t } from '@/core/i18n';
+import { useMmkvHasClickedBookshelfTab } from '@/core/preferences';
+import { useIsNotIosReleaseCandidate } from '@/core/screen';
+import { useThemePaletteColors } from '@/core/theme';
+import { useConst } from '@/core/utils';
+import { useMainPageStore } from '../useMainPageStore';
+import { renderTabBarIcon } from './TabBarIcon';
+
+const TAB_BAR_MIN_HEIGHT = 56;
+
+/** Label sizes: Chinese devices read larger characters. */
+export function tabLabelSize(zh: boolean) {
+  return zh ? { fontSize: 14, lineHeight: 21 } : { fontSize: 12, lineHeight: 24.5 };
+}
+
+function labelOptions(key: string, zh: boolean): Pick<BottomTabNavigationOptions, 'tabBarLabel'> {
+  const size = tabLabelSize(zh);
+  const text = t(key);
+  return {
+    tabBarLabel: ({ focused }) => (
+      <Text fontWeight="400" letterSpacing={0.05} {...size} color={focused ? 'primary-500' : 'grayscale-800'}>
+        {text}
+      </Text>
+    ),
+  };
+}
+
+/** The tab bar's options and the labels of each tab. */
+export function useRouterInit() {
+  const palette = useThemePaletteColors();
+  const { bottom } = useSafeAreaInsets();
+  const hasUnreadNotifications = useMainPageStore((state) => state.hasUnreadNotifications);
+  const { isNotIosReleaseCandidate } = useIsNotIosReleaseCandidate();
+  const [, setHasClickedBookshelfTab] = useMmkvHasClickedBookshelfTab();
+
+  // Built once per mount of the tabs.
+  const labels = useConst(() => {
+    const zh = isZhTw();
+    return {
+      shopOptions: labelOptions('common.explore', zh),
+      homePageOptions: labelOptions('common.home_page', zh),
+      bookshelfOptions: labelOptions('common.bookshelf', zh),
+      dictionaryOptions: labelOptions('lookup.title', zh),
+      menuOptions: labelOptions('common.account', zh),
+    };
+  });
+
+  const screenOptions = useMemo(
+    () =>
+      ({ route }: { route: { name: string } }): BottomTabNavigationOptions => ({
+        tabBarIcon: renderTabBarIcon({ route, hasUnreadNotifications }),
+        tabBarActiveTintColor: palette['primary-500'],
+        tabBarInactiveTintColor: palette['grayscale-800'],
+        headerShown: false,
+        tabBarLabelPosition: 'below-icon',
+        tabBarStyle: { minHeight: TAB_BAR_MIN_HEIGHT + bottom, backgroundColor: palette['grayscale-000'], borderTopColor: palette['grayscale-100'] },
+        animation: 'shift',
+      }),
+    [hasUnreadNotifications, palette, bottom],
+  );
+
+  return { screenOptions, isNotIosReleaseCandidate, ...labels, setHasClickedBookshelfTab };
+}

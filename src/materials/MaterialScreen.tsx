@@ -1,0 +1,142 @@
+import { useIsFocused, type RouteProp } from '@react-navigation/native';
+import { useCallback, useRef } from 'react';
+import { FlatList, RefreshControl } from 'react-native';
+import { Portal } from '@gorhom/portal';
+import { BottomSheet, Spinner, useBottomSheetRef, View } from '@shared/components';
+import { useScreenDimensions } from '@/core/device';
+import type { MaterialTabParamList } from '@/core/navigation/routeParams';
+import { BottomSheetContent } from './components/BottomSheetContent';
+import { MATERIAL_SHEET_HOST } from './components/materialSheetHost';
+import { ChapterSelection } from './components/ChapterSelection';
+import { FooterComponent } from './components/FooterComponent';
+import { MaterialSectionCell } from './components/MaterialSectionCell';
+import { SectionHeader } from './components/SectionHeader';
+import type { MaterialRow, UnitRow } from './materialRecords';
+import { usePurchaseRights } from './standIns';
+import { useInit } from './useInit';
+import { useMaterial } from './useMaterial';
+import { isSectionRow, type SectionOrComponentRow } from './useMaterialComponents';
+
+const CHAPTERS_SHEET_DELAY_MS = 100;
+export const PURCHASE_SHEET_DELAY_MS = 500;
+
+/** A deck's familiarity as a whole percentage ("58%"); none for an absent or zero value. */
+export function familiarityText(deckFamiliarity: number | null | undefined): string | null {
+  if (typeof deckFamiliarity !== 'number' || !Number.isFinite(deckFamiliarity) || deckFamiliarity === 0) return null;
+  return `${Math.round(deckFamiliarity * 100)}%`;
+}
+
+/** The JSON text of the unit's prerequisites not completed yet; "[]" when it has no condition. */
+export function currentBlockedByIdsText(unit: Pick<UnitRow, 'blockedByCond' | 'blockedByIds'>, completedMcIds: readonly string[] = []): string {
+  if (!unit.blockedByCond) return '[]';
+  const done = new Set(completedMcIds);
+  return JSON.stringify((unit.blockedByIds ?? []).filter((id) => !done.has(id)));
+}
+
+export const rowKey = (row: SectionOrComponentRow) => `${row.type}_${row.id}`;
+
+function Row({ row, material, materialId, isFirst }: { row: SectionOrComponentRow; material: MaterialRow; materialId: string; isFirst: boolean }) {
+  if (isSectionRow(row)) return <SectionHeader name={row.name} description={row.description} imageUrl={row.imageUrl} />;
+  return (
+    <MaterialSectionCell
+      isFirst={isFirst}
+      name={row.name}
+      type={row.type}
+      isCompleted={row.isCompleted}
+      componentId={row.id}
+      composableId={row.composableId}
+      scoreText={row.scoreText}
+      duration={row.duration}
+      examPaperId={row.examPaperId}
+      materialId={materialId}
+      visibility={row.visibility}
+      deckFamiliarity={familiarityText(row.deckFamiliarity)}
+      studyDueOn={row.studyDueOn}
+      examAllowPractice={row.examAllowPractice}
+      currentBlockedByIds={currentBlockedByIdsText(row, material.completedMcIds)}
+      blockedByCond={row.blockedByCond}
+    />
+  );
+}
+
+/** The catalogue tab of a material: the current chapter's sections and units, with the chapter picker. */
+export function MaterialScreen({ route }: { route: RouteProp<MaterialTabParamList, 'Material'> }) {
+  const routeMaterialId = String(route.params.materialId);
+  const { material } = useMaterial({ materialId: routeMaterialId });
+  const { screenHeight } = useScreenDimensions();
+  const { chapterId, chapter, sectionsAndComps, updateChapterId, refetchMaterialComponents, bottomSheetContentType, setBottomSheetContentType } = useInit({
+    materialId: material?.id,
+    paramChapterId: route.params.chapterId,
+  });
+  const { purchaseRights } = usePurchaseRights({ materialId: routeMaterialId });
+  const listRef = useRef<FlatList<SectionOrComponentRow>>(null);
+  const { bottomSheetRef, open, close } = useBottomSheetRef();
+  const isFocused = useIsFocused();
+
+  const handleUpdateChapterId = useCallback(
+    (next: string) => {
+      void updateChapterId({ chapterId: next, materialId: material?.id });
+      if (sectionsAndComps && sectionsAndComps.length > 0) listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    },
+    [updateChapterId, material?.id, sectionsAndComps],
+  );
+
+  const showChaptersSelection = () => {
+    setBottomSheetContentType('chapters');
+    setTimeout(open, CHAPTERS_SHEET_DELAY_MS);
+  };
+
+  if (!material) return null;
+
+  return (
+    <View testID="material-screen" flex={1} backgroundColor="grayscale-000">
+      <ChapterSelection text={chapter?.name ?? ''} onPress={showChaptersSelection} />
+      {sectionsAndComps && sectionsAndComps.length > 0 ? (
+        <FlatList
+          ref={listRef}
+          testID="material-rows"
+          data={sectionsAndComps}
+          keyExtractor={rowKey}
+          renderItem={({ item, index }) => <Row row={item} material={material} materialId={routeMaterialId} isFirst={index === 0} />}
+          extraData={material}
+          contentContainerStyle={{ paddingHorizontal: 16 }}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={() => void refetchMaterialComponents()} />}
+          ListFooterComponent={
+            <FooterComponent
+              materialId={material.id}
+              setChapterId={handleUpdateChapterId}
+              currentChapterId={chapter?.id}
+              currentChapterPosition={chapter?.position}
+            />
+          }
+        />
+      ) : (
+        <View testID="material-rows-loading" flex={1} alignItems="center" justifyContent="center">
+          <Spinner size="large" color="grayscale-800" />
+        </View>
+      )}
+      {isFocused ? (
+        <Portal hostName={MATERIAL_SHEET_HOST}>
+          <BottomSheet
+            ref={bottomSheetRef}
+            enablePanDownToClose
+            maxDynamicContentSize={Math.round(screenHeight * 0.8)}
+            onBackdropPress={close}
+          >
+            <BottomSheetContent
+              bottomSheetContentType={bottomSheetContentType}
+              materialId={material.id}
+              chapterId={chapterId}
+              purchaseRights={purchaseRights}
+              closeBottomSheet={close}
+              onSelectChapter={(id) => {
+                handleUpdateChapterId(id);
+                close();
+              }}
+            />
+          </BottomSheet>
+        </Portal>
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,106 @@
+import { screen } from '@testing-library/react-native';
+import { settle } from '../../../jest/renderDataHook';
+import { upsert, type AppDatabase } from '@/data/db';
+import { withTestDatabase } from '@/data/db/testDatabase';
+import { installTexts, setCurrentLocale } from '@/core/i18n/i18n';
+import en from '@/core/i18n/translations/en.json';
+import { renderInStack } from '../__fixtures__/renderInStack';
+import { currentBlockedByIdsText, familiarityText } from '../MaterialScreen';
+import { joinPrerequisiteNames } from './BlockedByOtherMCsCell';
+import { MaterialSectionCell, type MaterialSectionCellProps } from './MaterialSectionCell';
+
+let db: AppDatabase;
+withTestDatabase((opened) => (db = opened));
+beforeAll(() => {
+  installTexts('en', en);
+  setCurrentLocale('en');
+});
+
+async function showRow(props: Partial<MaterialSectionCellProps>) {
+  const Row = () => <MaterialSectionCell type="article" name="Unit" materialId="1" componentId="9" composableId="59" {...props} />;
+  await renderInStack([{ name: 'Material', component: Row as never }], { db });
+  await settle();
+}
+
+describe('familiarityText', () => {
+  test.each([
+    [0.5, '50%'],
+    [0.29, '29%'],
+    [0.58, '58%'],
+    [0.004, '0%'],
+    [0.996, '100%'],
+    [1, '100%'],
+    [0, null],
+    [null, null],
+    [undefined, null],
+  ])('%p shows %p', (value, text) => {
+    expect(familiarityText(value)).toBe(text);
+  });
+});
+
+describe('currentBlockedByIdsText', () => {
+  test.each([
+    ['no condition, whatever the ids', { blockedByCond: null, blockedByIds: ['1', '2'] }, [], '[]'],
+    ['every prerequisite done', { blockedByCond: 'and', blockedByIds: ['1', '2'] }, ['2', '1'], '[]'],
+    ['the ones not done, in their order', { blockedByCond: 'or', blockedByIds: ['3', '1', '2'] }, ['1'], '["3","2"]'],
+  ])('%s', (_name, unit, completed, expected) => {
+    expect(currentBlockedByIdsText(unit, completed)).toBe(expected);
+  });
+});
+
+describe('MaterialSectionCell', () => {
+  test('a hidden unit draws nothing at all, not even its divider', async () => {
+    await showRow({ visibility: 'hidden' });
+    expect(screen.queryByTestId('unit-row-9')).toBeNull();
+  });
+
+  test('"locked" wins over unmet prerequisites', async () => {
+    await showRow({ visibility: 'locked', currentBlockedByIds: '["1"]', blockedByCond: 'and' });
+    expect(screen.getByTestId('locked-overlay')).toBeTruthy();
+    expect(screen.getByText('Not open yet')).toBeTruthy();
+    expect(screen.queryByTestId('blocked-by-overlay')).toBeNull();
+  });
+
+  test.each([
+    ['and', 'Finish "Read-along & Vocabulary" to unlock'],
+    ['all', 'Finish "Read-along or Vocabulary" to unlock'],
+  ])('prerequisites joined for "%s": %s', async (cond, text) => {
+    await upsert(db, { tableName: 'MComponent', data: [{ id: '1', type: 'timed_article', name: 'Read-along' }, { id: '2', type: 'deck', name: 'Vocabulary' }] });
+    await showRow({ currentBlockedByIds: '["1","2","404"]', blockedByCond: cond });
+    expect(screen.getByTestId('blocked-by-overlay')).toHaveTextContent(text);
+  });
+
+  test('a name with a quote is looked up as text, never as part of the query', async () => {
+    await upsert(db, { tableName: 'MComponent', data: [{ id: "x' OR '1'='1", type: 'article', name: 'Quoted' }, { id: 'other', type: 'article', name: 'Other' }] });
+    await showRow({ currentBlockedByIds: JSON.stringify(["x' OR '1'='1"]) });
+    expect(screen.getByTestId('blocked-by-overlay')).toHaveTextContent('Finish "Quoted" to unlock');
+  });
+
+  test('a completed unit with a due date shows the done badge and no date', async () => {
+    await showRow({ isCompleted: true, studyDueOn: '2024-03-07' });
+    expect(screen.getByTestId('unit-completeness-done')).toBeTruthy();
+    expect(screen.queryByTestId('unit-completeness-due')).toBeNull();
+  });
+
+  test.each([
+    [{ scoreText: '5/7', duration: 3725 }, 'Score: 5/7', '01:02:05'],
+    [{ scoreText: null, duration: 65 }, null, '01:05'],
+    [{ scoreText: '3/3', duration: 0 }, 'Score: 3/3', null],
+  ])('a question group with %p shows its figures', async (figures, score, time) => {
+    await showRow({ type: 'question_group', ...figures });
+    const line = screen.getByTestId('question-figures');
+    if (score) expect(line).toHaveTextContent(score, { exact: false });
+    if (time) expect(line).toHaveTextContent(time, { exact: false });
+    else expect(line).not.toHaveTextContent(':0', { exact: false });
+  });
+
+  test('a deck without familiarity shows no familiarity line', async () => {
+    await showRow({ type: 'deck', deckFamiliarity: null });
+    expect(screen.queryByTestId('deck-familiarity')).toBeNull();
+  });
+});
+
+test('joinPrerequisiteNames keeps the lookup\'s order', () => {
+  expect(joinPrerequisiteNames(['B', 'A'], 'and')).toBe('B & A');
+  expect(joinPrerequisiteNames(['B', 'A'], undefined)).toBe('B or A');
+});

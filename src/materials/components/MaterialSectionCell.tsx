@@ -1,0 +1,115 @@
+import { useNavigation } from '@react-navigation/native';
+import { memo, useMemo } from 'react';
+import { Icon, Text, TouchableOpacity, View, XStack } from '@shared/components';
+import { COMPONENT_TYPE_DECK, COMPONENT_TYPE_FULL_TEST, COMPONENT_TYPE_QGROUP, VIS_HIDDEN, VIS_LOCKED } from '@/core/constants';
+import { t } from '@/core/i18n';
+import { naviSetting } from '@/core/linking';
+import type { Id } from '@/core/navigation/routeParams';
+import { BlockedByOtherMCsCell } from './BlockedByOtherMCsCell';
+import { BasicCell, DeckCell, FullTestCell, QuestionCell, type CellNavigation, type CellProps } from './unitCells';
+import { UnitCompleteness } from './UnitCompleteness';
+
+export type MaterialSectionCellProps = {
+  type: string;
+  name?: string | null;
+  isCompleted?: boolean | null;
+  materialId?: Id;
+  componentId?: Id;
+  composableId?: Id;
+  visibility?: string | null;
+  studyDueOn?: string | null;
+  /** JSON text of the prerequisite ids not done yet. */
+  currentBlockedByIds?: string;
+  blockedByCond?: string | null;
+  fullTestId?: Id;
+  deckFamiliarity?: string | null;
+  scoreText?: string | null;
+  duration?: number | null;
+  examPaperId?: Id | null;
+  examAllowPractice?: boolean | null;
+  isFirst?: boolean;
+  navigation?: CellNavigation;
+};
+
+const CELLS = {
+  [COMPONENT_TYPE_QGROUP]: QuestionCell,
+  [COMPONENT_TYPE_FULL_TEST]: FullTestCell,
+  [COMPONENT_TYPE_DECK]: DeckCell,
+} as const;
+
+function cellOf(type: string) {
+  return Object.hasOwn(CELLS, type) ? CELLS[type as keyof typeof CELLS] : BasicCell;
+}
+
+function parseBlockedIds(text: string | undefined): string[] {
+  if (!text) return [];
+  try {
+    const ids: unknown = JSON.parse(text);
+    return Array.isArray(ids) ? ids.map(String) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** One unit row of a material's list; a hidden unit draws nothing, a locked or blocked one cannot be opened. */
+export const MaterialSectionCell = memo(function MaterialSectionCell(props: MaterialSectionCellProps) {
+  const { type, name, isCompleted, materialId, componentId, composableId, visibility, studyDueOn, currentBlockedByIds, blockedByCond, fullTestId } =
+    props;
+  const hostNavigation = useNavigation();
+  const navigation = props.navigation ?? (hostNavigation as unknown as CellNavigation);
+  const blockedIds = useMemo(() => parseBlockedIds(currentBlockedByIds), [currentBlockedByIds]);
+  const isLocked = visibility === VIS_LOCKED;
+  const Cell = useMemo(() => cellOf(type), [type]);
+
+  if (visibility === VIS_HIDDEN) return null;
+
+  const onPress = () => {
+    if (type === COMPONENT_TYPE_FULL_TEST) return;
+    const { screen, params } = naviSetting({ type, isAchievementType: false, materialId, componentId, composableId, name: name ?? undefined, fullTestId });
+    if (!screen) return;
+    // The route name comes from the unit's type; a route not registered yet opens nothing.
+    (navigation.navigate as (screen: string, params: object) => void)(screen, params);
+  };
+
+  const cellProps: CellProps = { ...props, navigation };
+  return (
+    <View testID={`unit-row-${componentId}`}>
+      <TouchableOpacity
+        testID={`unit-row-press-${componentId}`}
+        flexDirection="row"
+        alignItems="center"
+        gap={8}
+        paddingVertical={14}
+        opacity={isLocked ? 0.3 : 1}
+        onPress={onPress}
+      >
+        <UnitCompleteness isCompleted={isCompleted} studyDueOn={studyDueOn} />
+        <View flex={1}>
+          <Cell {...cellProps} />
+        </View>
+      </TouchableOpacity>
+      <View height={1} backgroundColor="grayscale-100" />
+      {isLocked ? (
+        <XStack
+          testID="locked-overlay"
+          position="absolute"
+          top={0}
+          right={0}
+          bottom={0}
+          left={0}
+          alignItems="center"
+          justifyContent="center"
+          gap={6}
+          onPress={() => undefined}
+        >
+          <Icon name="Lock" size={18} color="grayscale-800" />
+          <Text fontSize={14} fontWeight="700" color="grayscale-800">
+            {t('material.component.locked_txt')}
+          </Text>
+        </XStack>
+      ) : blockedIds.length > 0 ? (
+        <BlockedByOtherMCsCell currentBlockedByIds={blockedIds} blockedByCond={blockedByCond} />
+      ) : null}
+    </View>
+  );
+});

@@ -1,0 +1,96 @@
+import { useSetAtom } from 'jotai';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { HtmlDocumentWebView } from '@/platform/webview';
+import { selectedWordAtom } from '@/core/cards/createCardShortcutAtoms';
+import { useIsDarkMode, useThemePaletteColors } from '@/core/theme';
+import { openWebOnlyUrl } from '@/core/utils';
+import { buildHtmlPage, PAGE_MESSAGES } from './htmlPage';
+import { prepareHtmlContent } from './htmlContent';
+
+/** A message the page posts that the presenter's owner receives. */
+export type SpecialTextMessage = { name: 'seek'; data: string };
+
+export type HtmlPresenterProps = {
+  /** The HTML fragment; nothing is drawn when empty. */
+  text?: string | null;
+  zoomable?: boolean;
+  scrollEnabled?: boolean;
+  bounces?: boolean;
+  /** Laid over the view's own style; its `fontSize` sets the body text size. */
+  style?: StyleProp<ViewStyle & Pick<TextStyle, 'fontSize'>>;
+  onClickSpecialText?: (message: SpecialTextMessage) => void;
+  /** Selections feed the create-card shortcut. */
+  enableCreateCardShortcut?: boolean;
+};
+
+const MIN_HEIGHT = 10;
+
+function readMessage(raw: string): { name?: unknown; data?: unknown } | null {
+  try {
+    const message: unknown = JSON.parse(raw);
+    return message && typeof message === 'object' ? (message as { name?: unknown; data?: unknown }) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** An HTML fragment in a web view as tall as its content: links open outside, time stamps seek, the text follows the theme. */
+export function HtmlPresenter({
+  text,
+  zoomable = false,
+  scrollEnabled = true,
+  bounces = true,
+  style,
+  onClickSpecialText,
+  enableCreateCardShortcut,
+}: HtmlPresenterProps) {
+  const isDark = useIsDarkMode();
+  const palette = useThemePaletteColors() as Record<string, string>;
+  const setSelectedWord = useSetAtom(selectedWordAtom);
+  const [height, setHeight] = useState(MIN_HEIGHT);
+  const { fontSize, ...viewStyle } = (StyleSheet.flatten(style) ?? {}) as ViewStyle & { fontSize?: number };
+
+  const content = useMemo(() => (text ? prepareHtmlContent(text) : ''), [text]);
+  const page = useMemo(
+    () => buildHtmlPage({ content, isDark, fontSize, zoomable, linkColor: palette['primary-500'] }),
+    [content, isDark, fontSize, zoomable, palette],
+  );
+
+  const onMessage = useCallback(
+    (raw: string) => {
+      const message = readMessage(raw);
+      if (!message) return;
+      const { name, data } = message;
+      if (name === PAGE_MESSAGES.textSelection) {
+        if (enableCreateCardShortcut && typeof data === 'string' && data) setSelectedWord(data);
+      } else if (name === PAGE_MESSAGES.seek) {
+        if (typeof data === 'string') onClickSpecialText?.({ name: 'seek', data });
+      } else if (name === PAGE_MESSAGES.openLink) {
+        if (typeof data === 'string' && data) openWebOnlyUrl(data);
+      } else if (name === PAGE_MESSAGES.contentHeight) {
+        if (typeof data === 'number' && Number.isFinite(data)) setHeight(Math.max(MIN_HEIGHT, data));
+      }
+    },
+    [enableCreateCardShortcut, setSelectedWord, onClickSpecialText],
+  );
+
+  if (!text) return null;
+  return (
+    <View testID="html-presenter" style={[styles.frame, { height }, viewStyle]}>
+      <HtmlDocumentWebView
+        testID="html-presenter-web-view"
+        html={page}
+        style={{ width: '100%', opacity: 0.99, backgroundColor: 'transparent', height }}
+        scrollEnabled={scrollEnabled}
+        bounces={bounces}
+        scalesPageToFit={zoomable}
+        onMessage={onMessage}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { width: '100%', minHeight: MIN_HEIGHT },
+});

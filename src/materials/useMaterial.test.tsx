@@ -1,0 +1,122 @@
+import { http, HttpResponse } from 'msw';
+import { api } from '@fake-backend/base';
+import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
+import { resetLearnerWorld } from '@fake-backend/learnerWorld';
+import { renderDataHook, settle } from '../../jest/renderDataHook';
+import { query, upsert, type AppDatabase } from '@/data/db';
+import { withTestDatabase } from '@/data/db/testDatabase';
+import { saveMaterials } from '@/data/materials';
+import { reportedErrors } from '@/platform/errorReporting';
+import { storage } from '@/core/storage';
+import { useMaterial } from './useMaterial';
+import { useMaterials } from './useMaterials';
+
+setupFakeBackend();
+let db: AppDatabase;
+withTestDatabase((opened) => (db = opened));
+
+const sent: string[] = [];
+beforeAll(() => fakeBackend.events.on('request:start', ({ request }) => void sent.push(`${request.method} ${new URL(request.url).pathname}`)));
+beforeEach(() => {
+  sent.length = 0;
+  resetLearnerWorld();
+  storage.clearAll();
+});
+
+describe('useMaterial', () => {
+  test('with neither id asks nothing and offers nothing', async () => {
+    const { result } = await renderDataHook(() => useMaterial({}), { db });
+    await settle();
+    expect(sent).toEqual([]);
+    expect(result.current).toMatchObject({ material: undefined, storyReviewModes: [], allowAddCard: false, meta: undefined });
+  });
+
+  test('stores the fetched material and gives its meta', async () => {
+    const { result } = await renderDataHook(() => useMaterial({ materialId: 1 }), { db });
+    await settle();
+    expect(result.current.materialId).toBe('1');
+    expect(result.current.materialName).toBe('生活英語會話 Everyday English Conversations');
+    expect(result.current.allowAddCard).toBe(true);
+    expect(result.current.meta).toMatchObject({ reachThresholdForAskingUserFeedback: true, practicedQuestionCount: 4 });
+    expect(result.current.storyReviewModes.map((mode) => mode.key)).toEqual(['intensive_listening', 'role_play_speaking']);
+  });
+
+  test('when the material id and the deck change at once, the stored deck\'s material wins', async () => {
+    // The deck request fails, so the stored deck keeps its own material.
+    fakeBackend.use(http.get(api('/v1/decks/:id'), () => HttpResponse.error()));
+    await saveMaterials(db, { materials: [{ id: '2', name: 'Two' }] });
+    await upsert(db, { tableName: 'Deck', data: { id: '21', name: 'Airport', materialId: '2' } });
+    const { result, rerender } = await renderDataHook((props: { materialId: string; deckId?: string }) => useMaterial(props), {
+      db,
+      initialProps: { materialId: '1' } as { materialId: string; deckId?: string },
+    });
+    await settle();
+    expect(result.current.materialId).toBe('1');
+    await rerender({ materialId: '3', deckId: '21' });
+    await settle();
+    expect(result.current.materialId).toBe('2');
+  });
+
+  test('with only a deck id it gives the material of that deck once the deck is stored', async () => {
+    fakeBackend.use(http.get(api('/v1/decks/:id'), () => HttpResponse.error()));
+    const { result } = await renderDataHook(() => useMaterial({ deckId: 21 }), { db });
+    await settle();
+    expect(result.current.materialId).toBeUndefined();
+    await upsert(db, { tableName: 'Deck', data: { id: '21', name: 'Airport', materialId: '2' } });
+    await settle();
+    expect(result.current.materialId).toBe('2');
+  });
+
+  test.each([
+    [{ enableIntensiveListening: null, enableRolePlaySpeaking: true }, ['intensive_listening', 'role_play_speaking']],
+    [{ enableIntensiveListening: true, enableRolePlaySpeaking: false }, ['intensive_listening']],
+    [{ enableIntensiveListening: false, enableRolePlaySpeaking: true }, ['role_play_speaking']],
+    [{ enableIntensiveListening: false, enableRolePlaySpeaking: false }, []],
+  ])('a stored material with %p offers %p, in that order', async (flags, modes) => {
+    fakeBackend.use(http.get(api('/v1/materials/:id'), () => HttpResponse.error()));
+    await saveMaterials(db, { materials: [{ id: '5', name: 'Five', ...flags }] });
+    const { result } = await renderDataHook(() => useMaterial({ materialId: '5' }), { db });
+    await settle();
+    expect(result.current.storyReviewModes.map((mode) => mode.key)).toEqual(modes);
+  });
+
+  test('a failed fetch keeps the stored row and is reported with the material id', async () => {
+    fakeBackend.use(http.get(api('/v1/materials/:id'), () => HttpResponse.json({ errors: [] }, { status: 500 })));
+    await saveMaterials(db, { materials: [{ id: '1', name: 'Kept' }] });
+    const { result } = await renderDataHook(() => useMaterial({ materialId: 1 }), { db });
+    await settle();
+    expect(result.current.materialName).toBe('Kept');
+    expect(result.current.meta).toBeUndefined();
+    expect(reportedErrors.at(-1)?.context).toMatchObject({ materialId: '1', fn: 'fetchMaterial', message: 'Failed to fetch material' });
+  });
+});
+
+describe('useMaterials', () => {
+  test('lists the learner\'s materials by position and drops a stored material the list no longer holds', async () => {
+    await saveMaterials(db, { materials: [{ id: '99', name: 'Removed from the library', position: 5 }] });
+    const { result } = await renderDataHook(() => useMaterials(), { db });
+    await settle();
+    expect(sent).toEqual(['GET /v1/materials']);
+    expect(result.current.materials.map((m) => m.id)).toEqual(['1', '2', '3']);
+    expect(result.current.materials[0]).toMatchObject({ orgId: '7', announcements: [expect.objectContaining({ position: 0 })] });
+    expect(result.current.materials[1].announcements).toEqual([]);
+  });
+
+  test('a failed list keeps every stored material', async () => {
+    fakeBackend.use(http.get(api('/v1/materials'), () => HttpResponse.json({ errors: [] }, { status: 503 })));
+    await saveMaterials(db, { materials: [{ id: '99', name: 'Kept', position: 5 }] });
+    const { result } = await renderDataHook(() => useMaterials(), { db });
+    await settle();
+    expect(result.current.materials.map((m) => m.id)).toEqual(['99']);
+    expect((await query(db, { tableName: 'Material' })).length).toBe(1);
+  });
+
+  test('without autoFetchData it asks nothing until fetch is called', async () => {
+    const { result } = await renderDataHook(() => useMaterials({ autoFetchData: false }), { db });
+    await settle();
+    expect(sent).toEqual([]);
+    await result.current.fetch();
+    await settle();
+    expect(result.current.materials).toHaveLength(3);
+  });
+});

@@ -1,0 +1,78 @@
+import { useEffect, useMemo, useState } from 'react';
+import useSWR from 'swr';
+import { apiCaller, getMaterial, type RequestDescriptor } from '@/data/api';
+import { useDeck } from '@/cards';
+import { useDatabase, useQuery, type AppDatabase } from '@/data/db';
+import { updateMaterial } from '@/data/materials';
+import { STORY_REVIEW_MODE_INTENSIVE_LISTENING, STORY_REVIEW_ROLE_PLAY_SPEAKING, type StoryReviewMode as StoryReviewModeKey } from '@/core/constants';
+import { t } from '@/core/i18n';
+import { notify } from '@/core/notify';
+import type { Id } from '@/core/navigation/routeParams';
+import type { MaterialRow } from './materialRecords';
+
+/** A practice mode the timed-article screens offer for a material. */
+export type StoryReviewMode = { key: StoryReviewModeKey; text: string };
+
+/** The body of GET /v1/materials/{materialId}. */
+export type MaterialBody = {
+  data?: { id?: string | number; attributes?: Record<string, unknown> };
+  meta?: { subscriptionId?: string | number | null; reachThresholdForAskingUserFeedback?: boolean; practicedQuestionCount?: number; [field: string]: unknown };
+};
+
+const text = (id: Id | null | undefined) => (id === undefined || id === null ? '' : String(id));
+
+async function fetchMaterial(db: AppDatabase, materialId: string, descriptor: RequestDescriptor): Promise<MaterialBody> {
+  try {
+    const response = await apiCaller<MaterialBody>(descriptor);
+    if (response.status === 200 && response.data?.data?.attributes) {
+      await updateMaterial(db, { materialId, attributes: response.data.data.attributes });
+    }
+    return response.data;
+  } catch (err) {
+    notify({ err, context: { materialId, fn: 'fetchMaterial', message: 'Failed to fetch material' } });
+    throw err;
+  }
+}
+
+/**
+ * A material's stored record, kept fresh from the back-end. The material is the one
+ * of `materialId`, or the material of the deck `deckId` once that deck is stored
+ * (the deck wins when both change at once).
+ */
+export function useMaterial({ materialId, deckId }: { materialId?: Id | null; deckId?: Id | null } = {}) {
+  const db = useDatabase();
+  const [currentId, setCurrentId] = useState(text(materialId));
+  const given = text(materialId);
+  useEffect(() => {
+    if (given) setCurrentId(given);
+  }, [given]);
+  const { deck } = useDeck({ deckId: text(deckId), materialId: text(materialId) || undefined });
+  const deckMaterialId = text(deck?.materialId);
+  // Declared after the effect above, so the deck's material is set last when both change.
+  useEffect(() => {
+    if (deckMaterialId) setCurrentId(deckMaterialId);
+  }, [deckMaterialId]);
+
+  const { data: body } = useSWR(currentId ? getMaterial({ materialId: currentId }) : null, (descriptor) => fetchMaterial(db, currentId, descriptor));
+  const [material] = useQuery({ tableName: 'Material', predicate: 'id = $0', predicateValues: [currentId] }) as (MaterialRow | undefined)[];
+
+  // On unless the material says otherwise.
+  const enableIntensiveListening = material !== undefined && material.enableIntensiveListening !== false;
+  const enableRolePlaySpeaking = material?.enableRolePlaySpeaking === true;
+  const storyReviewModes = useMemo(() => {
+    const modes: StoryReviewMode[] = [];
+    if (enableIntensiveListening) modes.push({ key: STORY_REVIEW_MODE_INTENSIVE_LISTENING, text: t('intensive_listening.mode_name') });
+    if (enableRolePlaySpeaking) modes.push({ key: STORY_REVIEW_ROLE_PLAY_SPEAKING, text: t('roleplay_speaking.speaking_practice') });
+    return modes;
+  }, [enableIntensiveListening, enableRolePlaySpeaking]);
+
+  return {
+    material,
+    storyReviewModes,
+    materialId: material?.id,
+    materialName: material?.name,
+    allowMoveCardToDeck: material?.allowMoveCardToDeck,
+    allowAddCard: material?.allowAddCard === true,
+    meta: body?.meta,
+  };
+}

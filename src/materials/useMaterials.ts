@@ -1,0 +1,46 @@
+import { useCallback, useEffect } from 'react';
+import { apiCaller, getMaterials } from '@/data/api';
+import { insertAndDelRedundantById, useDatabase, useQuery, type AppDatabase, type WriteRecord } from '@/data/db';
+import { pickFields } from '@/data/materials/pickFields';
+import { notify } from '@/core/notify';
+import { parseGetMaterialsResponse } from './materialRecords';
+
+/** A listed material as stored: only the schema's fields, the organisation id as text. */
+function storedMaterial(row: WriteRecord<'Material'>): WriteRecord<'Material'> {
+  const record: Record<string, unknown> = { ...row };
+  if (record.orgId !== undefined && record.orgId !== null) record.orgId = String(record.orgId);
+  if (record.studyDaysOfWeek === undefined || record.studyDaysOfWeek === null) record.studyDaysOfWeek = [];
+  return pickFields('Material', record);
+}
+
+/**
+ * Fetches the learner's materials and makes the stored ones equal to the list in
+ * one write: listed materials are created or updated, and materials the list no
+ * longer holds are removed, so a material taken out of the library leaves the
+ * bookshelf. Never throws.
+ */
+export async function fetchMaterials(db: AppDatabase): Promise<void> {
+  try {
+    const response = await apiCaller(getMaterials());
+    if (response.status !== 200) throw new Error(`GET /v1/materials answered ${response.status}`);
+    const rows = parseGetMaterialsResponse(response).map(storedMaterial);
+    const stored = await insertAndDelRedundantById(db, { tableName: 'Material', predicateOfExisted: '', newData: rows });
+    if (!stored) throw new Error('The materials could not be stored');
+  } catch (err) {
+    console.log('- useMaterials err -', err);
+    notify({ err, context: { fn: 'fetchMaterials' } });
+  }
+}
+
+/** The stored materials by position, and `fetch` to refresh them (run once on first show unless `autoFetchData` is false). */
+export function useMaterials({ autoFetchData = true }: { autoFetchData?: boolean } = {}) {
+  const db = useDatabase();
+  const materials = useQuery({ tableName: 'Material', predicate: 'ORDER BY position ASC' });
+  const fetch = useCallback(() => fetchMaterials(db), [db]);
+  useEffect(() => {
+    if (autoFetchData) void fetch();
+    // Only the first showing fetches on its own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return { materials, fetch };
+}
