@@ -1,9 +1,10 @@
 // Loaded first by the entry, before the rest of the code is evaluated: the browser
-// fetches the faces start-up waits for meanwhile, instead of after the first
-// render, and the font loader then finds each face already in. (The database
-// engine is fetched later, when the database opens, so it does not take the
-// faces' bandwidth.)
+// fetches the faces start-up waits for and the database engine meanwhile, instead
+// of after the first render. The font loader then finds each face already in, and
+// the engine is compiled before the database opens, so its work on the page does
+// not fall on the translations' and version check's answers.
 import { Asset } from 'expo-asset';
+import { preloadDatabaseEngine } from '@/platform/db';
 import { APP_FONTS } from './fonts';
 
 function preloadFace(source: unknown): void {
@@ -15,4 +16,8 @@ function preloadFace(source: unknown): void {
   document.head.appendChild(link);
 }
 
-if (typeof document !== 'undefined') Object.values(APP_FONTS).forEach(preloadFace);
+if (typeof document !== 'undefined') {
+  // The faces first: start-up waits for them, the engine only readers of the database do.
+  Object.values(APP_FONTS).forEach(preloadFace);
+  preloadDatabaseEngine();
+}
