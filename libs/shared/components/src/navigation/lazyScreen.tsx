@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { useThemePaletteColors } from '@/core/theme';
 import { PlButton } from '../controls/PlButton';
-import { EmptyContent } from '../images/EmptyContent';
+import { PlIcon } from '../icons/PlIcon';
 import { Text } from '../primitives/Text';
 
 /** The screen's code could not be fetched (on the web it is a file of its own). */
@@ -23,7 +23,10 @@ function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
   const palette = useThemePaletteColors();
   return (
     <View testID="screen-load-failed" style={[styles.fill, styles.centred, { backgroundColor: palette['grayscale-000'] }]}>
-      <EmptyContent iconName="dangerous" desc={t('screen_load.failed')} flexGrow={0} />
+      <PlIcon name="dangerous" size={30} color="grayscale-500" />
+      <Text fontSize={16} lineHeight={26} textAlign="center" color="grayscale-700" maxWidth={360}>
+        {t('screen_load.failed')}
+      </Text>
       <PlButton testID="screen-load-retry" variant="primary" paddingHorizontal={24} onPress={onRetry}>
         <Text fontSize={16} lineHeight={24} color="grayscale-000">
           {t('screen_load.retry')}
