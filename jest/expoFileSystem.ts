@@ -2,9 +2,11 @@
 // fake back-end answers them.
 export const fileFake = {
   files: new Map<string, Uint8Array>(),
+  directories: new Set<string>(),
   downloads: [] as { url: string; path: string }[],
   reset() {
     this.files.clear();
+    this.directories.clear();
     this.downloads = [];
   },
 };
@@ -18,7 +20,23 @@ export async function getInfoAsync(path: string) {
 }
 
 export async function deleteAsync(path: string, options: { idempotent?: boolean } = {}) {
+  const folder = path.endsWith('/') ? path : `${path}/`;
+  if (fileFake.directories.delete(path) || fileFake.directories.delete(folder)) {
+    for (const name of [...fileFake.files.keys()]) if (name.startsWith(folder)) fileFake.files.delete(name);
+    return;
+  }
   if (!fileFake.files.delete(path) && !options.idempotent) throw new Error(`No file at ${path}`);
+}
+
+export async function makeDirectoryAsync(path: string, _options: { intermediates?: boolean } = {}) {
+  fileFake.directories.add(path);
+}
+
+export async function moveAsync({ from, to }: { from: string; to: string }) {
+  const bytes = fileFake.files.get(from);
+  if (!bytes) throw new Error(`No file at ${from}`);
+  fileFake.files.delete(from);
+  fileFake.files.set(to, bytes);
 }
 
 export async function downloadAsync(url: string, path: string) {
@@ -27,4 +45,17 @@ export async function downloadAsync(url: string, path: string) {
   // Like the device, the body is written whatever the status.
   fileFake.files.set(path, new Uint8Array(await answer.arrayBuffer()));
   return { uri: path, status: answer.status, headers: {}, md5: undefined };
+}
+
+export const EncodingType = { UTF8: 'utf8', Base64: 'base64' } as const;
+
+export async function writeAsStringAsync(path: string, contents: string, options: { encoding?: string } = {}) {
+  const bytes = options.encoding === 'base64' ? Buffer.from(contents, 'base64') : Buffer.from(contents, 'utf8');
+  fileFake.files.set(path, new Uint8Array(bytes));
+}
+
+export async function readAsStringAsync(path: string, options: { encoding?: string } = {}) {
+  const bytes = fileFake.files.get(path);
+  if (!bytes) throw new Error(`No file at ${path}`);
+  return Buffer.from(bytes).toString(options.encoding === 'base64' ? 'base64' : 'utf8');
 }

@@ -28,12 +28,22 @@ export const ROUTE_OPTIONS: Partial<Record<AuthenticatedRouteName, NativeStackNa
 // Every screen's code loads when the screen is first shown (on the web, as a file of
 // its own), so start-up evaluates only the first screen; a new screen joins the same way.
 const HomeTabs = lazyScreen(() => import('@/home/HomeTabs').then((m) => m.HomeTabs));
-const ShopScreen = lazyScreen(() => import('@/shop/ShopScreen').then((m) => m.ShopScreen));
 const StudyGoalSettingsScreen = lazyScreen(() => import('@/home/StudyGoalSettingsScreen').then((m) => m.StudyGoalSettingsScreen));
+const NotiCenterScreen = lazyScreen(() => import('@/home/NotiCenterScreen').then((m) => m.NotiCenterScreen));
+const PreferenceSettingScreen = lazyScreen(() => import('@/home/PreferenceSettingScreen').then((m) => m.PreferenceSettingScreen));
+const ShopScreen = lazyScreen(() => import('@/shop/ShopScreen').then((m) => m.ShopScreen));
+const GenericWebviewScreen = lazyScreen(() => import('@/shop/GenericWebviewScreen').then((m) => m.GenericWebviewScreen));
 const MaterialTabRoute = lazyScreen(() => import('./MaterialTabRoute').then((m) => m.MaterialTabRoute));
 const ArticleScreen = lazyScreen(() => import('@/materials/ArticleScreen').then((m) => m.ArticleScreen));
 const ChecklistUnitScreen = lazyScreen(() => import('@/materials/ChecklistUnitScreen').then((m) => m.ChecklistUnitScreen));
-const GenericWebviewScreen = lazyScreen(() => import('@/shop/GenericWebviewScreen').then((m) => m.GenericWebviewScreen));
+const CardsScreen = lazyScreen(() => import('@/cards/CardsScreen').then((m) => m.CardsScreen));
+const CardDetailScreen = lazyScreen(() => import('@/cards/CardDetailScreen').then((m) => m.CardDetailScreen));
+const SequentialPlaySettingScreen = lazyScreen(() =>
+  import('@/media/sequential/SequentialPlaySettingScreen').then((m) => m.SequentialPlaySettingScreen),
+);
+const ReviewSettingScreen = lazyScreen(() => import('@/review').then((m) => m.ReviewSettingScreen));
+const ReviewScreen = lazyScreen(() => import('@/review').then((m) => m.ReviewScreen));
+const ReviewSummaryScreen = lazyScreen(() => import('@/review').then((m) => m.ReviewSummaryScreen));
 const KitGalleryScreen = lazyScreen(() => import('@/app/gallery/KitGalleryScreen').then((m) => m.KitGalleryScreen));
 
 /** Fetches the signed-in stack's first screen ahead of the end of start-up. */
@@ -48,11 +58,19 @@ export function preloadSignedInFirstScreen(): PromiseLike<unknown> {
 export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'HomeTabs', component: HomeTabs },
   { name: 'StudyGoalSettings', component: StudyGoalSettingsScreen },
+  { name: 'NotiCenter', component: NotiCenterScreen },
+  { name: 'PreferenceSetting', component: PreferenceSettingScreen },
   { name: 'Shop', component: ShopScreen },
+  { name: 'GenericWebview', component: GenericWebviewScreen },
   { name: 'MaterialTab', component: MaterialTabRoute },
   { name: 'Article', component: ArticleScreen },
   { name: 'ChecklistGroup', component: ChecklistUnitScreen },
-  { name: 'GenericWebview', component: GenericWebviewScreen },
+  { name: 'Cards', component: CardsScreen },
+  { name: 'CardDetail', component: CardDetailScreen },
+  { name: 'SequentialPlaySettings', component: SequentialPlaySettingScreen },
+  { name: 'ReviewSetting', component: ReviewSettingScreen },
+  { name: 'Review', component: ReviewScreen },
+  { name: 'ReviewSummary', component: ReviewSummaryScreen },
 ];
 
 /** Routes for development builds only. */

@@ -1,7 +1,7 @@
 import { md5 } from 'js-md5';
 import { query, upsert, type AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
-import { accentToLang, getByText, getByTexts, legacyAudios, saveByText, textToIdentifier } from './audioIndex';
+import { accentToLang, getByText, getByTexts, legacyAudios, localPathsByTexts, saveByText, textToIdentifier } from './audioIndex';
 import { isEnglish, parseLang } from './parseLang';
 
 let db: AppDatabase;
@@ -71,6 +71,32 @@ describe('the audio index', () => {
     expect(found.map((entry) => entry?.url)).toEqual([undefined, 'ub']);
     expect(await legacyAudios(db, { comparedTime: new Date(0) })).toEqual([]);
     expect(await legacyAudios(db, { comparedTime: new Date(Date.now() + 1000) })).toHaveLength(1);
+  });
+
+  test('getByTexts finds what getByText finds for each text, with one query for the whole list', async () => {
+    await saveByText(db, { text: 'apple', accent: 'en-UK', params: { url: 'uk', materialId: 'M' } });
+    await saveByText(db, { text: '蘋果', accent: 'en-UK', params: { url: 'zh', materialId: 'M' } });
+    await saveByText(db, { text: 'pear', accent: 'en-US', params: { url: 'us' } });
+    await saveByText(db, { text: 'annyeong', accent: 'ko', params: { url: 'ko', materialId: 'M' } });
+    const texts = ['apple', '蘋果', 'pear', 'apple', 'annyeong', ''];
+    const singly = await Promise.all(texts.map(async (text) => (await getByText(db, { text, accent: 'en-UK', materialId: 'M' }))[0]?.url));
+    const reads = jest.spyOn(db, 'all');
+    const together = await getByTexts(db, { texts, accent: 'en-UK', materialId: 'M' });
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(together.map((entry) => entry?.url)).toEqual(singly);
+    expect(singly).toEqual(['uk', 'zh', undefined, 'uk', undefined, undefined]);
+    expect(await getByTexts(db, { texts: ['annyeong'], accent: 'ko', materialId: 'M' })).toMatchObject([{ url: 'ko' }]);
+    // The files alone, found alike.
+    await saveByText(db, { text: 'pear', accent: 'en-UK', params: { url: 'uk-pear', localPath: '/docs/pear.mp3', materialId: 'M' } });
+    expect(await localPathsByTexts(db, { texts: ['pear', 'apple', '蘋果', 'nothing'], accent: 'en-UK', materialId: 'M' })).toEqual([
+      '/docs/pear.mp3',
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    // One text of many entries: looked up by its identifier.
+    expect(await localPathsByTexts(db, { texts: ['pear'], accent: 'en-UK', materialId: 'M' })).toEqual(['/docs/pear.mp3']);
+    expect(await localPathsByTexts(db, { texts: ['pear'], accent: 'en-US', materialId: 'M' })).toEqual([undefined]);
   });
 
   test('entries without a date count as legacy, dated ones only when older than the time', async () => {

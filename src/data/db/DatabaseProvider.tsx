@@ -83,3 +83,11 @@ export function useDatabase(): AppDatabase {
   if (!state) throw new Error('useDatabase must be used below DatabaseProvider');
   return state.db ?? use(state.opened);
 }
+
+/**
+ * The open local database when below `DatabaseProvider`, else null (hooks mounted
+ * above it); null too while it is still opening, and the caller re-renders once it is.
+ */
+export function useOptionalDatabase(): AppDatabase | null {
+  return useContext(DatabaseContext)?.db ?? null;
+}
