@@ -1,21 +1,8 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { KitGalleryScreen } from '@/app/gallery/KitGalleryScreen';
-import { CardDetailScreen } from '@/cards/CardDetailScreen';
-import { CardsScreen } from '@/cards/CardsScreen';
-import { HomeTabs } from '@/home/HomeTabs';
-import { StudyGoalSettingsScreen } from '@/home/StudyGoalSettingsScreen';
-import { ArticleScreen } from '@/materials/ArticleScreen';
-import { ChecklistUnitScreen } from '@/materials/ChecklistUnitScreen';
-import { SequentialPlaySettingScreen } from '@/media/sequential/SequentialPlaySettingScreen';
-import { CrossDeckReviewMaterialsSelectionScreen, CrossDeckReviewScreen, ReviewScreen, ReviewSettingScreen, ReviewSummaryScreen } from '@/review';
-import { NotiCenterScreen } from '@/home/NotiCenterScreen';
-import { PreferenceSettingScreen } from '@/home/PreferenceSettingScreen';
-import { GenericWebviewScreen } from '@/shop/GenericWebviewScreen';
-import { ShopScreen } from '@/shop/ShopScreen';
+import { lazyScreen } from '@shared/components';
 import { isProd } from '@/core/utils';
 import type { AuthenticatedRouteName } from '@/core/navigation/routeParams';
-import { MaterialTabRoute } from './MaterialTabRoute';
 
 export type AuthenticatedRoute = {
   name: AuthenticatedRouteName;
@@ -37,6 +24,34 @@ export const ROUTE_OPTIONS: Partial<Record<AuthenticatedRouteName, NativeStackNa
   PreviewImagesScreen: SLIDE_UP,
   FullTestSummaryModal: SLIDE_UP,
 };
+
+// Every screen's code loads when the screen is first shown (on the web, as a file of
+// its own), so start-up evaluates only the first screen; a new screen joins the same way.
+const HomeTabs = lazyScreen(() => import('@/home/HomeTabs').then((m) => m.HomeTabs));
+const StudyGoalSettingsScreen = lazyScreen(() => import('@/home/StudyGoalSettingsScreen').then((m) => m.StudyGoalSettingsScreen));
+const NotiCenterScreen = lazyScreen(() => import('@/home/NotiCenterScreen').then((m) => m.NotiCenterScreen));
+const PreferenceSettingScreen = lazyScreen(() => import('@/home/PreferenceSettingScreen').then((m) => m.PreferenceSettingScreen));
+const ShopScreen = lazyScreen(() => import('@/shop/ShopScreen').then((m) => m.ShopScreen));
+const GenericWebviewScreen = lazyScreen(() => import('@/shop/GenericWebviewScreen').then((m) => m.GenericWebviewScreen));
+const MaterialTabRoute = lazyScreen(() => import('./MaterialTabRoute').then((m) => m.MaterialTabRoute));
+const ArticleScreen = lazyScreen(() => import('@/materials/ArticleScreen').then((m) => m.ArticleScreen));
+const ChecklistUnitScreen = lazyScreen(() => import('@/materials/ChecklistUnitScreen').then((m) => m.ChecklistUnitScreen));
+const CardsScreen = lazyScreen(() => import('@/cards/CardsScreen').then((m) => m.CardsScreen));
+const CardDetailScreen = lazyScreen(() => import('@/cards/CardDetailScreen').then((m) => m.CardDetailScreen));
+const SequentialPlaySettingScreen = lazyScreen(() =>
+  import('@/media/sequential/SequentialPlaySettingScreen').then((m) => m.SequentialPlaySettingScreen),
+);
+const ReviewSettingScreen = lazyScreen(() => import('@/review').then((m) => m.ReviewSettingScreen));
+const ReviewScreen = lazyScreen(() => import('@/review').then((m) => m.ReviewScreen));
+const ReviewSummaryScreen = lazyScreen(() => import('@/review').then((m) => m.ReviewSummaryScreen));
+const CrossDeckReviewScreen = lazyScreen(() => import('@/review').then((m) => m.CrossDeckReviewScreen));
+const CrossDeckReviewMaterialsSelectionScreen = lazyScreen(() => import('@/review').then((m) => m.CrossDeckReviewMaterialsSelectionScreen));
+const KitGalleryScreen = lazyScreen(() => import('@/app/gallery/KitGalleryScreen').then((m) => m.KitGalleryScreen));
+
+/** Fetches the signed-in stack's first screen ahead of the end of start-up. */
+export function preloadSignedInFirstScreen(): PromiseLike<unknown> {
+  return HomeTabs.preload();
+}
 
 /**
  * The signed-in stack in table order, "HomeTabs" first. A screen joins the table

@@ -16,6 +16,9 @@ export { BottomNavigation, type BottomNavigationProps } from './primitives/Botto
 // and the theme scope that content drawn outside the screen tree (a modal) needs again.
 export { Portal, Theme } from 'tamagui';
 
+// Route screens whose code loads when first shown
+export { lazyScreen, ScreenLoadError, type LazyScreen } from './navigation/lazyScreen';
+
 // Icons
 export { PlIcon, type PlIconProps } from './icons/PlIcon';
 export { PL_ICON_FONT, PL_ICON_FONT_FAMILY } from './icons/glyphMap';
