@@ -4,6 +4,7 @@ export type BuildConfig = {
   SHOP_DOMAIN: string;
   APP_ENV: string;
   STRAPI_BASE_URL: string;
+  MATERIAL_ASSET_BASE_URL: string;
   CROWDIN_APP_DISTRIBUTION_HASH: string;
   CROWDIN_DISTRIBUTION_BASE_URL: string;
   GOOGLE_WEB_CLIENT_ID: string;
