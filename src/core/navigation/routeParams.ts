@@ -152,7 +152,7 @@ export type AuthenticatedStackParamList = {
   MultimediaContentScreen: OpenParams;
   Review: OpenParams;
   ReviewSummary: OpenParams;
-  ExamContextFull: OpenParams;
+  ExamContextFull: { qGroupId?: Id } | undefined;
   Web2Webview: OpenParams;
   FtComponents: OpenParams;
   FtLv1GroupSelection: OpenParams;
