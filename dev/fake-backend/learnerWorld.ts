@@ -14,6 +14,8 @@ export type LearnerWorld = {
   completedUnits: Set<number>;
   notifications: Notification[];
   videoNotes: VideoNote[];
+  /** When each card was last reviewed (ISO time), by card id; unreviewed cards are absent. */
+  reviewedAt: Map<number, string>;
   /** Files PUT to the upload targets, by path. */
   uploads: Map<string, { bytes: Uint8Array; type: string }>;
   /** The last answer sheet sent for each paper. */
@@ -28,6 +30,7 @@ function fresh(): LearnerWorld {
     completedUnits: new Set(UNITS.filter((u) => u.completed).map((u) => u.componentId)),
     notifications: deepCopy(NOTIFICATIONS) as Notification[],
     videoNotes: deepCopy(VIDEO_NOTES),
+    reviewedAt: new Map(),
     uploads: new Map(),
     answerSheets: new Map(),
     nextId: 1000,

@@ -1,5 +1,5 @@
 // The app's document directory and file downloads.
-import { deleteAsync, documentDirectory, downloadAsync, EncodingType, getInfoAsync, makeDirectoryAsync, moveAsync, readAsStringAsync } from 'expo-file-system/legacy';
+import { deleteAsync, documentDirectory, downloadAsync, EncodingType, getInfoAsync, makeDirectoryAsync, moveAsync, readAsStringAsync, writeAsStringAsync } from 'expo-file-system/legacy';
 
 /** The document directory with a trailing "/", or null where there is none. */
 export function getDocumentDirectory(): string | null {
@@ -21,6 +21,10 @@ export async function downloadFile(url: string, path: string): Promise<{ status:
   return { status: result.status };
 }
 
+/** Writes bytes given as base64 to a file, overwriting it. */
+export async function writeBase64File(path: string, base64: string): Promise<void> {
+  await writeAsStringAsync(path, base64, { encoding: EncodingType.Base64 });
+}
 
 export type FilePart = { uri: string; name: string; type: string };
 

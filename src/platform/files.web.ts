@@ -14,6 +14,9 @@ export async function downloadFile(_url: string, _path: string): Promise<{ statu
   throw new Error('This build keeps no files in the browser');
 }
 
+export async function writeBase64File(_path: string, _base64: string): Promise<void> {
+  throw new Error('This build keeps no files in the browser');
+}
 
 export type FilePart = { uri: string; name: string; type: string };
 

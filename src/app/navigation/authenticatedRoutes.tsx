@@ -1,10 +1,14 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { KitGalleryScreen } from '@/app/gallery/KitGalleryScreen';
+import { CardDetailScreen } from '@/cards/CardDetailScreen';
+import { CardsScreen } from '@/cards/CardsScreen';
 import { HomeTabs } from '@/home/HomeTabs';
+import { GenericWebviewScreen } from '@/shop/GenericWebviewScreen';
 import { ArticleScreen } from '@/materials/ArticleScreen';
 import { ChecklistUnitScreen } from '@/materials/ChecklistUnitScreen';
-import { GenericWebviewScreen } from '@/shop/GenericWebviewScreen';
+import { SequentialPlaySettingScreen } from '@/media/sequential/SequentialPlaySettingScreen';
+import { ReviewScreen, ReviewSettingScreen, ReviewSummaryScreen } from '@/review';
 import { StudyGoalSettingsScreen } from '@/home/StudyGoalSettingsScreen';
 import { ShopScreen } from '@/shop/ShopScreen';
 import { isProd } from '@/core/utils';
@@ -40,10 +44,16 @@ export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'HomeTabs', component: HomeTabs },
   { name: 'StudyGoalSettings', component: StudyGoalSettingsScreen },
   { name: 'Shop', component: ShopScreen },
+  { name: 'GenericWebview', component: GenericWebviewScreen },
   { name: 'MaterialTab', component: MaterialTabRoute },
   { name: 'Article', component: ArticleScreen },
   { name: 'ChecklistGroup', component: ChecklistUnitScreen },
-  { name: 'GenericWebview', component: GenericWebviewScreen },
+  { name: 'Cards', component: CardsScreen },
+  { name: 'CardDetail', component: CardDetailScreen },
+  { name: 'SequentialPlaySettings', component: SequentialPlaySettingScreen },
+  { name: 'ReviewSetting', component: ReviewSettingScreen },
+  { name: 'Review', component: ReviewScreen },
+  { name: 'ReviewSummary', component: ReviewSummaryScreen },
 ];
 
 /** Routes for development builds only. */

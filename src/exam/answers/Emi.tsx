@@ -2,8 +2,9 @@ import { useContext, useMemo } from 'react';
 import { Text, TouchableOpacity, View, XStack } from '@shared/components';
 import { TextWithFuriganaSupport } from '@shared/components/text/TextWithFuriganaSupport';
 import { t } from '@/core/i18n';
-import { decodeAnswers } from '@/data/exam/json';
+import { Q_TYPE_EMI_SINGLE_SELECT } from '../Q_TYPES';
 import { UseAnswersContext } from '../UseAnswersContext';
+import { decodeUserAnswers } from '../userAnswers';
 import { useDbQuestionGroup } from '../question/useDbQuestionGroup';
 import { holdsSymbol, nextEmiAnswers, type ChoiceAnswers } from './choiceAnswers';
 
@@ -15,11 +16,15 @@ export type EmiProps = {
   [otherProp: string]: unknown;
 };
 
-/** For each letter, the places (from 1) of the group's rows that chose it. */
-export function emiSelections(rows: readonly { userAnswers?: unknown }[]): Map<string, number[]> {
+/**
+ * For each letter, the places (from 1) of the group's rows that chose it. A row of
+ * another form picks from its own options, so its letters are not the list's.
+ */
+export function emiSelections(rows: readonly { userAnswers?: unknown; assessmentForm?: string | null }[]): Map<string, number[]> {
   const chosenBy = new Map<string, number[]>();
   rows.forEach((row, i) => {
-    const first = (Array.isArray(row.userAnswers) ? (row.userAnswers as unknown[][]) : decodeAnswers(row.userAnswers))[0];
+    if (row.assessmentForm && row.assessmentForm !== Q_TYPE_EMI_SINGLE_SELECT) return;
+    const first = decodeUserAnswers(row.userAnswers)[0];
     if (!Array.isArray(first)) return;
     for (const symbol of new Set(first.map(String))) chosenBy.set(symbol, [...(chosenBy.get(symbol) ?? []), i + 1]);
   });
@@ -31,7 +36,7 @@ export function Emi({ qGroupId, userAnswers, setUserAnswers, blankCount = 1 }: E
   const { getAsrsOfQG } = useContext(UseAnswersContext);
   const { questionGroup } = useDbQuestionGroup(qGroupId);
   const rows = qGroupId === null || qGroupId === undefined ? [] : getAsrsOfQG(qGroupId);
-  const rowAnswers = JSON.stringify(rows.map((row) => row.userAnswers ?? null));
+  const rowAnswers = JSON.stringify(rows.map((row) => [row.assessmentForm ?? null, row.userAnswers ?? null]));
   // Keyed on the stored answers, so the labels follow every write in the group.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const chosenBy = useMemo(() => emiSelections(rows), [rowAnswers]);

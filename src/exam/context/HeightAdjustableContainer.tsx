@@ -1,6 +1,6 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 import { Icon, TouchableOpacity } from '@shared/components';
 import { t } from '@/core/i18n';
 import { useThemePaletteColors } from '@/core/theme';
@@ -20,14 +20,11 @@ export function HeightAdjustableContainer({ children }: { children?: ReactNode }
   const palette = useThemePaletteColors() as Record<string, string>;
   const [enableExpand, setEnableExpand] = useState(false);
   const [expanded, setExpanded] = useState(false);
-  const share = useSharedValue(COLLAPSED_SHARE);
   const context = useMemo(() => ({ enableExpand, setEnableExpand }), [enableExpand]);
 
-  useEffect(() => {
-    share.value = withTiming(expanded ? EXPANDED_SHARE : COLLAPSED_SHARE);
-  }, [expanded, share]);
-
-  const bandStyle = useAnimatedStyle(() => ({ maxHeight: `${Math.round(share.value * 1000) / 10}%` as `${number}%` }));
+  const toggle = () => setExpanded((current) => !current);
+  // The height eases between the two shares as a style transition.
+  const bandStyle = { maxHeight: `${(expanded ? EXPANDED_SHARE : COLLAPSED_SHARE) * 100}%` as `${number}%`, transitionProperty: 'maxHeight', transitionDuration: 250 } as const;
 
   return (
     <QContextHeightContext.Provider value={context}>
@@ -43,7 +40,7 @@ export function HeightAdjustableContainer({ children }: { children?: ReactNode }
             role="button"
             aria-label={t(expanded ? 'exam.context.collapse' : 'exam.context.expand')}
             aria-expanded={expanded}
-            onPress={() => setExpanded((current) => !current)}
+            onPress={toggle}
             position="absolute"
             right={8}
             bottom={-SWITCH_SIZE / 2}

@@ -20,6 +20,7 @@ export function QContext({ questionGroupId, audioPlayer }: { questionGroupId?: s
     <ScrollView
       testID="q-context"
       bounces
+      contentContainerStyle={styles.content}
       onContentSizeChange={(_width, height) => setEnableExpand(height >= COLLAPSED_SHARE * screenHeight)}
     >
       {audioPlayer ?? null}
@@ -39,6 +40,7 @@ export function QContext({ questionGroupId, audioPlayer }: { questionGroupId?: s
 }
 
 const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16 },
   block: { marginTop: 4, marginBottom: 12 },
   options: { marginBottom: 8 },
 });

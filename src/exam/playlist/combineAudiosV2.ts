@@ -9,10 +9,11 @@ import { cancelTranscoderSession, getTranscoderSessionState, startTranscoderSess
 import { randomUUID } from '@/platform/uuid';
 import { notify } from '@/core/notify';
 import { asyncTimeout } from '@/core/utils';
-import { documentDirectoryPath, isInsideDocumentDirectory, toFileUri } from './examAudioPaths';
+import { OPERATION_ABORTED } from '@/media/sequential/CombineAudios';
+import { documentDirectoryPath, isInsideDocumentDirectory, toFileUri } from '@/media/sequential/audioFiles';
 import type { PlaylistEntry } from './PlaylistEntry';
 
-export const OPERATION_ABORTED = 'Operation aborted';
+export { OPERATION_ABORTED };
 export const COMBINE_ERROR_MSG = 'CombineAudios combine error';
 export const SESSION_POLL_MS = 500;
 export const SILENCE_SOURCE = 'anullsrc=r=44100:cl=stereo';

@@ -4,8 +4,8 @@ import { isTranscoderAvailable } from '@/platform/transcoder';
 import { fileExists } from '@/platform/files';
 import { notify } from '@/core/notify';
 import { storage } from '@/core/storage';
+import { documentDirectoryPath, toFileUri } from '@/media/sequential/audioFiles';
 import { COMBINE_ERROR_MSG, combineAudiosV2 } from './combineAudiosV2';
-import { documentDirectoryPath, toFileUri } from './examAudioPaths';
 import { buildExamPlaylist, examAudioFileName, type PlaylistGroup } from './examPlaylist';
 
 export const PLAYLIST_REUSE_MS = 300000;

@@ -1,0 +1,19 @@
+// Card review: the session cells and constants, the setting screen with its card
+// request, the session screen with its modes and the result submission.
+export * from './cardReviewConstants';
+export { ReviewSettingScreen } from './setting/ReviewSettingScreen';
+export { HIGH_DECK_COUNT_THRESHOLD, useInit } from './setting/useInit';
+export { submitSetting, buildReviewSettings, type ReviewSettingForm } from './setting/submitSetting';
+export { useReviewDecksCache } from './setting/useReviewDecksCache';
+export { ModeSelection } from './setting/ModeSelection';
+export { FlipReviewSettings } from './setting/FlipReviewSettings';
+export { SelectedDecksDisplay } from './setting/SelectedDecksDisplay';
+export { ReviewScreen, CardReviewScreenComponent, MODE_COMPONENTS } from './session/ReviewScreen';
+export { type CardWithMark, type ReviewModeProps } from './session/cardWithMark';
+export { ReviewSummaryScreen } from './ReviewSummaryScreen';
+export { FlipReview } from './flip/FlipReview';
+export { WordRecognition } from './flip/WordRecognition';
+export { SentencePicker, type PickedSentence } from './sentence/SentencePicker';
+export { SentenceSpliter, type SplitSentence } from './sentence/SentenceSpliter';
+export { SentenceWithBlankInput } from './sentence/SentenceWithBlankInput';
+export { InputWithTextWidth, type BlankInputHandle } from './sentence/InputWithTextWidth';
