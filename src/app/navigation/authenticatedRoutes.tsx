@@ -7,6 +7,8 @@ import { HomeTabs } from '@/home/HomeTabs';
 import { GenericWebviewScreen } from '@/shop/GenericWebviewScreen';
 import { ArticleScreen } from '@/materials/ArticleScreen';
 import { ChecklistUnitScreen } from '@/materials/ChecklistUnitScreen';
+import { TakeQuestionScreen } from '@/exam/TakeQuestionScreen';
+import { ExamContextFullScreen } from '@/exam-results/ExamContextFullScreen';
 import { SequentialPlaySettingScreen } from '@/media/sequential/SequentialPlaySettingScreen';
 import { ReviewScreen, ReviewSettingScreen, ReviewSummaryScreen } from '@/review';
 import { StudyGoalSettingsScreen } from '@/home/StudyGoalSettingsScreen';
@@ -54,6 +56,8 @@ export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'ReviewSetting', component: ReviewSettingScreen },
   { name: 'Review', component: ReviewScreen },
   { name: 'ReviewSummary', component: ReviewSummaryScreen },
+  { name: 'TakeQuestion', component: TakeQuestionScreen },
+  { name: 'ExamContextFull', component: ExamContextFullScreen },
 ];
 
 /** Routes for development builds only. */
