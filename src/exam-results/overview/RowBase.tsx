@@ -29,15 +29,15 @@ const RADIUS = 36;
 type Palette = Record<string, string>;
 
 function boxStyle(position: Position, selected: boolean, palette: Palette): ViewStyle {
-  const base: ViewStyle = { width: CELL_BOX_WIDTH, marginVertical: 3, borderWidth: 1, borderColor: 'transparent' };
+  const base: ViewStyle = { width: CELL_BOX_WIDTH, marginVertical: 3, borderWidth: 1 };
   if (position === POSITIONS.NORMAL) {
     return { ...base, borderRadius: RADIUS, borderColor: palette[selected ? 'grayscale-800' : 'grayscale-000'] };
   }
-  const edge = palette[selected ? 'grayscale-800' : 'grayscale-100'];
-  const outline: ViewStyle = { ...base, borderTopColor: edge, borderBottomColor: edge };
-  if (position === POSITIONS.HEAD) return { ...outline, borderLeftColor: edge, borderTopLeftRadius: RADIUS, borderBottomLeftRadius: RADIUS };
-  if (position === POSITIONS.TAIL) return { ...outline, borderRightColor: edge, borderTopRightRadius: RADIUS, borderBottomRightRadius: RADIUS };
-  return outline;
+  // An open side is a 1 px gap, not a clear edge: a clear edge would notch the corners of the outline.
+  const outline: ViewStyle = { ...base, borderColor: palette[selected ? 'grayscale-800' : 'grayscale-100'] };
+  if (position === POSITIONS.HEAD) return { ...outline, borderRightWidth: 0, paddingRight: 1, borderTopLeftRadius: RADIUS, borderBottomLeftRadius: RADIUS };
+  if (position === POSITIONS.TAIL) return { ...outline, borderLeftWidth: 0, paddingLeft: 1, borderTopRightRadius: RADIUS, borderBottomRightRadius: RADIUS };
+  return { ...outline, borderLeftWidth: 0, borderRightWidth: 0, paddingHorizontal: 1 };
 }
 
 /**
@@ -66,7 +66,7 @@ export function RowBase<R extends OverviewRow>({
           <View
             key={key}
             testID={`overview-box-${keyPrefix}-${row.qId ?? index}`}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             style={boxStyle(position, selected, palette)}
           >
             {renderQCell(row, index)}

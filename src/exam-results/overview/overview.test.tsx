@@ -179,11 +179,11 @@ describe('QuestionOverview while answering', () => {
     const rows = rowsOf(SHEET);
     const { update } = await renderOverview(engineOf(rows, 1), rows);
     const dark = paletteColors['grayscale-800'];
-    expect(['9001', '9002', '9003'].map((qId) => box(qId).props.style.borderTopColor)).toEqual([dark, dark, dark]);
+    expect(['9001', '9002', '9003'].map((qId) => box(qId).props.style.borderColor)).toEqual([dark, dark, dark]);
     expect(box('9001').props.style.borderTopLeftRadius).toBe(36);
     expect(box('9004').props.style.borderColor).toBe(paletteColors['grayscale-000']);
     await update(engineOf(rows, 4));
-    expect(box('9001').props.style.borderTopColor).toBe(paletteColors['grayscale-100']);
+    expect(box('9001').props.style.borderColor).toBe(paletteColors['grayscale-100']);
     expect(box('9005').props.style.borderColor).toBe(dark);
     expect(box('9004').props.style.borderColor).toBe(paletteColors['grayscale-000']);
   });

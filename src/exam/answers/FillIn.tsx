@@ -68,6 +68,7 @@ export function FillIn({ qId, userAnswers, setUserAnswers, blankCount }: FillInP
             }}
             testID={`fill-in-field-${i + 1}`}
             flex={1}
+            fontSize={16}
             value={texts[i] ?? ''}
             onChangeText={(text: string) => type(i, text)}
             onFocus={() => setFocused(i)}
