@@ -18,5 +18,6 @@ export type BuildConfig = {
 };
 export declare const FAKE_BACKEND_PORT: number;
 export declare const PREVIEW_PORT: number;
+export declare const BUILD_NUMBER: number;
 export declare function readBuildConfig(env: Record<string, string | undefined>): BuildConfig;
 export declare function atFakeBackendOrigin(config: BuildConfig, origin: string | null | undefined): BuildConfig;

@@ -61,4 +61,8 @@ function atFakeBackendOrigin(config, origin) {
   return moved;
 }
 
-module.exports = { FAKE_BACKEND_PORT, PREVIEW_PORT, readBuildConfig, atFakeBackendOrigin };
+// The store build number: Android's version code, and the account screen's build
+// where the platform gives none (the browser).
+const BUILD_NUMBER = 1;
+
+module.exports = { FAKE_BACKEND_PORT, PREVIEW_PORT, BUILD_NUMBER, readBuildConfig, atFakeBackendOrigin };

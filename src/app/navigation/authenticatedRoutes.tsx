@@ -4,14 +4,16 @@ import { KitGalleryScreen } from '@/app/gallery/KitGalleryScreen';
 import { CardDetailScreen } from '@/cards/CardDetailScreen';
 import { CardsScreen } from '@/cards/CardsScreen';
 import { HomeTabs } from '@/home/HomeTabs';
-import { GenericWebviewScreen } from '@/shop/GenericWebviewScreen';
+import { StudyGoalSettingsScreen } from '@/home/StudyGoalSettingsScreen';
 import { ArticleScreen } from '@/materials/ArticleScreen';
 import { ChecklistUnitScreen } from '@/materials/ChecklistUnitScreen';
 import { TakeQuestionScreen } from '@/exam/TakeQuestionScreen';
 import { ExamContextFullScreen } from '@/exam-results/ExamContextFullScreen';
 import { SequentialPlaySettingScreen } from '@/media/sequential/SequentialPlaySettingScreen';
-import { ReviewScreen, ReviewSettingScreen, ReviewSummaryScreen } from '@/review';
-import { StudyGoalSettingsScreen } from '@/home/StudyGoalSettingsScreen';
+import { CrossDeckReviewMaterialsSelectionScreen, CrossDeckReviewScreen, ReviewScreen, ReviewSettingScreen, ReviewSummaryScreen } from '@/review';
+import { NotiCenterScreen } from '@/home/NotiCenterScreen';
+import { PreferenceSettingScreen } from '@/home/PreferenceSettingScreen';
+import { GenericWebviewScreen } from '@/shop/GenericWebviewScreen';
 import { ShopScreen } from '@/shop/ShopScreen';
 import { isProd } from '@/core/utils';
 import type { AuthenticatedRouteName } from '@/core/navigation/routeParams';
@@ -45,6 +47,8 @@ export const ROUTE_OPTIONS: Partial<Record<AuthenticatedRouteName, NativeStackNa
 export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'HomeTabs', component: HomeTabs },
   { name: 'StudyGoalSettings', component: StudyGoalSettingsScreen },
+  { name: 'NotiCenter', component: NotiCenterScreen },
+  { name: 'PreferenceSetting', component: PreferenceSettingScreen },
   { name: 'Shop', component: ShopScreen },
   { name: 'GenericWebview', component: GenericWebviewScreen },
   { name: 'MaterialTab', component: MaterialTabRoute },
@@ -56,6 +60,8 @@ export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'ReviewSetting', component: ReviewSettingScreen },
   { name: 'Review', component: ReviewScreen },
   { name: 'ReviewSummary', component: ReviewSummaryScreen },
+  { name: 'CrossDeckReview', component: CrossDeckReviewScreen },
+  { name: 'CrossDeckReviewMaterialsSelection', component: CrossDeckReviewMaterialsSelectionScreen },
   { name: 'TakeQuestion', component: TakeQuestionScreen },
   { name: 'ExamContextFull', component: ExamContextFullScreen },
 ];

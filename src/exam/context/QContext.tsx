@@ -26,7 +26,7 @@ export function QContext({ questionGroupId, audioPlayer }: { questionGroupId?: s
       {audioPlayer ?? null}
       {hasBody ? (
         <View style={styles.block}>
-          {questionGroup.html ? <HtmlPresenter text={questionGroup.html} bounces={false} scrollEnabled={false} enableCreateCardShortcut /> : null}
+          {questionGroup.html ? <HtmlPresenter text={questionGroup.html} bounces={false} scrollEnabled={false} /> : null}
           {questionGroup.imageUrl ? <ZoomableImage uri={questionGroup.imageUrl} /> : null}
           {options.length > 0 ? (
             <View style={styles.options}>

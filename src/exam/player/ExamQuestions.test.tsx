@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { createStore } from 'jotai';
 import { createRef } from 'react';
 import { audioFake } from '../../../jest/expoAudio';
 import { fileFake } from '../../../jest/expoFileSystem';
@@ -7,7 +8,9 @@ import { webViewFake } from '../../../jest/reactNativeWebview';
 import { api } from '@fake-backend/base';
 import { setupFakeBackend } from '@fake-backend/testServer';
 import { transcoderCalls } from '@/platform/transcoder';
+import { isLandscapeTabletModeAtom } from '@/core/device';
 import { t } from '@/core/i18n';
+import { audioPlayRateAtom } from '@/core/preferences';
 import { storage } from '@/core/storage';
 import { query, type AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
@@ -38,9 +41,9 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const title = (n: number | '') => `${t('common.question')} ${n}`;
 const readMarks = async () => Object.fromEntries((await query(db, { tableName: 'AnsRow', predicate: 'ORDER BY position' })).map((r) => [r.qId, r.hasBeenRead === true]));
 
-async function host(epId: string, extra: { initAsrIdx?: number; hideAudioPlayer?: boolean } = {}) {
+async function host(epId: string, extra: { initAsrIdx?: number; hideAudioPlayer?: boolean } = {}, store?: ReturnType<typeof createStore>) {
   const engine = createRef<UseAnswersValue>() as { current: UseAnswersValue };
-  await renderPaperHost(db, { epId, engine, ...extra });
+  await renderPaperHost(db, { epId, engine, ...extra }, { store });
   await advance(50);
   return engine;
 }
@@ -114,6 +117,33 @@ describe('layouts', () => {
   });
 });
 
+describe('landscape tablets', () => {
+  const oneRecording = { audioUrls: { default: api('/media/audio/a.wav') } };
+  const landscape = () => {
+    const store = createStore();
+    store.set(isLandscapeTabletModeAtom, true);
+    return store;
+  };
+
+  test('a group with a context: the pane beside the questions, unbanded, with the player at its top', async () => {
+    transcoder.uninstall();
+    const epId = await storePaper(db, [{ id: 'g', withContext: true, html: '<p>A passage.</p>', qs: [{ id: 'a', ...oneRecording }] }], [['g', 'a', 0]]);
+    await host(epId, {}, landscape());
+    expect(screen.queryByTestId('q-context-band')).toBeNull();
+    expect(within(screen.getByTestId('q-context')).getByTestId('player-simple')).toBeTruthy();
+    expect(screen.getAllByTestId('player-simple')).toHaveLength(1);
+  });
+
+  test('a group without a context: the player is drawn inside the question, below its title row', async () => {
+    transcoder.uninstall();
+    const epId = await storePaper(db, [{ id: 'g', qs: [{ id: 'a', ...oneRecording }] }], [['g', 'a', 0]]);
+    await host(epId, {}, landscape());
+    expect(screen.queryByTestId('q-context')).toBeNull();
+    expect(within(screen.getByTestId('single-q-a')).getByTestId('player-simple')).toBeTruthy();
+    expect(screen.getAllByTestId('player-simple')).toHaveLength(1);
+  });
+});
+
 describe('read marks', () => {
   test('a question counts as read after 2000 ms on screen; moving on earlier marks nothing', async () => {
     const epId = await storePaper(db, [{ id: 'g', qs: [{ id: 'a' }, { id: 'b' }] }], [['g', 'a', 0], ['g', 'b', 1]]);
@@ -141,18 +171,26 @@ describe('read marks', () => {
 });
 
 describe('video', () => {
-  test('the question’s video is told to loop once, 2000 ms after the view appears', async () => {
+  test('the question’s video is told to loop once, 2000 ms after the view appears, and plays between its set times', async () => {
     const video = { videoUrl: 'https://videos.test/v.mp4' };
-    const epId = await storePaper(db, [{ id: 'g', qs: [{ id: 'a', ...video }, { id: 'b', ...video }] }], [['g', 'a', 0], ['g', 'b', 1]]);
+    const epId = await storePaper(
+      db,
+      [{ id: 'g', qs: [{ id: 'a', ...video, startMillis: 1500, endMillis: 9000 }, { id: 'b', ...video, startMillis: 0, endMillis: 0 }] }],
+      [['g', 'a', 0], ['g', 'b', 1]],
+    );
     const engine = await host(epId);
+    const page = () => String((webViewFake.latest().source as { uri?: string }).uri);
     const loops = () => webViewFake.posted.filter((text) => text === JSON.stringify({ action: 'loop', data: true })).length;
     await advance(1900);
     expect(loops()).toBe(0);
     await advance(200);
     expect(loops()).toBe(1);
+    expect(page()).toContain('startTime=1.5&endTime=9');
     await move(engine, 1);
     await advance(3000);
     expect(loops()).toBe(1);
+    // Times of 0: the whole video plays.
+    expect(page()).not.toMatch(/startTime|endTime/);
   });
 });
 
@@ -196,6 +234,20 @@ describe('the track', () => {
     await advance(1000);
     expect(transcoder.sessions).toHaveLength(1);
     expect(audioFake.players).toHaveLength(players);
+  });
+
+  test('a rate saved while no sound was loaded is the rate the track plays at, and it is stored for the next exam player', async () => {
+    transcoder.uninstall();
+    audioFake.loadMode = 'manual';
+    const store = createStore();
+    const epId = await storePaper(db, [{ id: 'g', qs: [{ id: 'a', audioUrls: audio('a') }] }], [['g', 'a', 0]]);
+    await host(epId, {}, store);
+    await act(() => store.set(audioPlayRateAtom, 1.5));
+    await act(async () => audioFake.players.at(-1)!.load());
+    await advance(500);
+    expect(audioFake.players.at(-1)!.playing).toBe(true);
+    expect(audioFake.players.at(-1)!.playbackRate).toBe(1.5);
+    expect(storage.getString('audio-play-rate')).toBe('1.5');
   });
 
   test('the full test’s player builds nothing', async () => {

@@ -29,7 +29,13 @@ type ExamAudioPlayerProps = {
 /** The compact player of the group's combined track; every new track starts by itself. */
 export default function ExamAudioPlayer({ playlistUrl, hideAudioPlayer = false, materialPreferredAccent, ref }: ExamAudioPlayerProps) {
   const [rate, setRate] = useAtom(audioPlayRateAtom);
-  const { status, play, pause, playOrPause, reset, changeRate } = useAudio({ srcUrl: playlistUrl, audioInitOptions: { rate } });
+  const { status, rate: soundRate, play, pause, playOrPause, reset, changeRate } = useAudio({ srcUrl: playlistUrl, audioInitOptions: { rate } });
+  // A rate picked while no sound was loaded reaches the sound once it plays.
+  const rates = useRef({ saved: rate, sound: soundRate });
+  rates.current = { saved: rate, sound: soundRate };
+  const syncRate = useCallback(async () => {
+    if (rates.current.sound !== rates.current.saved) await changeRate(rates.current.saved);
+  }, [changeRate]);
 
   useImperativeHandle(ref, () => ({ pauseAudio: () => void pause() }), [pause]);
 
@@ -38,12 +44,14 @@ export default function ExamAudioPlayer({ playlistUrl, hideAudioPlayer = false, 
     let current = true;
     void (async () => {
       await reset();
-      if (current) await play();
+      if (!current) return;
+      await play();
+      await syncRate();
     })();
     return () => {
       current = false;
     };
-  }, [playlistUrl, hideAudioPlayer, reset, play]);
+  }, [playlistUrl, hideAudioPlayer, reset, play, syncRate]);
 
   // Leaving the screen stops the track; coming back leaves it to the learner.
   useFocusEffect(
@@ -61,7 +69,7 @@ export default function ExamAudioPlayer({ playlistUrl, hideAudioPlayer = false, 
       progressVis={false}
       sliderDisabled
       isPlaying={status === 'isPlaying'}
-      pauseOrPlay={() => void playOrPause()}
+      pauseOrPlay={() => void playOrPause().then(syncRate)}
       rate={rate}
       changeRate={(next) => {
         void changeRate(next);
@@ -128,7 +136,7 @@ export function ExamQuestions({ qgs, hideAudioPlayer = false, materialId }: Exam
   const playerInQuestion = isLandscapeTabletMode && !withContext ? player : undefined;
   const Questions = grouped ? GroupQuestions : SeparateGroupQuestions;
   const questionsArea = (
-    <View style={[styles.questions, !isLandscapeTabletMode && styles.questionsInset]}>
+    <View style={[styles.questions, styles.questionsInset]}>
       <Questions qGId={groupId} qs={questions} playerComponent={playerInQuestion} pauseAudio={pauseAudio} />
     </View>
   );

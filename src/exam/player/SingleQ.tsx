@@ -72,7 +72,7 @@ export default function SingleQ({
         <FlagButton checked={bookmarked} onPress={() => setBookmark(!bookmarked)} />
       </XStack>
       {playerComponent ?? null}
-      {question.html ? <HtmlPresenter text={question.html} bounces={false} scrollEnabled={false} enableCreateCardShortcut /> : null}
+      {question.html ? <HtmlPresenter text={question.html} bounces={false} scrollEnabled={false} /> : null}
       {question.imageUrl ? <ZoomableImage uri={question.imageUrl} /> : null}
       {question.videoUrl ? (
         <VideoPlayer
