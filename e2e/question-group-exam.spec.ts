@@ -1,7 +1,7 @@
 // A question-group unit answered as a learner on a phone: from the material to "TakeQuestion",
 // answers, the answer-sheet band, a cancelled abort and the submitted sheet.
 import type { Page } from '@playwright/test';
-import { expect, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
+import { expect, SIZES, stepShots, storeSignedInSession, storeTheme, test, type FakeBackend } from './helpers';
 
 test.use({ locale: 'zh-TW', viewport: SIZES.phone });
 
@@ -15,17 +15,33 @@ const settled = (page: Page) => page.waitForTimeout(400);
 
 type SentRow = { question_id: string; user_answers: unknown };
 
+/** The shelf's covers go through the resizing host, which this machine cannot reach: answer with the picture it wraps. */
+async function serveResizedPictures(page: Page, backend: FakeBackend) {
+  await page.route(/\/cdn-cgi\/image\//, async (route) => {
+    const wrapped = route.request().url().replace(/^.*\/cdn-cgi\/image\/[^/]+\//, '');
+    if (wrapped.startsWith(backend.url)) await route.fulfill({ response: await route.fetch({ url: wrapped }) });
+    else await route.fulfill({ status: 404, body: '' });
+  });
+}
+
 for (const theme of ['light', 'dark'] as const) {
   test(`a learner answers the café quiz, uses the answer sheet and submits it (${theme})`, async ({ page, backend }) => {
     await storeSignedInSession(page, backend);
     await storeTheme(page, theme);
+    await serveResizedPictures(page, backend);
     // The quiz opens once the read-along before it is done.
     expect((await backend.post('/v1/materials/1/components/103/complete')).ok()).toBe(true);
     const shot = stepShots(`question-group-exam-${theme}`);
 
-    await page.goto(`/?link=${backend.url}/web/materials/1`);
-    await expect(page.getByTestId('screen-MaterialTab')).toBeVisible();
+    // From the bookshelf, where a first start opens, to the café material.
+    await page.goto('/');
+    await expect(page.getByTestId('screen-Bookshelf')).toBeVisible();
     await expect(page.getByTestId('app-init-loader')).toHaveCount(0);
+    await expect(page.getByTestId('material-item-press-1')).toBeVisible();
+    await settled(page);
+    await shot(page, 'bookshelf');
+    await page.getByTestId('material-item-press-1').click();
+    await expect(page.getByTestId('screen-MaterialTab')).toBeVisible();
     const quiz = page.getByTestId('unit-row-105');
     await expect(quiz).toBeVisible();
     await expect(quiz.getByTestId('blocked-by-overlay')).toHaveCount(0);
