@@ -46,6 +46,8 @@ const ReviewScreen = lazyScreen(() => import('@/review').then((m) => m.ReviewScr
 const ReviewSummaryScreen = lazyScreen(() => import('@/review').then((m) => m.ReviewSummaryScreen));
 const CrossDeckReviewScreen = lazyScreen(() => import('@/review').then((m) => m.CrossDeckReviewScreen));
 const CrossDeckReviewMaterialsSelectionScreen = lazyScreen(() => import('@/review').then((m) => m.CrossDeckReviewMaterialsSelectionScreen));
+const TakeQuestionScreen = lazyScreen(() => import('@/exam/TakeQuestionScreen').then((m) => m.TakeQuestionScreen));
+const ExamContextFullScreen = lazyScreen(() => import('@/exam-results/ExamContextFullScreen').then((m) => m.ExamContextFullScreen));
 const KitGalleryScreen = lazyScreen(() => import('@/app/gallery/KitGalleryScreen').then((m) => m.KitGalleryScreen));
 
 /** Fetches the signed-in stack's first screen ahead of the end of start-up. */
@@ -75,6 +77,8 @@ export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'ReviewSummary', component: ReviewSummaryScreen },
   { name: 'CrossDeckReview', component: CrossDeckReviewScreen },
   { name: 'CrossDeckReviewMaterialsSelection', component: CrossDeckReviewMaterialsSelectionScreen },
+  { name: 'TakeQuestion', component: TakeQuestionScreen },
+  { name: 'ExamContextFull', component: ExamContextFullScreen },
 ];
 
 /** Routes for development builds only. */

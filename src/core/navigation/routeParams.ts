@@ -224,7 +224,7 @@ export type AuthenticatedStackParamList = {
   MultimediaContentScreen: OpenParams;
   Review: ReviewParams;
   ReviewSummary: ReviewParams;
-  ExamContextFull: OpenParams;
+  ExamContextFull: { qGroupId?: Id } | undefined;
   Web2Webview: OpenParams;
   FtComponents: OpenParams;
   FtLv1GroupSelection: OpenParams;
