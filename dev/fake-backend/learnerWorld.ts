@@ -1,5 +1,6 @@
 // The learner's changeable state: what the fake back-end remembers between requests
-// (cards and decks, stars, finished units, read notifications, video notes).
+// (cards and decks, stars, finished units, read notifications, video notes, study plans
+// and the materials the learner removed from the library).
 // It starts from the fixtures; resetLearnerWorld() (or POST /__fake/world/reset) restores them.
 import { deepCopy } from './answers';
 import { CARDS, DECKS, type WireCard, type WireDeck } from './fixtures/cards';
@@ -8,12 +9,24 @@ import { NOTIFICATIONS, UNITS, VIDEO_NOTES } from './fixtures/materials';
 type Notification = (typeof NOTIFICATIONS)[number] & { read_at: string | null };
 type VideoNote = (typeof VIDEO_NOTES)[number];
 
+/** A study plan set on a material, as its attributes carry it. */
+export type StudyPlanState = {
+  study_ends_on: string | null;
+  study_days_of_week: string[];
+  total_points: number;
+  practiced_points: number;
+  component_ids: number[];
+};
+
 export type LearnerWorld = {
   cards: WireCard[];
   decks: WireDeck[];
   completedUnits: Set<number>;
   notifications: Notification[];
   videoNotes: VideoNote[];
+  /** Plans set or cleared since the start, by material id; others keep the fixture's plan. */
+  studyPlans: Record<number, StudyPlanState>;
+  removedMaterials: Set<number>;
   nextId: number;
 };
 
@@ -24,6 +37,8 @@ function fresh(): LearnerWorld {
     completedUnits: new Set(UNITS.filter((u) => u.completed).map((u) => u.componentId)),
     notifications: deepCopy(NOTIFICATIONS) as Notification[],
     videoNotes: deepCopy(VIDEO_NOTES),
+    studyPlans: {},
+    removedMaterials: new Set(),
     nextId: 1000,
   };
 }

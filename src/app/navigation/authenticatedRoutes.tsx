@@ -4,6 +4,8 @@ import { KitGalleryScreen } from '@/app/gallery/KitGalleryScreen';
 import { HomeTabs } from '@/home/HomeTabs';
 import { ArticleScreen } from '@/materials/ArticleScreen';
 import { ChecklistUnitScreen } from '@/materials/ChecklistUnitScreen';
+import { MaterialComponentBufferScreen } from '@/materials/MaterialComponentBufferScreen';
+import { MaterialRatingScreen } from '@/materials/MaterialRatingScreen';
 import { GenericWebviewScreen } from '@/shop/GenericWebviewScreen';
 import { StudyGoalSettingsScreen } from '@/home/StudyGoalSettingsScreen';
 import { ShopScreen } from '@/shop/ShopScreen';
@@ -43,6 +45,8 @@ export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'MaterialTab', component: MaterialTabRoute },
   { name: 'Article', component: ArticleScreen },
   { name: 'ChecklistGroup', component: ChecklistUnitScreen },
+  { name: 'MaterialRating', component: MaterialRatingScreen },
+  { name: 'MaterialComponentBufferScreen', component: MaterialComponentBufferScreen },
   { name: 'GenericWebview', component: GenericWebviewScreen },
 ];
 

@@ -47,6 +47,9 @@ export type ShopParams =
 /** The whole address (scheme included) of the page to show. */
 export type GenericWebviewParams = { initUrl: string };
 
+/** A notice above the rating form: a glyph of the own icon font, a palette token and a palette key. */
+export type MaterialRatingBanner = { text?: string; iconName?: string; bgColor?: string; color?: string };
+
 /** The two inner tabs of a material. */
 export type MaterialTabParamList = {
   Material: { materialId: Id; title?: string; chapterId?: Id };
@@ -104,7 +107,11 @@ export type AuthenticatedStackParamList = {
     key?: Id;
     [extra: string]: unknown;
   };
-  MaterialRating: OpenParams;
+  MaterialRating: {
+    materialId: Id;
+    subscriptionId?: Id;
+    banner?: MaterialRatingBanner;
+  };
   PrepareFullTestScreen: { materialId?: Id; fullTestId: Id; key?: Id; [extra: string]: unknown };
   Cards: { deckId: Id; materialId?: Id; [extra: string]: unknown };
   CardDetail: OpenParams;
@@ -119,11 +126,11 @@ export type AuthenticatedStackParamList = {
   PracticeHistory: OpenParams;
   PreviewImagesScreen: OpenParams;
   SequentialPlaySettings: OpenParams;
-  SetupStudyPlanStep1: OpenParams;
-  SetupStudyPlanStep2: OpenParams;
+  SetupStudyPlanStep1: { materialId: Id; materialName?: string };
+  SetupStudyPlanStep2: { materialId: Id; selectedComponentIds: Id[] };
   ChecklistGroup: UnitRouteParams;
   Video: UnitRouteParams;
-  AchievementDetails: OpenParams;
+  AchievementDetails: { materialId: Id; materialName?: string; mode: string };
   SingleCard: OpenParams;
   QuestionsSubscriptionM: OpenParams;
   OutcomeAssignment: UnitRouteParams;
