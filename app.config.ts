@@ -21,7 +21,7 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['expo-font', 'expo-secure-store', 'expo-sqlite', 'expo-localization', 'expo-audio'],
+  plugins: ['expo-font', 'expo-secure-store', 'expo-sqlite', 'expo-localization', 'expo-audio', '@react-native-community/datetimepicker'],
   experiments: { tsconfigPaths: true },
   extra: { build },
 };

@@ -23,6 +23,8 @@ const PLATFORM_PACKAGES = [
   'expo-screen-orientation',
   '@react-native-community/netinfo',
   '@rob117/react-native-selectable-text',
+  '@react-native-community/datetimepicker',
+  'stemmer',
   'expo-keep-awake',
   'expo-crypto',
   'expo-intent-launcher',

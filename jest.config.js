@@ -27,6 +27,7 @@ const esmPackages = [
   '@gorhom/.*',
   'jotai',
   'i18n-js',
+  'stemmer',
 ];
 
 /** @type {import('jest').Config} */

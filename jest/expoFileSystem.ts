@@ -28,3 +28,16 @@ export async function downloadAsync(url: string, path: string) {
   fileFake.files.set(path, new Uint8Array(await answer.arrayBuffer()));
   return { uri: path, status: answer.status, headers: {}, md5: undefined };
 }
+
+export const EncodingType = { UTF8: 'utf8', Base64: 'base64' } as const;
+
+export async function writeAsStringAsync(path: string, contents: string, options: { encoding?: string } = {}) {
+  const bytes = options.encoding === 'base64' ? Buffer.from(contents, 'base64') : Buffer.from(contents, 'utf8');
+  fileFake.files.set(path, new Uint8Array(bytes));
+}
+
+export async function readAsStringAsync(path: string, options: { encoding?: string } = {}) {
+  const bytes = fileFake.files.get(path);
+  if (!bytes) throw new Error(`No file at ${path}`);
+  return Buffer.from(bytes).toString(options.encoding === 'base64' ? 'base64' : 'utf8');
+}

@@ -3,20 +3,24 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
 import { SWRConfig } from 'swr';
 import type { AppDatabase } from '@/data/db';
 import { DatabaseProvider } from '@/data/db';
 
 type JotaiStore = ReturnType<typeof createStore>;
 
-/** Renders `hook` with `db`; the fetch cache is fresh and fetches without de-duplication or retries. */
+/**
+ * Renders `hook` with `db`; the fetch cache is fresh and fetches without de-duplication or retries.
+ * With `navigation`, the hook's `useNavigation()` gives it (a record of jest.fn() moves will do).
+ */
 export async function renderDataHook<Result, Props = undefined>(
   hook: (props: Props) => Result,
-  { db, store = createStore(), initialProps }: { db: AppDatabase; store?: JotaiStore; initialProps?: Props },
+  { db, store = createStore(), initialProps, navigation }: { db: AppDatabase; store?: JotaiStore; initialProps?: Props; navigation?: object },
 ) {
   const cache = new Map();
   function Providers({ children }: { children: ReactNode }) {
-    return (
+    const content = (
       <Provider store={store}>
         <DatabaseProvider database={db}>
           <SWRConfig value={{ provider: () => cache, dedupingInterval: 0, shouldRetryOnError: false, loadingTimeout: 0 }}>
@@ -25,9 +29,10 @@ export async function renderDataHook<Result, Props = undefined>(
         </DatabaseProvider>
       </Provider>
     );
+    return navigation ? <NavigationContext.Provider value={navigation as never}>{content}</NavigationContext.Provider> : content;
   }
   const rendered = await renderHook(hook, { wrapper: Providers, initialProps: initialProps as Props });
-  return { ...rendered, store };
+  return { ...rendered, store, cache };
 }
 
 /** Lets pending requests, writes and re-renders finish. */

@@ -27,7 +27,7 @@ async function readBody(req: IncomingMessage): Promise<Buffer> {
 }
 
 // Answers that may hold addresses of the fake back-end itself (media, shop and web links).
-const TEXT_TYPES = /^(application\/(json|javascript)|text\/)/;
+const TEXT_TYPES = /^(application\/(json|javascript)|text\/|image\/svg\+xml)/;
 
 /** Resolves once the server listens; rejects (EADDRINUSE, ...) when it cannot. */
 export function listen(server: Server, port: number, host = '127.0.0.1'): Promise<void> {

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { initializeGoogleAds } from '@/cards/initializeGoogleAds';
+import { initializeGoogleAds } from '@/cards/ads';
 import { registerNavigationContainer } from '@/platform/sentry';
 import { keepSplashScreen } from '@/platform/splashScreen';
 import { AlertProvider } from '@/core/alert/AlertProvider';

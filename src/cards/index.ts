@@ -26,7 +26,7 @@ export {
   type NoteLabelKey,
   type WordType,
 } from './createCardUtilsAndConstants';
-export { STAR_TAG, useCard } from './useCard';
+export { setCardStar, STAR_TAG, useCard } from './useCard';
 export { useDeck, type DeckRow } from './useDeck';
 export { useCards } from './useCards';
 export { useGetCardsByWords } from './useGetCardsByWords';

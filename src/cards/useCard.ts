@@ -28,16 +28,15 @@ export async function fetchCard(db: AppDatabase, { deckId, cardId }: { deckId: s
 }
 
 /**
- * Flips a card's star: the row changes at once, then the back-end is told. A 200
- * rereads the card; a failed request puts the old value back and says so.
+ * Sets a card's star: the row changes at once, then the back-end is told. A 200
+ * runs `refetch`; a failed request puts the old value back and says so.
  */
-export async function toggleCardStar(
+export async function setCardStar(
   db: AppDatabase,
-  { deckId, cardId, refetch }: { deckId: string; cardId: string; refetch: () => Promise<unknown> },
+  { deckId, cardId, isStarred: starred, refetch }: { deckId: string; cardId: string; isStarred: boolean; refetch: () => Promise<unknown> },
 ): Promise<void> {
   const [row] = (await CARD_MODEL.getCard(db, { deckId, cardId, options: { isRaw: true } })) as { isStarred: boolean }[];
   const wasStarred = row?.isStarred ?? false;
-  const starred = row ? !row.isStarred : true;
   try {
     await CARD_MODEL.updateCardIsStarred(db, { cardId, deckId, isStarred: starred });
   } catch (err) {
@@ -59,6 +58,15 @@ export async function toggleCardStar(
     return;
   }
   if (status === 200) await refetch();
+}
+
+/** Flips a card's star (starred when the card is not stored), as `setCardStar` sets it. */
+export async function toggleCardStar(
+  db: AppDatabase,
+  { deckId, cardId, refetch }: { deckId: string; cardId: string; refetch: () => Promise<unknown> },
+): Promise<void> {
+  const [row] = (await CARD_MODEL.getCard(db, { deckId, cardId, options: { isRaw: true } })) as { isStarred: boolean }[];
+  await setCardStar(db, { deckId, cardId, isStarred: row ? !row.isStarred : true, refetch });
 }
 
 /**

@@ -1,5 +1,5 @@
 // The app's document directory and file downloads.
-import { deleteAsync, documentDirectory, downloadAsync, getInfoAsync } from 'expo-file-system/legacy';
+import { deleteAsync, documentDirectory, downloadAsync, EncodingType, getInfoAsync, readAsStringAsync, writeAsStringAsync } from 'expo-file-system/legacy';
 
 /** The document directory with a trailing "/", or null where there is none. */
 export function getDocumentDirectory(): string | null {
@@ -21,10 +21,46 @@ export async function downloadFile(url: string, path: string): Promise<{ status:
   return { status: result.status };
 }
 
+/** Writes bytes given as base64 to a file, overwriting it. */
+export async function writeBase64File(path: string, base64: string): Promise<void> {
+  await writeAsStringAsync(path, base64, { encoding: EncodingType.Base64 });
+}
 
 export type FilePart = { uri: string; name: string; type: string };
 
 /** Adds a local file to a multipart form (the device's form takes the file by address). */
 export async function appendFilePart(form: FormData, field: string, file: FilePart): Promise<void> {
   form.append(field, file as unknown as Blob);
+}
+
+/** What a local file is read as for sending whole: its bytes here, a Blob in the browser. */
+export type LocalFileBody = Uint8Array | Blob;
+
+const asFileUri = (path: string) => (path.startsWith('file://') ? path : `file://${path}`);
+
+/** The folder, as a path without scheme, under which the app keeps files the learner makes (drawn answers). */
+export function getLearnerFilesRoot(): string | null {
+  return documentDirectory ? documentDirectory.replace(/^file:\/\//, '').replace(/\/$/, '') : null;
+}
+
+/** Whether a local file (a path, with or without "file://") is there. */
+export async function localFileExists(path: string): Promise<boolean> {
+  try {
+    return (await getInfoAsync(asFileUri(path))).exists;
+  } catch {
+    return false;
+  }
+}
+
+/** The whole file (a path, with or without "file://"); fails when it cannot be read. */
+export async function readLocalFile(path: string): Promise<LocalFileBody> {
+  const base64 = await readAsStringAsync(asFileUri(path), { encoding: EncodingType.Base64 });
+  const binary = atob(base64);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+export async function deleteLocalFile(path: string): Promise<void> {
+  await deleteAsync(asFileUri(path), { idempotent: true });
 }

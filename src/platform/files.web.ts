@@ -14,6 +14,9 @@ export async function downloadFile(_url: string, _path: string): Promise<{ statu
   throw new Error('This build keeps no files in the browser');
 }
 
+export async function writeBase64File(_path: string, _base64: string): Promise<void> {
+  throw new Error('This build keeps no files in the browser');
+}
 
 export type FilePart = { uri: string; name: string; type: string };
 
@@ -22,4 +25,34 @@ export async function appendFilePart(form: FormData, field: string, file: FilePa
   const answer = await fetch(file.uri);
   const blob = await answer.blob();
   form.append(field, new Blob([blob], { type: file.type }), file.name);
+}
+
+/** What a local file is read as for sending whole: a Blob in the browser. */
+export type LocalFileBody = Uint8Array | Blob;
+
+// The browser's takes and drawings live at blob: addresses of the page; nothing else is local.
+const isBlobAddress = (path: string) => path.startsWith('blob:');
+
+export function getLearnerFilesRoot(): string | null {
+  return null;
+}
+
+export async function localFileExists(path: string): Promise<boolean> {
+  if (!isBlobAddress(path)) return false;
+  try {
+    return (await fetch(path)).ok;
+  } catch {
+    return false;
+  }
+}
+
+export async function readLocalFile(path: string): Promise<LocalFileBody> {
+  if (!isBlobAddress(path)) throw new Error('This build keeps no files in the browser');
+  const answer = await fetch(path);
+  if (!answer.ok) throw new Error('The blob address holds no file');
+  return answer.blob();
+}
+
+export async function deleteLocalFile(path: string): Promise<void> {
+  if (isBlobAddress(path)) URL.revokeObjectURL(path);
 }

@@ -304,3 +304,66 @@ export function createHttpClient({ baseURL, timeoutMs = DEFAULT_TIMEOUT_MS }: { 
     },
   };
 }
+
+export type PutBody = Blob | ArrayBuffer | Uint8Array | string;
+
+export type PutToAddressArgs = {
+  /** An absolute http(s) address, such as a presigned storage URL. */
+  url: string;
+  body: PutBody;
+  /** Sent only when given: a presigned address may be signed for its headers. */
+  contentType?: string;
+  /** Called with the share sent so far, from 0 to 1. */
+  onProgress?: (share: number) => void;
+  signal?: AbortSignal;
+  timeoutMs?: number;
+};
+
+/** A storage host's answer to a PUT: its status whatever it is, never a failure for a status. */
+export type PutAnswer = { status: number; statusText: string; headers: Record<string, string> };
+
+// A client of its own, with none of the back-end's settings: nothing of the app's session reaches a storage host.
+const storageClient = axios.create({ withCredentials: false, responseType: 'text', transformResponse: [(data: unknown) => data] });
+
+/**
+ * PUTs a body to an absolute address, outside the back-end's client: no base URL,
+ * no credentials, no cookies. Resolves with the answer for any status; rejects with
+ * an `HttpFailure` when there is no answer, and before sending for an address that
+ * is not http(s).
+ */
+export async function putToAddress({ url, body, contentType, onProgress, signal, timeoutMs = DEFAULT_TIMEOUT_MS }: PutToAddressArgs): Promise<PutAnswer> {
+  let parsed: URL | null = null;
+  try {
+    parsed = new URL(url);
+  } catch {
+    parsed = null;
+  }
+  const path = parsed ? `${parsed.origin}${parsed.pathname}` : '';
+  if (!parsed || (parsed.protocol !== 'https:' && parsed.protocol !== 'http:')) {
+    throw new HttpFailure({ kind: 'invalid', method: 'PUT', path, message: 'PUT not sent: not an http(s) address' });
+  }
+  const headers: Record<string, string> = {};
+  if (contentType) headers['Content-Type'] = contentType;
+  try {
+    const res = await storageClient.request({
+      method: 'PUT',
+      url,
+      data: body,
+      headers,
+      signal,
+      timeout: timeoutMs,
+      validateStatus: () => true,
+      // A body of bytes goes as it is, never as JSON.
+      transformRequest: [(data: unknown) => data],
+      onUploadProgress: onProgress
+        ? (event) => {
+            if (event.total) onProgress(Math.min(1, event.loaded / event.total));
+          }
+        : undefined,
+    });
+    onProgress?.(1);
+    return { status: res.status, statusText: res.statusText ?? '', headers: plainHeaders(res.headers) };
+  } catch (error) {
+    throw toFailure(error, 'PUT', path);
+  }
+}

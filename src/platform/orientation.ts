@@ -39,3 +39,21 @@ export function subscribeOrientationChange(listener: (orientation: DeviceOrienta
   );
   return () => subscription.remove();
 }
+
+/** Locks the screen to landscape (either side); refused quietly where locks are not allowed. */
+export async function lockLandscape(): Promise<void> {
+  try {
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE);
+  } catch {
+    // not supported here
+  }
+}
+
+/** Lets the screen turn with the device again. */
+export async function unlockOrientation(): Promise<void> {
+  try {
+    await ScreenOrientation.unlockAsync();
+  } catch {
+    // not supported here
+  }
+}

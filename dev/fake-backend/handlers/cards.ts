@@ -12,6 +12,15 @@ const DECK_FULL_AT = 200;
 const OWN_DEFAULT_DECK = 11;
 
 const deckById = (id: unknown) => world.decks.find((d) => d.id === toId(id));
+/**
+ * A deck by its own id or, for a material's deck, by the id its unit opens it with
+ * (the deck it references): then the learner's copy answers under that id.
+ */
+function deckOrUnitDeck(id: unknown): { deck: WireDeck; askedId: number } | undefined {
+  const askedId = toId(id);
+  const deck = deckById(askedId) ?? world.decks.find((d) => d.ref_deck_id === askedId);
+  return deck ? { deck, askedId } : undefined;
+}
 const cardById = (id: unknown) => world.cards.find((c) => c.id === toId(id));
 const cardsOfDeck = (deckId: number) => world.cards.filter((c) => c.deck_id === deckId);
 const isOwn = (deck: WireDeck) => deck.ref_deck_id === null;
@@ -23,6 +32,12 @@ function scoreAfter(score: number, mark: unknown): number {
   const step: Record<string, number> = { familiar: 25, correct: 20, slightly_unfamiliar: 5, unfamiliar: -20, wrong: -15 };
   return Math.max(0, Math.min(100, score + (step[String(mark)] ?? 0)));
 }
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const MARKS = ['familiar', 'slightly_unfamiliar', 'unfamiliar', 'correct', 'wrong'];
+
+/** The day of a time in Taipei, as "yyyy-MM-dd", the back-end's calendar. */
+const taipeiDay = (iso: string) => new Date(new Date(iso).getTime() + 8 * 60 * 60 * 1000).toISOString().slice(0, 10);
 
 function reviewCards(body: JsonBody): WireCard[] {
   let deckIds = ((body.deck_ids as unknown[]) ?? []).map(toId);
@@ -39,9 +54,17 @@ function reviewCards(body: JsonBody): WireCard[] {
   const difficulties = (details?.difficulties as string[] | undefined) ?? [];
   const options = (body.options as JsonBody | undefined) ?? {};
   const starredOnly = ((options.tags as string[] | undefined) ?? []).includes('star');
+  const between = (options.created_between as { start_at?: string | null; end_at?: string | null } | undefined) ?? {};
+  const idleDays = typeof options.no_review_for_days === 'number' ? options.no_review_for_days : null;
+  const now = Date.now();
   return world.cards.filter((c) => deckIds.includes(c.deck_id))
     .filter((c) => !starredOnly || c.tags.includes('star'))
-    .filter((c) => !difficulties.length || difficulties.some((d) => LEVELS[d] && c.score >= LEVELS[d][0] && c.score <= LEVELS[d][1]));
+    .filter((c) => !difficulties.length || difficulties.some((d) => LEVELS[d] && c.score >= LEVELS[d][0] && c.score <= LEVELS[d][1]))
+    .filter((c) => (!between.start_at || taipeiDay(c.created_at) >= between.start_at) && (!between.end_at || taipeiDay(c.created_at) <= between.end_at))
+    .filter((c) => {
+      const reviewed = world.reviewedAt.get(c.id);
+      return idleDays === null || !reviewed || now - new Date(reviewed).getTime() >= idleDays * DAY_MS;
+    });
 }
 
 /** A card as the card search lists it, with its deck and material. */
@@ -103,9 +126,9 @@ export const cardHandlers = [
     return HttpResponse.json({ cards: moved, meta: { moved_count: moved.length } });
   }),
   http.get(api('/v1/cards'), ({ request }) => {
-    const deck = deckById(query(request).get('deck_id'));
-    if (!deck) return errorAnswer(404, 'Cannot find the given deck.');
-    return HttpResponse.json({ cards: cardsOfDeck(deck.id) });
+    const found = deckOrUnitDeck(query(request).get('deck_id'));
+    if (!found) return errorAnswer(404, 'Cannot find the given deck.');
+    return HttpResponse.json({ cards: cardsOfDeck(found.deck.id).map((c) => ({ ...c, deck_id: found.askedId })) });
   }),
   http.post(api('/v1/cards'), async ({ request }) => {
     const body = await readJson(request);
@@ -220,8 +243,8 @@ export const cardHandlers = [
     return HttpResponse.json({ decks });
   }),
   http.get(api('/v1/decks/:deckId'), ({ params }) => {
-    const deck = deckById(params.deckId);
-    return deck ? HttpResponse.json({ deck }) : notFound('deck', params.deckId);
+    const found = deckOrUnitDeck(params.deckId);
+    return found ? HttpResponse.json({ deck: { ...found.deck, id: found.askedId } }) : notFound('deck', params.deckId);
   }),
   http.post(api('/v1/decks'), async ({ request }) => {
     const body = await readJson(request);
@@ -280,11 +303,17 @@ export const cardHandlers = [
   http.patch(api('/v1/reviews/update_result'), async ({ request }) => {
     const body = await readJson(request);
     const marks = Array.isArray(body.data) ? (body.data as JsonBody[]) : [];
+    const unknown = marks.find((mark) => !MARKS.includes(String((mark.attributes as JsonBody | undefined)?.mark)));
+    if (unknown) return errorAnswer(422, `Unknown mark for card ${String(unknown.id)}`, 'invalid_params');
+    const reviewedAt = new Date().toISOString();
     const data = marks.flatMap((mark) => {
       const card = cardById(mark.id);
       if (!card) return [];
       const attributes = (mark.attributes as JsonBody | undefined) ?? {};
       card.score = scoreAfter(card.score, attributes.mark);
+      world.reviewedAt.set(card.id, reviewedAt);
+      const deck = deckById(card.deck_id);
+      if (deck) deck.last_review_time = reviewedAt;
       return [{ id: String(card.id), type: 'card_review_result', attributes: { card_id: card.id, score: card.score } }];
     });
     return HttpResponse.json({ data });

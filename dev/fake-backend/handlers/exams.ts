@@ -26,6 +26,7 @@ import {
   type WireGroup,
 } from '../fixtures/exams';
 import { MATERIALS, UNITS } from '../fixtures/materials';
+import { world } from '../learnerWorld';
 
 const HISTORY_PAGE_SIZE_DEFAULT = 10;
 
@@ -44,7 +45,9 @@ function startAnswer(paper: Paper, extra: JsonBody = {}) {
 }
 
 function markedRows(paper: Paper) {
-  return sheetRows(paper).map((row, i) => {
+  // Passages are not marked: only the question rows come back.
+  const questionRows = sheetRows(paper).flatMap((row) => (row.question_id === null ? [] : [{ ...row, question_id: row.question_id }]));
+  return questionRows.map((row, i) => {
     const mark = QUIZ_MARKS[row.question_id];
     return { ...row, q_only_position: i, correct: mark?.correct ?? null, user_answers: mark?.user_answers ?? [[]] };
   });
@@ -99,15 +102,25 @@ export const examHandlers = [
     const paper = paperById(params.examPaperId);
     if (!paper) return notFound('exam paper', params.examPaperId);
     const lv2 = toId(query(request).get('lv2_group_id'));
-    const groups = Number.isNaN(lv2) ? paper.groups : paper.groups.filter((g) => g.attributes.lv2_group_id === lv2);
-    return HttpResponse.json({ data: groups });
+    const inPart = (id: unknown) => Number.isNaN(lv2) || id === lv2;
+    const groups = paper.groups.filter((g) => inPart(g.attributes.lv2_group_id));
+    const articles = (paper.articles ?? []).filter((a) => inPart(a.attributes.lv2_group_id));
+    return HttpResponse.json({ data: [...articles, ...groups] });
   }),
   http.post(api('/v1/exam_papers/:examPaperId/answer_sheets'), async ({ params, request }) => {
     const paper = paperById(params.examPaperId);
     if (!paper) return notFound('exam paper', params.examPaperId);
     const rows = (await readJson(request)).answer_sheet_rows;
     if (!Array.isArray(rows)) return errorAnswer(422, 'The answer sheet is missing.', 'invalid_params');
-    return HttpResponse.json({ exam_paper: { id: paper.exam_paper.id, status: 'submitted' }, preserve_exam_paper: true });
+    // Each sent row must be a question of the paper, at its place in the sheet, with a list of answers per blank.
+    const sheet = sheetRows(paper);
+    const wrong = rows.find((row: JsonBody) => {
+      const at = sheet[Number(row?.position)];
+      return !at || at.question_id === null || toId(row.question_id) !== at.question_id || !Array.isArray(row.user_answers) || !row.user_answers.every(Array.isArray);
+    });
+    if (wrong !== undefined) return errorAnswer(422, 'An answer sheet row does not match the paper.', 'invalid_params');
+    world.answerSheets.set(paper.exam_paper.id, rows);
+    return HttpResponse.json({ exam_paper: { id: paper.exam_paper.id, status: 'submitted' }, preserve_exam_paper: paper.preserve_exam_paper ?? true });
   }),
   http.get(api('/v1/exam_papers/:examPaperId/marked'), ({ params }) => {
     const paper = paperById(params.examPaperId);

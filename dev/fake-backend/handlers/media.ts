@@ -1,6 +1,9 @@
 // Media files of the learner's world: silent audio, drawn pictures, and upload targets.
 import { http, HttpResponse } from 'msw';
 import { api } from '../base';
+import { world } from '../learnerWorld';
+
+const CREDENTIAL_HEADERS = ['access-token', 'uid', 'client', 'authorization'];
 
 /** A short silent mono WAV, so players and the audio cache have a real file to load. */
 function silentWav(seconds = 1, rate = 8000): ArrayBuffer {
@@ -63,11 +66,24 @@ export const mediaHandlers = [
   http.get(api('/media/images/:name'), ({ params }) =>
     new HttpResponse(picture(String(params.name)), { headers: { 'content-type': 'image/svg+xml', 'cross-origin-resource-policy': 'cross-origin' } }),
   ),
-  // Presigned upload targets: accept the bytes, keep nothing.
-  http.put(api('/media/uploads/*'), () => new HttpResponse(null, { status: 200 })),
-  http.delete(api('/media/uploads/*'), () => new HttpResponse(null, { status: 204 })),
+  // Presigned upload targets: like a storage host, keep the bytes of a PUT and serve them.
+  // A PUT that carries the back-end's credentials is refused: they must never reach storage.
+  http.put(api('/media/uploads/*'), async ({ request }) => {
+    if (CREDENTIAL_HEADERS.some((name) => request.headers.has(name))) {
+      return new HttpResponse('<Error><Code>AccessDenied</Code></Error>', { status: 403, headers: { 'content-type': 'application/xml' } });
+    }
+    const path = new URL(request.url).pathname;
+    world.uploads.set(path, { bytes: new Uint8Array(await request.arrayBuffer()), type: request.headers.get('content-type') ?? 'application/octet-stream' });
+    return new HttpResponse(null, { status: 200 });
+  }),
+  http.delete(api('/media/uploads/*'), ({ request }) => {
+    world.uploads.delete(new URL(request.url).pathname);
+    return new HttpResponse(null, { status: 204 });
+  }),
   http.get(api('/media/uploads/*'), ({ request }) => {
     const path = new URL(request.url).pathname;
+    const stored = world.uploads.get(path);
+    if (stored) return new HttpResponse(stored.bytes.slice().buffer, { headers: { 'content-type': stored.type } });
     if (/\.(png|jpe?g|svg)$/i.test(path)) return new HttpResponse(picture(path.split('/').pop() ?? 'upload'), { headers: { 'content-type': 'image/svg+xml' } });
     return new HttpResponse(silentWav(), { headers: { 'content-type': 'audio/wav' } });
   }),

@@ -1,13 +1,17 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { KitGalleryScreen } from '@/app/gallery/KitGalleryScreen';
+import { CardDetailScreen } from '@/cards/CardDetailScreen';
+import { CardsScreen } from '@/cards/CardsScreen';
 import { HomeTabs } from '@/home/HomeTabs';
+import { StudyGoalSettingsScreen } from '@/home/StudyGoalSettingsScreen';
 import { ArticleScreen } from '@/materials/ArticleScreen';
 import { ChecklistUnitScreen } from '@/materials/ChecklistUnitScreen';
 import { MaterialComponentBufferScreen } from '@/materials/MaterialComponentBufferScreen';
 import { MaterialRatingScreen } from '@/materials/MaterialRatingScreen';
+import { SequentialPlaySettingScreen } from '@/media/sequential/SequentialPlaySettingScreen';
+import { CrossDeckReviewMaterialsSelectionScreen, CrossDeckReviewScreen, ReviewScreen, ReviewSettingScreen, ReviewSummaryScreen } from '@/review';
 import { GenericWebviewScreen } from '@/shop/GenericWebviewScreen';
-import { StudyGoalSettingsScreen } from '@/home/StudyGoalSettingsScreen';
 import { ShopScreen } from '@/shop/ShopScreen';
 import { isProd } from '@/core/utils';
 import type { AuthenticatedRouteName } from '@/core/navigation/routeParams';
@@ -42,12 +46,20 @@ export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'HomeTabs', component: HomeTabs },
   { name: 'StudyGoalSettings', component: StudyGoalSettingsScreen },
   { name: 'Shop', component: ShopScreen },
+  { name: 'GenericWebview', component: GenericWebviewScreen },
   { name: 'MaterialTab', component: MaterialTabRoute },
   { name: 'Article', component: ArticleScreen },
   { name: 'ChecklistGroup', component: ChecklistUnitScreen },
+  { name: 'Cards', component: CardsScreen },
+  { name: 'CardDetail', component: CardDetailScreen },
+  { name: 'SequentialPlaySettings', component: SequentialPlaySettingScreen },
+  { name: 'ReviewSetting', component: ReviewSettingScreen },
+  { name: 'Review', component: ReviewScreen },
+  { name: 'ReviewSummary', component: ReviewSummaryScreen },
+  { name: 'CrossDeckReview', component: CrossDeckReviewScreen },
+  { name: 'CrossDeckReviewMaterialsSelection', component: CrossDeckReviewMaterialsSelectionScreen },
   { name: 'MaterialRating', component: MaterialRatingScreen },
   { name: 'MaterialComponentBufferScreen', component: MaterialComponentBufferScreen },
-  { name: 'GenericWebview', component: GenericWebviewScreen },
 ];
 
 /** Routes for development builds only. */

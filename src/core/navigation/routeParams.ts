@@ -50,10 +50,82 @@ export type GenericWebviewParams = { initUrl: string };
 /** A notice above the rating form: a glyph of the own icon font, a palette token and a palette key. */
 export type MaterialRatingBanner = { text?: string; iconName?: string; bgColor?: string; color?: string };
 
+/** Where a review's cards come from. */
+export type ReviewScope = 'singleDeck' | 'selectedDecks' | 'studyPlan';
+
+/** One deck of a review selection: an own deck by `deckId`, a material's deck unit by `composableId`. */
+export type ReviewDeckInfo = {
+  deckId?: Id | null;
+  composableId?: Id | null;
+  materialId?: Id | null;
+  materialName?: string | null;
+  /** The deck's or the unit's name. */
+  compName?: string | null;
+};
+
+export type ReviewSettingParams =
+  | {
+      scope?: ReviewScope;
+      /** The deck of a single-deck review; passed on to the session. */
+      deckId?: Id;
+      /** Null for a deck of no material. */
+      materialId?: Id | null;
+      decksInfo?: ReviewDeckInfo[];
+      onlyCardsInStudyPlan?: boolean;
+    }
+  | undefined;
+
+export type ReviewParams = { deckId?: Id } | undefined;
+
+export type CrossDeckReviewParams =
+  | {
+      decksInfo?: ReviewDeckInfo[];
+      /** The material the review setting is bound to: only its decks can be shown. */
+      scopedMaterialId?: Id;
+      /** The material to show ("ownDecks" for the own decks), given back by the choosing screen. */
+      materialId?: Id;
+    }
+  | undefined;
+
+export type CrossDeckReviewMaterialsSelectionParams = { currentMId?: Id } | undefined;
+
 /** The two inner tabs of a material. */
 export type MaterialTabParamList = {
   Material: { materialId: Id; title?: string; chapterId?: Id };
   MaterialProgress: { materialId: Id; title?: string };
+};
+
+/** One prepared audio file per card for sequential play, at the card's index. */
+export type PlayListTrack = { id: string; title: string; artist: string; url: string };
+
+/** A deck's card list. */
+export type CardsParams = {
+  deckId: Id;
+  /** Shown instead of the deck's name. */
+  title?: string;
+  materialId?: Id;
+  /** The material unit that opened the deck. */
+  componentId?: Id;
+  /** The header's back goes back one screen (card search opens the list so). */
+  goBackOnBackPress?: boolean;
+};
+
+/** A deck's cards one at a time, from a card on; with a playlist it plays them in sequence. */
+export type CardDetailParams = {
+  deckId: Id;
+  cardId?: Id;
+  initCardId?: Id;
+  materialId?: Id;
+  componentId?: Id;
+  playList?: (PlayListTrack | null)[];
+};
+
+export type SequentialPlaySettingsParams = {
+  deckId: Id;
+  /** The card to start at. */
+  initCardId?: Id;
+  initCardIdx?: number;
+  componentId?: Id;
 };
 
 export type HomeTabsParamList = {
@@ -113,9 +185,9 @@ export type AuthenticatedStackParamList = {
     banner?: MaterialRatingBanner;
   };
   PrepareFullTestScreen: { materialId?: Id; fullTestId: Id; key?: Id; [extra: string]: unknown };
-  Cards: { deckId: Id; materialId?: Id; [extra: string]: unknown };
-  CardDetail: OpenParams;
-  ReviewSetting: OpenParams;
+  Cards: CardsParams;
+  CardDetail: CardDetailParams;
+  ReviewSetting: ReviewSettingParams;
   SubscriptionLevelAchievementScreen: OpenParams;
   ExamPaperComment: OpenParams;
   SubscriptionMaterialVariantPurchaseScreen: OpenParams;
@@ -125,7 +197,7 @@ export type AuthenticatedStackParamList = {
   SelectPublisher: OpenParams;
   PracticeHistory: OpenParams;
   PreviewImagesScreen: OpenParams;
-  SequentialPlaySettings: OpenParams;
+  SequentialPlaySettings: SequentialPlaySettingsParams;
   SetupStudyPlanStep1: { materialId: Id; materialName?: string };
   SetupStudyPlanStep2: { materialId: Id; selectedComponentIds: Id[] };
   ChecklistGroup: UnitRouteParams;
@@ -151,14 +223,14 @@ export type AuthenticatedStackParamList = {
   };
   FullTestSummaryModal: OpenParams;
   AiPractice: OpenParams;
-  CrossDeckReview: OpenParams;
-  CrossDeckReviewMaterialsSelection: OpenParams;
+  CrossDeckReview: CrossDeckReviewParams;
+  CrossDeckReviewMaterialsSelection: CrossDeckReviewMaterialsSelectionParams;
   QuestionsSubscriptionFulltestsListScreen: OpenParams;
   QuestionsSubscriptionFulltestOverviewScreen: OpenParams;
   MultimediaContentGroupScreen: UnitRouteParams;
   MultimediaContentScreen: OpenParams;
-  Review: OpenParams;
-  ReviewSummary: OpenParams;
+  Review: ReviewParams;
+  ReviewSummary: ReviewParams;
   ExamContextFull: OpenParams;
   Web2Webview: OpenParams;
   FtComponents: OpenParams;

@@ -32,3 +32,25 @@ export function chunkArray<T>(list: readonly T[], size: number): T[][] {
   }
   return chunks;
 }
+
+export type Limiter = <T>(task: () => Promise<T>) => Promise<T>;
+
+/** Runs tasks with at most `limit` of them under way at once; the others wait in order. */
+export function createLimiter(limit: number): Limiter {
+  const slots = Math.max(1, Math.floor(limit) || 1);
+  let running = 0;
+  const waiting: (() => void)[] = [];
+  const release = () => {
+    running -= 1;
+    waiting.shift()?.();
+  };
+  return async (task) => {
+    if (running >= slots) await new Promise<void>((resolve) => waiting.push(resolve));
+    running += 1;
+    try {
+      return await task();
+    } finally {
+      release();
+    }
+  };
+}

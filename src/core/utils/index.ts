@@ -15,7 +15,7 @@ export {
   getUTC8Date,
 } from './time';
 export { useAbortController, useConst } from './hooks';
-export { asyncForEach, asyncFilter, asyncTimeout, chunkArray } from './async';
+export { asyncForEach, asyncFilter, asyncTimeout, chunkArray, createLimiter, type Limiter } from './async';
 export {
   snakeToCamel,
   camelToSnakeCase,

@@ -73,6 +73,21 @@ describe('the audio index', () => {
     expect(await legacyAudios(db, { comparedTime: new Date(Date.now() + 1000) })).toHaveLength(1);
   });
 
+  test('getByTexts finds what getByText finds for each text, with one query for the whole list', async () => {
+    await saveByText(db, { text: 'apple', accent: 'en-UK', params: { url: 'uk', materialId: 'M' } });
+    await saveByText(db, { text: '蘋果', accent: 'en-UK', params: { url: 'zh', materialId: 'M' } });
+    await saveByText(db, { text: 'pear', accent: 'en-US', params: { url: 'us' } });
+    await saveByText(db, { text: 'annyeong', accent: 'ko', params: { url: 'ko', materialId: 'M' } });
+    const texts = ['apple', '蘋果', 'pear', 'apple', 'annyeong', ''];
+    const singly = await Promise.all(texts.map(async (text) => (await getByText(db, { text, accent: 'en-UK', materialId: 'M' }))[0]?.url));
+    const reads = jest.spyOn(db, 'all');
+    const together = await getByTexts(db, { texts, accent: 'en-UK', materialId: 'M' });
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(together.map((entry) => entry?.url)).toEqual(singly);
+    expect(singly).toEqual(['uk', 'zh', undefined, 'uk', undefined, undefined]);
+    expect(await getByTexts(db, { texts: ['annyeong'], accent: 'ko', materialId: 'M' })).toMatchObject([{ url: 'ko' }]);
+  });
+
   test('entries without a date count as legacy, dated ones only when older than the time', async () => {
     await upsert(db, {
       tableName: 'Audio',

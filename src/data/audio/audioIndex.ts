@@ -1,6 +1,6 @@
 // The index of downloaded speech audio: one entry per spoken text and accent.
 import type { AppDatabase } from '@/data/db/AppDatabase';
-import { delRecord, query, upsert, type Row } from '@/data/db/access';
+import { composeSqlInQuery, delRecord, query, upsert, type Row } from '@/data/db/access';
 import { md5Hex } from '@/platform/md5';
 import { EN_US, ZH_TW } from '@/core/deviceSettings/localeCodes';
 import { parseLang } from './parseLang';
@@ -65,12 +65,32 @@ export async function getByText(
   return query(db, { tableName: 'Audio', predicate: conditions.join(' AND '), predicateValues: values });
 }
 
+/**
+ * The entry of each text (undefined where none), found as `getByText` finds it but
+ * with one query for the whole list.
+ */
 export async function getByTexts(
   db: AppDatabase,
   { texts, accent = EN_US, materialId = null }: { texts: readonly string[]; accent?: string; materialId?: string | null },
 ): Promise<(AudioEntry | undefined)[]> {
-  const found = await Promise.all(texts.map((text) => getByText(db, { text, accent, materialId })));
-  return found.map((entries) => entries[0]);
+  if (texts.length === 0) return [];
+  const wanted = texts.map((text) => {
+    const used = accentFor(text, accent);
+    return { identifier: textToIdentifier(text, used, false), ...accentToLang(used) };
+  });
+  // The id is the identifier, so each identifier has at most one entry.
+  const inIds = composeSqlInQuery('id', [...new Set(wanted.map((w) => w.identifier))]);
+  const rows = await query(db, {
+    tableName: 'Audio',
+    predicate: `${inIds.predicate} AND materialId IS $1`,
+    predicateValues: [...inIds.predicateValues, materialId],
+  });
+  const byId = new Map(rows.map((row) => [row.identifier, row]));
+  return wanted.map(({ identifier, language, country }) => {
+    const row = byId.get(identifier);
+    if (!row || row.language !== language) return undefined;
+    return country === undefined || row.country === country ? row : undefined;
+  });
 }
 
 export async function getByIdentifier(db: AppDatabase, { identifier }: { identifier: string }) {

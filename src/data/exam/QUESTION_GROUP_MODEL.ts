@@ -8,11 +8,14 @@ import { QUESTION_MODEL } from './QUESTION_MODEL';
 type GroupInput = Record<string, unknown>;
 const JSON_PARTS = ['audioUrls', 'options', 'concatedAudioUrls'] as const;
 
-/** Stores the groups; a structure the record leaves out keeps its stored value. `qs` must already be permitted questions. */
+/**
+ * Stores the groups; a structure the record leaves out keeps its stored value. `qs` must already be permitted questions.
+ * A structure given as text is taken as already encoded (the content adaptor encodes the concatenated audio itself).
+ */
 async function saveQGroups(db: AppDatabase, { qgs }: { qgs: readonly GroupInput[] }) {
   const records = qgs.map((group) => {
     const copy = { ...group };
-    for (const part of JSON_PARTS) if (group[part] !== undefined) copy[part] = JSON.stringify(group[part]);
+    for (const part of JSON_PARTS) if (group[part] !== undefined && typeof group[part] !== 'string') copy[part] = JSON.stringify(group[part]);
     return pickFields('QuestionGroup', copy);
   });
   return upsert(db, { tableName: 'QuestionGroup', data: records });

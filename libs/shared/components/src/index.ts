@@ -28,6 +28,7 @@ export { PlButton, type PlButtonProps, type PlButtonVariant } from './controls/P
 export { Gap } from './controls/Gap';
 export { CheckIcon } from './controls/CheckIcon';
 export { Checkbox, CheckboxWithLabel, type CheckboxProps, type CheckboxWithLabelProps } from './controls/Checkbox';
+export { DatePicker, type DatePickerAnswer, type DatePickerProps } from './controls/DatePicker';
 export { Divider } from './controls/Divider';
 export { KeyboardAwareScrollView, type KeyboardAwareScrollViewProps } from './controls/KeyboardAwareScrollView';
 export { WithButtonsModal, type WithButtonsModalProps } from './controls/WithButtonsModal';
@@ -35,6 +36,7 @@ export { RadioGroup, RadioGroupItemWithLabel, type RadioGroupProps, type RadioOp
 export { Select, type SelectOption, type SelectProps } from './controls/Select';
 export { ShortcutContainer, ShortcutButton } from './controls/Shortcut';
 export { Spinner } from './controls/Spinner';
+export { Switch, type SwitchProps } from './controls/Switch';
 
 // Images and empty states
 export { Image, ResponsiveImage, type ImageProps, type ImageSource } from './images/Image';

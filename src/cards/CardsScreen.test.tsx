@@ -1,0 +1,196 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { http } from 'msw';
+import HostToast from 'react-native-toast-message';
+import { api } from '@fake-backend/base';
+import { errorAnswer } from '@fake-backend/answers';
+import { resetLearnerWorld, world } from '@fake-backend/learnerWorld';
+import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
+import { fileFake } from '../../jest/expoFileSystem';
+import { currentParams, renderStack, stackNames } from '../../jest/renderStack';
+import { mobileAdsCalls, TEST_BANNER_UNIT_ID } from '@/platform/mobileAds';
+import { CONFIG } from '@/core/config';
+import { navigationRef } from '@/core/navigation/navigationRef';
+import { storage } from '@/core/storage';
+import { query, type AppDatabase } from '@/data/db';
+import { withTestDatabase } from '@/data/db/testDatabase';
+import { bannerUnitId } from './ads';
+import { CardsScreen } from './CardsScreen';
+import { STAR_DEBOUNCE_MS } from './content/CardStar';
+import { CARD_SORT_OPTIONS, selectedSortOption, sortOptionsFor } from './list/cardSortOptions';
+import { cardsMenuRows } from './list/CardsScreenHeader';
+import { deckAudioDateKey, handleDownloadCardAudios, WHOLE_DECK_AUDIO_EVERY_MS } from './list/useDeckAudioPredownload';
+
+setupFakeBackend();
+let db: AppDatabase;
+withTestDatabase((opened) => (db = opened));
+
+let bulkSpeech: string[][];
+beforeEach(() => {
+  storage.clearAll();
+  fileFake.reset();
+  resetLearnerWorld();
+  mobileAdsCalls.length = 0;
+  bulkSpeech = [];
+  fakeBackend.events.removeAllListeners();
+  fakeBackend.events.on('request:start', async ({ request }) => {
+    if (!request.url.endsWith('/v1/bulk_speech')) return;
+    const body = (await request.clone().json()) as { speeches: { text: string }[] };
+    bulkSpeech.push(body.speeches.map((s) => s.text));
+  });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(HostToast, 'show').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const openDeck = (params: Record<string, unknown>) =>
+  renderStack(db, [{ name: 'Cards', component: CardsScreen as never, initialParams: params }, { name: 'CardDetail' }]);
+
+const rowWords = () => screen.queryAllByTestId(/^card-row-\d+$/).map((row) => within(row).getAllByText(/./)[0].props.children as string);
+const chips = () => screen.queryAllByTestId(/^sort-chip-/).map((chip) => (chip.props.testID as string).replace('sort-chip-', ''));
+
+describe('the deck card list', () => {
+  test('an own deck: its cards in the default order, seven chips, none selected, the banner and the footer', async () => {
+    await openDeck({ deckId: '11' });
+    await waitFor(() => expect(rowWords()).toEqual(['abandon', 'ability', 'reluctant', 'look forward to']));
+    expect(chips()).toEqual(CARD_SORT_OPTIONS.map((o) => o.labelKey));
+    expect(screen.queryAllByTestId(/^sort-chip-/).filter((chip) => chip.props.accessibilityState?.selected)).toEqual([]);
+    expect(screen.getByTestId('google-ad-banner')).toBeTruthy();
+    expect(mobileAdsCalls).toContainEqual({ call: 'banner', unitId: TEST_BANNER_UNIT_ID, size: 'BANNER' });
+    expect(screen.getByTestId('cards-footer')).toBeTruthy();
+    expect(screen.getByTestId('nav-header-title')).toHaveTextContent('我的單字本');
+  });
+
+  test('a material deck opened by its unit id: five chips and no banner', async () => {
+    await openDeck({ deckId: '2001', materialId: '2' });
+    await waitFor(() => expect(rowWords()).toHaveLength(3));
+    expect(chips()).toEqual(['sort.a_z', 'sort.z_a', 'sort.hard_easy', 'sort.easy_hard', 'sort.star']);
+    expect(screen.queryByTestId('google-ad-banner')).toBeNull();
+    expect(mobileAdsCalls.filter((c) => c.call === 'banner')).toEqual([]);
+  });
+
+  test('a chip sorts every list by its one field, and is then the selected one', async () => {
+    await openDeck({ deckId: '11' });
+    await waitFor(() => expect(rowWords()).toHaveLength(4));
+    await act(async () => void (await fireEvent.press(screen.getByTestId('sort-chip-sort.a_z'))));
+    expect(rowWords()).toEqual(['abandon', 'ability', 'look forward to', 'reluctant']);
+    expect(screen.getByTestId('sort-chip-sort.a_z').props.accessibilityState).toEqual({ selected: true });
+    expect(storage.getJSON('cards_order_by')).toEqual([['wordLowercase', false]]);
+  });
+
+  test('a row opens the card pager at that card', async () => {
+    await openDeck({ deckId: '11', componentId: '7' });
+    await waitFor(() => expect(rowWords()).toHaveLength(4));
+    await act(async () => void (await fireEvent.press(screen.getByTestId('card-row-103'))));
+    expect(stackNames()).toEqual(['Cards', 'CardDetail']);
+    expect(currentParams()).toEqual({ deckId: '11', cardId: '103', materialId: undefined, componentId: '7' });
+  });
+
+  test('a star that the back-end refuses goes back, with the error toast', async () => {
+    jest.useFakeTimers();
+    fakeBackend.use(http.post(api('/v1/cards/:cardId/tags'), () => errorAnswer(500, 'Star not saved')));
+    await openDeck({ deckId: '11' });
+    await act(async () => void (await jest.advanceTimersByTimeAsync(100)));
+    await waitFor(() => expect(rowWords()).toHaveLength(4));
+    const row = () => within(screen.getByTestId('card-row-102'));
+    await act(async () => void (await fireEvent.press(row().getByTestId('card-star'))));
+    await act(async () => void (await jest.advanceTimersByTimeAsync(STAR_DEBOUNCE_MS + 50)));
+    jest.useRealTimers();
+    await waitFor(() => expect(HostToast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: 'Star not saved' })));
+    expect(row().getByTestId('card-star').props.accessibilityState).toEqual({ checked: false });
+    const [stored] = await query(db, { tableName: 'Card', predicate: 'id = $0', predicateValues: ['102'] });
+    expect(stored.isStarred).toBe(false);
+  });
+
+  test('an empty deck shows the empty state with the way to add a card, no footer and no pre-download', async () => {
+    world.cards = world.cards.filter((c) => c.deck_id !== 12);
+    await openDeck({ deckId: '12' });
+    await waitFor(() => expect(screen.getByTestId('empty-card-list')).toBeTruthy());
+    expect(screen.getByTestId('empty-deck-add-card')).toBeTruthy();
+    expect(screen.queryByTestId('cards-footer')).toBeNull();
+    expect(bulkSpeech).toEqual([]);
+  });
+
+  test('the first visit asks for every word at once and stores the date; the next focus asks only for missing files', async () => {
+    await openDeck({ deckId: '11' });
+    await waitFor(() => expect(storage.getJSON(deckAudioDateKey('11'))).toEqual(expect.any(Number)));
+    // (Single texts are the pronunciation buttons asking for a word without an address.)
+    const deckRequests = () => bulkSpeech.filter((texts) => texts.length > 1 || texts[0] === 'ability');
+    expect(deckRequests()).toEqual([['abandon', 'ability', 'reluctant', 'look forward to']]);
+
+    await act(async () => void (await fireEvent.press(screen.getByTestId('card-row-101'))));
+    const ability = fileFake.downloads.find((d) => d.url.endsWith('/ability.wav'))!;
+    fileFake.files.delete(ability.path);
+    await act(async () => navigationRef.goBack());
+    await waitFor(() => expect(deckRequests()).toHaveLength(2));
+    expect(deckRequests()[1]).toEqual(['ability']);
+  });
+});
+
+describe('the pre-download', () => {
+  const words = ['apple', 'pear'];
+  const run = (now: number, signal = new AbortController().signal) =>
+    handleDownloadCardAudios({ db, deckId: '5', materialId: null, words, accent: 'en-UK', signal, now: () => now });
+
+  test.each([
+    ['exactly 30 days ago: only missing words', WHOLE_DECK_AUDIO_EVERY_MS, false],
+    ['30 days and 1 ms ago: the whole deck', WHOLE_DECK_AUDIO_EVERY_MS + 1, true],
+  ])('a date stored %s', async (_case, age, whole) => {
+    const now = 10_000_000_000;
+    await run(now - WHOLE_DECK_AUDIO_EVERY_MS * 2);
+    expect(bulkSpeech).toEqual([words]);
+    storage.setJSON(deckAudioDateKey('5'), now - age);
+    // One file went missing since.
+    fileFake.files.delete([...fileFake.files.keys()].find((path) => path.includes('speech-'))!);
+    bulkSpeech.length = 0;
+    await run(now);
+    expect(bulkSpeech).toEqual([whole ? words : [expect.any(String)]]);
+    expect(storage.getJSON(deckAudioDateKey('5'))).toBe(whole ? now : now - age);
+  });
+
+  test('a cancelled whole-deck run still stores the date', async () => {
+    const controller = new AbortController();
+    controller.abort();
+    await run(42, controller.signal);
+    expect(storage.getJSON(deckAudioDateKey('5'))).toBe(42);
+  });
+
+  test('British English asks for "UK" speech and finds rows of "en-UK"', async () => {
+    let country: unknown;
+    fakeBackend.events.on('request:start', async ({ request }) => {
+      if (request.url.endsWith('/v1/bulk_speech')) country = ((await request.clone().json()) as { en_preferred_country: string }).en_preferred_country;
+    });
+    await run(1);
+    expect(country).toBe('UK');
+    bulkSpeech.length = 0;
+    storage.setJSON(deckAudioDateKey('5'), 1);
+    await run(2);
+    expect(bulkSpeech).toEqual([]);
+  });
+});
+
+describe('chips, menu and banner', () => {
+  test.each([
+    [[['wordLowercase', false]], 'sort.a_z'],
+    [[['score', true]], 'sort.easy_hard'],
+    [[['position', true], ['createdAt', false]], undefined],
+    [[['wordLowercase', false], ['createdAt', false]], undefined],
+    [[['createdAt', true]], undefined],
+  ])('on a material deck the order %j selects %p', (order, expected) => {
+    expect(selectedSortOption(sortOptionsFor(true), order as never)?.labelKey).toBe(expected);
+  });
+
+  test.each([
+    [true, ['summary', 'search', 'move', 'audio', 'cancel']],
+    [false, ['summary', 'search', 'audio', 'cancel']],
+  ])('with moving allowed %p the menu holds %j', (showMove, keys) => {
+    expect(cardsMenuRows({ showMove }).map((row) => row.key)).toEqual(keys);
+  });
+
+  test('production takes the build key of the screen, and shows nothing without one', () => {
+    expect(bannerUnitId('CARDS_SCREEN', false)).toBe(TEST_BANNER_UNIT_ID);
+    expect(bannerUnitId('CARDS_SCREEN', true)).toBeUndefined();
+    CONFIG.AD_UNITS.ADMOB_ANDROID_CARDS_SCREEN_BANNER_ID = 'ca-app-pub-1/2';
+    expect(bannerUnitId('CARDS_SCREEN', true)).toBe('ca-app-pub-1/2');
+    delete CONFIG.AD_UNITS.ADMOB_ANDROID_CARDS_SCREEN_BANNER_ID;
+  });
+});

@@ -1,0 +1,132 @@
+import { useFocusEffect, useNavigation, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useAtomValue } from 'jotai';
+import { useCallback } from 'react';
+import { FlatList } from 'react-native';
+import { BaseScreen, View } from '@shared/components';
+import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams';
+import { showPhoneticAtom } from '@/core/preferences';
+import { useBackButton } from '@/core/screen';
+import { useDatabase } from '@/data/db';
+import { useMaterial } from '@/materials/useMaterial';
+import { GoogleAdBanner } from './ads';
+import type { ParsedCard } from './cardRecords';
+import type { StarToggle } from './content/CardDetailUI';
+import { CardListCell } from './list/CardListCell';
+import { CardListSkeleton } from './list/CardListSkeleton';
+import { CardsScreenFooter } from './list/CardsScreenFooter';
+import { CardsScreenHeader, type CardsMenuKey } from './list/CardsScreenHeader';
+import { EmptyCardList } from './list/EmptyCardList';
+import { SortCardsButton } from './list/SortCardsButton';
+import { useDeckAudioPredownload } from './list/useDeckAudioPredownload';
+import { idText } from './idText';
+import { useCards } from './useCards';
+import { setCardStar } from './useCard';
+import { useDeck } from './useDeck';
+
+type Navigation = NativeStackNavigationProp<AuthenticatedStackParamList>;
+
+const keyOf = (card: ParsedCard) => card.id;
+
+/** One deck's cards: sort chips, the list with stars and pronunciations, review and add, and the deck's menu. */
+export function CardsScreen({ route }: { route: RouteProp<AuthenticatedStackParamList, 'Cards'> }) {
+  const { title, componentId, goBackOnBackPress } = route.params;
+  const deckId = String(route.params.deckId);
+  const navigation = useNavigation<Navigation>();
+  const db = useDatabase();
+  const material = useMaterial({ deckId });
+  // The material the deck belongs to once known, else the one it was opened with; none for own decks.
+  const materialId = idText(material.materialId) ?? idText(route.params.materialId);
+  const { deck } = useDeck({ deckId, materialId });
+  const { cards, mutate, isLoading } = useCards({ deckId, materialId });
+  const showPhonetic = useAtomValue(showPhoneticAtom);
+  const allowAddCard = material.allowAddCard || route.params.materialId === undefined;
+  useDeckAudioPredownload({ deckId, materialId, cards });
+
+  useFocusEffect(
+    useCallback(() => {
+      void mutate();
+    }, [mutate]),
+  );
+
+  const backToStart = useCallback(() => {
+    if (materialId) navigation.popTo('MaterialTab', { materialId, screen: 'Material' }, { merge: true });
+    else navigation.popToTop();
+    return true;
+  }, [materialId, navigation]);
+  useBackButton(backToStart);
+
+  const onHeaderBack = () => {
+    if (goBackOnBackPress) navigation.goBack();
+    else backToStart();
+  };
+
+  const openCard = useCallback(
+    (card: ParsedCard) => navigation.navigate('CardDetail', { deckId, cardId: card.id, materialId: materialId ?? undefined, componentId }),
+    [navigation, deckId, materialId, componentId],
+  );
+
+  const onStarToggled = useCallback(
+    ({ cardId, newValue }: StarToggle) => void setCardStar(db, { deckId, cardId, isStarred: newValue, refetch: mutate }),
+    [db, deckId, mutate],
+  );
+
+  const addCard = () => navigation.navigate('CreateCard', { deckId, componentId });
+  const review = () =>
+    navigation.navigate('ReviewSetting', {
+      deckId,
+      materialId: materialId ?? undefined,
+      scope: 'singleDeck',
+      decksInfo: [
+        {
+          deckId: deck?.refDeckId ? undefined : deckId,
+          materialId,
+          materialName: material.materialName,
+          compName: deck?.name,
+          composableId: deck?.refDeckId,
+        },
+      ],
+    });
+
+  const onMenu = (key: Exclude<CardsMenuKey, 'summary' | 'cancel'>) => {
+    if (key === 'search') navigation.navigate('SearchCard', { currentDeckId: deckId });
+    else if (key === 'move') navigation.navigate('MoveCardsStep1', { deckId });
+    else navigation.navigate('SequentialPlaySettings', { deckId, initCardId: cards[0]?.id, initCardIdx: 0, componentId });
+  };
+
+  return (
+    <BaseScreen testID="screen-Cards" safeAreaBottom>
+      <CardsScreenHeader
+        deckId={deckId}
+        title={title ?? deck?.name ?? ''}
+        cardCount={cards.length}
+        isMaterialOrReferenced={Boolean(materialId || deck?.refDeckId)}
+        allowMoveCardToDeck={material.allowMoveCardToDeck === true}
+        lastReviewTime={deck?.lastReviewTime}
+        onBackPress={onHeaderBack}
+        onMenu={onMenu}
+      />
+      <SortCardsButton isMaterialDeck={materialId !== null} />
+      <View flex={1}>
+        {cards.length > 0 ? (
+          <FlatList
+            testID="card-list"
+            data={cards}
+            keyExtractor={keyOf}
+            showsVerticalScrollIndicator={false}
+            initialNumToRender={12}
+            renderItem={({ item }) => (
+              <CardListCell card={item} deckId={deckId} materialId={materialId} showPhonetic={showPhonetic} onPress={openCard} onStarToggled={onStarToggled} />
+            )}
+          />
+        ) : isLoading ? (
+          <CardListSkeleton />
+        ) : (
+          <EmptyCardList allowAddCard={allowAddCard} onAddCard={addCard} />
+        )}
+      </View>
+      {materialId === null ? <GoogleAdBanner screenName="CARDS_SCREEN" /> : null}
+      {cards.length > 0 ? <CardsScreenFooter allowAddCard={allowAddCard} onReview={review} onAddCard={addCard} /> : null}
+    </BaseScreen>
+  );
+}

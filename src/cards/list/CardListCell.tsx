@@ -1,0 +1,72 @@
+import { memo } from 'react';
+import { Text, TouchableOpacity, View, XStack, YStack } from '@shared/components';
+import { CARD_UTILS } from '@/core/constants/flashcard';
+import { EN_UK, EN_US, KO } from '@/core/deviceSettings/localeCodes';
+import { useThemePaletteColors } from '@/core/theme';
+import type { ParsedCard } from '../cardRecords';
+import { CardStar } from '../content/CardStar';
+import type { StarToggle } from '../content/CardDetailUI';
+import { PronunciationButton } from '../content/PronunciationButton';
+
+export const CARD_ROW_HEIGHT = 81;
+
+type Accented = { accent: string; url: string | null | undefined };
+
+/** The row's buttons: a material deck's Korean card plays its one Korean file, its other non-English cards none. */
+export function listPronunciations(card: Pick<ParsedCard, 'language' | 'usPron' | 'ukPron'>, isMaterialDeck: boolean): Accented[] {
+  if (isMaterialDeck && card.language === KO) return [{ accent: KO, url: card.ukPron }];
+  if (isMaterialDeck && card.language !== 'en') return [];
+  return [
+    { accent: EN_US, url: card.usPron },
+    { accent: EN_UK, url: card.ukPron },
+  ];
+}
+
+export type CardListCellProps = {
+  card: ParsedCard;
+  deckId: string;
+  materialId: string | null;
+  showPhonetic: boolean;
+  onPress: (card: ParsedCard) => void;
+  onStarToggled: (toggle: StarToggle) => void;
+};
+
+/** One card of the deck list: level dot, word and KK line, its pronunciations and its star. */
+export const CardListCell = memo(function CardListCell({ card, deckId, materialId, showPhonetic, onPress, onStarToggled }: CardListCellProps) {
+  const palette = useThemePaletteColors();
+  const dot = palette[CARD_UTILS.getCardScoreColorKey(card.score ?? 0)];
+  return (
+    <TouchableOpacity
+      testID={`card-row-${card.id}`}
+      accessibilityRole="button"
+      onPress={() => onPress(card)}
+      minHeight={CARD_ROW_HEIGHT}
+      flexDirection="row"
+      alignItems="center"
+      paddingHorizontal={16}
+      borderBottomWidth={1}
+      borderBottomColor="grayscale-100"
+    >
+      <XStack flex={1} alignItems="center" gap={12} paddingVertical={12}>
+        <View testID="card-level-dot" width={8} height={8} borderRadius={4} style={{ backgroundColor: dot }} />
+        <YStack flex={1}>
+          <Text fontSize={16} lineHeight={24} fontWeight="500" color="grayscale-800">
+            {card.word}
+          </Text>
+          {showPhonetic && card.usPhonetic ? (
+            <Text testID="card-row-phonetic" fontSize={14} lineHeight={22} color="grayscale-800">
+              <Text color="grayscale-500">KK</Text>
+              {` / ${card.usPhonetic} /`}
+            </Text>
+          ) : null}
+        </YStack>
+      </XStack>
+      <XStack alignItems="center" gap={16}>
+        {listPronunciations(card, materialId !== null).map(({ accent, url }) => (
+          <PronunciationButton key={accent} accent={accent} audioUrl={url} text={card.word} materialId={materialId} />
+        ))}
+        <CardStar isStarred={card.isStarred} onPress={() => onStarToggled({ cardId: card.id, deckId, newValue: !card.isStarred })} />
+      </XStack>
+    </TouchableOpacity>
+  );
+});

@@ -1,0 +1,310 @@
+import { act } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { Alert, type AlertButton } from 'react-native';
+import Toast from 'react-native-toast-message';
+import useSWR from 'swr';
+import { api } from '@fake-backend/base';
+import { errorAnswer } from '@fake-backend/answers';
+import { resetLearnerWorld, world } from '@fake-backend/learnerWorld';
+import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
+import { fileFake } from '../../jest/expoFileSystem';
+import { renderDataHook, settle } from '../../jest/renderDataHook';
+import { reportedErrors } from '@/platform/errorReporting';
+import { setFireCustomAlert, type CustomAlertContent } from '@/core/alert';
+import { t } from '@/core/i18n';
+import { storage } from '@/core/storage';
+import { apiCaller, startExam } from '@/data/api';
+import { query, type AppDatabase } from '@/data/db';
+import { withTestDatabase } from '@/data/db/testDatabase';
+import { saveExamPaper, updateAnsRow, updateAnsRows, updateRowHasBeenRead, type AnsRow } from '@/data/exam';
+import { LAST_SAVED_FULL_TEST_CONCATED_AUDIO_URLS, saveLastPlayingConcatedAudioToStorage } from '@/full-test/lastPlayingConcatedAudio';
+import { useSubscriptionFulltestOverviewStore } from '@/full-test/useSubscriptionFulltestOverviewStore';
+import { studyStatsKey } from '@/materials/studyStatsKey';
+import type { StartResponse } from './examPaperRecords';
+import { HANDWRITING } from './HANDWRITING';
+import { prepareNewFtExam } from './prepareNewFtExam';
+import { shouldShowUnreadQuestionsAtom } from './shouldShowUnreadQuestionsAtom';
+import { StartExamAdaptor } from './StartExamAdaptor';
+import { useAnswers, type UseAnswersInput } from './useAnswers';
+
+setupFakeBackend();
+let db: AppDatabase;
+withTestDatabase((opened) => (db = opened));
+
+type Sent = { method: string; url: URL; headers: Headers; body: string };
+const sent: Sent[] = [];
+const fired: CustomAlertContent[] = [];
+beforeAll(() => {
+  fakeBackend.events.on('request:start', async ({ request }) => {
+    const body = request.method === 'GET' ? '' : await request.clone().text();
+    sent.push({ method: request.method, url: new URL(request.url), headers: request.headers, body });
+  });
+  setFireCustomAlert(async (content) => {
+    fired.push(content);
+    return null;
+  });
+});
+
+let alerts: jest.SpyInstance;
+let toasts: jest.SpyInstance;
+beforeEach(() => {
+  sent.length = 0;
+  fired.length = 0;
+  resetLearnerWorld();
+  fileFake.reset();
+  storage.removeItem(LAST_SAVED_FULL_TEST_CONCATED_AUDIO_URLS);
+  useSubscriptionFulltestOverviewStore.setState({ examPaperId: '' });
+  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  toasts = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+});
+
+const sheets = () => sent.filter((s) => s.url.pathname.endsWith('/answer_sheets')).map((s) => JSON.parse(s.body).answer_sheet_rows);
+const puts = () => sent.filter((s) => s.method === 'PUT');
+const rowsOf = async (examPaperId: string) =>
+  query(db, { tableName: 'AnsRow', predicate: 'examPaperId = $0 ORDER BY position', predicateValues: [examPaperId] });
+
+/** Starts the café quiz (unit 105) the way its screen does, with each row's form. */
+async function startQuiz(): Promise<string> {
+  const response = await apiCaller<StartResponse>(startExam({ materialId: 1, componentId: 105 }));
+  const { qgs: _qgs, qs, userAnswers: _answers, ...paper } = new StartExamAdaptor(response.data, 105).toDbFormat();
+  await saveExamPaper(db, { examPaper: paper as never });
+  const [stored] = await query(db, { tableName: 'ExamPaper', predicate: 'id = $0', predicateValues: [paper.id] });
+  await updateAnsRows(db, { examPaper: stored as never, qInfos: qs.map((q) => ({ qId: String(q.id), assessmentForm: String(q.assessmentForm) })) });
+  return paper.id;
+}
+
+async function answer(examPaperId: string, answers: Record<string, unknown[][]>) {
+  const [paper] = await query(db, { tableName: 'ExamPaper', predicate: 'id = $0', predicateValues: [examPaperId] });
+  const rows = paper.ansRows as AnsRow[];
+  for (const [qId, userAnswers] of Object.entries(answers)) {
+    await updateAnsRow(db, { examPaper: paper as never, ansRowIdx: rows.findIndex((r) => r.qId === qId), userAnswers });
+  }
+}
+
+const TAKE = 'file:///documents/take-9006.mp3';
+const DRAWING = () => `file://${HANDWRITING.getImgFullPath('7001', '9007')}`;
+const STROKES = [[{ x: 1, y: 2 }]];
+
+async function answeredQuiz({ strokes = true } = {}) {
+  const id = await startQuiz();
+  fileFake.files.set(TAKE, new Uint8Array([1, 2, 3]));
+  fileFake.files.set(DRAWING(), new Uint8Array([137, 80, 78, 71]));
+  await answer(id, {
+    9001: [['B']],
+    9002: [['A', 'C']],
+    9004: [['to']],
+    9006: [[TAKE]],
+    ...(strokes && { 9007: [STROKES] }),
+  });
+  return id;
+}
+
+/** Reads of the material's question statistics by a shown screen. */
+const statsReads = jest.fn(async () => ({}));
+
+function useEngineBesideStats(props: UseAnswersInput) {
+  useSWR(studyStatsKey({ materialId: 1, mode: 'question' }), statsReads);
+  return useAnswers(props);
+}
+
+async function engine(input: UseAnswersInput) {
+  const navigation = { replace: jest.fn(), goBack: jest.fn(), navigate: jest.fn() };
+  const rendered = await renderDataHook(useEngineBesideStats, { db, navigation, initialProps: { materialId: 1, ...input } });
+  await settle();
+  return { ...rendered, navigation };
+}
+
+const pressAlertButton = (call: number, text: string) =>
+  act(async () => {
+    const buttons = alerts.mock.calls[call][2] as AlertButton[];
+    buttons.find((b) => b.text === t(text))!.onPress!();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+
+describe('submitWithConfirmation', () => {
+  test('a full test with an unread question alerts, turns the unread marks on and sends nothing', async () => {
+    const { epId } = await prepareNewFtExam({ materialId: 3, fullTestId: 40, db });
+    await answer(epId, { 9201: [['C']], 9101: [['B']], 9102: [['A']] });
+    // Every question answered, one of them never kept on screen long enough to count as read.
+    const [paper] = await query(db, { tableName: 'ExamPaper', predicate: 'id = $0', predicateValues: [epId] });
+    await updateRowHasBeenRead(db, { examPaper: paper as never, questionIds: ['9201'], hasBeenRead: false });
+    const { result, store } = await engine({ epId, materialId: 3 });
+    await act(async () => result.current.submitWithConfirmation());
+    expect(fired).toEqual([expect.objectContaining({ type: 'error', title: t('exam.has_unread_questions_modal.title'), description: t('exam.has_unread_questions_modal.msg') })]);
+    expect(store.get(shouldShowUnreadQuestionsAtom)).toBe(false);
+    await act(async () => fired[0].buttons![0].onPress!());
+    expect(store.get(shouldShowUnreadQuestionsAtom)).toBe(true);
+    expect(sheets()).toEqual([]);
+  });
+
+  test.each([
+    ['some questions unanswered', { 9001: [['B']] }, 'exam.err.unanswered_question.msg'],
+    ['every question answered', { 9001: [['B']], 9002: [['A']], 9003: [['A']], 9004: [['to']], 9005: [['Quiet.']], 9006: [[TAKE]], 9007: [STROKES] }, null],
+  ])('%s: the confirmation says so, and its submit button sends the sheet', async (_, answers, message) => {
+    const id = await startQuiz();
+    await answer(id, answers);
+    const { result, navigation } = await engine({ epId: id, mcId: 105, componentId: 105 });
+    await act(async () => result.current.submitWithConfirmation());
+    expect(alerts.mock.calls[0].slice(0, 2)).toEqual([t('exam.err.unanswered_question.title'), message ? t(message) : '']);
+    await pressAlertButton(0, 'common.submit');
+    expect(sheets()).toHaveLength(1);
+    expect(navigation.replace).toHaveBeenCalledWith('ExamPaper', expect.objectContaining({ examPaperId: '7001' }));
+  });
+
+  test('a blank sheet warns from both entry points; quit leaves without sending', async () => {
+    const id = await startQuiz();
+    const { result, navigation } = await engine({ epId: id });
+    await act(async () => result.current.submitWithConfirmation());
+    await act(async () => result.current.submit());
+    expect(alerts.mock.calls.map((c) => c[0])).toEqual([t('exam.blank_sheet_warning.title'), t('exam.blank_sheet_warning.title')]);
+    await pressAlertButton(1, 'common.quit');
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(sheets()).toEqual([]);
+  });
+});
+
+describe('submit', () => {
+  test('uploads the take and the drawing without the app\'s credentials, sends their public addresses and deletes the files', async () => {
+    const id = await answeredQuiz();
+    const { result, navigation } = await engine({ epId: id, mcId: 105, componentId: 105 });
+    statsReads.mockClear();
+    await act(async () => result.current.submit({ from: 'unit' }));
+
+    expect(puts()).toHaveLength(2);
+    for (const put of puts()) {
+      expect(put.url.origin).toBe('http://127.0.0.1:4010');
+      expect(['access-token', 'uid', 'client', 'client-info'].filter((h) => put.headers.has(h))).toEqual([]);
+    }
+    const names = sent.filter((s) => s.url.pathname === '/v1/manage/asset_urls').map((s) => JSON.parse(s.body));
+    expect(names.map((b) => [b.mode, b.material_id])).toEqual([
+      ['material', 1],
+      ['material', 1],
+    ]);
+    expect(names.map((b) => b.file_name).sort()).toEqual([
+      expect.stringMatching(/^handwriting\/ep-7001-question-9007-[0-9a-f-]{36}\.png$/),
+      expect.stringMatching(/^take-9006-[0-9a-f-]{36}\.mp3$/),
+    ]);
+    expect([...world.uploads.values()].map((u) => [...u.bytes]).sort()).toEqual([[1, 2, 3], [137, 80, 78, 71]]);
+
+    const [sheet] = sheets();
+    const byQuestion = Object.fromEntries(sheet.map((row: { question_id: string }) => [row.question_id, row]));
+    expect(byQuestion['9006'].user_answers).toEqual([[expect.stringMatching(/^http:\/\/127\.0\.0\.1:4010\/media\/uploads\/manage\/1\/\d+-take-9006-.*\.mp3$/)]]);
+    expect(byQuestion['9007'].user_answers).toEqual([[expect.stringMatching(/handwriting\/ep-7001-question-9007-.*\.png$/)]]);
+    expect(byQuestion['9002']).toEqual({
+      lv1_group_id: '1',
+      lv2_group_id: null,
+      type: 'question_group',
+      question_group_id: '8101',
+      question_id: '9002',
+      position: 1,
+      user_answers: [['A', 'C']],
+    });
+    // An untouched row goes as one empty blank.
+    expect(byQuestion['9003'].user_answers).toEqual([[]]);
+    expect(fileFake.files.size).toBe(0);
+    expect(statsReads).toHaveBeenCalledTimes(1);
+    expect(navigation.replace).toHaveBeenCalledWith('ExamPaper', {
+      examPaperId: '7001',
+      materialId: 1,
+      componentId: 105,
+      enableAccumulatedCorrectAnswersToast: true,
+      from: 'unit',
+    });
+  });
+
+  test('a speaking row without a take and a drawing row without strokes send [[null]]; a stale drawing is not sent', async () => {
+    const id = await answeredQuiz({ strokes: false });
+    await answer(id, { 9006: [[]] });
+    const { result } = await engine({ epId: id });
+    await act(async () => result.current.submit());
+    const byQuestion = Object.fromEntries(sheets()[0].map((row: { question_id: string; user_answers: unknown }) => [row.question_id, row.user_answers]));
+    expect([byQuestion['9006'], byQuestion['9007']]).toEqual([[[null]], [[null]]]);
+    expect(puts()).toEqual([]);
+    expect(fileFake.files.has(DRAWING())).toBe(true);
+  });
+
+  test('a full test sends only its question rows, each at its place among all rows, and forgets its last track', async () => {
+    const { epId } = await prepareNewFtExam({ materialId: 3, fullTestId: 40, db });
+    await answer(epId, { 9201: [['C']] });
+    saveLastPlayingConcatedAudioToStorage(epId, 'part2.mp3');
+    saveLastPlayingConcatedAudioToStorage('other', 'x.mp3');
+    const { result } = await engine({ epId, materialId: 3 });
+    await act(async () => result.current.submit());
+    expect(sheets()[0].map((row: { type: string; position: number; question_id: string }) => [row.type, row.position, row.question_id])).toEqual([
+      ['question_group', 1, '9201'],
+      ['question_group', 2, '9101'],
+      ['question_group', 3, '9102'],
+    ]);
+    expect(storage.getJSON(LAST_SAVED_FULL_TEST_CONCATED_AUDIO_URLS)).toEqual([{ examPaperId: 'other', audioUrl: 'x.mp3' }]);
+  });
+
+  test('a paper of stand-alone questions can be sent', async () => {
+    fakeBackend.use(http.post(api('/v1/exam_papers/:id/answer_sheets'), () => HttpResponse.json({}, { status: 201 })));
+    await saveExamPaper(db, {
+      examPaper: { id: 's', mode: 'ai_practice', examType: 'toeic', ansRows: [{ id: 's-0', examPaperId: 's', position: 0, type: 'question', qId: '1', userAnswers: '[["A"]]' }] },
+    });
+    const { result, navigation } = await engine({ epId: 's' });
+    await act(async () => result.current.submit());
+    expect(sheets()).toEqual([[expect.objectContaining({ type: 'question', question_id: '1', user_answers: [['A']] })]]);
+    // 201 counts as accepted.
+    expect(navigation.replace).toHaveBeenCalledWith('ExamPaper', expect.objectContaining({ examPaperId: 's' }));
+  });
+
+  test.each([
+    ['a PUT answered 403', () => fakeBackend.use(http.put(api('/media/uploads/*'), () => new HttpResponse(null, { status: 403 }))), { status: 403 }],
+    ['an asset-URL request answered 500', () => fakeBackend.use(http.post(api('/v1/manage/asset_urls'), () => errorAnswer(500, 'Boom'))), { status: 500, path: '/v1/manage/asset_urls' }],
+    ['a sheet answered 500', () => fakeBackend.use(http.post(api('/v1/exam_papers/:id/answer_sheets'), () => errorAnswer(500, 'Boom', 'server_error'))), { status: 500, errorCode: 'server_error', path: '/v1/exam_papers/7001/answer_sheets' }],
+    ['a sheet answered 204', () => fakeBackend.use(http.post(api('/v1/exam_papers/:id/answer_sheets'), () => new HttpResponse(null, { status: 204 }))), { status: 204 }],
+  ])('%s keeps the files and answers, shows the toast, reports and stays; a retry sends them again', async (_, fail, reported) => {
+    const id = await answeredQuiz();
+    const before = (await rowsOf(id)).map((r) => r.userAnswers);
+    fail();
+    const { result, navigation } = await engine({ epId: id });
+    await act(async () => result.current.submit());
+
+    expect(toasts).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: t('err.generic_msg_with_contact_us') }));
+    expect(navigation.replace).not.toHaveBeenCalled();
+    expect((await rowsOf(id)).map((r) => r.userAnswers)).toEqual(before);
+    expect([...fileFake.files.keys()].sort()).toEqual([DRAWING(), TAKE].sort());
+    expect(reportedErrors.at(-1)?.context).toMatchObject({ msg: 'useAnswers submit error', examPaperId: '7001', materialId: 1, ...reported });
+    // The report names ids and the answer's status, never the learner's answers.
+    expect(JSON.stringify(reportedErrors.at(-1)?.context)).not.toContain('take-9006');
+
+    fakeBackend.resetHandlers();
+    sent.length = 0;
+    await act(async () => result.current.submit());
+    expect(puts()).toHaveLength(2);
+    expect(navigation.replace).toHaveBeenCalledWith('ExamPaper', expect.anything());
+    expect(fileFake.files.size).toBe(0);
+  });
+
+  test.each([
+    ['unit', 'replace', ['ExamPaper', expect.objectContaining({ examPaperId: '7001', enableAccumulatedCorrectAnswersToast: true })]],
+    ['prepareFullTestScreen', 'replace', ['ExamPaper', expect.objectContaining({ examPaperId: '7001' })]],
+    ['subscriptionFullTestsList', 'replace', ['QuestionsSubscriptionFulltestOverviewScreen']],
+    ['subscriptionFullTestOverview', 'goBack', []],
+  ])('opened from %s it reaches its route', async (from, move, args) => {
+    const id = await answeredQuiz();
+    const { result, navigation } = await engine({ epId: id, from });
+    await act(async () => result.current.submit());
+    expect(navigation[move as 'replace' | 'goBack']).toHaveBeenCalledWith(...args);
+    expect(useSubscriptionFulltestOverviewStore.getState().examPaperId).toBe(from.startsWith('subscription') ? '7001' : '');
+  });
+
+  test('a paper that keeps no result goes on to the next unit after its alert; at the last unit it stays', async () => {
+    fakeBackend.use(http.post(api('/v1/exam_papers/:id/answer_sheets'), () => HttpResponse.json({ preserve_exam_paper: false })));
+    const id = await answeredQuiz();
+    const { result, navigation } = await engine({ epId: id, mcId: 105, componentId: 105 });
+    await act(async () => result.current.submit());
+    expect(alerts.mock.calls[0].slice(0, 2)).toEqual([t('exam.no_answer_preview.title'), t('exam.no_answer_preview.desc')]);
+    await pressAlertButton(0, 'common.ok');
+    expect(navigation.replace).toHaveBeenCalledWith('Article', expect.objectContaining({ materialId: 1, componentId: 110, composableId: 5110 }));
+
+    fakeBackend.use(http.get(api('/v1/materials/:m/components/:c/navigations'), () => HttpResponse.json({ data: {} })));
+    const last = await engine({ epId: id, mcId: 999, componentId: 999 });
+    await act(async () => last.result.current.submit());
+    await pressAlertButton(1, 'common.ok');
+    expect(alerts.mock.calls[2].slice(0, 2)).toEqual(['', t('material.next_component.no_next_component')]);
+    expect(last.navigation.replace).not.toHaveBeenCalled();
+  });
+});

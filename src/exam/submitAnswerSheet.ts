@@ -1,0 +1,205 @@
+// Sending a paper: the questions before it, the uploads, the sheet, and where the learner goes next.
+import { showSystemAlert } from '@/platform/systemAlert';
+import { fireCustomAlert } from '@/core/alert';
+import { t } from '@/core/i18n';
+import { naviSetting } from '@/core/linking/naviSetting';
+import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams';
+import { showToast } from '@/core/showToast';
+import { apiCaller, isHttpFailure, submitExam } from '@/data/api';
+import { EP_MODE } from '@/data/db';
+import type { AnsRow } from '@/data/exam';
+import { removeLastPlayingConcatedAudioFromStorage } from '@/full-test/lastPlayingConcatedAudio';
+import { useSubscriptionFulltestOverviewStore } from '@/full-test/useSubscriptionFulltestOverviewStore';
+import type { NextComponent } from '@/materials/useMaterialComponentNavigation';
+import { rowsOf, sheetChecks, type StoredOrEmptyPaper } from './answerSheet';
+import { EXAM_OPENERS } from './examOpeners';
+import { hasEveryQuestionBeenRead } from './hasEveryQuestionBeenRead';
+import { reportExamFailure } from './reportExamFailure';
+import { deleteUploadedFiles, isMediaRow, uploadAssets, type UploadResult } from './uploadAssets';
+import { decodeUserAnswers, isQuestionRow } from './userAnswers';
+
+type Id = string | number;
+
+/** The moves the submission makes; a stack navigator's `navigation` has them. */
+export type SubmissionNavigation = {
+  replace: (name: keyof AuthenticatedStackParamList & string, params?: object) => void;
+  goBack: () => void;
+};
+
+export type SubmissionContext = {
+  examPaper: StoredOrEmptyPaper;
+  materialId?: Id | null;
+  componentId?: Id | null;
+  from?: string | null;
+  navigation: SubmissionNavigation;
+  /** The unit after this one, for a paper that keeps no result. */
+  nextUnit?: NextComponent | null;
+  isRecording: boolean;
+  inRecordingAlert: () => void;
+  setGlobalIsLoading: (loading: boolean) => void;
+  /** Revalidates the material's question statistics. */
+  revalidateStats: () => void;
+  /** Marks the unread questions on the answer-sheet overview. */
+  showUnreadQuestions: () => void;
+};
+
+/** Reads the context when it is needed, so a confirmation sends the sheet as it is then. */
+export type GetSubmissionContext = () => SubmissionContext;
+
+export type ExtraResultParams = Record<string, unknown>;
+
+/** A sheet the back-end did not take: an answer other than 200 or 201. */
+export class SheetNotAccepted extends Error {
+  constructor(readonly status: number) {
+    super(`The answer sheet was answered with status ${status}`);
+    this.name = 'SheetNotAccepted';
+  }
+}
+
+export type AnswerSheetRowBody = {
+  lv1_group_id: string | null;
+  lv2_group_id: string | null;
+  type: string;
+  question_group_id: string | null;
+  question_id: string | null;
+  position: number;
+  user_answers: unknown[][];
+};
+
+/** The rows that are sent, each at its index among all rows; drawings and takes as their public addresses. */
+export function buildAnswerSheetRows(rows: readonly AnsRow[], uploads: readonly UploadResult[]): AnswerSheetRowBody[] {
+  const sent: AnswerSheetRowBody[] = [];
+  rows.forEach((row, position) => {
+    if (!isQuestionRow(row)) return;
+    const user_answers = isMediaRow(row)
+      ? [[uploads.find((upload) => upload.qId === row.qId)?.url ?? null]]
+      : decodeUserAnswers(row.userAnswers);
+    sent.push({
+      lv1_group_id: row.lv1GroupId,
+      lv2_group_id: row.lv2GroupId,
+      type: row.type,
+      question_group_id: row.qGroupId,
+      question_id: row.qId,
+      position,
+      user_answers,
+    });
+  });
+  return sent;
+}
+
+function showBlankSheetAlert(navigation: SubmissionNavigation): void {
+  showSystemAlert(t('exam.blank_sheet_warning.title'), t('exam.blank_sheet_warning.desc'), [
+    { text: t('common.quit'), onPress: () => navigation.goBack() },
+    { text: t('common.resume'), style: 'cancel' },
+  ]);
+}
+
+const paperIsStored = (paper: StoredOrEmptyPaper) => typeof paper.id === 'string' && paper.id !== '';
+
+function toNextUnit(get: GetSubmissionContext): void {
+  const { nextUnit: next, materialId, navigation } = get();
+  const route = next
+    ? naviSetting({
+        type: next.type,
+        isAchievementType: false,
+        materialId: materialId ?? undefined,
+        componentId: next.componentId,
+        composableId: next.id,
+        name: next.name,
+        studentDeckId: next.studentDeckId ?? undefined,
+      })
+    : undefined;
+  if (!route?.screen) {
+    showSystemAlert('', t('material.next_component.no_next_component'), [{ text: t('common.ok') }]);
+    return;
+  }
+  navigation.replace(route.screen as keyof AuthenticatedStackParamList, route.params);
+}
+
+function goOn(get: GetSubmissionContext, preserveExamPaper: unknown, extra: ExtraResultParams | undefined): void {
+  const { examPaper, materialId, componentId, from, navigation } = get();
+  const examPaperId = String(examPaper.id);
+  if (preserveExamPaper === false) {
+    showSystemAlert(t('exam.no_answer_preview.title'), t('exam.no_answer_preview.desc'), [{ text: t('common.ok'), onPress: () => toNextUnit(get) }]);
+    return;
+  }
+  if (from === EXAM_OPENERS.SUBSCRIPTION_FULL_TEST_OVERVIEW) {
+    useSubscriptionFulltestOverviewStore.getState().setExamPaperId(examPaperId);
+    navigation.goBack();
+    return;
+  }
+  if (from === EXAM_OPENERS.SUBSCRIPTION_FULL_TESTS_LIST) {
+    useSubscriptionFulltestOverviewStore.getState().setExamPaperId(examPaperId);
+    navigation.replace('QuestionsSubscriptionFulltestOverviewScreen');
+    return;
+  }
+  navigation.replace('ExamPaper', { examPaperId, materialId, componentId, enableAccumulatedCorrectAnswersToast: true, ...extra });
+}
+
+/**
+ * Uploads the paper's drawings and takes, sends the sheet and moves on. A blank
+ * sheet is not sent. A refused or failed submission says so, is reported and
+ * leaves the paper open with every answer and local file, to be sent again.
+ */
+export async function submit(get: GetSubmissionContext, extra?: ExtraResultParams): Promise<void> {
+  const context = get();
+  if (context.isRecording) {
+    context.inRecordingAlert();
+    return;
+  }
+  const rows = rowsOf(context.examPaper);
+  if (rows.length === 0) return;
+  if (sheetChecks(paperIsStored(context.examPaper), rows).hasNoansweredQ) {
+    showBlankSheetAlert(context.navigation);
+    return;
+  }
+  const examPaperId = String(context.examPaper.id);
+  context.setGlobalIsLoading(true);
+  try {
+    const uploads = await uploadAssets({ rows: rows.filter(isMediaRow), materialId: context.materialId });
+    const response = await apiCaller<{ preserveExamPaper?: unknown }>(
+      submitExam({ examPaperId, answerRows: buildAnswerSheetRows(rows, uploads) }),
+    );
+    if (response.status !== 200 && response.status !== 201) throw new SheetNotAccepted(response.status);
+    context.revalidateStats();
+    removeLastPlayingConcatedAudioFromStorage(examPaperId);
+    await deleteUploadedFiles(uploads);
+    context.setGlobalIsLoading(false);
+    goOn(get, response.data?.preserveExamPaper, extra);
+  } catch (err) {
+    reportExamFailure('useAnswers submit error', err, { examPaperId, materialId: context.materialId ?? null });
+    // A lost sign-in has its own toast from the API caller.
+    if (!(isHttpFailure(err) && err.response?.status === 401)) showToast({ type: 'error', title: t('err.generic_msg_with_contact_us') });
+  } finally {
+    context.setGlobalIsLoading(false);
+  }
+}
+
+/** Asks what the state of the sheet calls for, then submits. */
+export async function submitWithConfirmation(get: GetSubmissionContext, extra?: ExtraResultParams): Promise<void> {
+  const context = get();
+  if (context.isRecording) {
+    context.inRecordingAlert();
+    return;
+  }
+  const rows = rowsOf(context.examPaper);
+  if (rows.length === 0) return;
+  if (context.examPaper.mode === EP_MODE.FT && !hasEveryQuestionBeenRead({ answerRows: rows })) {
+    await fireCustomAlert({
+      type: 'error',
+      title: t('exam.has_unread_questions_modal.title'),
+      description: t('exam.has_unread_questions_modal.msg'),
+      buttons: [{ text: t('common.understood'), onPress: () => context.showUnreadQuestions() }],
+    });
+    return;
+  }
+  const { hasUnansweredQ, hasNoansweredQ } = sheetChecks(paperIsStored(context.examPaper), rows);
+  if (hasNoansweredQ) {
+    showBlankSheetAlert(context.navigation);
+    return;
+  }
+  showSystemAlert(t('exam.err.unanswered_question.title'), hasUnansweredQ ? t('exam.err.unanswered_question.msg') : '', [
+    { text: t('common.cancel'), style: 'cancel' },
+    { text: t('common.submit'), onPress: () => void submit(get, extra) },
+  ]);
+}

@@ -1,0 +1,79 @@
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { StyleSheet, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
+import { useThemePaletteColors } from '@/core/theme';
+
+export type BlankInputHandle = { focus: () => void };
+
+export type InputWithTextWidthProps = {
+  /** The answer; the blank is as wide as this text. */
+  correctText: string;
+  autoFocus?: boolean;
+  onSubmitEditing?: () => void;
+  /** The placeholder shows the whole answer. */
+  showAns?: boolean;
+  value: string;
+  setValue: (text: string) => void;
+  /** Called with the answer's measured width each time it is laid out. */
+  onWidthCalculated?: (width: number) => void;
+  shouldShowFirstLetterAsHint?: boolean;
+  ref?: Ref<BlankInputHandle>;
+};
+
+const FONT = { fontFamily: 'NotoSans_400Regular', fontSize: 20, paddingHorizontal: 5, paddingVertical: 0 } as const;
+
+/** A text field exactly as wide as its answer, measured on a hidden twin of the field. */
+export function InputWithTextWidth({
+  correctText,
+  autoFocus = false,
+  onSubmitEditing,
+  showAns = false,
+  value,
+  setValue,
+  onWidthCalculated,
+  shouldShowFirstLetterAsHint = false,
+  ref,
+}: InputWithTextWidthProps) {
+  const colors = useThemePaletteColors();
+  const [width, setWidth] = useState(30);
+  const input = useRef<TextInput>(null);
+  useImperativeHandle(ref, () => ({ focus: () => input.current?.focus() }), []);
+
+  const onTwinLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    setWidth(Math.round(measured + 2));
+    onWidthCalculated?.(measured);
+  };
+
+  const placeholder = showAns ? correctText.trim() : shouldShowFirstLetterAsHint ? correctText.charAt(0) : undefined;
+  const placeholderColor = showAns ? colors['peach-500'] : colors['grayscale-800'];
+
+  return (
+    <View>
+      <Text testID="blank-input-twin" aria-hidden style={[FONT, styles.twin]} onLayout={onTwinLayout}>
+        {correctText}
+      </Text>
+      <TextInput
+        ref={input}
+        testID="blank-input"
+        value={value}
+        onChangeText={setValue}
+        onSubmitEditing={() => onSubmitEditing?.()}
+        placeholder={placeholder}
+        placeholderTextColor={placeholderColor}
+        autoFocus={autoFocus}
+        autoCapitalize="none"
+        autoComplete="off"
+        autoCorrect={false}
+        spellCheck={false}
+        keyboardType="visible-password"
+        textContentType="none"
+        enablesReturnKeyAutomatically
+        style={[FONT, { width, backgroundColor: colors['grayscale-100'], color: colors['grayscale-800'] }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  twin: { position: 'absolute', top: -1000, left: 0, opacity: 0 },
+});

@@ -1,0 +1,156 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createStore } from 'jotai';
+import { http, HttpResponse } from 'msw';
+import { NativeAlert, Toast } from '@shared/components';
+import { api } from '@fake-backend/base';
+import { MATERIALS } from '@fake-backend/fixtures/materials';
+import { resetLearnerWorld } from '@fake-backend/learnerWorld';
+import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
+import { pickerDrawings } from '../../../jest/dateTimePicker';
+import { t } from '@/core/i18n';
+import { globalIsLoadingAtom } from '@/core/loader/useGlobalLoader';
+import { navigationRef } from '@/core/navigation/navigationRef';
+import { storage } from '@/core/storage';
+import type { AppDatabase } from '@/data/db';
+import { withTestDatabase } from '@/data/db/testDatabase';
+import { renderReviewRoutes, topRoute } from '../__fixtures__/renderReviewRoutes';
+import { cardReviewStoreAtom, shouldAutoStartCardsReviewAtom } from '../cardReviewConstants';
+
+setupFakeBackend();
+let db: AppDatabase;
+withTestDatabase((opened) => (db = opened));
+
+type Body = Record<string, unknown>;
+let bodies: Body[];
+beforeEach(() => {
+  resetLearnerWorld();
+  storage.clearAll();
+  pickerDrawings.length = 0;
+  bodies = [];
+  fakeBackend.events.removeAllListeners();
+  fakeBackend.events.on('request:start', async ({ request }) => {
+    if (new URL(request.url).pathname === '/v1/reviews/get_cards') bodies.push((await request.clone().json()) as Body);
+  });
+  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  jest.spyOn(NativeAlert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const AIRPORT = { scope: 'singleDeck', deckId: '2001', materialId: '2', decksInfo: [{ composableId: 2001, materialId: '2', compName: '機場英文' }] };
+const OWN = { scope: 'selectedDecks', decksInfo: [{ deckId: '11', compName: '我的單字本', materialName: null }] };
+
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const settle = (ms = 50) => act(async () => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+async function start() {
+  await press('review-start');
+  await settle(200);
+}
+const ticked = (level: string) => screen.getByTestId(`review-difficulty-${level}`).props['aria-checked'] ?? screen.getByTestId(`review-difficulty-${level}`).props.accessibilityState?.checked;
+
+describe('ReviewSetting', () => {
+  test('a tap on a difficulty removes it or appends it last; the request keeps that order', async () => {
+    await renderReviewRoutes({ db, initialRouteName: 'ReviewSetting', initialParams: OWN });
+    await press('review-difficulty-LEVEL_1');
+    await press('review-difficulty-LEVEL_4');
+    await press('review-difficulty-LEVEL_1');
+    expect(ticked('LEVEL_1')).toBe(true);
+    expect(ticked('LEVEL_4')).toBe(false);
+    await start();
+    expect((bodies[0].mode_settings as Body).details).toEqual({ difficulties: ['medium', 'easy', 'hard'] });
+  });
+
+  test('a material deck: no date boxes, all four tiles, one deck line and no picker button', async () => {
+    await renderReviewRoutes({ db, initialRouteName: 'ReviewSetting', initialParams: AIRPORT });
+    expect(screen.queryByTestId('review-created-start')).toBeNull();
+    expect(screen.getByTestId('review-deck-line')).toBeTruthy();
+    expect(screen.getByText('機場英文')).toBeTruthy();
+    expect(screen.queryByTestId('review-pick-decks')).toBeNull();
+    expect(['flip', 'spelling', 'listening', 'verb_tense'].map((m) => screen.queryByTestId(`review-mode-${m}`) !== null)).toEqual([true, true, true, true]);
+    expect(screen.getByText(t('review.flip.mode_word'))).toBeTruthy();
+  });
+
+  test('a non-English material offers flip and listening only, without the flip question form', async () => {
+    const korean = { ...MATERIALS[1], attributes: { ...MATERIALS[1].attributes, subject_language: 'ko' } };
+    fakeBackend.use(http.get(api('/v1/materials/:materialId'), () => HttpResponse.json({ data: korean, meta: {} })));
+    await renderReviewRoutes({ db, initialRouteName: 'ReviewSetting', initialParams: AIRPORT });
+    await waitFor(() => expect(screen.queryByTestId('review-mode-spelling')).toBeNull());
+    expect(screen.getByTestId('review-mode-flip')).toBeTruthy();
+    expect(screen.getByTestId('review-mode-listening')).toBeTruthy();
+    expect(screen.queryByTestId('review-mode-verb_tense')).toBeNull();
+    expect(screen.queryByText(t('review.flip.mode_word'))).toBeNull();
+  });
+
+  test('date boxes: a tap on an empty box sets now and opens its calendar; a dismissal keeps the date; the end calendar starts at the start date', async () => {
+    jest.useFakeTimers({ now: new Date('2026-03-04T10:00:00Z'), doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    try {
+      await renderReviewRoutes({ db, initialRouteName: 'ReviewSetting', initialParams: OWN });
+      await press('review-created-start');
+      expect(screen.getAllByTestId('date-time-picker')).toHaveLength(1);
+      expect(pickerDrawings.at(-1)).toMatchObject({ value: new Date('2026-03-04T10:00:00Z'), maximumDate: new Date('2026-03-04T10:00:00Z') });
+      expect(pickerDrawings.at(-1)?.minimumDate).toBeUndefined();
+      await act(() => fireEvent(screen.getByTestId('date-time-picker'), 'change', { type: 'dismissed', nativeEvent: { timestamp: 0 } }, undefined));
+      expect(screen.queryByTestId('date-time-picker')).toBeNull();
+      expect(screen.getByTestId('review-created-start')).toHaveTextContent('2026-03-04');
+
+      await press('review-created-end');
+      expect(pickerDrawings.at(-1)).toMatchObject({ minimumDate: new Date('2026-03-04T10:00:00Z') });
+      await act(() => fireEvent(screen.getByTestId('date-time-picker'), 'change', { type: 'set', nativeEvent: { timestamp: 0 } }, new Date('2026-03-02T08:00:00Z')));
+      expect(screen.getByTestId('review-created-end')).toHaveTextContent('2026-03-02');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('"Review" opens only once the spinner is hidden, with the new mode in the session', async () => {
+    const { store } = await renderReviewRoutes({ db, initialRouteName: 'ReviewSetting', initialParams: AIRPORT, store: createStore() });
+    const atOpen: { loading: boolean; mode: string; cards: number }[] = [];
+    const unsubscribe = navigationRef.addListener('state', () => {
+      if (topRoute() === 'Review') {
+        atOpen.push({ loading: store.get(globalIsLoadingAtom), mode: store.get(cardReviewStoreAtom).mode, cards: store.get(cardReviewStoreAtom).cards.length });
+      }
+    });
+    await press('review-mode-flip');
+    await start();
+    await waitFor(() => expect(topRoute()).toBe('Review'));
+    unsubscribe();
+    expect(atOpen[0]).toEqual({ loading: false, mode: 'flip', cards: 3 });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ deckId: '2001' });
+    expect(store.get(cardReviewStoreAtom).decksInfo).toEqual(AIRPORT.decksInfo);
+    expect(store.get(cardReviewStoreAtom).scope).toBe('singleDeck');
+  });
+
+  test('a redo submits once when the screen regains focus; a later focus with the flag cleared sends nothing', async () => {
+    const { store } = await renderReviewRoutes({ db, initialRouteName: 'ReviewSetting', initialParams: OWN, store: createStore() });
+    await act(async () => navigationRef.navigate('CrossDeckReview' as never));
+    await act(async () => store.set(shouldAutoStartCardsReviewAtom, true));
+    await act(async () => navigationRef.goBack());
+    await settle(100);
+    expect(bodies).toHaveLength(1);
+    expect(store.get(shouldAutoStartCardsReviewAtom)).toBe(false);
+    await waitFor(() => expect(topRoute()).toBe('Review'));
+    // Quit the session by hand and come back: nothing more is asked.
+    await act(async () => {
+      store.set(cardReviewStoreAtom, (prev) => ({ ...prev, cards: [] }));
+      navigationRef.goBack();
+    });
+    await settle(100);
+    expect(topRoute()).toBe('ReviewSetting');
+    expect(bodies).toHaveLength(1);
+  });
+
+  test('the submitted selection is kept under the material, and the study-plan scope without decks', async () => {
+    await renderReviewRoutes({ db, initialRouteName: 'ReviewSetting', initialParams: AIRPORT });
+    await start();
+    expect(storage.getString('mDecks-2')).toBe(JSON.stringify(AIRPORT.decksInfo));
+    expect(storage.getString('account')).toBeUndefined();
+  });
+
+  test('a material without decks takes the study plan: the automatic line and the pick button', async () => {
+    const { store } = await renderReviewRoutes({ db, initialRouteName: 'ReviewSetting', initialParams: { materialId: '2', onlyCardsInStudyPlan: true }, store: createStore() });
+    expect(screen.getByText(t('common.current_mode_with_text', { mode: t('review.auto_select_decks') }))).toBeTruthy();
+    expect(screen.getByText(t('review.pick_decks_to_review'))).toBeTruthy();
+    expect(store.get(cardReviewStoreAtom).scope).toBe('studyPlan');
+    await start();
+    expect(bodies[0]).toMatchObject({ material_id: '2', study_plan_only: true });
+  });
+});

@@ -1,0 +1,187 @@
+import { http, HttpResponse } from 'msw';
+import { NativeAlert, Toast } from '@shared/components';
+import { api } from '@fake-backend/base';
+import { resetLearnerWorld } from '@fake-backend/learnerWorld';
+import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
+import { reportedErrors } from '@/platform/errorReporting';
+import { t } from '@/core/i18n';
+import type { ReviewDeckInfo } from '../cardReviewConstants';
+import { DEFAULT_REVIEW_SETTING_FORM, buildReviewSettings, parseDays, submitSetting, type ReviewSettingForm, type SubmitSettingContext } from './submitSetting';
+
+setupFakeBackend();
+
+let bodies: Record<string, unknown>[];
+let alert: jest.SpyInstance;
+let toast: jest.SpyInstance;
+beforeEach(() => {
+  resetLearnerWorld();
+  reportedErrors.length = 0;
+  bodies = [];
+  fakeBackend.events.removeAllListeners();
+  fakeBackend.events.on('request:start', async ({ request }) => {
+    if (new URL(request.url).pathname === '/v1/reviews/get_cards') bodies.push((await request.clone().json()) as Record<string, unknown>);
+  });
+  alert = jest.spyOn(NativeAlert, 'alert').mockImplementation(() => undefined);
+  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  jest.spyOn(Toast, 'hide').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const OWN_DECK: ReviewDeckInfo = { deckId: '11', compName: '我的單字本' };
+const UNIT_DECK: ReviewDeckInfo = { composableId: 2001, materialId: '2', compName: '機場英文' };
+
+function context(overrides: Partial<SubmitSettingContext> = {}) {
+  const calls: string[] = [];
+  const ctx: SubmitSettingContext = {
+    scope: 'selectedDecks',
+    decksInfo: [OWN_DECK],
+    setGlobalIsLoading: jest.fn((on: boolean) => calls.push(`loader:${on}`)),
+    updateCards: jest.fn(() => calls.push('cards')),
+    updateSettings: jest.fn(() => calls.push('settings')),
+    updateMode: jest.fn(() => calls.push('mode')),
+    setReviewDecksCache: jest.fn(() => calls.push('decksCache')),
+    ...overrides,
+  };
+  return { ctx, calls };
+}
+const form = (patch: Partial<ReviewSettingForm> = {}): ReviewSettingForm => ({ ...DEFAULT_REVIEW_SETTING_FORM, ...patch });
+
+describe('the card request', () => {
+  test('own decks and deck units: filters first, then composable_ids and deck_ids, then the screen', async () => {
+    const { ctx } = context({ decksInfo: [UNIT_DECK, OWN_DECK, { deckId: '12', compName: '咖啡店用語' }] });
+    await submitSetting(form({ isStarred: true, noReviewForDays: '12 days', createdStart: new Date(2026, 0, 5, 23, 30), mode: 'listening' }), ctx);
+    expect(bodies).toHaveLength(1);
+    expect(Object.keys(bodies[0])).toEqual(['mode_settings', 'options', 'composable_ids', 'deck_ids', 'screen']);
+    expect(bodies[0]).toEqual({
+      mode_settings: { name: 'custom', details: { difficulties: ['hard', 'medium', 'easy', 'master'] } },
+      options: { tags: ['star'], created_between: { start_at: '2026-01-05', end_at: null }, no_review_for_days: 12 },
+      composable_ids: [2001],
+      deck_ids: ['11', '12'],
+      screen: 'review_setting_screen',
+    });
+  });
+
+  test('the study plan sends the material and its flag instead of deck lists, skips the no-deck alert and keeps no selection', async () => {
+    const { ctx } = context({ scope: 'studyPlan', decksInfo: [], materialId: '2' });
+    await submitSetting(form(), ctx);
+    expect(Object.keys(bodies[0])).toEqual(['mode_settings', 'options', 'material_id', 'study_plan_only', 'screen']);
+    expect(bodies[0]).toMatchObject({ material_id: '2', study_plan_only: false });
+    expect(alert).not.toHaveBeenCalled();
+    expect(ctx.setReviewDecksCache).not.toHaveBeenCalled();
+    expect(ctx.updateCards).toHaveBeenCalled();
+  });
+
+  test.each([
+    ['0', 0],
+    ['12', 12],
+    ['', null],
+    [null, null],
+    ['abc', null],
+    ['7x', 7],
+  ])('days %p send %p', (text, days) => {
+    expect(parseDays(text)).toBe(days);
+    expect(buildReviewSettings(form({ noReviewForDays: text })).options.no_review_for_days).toBe(days);
+  });
+
+  test.each([
+    ['verb_tense', 'verb_tense'],
+    ['flip', 'custom'],
+    ['spelling', 'custom'],
+    ['listening', 'custom'],
+  ] as const)('mode %s is named %s', (mode, name) => {
+    expect(buildReviewSettings(form({ mode })).mode_settings.name).toBe(name);
+  });
+
+  test('difficulties go in form order, each translated; none at all is an empty list; no star is one empty tag', () => {
+    expect(buildReviewSettings(form({ difficulties: ['LEVEL_4', 'LEVEL_1', 'LEVEL_3'] })).mode_settings.details.difficulties).toEqual(['master', 'hard', 'easy']);
+    expect(buildReviewSettings(form({ difficulties: [] })).mode_settings.details.difficulties).toEqual([]);
+    expect(buildReviewSettings(form()).options).toEqual({ tags: [''], created_between: { start_at: null, end_at: null }, no_review_for_days: null });
+  });
+});
+
+describe('gates', () => {
+  test('no deck outside the study plan: the platform alert, nothing sent, the spinner hidden', async () => {
+    const { ctx, calls } = context({ decksInfo: [] });
+    await submitSetting(form(), ctx);
+    expect(alert).toHaveBeenCalledWith(t('review.select_at_least_one'));
+    expect(bodies).toEqual([]);
+    expect(calls).toEqual(['loader:true', 'loader:false']);
+  });
+
+  const decks = (n: number) => Array.from({ length: n }, (_, i) => ({ deckId: String(1000 + i), compName: `d${i}` }));
+
+  test('50 decks go without a question', async () => {
+    await submitSetting(form(), context({ decksInfo: decks(50) }).ctx);
+    expect(alert).not.toHaveBeenCalled();
+    expect(bodies).toHaveLength(1);
+  });
+
+  test.each([
+    ['common.confirm', 1],
+    ['common.cancel', 0],
+  ])('51 decks ask first, the spinner shown; %s sends %i request(s)', async (choice, sent) => {
+    const { ctx, calls } = context({ decksInfo: decks(51) });
+    alert.mockImplementation((_title, _message, buttons: { text: string; onPress?: () => void }[]) => {
+      expect(calls).toEqual(['loader:true']);
+      buttons.find((b) => b.text === t(choice))?.onPress?.();
+    });
+    await submitSetting(form(), ctx);
+    expect(alert).toHaveBeenCalledWith('', t('review.long_load_time_warning'), [
+      expect.objectContaining({ text: t('common.confirm') }),
+      expect.objectContaining({ text: t('common.cancel'), style: 'destructive' }),
+    ], { cancelable: false });
+    expect(bodies).toHaveLength(sent);
+    expect(calls.at(-1)).toBe('loader:false');
+  });
+
+  test('no matching card: the error toast for 5000 ms, nothing stored', async () => {
+    const { ctx, calls } = context({ decksInfo: [UNIT_DECK] });
+    // The airport deck holds no card that familiar.
+    await submitSetting(form({ difficulties: ['LEVEL_4'] }), ctx);
+    expect(toast).toHaveBeenCalledWith({ title: t('review.err.no_match_card'), type: 'error', visibilityTime: 5000 });
+    expect(calls).toEqual(['loader:true', 'loader:false']);
+  });
+
+  test('cards are stored while the spinner shows, then settings, mode and the kept selection', async () => {
+    const { ctx, calls } = context({ decksInfo: [UNIT_DECK] });
+    await submitSetting(form({ mode: 'flip' }), ctx);
+    expect(calls).toEqual(['loader:true', 'cards', 'settings', 'mode', 'decksCache', 'loader:false']);
+    expect(Toast.hide).toHaveBeenCalled();
+    const cards = (ctx.updateCards as jest.Mock).mock.calls[0][0];
+    expect(cards.map((c: { id: string; word: string }) => [c.id, c.word])).toEqual([
+      ['107', 'boarding pass'],
+      ['108', 'departure'],
+      ['109', 'customs'],
+    ]);
+    expect(cards[0].textContent).toEqual(expect.objectContaining({ explanations: expect.any(Array) }));
+    expect(ctx.updateMode).toHaveBeenCalledWith('flip');
+    expect(ctx.setReviewDecksCache).toHaveBeenCalledWith([UNIT_DECK]);
+  });
+
+  test('verb tense takes the cards from data, each id a number made text', async () => {
+    const { ctx } = context({ decksInfo: [OWN_DECK] });
+    await submitSetting(form({ mode: 'verb_tense' }), ctx);
+    const cards = (ctx.updateCards as jest.Mock).mock.calls[0][0];
+    expect(cards.map((c: { id: string; word: string }) => [c.id, c.word])).toEqual([['101', 'abandon']]);
+  });
+
+  test('a failed request: the error toast and a report, spinner hidden, nothing stored, never a rejection', async () => {
+    fakeBackend.use(http.post(api('/v1/reviews/get_cards'), () => HttpResponse.json({ errors: [{ detail: 'boom' }] }, { status: 500 })));
+    const { ctx, calls } = context();
+    await expect(submitSetting(form(), ctx)).resolves.toBeUndefined();
+    expect(toast).toHaveBeenCalledWith({ title: t('err.happens'), type: 'error' });
+    expect(reportedErrors.map((r) => r.context)).toEqual([{ msg: 'start review error' }]);
+    expect(console.error).toHaveBeenCalledWith('start review error', expect.anything());
+    expect(calls).toEqual(['loader:true', 'loader:false']);
+  });
+
+  test('a success other than 200 opens nothing: the error toast and a report, settings and selection kept', async () => {
+    fakeBackend.use(http.post(api('/v1/reviews/get_cards'), () => HttpResponse.json({ cards: [{ id: 1, word: 'x' }] }, { status: 202 })));
+    const { ctx, calls } = context();
+    await submitSetting(form(), ctx);
+    expect(toast).toHaveBeenCalledWith({ title: t('err.happens'), type: 'error' });
+    expect(reportedErrors.map((r) => r.context)).toEqual([{ msg: 'start review error', status: 202 }]);
+    expect(calls).toEqual(['loader:true', 'settings', 'mode', 'decksCache', 'loader:false']);
+  });
+});

@@ -1,0 +1,165 @@
+import { NativeAlert, Toast } from '@shared/components';
+import { adaptCardsForDBWithoutStringify } from '@/cards';
+import { CARD_CONSTANTS, type CardLevel } from '@/core/constants/cardConstants';
+import { t } from '@/core/i18n';
+import type { Id } from '@/core/navigation/routeParams';
+import { notify } from '@/core/notify';
+import { toDateStr } from '@/core/utils';
+import { apiCaller, fetchReviewCards } from '@/data/api';
+import { CARD_REVIEW_CONSTANTS, type ReviewCard, type ReviewDeckInfo, type ReviewModeValue, type ReviewScope, type ReviewSettings } from '../cardReviewConstants';
+
+/** More decks than this ask before the (slow) card request. */
+export const HIGH_DECK_COUNT_THRESHOLD = 50;
+
+export type ReviewSettingForm = {
+  mode: ReviewModeValue;
+  difficulties: CardLevel[];
+  /** As typed; its leading whole number is sent. */
+  noReviewForDays: string | null;
+  createdStart: Date | null;
+  createdEnd: Date | null;
+  isStarred: boolean;
+};
+
+export const DEFAULT_REVIEW_SETTING_FORM: ReviewSettingForm = {
+  mode: 'flip',
+  difficulties: [...CARD_CONSTANTS.LEVELS],
+  noReviewForDays: null,
+  createdStart: null,
+  createdEnd: null,
+  isStarred: false,
+};
+
+const DIFFICULTY_NAMES: Record<CardLevel, string> = { LEVEL_1: 'hard', LEVEL_2: 'medium', LEVEL_3: 'easy', LEVEL_4: 'master' };
+
+/** The leading whole number of the text, or null when it has none. */
+export function parseDays(text: string | null | undefined): number | null {
+  const days = Number.parseInt(text ?? '', 10);
+  return Number.isNaN(days) ? null : days;
+}
+
+/** The filters of the request, built from the form. */
+export function buildReviewSettings(form: ReviewSettingForm): ReviewSettings {
+  return {
+    mode_settings: {
+      // The back-end is told only whether this is a verb-tense review.
+      name: form.mode === CARD_REVIEW_CONSTANTS.MODES.tense ? 'verb_tense' : 'custom',
+      details: { difficulties: form.difficulties.map((level) => DIFFICULTY_NAMES[level]) },
+    },
+    options: {
+      tags: [form.isStarred ? 'star' : ''],
+      created_between: {
+        start_at: form.createdStart ? toDateStr(form.createdStart) : null,
+        end_at: form.createdEnd ? toDateStr(form.createdEnd) : null,
+      },
+      no_review_for_days: parseDays(form.noReviewForDays),
+    },
+  };
+}
+
+const present = (value: Id | null | undefined): value is Id => value !== undefined && value !== null && value !== '';
+
+export function buildCardRequest({
+  form,
+  scope,
+  decksInfo,
+  materialId,
+  onlyCardsInStudyPlan,
+}: {
+  form: ReviewSettingForm;
+  scope: ReviewScope;
+  decksInfo: ReviewDeckInfo[];
+  materialId?: Id | null;
+  onlyCardsInStudyPlan?: boolean;
+}) {
+  return fetchReviewCards({
+    scope,
+    materialId: materialId ?? undefined,
+    onlyCardsInStudyPlan: onlyCardsInStudyPlan ?? false,
+    composableIds: decksInfo.map((deck) => deck.composableId).filter(present),
+    deckIds: decksInfo.map((deck) => deck.deckId).filter(present),
+    settings: buildReviewSettings(form),
+    screen: 'review_setting_screen',
+  });
+}
+
+type CardsAnswer = { cards?: unknown; data?: unknown };
+
+/** The answer's cards by mode: verb-tense answers list records whose attributes are the cards. */
+export function cardsOfAnswer(mode: string, body: CardsAnswer | null | undefined): unknown[] {
+  if (mode === CARD_REVIEW_CONSTANTS.MODES.tense) {
+    const data = body?.data;
+    if (!Array.isArray(data)) return [];
+    return data.map((record: { id?: unknown; attributes?: Record<string, unknown> } | null) => ({
+      ...(record?.attributes ?? {}),
+      id: Number(record?.id),
+    }));
+  }
+  return Array.isArray(body?.cards) ? body.cards : [];
+}
+
+function confirmLongLoad(): Promise<boolean> {
+  return new Promise((resolve) =>
+    NativeAlert.alert(
+      '',
+      t('review.long_load_time_warning'),
+      [
+        { text: t('common.confirm'), onPress: () => resolve(true) },
+        { text: t('common.cancel'), style: 'destructive', onPress: () => resolve(false) },
+      ],
+      { cancelable: false },
+    ),
+  );
+}
+
+export type SubmitSettingContext = {
+  scope: ReviewScope;
+  decksInfo: ReviewDeckInfo[];
+  materialId?: Id | null;
+  onlyCardsInStudyPlan?: boolean;
+  setGlobalIsLoading: (loading: boolean) => void;
+  updateCards: (cards: ReviewCard[]) => void;
+  updateSettings: (settings: ReviewSettings) => void;
+  updateMode: (mode: ReviewModeValue) => void;
+  setReviewDecksCache: (decks: ReviewDeckInfo[]) => void;
+};
+
+/** Asks the back-end for the cards of the form and fills the session; resolves when done, never rejects. */
+export async function submitSetting(form: ReviewSettingForm, ctx: SubmitSettingContext): Promise<void> {
+  ctx.setGlobalIsLoading(true);
+  try {
+    if (ctx.decksInfo.length === 0 && ctx.scope !== 'studyPlan') {
+      NativeAlert.alert(t('review.select_at_least_one'));
+      return;
+    }
+    if (ctx.decksInfo.length > HIGH_DECK_COUNT_THRESHOLD && !(await confirmLongLoad())) return;
+
+    const settings = buildReviewSettings(form);
+    const response = await apiCaller<CardsAnswer>(
+      buildCardRequest({ form, scope: ctx.scope, decksInfo: ctx.decksInfo, materialId: ctx.materialId, onlyCardsInStudyPlan: ctx.onlyCardsInStudyPlan }),
+    );
+    if (response.status === 200) {
+      const list = cardsOfAnswer(form.mode, response.data);
+      if (list.length === 0) {
+        Toast.show({ title: t('review.err.no_match_card'), type: 'error', visibilityTime: 5000 });
+        return;
+      }
+      // An error toast of an earlier try must not hang over the session.
+      Toast.hide();
+      ctx.updateCards(adaptCardsForDBWithoutStringify({ cards: list }) as ReviewCard[]);
+    } else {
+      // A success without the cards: nothing to review, and the learner is told.
+      Toast.show({ title: t('err.happens'), type: 'error' });
+      notify({ err: new Error(`Card request answered ${response.status}`), context: { msg: 'start review error', status: response.status } });
+    }
+    ctx.updateSettings(settings);
+    ctx.updateMode(form.mode);
+    if (ctx.scope !== 'studyPlan') ctx.setReviewDecksCache(ctx.decksInfo);
+  } catch (err) {
+    console.error('start review error', err);
+    Toast.show({ title: t('err.happens'), type: 'error' });
+    notify({ err, context: { msg: 'start review error' } });
+  } finally {
+    ctx.setGlobalIsLoading(false);
+  }
+}
