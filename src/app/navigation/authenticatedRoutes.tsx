@@ -5,6 +5,7 @@ import { CardDetailScreen } from '@/cards/CardDetailScreen';
 import { CardsScreen } from '@/cards/CardsScreen';
 import { HomeTabs } from '@/home/HomeTabs';
 import { StudyGoalSettingsScreen } from '@/home/StudyGoalSettingsScreen';
+import { AchievementDetailsScreen } from '@/materials/AchievementDetailsScreen';
 import { ArticleScreen } from '@/materials/ArticleScreen';
 import { ChecklistUnitScreen } from '@/materials/ChecklistUnitScreen';
 import { MaterialComponentBufferScreen } from '@/materials/MaterialComponentBufferScreen';
@@ -59,6 +60,7 @@ export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'CrossDeckReview', component: CrossDeckReviewScreen },
   { name: 'CrossDeckReviewMaterialsSelection', component: CrossDeckReviewMaterialsSelectionScreen },
   { name: 'MaterialRating', component: MaterialRatingScreen },
+  { name: 'AchievementDetails', component: AchievementDetailsScreen },
   { name: 'MaterialComponentBufferScreen', component: MaterialComponentBufferScreen },
 ];
 
