@@ -5,6 +5,8 @@ import { CardDetailScreen } from '@/cards/CardDetailScreen';
 import { CardsScreen } from '@/cards/CardsScreen';
 import { HomeTabs } from '@/home/HomeTabs';
 import { StudyGoalSettingsScreen } from '@/home/StudyGoalSettingsScreen';
+import { SetupStudyPlanStep1Screen } from '@/home/studyPlan/SetupStudyPlanStep1Screen';
+import { SetupStudyPlanStep2Screen } from '@/home/studyPlan/SetupStudyPlanStep2Screen';
 import { AchievementDetailsScreen } from '@/materials/AchievementDetailsScreen';
 import { ArticleScreen } from '@/materials/ArticleScreen';
 import { ChecklistUnitScreen } from '@/materials/ChecklistUnitScreen';
@@ -61,6 +63,8 @@ export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'CrossDeckReviewMaterialsSelection', component: CrossDeckReviewMaterialsSelectionScreen },
   { name: 'MaterialRating', component: MaterialRatingScreen },
   { name: 'AchievementDetails', component: AchievementDetailsScreen },
+  { name: 'SetupStudyPlanStep1', component: SetupStudyPlanStep1Screen },
+  { name: 'SetupStudyPlanStep2', component: SetupStudyPlanStep2Screen },
   { name: 'MaterialComponentBufferScreen', component: MaterialComponentBufferScreen },
 ];
 
