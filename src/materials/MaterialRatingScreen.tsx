@@ -1,7 +1,7 @@
 import { useNavigation, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { BaseScreen, KeyboardAwareScrollView, NavHeader, PlButton, PlIcon, Text, TextInput, Toast, View, XStack, YStack } from '@shared/components';
+import { BaseScreen, KeyboardAwareScrollView, NavHeader, PlButton, PlIcon, Text, TextArea, Toast, View, XStack, YStack } from '@shared/components';
 import { t } from '@/core/i18n';
 import { useGlobalLoader } from '@/core/loader/useGlobalLoader';
 import type { AuthenticatedStackParamList, MaterialRatingBanner } from '@/core/navigation/routeParams';
@@ -93,13 +93,12 @@ export function MaterialRatingScreen({ route }: { route: RouteProp<Authenticated
           <Text fontSize={16} lineHeight={28} fontWeight="500" color="grayscale-800">
             {`${t('material_review.review')} (${t('common.not_required_field')})`}
           </Text>
-          <TextInput
+          <TextArea
             testID="rating-content"
             value={content}
             onChangeText={setContent}
             placeholder={t('material_review.hint')}
             placeholderTextColor="grayscale-400"
-            multiline
             autoCapitalize="none"
             autoCorrect={false}
             spellCheck={false}
