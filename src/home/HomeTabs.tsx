@@ -5,6 +5,7 @@ import { PlainTitleScreen } from '@shared/components/primitives/PlainTitleScreen
 import type { HomeTabsParamList } from '@/core/navigation/routeParams';
 import { useIsDarkMode } from '@/core/theme';
 import { useConst } from '@/core/utils';
+import { AccountScreen } from './AccountScreen';
 import { BookshelfScreen } from './bookshelf/BookshelfScreen';
 import { HomeScreen } from './HomeScreen';
 import { useIsFirstTimeOpenApp } from './tabs/useIsFirstTimeOpenApp';
@@ -12,10 +13,9 @@ import { useRouterInit } from './tabs/useRouterInit';
 
 const Tab = createBottomTabNavigator<HomeTabsParamList>();
 
-// Stand-ins until the shop, dictionary and account screens are built.
+// Stand-ins until the shop and dictionary screens are built.
 const ShopTabScreen = () => <PlainTitleScreen title="ShopTab" />;
 const DictionaryScreen = () => <PlainTitleScreen title="Dictionary" />;
-const AccountScreen = () => <PlainTitleScreen title="Account" />;
 
 /**
  * The signed-in stack's first route: shop, home, bookshelf, dictionary and account.

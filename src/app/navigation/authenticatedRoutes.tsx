@@ -14,6 +14,8 @@ import { MaterialComponentBufferScreen } from '@/materials/MaterialComponentBuff
 import { MaterialRatingScreen } from '@/materials/MaterialRatingScreen';
 import { SequentialPlaySettingScreen } from '@/media/sequential/SequentialPlaySettingScreen';
 import { CrossDeckReviewMaterialsSelectionScreen, CrossDeckReviewScreen, ReviewScreen, ReviewSettingScreen, ReviewSummaryScreen } from '@/review';
+import { NotiCenterScreen } from '@/home/NotiCenterScreen';
+import { PreferenceSettingScreen } from '@/home/PreferenceSettingScreen';
 import { GenericWebviewScreen } from '@/shop/GenericWebviewScreen';
 import { ShopScreen } from '@/shop/ShopScreen';
 import { isProd } from '@/core/utils';
@@ -48,6 +50,8 @@ export const ROUTE_OPTIONS: Partial<Record<AuthenticatedRouteName, NativeStackNa
 export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'HomeTabs', component: HomeTabs },
   { name: 'StudyGoalSettings', component: StudyGoalSettingsScreen },
+  { name: 'NotiCenter', component: NotiCenterScreen },
+  { name: 'PreferenceSetting', component: PreferenceSettingScreen },
   { name: 'Shop', component: ShopScreen },
   { name: 'GenericWebview', component: GenericWebviewScreen },
   { name: 'MaterialTab', component: MaterialTabRoute },

@@ -111,7 +111,9 @@ export function CrossDeckReviewScreen({ route, navigation }: Props) {
 
   const ownDecks = shownId === OWN_DECKS_ID;
   // The own decks are no material: nothing is asked for them.
-  const { material } = useMaterial({ materialId: shownId && !ownDecks ? shownId : null });
+  const { material: record } = useMaterial({ materialId: shownId && !ownDecks ? shownId : null });
+  // Only the record of the shown id counts: the hook keeps its last material when given none.
+  const material = record && String(record.id) === shownId ? record : undefined;
   const materialRecordId = material?.id ? String(material.id) : undefined;
   const materialName = material?.name ?? undefined;
 
