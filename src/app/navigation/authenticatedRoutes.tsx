@@ -48,6 +48,11 @@ const CrossDeckReviewScreen = lazyScreen(() => import('@/review').then((m) => m.
 const CrossDeckReviewMaterialsSelectionScreen = lazyScreen(() => import('@/review').then((m) => m.CrossDeckReviewMaterialsSelectionScreen));
 const TakeQuestionScreen = lazyScreen(() => import('@/exam/TakeQuestionScreen').then((m) => m.TakeQuestionScreen));
 const ExamContextFullScreen = lazyScreen(() => import('@/exam-results/ExamContextFullScreen').then((m) => m.ExamContextFullScreen));
+const MaterialRatingScreen = lazyScreen(() => import('@/materials/MaterialRatingScreen').then((m) => m.MaterialRatingScreen));
+const AchievementDetailsScreen = lazyScreen(() => import('@/materials/AchievementDetailsScreen').then((m) => m.AchievementDetailsScreen));
+const MaterialComponentBufferScreen = lazyScreen(() => import('@/materials/MaterialComponentBufferScreen').then((m) => m.MaterialComponentBufferScreen));
+const SetupStudyPlanStep1Screen = lazyScreen(() => import('@/home/studyPlan/SetupStudyPlanStep1Screen').then((m) => m.SetupStudyPlanStep1Screen));
+const SetupStudyPlanStep2Screen = lazyScreen(() => import('@/home/studyPlan/SetupStudyPlanStep2Screen').then((m) => m.SetupStudyPlanStep2Screen));
 const KitGalleryScreen = lazyScreen(() => import('@/app/gallery/KitGalleryScreen').then((m) => m.KitGalleryScreen));
 
 /** Fetches the signed-in stack's first screen ahead of the end of start-up. */
@@ -79,6 +84,11 @@ export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'CrossDeckReviewMaterialsSelection', component: CrossDeckReviewMaterialsSelectionScreen },
   { name: 'TakeQuestion', component: TakeQuestionScreen },
   { name: 'ExamContextFull', component: ExamContextFullScreen },
+  { name: 'MaterialRating', component: MaterialRatingScreen },
+  { name: 'AchievementDetails', component: AchievementDetailsScreen },
+  { name: 'SetupStudyPlanStep1', component: SetupStudyPlanStep1Screen },
+  { name: 'SetupStudyPlanStep2', component: SetupStudyPlanStep2Screen },
+  { name: 'MaterialComponentBufferScreen', component: MaterialComponentBufferScreen },
 ];
 
 /** Routes for development builds only. */

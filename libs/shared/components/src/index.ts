@@ -5,6 +5,7 @@ export { View, XStack, YStack, ScrollView } from './primitives/layout';
 export { Center } from './primitives/Center';
 export { Text, type TextProps } from './primitives/Text';
 export { TextInput, type TextInputProps } from './primitives/TextInput';
+export { TextArea, type TextAreaProps } from './primitives/TextArea';
 export { ErrorMsg } from './primitives/ErrorMsg';
 export { NativeAlert, type NativeAlertButton, type NativeAlertOptions } from './primitives/NativeAlert';
 export { Button, type ButtonProps } from './primitives/Button';
