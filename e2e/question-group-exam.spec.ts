@@ -97,7 +97,7 @@ for (const theme of ['light', 'dark'] as const) {
     await settled(page);
     await shot(page, 'submit-dialog');
     const submitted = page.waitForRequest((request) => request.method() === 'POST' && request.url().endsWith('/v1/exam_papers/7001/answer_sheets'));
-    await dialog.getByText('交卷', { exact: true }).click();
+    await dialog.getByText('送出', { exact: true }).click();
     const rows = ((await submitted).postDataJSON() as { answer_sheet_rows: SentRow[] }).answer_sheet_rows;
     const sentFor = (qId: number) => rows.find((row) => String(row.question_id) === String(qId))?.user_answers;
     expect(sentFor(9001)).toEqual([['B']]);
