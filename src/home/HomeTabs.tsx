@@ -5,16 +5,16 @@ import { PlainTitleScreen } from '@shared/components/primitives/PlainTitleScreen
 import type { HomeTabsParamList } from '@/core/navigation/routeParams';
 import { useIsDarkMode } from '@/core/theme';
 import { useConst } from '@/core/utils';
+import { DictionaryScreen } from '@/cards/dictionary/DictionaryScreen';
 import { HomeScreen } from './HomeScreen';
 import { useIsFirstTimeOpenApp } from './tabs/useIsFirstTimeOpenApp';
 import { useRouterInit } from './tabs/useRouterInit';
 
 const Tab = createBottomTabNavigator<HomeTabsParamList>();
 
-// Stand-ins until the shop, bookshelf, dictionary and account screens are built.
+// Stand-ins until the shop, bookshelf and account screens are built.
 const ShopTabScreen = () => <PlainTitleScreen title="ShopTab" />;
 const BookshelfScreen = () => <PlainTitleScreen title="Bookshelf" />;
-const DictionaryScreen = () => <PlainTitleScreen title="Dictionary" />;
 const AccountScreen = () => <PlainTitleScreen title="Account" />;
 
 /**
