@@ -17,6 +17,7 @@ import { StudyGoalSettingsScreen } from '@/home/StudyGoalSettingsScreen';
 import { NotiCenterScreen } from '@/home/NotiCenterScreen';
 import { PreferenceSettingScreen } from '@/home/PreferenceSettingScreen';
 import { ShopScreen } from '@/shop/ShopScreen';
+import { TimedArticleScreen } from '@/units';
 import { isProd } from '@/core/utils';
 import type { AuthenticatedRouteName } from '@/core/navigation/routeParams';
 import { MaterialTabRoute } from './MaterialTabRoute';
@@ -56,6 +57,7 @@ export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'MaterialTab', component: MaterialTabRoute },
   { name: 'Article', component: ArticleScreen },
   { name: 'ChecklistGroup', component: ChecklistUnitScreen },
+  { name: 'TimedArticle', component: TimedArticleScreen },
   { name: 'Cards', component: CardsScreen },
   { name: 'CardDetail', component: CardDetailScreen },
   { name: 'SequentialPlaySettings', component: SequentialPlaySettingScreen },

@@ -16,6 +16,9 @@ export type UnitRouteParams = {
   [extra: string]: unknown;
 };
 
+/** The timed article reader: a unit's params; `disableNextUnit` hides only the bar's next button. */
+export type TimedArticleParams = UnitRouteParams & { disableNextUnit?: boolean; navigationSameTypeUnitsOnly?: boolean; unfinishedOnly?: boolean };
+
 /** Query keys the shop page passes on to the shop front-end. */
 export type ShopQueryParams = Partial<
   Record<
@@ -164,7 +167,7 @@ export type AuthenticatedStackParamList = {
     [extra: string]: unknown;
   };
   Article: UnitRouteParams;
-  TimedArticle: UnitRouteParams;
+  TimedArticle: TimedArticleParams;
   RolePlaySpeaking: OpenParams;
   RolePlaySpeakingDisplay: OpenParams;
   IntensiveListening: OpenParams;
