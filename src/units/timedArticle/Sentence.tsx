@@ -1,5 +1,6 @@
 import { memo, useMemo } from 'react';
 import { Text, View } from '@shared/components';
+import { useThemePaletteColors } from '@/core/theme';
 import { splitCueIntoWords, type Run } from './splitCueIntoWords';
 
 export type SentenceProps = {
@@ -13,6 +14,7 @@ export const Sentence = memo(function Sentence({ content, translationVisibility,
   const enText = content.enText ?? '';
   const runs = useMemo(() => splitCueIntoWords(enText), [enText]);
   const trans = content.transText ?? '';
+  const underline = (useThemePaletteColors() as Record<string, string>)['primary-500'];
   return (
     <View>
       <Text testID="sentence-text" fontSize={16} lineHeight={28} color="grayscale-800">
@@ -28,7 +30,7 @@ export const Sentence = memo(function Sentence({ content, translationVisibility,
                 fontWeight="600"
                 color="grayscale-800"
                 textDecorationLine="underline"
-                textDecorationColor="primary-500"
+                style={{ textDecorationColor: underline }}
                 onPress={() => onPressVocab?.(run)}
               >
                 {run.text.trim()}
