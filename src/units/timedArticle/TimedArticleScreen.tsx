@@ -49,7 +49,12 @@ export function TimedArticleScreenComponent({ route }: Props) {
   const list = useRef<FlatList<TimedArticleContent>>(null);
   const isFocused = useRef(true);
 
-  const contents = materialComponent?.id ? materialComponent.contents : NO_LINES;
+  const shapedLines = materialComponent?.id ? materialComponent.contents : NO_LINES;
+  // The unit is shaped anew on every draw: the lines keep their identity while their content
+  // stays the same, so the memoised rows do not redraw.
+  const linesKey = JSON.stringify(shapedLines);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const contents = useMemo(() => shapedLines, [linesKey]);
   const audioUrl = typeof materialComponent?.audioUrl === 'string' ? materialComponent.audioUrl : '';
   const deckId = materialComponent?.supplementDeckId as string | number | undefined;
 
