@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation, type RouteProp } from '@react-navigation
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { Animated, FlatList, StyleSheet, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 import { BaseScreen, NavHeader, Toast, TouchableOpacity, View, useActionSheet, type ActionSheetItem } from '@shared/components';
 import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams';
 import { autoplayNextStoryAtom } from '@/core/preferences';
@@ -29,6 +29,7 @@ const SHEET_HIDDEN_OFFSET = 250;
 const SHEET_SLIDE_MS = 300;
 
 const NO_LINES: TimedArticleContent[] = [];
+const SEPARATOR_HEIGHT = 1;
 
 /** The screen of the route "TimedArticle". */
 export function TimedArticleScreen(props: Props) {
@@ -81,11 +82,25 @@ export function TimedArticleScreenComponent({ route }: Props) {
     }, []),
   );
 
+  // Drawn rows' heights, by line id: the list's own estimate misses rows whose picture loaded late.
+  const rowHeights = useRef(new Map<string, number>());
+  const onRowLayout = useCallback((id: string, height: number) => rowHeights.current.set(id, height), []);
+
   // The heard line stands at the top of the list.
   useEffect(() => {
     if (contents.length === 0 || currentIndex >= contents.length) return;
-    list.current?.scrollToIndex({ index: currentIndex, viewOffset: 0, viewPosition: 0, animated: true });
-  }, [currentIndex, contents.length]);
+    const above = contents.slice(0, currentIndex).map((line) => rowHeights.current.get(String(line.id)));
+    if (above.every((height) => height !== undefined)) {
+      const offset = above.reduce<number>((sum, height) => sum + (height ?? 0) + SEPARATOR_HEIGHT, 0);
+      list.current?.scrollToOffset({ offset, animated: true });
+    } else {
+      list.current?.scrollToIndex({ index: currentIndex, viewOffset: 0, viewPosition: 0, animated: true });
+    }
+  }, [currentIndex, contents]);
+
+  // Room below the last line, so any line can stand at the top of the list.
+  const [listHeight, setListHeight] = useState(0);
+  const footer = useMemo(() => <View height={Math.max(0, listHeight - 120)} />, [listHeight]);
 
   const [vocab, setVocab] = useState<Run | null>(null);
   const sheetOffset = useRef(new Animated.Value(SHEET_HIDDEN_OFFSET)).current;
@@ -147,6 +162,7 @@ export function TimedArticleScreenComponent({ route }: Props) {
         testID: `timed-line-${String(item.id)}`,
         'aria-current': highlighted ? ('true' as const) : undefined,
         padding: 12,
+        onLayout: (event: LayoutChangeEvent) => onRowLayout(String(item.id), event.nativeEvent.layout.height),
         backgroundColor: highlighted ? ('primary-100' as const) : undefined,
       };
       return item.startTime ? (
@@ -157,7 +173,7 @@ export function TimedArticleScreenComponent({ route }: Props) {
         <View {...rowProps}>{row}</View>
       );
     },
-    [currentIndex, translationVisibility, intensiveListeningEnabled, rolePlaySpeakingEnabled, onPressVocab, onPressLine],
+    [currentIndex, translationVisibility, intensiveListeningEnabled, rolePlaySpeakingEnabled, onPressVocab, onPressLine, onRowLayout],
   );
 
   const onScrollToIndexFailed = useCallback((info: { index: number; averageItemLength: number }) => {
@@ -205,6 +221,8 @@ export function TimedArticleScreenComponent({ route }: Props) {
         windowSize={5}
         removeClippedSubviews
         onScrollToIndexFailed={onScrollToIndexFailed}
+        onLayout={(event) => setListHeight(event.nativeEvent.layout.height)}
+        ListFooterComponent={footer}
       />
       {materialId !== undefined && componentId !== undefined ? (
         <MaterialComponentBottomNavigation
@@ -229,7 +247,7 @@ export function TimedArticleScreenComponent({ route }: Props) {
 }
 
 function Separator() {
-  return <View marginHorizontal={12} height={1} backgroundColor="grayscale-100" />;
+  return <View marginHorizontal={12} height={SEPARATOR_HEIGHT} backgroundColor="grayscale-100" />;
 }
 
 const styles = StyleSheet.create({

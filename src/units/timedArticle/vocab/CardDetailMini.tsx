@@ -20,7 +20,7 @@ export type CardDetailMiniProps = {
 /** The word's small card: phonetics, speaking buttons, first translations, the star and the way to its full page. */
 export function CardDetailMini({ isStarred, pressStar, isLoading, isShowPhonetic, usPhonetic, word, usPron, ukPron, minifiedTrans, toSingleCard }: CardDetailMiniProps) {
   return (
-    <View testID="card-detail-mini" backgroundColor="grayscale-000" borderRadius={12} padding={16} flex={1}>
+    <View testID="card-detail-mini" backgroundColor="grayscale-000" borderRadius={12} padding={16}>
       <View position="absolute" top={12} right={12} zIndex={1}>
         <Star isStarred={isStarred} onPress={pressStar} />
       </View>
