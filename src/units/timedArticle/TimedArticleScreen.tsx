@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation, type RouteProp } from '@react-navigation
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, FlatList, StyleSheet, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
+import { Animated, FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import { BaseScreen, NavHeader, Toast, TouchableOpacity, View, useActionSheet, type ActionSheetItem } from '@shared/components';
 import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams';
 import { autoplayNextStoryAtom } from '@/core/preferences';
@@ -162,7 +162,7 @@ export function TimedArticleScreenComponent({ route }: Props) {
         testID: `timed-line-${String(item.id)}`,
         'aria-current': highlighted ? ('true' as const) : undefined,
         padding: 12,
-        onLayout: (event: LayoutChangeEvent) => onRowLayout(String(item.id), event.nativeEvent.layout.height),
+        onLayout: (event: { nativeEvent: { layout: { height: number } } }) => onRowLayout(String(item.id), event.nativeEvent.layout.height),
         backgroundColor: highlighted ? ('primary-100' as const) : undefined,
       };
       return item.startTime ? (
