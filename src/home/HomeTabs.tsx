@@ -5,6 +5,7 @@ import { PlainTitleScreen } from '@shared/components/primitives/PlainTitleScreen
 import type { HomeTabsParamList } from '@/core/navigation/routeParams';
 import { useIsDarkMode } from '@/core/theme';
 import { useConst } from '@/core/utils';
+import { DictionaryScreen } from '@/cards/dictionary/DictionaryScreen';
 import { AccountScreen } from './AccountScreen';
 import { BookshelfScreen } from './bookshelf/BookshelfScreen';
 import { HomeScreen } from './HomeScreen';
@@ -13,9 +14,8 @@ import { useRouterInit } from './tabs/useRouterInit';
 
 const Tab = createBottomTabNavigator<HomeTabsParamList>();
 
-// Stand-ins until the shop and dictionary screens are built.
+// Stand-in until the shop tab's screen is built.
 const ShopTabScreen = () => <PlainTitleScreen title="ShopTab" />;
-const DictionaryScreen = () => <PlainTitleScreen title="Dictionary" />;
 
 /**
  * The signed-in stack's first route: shop, home, bookshelf, dictionary and account.

@@ -75,6 +75,18 @@ describe('AudioPlayer', () => {
     expect(player.removed).toBe(true);
   });
 
+  test('a report at the end position without the finished flag (as browsers send it) is the end too, told once', async () => {
+    const onFinished = jest.fn();
+    await renderWithProviders(<AudioPlayer audioUrl="https://a.test/c.mp3" onFinished={onFinished} />);
+    const player = audioFake.players[0];
+    await act(async () => player.load(5));
+    await act(async () => player.report({ currentTime: 3, playing: true }));
+    await act(async () => player.report({ currentTime: 5, playing: true }));
+    expect(onFinished).toHaveBeenCalledTimes(1);
+    await act(async () => player.report({ currentTime: 5, playing: false, didJustFinish: true }));
+    expect(onFinished).toHaveBeenCalledTimes(1);
+  });
+
   test('a rate chosen in one player reaches every shown player and is kept', async () => {
     const store = createStore();
     const first = createRef<AudioPlayerHandle>();

@@ -7,7 +7,7 @@ import { TouchableOpacity } from '@shared/components/primitives/TouchableOpacity
 import { randomUUID } from '@/platform/uuid';
 import { t } from '@/core/i18n';
 import { audioPlayRateAtom } from '@/core/preferences';
-import { useAudio, type PlaybackStatus } from './useAudio';
+import { toAudioStatus, useAudio, type PlaybackStatus } from './useAudio';
 
 /** What happens past the threshold: a function (given the threshold), "pause" or "pauseAndSeekToStart". */
 export type OverThreshold = ((threshold: number | undefined) => void) | 'pause' | 'pauseAndSeekToStart';
@@ -85,6 +85,7 @@ export const AudioPlayer = forwardRef<AudioPlayerHandle, AudioPlayerProps>(funct
   const threshold = useRef(thresholdEnd);
   threshold.current = thresholdEnd;
   const soundRef = useRef<ReturnType<typeof useAudio>['playerRef'] | null>(null);
+  const finishTold = useRef(false);
 
   // Read at each load: the callbacks and start time in force when the sound loads.
   const statusUpdator = (report: PlaybackStatus) => {
@@ -96,7 +97,12 @@ export const AudioPlayer = forwardRef<AudioPlayerHandle, AudioPlayerProps>(funct
     const sound = soundRef.current?.current;
     const over = effectiveThreshold(threshold.current, report.durationMillis);
     const pastThreshold = over !== undefined && (report.positionMillis ?? 0) > over && report.isPlaying === true;
-    if (onOverThreshold && (pastThreshold || report.didJustFinish)) {
+    // The browser may report the end position before (or instead of) the finished flag, and
+    // the sound is unloaded at once on either: both count as the end, told once per play-through.
+    const atEnd = report.didJustFinish === true || toAudioStatus(report) === 'didJustFinish';
+    const justFinished = atEnd && !finishTold.current;
+    finishTold.current = atEnd;
+    if (onOverThreshold && (pastThreshold || justFinished)) {
       if (typeof onOverThreshold === 'function') onOverThreshold(over);
       else if (onOverThreshold === 'pause') void sound?.pause();
       else {
@@ -104,7 +110,7 @@ export const AudioPlayer = forwardRef<AudioPlayerHandle, AudioPlayerProps>(funct
         void sound?.setPosition(startTime ?? 0);
       }
     }
-    if (report.didJustFinish && !report.isLooping) {
+    if (justFinished && !report.isLooping) {
       if (typeof onFinished === 'function') onFinished();
       void sound?.stop();
     }

@@ -23,7 +23,11 @@ function serveDistribution(content: Record<string, string[]>, files: Record<stri
 }
 
 test('the fake distribution serves the app texts of each language', async () => {
-  await expect(client().getStringsByLocale('en')).resolves.toEqual(en);
+  // With the tunables the distribution carries beside them: the preview's dictionary address.
+  await expect(client().getStringsByLocale('en')).resolves.toEqual({
+    ...en,
+    'dictionary-base-url': { cambridge: expect.stringMatching(/\/dictionary\/cambridge\/$/) },
+  });
 });
 
 test('files merge deeply in the manifest order; a file that fails adds nothing', async () => {

@@ -53,6 +53,11 @@ const AchievementDetailsScreen = lazyScreen(() => import('@/materials/Achievemen
 const MaterialComponentBufferScreen = lazyScreen(() => import('@/materials/MaterialComponentBufferScreen').then((m) => m.MaterialComponentBufferScreen));
 const SetupStudyPlanStep1Screen = lazyScreen(() => import('@/home/studyPlan/SetupStudyPlanStep1Screen').then((m) => m.SetupStudyPlanStep1Screen));
 const SetupStudyPlanStep2Screen = lazyScreen(() => import('@/home/studyPlan/SetupStudyPlanStep2Screen').then((m) => m.SetupStudyPlanStep2Screen));
+const TimedArticleScreen = lazyScreen(() => import('@/units').then((m) => m.TimedArticleScreen));
+const SearchCardScreen = lazyScreen(() => import('@/cards/search/SearchCardScreen').then((m) => m.SearchCardScreen));
+const SingleCardScreen = lazyScreen(() => import('@/cards/SingleCardScreen').then((m) => m.SingleCardScreen));
+const VirtualDeckFlow = lazyScreen(() => import('@/cards/virtual/VirtualDeckFlow').then((m) => m.VirtualDeckFlow));
+const DictionaryScreen = lazyScreen(() => import('@/cards/dictionary/DictionaryScreen').then((m) => m.DictionaryScreen));
 const KitGalleryScreen = lazyScreen(() => import('@/app/gallery/KitGalleryScreen').then((m) => m.KitGalleryScreen));
 
 /** Fetches the signed-in stack's first screen ahead of the end of start-up. */
@@ -74,9 +79,14 @@ export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'MaterialTab', component: MaterialTabRoute },
   { name: 'Article', component: ArticleScreen },
   { name: 'ChecklistGroup', component: ChecklistUnitScreen },
+  { name: 'TimedArticle', component: TimedArticleScreen },
   { name: 'Cards', component: CardsScreen },
   { name: 'CardDetail', component: CardDetailScreen },
   { name: 'SequentialPlaySettings', component: SequentialPlaySettingScreen },
+  { name: 'SearchCard', component: SearchCardScreen },
+  { name: 'SingleCard', component: SingleCardScreen },
+  { name: 'VirtualDeckFlow', component: VirtualDeckFlow },
+  { name: 'Dictionary', component: DictionaryScreen },
   { name: 'ReviewSetting', component: ReviewSettingScreen },
   { name: 'Review', component: ReviewScreen },
   { name: 'ReviewSummary', component: ReviewSummaryScreen },
@@ -84,6 +94,11 @@ export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'CrossDeckReviewMaterialsSelection', component: CrossDeckReviewMaterialsSelectionScreen },
   { name: 'TakeQuestion', component: TakeQuestionScreen },
   { name: 'ExamContextFull', component: ExamContextFullScreen },
+  { name: 'TimedArticle', component: TimedArticleScreen },
+  { name: 'SearchCard', component: SearchCardScreen },
+  { name: 'SingleCard', component: SingleCardScreen },
+  { name: 'VirtualDeckFlow', component: VirtualDeckFlow },
+  { name: 'Dictionary', component: DictionaryScreen },
   { name: 'MaterialRating', component: MaterialRatingScreen },
   { name: 'AchievementDetails', component: AchievementDetailsScreen },
   { name: 'SetupStudyPlanStep1', component: SetupStudyPlanStep1Screen },

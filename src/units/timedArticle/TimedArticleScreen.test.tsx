@@ -1,0 +1,115 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { api } from '@fake-backend/base';
+import { MATERIALS } from '@fake-backend/fixtures/materials';
+import { resetLearnerWorld } from '@fake-backend/learnerWorld';
+import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
+import { actionSheetDataAtom } from '@shared/components/sheets/actionSheet/actionSheetAtoms';
+import { settle } from '../../../jest/renderDataHook';
+import type { AppDatabase } from '@/data/db';
+import { withTestDatabase } from '@/data/db/testDatabase';
+import { installTexts, setCurrentLocale } from '@/core/i18n/i18n';
+import en from '@/core/i18n/translations/en.json';
+import { storage } from '@/core/storage';
+import { renderInStack } from '@/materials/__fixtures__/renderInStack';
+import { TimedArticleScreen } from './TimedArticleScreen';
+
+// Counts each line's sentence draws, by the line's English text.
+const sentenceDraws: string[] = [];
+jest.mock('./Sentence', () => {
+  const actual = jest.requireActual('./Sentence');
+  const { createElement, memo } = jest.requireActual('react');
+  return {
+    ...actual,
+    Sentence: memo(function CountedSentence(props: { content: { enText?: string } }) {
+      sentenceDraws.push(props.content.enText ?? '');
+      return createElement(actual.Sentence, props);
+    }),
+  };
+});
+
+setupFakeBackend();
+beforeAll(() => {
+  installTexts('en', en);
+  setCurrentLocale('en');
+});
+let db: AppDatabase;
+withTestDatabase((opened) => (db = opened));
+beforeEach(() => {
+  resetLearnerWorld();
+  storage.clearAll();
+  sentenceDraws.length = 0;
+});
+
+async function openReader() {
+  const rendered = await renderInStack(
+    [{ name: 'TimedArticle', component: TimedArticleScreen as never, initialParams: { materialId: '1', componentId: '103', name: 'A Conversation at the Counter' } }],
+    { db },
+  );
+  await settle(200);
+  return rendered;
+}
+
+describe('the practice sheet', () => {
+  let restore = () => undefined;
+  afterEach(() => restore());
+  test.each([
+    ['both modes', {}, ['intensive_listening', 'role_play_speaking']],
+    ['intensive listening only', { enable_role_play_speaking: false }, ['intensive_listening']],
+    ['no mode', { enable_role_play_speaking: false, enable_intensive_listening: false }, []],
+  ])('lists %s as the material enables them', async (_name, flags, keys) => {
+    const attributes = MATERIALS[0].attributes;
+    const saved = { ...attributes };
+    Object.assign(attributes, flags);
+    restore = () => {
+      for (const key of Object.keys(attributes)) delete attributes[key];
+      Object.assign(attributes, saved);
+    };
+    const { store } = await openReader();
+    await act(async () => void fireEvent.press(screen.getByTestId('open-practice')));
+    await settle(50);
+    expect(store.get(actionSheetDataAtom).map((mode) => mode.key)).toEqual(keys);
+  });
+});
+
+test('a row redraws only when its line, the current line or the translation switch changes', async () => {
+  await openReader();
+  expect(screen.getByTestId('timed-line-12')).toBeTruthy();
+  const lines = new Set(sentenceDraws).size;
+  expect(lines).toBe(4);
+
+  sentenceDraws.length = 0;
+  await act(async () => void fireEvent.press(screen.getByTestId('toggle-repeat-one')));
+  await act(async () => void fireEvent.press(screen.getByTestId('vocab-barista')));
+  await settle(100);
+  expect(sentenceDraws).toEqual([]);
+
+  await act(async () => void fireEvent.press(screen.getByTestId('toggle-translation')));
+  await settle();
+  expect(sentenceDraws).toHaveLength(4);
+  expect(screen.queryByTestId('sentence-translation')).toBeNull();
+});
+
+test('without translations there is no translation switch', async () => {
+  fakeBackend.use(
+    http.get(api('/v1/materials/:materialId/components/:componentId'), () =>
+      HttpResponse.json({
+        data: {
+          id: 5103,
+          type: 'timed_article',
+          attributes: {
+            component_id: 103,
+            audio_url: '',
+            content: { data: [{ id: 1, position: 1, text: { en: 'Hello.', trans: '  ' }, time: { start: '00:00:00.000', end: '00:00:01.000' } }], meta: {} },
+          },
+        },
+      }),
+    ),
+  );
+  await openReader();
+  expect(screen.getByTestId('timed-line-1')).toBeTruthy();
+  expect(screen.queryByTestId('toggle-translation')).toBeNull();
+  expect(screen.getByTestId('toggle-repeat-one')).toBeTruthy();
+  // No audio address: no player.
+  expect(screen.queryByTestId('player-play-button')).toBeNull();
+});
