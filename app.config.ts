@@ -1,5 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
-import { readBuildConfig } from './buildConfig';
+import { BUILD_NUMBER, readBuildConfig } from './buildConfig';
 
 const build = readBuildConfig(process.env);
 
@@ -12,6 +12,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'automatic',
   android: {
     package: build.ANDROID_PACKAGE_NAME,
+    versionCode: BUILD_NUMBER,
   },
   ios: {
     bundleIdentifier: build.ANDROID_PACKAGE_NAME,

@@ -4,6 +4,7 @@ export type BuildConfig = {
   SHOP_DOMAIN: string;
   APP_ENV: string;
   STRAPI_BASE_URL: string;
+  MATERIAL_ASSET_BASE_URL: string;
   CROWDIN_APP_DISTRIBUTION_HASH: string;
   CROWDIN_DISTRIBUTION_BASE_URL: string;
   GOOGLE_WEB_CLIENT_ID: string;
@@ -17,5 +18,6 @@ export type BuildConfig = {
 };
 export declare const FAKE_BACKEND_PORT: number;
 export declare const PREVIEW_PORT: number;
+export declare const BUILD_NUMBER: number;
 export declare function readBuildConfig(env: Record<string, string | undefined>): BuildConfig;
 export declare function atFakeBackendOrigin(config: BuildConfig, origin: string | null | undefined): BuildConfig;

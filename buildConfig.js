@@ -15,6 +15,8 @@ const DEFAULTS = {
   SHOP_DOMAIN: `${LOCAL}/shop`,
   APP_ENV: 'dev',
   STRAPI_BASE_URL: `${LOCAL}/strapi`,
+  // Host of shared material assets (the spoken option letters of listening exams).
+  MATERIAL_ASSET_BASE_URL: `${LOCAL}/media`,
   CROWDIN_APP_DISTRIBUTION_HASH: 'preview-distribution',
   CROWDIN_DISTRIBUTION_BASE_URL: `${LOCAL}/ota`,
   GOOGLE_WEB_CLIENT_ID: '',
@@ -59,4 +61,8 @@ function atFakeBackendOrigin(config, origin) {
   return moved;
 }
 
-module.exports = { FAKE_BACKEND_PORT, PREVIEW_PORT, readBuildConfig, atFakeBackendOrigin };
+// The store build number: Android's version code, and the account screen's build
+// where the platform gives none (the browser).
+const BUILD_NUMBER = 1;
+
+module.exports = { FAKE_BACKEND_PORT, PREVIEW_PORT, BUILD_NUMBER, readBuildConfig, atFakeBackendOrigin };

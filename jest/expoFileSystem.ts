@@ -2,9 +2,11 @@
 // fake back-end answers them.
 export const fileFake = {
   files: new Map<string, Uint8Array>(),
+  directories: new Set<string>(),
   downloads: [] as { url: string; path: string }[],
   reset() {
     this.files.clear();
+    this.directories.clear();
     this.downloads = [];
   },
 };
@@ -18,7 +20,23 @@ export async function getInfoAsync(path: string) {
 }
 
 export async function deleteAsync(path: string, options: { idempotent?: boolean } = {}) {
+  const folder = path.endsWith('/') ? path : `${path}/`;
+  if (fileFake.directories.delete(path) || fileFake.directories.delete(folder)) {
+    for (const name of [...fileFake.files.keys()]) if (name.startsWith(folder)) fileFake.files.delete(name);
+    return;
+  }
   if (!fileFake.files.delete(path) && !options.idempotent) throw new Error(`No file at ${path}`);
+}
+
+export async function makeDirectoryAsync(path: string, _options: { intermediates?: boolean } = {}) {
+  fileFake.directories.add(path);
+}
+
+export async function moveAsync({ from, to }: { from: string; to: string }) {
+  const bytes = fileFake.files.get(from);
+  if (!bytes) throw new Error(`No file at ${from}`);
+  fileFake.files.delete(from);
+  fileFake.files.set(to, bytes);
 }
 
 export async function downloadAsync(url: string, path: string) {

@@ -9,8 +9,8 @@ const ROOT = resolve(__dirname, '..');
 const IMAGES = join(ROOT, 'libs/shared/assets/images');
 const SOURCES = join(ROOT, 'libs/shared/assets/images-src');
 const ACCENT_FLAGS = join(ROOT, 'libs/shared/components/src/accent-flag');
-const APP_IMAGES = join(ROOT, 'src/assets/images');
-const APP_SOURCES = join(ROOT, 'src/assets/images-src');
+const APP_IMAGES = join(ROOT, 'src/home/images');
+const APP_SOURCES = join(ROOT, 'src/home/images-src');
 const SCALE = 3;
 
 async function render(drawing: Drawing, outDir: string, sources = SOURCES) {

@@ -1,9 +1,10 @@
 // The learner's changeable state: what the fake back-end remembers between requests
-// (cards and decks, stars, finished units, read notifications, video notes).
+// (cards and decks, stars, the bookshelf's order of materials, finished units, read
+// notifications, video notes).
 // It starts from the fixtures; resetLearnerWorld() (or POST /__fake/world/reset) restores them.
 import { deepCopy } from './answers';
 import { CARDS, DECKS, type WireCard, type WireDeck } from './fixtures/cards';
-import { NOTIFICATIONS, UNITS, VIDEO_NOTES } from './fixtures/materials';
+import { MATERIALS, NOTIFICATIONS, UNITS, VIDEO_NOTES } from './fixtures/materials';
 
 type Notification = (typeof NOTIFICATIONS)[number] & { read_at: string | null };
 type VideoNote = (typeof VIDEO_NOTES)[number];
@@ -11,6 +12,8 @@ type VideoNote = (typeof VIDEO_NOTES)[number];
 export type LearnerWorld = {
   cards: WireCard[];
   decks: WireDeck[];
+  /** Material ids in the learner's bookshelf order, first on top. */
+  materialOrder: number[];
   completedUnits: Set<number>;
   notifications: Notification[];
   videoNotes: VideoNote[];
@@ -27,6 +30,7 @@ function fresh(): LearnerWorld {
   return {
     cards: deepCopy(CARDS),
     decks: deepCopy(DECKS),
+    materialOrder: [...MATERIALS].sort((a, b) => Number(a.attributes.position) - Number(b.attributes.position)).map((m) => Number(m.id)),
     completedUnits: new Set(UNITS.filter((u) => u.completed).map((u) => u.componentId)),
     notifications: deepCopy(NOTIFICATIONS) as Notification[],
     videoNotes: deepCopy(VIDEO_NOTES),

@@ -247,7 +247,7 @@ export const ACCENT_FLAG_DRAWINGS: Drawing[] = DRAWINGS.filter((d) => ACCENT_FLA
   dir: 'accent-flag',
 }));
 
-// The app's own pictures (src/assets/images): soft shapes on a clear ground, so
+// The app's own pictures (src/home/images): soft shapes on a clear ground, so
 // the screen's background colour of either theme shows through.
 const homeBackground = (w: number, h: number) =>
   svg(

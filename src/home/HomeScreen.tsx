@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { BaseScreen, BottomSheet, Portal, useBottomSheetRef } from '@shared/components';
-import { HOME_BG_MOBILE, HOME_BG_TABLET } from '@/assets/images';
+import { HOME_BG_MOBILE, HOME_BG_TABLET } from './images';
 import { useDeviceInfo } from '@/core/device';
 import { useThemePaletteColors } from '@/core/theme';
 import { StudyAchievements } from './achievements/StudyAchievements';

@@ -1,12 +1,18 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { Linking } from 'react-native';
+import { camelizeKeys } from '@/data/api/camelizeKeys';
+import { getOpenDatabase, useOptionalDatabase, type AppDatabase } from '@/data/db';
+import { getInitialPushMessage } from '@/platform/push';
 import { isSignedInAtom } from '@/core/session/sessionAtoms';
 import { CONFIG } from '@/core/config';
-import { linkRoutes, type LinkParams } from '@/core/linking';
+import { linkRoutes } from '@/core/linking';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { notify } from '@/core/notify';
 import { isWebOnlyUrl, openWebOnlyUrl } from '@/core/utils';
+import { navigateKnown } from './navigateKnown';
+import { notiActionHandler } from './noti/notiActionHandler';
+import type { NotiRecord } from './noti/notiPayload';
 
 const LINK_MARK = '?link=';
 
@@ -29,12 +35,6 @@ export function unwrapLink(url: string): string {
 
 const isSignedInStackShown = () =>
   navigationRef.isReady() && (navigationRef.getRootState()?.routeNames ?? []).includes(SIGNED_IN_ROOT);
-
-/** Routes the navigator does not know are not opened, and nothing is said. */
-function navigateKnown(routeName: string, params?: LinkParams): void {
-  if (!(navigationRef.getRootState()?.routeNames ?? []).includes(routeName)) return;
-  (navigationRef.navigate as (name: string, params?: object) => void)(routeName, params);
-}
 
 /** Runs `open` once the signed-in stack is shown; gives the cancel of the wait. */
 function whenSignedInStackShown(open: () => void): () => void {
@@ -66,11 +66,27 @@ export async function handleIncomingUrl(url: string): Promise<void> {
 }
 
 /**
+ * The push whose press launched the app: pressed like any other (it waits for
+ * start-up) and logged with its id, body and target.
+ */
+async function openLaunchPush(db: AppDatabase | null): Promise<void> {
+  const message = await getInitialPushMessage();
+  if (!message?.notification) return;
+  const data = message.data ?? {};
+  notiActionHandler
+    .handlePress({ noti: camelizeKeys<NotiRecord>(data), db, navigate: navigateKnown })
+    .catch((err: unknown) => notify({ err, context: { msg: 'Launch push handling failed' } }));
+  const noti = { id: data.id ?? '', body: message.notification.body ?? '', target: data.target ?? '' };
+  void notiActionHandler.sendEvent({ isForeground: true, source: 'popup', noti });
+}
+
+/**
  * While the learner is signed in, opens incoming addresses and, once per run, the
- * address the app was launched with.
+ * address the app was launched with or, without one, the push that launched it.
  */
 export function useLinkingHandler(): void {
   const isSignedIn = useAtomValue(isSignedInAtom);
+  const shownDb = useOptionalDatabase();
   const launchAddressHandled = useRef(false);
 
   useEffect(() => {
@@ -95,10 +111,17 @@ export function useLinkingHandler(): void {
     if (!launchAddressHandled.current) {
       launchAddressHandled.current = true;
       Linking.getInitialURL()
-        .then((url) => {
-          if (active && url) open(url);
+        .catch((err: unknown) => {
+          notify({ err, context: { msg: 'Read launch link failed' } });
+          return null;
         })
-        .catch((err: unknown) => notify({ err, context: { msg: 'Read launch link failed' } }));
+        .then(async (url) => {
+          if (!active) return;
+          // A launch address wins over the launch push.
+          if (url) open(url);
+          else await openLaunchPush(shownDb ?? getOpenDatabase());
+        })
+        .catch((err: unknown) => notify({ err, context: { msg: 'Read launch push failed' } }));
     }
     return () => {
       active = false;
@@ -106,5 +129,5 @@ export function useLinkingHandler(): void {
       for (const cancel of waits) cancel();
       waits.clear();
     };
-  }, [isSignedIn]);
+  }, [isSignedIn, shownDb]);
 }

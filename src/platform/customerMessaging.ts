@@ -9,6 +9,10 @@ export type CustomerMessagingClient = {
   logout(): Promise<void>;
   loginUser?(user: CustomerMessagingUser): Promise<void>;
   sendPushToken?(token: string): Promise<void>;
+  /** The help centre's articles. */
+  presentHelpCenter?(): Promise<void>;
+  /** The space of the learner's conversations. */
+  presentMessages?(): Promise<void>;
 };
 
 /** An identified user; attributes without a value are left out by the caller. */
@@ -19,7 +23,9 @@ export type CustomerMessagingCall =
   | { call: 'getUnreadConversationCount' }
   | { call: 'logout' }
   | { call: 'loginUser'; user: CustomerMessagingUser }
-  | { call: 'sendPushToken' };
+  | { call: 'sendPushToken' }
+  | { call: 'presentHelpCenter' }
+  | { call: 'presentMessages' };
 
 export const customerMessagingCalls: CustomerMessagingCall[] = [];
 const MAX_KEPT = 200;
@@ -66,4 +72,14 @@ export async function loginCustomerMessaging(user: CustomerMessagingUser): Promi
 export async function sendPushTokenToCustomerMessaging(token: string): Promise<void> {
   record({ call: 'sendPushToken' });
   await client.sendPushToken?.(token);
+}
+
+export async function presentHelpCenter(): Promise<void> {
+  record({ call: 'presentHelpCenter' });
+  await client.presentHelpCenter?.();
+}
+
+export async function presentMessages(): Promise<void> {
+  record({ call: 'presentMessages' });
+  await client.presentMessages?.();
 }

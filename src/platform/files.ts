@@ -1,5 +1,5 @@
 // The app's document directory and file downloads.
-import { deleteAsync, documentDirectory, downloadAsync, EncodingType, getInfoAsync, readAsStringAsync, writeAsStringAsync } from 'expo-file-system/legacy';
+import { deleteAsync, documentDirectory, downloadAsync, EncodingType, getInfoAsync, makeDirectoryAsync, moveAsync, readAsStringAsync, writeAsStringAsync } from 'expo-file-system/legacy';
 
 /** The document directory with a trailing "/", or null where there is none. */
 export function getDocumentDirectory(): string | null {
@@ -31,6 +31,17 @@ export type FilePart = { uri: string; name: string; type: string };
 /** Adds a local file to a multipart form (the device's form takes the file by address). */
 export async function appendFilePart(form: FormData, field: string, file: FilePart): Promise<void> {
   form.append(field, file as unknown as Blob);
+}
+
+/** Makes a folder (and the folders above it); one already there is fine. */
+export async function makeDirectory(path: string): Promise<void> {
+  await makeDirectoryAsync(path, { intermediates: true });
+}
+
+/** Moves a file to `to`, replacing a file there. */
+export async function moveFile(from: string, to: string): Promise<void> {
+  await deleteAsync(to, { idempotent: true });
+  await moveAsync({ from, to });
 }
 
 /** What a local file is read as for sending whole: its bytes here, a Blob in the browser. */

@@ -27,6 +27,14 @@ export async function appendFilePart(form: FormData, field: string, file: FilePa
   form.append(field, new Blob([blob], { type: file.type }), file.name);
 }
 
+export async function makeDirectory(_path: string): Promise<void> {
+  throw new Error('This build keeps no files in the browser');
+}
+
+export async function moveFile(_from: string, _to: string): Promise<void> {
+  throw new Error('This build keeps no files in the browser');
+}
+
 /** What a local file is read as for sending whole: a Blob in the browser. */
 export type LocalFileBody = Uint8Array | Blob;
 

@@ -79,7 +79,13 @@ export function resetAuthState(): void {
   state.users.clear();
   state.sessions.clear();
   state.clientVersion = { status: initialVersionStatus(), detail: VERSION_DETAILS[initialVersionStatus()] };
-  addUser({ ...DEMO_USER, stepTwoDone: true });
+  const demo = addUser({ ...DEMO_USER, stepTwoDone: true });
+  // One running cashback mission, so the account menu shows its row.
+  demo.moneybackRequests.push({
+    id: 1,
+    type: 'moneyback_request',
+    attributes: { status: 'in_progress', material_id: 1, created_at: '2026-12-01T09:00:00.000+08:00', progress: 0.4 },
+  });
 }
 resetAuthState();
 

@@ -30,6 +30,12 @@ import { signedInUser } from './auth';
 const isDone = (unit: Unit) => world.completedUnits.has(unit.componentId);
 
 const materialById = (id: unknown) => MATERIALS.find((m) => m.id === toId(id));
+/** A material as answered, at its place in the learner's bookshelf order. */
+const withShelfPosition = (material: (typeof MATERIALS)[number]) => ({
+  ...material,
+  attributes: { ...material.attributes, position: world.materialOrder.indexOf(Number(material.id)) },
+});
+const shelfMaterials = () => world.materialOrder.map((id) => withShelfPosition(materialById(id)!));
 const chapterOf = (materialId: number, chapterId: unknown) => {
   const id = chapterId === 'default' ? DEFAULT_CHAPTER[materialId] : toId(chapterId);
   return CHAPTERS.find((c) => c.id === id && c.materialId === materialId);
@@ -166,9 +172,22 @@ const withMaterial =
 
 export const materialHandlers = [
   // Materials
-  http.get(api('/v1/materials'), () => HttpResponse.json({ data: MATERIALS })),
-  http.get(api('/v1/materials/:materialId'), withMaterial((id) => HttpResponse.json({ data: materialById(id), meta: MATERIAL_META[id] ?? {} }))),
-  http.patch(api('/v1/materials/:materialId'), withMaterial((id) => HttpResponse.json({ data: materialById(id) }))),
+  http.get(api('/v1/materials'), () => HttpResponse.json({ data: shelfMaterials() })),
+  http.get(api('/v1/materials/:materialId'), withMaterial((id) => HttpResponse.json({ data: withShelfPosition(materialById(id)!), meta: MATERIAL_META[id] ?? {} }))),
+  // "position_new_index" moves the material to that place on the bookshelf (0 is the top).
+  http.patch(
+    api('/v1/materials/:materialId'),
+    withMaterial(async (id, _params, request) => {
+      const meta = (await readJson(request)).meta as JsonBody | undefined;
+      const index = meta?.position_new_index;
+      if (typeof index === 'number' && Number.isInteger(index) && index >= 0) {
+        const order = world.materialOrder.filter((m) => m !== id);
+        order.splice(Math.min(index, order.length), 0, id);
+        world.materialOrder = order;
+      }
+      return HttpResponse.json({ data: withShelfPosition(materialById(id)!) });
+    }),
+  ),
   http.delete(api('/v1/materials/:materialId'), withMaterial(() => HttpResponse.json({}))),
   http.get(
     api('/v1/materials/:materialId/toc'),

@@ -62,6 +62,10 @@ export const mediaHandlers = [
     const seconds = Math.min(600, Number(/-(\d+)s\.wav$/.exec(String(params.name))?.[1] ?? 1) || 1);
     return audioAnswer(silentWav(seconds), request);
   }),
+  // The spoken option letters of listening exams, "A.mp3" to "Z.mp3".
+  http.get(api('/media/generic/:name'), ({ params }) =>
+    /^[A-Z]\.mp3$/.test(String(params.name)) ? new HttpResponse(silentWav(), { headers: { 'content-type': 'audio/wav' } }) : new HttpResponse(null, { status: 404 }),
+  ),
   http.get(api('/media/speech/:voice/:name'), () => new HttpResponse(silentWav(), { headers: { 'content-type': 'audio/wav' } })),
   http.get(api('/media/images/:name'), ({ params }) =>
     new HttpResponse(picture(String(params.name)), { headers: { 'content-type': 'image/svg+xml', 'cross-origin-resource-policy': 'cross-origin' } }),

@@ -8,12 +8,14 @@ import { SearchCardScreen } from '@/cards/search/SearchCardScreen';
 import { SingleCardScreen } from '@/cards/SingleCardScreen';
 import { VirtualDeckFlow } from '@/cards/virtual/VirtualDeckFlow';
 import { HomeTabs } from '@/home/HomeTabs';
-import { GenericWebviewScreen } from '@/shop/GenericWebviewScreen';
+import { StudyGoalSettingsScreen } from '@/home/StudyGoalSettingsScreen';
 import { ArticleScreen } from '@/materials/ArticleScreen';
 import { ChecklistUnitScreen } from '@/materials/ChecklistUnitScreen';
 import { SequentialPlaySettingScreen } from '@/media/sequential/SequentialPlaySettingScreen';
-import { ReviewScreen, ReviewSettingScreen, ReviewSummaryScreen } from '@/review';
-import { StudyGoalSettingsScreen } from '@/home/StudyGoalSettingsScreen';
+import { CrossDeckReviewMaterialsSelectionScreen, CrossDeckReviewScreen, ReviewScreen, ReviewSettingScreen, ReviewSummaryScreen } from '@/review';
+import { NotiCenterScreen } from '@/home/NotiCenterScreen';
+import { PreferenceSettingScreen } from '@/home/PreferenceSettingScreen';
+import { GenericWebviewScreen } from '@/shop/GenericWebviewScreen';
 import { ShopScreen } from '@/shop/ShopScreen';
 import { isProd } from '@/core/utils';
 import type { AuthenticatedRouteName } from '@/core/navigation/routeParams';
@@ -47,6 +49,8 @@ export const ROUTE_OPTIONS: Partial<Record<AuthenticatedRouteName, NativeStackNa
 export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'HomeTabs', component: HomeTabs },
   { name: 'StudyGoalSettings', component: StudyGoalSettingsScreen },
+  { name: 'NotiCenter', component: NotiCenterScreen },
+  { name: 'PreferenceSetting', component: PreferenceSettingScreen },
   { name: 'Shop', component: ShopScreen },
   { name: 'GenericWebview', component: GenericWebviewScreen },
   { name: 'MaterialTab', component: MaterialTabRoute },
@@ -62,6 +66,8 @@ export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'ReviewSetting', component: ReviewSettingScreen },
   { name: 'Review', component: ReviewScreen },
   { name: 'ReviewSummary', component: ReviewSummaryScreen },
+  { name: 'CrossDeckReview', component: CrossDeckReviewScreen },
+  { name: 'CrossDeckReviewMaterialsSelection', component: CrossDeckReviewMaterialsSelectionScreen },
 ];
 
 /** Routes for development builds only. */

@@ -13,6 +13,9 @@ import { Router } from '@/app/navigation/Router';
 import { storage } from '@/core/storage';
 import { KitThemeProvider } from '@/core/theme';
 import { unwrapLink, useLinkingHandler } from '@/home/useLinkingHandler';
+import { notiActionHandler } from '@/home/noti';
+import { pushCalls, pushEvents } from '@/platform/push';
+import { appSetupStore } from '@/core/startup/appSetupStore';
 
 jest.mock('@/auth/handleNewUserRedirection', () => ({
   handleNewUserRedirection: jest.fn(async () => ({ redirectedTo: null })),
@@ -35,6 +38,7 @@ beforeEach(() => {
   writeAuthCredentials(null);
   storage.clearAll();
   store = createStore();
+  appSetupStore.setState({ isFinishedStartup: true });
   launchUrl = null;
   urlListeners = [];
   jest.spyOn(Linking, 'getInitialURL').mockImplementation(async () => launchUrl);
@@ -139,4 +143,64 @@ test.each([
   ['https://web.example/materials/7', 'https://web.example/materials/7'],
 ])('unwrapLink(%s) → %s', (url, unwrapped) => {
   expect(unwrapLink(url)).toBe(unwrapped);
+});
+
+describe('the push that launched the app', () => {
+  const LAUNCH_PUSH = { data: { id: '12', url: `${WEB}/materials/1`, target: 'material', sent_by: 'crm' }, notification: { title: 'T', body: 'New unit' } };
+  let handlePress: jest.SpyInstance;
+  let sendEvent: jest.SpyInstance;
+
+  beforeEach(() => {
+    writeAuthCredentials(CREDENTIALS);
+    store.set(authCredentialsAtom, CREDENTIALS);
+    handlePress = jest.spyOn(notiActionHandler, 'handlePress').mockResolvedValue(undefined);
+    sendEvent = jest.spyOn(notiActionHandler, 'sendEvent');
+  });
+  afterEach(() => pushEvents.setLaunchMessage(null));
+
+  test('is pressed with its camel-cased data and logged with its id, body and target', async () => {
+    pushEvents.setLaunchMessage(LAUNCH_PUSH);
+    await renderApp();
+    await act(async () => undefined);
+    // The database is whichever is open (none here, or another test file's in the same worker).
+    expect(handlePress).toHaveBeenCalledWith(
+      expect.objectContaining({ noti: { id: '12', url: `${WEB}/materials/1`, target: 'material', sentBy: 'crm' }, navigate: expect.any(Function) }),
+    );
+    expect(sendEvent).toHaveBeenCalledWith({ isForeground: true, source: 'popup', noti: { id: '12', body: 'New unit', target: 'material' } });
+  });
+
+  test('waits for start-up before it acts', async () => {
+    handlePress.mockRestore();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const navigate = jest.spyOn(navigationRef, 'navigate');
+    appSetupStore.setState({ isFinishedStartup: false });
+    pushEvents.setLaunchMessage({ ...LAUNCH_PUSH, data: { id: '12', url: `${SHOP}/product/5` } });
+    await renderApp();
+    await act(async () => jest.advanceTimersByTimeAsync(4000));
+    expect(navigate).not.toHaveBeenCalled();
+    await act(async () => appSetupStore.setState({ isFinishedStartup: true }));
+    await act(async () => jest.advanceTimersByTimeAsync(2000));
+    expect(navigate).toHaveBeenCalledWith('Shop', expect.objectContaining({ productId: '5' }));
+    jest.useRealTimers();
+  });
+
+  test('without a notification part it is ignored', async () => {
+    pushEvents.setLaunchMessage({ data: { id: '12' } });
+    await renderApp();
+    await act(async () => undefined);
+    expect(handlePress).not.toHaveBeenCalled();
+    expect(sendEvent).not.toHaveBeenCalled();
+  });
+
+  test('a launch address wins: the push is not even read', async () => {
+    launchUrl = `${SHOP}/product/5`;
+    pushEvents.setLaunchMessage(LAUNCH_PUSH);
+    pushCalls.length = 0;
+    await renderApp();
+    await act(async () => undefined);
+    expect(screen.getByTestId('screen-Shop')).toBeTruthy();
+    expect(pushCalls).not.toContainEqual({ call: 'getInitialNotification' });
+    expect(handlePress).not.toHaveBeenCalled();
+    expect(sendEvent).not.toHaveBeenCalled();
+  });
 });

@@ -1,12 +1,12 @@
 import { useAtom } from 'jotai';
 import { useEffect } from 'react';
 import { useAuth } from '@/auth/useAuth';
-import { useInitNoti } from '@/home/useInitNoti';
+import { useInitNoti } from '@/home/noti';
 import { useLinkingHandler } from '@/home/useLinkingHandler';
 import { hideSplashScreen } from '@/platform/splashScreen';
 import { apiEffectAtom } from '@/core/apiEffect';
 import { useAppVersionRequirement } from '@/app/versionRequirement/useAppVersionRequirement';
-import { appSetupStore } from './appSetupStore';
+import { appSetupStore } from '@/core/startup/appSetupStore';
 
 /** Start-up's second stage: notifications, the version check, the API-effect watcher, deep links. */
 export function Step2Init({ currentVersion }: { currentVersion: string }) {

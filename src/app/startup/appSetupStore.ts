@@ -1,13 +1,2 @@
-import { create } from 'zustand';
-
-type AppSetupState = {
-  /** False until the client-version check lets the app run; never goes back. */
-  isFinishedStartup: boolean;
-  setIsFinishedStartup: (value: boolean) => void;
-};
-
-/** Start-up state outside the cell stores, so code outside screens can poll it. */
-export const appSetupStore = create<AppSetupState>((set) => ({
-  isFinishedStartup: false,
-  setIsFinishedStartup: (value) => set({ isFinishedStartup: value }),
-}));
+// The store sits in core so that features can wait for start-up; start-up's own files keep this path.
+export { appSetupStore } from '@/core/startup/appSetupStore';

@@ -34,7 +34,8 @@ export const logEvent = {
       source,
     }: {
       isForeground: boolean;
-      notificationId: Id;
+      /** Absent for a local notification without one, such as a streak reminder. */
+      notificationId?: Id;
       source: 'popup' | 'list';
     }) => send('noti_click', { is_foreground: isForeground, notification_id: notificationId, source }),
     purchaseRightAddToCart: () => send('purchase_right_add_to_cart'),

@@ -74,7 +74,17 @@ export type ReviewSettingParams =
 
 export type ReviewParams = { deckId?: Id } | undefined;
 
-export type CrossDeckReviewParams = { decksInfo?: ReviewDeckInfo[]; scopedMaterialId?: Id } | undefined;
+export type CrossDeckReviewParams =
+  | {
+      decksInfo?: ReviewDeckInfo[];
+      /** The material the review setting is bound to: only its decks can be shown. */
+      scopedMaterialId?: Id;
+      /** The material to show ("ownDecks" for the own decks), given back by the choosing screen. */
+      materialId?: Id;
+    }
+  | undefined;
+
+export type CrossDeckReviewMaterialsSelectionParams = { currentMId?: Id } | undefined;
 
 /** The two inner tabs of a material. */
 export type MaterialTabParamList = {
@@ -230,7 +240,7 @@ export type AuthenticatedStackParamList = {
   FullTestSummaryModal: OpenParams;
   AiPractice: OpenParams;
   CrossDeckReview: CrossDeckReviewParams;
-  CrossDeckReviewMaterialsSelection: OpenParams;
+  CrossDeckReviewMaterialsSelection: CrossDeckReviewMaterialsSelectionParams;
   QuestionsSubscriptionFulltestsListScreen: OpenParams;
   QuestionsSubscriptionFulltestOverviewScreen: OpenParams;
   MultimediaContentGroupScreen: UnitRouteParams;

@@ -52,3 +52,8 @@ export function useDatabase(): AppDatabase {
   if (!db) throw new Error('useDatabase must be used below DatabaseProvider');
   return db;
 }
+
+/** The open local database when below `DatabaseProvider`, else null (hooks mounted above it). */
+export function useOptionalDatabase(): AppDatabase | null {
+  return useContext(DatabaseContext);
+}

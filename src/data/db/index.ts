@@ -20,6 +20,6 @@ export {
   type WriteRecord,
 } from './access';
 export { createLiveQuery, observeQuery, type LiveQuery } from './liveQuery';
-export { DatabaseProvider, useDatabase } from './DatabaseProvider';
+export { DatabaseProvider, useDatabase, useOptionalDatabase } from './DatabaseProvider';
 export { useQuery } from './useQuery';
 export { clearDatabase } from './clearDatabase';

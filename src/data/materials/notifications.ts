@@ -49,3 +49,11 @@ export async function markNotiAsRead(db: AppDatabase, { notificationId }: { noti
 export async function hasUnreadNotifications(db: AppDatabase): Promise<boolean> {
   return (await query(db, { tableName: 'Notification', predicate: 'readAt IS NULL LIMIT 1' })).length > 0;
 }
+
+/** Every stored notification, newest first: the inbox's rows. */
+export const NOTIFICATIONS_NEWEST_FIRST = { tableName: 'Notification', predicate: 'ORDER BY sentAt DESC' } as const;
+
+/** The ids of every stored notification, read or not. */
+export async function getAllNotificationIds(db: AppDatabase): Promise<string[]> {
+  return (await query(db, { tableName: 'Notification' })).map((row) => row.id);
+}

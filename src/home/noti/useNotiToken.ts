@@ -18,28 +18,47 @@ export const NOTI_LAST_SYNC_BE_AT = APP_LOCAL_STORAGE_KEYS.NOTI_LAST_SYNC_BE_AT;
 
 const SYNC_EVERY_DAYS = 7;
 
-/** Registers the token with the back-end, at most once in more than seven whole days. Never rejects for the request. */
-export async function syncToPlBackend(token: string | null | undefined): Promise<void> {
-  if (!token) throw new Error('No noti token to sync to our BE');
+/**
+ * Sends the registration unless the same token went out in the last seven whole
+ * days (a new token goes at once). Gives whether it was registered; a failure is
+ * reported without the token and leaves the stored time, so the next call tries again.
+ */
+async function register(token: string, isNewToken: boolean): Promise<boolean> {
   const last = storage.getNumber(NOTI_LAST_SYNC_BE_AT);
-  if (last && !isLargerThanTime(last, SYNC_EVERY_DAYS)) return;
+  if (!isNewToken && last && !isLargerThanTime(last, SYNC_EVERY_DAYS)) return false;
   try {
     await apiCaller(registerNotiToken(token));
     storage.setNumber(NOTI_LAST_SYNC_BE_AT, Math.floor(Date.now() / 1000));
+    return true;
   } catch (err) {
-    // The token stays out of the report; the next sign-in or refresh tries again.
     console.warn('Registering the push token failed', err);
     notify({ err, context: { msg: 'Push token registration failed' } });
+    return false;
   }
+}
+
+/**
+ * Registers a token the messaging service issued. The token the app holds is
+ * re-registered at most once in more than seven whole days; a different one is
+ * registered at once and, once the back-end has it, replaces the held one (so
+ * sign-out tells the back-end to forget the token it knows; while a failed one
+ * is not held, the next refresh tries it again). Rejects only for a missing token.
+ */
+export async function syncToPlBackend(cells: CellStore, token: string | null | undefined): Promise<void> {
+  if (!token) throw new Error('No noti token to sync to our BE');
+  const held = cells.get(notiTokenAtom);
+  const isNewToken = Boolean(held) && held !== token;
+  if ((await register(token, isNewToken)) && isNewToken) cells.set(notiTokenAtom, token);
 }
 
 /** Takes the held token or asks the platform for one, then stores it and hands it on everywhere. */
 export async function initToken(cells: CellStore): Promise<void> {
-  const token = cells.get(notiTokenAtom) || (await getPushToken());
+  const held = cells.get(notiTokenAtom);
+  const token = held || (await getPushToken());
   if (!token) throw new Error('No noti token');
   cells.set(notiTokenAtom, token);
   // A refusal of customer messaging rejects at once; the registration still runs to its end.
-  await Promise.all([sendPushTokenToCustomerMessaging(token), syncToPlBackend(token)]);
+  await Promise.all([sendPushTokenToCustomerMessaging(token), register(token, false)]);
 }
 
 /**
@@ -64,7 +83,7 @@ export function useNotiToken() {
       notiToken,
       initToken: () => initToken(cells),
       clearToken: () => clearToken(cells),
-      syncToPlBackend,
+      syncToPlBackend: (token: string | null | undefined) => syncToPlBackend(cells, token),
     }),
     [cells, notiToken],
   );
