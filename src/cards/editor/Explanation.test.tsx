@@ -61,7 +61,9 @@ test('word types: every type offered in order; a picked one goes last, picked ag
   await press('word-type-v');
   await press('word-type-v');
   expect(current[0].wordTypes).toEqual(['n', 'adj', 'v']);
-  expect(screen.getByTestId('word-type-v').props.accessibilityState).toMatchObject({ selected: true });
+  expect(screen.getByTestId('word-type-v')).toBeSelected();
+  expect(screen.getByTestId('word-type-n')).toBeSelected();
+  expect(screen.getByTestId('word-type-adv')).not.toBeSelected();
 });
 
 test.each(['translations', 'sentences'] as const)('%s: the first row has no delete; plus adds at the end; a middle row goes and the others keep their order', async (list) => {

@@ -20,7 +20,6 @@ export function SimpleCardListCell({ word }: { word: string }) {
   return (
     <TouchableOpacity
       testID={`virtual-word-${word}`}
-      accessibilityRole="button"
       onPress={() => NativeAlert.alert('', t('card.not_exist'))}
       minHeight={81}
       flexDirection="row"
