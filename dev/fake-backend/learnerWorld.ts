@@ -1,6 +1,6 @@
 // The learner's changeable state: what the fake back-end remembers between requests
 // (cards and decks, stars, the bookshelf's order of materials, finished units, read
-// notifications, video notes).
+// notifications, video notes, study plans and the materials the learner removed).
 // It starts from the fixtures; resetLearnerWorld() (or POST /__fake/world/reset) restores them.
 import { deepCopy } from './answers';
 import { CARDS, DECKS, type WireCard, type WireDeck } from './fixtures/cards';
@@ -8,6 +8,15 @@ import { MATERIALS, NOTIFICATIONS, UNITS, VIDEO_NOTES } from './fixtures/materia
 
 type Notification = (typeof NOTIFICATIONS)[number] & { read_at: string | null };
 type VideoNote = (typeof VIDEO_NOTES)[number];
+
+/** A study plan set on a material, as its attributes carry it. */
+export type StudyPlanState = {
+  study_ends_on: string | null;
+  study_days_of_week: string[];
+  total_points: number;
+  practiced_points: number;
+  component_ids: number[];
+};
 
 export type LearnerWorld = {
   cards: WireCard[];
@@ -17,6 +26,9 @@ export type LearnerWorld = {
   completedUnits: Set<number>;
   notifications: Notification[];
   videoNotes: VideoNote[];
+  /** Plans set or cleared since the start, by material id; others keep the fixture's plan. */
+  studyPlans: Record<number, StudyPlanState>;
+  removedMaterials: Set<number>;
   /** When each card was last reviewed (ISO time), by card id; unreviewed cards are absent. */
   reviewedAt: Map<number, string>;
   /** Files PUT to the upload targets, by path. */
@@ -34,6 +46,8 @@ function fresh(): LearnerWorld {
     completedUnits: new Set(UNITS.filter((u) => u.completed).map((u) => u.componentId)),
     notifications: deepCopy(NOTIFICATIONS) as Notification[],
     videoNotes: deepCopy(VIDEO_NOTES),
+    studyPlans: {},
+    removedMaterials: new Set(),
     reviewedAt: new Map(),
     uploads: new Map(),
     answerSheets: new Map(),
