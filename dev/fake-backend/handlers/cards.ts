@@ -108,7 +108,7 @@ function presigned(filePath: string) {
 export const cardHandlers = [
   // Cards (the fixed paths come before /v1/cards/:cardId)
   http.get(api('/v1/cards/by_words'), ({ request }) => {
-    const words = listParam(request, 'w').map((w) => w.toLowerCase());
+    const words = listParam(request, 'w').map((w) => w.trim().toLowerCase());
     const deckId = toId(query(request).get('deck_id'));
     const materialId = toId(query(request).get('material_id'));
     const decks = world.decks.filter((d) => d.id === deckId || (!Number.isNaN(materialId) && d.material_id === materialId)).map((d) => d.id);

@@ -38,6 +38,10 @@ const ArticleScreen = lazyScreen(() => import('@/materials/ArticleScreen').then(
 const ChecklistUnitScreen = lazyScreen(() => import('@/materials/ChecklistUnitScreen').then((m) => m.ChecklistUnitScreen));
 const CardsScreen = lazyScreen(() => import('@/cards/CardsScreen').then((m) => m.CardsScreen));
 const CardDetailScreen = lazyScreen(() => import('@/cards/CardDetailScreen').then((m) => m.CardDetailScreen));
+const SearchCardScreen = lazyScreen(() => import('@/cards/search/SearchCardScreen').then((m) => m.SearchCardScreen));
+const SingleCardScreen = lazyScreen(() => import('@/cards/SingleCardScreen').then((m) => m.SingleCardScreen));
+const VirtualDeckFlow = lazyScreen(() => import('@/cards/virtual/VirtualDeckFlow').then((m) => m.VirtualDeckFlow));
+const DictionaryScreen = lazyScreen(() => import('@/cards/dictionary/DictionaryScreen').then((m) => m.DictionaryScreen));
 const SequentialPlaySettingScreen = lazyScreen(() =>
   import('@/media/sequential/SequentialPlaySettingScreen').then((m) => m.SequentialPlaySettingScreen),
 );
@@ -54,10 +58,6 @@ const MaterialComponentBufferScreen = lazyScreen(() => import('@/materials/Mater
 const SetupStudyPlanStep1Screen = lazyScreen(() => import('@/home/studyPlan/SetupStudyPlanStep1Screen').then((m) => m.SetupStudyPlanStep1Screen));
 const SetupStudyPlanStep2Screen = lazyScreen(() => import('@/home/studyPlan/SetupStudyPlanStep2Screen').then((m) => m.SetupStudyPlanStep2Screen));
 const TimedArticleScreen = lazyScreen(() => import('@/units').then((m) => m.TimedArticleScreen));
-const SearchCardScreen = lazyScreen(() => import('@/cards/search/SearchCardScreen').then((m) => m.SearchCardScreen));
-const SingleCardScreen = lazyScreen(() => import('@/cards/SingleCardScreen').then((m) => m.SingleCardScreen));
-const VirtualDeckFlow = lazyScreen(() => import('@/cards/virtual/VirtualDeckFlow').then((m) => m.VirtualDeckFlow));
-const DictionaryScreen = lazyScreen(() => import('@/cards/dictionary/DictionaryScreen').then((m) => m.DictionaryScreen));
 const KitGalleryScreen = lazyScreen(() => import('@/app/gallery/KitGalleryScreen').then((m) => m.KitGalleryScreen));
 
 /** Fetches the signed-in stack's first screen ahead of the end of start-up. */
@@ -95,10 +95,6 @@ export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'TakeQuestion', component: TakeQuestionScreen },
   { name: 'ExamContextFull', component: ExamContextFullScreen },
   { name: 'TimedArticle', component: TimedArticleScreen },
-  { name: 'SearchCard', component: SearchCardScreen },
-  { name: 'SingleCard', component: SingleCardScreen },
-  { name: 'VirtualDeckFlow', component: VirtualDeckFlow },
-  { name: 'Dictionary', component: DictionaryScreen },
   { name: 'MaterialRating', component: MaterialRatingScreen },
   { name: 'AchievementDetails', component: AchievementDetailsScreen },
   { name: 'SetupStudyPlanStep1', component: SetupStudyPlanStep1Screen },

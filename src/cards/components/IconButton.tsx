@@ -7,16 +7,16 @@ export type IconButtonProps = {
   onPress: () => void;
   disabled?: boolean;
   testID?: string;
-  accessibilityLabel?: string;
+  /** What a screen reader says; the icon's name when not given. */
+  label?: string;
 };
 
 /** A 40 by 40 touch area holding one line icon. */
-export function IconButton({ iconName, iconSize = 20, iconColor = 'grayscale-600', onPress, disabled, testID, accessibilityLabel }: IconButtonProps) {
+export function IconButton({ iconName, iconSize = 20, iconColor = 'grayscale-600', onPress, disabled, testID, label }: IconButtonProps) {
   return (
     <TouchableOpacity
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? iconName}
+      aria-label={label ?? iconName}
       width={40}
       height={40}
       alignItems="center"

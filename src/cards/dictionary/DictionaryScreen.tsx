@@ -47,8 +47,8 @@ export function DictionaryScreen({ route }: { route?: RouteProp<{ Dictionary: Di
           onBlur={search}
           buttons={
             <XStack alignItems="center">
-              {word !== '' ? <IconButton testID="dictionary-clear" iconName="X" accessibilityLabel={t('common.close')} onPress={() => setWord('')} /> : null}
-              <IconButton testID="dictionary-search" iconName="Search" iconColor="grayscale-800" accessibilityLabel={t('lookup.title')} onPress={search} />
+              {word !== '' ? <IconButton testID="dictionary-clear" iconName="X" label={t('common.close')} onPress={() => setWord('')} /> : null}
+              <IconButton testID="dictionary-search" iconName="Search" iconColor="grayscale-800" label={t('lookup.title')} onPress={search} />
             </XStack>
           }
         />

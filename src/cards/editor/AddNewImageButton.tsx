@@ -48,7 +48,6 @@ export function AddNewImageButton({ word, deckId, onUploadSuccess, setUploadingI
   return (
     <TouchableOpacity
       testID="add-new-image"
-      accessibilityRole="button"
       disabled={isUploading}
       opacity={isUploading ? 0.5 : 1}
       onPress={() => void onPress()}

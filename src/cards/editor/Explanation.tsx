@@ -45,8 +45,7 @@ function WordTypeChips({ picked, onToggle }: { picked: readonly string[]; onTogg
           <TouchableOpacity
             key={type}
             testID={`word-type-${type}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onToggle(type)}
             flexDirection="row"
             alignItems="center"
@@ -108,16 +107,16 @@ export function Explanation({
           <IconButton
             testID={`${list}-pick-${index}`}
             iconName="ChevronDown"
-            accessibilityLabel={t('lookup.title')}
+            label={t('lookup.title')}
             onPress={() => {
               setSelectedExplanationInfo?.({ explanationIndex, type: list, typeIndex: index });
               openWordDefinitionBottomSheet?.();
             }}
           />
         )}
-        <IconButton testID={`${list}-add-${index}`} iconName="Plus" accessibilityLabel={t('common.add')} onPress={() => edit((current) => appendEmptyText(current, list))} />
+        <IconButton testID={`${list}-add-${index}`} iconName="Plus" label={t('common.add')} onPress={() => edit((current) => appendEmptyText(current, list))} />
         {index > 0 ? (
-          <IconButton testID={`${list}-delete-${index}`} iconName="Trash" accessibilityLabel={t('common.delete')} onPress={() => edit((current) => removeTextAt(current, list, index))} />
+          <IconButton testID={`${list}-delete-${index}`} iconName="Trash" label={t('common.delete')} onPress={() => edit((current) => removeTextAt(current, list, index))} />
         ) : null}
       </XStack>
     ));
@@ -145,7 +144,6 @@ export function Explanation({
       {allowDeleteLastExplanation ? (
         <TouchableOpacity
           testID={`delete-explanation-${explanationIndex}`}
-          accessibilityRole="button"
           alignSelf="center"
           paddingVertical={8}
           onPress={() => setExplanations((list) => list.filter((_, at) => at !== explanationIndex))}

@@ -33,7 +33,7 @@ export function ImagesSection({ word, deckId, images, materialId, setExplanation
           <IconButton
             testID={`remove-image-${imageId}`}
             iconName="Trash"
-            accessibilityLabel={t('common.delete')}
+            label={t('common.delete')}
             onPress={() => editExplanation(setExplanations, explanationIndex, (current) => removeImage(current, imageId))}
           />
         </XStack>

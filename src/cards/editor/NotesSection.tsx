@@ -28,7 +28,7 @@ export function NotesSection({ note, noteIndex, explanationIndex, setExplanation
 
   return (
     <XStack testID={`note-row-${noteIndex}`} alignItems="flex-start" paddingVertical={4} borderBottomWidth={1} borderColor="grayscale-100">
-      <TouchableOpacity testID={`note-kind-${noteIndex}`} accessibilityRole="button" onPress={openTypes} flexDirection="row" alignItems="center" height={40} gap={2} minWidth={72}>
+      <TouchableOpacity testID={`note-kind-${noteIndex}`} onPress={openTypes} flexDirection="row" alignItems="center" height={40} gap={2} minWidth={72}>
         <Text fontSize={14} color="grayscale-600">
           {label}
         </Text>
@@ -52,12 +52,12 @@ export function NotesSection({ note, noteIndex, explanationIndex, setExplanation
         onFocus={onInputFocused}
         onChangeText={(text: string) => editExplanation(setExplanations, explanationIndex, (current) => setNoteText(current, noteIndex, text))}
       />
-      <IconButton testID={`note-add-${noteIndex}`} iconName="Plus" accessibilityLabel={t('common.add')} onPress={() => editExplanation(setExplanations, explanationIndex, appendNote)} />
+      <IconButton testID={`note-add-${noteIndex}`} iconName="Plus" label={t('common.add')} onPress={() => editExplanation(setExplanations, explanationIndex, appendNote)} />
       {deleteDisabled ? null : (
         <IconButton
           testID={`note-delete-${noteIndex}`}
           iconName="Trash"
-          accessibilityLabel={t('common.delete')}
+          label={t('common.delete')}
           onPress={() => editExplanation(setExplanations, explanationIndex, (current) => removeNote(current, noteIndex))}
         />
       )}

@@ -62,7 +62,7 @@ export function RelatedTermsSection({ type, explanation, explanationIndex, setEx
 
   return (
     <XStack testID={`related-row-${type}`} alignItems="flex-start" paddingVertical={4} borderBottomWidth={1} borderColor="grayscale-100">
-      <TouchableOpacity testID={`related-kind-${type}`} accessibilityRole="button" onPress={openKinds} flexDirection="row" alignItems="center" height={40} gap={2} minWidth={72}>
+      <TouchableOpacity testID={`related-kind-${type}`} onPress={openKinds} flexDirection="row" alignItems="center" height={40} gap={2} minWidth={72}>
         <Text fontSize={14} color="grayscale-600">
           {label}
         </Text>
@@ -76,7 +76,7 @@ export function RelatedTermsSection({ type, explanation, explanationIndex, setEx
               <Text fontSize={14} color="grayscale-800">
                 {word}
               </Text>
-              <TouchableOpacity accessibilityRole="button" accessibilityLabel={`${t('common.delete')} ${word}`} onPress={() => edit((current) => removeRelatedWord(current, type, word))} hitSlop={6}>
+              <TouchableOpacity aria-label={`${t('common.delete')} ${word}`} onPress={() => edit((current) => removeRelatedWord(current, type, word))} hitSlop={6}>
                 <Icon name="CircleX" size={16} color="grayscale-500" />
               </TouchableOpacity>
             </XStack>
@@ -104,10 +104,10 @@ export function RelatedTermsSection({ type, explanation, explanationIndex, setEx
         />
       </XStack>
       {nextEmptyRelatedType(explanation, type) ? (
-        <IconButton testID={`related-add-${type}`} iconName="Plus" accessibilityLabel={t('common.add')} onPress={() => edit((current) => addEmptyRelatedRow(current, type))} />
+        <IconButton testID={`related-add-${type}`} iconName="Plus" label={t('common.add')} onPress={() => edit((current) => addEmptyRelatedRow(current, type))} />
       ) : null}
       {shownRelatedTypes(explanation).length > 1 ? (
-        <IconButton testID={`related-delete-${type}`} iconName="Trash" accessibilityLabel={t('common.delete')} onPress={() => edit((current) => clearRelated(current, type))} />
+        <IconButton testID={`related-delete-${type}`} iconName="Trash" label={t('common.delete')} onPress={() => edit((current) => clearRelated(current, type))} />
       ) : null}
     </XStack>
   );

@@ -84,7 +84,7 @@ export function SearchCardScreenComponent({ currentDeckId }: { currentDeckId: st
               testID="search-card-button"
               iconName={query ? 'CircleX' : 'Search'}
               iconColor={query ? 'grayscale-400' : 'grayscale-800'}
-              accessibilityLabel={query ? t('common.close') : t('search.card')}
+              label={query ? t('common.close') : t('search.card')}
               onPress={onRightButton}
             />
           }

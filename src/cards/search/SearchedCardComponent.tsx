@@ -38,7 +38,6 @@ export const SearchedCardComponent = memo(function SearchedCardComponent({
   return (
     <TouchableOpacity
       testID={`searched-card-${cardId}`}
-      accessibilityRole="button"
       onPress={() => navigation.navigate('SingleCard', { deckId, cardId, ...(materialId ? { materialId } : {}) })}
       paddingHorizontal={16}
       paddingVertical={12}
@@ -69,7 +68,6 @@ export const SearchedCardComponent = memo(function SearchedCardComponent({
         </YStack>
         <TouchableOpacity
           testID={`searched-card-go-deck-${cardId}`}
-          accessibilityRole="button"
           onPress={() => navigation.navigate('Cards', { deckId, cardId, title: deckName, goBackOnBackPress: true })}
           borderWidth={1}
           borderColor="primary-500"

@@ -20,7 +20,6 @@ export function SimpleCardListCell({ word }: { word: string }) {
   return (
     <TouchableOpacity
       testID={`virtual-word-${word}`}
-      accessibilityRole="button"
       onPress={() => NativeAlert.alert('', t('card.not_exist'))}
       minHeight={81}
       flexDirection="row"
@@ -30,7 +29,7 @@ export function SimpleCardListCell({ word }: { word: string }) {
       borderBottomWidth={1}
       borderBottomColor="grayscale-100"
     >
-      <View testID="virtual-word-dot" width={8} height={8} borderRadius={4} borderWidth={1} borderColor="grayscale-400" />
+      <View testID="no-card-dot" width={8} height={8} borderRadius={4} borderWidth={1} borderColor="grayscale-400" />
       <Text fontSize={16} lineHeight={24} fontWeight="500" color="grayscale-500">
         {word}
       </Text>

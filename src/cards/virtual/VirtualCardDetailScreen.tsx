@@ -1,5 +1,5 @@
 import type { RouteProp } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList } from 'react-native';
 import { BaseScreen, BottomNavigation, NavHeader, View } from '@shared/components';
 import { useScreenDimensions } from '@/core/device';
@@ -28,11 +28,11 @@ export const wrapIndex = (index: number, count: number) => (count === 0 ? 0 : ((
 
 const keyOf = (card: ParsedCard) => card.id;
 
-type PageProps = { card: ParsedCard; width: number; onPrev: () => void; onNext: () => void; onStarToggled: (toggle: StarToggle) => void };
+type PageProps = { card: ParsedCard; width: number; height: number; onPrev: () => void; onNext: () => void; onStarToggled: (toggle: StarToggle) => void };
 
-const Page = memo(function Page({ card, width, onPrev, onNext, onStarToggled }: PageProps) {
+const Page = memo(function Page({ card, width, height, onPrev, onNext, onStarToggled }: PageProps) {
   return (
-    <View testID={`virtual-card-page-${card.id}`} width={width} flex={1}>
+    <View testID={`virtual-card-page-${card.id}`} width={width} height={height || undefined} flex={height ? undefined : 1}>
       <CardDetailUI
         card={card}
         deckId={String(card.deckId)}
@@ -59,6 +59,8 @@ export function VirtualCardDetailScreen({ route }: { route: RouteProp<VirtualDec
   const rows = useQuery({ tableName: 'Card', ...(ids.length > 0 ? composeSqlInQuery('id', ids) : NO_CARDS) });
   const cards = useMemo(() => orderedCards(CARD_MODEL.parseCards(rows) as ParsedCard[], ids), [rows, ids]);
   const listRef = useRef<FlatList<ParsedCard>>(null);
+  // Each page is as high as the pager, so its bar stands at the bottom.
+  const [pageHeight, setPageHeight] = useState(0);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
 
@@ -99,27 +101,29 @@ export function VirtualCardDetailScreen({ route }: { route: RouteProp<VirtualDec
   return (
     <BaseScreen testID="screen-VirtualCardDetail" safeAreaBottom>
       <NavHeader title={title} enableDefaultGoBack />
-      {count > 0 ? (
-        <FlatList
-          key={screenWidth}
-          ref={listRef}
-          testID="virtual-card-pager"
-          data={cards}
-          keyExtractor={keyOf}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          getItemLayout={getItemLayout}
-          initialScrollIndex={initialIndex.current ?? 0}
-          initialNumToRender={1}
-          maxToRenderPerBatch={2}
-          windowSize={3}
-          onScrollToIndexFailed={({ index }) => console.warn('VirtualCardDetail: page not laid out yet', index)}
-          renderItem={({ item, index }) => (
-            <Page card={item} width={screenWidth} onPrev={() => goTo(wrapIndex(index - 1, count))} onNext={() => goTo(wrapIndex(index + 1, count))} onStarToggled={onStarToggled} />
-          )}
-        />
-      ) : null}
+      <View flex={1} onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}>
+        {count > 0 ? (
+          <FlatList
+            key={screenWidth}
+            ref={listRef}
+            testID="virtual-card-pager"
+            data={cards}
+            keyExtractor={keyOf}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            getItemLayout={getItemLayout}
+            initialScrollIndex={initialIndex.current ?? 0}
+            initialNumToRender={1}
+            maxToRenderPerBatch={2}
+            windowSize={3}
+            onScrollToIndexFailed={({ index }) => console.warn('VirtualCardDetail: page not laid out yet', index)}
+            renderItem={({ item, index }) => (
+              <Page card={item} width={screenWidth} height={pageHeight} onPrev={() => goTo(wrapIndex(index - 1, count))} onNext={() => goTo(wrapIndex(index + 1, count))} onStarToggled={onStarToggled} />
+            )}
+          />
+        ) : null}
+      </View>
     </BaseScreen>
   );
 }

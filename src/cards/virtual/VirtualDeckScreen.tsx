@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BaseScreen, PlIcon, Text, TouchableOpacity, XStack } from '@shared/components';
 import { t } from '@/core/i18n';
+import { useIsDarkMode } from '@/core/theme';
 import type { VirtualDeckFlowParamList } from '@/core/navigation/routeParams';
 import type { ParsedCard } from '../cardRecords';
 import type { StarToggle } from '../content/CardDetailUI';
@@ -26,6 +27,10 @@ export function VirtualDeckScreen({ route }: { route: RouteProp<VirtualDeckFlowP
   }, [formattedData]);
 
   const title = virtualDeckTitle(type, word);
+  // The band stays dark in both themes (the dark theme mirrors the greys).
+  const isDarkMode = useIsDarkMode();
+  const band = isDarkMode ? 'grayscale-100' : 'grayscale-800';
+  const onBand = isDarkMode ? 'grayscale-800' : 'grayscale-000';
 
   const onStarToggled = useCallback(
     async ({ cardId, newValue }: StarToggle) => {
@@ -45,12 +50,12 @@ export function VirtualDeckScreen({ route }: { route: RouteProp<VirtualDeckFlowP
 
   return (
     <BaseScreen testID="screen-VirtualDeck" safeAreaBottom>
-      <XStack backgroundColor="grayscale-800" paddingTop={top + 12} paddingBottom={12} paddingHorizontal={16} alignItems="center" gap={12}>
-        <Text testID="virtual-deck-title" flex={1} fontSize={18} lineHeight={27} fontWeight="500" color="grayscale-000" numberOfLines={1}>
+      <XStack backgroundColor={band} paddingTop={top + 12} paddingBottom={12} paddingHorizontal={16} alignItems="center" gap={12}>
+        <Text testID="virtual-deck-title" flex={1} fontSize={18} lineHeight={27} fontWeight="500" color={onBand} numberOfLines={1}>
           {title}
         </Text>
-        <TouchableOpacity testID="virtual-deck-close" accessibilityRole="button" accessibilityLabel={t('common.close')} hitSlop={8} onPress={() => navigation.goBack()}>
-          <PlIcon name="close" size={22} color="grayscale-000" />
+        <TouchableOpacity testID="virtual-deck-close" aria-label={t('common.close')} hitSlop={8} onPress={() => navigation.goBack()}>
+          <PlIcon name="close" size={22} color={onBand} />
         </TouchableOpacity>
       </XStack>
       <CardListWithVirtual
