@@ -32,6 +32,8 @@ const PLATFORM_PACKAGES = [
   'htmlparser2',
   'domhandler',
   'dom-serializer',
+  'node-html-parser',
+  'expo-image-picker',
 ];
 
 // Each floor's files; the first pattern that matches names the floor.

@@ -66,4 +66,5 @@ jest.mock('expo-keep-awake', () => ({ useKeepAwake: jest.fn(), activateKeepAwake
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
 jest.mock('react-native-webview', () => require('./reactNativeWebview'));
 jest.mock('@preeternal/react-native-cookie-manager', () => ({ __esModule: true, ...require('./cookieManager') }));
+jest.mock('expo-image-picker', () => require('./expoImagePicker'));
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));

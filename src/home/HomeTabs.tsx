@@ -5,6 +5,7 @@ import { PlainTitleScreen } from '@shared/components/primitives/PlainTitleScreen
 import type { HomeTabsParamList } from '@/core/navigation/routeParams';
 import { useIsDarkMode } from '@/core/theme';
 import { useConst } from '@/core/utils';
+import { DictionaryScreen } from '@/cards/dictionary/DictionaryScreen';
 import { AccountScreen } from './AccountScreen';
 import { HomeScreen } from './HomeScreen';
 import { useIsFirstTimeOpenApp } from './tabs/useIsFirstTimeOpenApp';
@@ -12,10 +13,9 @@ import { useRouterInit } from './tabs/useRouterInit';
 
 const Tab = createBottomTabNavigator<HomeTabsParamList>();
 
-// Stand-ins until the shop, bookshelf and dictionary screens are built.
+// Stand-ins until the shop and bookshelf screens are built.
 const ShopTabScreen = () => <PlainTitleScreen title="ShopTab" />;
 const BookshelfScreen = () => <PlainTitleScreen title="Bookshelf" />;
-const DictionaryScreen = () => <PlainTitleScreen title="Dictionary" />;
 
 /**
  * The signed-in stack's first route: shop, home, bookshelf, dictionary and account.

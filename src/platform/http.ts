@@ -313,8 +313,8 @@ export type PutToAddressArgs = {
   body: PutBody;
   /** Sent only when given: a presigned address may be signed for its headers. */
   contentType?: string;
-  /** Called with the share sent so far, from 0 to 1. */
-  onProgress?: (share: number) => void;
+  /** Called with the share sent so far, from 0 to 1, and with the bytes of each progress event. */
+  onProgress?: (share: number, bytes?: { sent: number; total: number }) => void;
   signal?: AbortSignal;
   timeoutMs?: number;
 };
@@ -357,7 +357,7 @@ export async function putToAddress({ url, body, contentType, onProgress, signal,
       transformRequest: [(data: unknown) => data],
       onUploadProgress: onProgress
         ? (event) => {
-            if (event.total) onProgress(Math.min(1, event.loaded / event.total));
+            if (event.total) onProgress(Math.min(1, event.loaded / event.total), { sent: event.loaded, total: event.total });
           }
         : undefined,
     });

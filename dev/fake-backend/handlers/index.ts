@@ -9,6 +9,7 @@ import { materialHandlers } from './materials';
 import { shopHandlers } from './shop';
 import { mediaHandlers } from './media';
 import { webPageHandlers } from './webPages';
+import { dictionaryHandlers } from './dictionary';
 
 /** Every handler of the fake back-end; each area adds its list here. */
-export const handlers: RequestHandler[] = [...systemHandlers, ...authHandlers, ...otaHandlers, ...strapiHandlers, ...cardHandlers, ...examHandlers, ...materialHandlers, ...shopHandlers, ...mediaHandlers, ...webPageHandlers];
+export const handlers: RequestHandler[] = [...systemHandlers, ...authHandlers, ...otaHandlers, ...strapiHandlers, ...cardHandlers, ...examHandlers, ...materialHandlers, ...shopHandlers, ...mediaHandlers, ...webPageHandlers, ...dictionaryHandlers];

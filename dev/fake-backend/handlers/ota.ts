@@ -4,8 +4,12 @@ import { http, HttpResponse } from 'msw';
 import en from '../../../src/core/i18n/translations/en.json';
 import zhTW from '../../../src/core/i18n/translations/zh-TW.json';
 import { api } from '../base';
+import { DICTIONARY_PATH } from './dictionary';
 
-const FILES: Record<string, object> = { 'zh-TW': zhTW, en };
+// The distribution also carries tunables; here the dictionary pages point at the preview's own.
+const TUNABLES = { 'dictionary-base-url': { cambridge: api(DICTIONARY_PATH) } };
+
+const FILES: Record<string, object> = { 'zh-TW': { ...zhTW, ...TUNABLES }, en: { ...en, ...TUNABLES } };
 
 export const otaManifest = {
   files: ['/app.json'],

@@ -3,6 +3,10 @@ import type { ComponentType } from 'react';
 import { KitGalleryScreen } from '@/app/gallery/KitGalleryScreen';
 import { CardDetailScreen } from '@/cards/CardDetailScreen';
 import { CardsScreen } from '@/cards/CardsScreen';
+import { DictionaryScreen } from '@/cards/dictionary/DictionaryScreen';
+import { SearchCardScreen } from '@/cards/search/SearchCardScreen';
+import { SingleCardScreen } from '@/cards/SingleCardScreen';
+import { VirtualDeckFlow } from '@/cards/virtual/VirtualDeckFlow';
 import { HomeTabs } from '@/home/HomeTabs';
 import { GenericWebviewScreen } from '@/shop/GenericWebviewScreen';
 import { ArticleScreen } from '@/materials/ArticleScreen';
@@ -55,6 +59,10 @@ export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'Cards', component: CardsScreen },
   { name: 'CardDetail', component: CardDetailScreen },
   { name: 'SequentialPlaySettings', component: SequentialPlaySettingScreen },
+  { name: 'SearchCard', component: SearchCardScreen },
+  { name: 'SingleCard', component: SingleCardScreen },
+  { name: 'VirtualDeckFlow', component: VirtualDeckFlow },
+  { name: 'Dictionary', component: DictionaryScreen },
   { name: 'ReviewSetting', component: ReviewSettingScreen },
   { name: 'Review', component: ReviewScreen },
   { name: 'ReviewSummary', component: ReviewSummaryScreen },

@@ -95,6 +95,8 @@ export type CardsParams = {
   componentId?: Id;
   /** The header's back goes back one screen (card search opens the list so). */
   goBackOnBackPress?: boolean;
+  /** The found card the search opened the deck for. */
+  cardId?: Id;
 };
 
 /** A deck's cards one at a time, from a card on; with a playlist it plays them in sequence. */
@@ -113,6 +115,27 @@ export type SequentialPlaySettingsParams = {
   initCardId?: Id;
   initCardIdx?: number;
   componentId?: Id;
+};
+
+/** One card by itself; the deck's cards are fetched to find it. */
+export type SingleCardParams = { deckId: Id; cardId: Id; materialId?: Id };
+
+/** The relation type of a virtual deck. */
+export type RelationType = 'synonyms' | 'antonyms' | 'similars';
+
+/** The flow of a virtual deck: its word list, then a pager of its cards. */
+export type VirtualDeckFlowParamList = {
+  VirtualDeck: {
+    /** The deck of the card whose relation row opened the flow. */
+    deckId?: Id | null;
+    materialId?: Id | null;
+    /** That card's word. */
+    word: string;
+    /** The word followed by its related words of one list, in order. */
+    words: string[];
+    type: RelationType;
+  };
+  VirtualCardDetail: { title: string; initCardId?: Id; cardIds: string[] };
 };
 
 export type HomeTabsParamList = {
@@ -186,7 +209,7 @@ export type AuthenticatedStackParamList = {
   ChecklistGroup: UnitRouteParams;
   Video: UnitRouteParams;
   AchievementDetails: OpenParams;
-  SingleCard: OpenParams;
+  SingleCard: SingleCardParams;
   QuestionsSubscriptionM: OpenParams;
   OutcomeAssignment: UnitRouteParams;
   OutcomeShareWebview: OpenParams;
@@ -194,7 +217,7 @@ export type AuthenticatedStackParamList = {
   MoveCardsStep1: OpenParams;
   MoveCardsStep2: OpenParams;
   Playlist: UnitRouteParams;
-  VirtualDeckFlow: OpenParams;
+  VirtualDeckFlow: NavigatorScreenParams<VirtualDeckFlowParamList>;
   ExamPaper: {
     examPaperId: Id;
     initQId?: Id;
@@ -219,7 +242,7 @@ export type AuthenticatedStackParamList = {
   FtComponents: OpenParams;
   FtLv1GroupSelection: OpenParams;
   FtScreen: OpenParams;
-  SearchCard: OpenParams;
+  SearchCard: { currentDeckId: Id };
   BrandTrafficRedirect: { brand: 'zelmo' | 'tev' | string; [extra: string]: unknown };
   PersonalInfo: OpenParams;
   TestPoints: OpenParams;
