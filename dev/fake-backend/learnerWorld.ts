@@ -3,6 +3,7 @@
 // It starts from the fixtures; resetLearnerWorld() (or POST /__fake/world/reset) restores them.
 import { deepCopy } from './answers';
 import { CARDS, DECKS, type WireCard, type WireDeck } from './fixtures/cards';
+import { COMMENTS, type WireComment } from './fixtures/comments';
 import { NOTIFICATIONS, UNITS, VIDEO_NOTES } from './fixtures/materials';
 
 type Notification = (typeof NOTIFICATIONS)[number] & { read_at: string | null };
@@ -14,6 +15,8 @@ export type LearnerWorld = {
   completedUnits: Set<number>;
   notifications: Notification[];
   videoNotes: VideoNote[];
+  /** Comment threads, with what the learner posted. */
+  comments: WireComment[];
   /** When each card was last reviewed (ISO time), by card id; unreviewed cards are absent. */
   reviewedAt: Map<number, string>;
   /** Files PUT to the upload targets, by path. */
@@ -30,6 +33,7 @@ function fresh(): LearnerWorld {
     completedUnits: new Set(UNITS.filter((u) => u.completed).map((u) => u.componentId)),
     notifications: deepCopy(NOTIFICATIONS) as Notification[],
     videoNotes: deepCopy(VIDEO_NOTES),
+    comments: deepCopy(COMMENTS),
     reviewedAt: new Map(),
     uploads: new Map(),
     answerSheets: new Map(),
