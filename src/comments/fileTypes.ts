@@ -20,7 +20,6 @@ export function getFileTypeFromUri(uri: string | null | undefined): FileKind {
 export function safeBaseName(name: string | null | undefined): string | null {
   if (!name) return null;
   const withoutQuery = name.split('?')[0].split('#')[0];
-  // eslint-disable-next-line no-control-regex
   const base = (withoutQuery.split(/[/\\]/).pop() ?? '').replace(/[\u0000-\u001f]/g, '').trim();
   if (!base || base === '.' || base === '..') return null;
   return base;
