@@ -67,4 +67,5 @@ jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').rando
 jest.mock('react-native-webview', () => require('./reactNativeWebview'));
 jest.mock('@preeternal/react-native-cookie-manager', () => ({ __esModule: true, ...require('./cookieManager') }));
 jest.mock('expo-image-picker', () => require('./expoImagePicker'));
+jest.mock('expo-media-library', () => require('./expoMediaLibrary'));
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));

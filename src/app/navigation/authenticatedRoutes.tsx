@@ -7,6 +7,8 @@ import { DictionaryScreen } from '@/cards/dictionary/DictionaryScreen';
 import { SearchCardScreen } from '@/cards/search/SearchCardScreen';
 import { SingleCardScreen } from '@/cards/SingleCardScreen';
 import { VirtualDeckFlow } from '@/cards/virtual/VirtualDeckFlow';
+import { ExamPaperCommentScreen } from '@/comments/ExamPaperCommentScreen';
+import { PreviewImagesScreen } from '@/comments/PreviewImagesScreen';
 import { HomeTabs } from '@/home/HomeTabs';
 import { GenericWebviewScreen } from '@/shop/GenericWebviewScreen';
 import { ArticleScreen } from '@/materials/ArticleScreen';
@@ -66,6 +68,8 @@ export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'ReviewSetting', component: ReviewSettingScreen },
   { name: 'Review', component: ReviewScreen },
   { name: 'ReviewSummary', component: ReviewSummaryScreen },
+  { name: 'ExamPaperComment', component: ExamPaperCommentScreen },
+  { name: 'PreviewImagesScreen', component: PreviewImagesScreen },
 ];
 
 /** Routes for development builds only. */
