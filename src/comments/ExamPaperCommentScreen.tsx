@@ -7,6 +7,7 @@ import { useGlobalLoader } from '@/core/loader/useGlobalLoader';
 import { showToast } from '@/core/showToast';
 import { presentMessageComposer } from '@/platform/customerMessaging';
 import type { CommentId, CommentRecord } from './CommentRecord';
+import { getCommentBottomSheetTitle } from './getCommentBottomSheetTitle';
 import { InputWithUploader } from './InputWithUploader';
 import { isAnyUploading, uploadedImageUrls, type UploadEntry } from './UploadEntry';
 import { useComments } from './useComments';
@@ -33,9 +34,6 @@ const KINDS = [
 /** The composer opens a moment after the alert has gone, so the two never overlap. */
 export const COMPOSER_DELAY_MS = 100;
 
-export function replyTitle(repliedComment: CommentRecord | null | undefined) {
-  return repliedComment ? `${t('comment.replying')} ${repliedComment.userName ?? ''} ...` : t('comment.leave_comment');
-}
 
 function ChipButton({ label, selected, onPress, testID }: { label: string; selected: boolean; onPress: () => void; testID: string }) {
   return (
@@ -83,7 +81,7 @@ export function ExamPaperCommentScreen() {
   const selected = KINDS.find((kind) => kind.value === feedbackFor);
   return (
     <BaseScreen>
-      <NavHeader enableDefaultGoBack title={replyTitle(repliedComment)} />
+      <NavHeader enableDefaultGoBack title={getCommentBottomSheetTitle(repliedComment)} />
       <KeyboardAwareScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: 16, gap: 12 }}>
         {repliedComment ? null : (
           <YStack gap={8}>
