@@ -36,6 +36,7 @@ const PLATFORM_PACKAGES = [
   'expo-image-picker',
   'expo-media-library',
   'expo-document-picker',
+  'react-native-blob-util',
 ];
 
 // Each floor's files; the first pattern that matches names the floor.

@@ -1,8 +1,10 @@
 import { useState } from 'react';
 import { PlIcon, Text, TextInput, TouchableOpacity, View, XStack, YStack } from '@shared/components';
 import { t } from '@/core/i18n';
+import { pickAndUploadDocuments } from './documentUploads';
 import { ImageAndCameraUploadButtons } from './ImageAndCameraUploadButtons';
 import type { UploadApiType } from './imageUploads';
+import { UploadedDocumentsArea } from './UploadedDocumentsArea';
 import { UploadedImagesArea } from './UploadedImagesArea';
 import { countHeldEntries, type UploadEntriesSetter, type UploadEntry } from './UploadEntry';
 
@@ -35,7 +37,7 @@ export type InputWithUploaderProps = {
 };
 
 /** What the input's buttons may do, from its properties. */
-export function useInit({ disabled, uploadButtonsDisabled, submitButtonDisabled, cancelButtonDisabled, maxUploads, images, documents, allowedFileTypes }: InputWithUploaderProps) {
+export function useInit({ disabled, uploadButtonsDisabled, submitButtonDisabled, cancelButtonDisabled, maxUploads, images, documents, allowedFileTypes, setDocuments, materialId, uploadApiMode, uploadApiType }: InputWithUploaderProps) {
   const [focused, setFocused] = useState(false);
   // A failed upload frees its slot.
   const held = countHeldEntries(images) + countHeldEntries(documents);
@@ -47,18 +49,21 @@ export function useInit({ disabled, uploadButtonsDisabled, submitButtonDisabled,
     uploadDisabled: Boolean(disabled || uploadButtonsDisabled || (typeof maxUploads === 'number' && held >= maxUploads)),
     submitDisabled: Boolean(disabled || submitButtonDisabled),
     cancelDisabled: Boolean(disabled || cancelButtonDisabled),
+    pickDocuments: () => {
+      if (setDocuments) void pickAndUploadDocuments({ maxUploads, materialId, uploadApiMode: uploadApiMode ?? 'material', uploadApiType, setDocuments });
+    },
   };
 }
 
 /** A multiline text input with picture attachments uploaded the moment they are picked. */
 export function InputWithUploader(props: InputWithUploaderProps) {
-  const { text, onChange, placeholder, onSubmit, onCancel, disabled, isWarning, height, maxHeight, autoFocus, images, setImages, maxUploads, materialId, uploadApiType } = props;
+  const { text, onChange, placeholder, onSubmit, onCancel, disabled, isWarning, height, maxHeight, autoFocus, images, setImages, documents, setDocuments, maxUploads, materialId, uploadApiType } = props;
   const state = useInit(props);
   const [blockHeight, setBlockHeight] = useState(0);
   const [rowHeight, setRowHeight] = useState(0);
   const borderColor = isWarning ? 'peach-500' : state.focused ? 'primary-500' : 'grayscale-100';
   const placeholderColor = isWarning ? 'peach-500' : disabled ? 'grayscale-500' : 'grayscale-300';
-  const hasAttachments = Boolean(images?.length);
+  const hasAttachments = Boolean(images?.length || documents?.length);
 
   return (
     <YStack testID="input-with-uploader" borderWidth={1} borderRadius={12} borderColor={borderColor} backgroundColor="grayscale-000" paddingHorizontal={12} paddingVertical={7.5} height={height} maxHeight={maxHeight} gap={7.5}>
@@ -91,9 +96,10 @@ export function InputWithUploader(props: InputWithUploaderProps) {
         maxHeight={maxHeight ? maxHeight - blockHeight - rowHeight - 17 : undefined}
       />
       <View onLayout={(event) => setBlockHeight(event.nativeEvent.layout.height)}>
-        {hasAttachments && images && setImages ? (
-          <View paddingTop={12}>
-            <UploadedImagesArea images={images} setImages={setImages} disabled={disabled} />
+        {hasAttachments ? (
+          <View paddingTop={12} gap={12}>
+            {images?.length && setImages ? <UploadedImagesArea images={images} setImages={setImages} disabled={disabled} /> : null}
+            {documents?.length && setDocuments ? <UploadedDocumentsArea documents={documents} setDocuments={setDocuments} disabled={disabled} apiMode={props.uploadApiMode} /> : null}
           </View>
         ) : null}
       </View>
@@ -108,6 +114,12 @@ export function InputWithUploader(props: InputWithUploaderProps) {
               uploadedImagesCount={countHeldEntries(images)}
               uploadApiType={uploadApiType}
             />
+          ) : null}
+          {state.imagesAllowed && setImages && state.documentsAllowed && setDocuments ? <View width={8} /> : null}
+          {state.documentsAllowed && setDocuments ? (
+            <TouchableOpacity testID="upload-document" accessibilityLabel={t('uploader.attach_document')} width={36} height={36} alignItems="center" justifyContent="center" disabled={state.uploadDisabled} onPress={state.pickDocuments}>
+              <PlIcon name="attach_file" size={24} color={state.uploadDisabled ? 'grayscale-300' : 'grayscale-800'} />
+            </TouchableOpacity>
           ) : null}
         </XStack>
         <XStack alignItems="center" gap={12} paddingTop={12}>
