@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
+import { api } from '@fake-backend/base';
 import { setupFakeBackend, fakeBackend } from '@fake-backend/testServer';
 import { resetLearnerWorld, world } from '@fake-backend/learnerWorld';
 import { fileFake } from '../../jest/expoFileSystem';
@@ -102,7 +103,6 @@ test('with maxUploads 1 and one document, every upload button is disabled; remov
 });
 
 test('the fake back-end serves a small PDF under /media', async () => {
-  const { api } = await import('@fake-backend/base');
   const answer = await fetch(api('/media/documents/answer-sheet.pdf'));
   expect(answer.headers.get('content-type')).toBe('application/pdf');
   expect(new TextDecoder().decode(await answer.arrayBuffer())).toMatch(/^%PDF-1\.4[\s\S]*answer-sheet[\s\S]*%%EOF\n$/);
