@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { api } from '@fake-backend/base';
+import { OTA_TUNABLES } from '@fake-backend/handlers/ota';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import en from '@/core/i18n/translations/en.json';
 import { createOtaClient } from './ota';
@@ -22,8 +23,8 @@ function serveDistribution(content: Record<string, string[]>, files: Record<stri
   return requested;
 }
 
-test('the fake distribution serves the app texts of each language', async () => {
-  await expect(client().getStringsByLocale('en')).resolves.toEqual(en);
+test('the fake distribution serves the app texts of each language, with its tunables', async () => {
+  await expect(client().getStringsByLocale('en')).resolves.toEqual({ ...en, ...OTA_TUNABLES });
 });
 
 test('files merge deeply in the manifest order; a file that fails adds nothing', async () => {

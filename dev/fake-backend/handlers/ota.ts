@@ -7,9 +7,9 @@ import { api } from '../base';
 import { DICTIONARY_PATH } from './dictionary';
 
 // The distribution also carries tunables; here the dictionary pages point at the preview's own.
-const TUNABLES = { 'dictionary-base-url': { cambridge: api(DICTIONARY_PATH) } };
+export const OTA_TUNABLES = { 'dictionary-base-url': { cambridge: api(DICTIONARY_PATH) } };
 
-const FILES: Record<string, object> = { 'zh-TW': { ...zhTW, ...TUNABLES }, en: { ...en, ...TUNABLES } };
+const FILES: Record<string, object> = { 'zh-TW': { ...zhTW, ...OTA_TUNABLES }, en: { ...en, ...OTA_TUNABLES } };
 
 export const otaManifest = {
   files: ['/app.json'],
