@@ -7,15 +7,15 @@ import { useIsDarkMode } from '@/core/theme';
 import { useConst } from '@/core/utils';
 import { DictionaryScreen } from '@/cards/dictionary/DictionaryScreen';
 import { AccountScreen } from './AccountScreen';
+import { BookshelfScreen } from './bookshelf/BookshelfScreen';
 import { HomeScreen } from './HomeScreen';
 import { useIsFirstTimeOpenApp } from './tabs/useIsFirstTimeOpenApp';
 import { useRouterInit } from './tabs/useRouterInit';
 
 const Tab = createBottomTabNavigator<HomeTabsParamList>();
 
-// Stand-ins until the shop and bookshelf screens are built.
+// Stand-in until the shop screen is built.
 const ShopTabScreen = () => <PlainTitleScreen title="ShopTab" />;
-const BookshelfScreen = () => <PlainTitleScreen title="Bookshelf" />;
 
 /**
  * The signed-in stack's first route: shop, home, bookshelf, dictionary and account.

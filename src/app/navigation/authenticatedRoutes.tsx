@@ -1,27 +1,8 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { KitGalleryScreen } from '@/app/gallery/KitGalleryScreen';
-import { CardDetailScreen } from '@/cards/CardDetailScreen';
-import { CardsScreen } from '@/cards/CardsScreen';
-import { DictionaryScreen } from '@/cards/dictionary/DictionaryScreen';
-import { SearchCardScreen } from '@/cards/search/SearchCardScreen';
-import { SingleCardScreen } from '@/cards/SingleCardScreen';
-import { VirtualDeckFlow } from '@/cards/virtual/VirtualDeckFlow';
-import { ExamPaperCommentScreen } from '@/comments/ExamPaperCommentScreen';
-import { PreviewImagesScreen } from '@/comments/PreviewImagesScreen';
-import { HomeTabs } from '@/home/HomeTabs';
-import { GenericWebviewScreen } from '@/shop/GenericWebviewScreen';
-import { ArticleScreen } from '@/materials/ArticleScreen';
-import { ChecklistUnitScreen } from '@/materials/ChecklistUnitScreen';
-import { SequentialPlaySettingScreen } from '@/media/sequential/SequentialPlaySettingScreen';
-import { ReviewScreen, ReviewSettingScreen, ReviewSummaryScreen } from '@/review';
-import { StudyGoalSettingsScreen } from '@/home/StudyGoalSettingsScreen';
-import { NotiCenterScreen } from '@/home/NotiCenterScreen';
-import { PreferenceSettingScreen } from '@/home/PreferenceSettingScreen';
-import { ShopScreen } from '@/shop/ShopScreen';
+import { lazyScreen } from '@shared/components';
 import { isProd } from '@/core/utils';
 import type { AuthenticatedRouteName } from '@/core/navigation/routeParams';
-import { MaterialTabRoute } from './MaterialTabRoute';
 
 export type AuthenticatedRoute = {
   name: AuthenticatedRouteName;
@@ -43,6 +24,47 @@ export const ROUTE_OPTIONS: Partial<Record<AuthenticatedRouteName, NativeStackNa
   PreviewImagesScreen: SLIDE_UP,
   FullTestSummaryModal: SLIDE_UP,
 };
+
+// Every screen's code loads when the screen is first shown (on the web, as a file of
+// its own), so start-up evaluates only the first screen; a new screen joins the same way.
+const HomeTabs = lazyScreen(() => import('@/home/HomeTabs').then((m) => m.HomeTabs));
+const StudyGoalSettingsScreen = lazyScreen(() => import('@/home/StudyGoalSettingsScreen').then((m) => m.StudyGoalSettingsScreen));
+const NotiCenterScreen = lazyScreen(() => import('@/home/NotiCenterScreen').then((m) => m.NotiCenterScreen));
+const PreferenceSettingScreen = lazyScreen(() => import('@/home/PreferenceSettingScreen').then((m) => m.PreferenceSettingScreen));
+const ShopScreen = lazyScreen(() => import('@/shop/ShopScreen').then((m) => m.ShopScreen));
+const GenericWebviewScreen = lazyScreen(() => import('@/shop/GenericWebviewScreen').then((m) => m.GenericWebviewScreen));
+const MaterialTabRoute = lazyScreen(() => import('./MaterialTabRoute').then((m) => m.MaterialTabRoute));
+const ArticleScreen = lazyScreen(() => import('@/materials/ArticleScreen').then((m) => m.ArticleScreen));
+const ChecklistUnitScreen = lazyScreen(() => import('@/materials/ChecklistUnitScreen').then((m) => m.ChecklistUnitScreen));
+const CardsScreen = lazyScreen(() => import('@/cards/CardsScreen').then((m) => m.CardsScreen));
+const CardDetailScreen = lazyScreen(() => import('@/cards/CardDetailScreen').then((m) => m.CardDetailScreen));
+const SequentialPlaySettingScreen = lazyScreen(() =>
+  import('@/media/sequential/SequentialPlaySettingScreen').then((m) => m.SequentialPlaySettingScreen),
+);
+const ReviewSettingScreen = lazyScreen(() => import('@/review').then((m) => m.ReviewSettingScreen));
+const ReviewScreen = lazyScreen(() => import('@/review').then((m) => m.ReviewScreen));
+const ReviewSummaryScreen = lazyScreen(() => import('@/review').then((m) => m.ReviewSummaryScreen));
+const CrossDeckReviewScreen = lazyScreen(() => import('@/review').then((m) => m.CrossDeckReviewScreen));
+const CrossDeckReviewMaterialsSelectionScreen = lazyScreen(() => import('@/review').then((m) => m.CrossDeckReviewMaterialsSelectionScreen));
+const TakeQuestionScreen = lazyScreen(() => import('@/exam/TakeQuestionScreen').then((m) => m.TakeQuestionScreen));
+const ExamContextFullScreen = lazyScreen(() => import('@/exam-results/ExamContextFullScreen').then((m) => m.ExamContextFullScreen));
+const MaterialRatingScreen = lazyScreen(() => import('@/materials/MaterialRatingScreen').then((m) => m.MaterialRatingScreen));
+const AchievementDetailsScreen = lazyScreen(() => import('@/materials/AchievementDetailsScreen').then((m) => m.AchievementDetailsScreen));
+const MaterialComponentBufferScreen = lazyScreen(() => import('@/materials/MaterialComponentBufferScreen').then((m) => m.MaterialComponentBufferScreen));
+const SetupStudyPlanStep1Screen = lazyScreen(() => import('@/home/studyPlan/SetupStudyPlanStep1Screen').then((m) => m.SetupStudyPlanStep1Screen));
+const SetupStudyPlanStep2Screen = lazyScreen(() => import('@/home/studyPlan/SetupStudyPlanStep2Screen').then((m) => m.SetupStudyPlanStep2Screen));
+const SearchCardScreen = lazyScreen(() => import('@/cards/search/SearchCardScreen').then((m) => m.SearchCardScreen));
+const SingleCardScreen = lazyScreen(() => import('@/cards/SingleCardScreen').then((m) => m.SingleCardScreen));
+const VirtualDeckFlow = lazyScreen(() => import('@/cards/virtual/VirtualDeckFlow').then((m) => m.VirtualDeckFlow));
+const DictionaryScreen = lazyScreen(() => import('@/cards/dictionary/DictionaryScreen').then((m) => m.DictionaryScreen));
+const ExamPaperCommentScreen = lazyScreen(() => import('@/comments/ExamPaperCommentScreen').then((m) => m.ExamPaperCommentScreen));
+const PreviewImagesScreen = lazyScreen(() => import('@/comments/PreviewImagesScreen').then((m) => m.PreviewImagesScreen));
+const KitGalleryScreen = lazyScreen(() => import('@/app/gallery/KitGalleryScreen').then((m) => m.KitGalleryScreen));
+
+/** Fetches the signed-in stack's first screen ahead of the end of start-up. */
+export function preloadSignedInFirstScreen(): PromiseLike<unknown> {
+  return HomeTabs.preload();
+}
 
 /**
  * The signed-in stack in table order, "HomeTabs" first. A screen joins the table
@@ -68,6 +90,15 @@ export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'ReviewSetting', component: ReviewSettingScreen },
   { name: 'Review', component: ReviewScreen },
   { name: 'ReviewSummary', component: ReviewSummaryScreen },
+  { name: 'CrossDeckReview', component: CrossDeckReviewScreen },
+  { name: 'CrossDeckReviewMaterialsSelection', component: CrossDeckReviewMaterialsSelectionScreen },
+  { name: 'TakeQuestion', component: TakeQuestionScreen },
+  { name: 'ExamContextFull', component: ExamContextFullScreen },
+  { name: 'MaterialRating', component: MaterialRatingScreen },
+  { name: 'AchievementDetails', component: AchievementDetailsScreen },
+  { name: 'SetupStudyPlanStep1', component: SetupStudyPlanStep1Screen },
+  { name: 'SetupStudyPlanStep2', component: SetupStudyPlanStep2Screen },
+  { name: 'MaterialComponentBufferScreen', component: MaterialComponentBufferScreen },
   { name: 'ExamPaperComment', component: ExamPaperCommentScreen },
   { name: 'PreviewImagesScreen', component: PreviewImagesScreen },
 ];
