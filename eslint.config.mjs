@@ -34,6 +34,9 @@ const PLATFORM_PACKAGES = [
   'dom-serializer',
   'node-html-parser',
   'expo-image-picker',
+  'expo-media-library',
+  'expo-document-picker',
+  'react-native-blob-util',
 ];
 
 // Each floor's files; the first pattern that matches names the floor.

@@ -67,6 +67,9 @@ jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').rando
 jest.mock('react-native-webview', () => require('./reactNativeWebview'));
 jest.mock('@preeternal/react-native-cookie-manager', () => ({ __esModule: true, ...require('./cookieManager') }));
 jest.mock('expo-image-picker', () => require('./expoImagePicker'));
+jest.mock('expo-media-library', () => require('./expoMediaLibrary'));
+jest.mock('expo-document-picker', () => require('./expoDocumentPicker'));
+jest.mock('react-native-blob-util', () => ({ __esModule: true, ...require('./reactNativeBlobUtil') }));
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
 
 // `import()` in tests (see jest/settledImport.js): a thenable settled at once.

@@ -4,6 +4,7 @@
 // It starts from the fixtures; resetLearnerWorld() (or POST /__fake/world/reset) restores them.
 import { deepCopy } from './answers';
 import { CARDS, DECKS, type WireCard, type WireDeck } from './fixtures/cards';
+import { COMMENTS, type WireComment } from './fixtures/comments';
 import { MATERIALS, NOTIFICATIONS, UNITS, VIDEO_NOTES } from './fixtures/materials';
 
 type Notification = (typeof NOTIFICATIONS)[number] & { read_at: string | null };
@@ -26,6 +27,8 @@ export type LearnerWorld = {
   completedUnits: Set<number>;
   notifications: Notification[];
   videoNotes: VideoNote[];
+  /** Comment threads, with what the learner posted. */
+  comments: WireComment[];
   /** Plans set or cleared since the start, by material id; others keep the fixture's plan. */
   studyPlans: Record<number, StudyPlanState>;
   removedMaterials: Set<number>;
@@ -46,6 +49,7 @@ function fresh(): LearnerWorld {
     completedUnits: new Set(UNITS.filter((u) => u.completed).map((u) => u.componentId)),
     notifications: deepCopy(NOTIFICATIONS) as Notification[],
     videoNotes: deepCopy(VIDEO_NOTES),
+    comments: deepCopy(COMMENTS),
     studyPlans: {},
     removedMaterials: new Set(),
     reviewedAt: new Map(),

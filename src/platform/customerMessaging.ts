@@ -13,6 +13,8 @@ export type CustomerMessagingClient = {
   presentHelpCenter?(): Promise<void>;
   /** The space of the learner's conversations. */
   presentMessages?(): Promise<void>;
+  /** A new conversation with the support team. */
+  presentMessageComposer?(): Promise<void>;
 };
 
 /** An identified user; attributes without a value are left out by the caller. */
@@ -25,7 +27,8 @@ export type CustomerMessagingCall =
   | { call: 'loginUser'; user: CustomerMessagingUser }
   | { call: 'sendPushToken' }
   | { call: 'presentHelpCenter' }
-  | { call: 'presentMessages' };
+  | { call: 'presentMessages' }
+  | { call: 'presentMessageComposer' };
 
 export const customerMessagingCalls: CustomerMessagingCall[] = [];
 const MAX_KEPT = 200;
@@ -82,4 +85,9 @@ export async function presentHelpCenter(): Promise<void> {
 export async function presentMessages(): Promise<void> {
   record({ call: 'presentMessages' });
   await client.presentMessages?.();
+}
+
+export async function presentMessageComposer(): Promise<void> {
+  record({ call: 'presentMessageComposer' });
+  await client.presentMessageComposer?.();
 }

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { api } from '../base';
 import { errorAnswer, listParam, notFound, query, readJson, toId, type JsonBody } from '../answers';
 import { CARD_IMAGES, type WireCard, type WireDeck } from '../fixtures/cards';
-import { COMMENTS } from '../fixtures/comments';
+import type { WireComment } from '../fixtures/comments';
 import { LEARNER_ID, media } from '../fixtures/learner';
 import { MATERIALS } from '../fixtures/materials';
 import { newId, recountDecks, resetLearnerWorld, world } from '../learnerWorld';
@@ -357,29 +357,30 @@ export const cardHandlers = [
     const params = query(request);
     const type = params.get('commentable_type') ?? 'MaterialComponent';
     const id = toId(params.get('commentable_id'));
-    return HttpResponse.json({ comments: COMMENTS.filter((c) => c.commentable_type === type && c.commentable_id === id) });
+    return HttpResponse.json({ comments: world.comments.filter((c) => c.commentable_type === type && c.commentable_id === id) });
   }),
   http.post(api('/v1/comments'), async ({ request }) => {
     const body = await readJson(request);
     const content = typeof body.content === 'string' ? body.content : '';
     const imageUrls = Array.isArray(body.image_urls) ? body.image_urls : [];
     if (!content.trim() && !imageUrls.length) return errorAnswer(422, 'Content can\u2019t be blank', 'invalid_params');
-    const comment = {
+    const comment: WireComment = {
       id: newId(),
       commentable_id: toId(body.commentable_id),
-      commentable_type: body.commentable_type ?? 'MaterialComponent',
+      commentable_type: (body.commentable_type as WireComment['commentable_type'] | undefined) ?? 'MaterialComponent',
       content,
       created_at: new Date().toISOString(),
       image_urls: imageUrls,
       is_teacher: false,
-      material_component_id: body.material_component_id ?? null,
-      parent_id: body.parent_id ?? null,
+      material_component_id: body.material_component_id === undefined ? null : toId(body.material_component_id),
+      parent_id: body.parent_id === undefined || body.parent_id === null ? null : toId(body.parent_id),
       pinned: false,
       replied: false,
-      feedback_for: body.feedback_for ?? null,
+      feedback_for: (body.feedback_for as WireComment['feedback_for']) ?? null,
       user_id: LEARNER_ID,
       user_name: 'Demo Learner',
     };
+    world.comments.push(comment);
     return HttpResponse.json({ comment });
   }),
 

@@ -56,7 +56,35 @@ function picture(name: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="320" viewBox="0 0 480 320"><rect width="480" height="320" rx="24" fill="${colour}"/><circle cx="400" cy="70" r="40" fill="#fff" opacity=".25"/><text x="32" y="280" font-family="sans-serif" font-size="32" fill="#fff">${escaped}</text></svg>`;
 }
 
+/** A one-page PDF with a line of text, for document attachments and their downloads. */
+export function smallPdf(line = 'Answer sheet'): Uint8Array {
+  const text = line.replace(/[()\\]/g, '');
+  const stream = `BT /F1 18 Tf 72 720 Td (${text}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let body = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((object, index) => {
+    offsets.push(body.length);
+    body += `${index + 1} 0 obj\n${object}\nendobj\n`;
+  });
+  const xref = body.length;
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('')}`;
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return new TextEncoder().encode(body);
+}
+
 export const mediaHandlers = [
+  http.get(api('/media/documents/:name'), ({ params }) =>
+    String(params.name).endsWith('.pdf')
+      ? new HttpResponse(smallPdf(String(params.name).replace(/\.pdf$/, '')), { headers: { 'content-type': 'application/pdf', 'cross-origin-resource-policy': 'cross-origin' } })
+      : new HttpResponse(null, { status: 404 }),
+  ),
   // A name ending in "-<n>s.wav" lasts n seconds (at most 600), so players have something to seek in.
   http.get(api('/media/audio/:name'), ({ params, request }) => {
     const seconds = Math.min(600, Number(/-(\d+)s\.wav$/.exec(String(params.name))?.[1] ?? 1) || 1);

@@ -58,6 +58,8 @@ const MaterialComponentBufferScreen = lazyScreen(() => import('@/materials/Mater
 const SetupStudyPlanStep1Screen = lazyScreen(() => import('@/home/studyPlan/SetupStudyPlanStep1Screen').then((m) => m.SetupStudyPlanStep1Screen));
 const SetupStudyPlanStep2Screen = lazyScreen(() => import('@/home/studyPlan/SetupStudyPlanStep2Screen').then((m) => m.SetupStudyPlanStep2Screen));
 const TimedArticleScreen = lazyScreen(() => import('@/units').then((m) => m.TimedArticleScreen));
+const ExamPaperCommentScreen = lazyScreen(() => import('@/comments/ExamPaperCommentScreen').then((m) => m.ExamPaperCommentScreen));
+const PreviewImagesScreen = lazyScreen(() => import('@/comments/PreviewImagesScreen').then((m) => m.PreviewImagesScreen));
 const KitGalleryScreen = lazyScreen(() => import('@/app/gallery/KitGalleryScreen').then((m) => m.KitGalleryScreen));
 
 /** Fetches the signed-in stack's first screen ahead of the end of start-up. */
@@ -94,12 +96,13 @@ export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'CrossDeckReviewMaterialsSelection', component: CrossDeckReviewMaterialsSelectionScreen },
   { name: 'TakeQuestion', component: TakeQuestionScreen },
   { name: 'ExamContextFull', component: ExamContextFullScreen },
-  { name: 'TimedArticle', component: TimedArticleScreen },
   { name: 'MaterialRating', component: MaterialRatingScreen },
   { name: 'AchievementDetails', component: AchievementDetailsScreen },
   { name: 'SetupStudyPlanStep1', component: SetupStudyPlanStep1Screen },
   { name: 'SetupStudyPlanStep2', component: SetupStudyPlanStep2Screen },
   { name: 'MaterialComponentBufferScreen', component: MaterialComponentBufferScreen },
+  { name: 'ExamPaperComment', component: ExamPaperCommentScreen },
+  { name: 'PreviewImagesScreen', component: PreviewImagesScreen },
 ];
 
 /** Routes for development builds only. */

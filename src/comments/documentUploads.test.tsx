@@ -1,0 +1,109 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { api } from '@fake-backend/base';
+import { setupFakeBackend, fakeBackend } from '@fake-backend/testServer';
+import { resetLearnerWorld, world } from '@fake-backend/learnerWorld';
+import { fileFake } from '../../jest/expoFileSystem';
+import { documentPickerFake } from '../../jest/expoDocumentPicker';
+import { blobUtilFake } from '../../jest/reactNativeBlobUtil';
+import { renderStack } from '../../jest/renderStack';
+import { withTestDatabase } from '@/data/db/testDatabase';
+import type { AppDatabase } from '@/data/db';
+import { setFireCustomAlert } from '@/core/alert/alertAtoms';
+import type { CustomAlertContent } from '@/core/alert';
+import { installTexts, setCurrentLocale } from '@/core/i18n/i18n';
+import en from '@/core/i18n/translations/en.json';
+import { storage } from '@/core/storage';
+import { downloadDocument, pickAndUploadDocuments } from './documentUploads';
+import { InputWithUploader } from './InputWithUploader';
+import type { UploadEntry } from './UploadEntry';
+
+installTexts('en', en);
+setCurrentLocale('en');
+setupFakeBackend();
+let db: AppDatabase;
+withTestDatabase((opened) => (db = opened));
+
+const alerts: CustomAlertContent[] = [];
+setFireCustomAlert(async (content) => {
+  alerts.push(content);
+  return null;
+});
+
+const pdf = (name: string, size = 2000) => ({ uri: `file:///cache/${name}`, name, size, mimeType: 'application/pdf' });
+
+function callerList() {
+  let list: UploadEntry[] = [];
+  return {
+    get list() {
+      return list;
+    },
+    setDocuments: (update: (latest: UploadEntry[]) => UploadEntry[]) => void (list = update(list)),
+  };
+}
+
+beforeEach(() => {
+  alerts.length = 0;
+  resetLearnerWorld();
+  storage.clearAll();
+  fileFake.reset();
+  documentPickerFake.reset();
+  blobUtilFake.reset();
+  for (const name of ['a.pdf', 'b.pdf', 'big.pdf']) fileFake.files.set(`file:///cache/${name}`, new Uint8Array([37, 80, 68, 70]));
+});
+
+test('a file over 15 MB stops the whole pick with the size alert', async () => {
+  documentPickerFake.outcomes.push({ canceled: false, assets: [pdf('a.pdf'), pdf('big.pdf', 15728641), pdf('b.pdf')] });
+  const caller = callerList();
+  await pickAndUploadDocuments({ materialId: 1, setDocuments: caller.setDocuments });
+  expect(alerts).toEqual([expect.objectContaining({ type: 'warning', title: 'File too large', description: 'Each file may be at most 15 MB.' })]);
+  expect(caller.list).toEqual([]);
+  expect(world.uploads.size).toBe(0);
+});
+
+test('15728640 bytes exactly passes; each document is stored under its safe name and kept by its stored path', async () => {
+  documentPickerFake.outcomes.push({ canceled: false, assets: [pdf('a.pdf', 15728640), { ...pdf('b.pdf'), name: '../b.pdf' }] });
+  const caller = callerList();
+  await pickAndUploadDocuments({ materialId: 1, setDocuments: caller.setDocuments });
+  expect(documentPickerFake.launches[0]).toMatchObject({ type: ['application/pdf'], multiple: true });
+  expect(caller.list.map((entry) => [entry.name, entry.status])).toEqual([
+    ['a.pdf', 'uploaded'],
+    ['b.pdf', 'uploaded'],
+  ]);
+  expect([...world.uploads.keys()].every((path) => !path.includes('..'))).toBe(true);
+  expect(caller.list[1].s3FilePath).toMatch(/_b\.pdf$/);
+});
+
+test('maxUploads 1 picks one file; a stored document without address asks one with its mode and downloads under its base name', async () => {
+  const caller = callerList();
+  await pickAndUploadDocuments({ maxUploads: 1, materialId: 1, setDocuments: caller.setDocuments });
+  expect(documentPickerFake.launches[0]).toMatchObject({ multiple: false });
+  const sent: string[] = [];
+  const listener = ({ request }: { request: Request }) => void request.clone().text().then((body) => sent.push(body));
+  fakeBackend.events.on('request:start', listener);
+  await downloadDocument({ uri: '', localPath: null, status: 'uploaded', progress: 1, s3FilePath: 'users/42/answer.pdf', name: '../../answer.pdf' }, 'user_material');
+  fakeBackend.events.removeListener('request:start', listener);
+  await waitFor(() => expect(sent).toEqual([JSON.stringify({ mode: 'user_material', file_path: 'users/42/answer.pdf' })]));
+  expect(blobUtilFake.downloads).toEqual([
+    expect.objectContaining({ url: expect.stringContaining('users/42/answer.pdf?signed=1'), config: { addAndroidDownloads: expect.objectContaining({ path: '/storage/emulated/0/Download/answer.pdf', mime: 'application/pdf' }) } }),
+  ]);
+});
+
+test('with maxUploads 1 and one document, every upload button is disabled; removing it enables them', async () => {
+  function Host() {
+    const [documents, setDocuments] = useState<UploadEntry[]>([{ uri: '', localPath: null, status: 'uploaded', progress: 1, s3FilePath: 'users/42/a.pdf', name: 'a.pdf' }]);
+    const [images, setImages] = useState<UploadEntry[]>([]);
+    return <InputWithUploader allowedFileTypes={['document', 'image']} maxUploads={1} images={images} setImages={setImages} documents={documents} setDocuments={setDocuments} />;
+  }
+  await renderStack(db, [{ name: 'Host', component: Host as never }]);
+  for (const id of ['upload-camera', 'upload-gallery', 'upload-document']) expect(screen.getByTestId(id)).toBeDisabled();
+  await fireEvent.press(screen.getByTestId('document-remove'));
+  await waitFor(() => expect(screen.getByTestId('upload-document')).not.toBeDisabled());
+  expect(screen.getByTestId('upload-camera')).not.toBeDisabled();
+});
+
+test('the fake back-end serves a small PDF under /media', async () => {
+  const answer = await fetch(api('/media/documents/answer-sheet.pdf'));
+  expect(answer.headers.get('content-type')).toBe('application/pdf');
+  expect(new TextDecoder().decode(await answer.arrayBuffer())).toMatch(/^%PDF-1\.4[\s\S]*answer-sheet[\s\S]*%%EOF\n$/);
+});

@@ -1,0 +1,109 @@
+import { http, HttpResponse } from 'msw';
+import Toast from 'react-native-toast-message';
+import { act } from '@testing-library/react-native';
+import { createStore } from 'jotai';
+import { api } from '@fake-backend/base';
+import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
+import { resetLearnerWorld } from '@fake-backend/learnerWorld';
+import { renderDataHook, settle } from '../../jest/renderDataHook';
+import { withTestDatabase } from '@/data/db/testDatabase';
+import type { AppDatabase } from '@/data/db';
+import { userInfoAtom } from '@/core/session/sessionAtoms';
+import { storage } from '@/core/storage';
+import { installTexts, setCurrentLocale } from '@/core/i18n/i18n';
+import en from '@/core/i18n/translations/en.json';
+import { useComments } from './useComments';
+
+installTexts('en', en);
+setCurrentLocale('en');
+
+setupFakeBackend();
+let db: AppDatabase;
+withTestDatabase((opened) => (db = opened));
+
+let toasts: jest.SpyInstance;
+const posted: Record<string, unknown>[] = [];
+beforeAll(() =>
+  fakeBackend.events.on('request:start', ({ request }) => {
+    if (request.method === 'POST' && new URL(request.url).pathname === '/v1/comments') void request.clone().json().then((body) => posted.push(body));
+  }),
+);
+beforeEach(() => {
+  posted.length = 0;
+  resetLearnerWorld();
+  storage.clearAll();
+  toasts = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+});
+afterEach(() => toasts.mockRestore());
+
+async function renderQuestionThread() {
+  const store = createStore();
+  store.set(userInfoAtom, { id: 5, name: 'Demo Learner' });
+  const rendered = await renderDataHook(() => useComments({ commentableType: 'Question', commentableId: 9001, orgId: 3 }), { db, store });
+  await settle();
+  return rendered;
+}
+
+describe('useComments', () => {
+  test('reads the question thread; nothing is asked without an id', async () => {
+    const { result } = await renderQuestionThread();
+    expect(result.current.comments?.map((top) => [top.id, top.children.map((reply) => reply.id)])).toEqual([[4021, [4022]]]);
+    const empty = await renderDataHook(() => useComments({ commentableType: 'Question', commentableId: '' }), { db });
+    await settle();
+    expect(empty.result.current.comments).toBeUndefined();
+  });
+
+  test.each([
+    ['a failure', () => HttpResponse.error()],
+    ['an answer without a list', () => HttpResponse.json({})],
+  ])('%s gives an empty thread list', async (_name, answer) => {
+    fakeBackend.use(http.get(api('/v1/comments'), answer));
+    const { result } = await renderQuestionThread();
+    expect(result.current.comments).toEqual([]);
+  });
+
+  test('a reply shows at once as "optimistic", then the stored reply takes its place', async () => {
+    const { result } = await renderQuestionThread();
+    // The post waits until the local reply has been looked at, then goes on to the stored handler.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    fakeBackend.use(http.post(api('/v1/comments'), async () => void (await held)));
+    let done: Promise<boolean> = Promise.resolve(false);
+    await act(async () => {
+      done = result.current.submitComment({ content: '謝謝老師', parentId: 4021 });
+      await Promise.resolve();
+    });
+    const thread = result.current.comments?.[0];
+    expect(thread?.children.at(-1)).toMatchObject({ id: 'optimistic', content: '謝謝老師', userName: 'Demo Learner', userId: 5, parentId: 4021 });
+    release();
+    await act(async () => void (await done));
+    await settle();
+    expect(await done).toBe(true);
+    expect(posted).toEqual([{ commentable_id: 9001, content: '謝謝老師', parent_id: 4021, org_id: 3, commentable_type: 'Question' }]);
+    const reply = result.current.comments?.[0].children.at(-1);
+    expect(reply?.id).not.toBe('optimistic');
+    expect(reply).toMatchObject({ content: '謝謝老師', parentId: 4021 });
+    expect(toasts).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', text1: 'Reply posted' }));
+  });
+
+  test('a new comment toasts its own text, and no toast when turned off', async () => {
+    const { result } = await renderQuestionThread();
+    await act(async () => void (await result.current.submitComment({ content: 'one' })));
+    expect(toasts).toHaveBeenLastCalledWith(expect.objectContaining({ text1: 'Comment posted' }));
+    toasts.mockClear();
+    await act(async () => void (await result.current.submitComment({ content: 'two', enableDefaultSuccessToast: false })));
+    expect(toasts).not.toHaveBeenCalled();
+  });
+
+  test('a failed post rolls back, reads again, toasts nothing and resolves false', async () => {
+    const { result } = await renderQuestionThread();
+    const before = result.current.comments;
+    fakeBackend.use(http.post(api('/v1/comments'), () => HttpResponse.json({ errors: [{ message: 'no' }] }, { status: 500 })));
+    let ok = true;
+    await act(async () => void (ok = await result.current.submitComment({ content: 'lost?' })));
+    await settle();
+    expect(ok).toBe(false);
+    expect(result.current.comments).toEqual(before);
+    expect(toasts).not.toHaveBeenCalled();
+  });
+});

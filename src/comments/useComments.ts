@@ -1,0 +1,109 @@
+import { useAtomValue } from 'jotai';
+import { useCallback } from 'react';
+import useSWR from 'swr';
+import { t } from '@/core/i18n';
+import { userInfoAtom } from '@/core/session/sessionAtoms';
+import { showToast } from '@/core/showToast';
+import { apiCaller, createComment, getComments, type RequestDescriptor } from '@/data/api';
+import { generateNestedComments, getFlattenedComments } from './commentThreads';
+import { OPTIMISTIC_COMMENT_ID, type CommentId, type CommentRecord, type CommentableType, type NestedCommentRecord } from './CommentRecord';
+
+type ApiCommentableType = Exclude<CommentableType, 'Outcome'>;
+
+export type UseCommentsArgs = {
+  commentableType?: ApiCommentableType;
+  commentableId?: CommentId | null;
+  componentId?: CommentId | null;
+  orgId?: CommentId | null;
+};
+
+export type SubmitCommentArgs = {
+  content: string;
+  parentId?: CommentId | null;
+  imageUrls?: string[];
+  feedbackFor?: 'content' | 'invalid_content';
+  onSuccess?: () => void;
+  enableDefaultSuccessToast?: boolean;
+};
+
+const given = <T>(value: T | null | undefined | '') => (value === null || value === '' ? undefined : (value ?? undefined));
+
+async function fetchThreads(descriptor: RequestDescriptor): Promise<NestedCommentRecord[]> {
+  try {
+    const response = await apiCaller<{ comments?: CommentRecord[] }>(descriptor);
+    const list = response.data?.comments;
+    return response.status === 200 && Array.isArray(list) ? generateNestedComments(list) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** The threads of one thing of the back-end, and the one way to post to them. */
+export function useComments({ commentableType = 'MaterialComponent', commentableId, componentId, orgId }: UseCommentsArgs) {
+  const userInfo = useAtomValue(userInfoAtom);
+  const key = given(commentableId)
+    ? getComments({ commentableId: commentableId as CommentId, commentableType, mcInfo: false, orgId: given(orgId), unread: false, componentId: given(componentId) })
+    : null;
+  const { data, mutate } = useSWR(key, fetchThreads);
+
+  /** Resolves true once the post succeeded, false when it failed (the list is then back as it was). */
+  const submitComment = useCallback(
+    async ({ content, parentId, imageUrls, feedbackFor, onSuccess, enableDefaultSuccessToast = true }: SubmitCommentArgs): Promise<boolean> => {
+      if (!key) return false;
+      const local: CommentRecord = {
+        commentableId: commentableId as CommentId,
+        commentableType,
+        content,
+        createdAt: new Date().toISOString(),
+        id: OPTIMISTIC_COMMENT_ID,
+        imageUrls,
+        isTeacher: false,
+        materialComponentId: given(componentId) ?? undefined,
+        parentId: given(parentId),
+        pinned: false,
+        replied: false,
+        userId: userInfo?.id ?? '',
+        userName: userInfo?.name ?? '',
+      };
+      let posted = false;
+      try {
+        await mutate(
+          async (current) => {
+            const response = await apiCaller(
+              createComment({
+                commentableId: commentableId as CommentId,
+                content,
+                parentId: given(parentId),
+                orgId: given(orgId),
+                imageUrls,
+                commentableType,
+                componentId: given(componentId),
+                feedbackFor,
+              }),
+            );
+            posted = true;
+            if (response.status === 200) onSuccess?.();
+            return generateNestedComments([...getFlattenedComments(current ?? []), local]);
+          },
+          {
+            optimisticData: (current) => generateNestedComments([...getFlattenedComments(current ?? []), local]),
+            rollbackOnError: true,
+            populateCache: true,
+            revalidate: true,
+          },
+        );
+      } catch (error) {
+        if (!posted) return false;
+        // The post went through; only what came after it failed.
+        console.warn('submitCommentError', error);
+      }
+      if (posted && enableDefaultSuccessToast) {
+        showToast({ type: 'success', title: t(parentId ? 'comment.add_reply_success' : 'comment.add_comment_success') });
+      }
+      return posted;
+    },
+    [key, commentableId, commentableType, componentId, orgId, userInfo, mutate],
+  );
+
+  return { comments: data, submitComment };
+}
