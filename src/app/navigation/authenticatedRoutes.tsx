@@ -7,6 +7,7 @@ import { HomeTabs } from '@/home/HomeTabs';
 import { GenericWebviewScreen } from '@/shop/GenericWebviewScreen';
 import { ArticleScreen } from '@/materials/ArticleScreen';
 import { ChecklistUnitScreen } from '@/materials/ChecklistUnitScreen';
+import { PlaylistScreen } from '@/playlist/PlaylistScreen';
 import { SequentialPlaySettingScreen } from '@/media/sequential/SequentialPlaySettingScreen';
 import { ReviewScreen, ReviewSettingScreen, ReviewSummaryScreen } from '@/review';
 import { StudyGoalSettingsScreen } from '@/home/StudyGoalSettingsScreen';
@@ -52,6 +53,7 @@ export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'MaterialTab', component: MaterialTabRoute },
   { name: 'Article', component: ArticleScreen },
   { name: 'ChecklistGroup', component: ChecklistUnitScreen },
+  { name: 'Playlist', component: PlaylistScreen },
   { name: 'Cards', component: CardsScreen },
   { name: 'CardDetail', component: CardDetailScreen },
   { name: 'SequentialPlaySettings', component: SequentialPlaySettingScreen },
