@@ -8,6 +8,8 @@ import { GenericWebviewScreen } from '@/shop/GenericWebviewScreen';
 import { ArticleScreen } from '@/materials/ArticleScreen';
 import { ChecklistUnitScreen } from '@/materials/ChecklistUnitScreen';
 import { PlaylistScreen } from '@/playlist/PlaylistScreen';
+import { BrandTrafficRedirectScreen } from '@/auth/onboarding/BrandTrafficRedirectScreen';
+import { PersonalInfoScreen } from '@/auth/onboarding/PersonalInfoScreen';
 import { SequentialPlaySettingScreen } from '@/media/sequential/SequentialPlaySettingScreen';
 import { ReviewScreen, ReviewSettingScreen, ReviewSummaryScreen } from '@/review';
 import { StudyGoalSettingsScreen } from '@/home/StudyGoalSettingsScreen';
@@ -60,6 +62,8 @@ export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'ReviewSetting', component: ReviewSettingScreen },
   { name: 'Review', component: ReviewScreen },
   { name: 'ReviewSummary', component: ReviewSummaryScreen },
+  { name: 'PersonalInfo', component: PersonalInfoScreen },
+  { name: 'BrandTrafficRedirect', component: BrandTrafficRedirectScreen },
 ];
 
 /** Routes for development builds only. */

@@ -74,3 +74,4 @@ export { DraggableList, ScaleDecorator, type DragEndParams, type RenderItemParam
 export { AudioPlayerUI, type AudioPlayerUIProps } from './audio/AudioPlayerUI';
 export { AudioProgressBar } from './audio/AudioProgressBar';
 export { PlayerRate } from './audio/PlayerRate';
+export { GradientBox, type GradientBoxProps } from './gradient/GradientBox';
