@@ -75,3 +75,4 @@ export { AudioPlayerUI, type AudioPlayerUIProps } from './audio/AudioPlayerUI';
 export { AudioProgressBar } from './audio/AudioProgressBar';
 export { PlayerRate } from './audio/PlayerRate';
 export { GradientBox, type GradientBoxProps } from './gradient/GradientBox';
+export { GradientText, type GradientTextProps } from './text/GradientText';
