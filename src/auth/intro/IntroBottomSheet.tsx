@@ -146,7 +146,9 @@ function PillButton({ testID, label, onPress }: { testID: string; label: string;
   const palette = useThemePaletteColors() as Record<string, string>;
   return (
     <TouchableOpacity testID={testID} flex={1} onPress={onPress} backgroundColor="grayscale-000" borderRadius={9999} paddingVertical={12} alignItems="center">
-      <GradientText text={label} colors={[palette['purple-500'], palette['primary-500']]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} allowFontScaling={false} fontWeight="700" textStyle={{ textAlign: 'center' }} />
+      <View alignSelf="center">
+        <GradientText text={label} colors={[palette['purple-500'], palette['primary-500']]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} allowFontScaling={false} fontWeight="700" />
+      </View>
     </TouchableOpacity>
   );
 }
@@ -159,6 +161,9 @@ export function StepButtons({ step, total, next, prev, done }: { step: number; t
     </XStack>
   );
 }
+
+// The title stays white on the gradient in both themes, where the dark palette's "000" is dark.
+const TITLE_WHITE = '#FFFFFF';
 
 const TITLES = ['app.intro.step-one-title', 'app.intro.step-two-title', 'app.intro.step-three-title'];
 
@@ -174,9 +179,11 @@ export function IntroBottomSheet() {
   const stepRef = useRef(step);
   stepRef.current = step;
 
+  // The sheet only opens once it has measured its content, so the first opening waits for the layout.
+  const [measured, setMeasured] = useState(false);
   useEffect(() => {
-    if (visible && !closedOnce.current) open();
-  }, [visible, open]);
+    if (visible && measured && !closedOnce.current) open();
+  }, [visible, measured, open]);
 
   // Every change of step, and the first draw: a pause, then the content settles at 0.
   useEffect(() => {
@@ -252,14 +259,14 @@ export function IntroBottomSheet() {
       onBackdropPress={closeSheet}
     >
       <GradientBox colors={['primary-400', 'purple-300']} start={{ x: 0, y: 0 }} end={{ x: 0, y: 1 }} style={{ borderTopLeftRadius: 20, borderTopRightRadius: 20 }}>
-        <View testID="intro-sheet" data-step={step}>
+        <View testID="intro-sheet" onLayout={() => setTimeout(() => setMeasured(true), 50)}>
           <GestureDetector gesture={pan}>
             <View height={STEP_AREA_HEIGHT} width="100%" overflow="hidden" justifyContent="center">
               <Animated.View style={slideStyle}>{step === 1 ? <StepOne /> : step === 2 ? <StepTwo /> : <StepThree />}</Animated.View>
             </View>
           </GestureDetector>
           <StepIndicator step={step} total={INTRO_STEPS} setStep={setStepState} />
-          <Text testID="intro-title" textAlign="center" allowFontScaling={false} fontSize={20} lineHeight={30} fontWeight="700" color="grayscale-000" paddingHorizontal={20} paddingBottom={16}>
+          <Text testID="intro-title" textAlign="center" allowFontScaling={false} fontSize={20} lineHeight={30} fontWeight="700" color={TITLE_WHITE} paddingHorizontal={20} paddingBottom={16}>
             {t(TITLES[step - 1])}
           </Text>
           <StepButtons step={step} total={INTRO_STEPS} next={() => changeStep(stepRef.current + 1)} prev={() => changeStep(stepRef.current - 1)} done={closeSheet} />

@@ -12,6 +12,9 @@ import { apiCaller, updateTEVRosterRegistration, updateZelmoStatus, type BrandOf
 import { safeContentUrl, showRequestError } from './onboardingHelpers';
 import { BRAND } from './occupations';
 
+// White on the gradient in both themes.
+const ON_GRADIENT = '#FFFFFF';
+
 const text = (brand: string, name: string) => t(`brand_traffic_redirect.${brand}.${name}`);
 
 export const BRAND_MOBILE_RULES = {
@@ -77,7 +80,7 @@ export function BrandTrafficRedirectScreenComponent({ route }: { route: RoutePro
           </Text>
           {cover ? (
             <View borderTopLeftRadius={16} borderTopRightRadius={16} overflow="hidden">
-              <ResponsiveImage testID="brand-cover" src={cover} width={350} />
+              <ResponsiveImage testID="brand-cover" src={cover} width={350} unoptimized />
             </View>
           ) : null}
           <YStack gap={10}>
@@ -130,7 +133,7 @@ export function BrandTrafficRedirectScreenComponent({ route }: { route: RoutePro
           </Text>
           <TouchableOpacity testID="brand-accept" onPress={() => submit(({ mobile }) => void answer('accept', mobile))}>
             <GradientBox colors={['primary-400', 'purple-300']} style={{ borderRadius: 9999, paddingVertical: 14, alignItems: 'center' }}>
-              <Text fontSize={16} lineHeight={22} fontWeight="700" color="grayscale-000">
+              <Text fontSize={16} lineHeight={22} fontWeight="700" color={ON_GRADIENT}>
                 {t('common_field.mobile_number.confirm_submit')}
               </Text>
             </GradientBox>
