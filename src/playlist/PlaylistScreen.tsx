@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { IMAGES } from '@shared/assets/index';
 import { BaseScreen, EmptyListPlaceholder, Icon, NavHeader, ScrollView, Text, TouchableOpacity, View, XStack, YStack } from '@shared/components';
 import { t } from '@/core/i18n';
+import { useThemePaletteColors } from '@/core/theme';
 import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams';
 import { MaterialComponentBottomNavigation } from '@/materials/components/MaterialComponentBottomNavigation';
 import { useEmptyMaterialComponentAlert } from '@/materials/useEmptyMaterialComponentAlert';
@@ -72,6 +73,7 @@ function PlaylistItemRow({ item, playlistId }: { item: PlaylistItem; playlistId:
   const { playlistLikedItemIds, toggleLike } = usePlaylistLikedItemIds(playlistId);
   const isCurrent = currentItem !== null && String(currentItem.id) === String(item.id);
   const liked = playlistLikedItemIds.includes(item.id);
+  const palette = useThemePaletteColors() as Record<string, string>;
 
   const onPress = async () => {
     const queue = await TrackPlayer.getQueue();
@@ -87,7 +89,7 @@ function PlaylistItemRow({ item, playlistId }: { item: PlaylistItem; playlistId:
         <View width={40} height={40} borderRadius={8} alignItems="center" justifyContent="center" backgroundColor={isCurrent ? 'grayscale-800' : 'grayscale-100'}>
           {isCurrent ? (
             <View width={28} height={15}>
-              <Wave barHeight={15} barColor="#FFFFFF" />
+              <Wave barHeight={15} barColor={palette['grayscale-000']} />
             </View>
           ) : (
             <Icon name="Volume2" size={20} color="grayscale-600" />

@@ -10,7 +10,7 @@ import { settle } from '../../../jest/renderDataHook';
 import { installTexts, setCurrentLocale } from '@/core/i18n/i18n';
 import { storage } from '@/core/storage';
 import { userInfoAtom, writeAuthCredentials, type UserInfoRecord } from '@/core/session/sessionAtoms';
-import { apiCaller, emailSignUp } from '@/data/api';
+import { apiCaller, emailSignUp, getUserSettings } from '@/data/api';
 import type { AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
 import { renderInStack } from '@/materials/__fixtures__/renderInStack';
@@ -76,6 +76,9 @@ describe('sister-brand offer page', () => {
     expect(analyticsEvents.map((e) => e.name)).toContain('brand_traffic_redirect_zelmo_accept');
     expect(page.routes()).toEqual(['Start']);
     expect(page.store.get(userInfoAtom)).toMatchObject({ zelmoOffer: 'accept', attributes: { zelmoOffer: 'accept' } });
+    // The back-end keeps the answer too, and takes a number with text in front of it.
+    const me = await apiCaller<{ data: { attributes: Record<string, unknown> } }>(getUserSettings());
+    expect(me.data.data.attributes.zelmoOffer).toBe('accept');
   });
 
   test.each(['091234567', '0912345678 ', ''])('accept with "%s" shows the message and sends nothing', async (mobile) => {
