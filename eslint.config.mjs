@@ -64,7 +64,10 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: PLATFORM_PACKAGES.map((name) => ({ name, message: 'Import it through src/platform/.' })),
+          paths: [
+            ...PLATFORM_PACKAGES.map((name) => ({ name, message: 'Import it through src/platform/.' })),
+            { name: 'date-fns', message: "Import by function ('date-fns/format'): the package root brings every function along." },
+          ],
           patterns: PLATFORM_PACKAGES.map((name) => ({ group: [`${name}/*`], message: 'Import it through src/platform/.' })),
         },
       ],

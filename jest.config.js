@@ -37,6 +37,7 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist'],
   transform: {
     '^.+\\.mjs$': 'babel-jest',
+    '^.+\\.woff2$': '<rootDir>/jest/assetPathTransformer.js',
   },
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
   moduleNameMapper: {

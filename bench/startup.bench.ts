@@ -1,19 +1,34 @@
-// Cold start of the web build in headless chromium (navigation to the first
-// screen drawn) and the web bundle's size, against a one-view entry exported
-// by the same toolchain in the same run as the floor.
-import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+// Cold start of the web build in headless chromium, from navigation to the first
+// screen drawn, against a one-view entry exported by the same toolchain in the same
+// run (the floor). Measured on loopback and on an emulated 50 Mbps link with 20 ms
+// round trips, the app's and the floor's runs interleaved, each in a fresh context.
+// Every byte the page received before its first screen is counted, by kind.
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
+import { performance } from 'node:perf_hooks';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { startFakeBackend } from '@fake-backend/server';
+import { exportWeb, startStaticServer } from '../scripts/serve';
 import { findChromium } from '../scripts/findChromium';
 
 const REPO = resolve(__dirname, '..');
-const RUNS = Number(process.env.BENCH_RUNS) || 5;
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
+const GOAL_RATIO = 4;
+
+type Link = { name: string; latencyMs?: number; bytesPerSecond?: number };
+const LINKS: Link[] = [
+  { name: 'loopback' },
+  // Chrome's own emulation: `latency` is added to every request's round trip.
+  { name: '50 Mbps, 20 ms RTT', latencyMs: 20, bytesPerSecond: (50 * 1000 * 1000) / 8 },
+];
+
+const KINDS = ['js', 'font', 'wasm', 'html', 'other'] as const;
+type Kind = (typeof KINDS)[number];
+type Bytes = Record<Kind, { bytes: number; decoded: number; requests: number }>;
+type Run = { ms: number; bytes: Bytes };
 
 function freePort(): Promise<number> {
   return new Promise((done, fail) => {
@@ -26,13 +41,11 @@ function freePort(): Promise<number> {
   });
 }
 
-function exportWeb(projectDir: string, outDir: string, env: Record<string, string>) {
-  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: projectDir,
-    env: { ...process.env, ...env, CI: '1', EXPO_OFFLINE: '1' },
-    encoding: 'utf8',
-  });
-  if (run.status !== 0) throw new Error(`export failed in ${projectDir}:\n${run.stdout}\n${run.stderr}`);
+/** Exports the web build as the app's scripts do; returns the seconds it took. */
+async function timedExport(projectDir: string, outDir: string, backendPort: number): Promise<number> {
+  const started = performance.now();
+  await exportWeb(outDir, backendPort, { ...process.env, CI: '1', EXPO_OFFLINE: '1' }, { projectDir, quiet: true });
+  return (performance.now() - started) / 1000;
 }
 
 /** A project with one view and no providers, resolving packages from the repository's node_modules. */
@@ -63,42 +76,118 @@ function bundleSize(distDir: string) {
   const jsDir = join(distDir, '_expo', 'static', 'js', 'web');
   let raw = 0;
   let gzip = 0;
+  let files = 0;
   for (const file of readdirSync(jsDir).filter((f) => f.endsWith('.js'))) {
     const bytes = readFileSync(join(jsDir, file));
     raw += bytes.length;
     gzip += gzipSync(bytes).length;
+    files += 1;
   }
-  return { raw, gzip };
+  return { raw, gzip, files };
 }
 
-function serveStatic(root: string, port: number): Promise<Server> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(root, path));
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-    const type = { '.html': 'text/html', '.js': 'text/javascript', '.wasm': 'application/wasm', '.ttf': 'font/ttf' }[extname(file)];
-    res.writeHead(200, { 'content-type': type ?? 'application/octet-stream', 'cache-control': 'no-store' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
+function kindOf(url: string, mimeType: string): Kind {
+  const path = new URL(url).pathname;
+  if (/\.m?js$/.test(path) || mimeType.includes('javascript')) return 'js';
+  if (/\.(ttf|otf|woff2?)$/.test(path) || mimeType.startsWith('font/')) return 'font';
+  if (path.endsWith('.wasm') || mimeType === 'application/wasm') return 'wasm';
+  if (mimeType.startsWith('text/html')) return 'html';
+  return 'other';
 }
 
-/** Milliseconds from navigation start until `selector` is visible, in a fresh context each run. */
-async function coldStarts(browser: Browser, url: string, selector: string): Promise<number[]> {
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    const context = await browser.newContext({ viewport: { width: 392, height: 800 }, locale: 'zh-TW' });
+const noBytes = (): Bytes => Object.fromEntries(KINDS.map((k) => [k, { bytes: 0, decoded: 0, requests: 0 }])) as Bytes;
+
+/**
+ * The page notes the moment `selector` is first in the document with a size,
+ * checked on every change of the document, so no polling delay is counted.
+ * Kept as source text: a compiled function would carry the compiler's helpers.
+ */
+const watchFirstScreen = (selector: string) => `(() => {
+  const selector = ${JSON.stringify(selector)};
+  let done = false;
+  const mark = () => {
+    if (done) return;
+    const element = document.querySelector(selector);
+    if (!element) return;
+    const box = element.getBoundingClientRect();
+    // In the document but not laid out yet: look again on the next frame.
+    if (box.width === 0 || box.height === 0) { requestAnimationFrame(mark); return; }
+    done = true;
+    observer.disconnect();
+    window.__firstScreenAt = performance.now();
+  };
+  const observer = new MutationObserver(mark);
+  observer.observe(document, { subtree: true, childList: true, attributes: true });
+})();`;
+
+/** One cold start in a fresh context: milliseconds from navigation start, and the bytes received until then. */
+async function coldStart(browser: Browser, url: string, selector: string, link: Link): Promise<Run> {
+  const context = await browser.newContext({ viewport: { width: 392, height: 800 }, locale: 'zh-TW' });
+  try {
     const page = await context.newPage();
+    await page.addInitScript({ content: watchFirstScreen(selector) });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    if (link.bytesPerSecond) {
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: link.latencyMs ?? 0,
+        downloadThroughput: link.bytesPerSecond,
+        uploadThroughput: link.bytesPerSecond,
+      });
+    }
+    const responses = new Map<string, Kind>();
+    const finished: { kind: Kind; bytes: number; decoded: number; at: number }[] = [];
+    const decoded = new Map<string, number>();
+    // CDP stamps events on a monotonic clock; a request's wall time gives the offset to the page's clock.
+    let wallOffset = 0;
+    cdp.on('Network.requestWillBeSent', (event) => {
+      wallOffset = event.wallTime - event.timestamp;
+    });
+    cdp.on('Network.responseReceived', (event) => responses.set(event.requestId, kindOf(event.response.url, event.response.mimeType)));
+    cdp.on('Network.dataReceived', (event) => decoded.set(event.requestId, (decoded.get(event.requestId) ?? 0) + event.dataLength));
+    cdp.on('Network.loadingFinished', (event) => {
+      const kind = responses.get(event.requestId);
+      if (kind) finished.push({ kind, bytes: event.encodedDataLength, decoded: decoded.get(event.requestId) ?? 0, at: event.timestamp });
+    });
     await page.goto(url, { waitUntil: 'commit' });
-    await page.locator(selector).waitFor({ state: 'visible', timeout: 60_000 });
-    times.push(await page.evaluate(() => performance.now()));
+    await page.waitForFunction('window.__firstScreenAt !== undefined', null, { timeout: 60_000, polling: 50 });
+    const { ms, origin } = (await page.evaluate('({ ms: window.__firstScreenAt, origin: performance.timeOrigin })')) as {
+      ms: number;
+      origin: number;
+    };
+    const firstScreenWall = (origin + ms) / 1000;
+    const bytes = noBytes();
+    for (const request of finished) {
+      if (request.at + wallOffset > firstScreenWall) continue;
+      bytes[request.kind].bytes += request.bytes;
+      bytes[request.kind].decoded += request.decoded;
+      bytes[request.kind].requests += 1;
+    }
+    return { ms, bytes };
+  } finally {
     await context.close();
   }
-  return times;
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
+
+/** Bytes as they crossed the link (gzipped where served so), with their unpacked size, by kind. */
+function bytesLine(runs: Run[]): string {
+  const sum = (r: Run, field: 'bytes' | 'decoded' | 'requests') => KINDS.reduce((total, kind) => total + r.bytes[kind][field], 0);
+  const parts = KINDS.map((kind) => {
+    const bytes = median(runs.map((r) => r.bytes[kind].bytes));
+    const unpacked = median(runs.map((r) => r.bytes[kind].decoded));
+    const requests = median(runs.map((r) => r.bytes[kind].requests));
+    return `${kind} ${kb(bytes)}${unpacked > bytes * 1.05 ? ` (${kb(unpacked)} unpacked)` : ''} in ${requests}`;
+  });
+  const total = median(runs.map((r) => sum(r, 'bytes')));
+  const unpacked = median(runs.map((r) => sum(r, 'decoded')));
+  const requests = median(runs.map((r) => sum(r, 'requests')));
+  return `${mb(total)} (${mb(unpacked)} unpacked) in ${requests} requests: ${parts.join(', ')}`;
+}
 
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'startup-bench-'));
@@ -109,34 +198,45 @@ async function main() {
   mkdirSync(appDist, { recursive: true });
 
   console.log('exporting the app and the floor entry ...');
-  const backend = `http://127.0.0.1:${backendPort}`;
-  exportWeb(REPO, appDist, {
-    API_URL: backend,
-    WEB_DOMAIN: `${backend}/web`,
-    SHOP_DOMAIN: `${backend}/shop`,
-    STRAPI_BASE_URL: `${backend}/strapi`,
-    CROWDIN_DISTRIBUTION_BASE_URL: `${backend}/ota`,
-    SERVED_BACKEND_PORT: String(backendPort),
-  });
-  exportWeb(floorProject, floorDist, {});
+  // The build's back-end addresses follow the port it is exported against.
+  const appExport = await timedExport(REPO, appDist, backendPort);
+  const floorExport = await timedExport(floorProject, floorDist, backendPort);
+  console.log(`export (Metro cache as found): app ${appExport.toFixed(1)} s, floor ${floorExport.toFixed(1)} s`);
 
-  const servers = [await serveStatic(appDist, appPort), await serveStatic(floorDist, floorPort), await startFakeBackend(backendPort)];
+  // Both builds are served as the preview serves the app: gzipped where the browser takes it.
+  const servers = [await startStaticServer(appPort, appDist), await startStaticServer(floorPort, floorDist), await startFakeBackend(backendPort)];
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+  const entries = {
+    app: { url: `http://127.0.0.1:${appPort}/`, selector: '[data-testid="screen-SignUp"]' },
+    floor: { url: `http://127.0.0.1:${floorPort}/`, selector: '[data-testid="floor-root"]' },
+  };
   try {
-    const appTimes = await coldStarts(browser, `http://127.0.0.1:${appPort}/`, '[data-testid="screen-SignUp"]');
-    const floorTimes = await coldStarts(browser, `http://127.0.0.1:${floorPort}/`, '[data-testid="floor-root"]');
-    const app = { start: median(appTimes), ...bundleSize(appDist) };
-    const floor = { start: median(floorTimes), ...bundleSize(floorDist) };
-
-    console.log(`runs per entry: ${RUNS} (median shown)`);
-    console.log(`app    cold start ${app.start.toFixed(0)} ms   bundle ${kb(app.raw)} (${kb(app.gzip)} gzipped)`);
-    console.log(`floor  cold start ${floor.start.toFixed(0)} ms   bundle ${kb(floor.raw)} (${kb(floor.gzip)} gzipped)`);
-    console.log(
-      `ratio  cold start x${(app.start / floor.start).toFixed(2)}   bundle x${(app.raw / floor.raw).toFixed(2)} (gzipped x${(app.gzip / floor.gzip).toFixed(2)})`,
-    );
+    const appBundle = bundleSize(appDist);
+    const floorBundle = bundleSize(floorDist);
+    console.log(`bundle on disk: app ${kb(appBundle.raw)} in ${appBundle.files} files (${kb(appBundle.gzip)} gzipped), floor ${kb(floorBundle.raw)} (${kb(floorBundle.gzip)} gzipped)`);
+    console.log(`runs per entry and link: ${RUNS}, interleaved (medians; every run listed)`);
+    // One untimed start of each first: the server packs each file once, on its first request.
+    for (const entry of Object.values(entries)) await coldStart(browser, entry.url, entry.selector, LINKS[0]);
+    for (const link of LINKS) {
+      const runs: Record<'app' | 'floor', Run[]> = { app: [], floor: [] };
+      for (let i = 0; i < RUNS; i += 1) {
+        // Alternate which goes first, so neither always meets a warmer machine.
+        const order: ('app' | 'floor')[] = i % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
+        for (const name of order) runs[name].push(await coldStart(browser, entries[name].url, entries[name].selector, link));
+      }
+      const app = median(runs.app.map((r) => r.ms));
+      const floor = median(runs.floor.map((r) => r.ms));
+      const ratio = app / floor;
+      console.log(`\n-- ${link.name}`);
+      console.log(`app    cold start ${app.toFixed(0)} ms   runs ${runs.app.map((r) => r.ms.toFixed(0)).join(' ')}`);
+      console.log(`floor  cold start ${floor.toFixed(0)} ms   runs ${runs.floor.map((r) => r.ms.toFixed(0)).join(' ')}`);
+      console.log(`ratio  x${ratio.toFixed(2)} (goal within x${GOAL_RATIO}: ${ratio <= GOAL_RATIO ? 'met' : 'NOT met'})`);
+      console.log(`app    bytes before the first screen: ${bytesLine(runs.app)}`);
+      console.log(`floor  bytes before the first screen: ${bytesLine(runs.floor)}`);
+    }
   } finally {
     await browser.close();
     for (const server of servers) server.close();

@@ -16,7 +16,8 @@ for (const theme of ['light', 'dark'] as const) {
     await page.goto(`/?link=${backend.url}/web/materials/1`);
     await expect(page.getByTestId('screen-MaterialTab')).toBeVisible();
     await expect(page.getByTestId('app-init-loader')).toHaveCount(0);
-    await expect(page.getByTestId('nav-header-title')).toHaveText('生活英語會話 Everyday English Conversations');
+    // The home tabs underneath draw their own header; read the material's.
+    await expect(page.getByTestId('screen-MaterialTab').getByTestId('nav-header-title')).toHaveText('生活英語會話 Everyday English Conversations');
     await expect(page.getByTestId('chapter-selection-text')).toHaveText('Unit 1 在咖啡館 At the Café');
     await expect(row(page, 101).getByTestId('unit-completeness-done')).toBeVisible();
     await expect(row(page, 102).getByTestId('unit-completeness-due')).toContainText('JAN');

@@ -67,3 +67,29 @@ jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').rando
 jest.mock('react-native-webview', () => require('./reactNativeWebview'));
 jest.mock('@preeternal/react-native-cookie-manager', () => ({ __esModule: true, ...require('./cookieManager') }));
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
+
+// `import()` in tests (see jest/settledImport.js): a thenable settled at once.
+type Settled = {
+  then(onFulfilled?: ((value: unknown) => unknown) | null, onRejected?: ((reason: unknown) => unknown) | null): Settled;
+  catch(onRejected: (reason: unknown) => unknown): Settled;
+};
+function settled(run: () => unknown): Settled {
+  let ok = true;
+  let value: unknown;
+  try {
+    value = run();
+  } catch (err) {
+    ok = false;
+    value = err;
+  }
+  const self: Settled = {
+    then(onFulfilled, onRejected) {
+      if (ok) return onFulfilled ? settled(() => onFulfilled(value)) : self;
+      return onRejected ? settled(() => onRejected(value)) : self;
+    },
+    catch: (onRejected) => self.then(undefined, onRejected),
+  };
+  // A callback that hands back a real promise keeps it.
+  return ok && typeof (value as Settled | null)?.then === 'function' ? (value as Settled) : self;
+}
+(globalThis as unknown as { __settledImport: (load: () => unknown) => Settled }).__settledImport = settled;

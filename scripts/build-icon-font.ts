@@ -1,5 +1,6 @@
-// Builds the PlIcon font (PL_icon.ttf) and its glyph map (selection.json) from the
-// SVG glyphs in libs/shared/assets/fonts/pl-icon-fonts/glyphs.
+// Builds the PlIcon font (PL_icon.ttf), its glyph map (selection.json) and the
+// small name-to-code map the app draws with (glyphCodes.json) from the SVG glyphs
+// in libs/shared/assets/fonts/pl-icon-fonts/glyphs.
 // Code points live in codepoints.json: once given, a glyph keeps its code point;
 // a new glyph takes the lowest free one from U+E900 up. Rebuilds are byte-identical.
 // Run: node --import tsx scripts/build-icon-font.ts
@@ -106,6 +107,11 @@ function selection(glyphs: { name: string; code: number; svg: string }[]) {
   };
 }
 
+/** Glyph name to code point, in code order: all the app needs of the selection file. */
+export function glyphCodes(selectionFile: { icons: { properties: { name: string; code: number } }[] }): Record<string, number> {
+  return Object.fromEntries(selectionFile.icons.map((icon) => [icon.properties.name, icon.properties.code]));
+}
+
 async function main() {
   const names = readdirSync(GLYPH_DIR)
     .filter((f) => f.endsWith('.svg'))
@@ -119,7 +125,9 @@ async function main() {
 
   const ttf = svg2ttf(await svgFont(glyphs), { ts: 0, version: '1.0' });
   writeFileSync(join(FONT_DIR, 'PL_icon.ttf'), Buffer.from(ttf.buffer));
-  writeFileSync(join(FONT_DIR, 'selection.json'), `${JSON.stringify(selection(glyphs), null, 2)}\n`);
+  const selectionFile = selection(glyphs);
+  writeFileSync(join(FONT_DIR, 'selection.json'), `${JSON.stringify(selectionFile, null, 2)}\n`);
+  writeFileSync(join(FONT_DIR, 'glyphCodes.json'), `${JSON.stringify(glyphCodes(selectionFile))}\n`);
   // Keep entries of glyphs no longer drawn, so their code points are never reused.
   const kept = Object.fromEntries(
     Object.entries({ ...existing, ...codes }).sort(([a], [b]) => (a < b ? -1 : 1)),

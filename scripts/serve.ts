@@ -4,9 +4,10 @@
 // back-end's port (so a taken port is said at once, not after the export);
 // --app-only serves the build without a fake back-end (browser tests run their own).
 import { spawn } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { FAKE_BACKEND_PORT, PREVIEW_PORT } from '../buildConfig';
 import { listen, startFakeBackend } from '@fake-backend/server';
 import { PortSettingError, portOf, servePort } from './previewPorts';
@@ -22,13 +23,35 @@ const TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.wasm': 'application/wasm',
   '.ico': 'image/x-icon',
   '.mp3': 'audio/mpeg',
 };
 
-/** Serves the web build in `root` (an SPA: unknown paths get its index.html). */
+// Text, the database engine and TTFs shrink to a third or less; WOFF2 and pictures are packed already.
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.wasm']);
+// The export names its code and assets by their content ("index-<hash>.js", "face.<hash>.woff2"):
+// such a file never changes, so the browser may keep it; the page itself is asked for afresh.
+const CONTENT_NAMED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+
+/**
+ * Serves the web build in `root` (an SPA: unknown paths get its index.html) as a
+ * web host would: gzipped where the browser takes it, content-named files cacheable.
+ */
 export async function startStaticServer(port: number, root: string): Promise<Server> {
+  // Each file is packed once, keyed by its size and time, as a new export may replace it.
+  const packed = new Map<string, { stamp: string; body: Buffer }>();
+  const gzipped = (file: string) => {
+    const { size, mtimeMs } = statSync(file);
+    const stamp = `${size}:${mtimeMs}`;
+    let entry = packed.get(file);
+    if (!entry || entry.stamp !== stamp) {
+      entry = { stamp, body: gzipSync(readFileSync(file), { level: 9 }) };
+      packed.set(file, entry);
+    }
+    return entry.body;
+  };
   const server = createServer((req, res) => {
     let path: string;
     try {
@@ -46,24 +69,45 @@ export async function startStaticServer(port: number, root: string): Promise<Ser
       res.end('The web build is being exported: reload in a moment.');
       return;
     }
-    res.writeHead(200, {
+    const headers: Record<string, string> = {
       'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
-    });
-    createReadStream(file).pipe(res);
+      'cache-control': CONTENT_NAMED.test(file) ? 'public, max-age=31536000, immutable' : 'no-store',
+      vary: 'accept-encoding',
+    };
+    if (COMPRESSED.has(extname(file)) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      const body = gzipped(file);
+      res.writeHead(200, { ...headers, 'content-encoding': 'gzip', 'content-length': String(body.length) });
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return;
+    }
+    res.writeHead(200, headers);
+    if (req.method === 'HEAD') res.end();
+    else createReadStream(file).pipe(res);
   });
   await listen(server, port);
   return server;
 }
 
+/**
+ * The web export drops the modules' unused exports (Metro's tree shaking, which
+ * Expo offers for production exports behind these two switches); device builds are
+ * left as they are. `npm run export:web` sets the same.
+ */
+export const WEB_EXPORT_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' } as const;
+
 /** Exports the web build into `outputDir`, its back-end addresses on `backendPort`. */
-export function exportWeb(outputDir: string, backendPort: number, env: NodeJS.ProcessEnv = process.env): Promise<void> {
+export function exportWeb(
+  outputDir: string,
+  backendPort: number,
+  env: NodeJS.ProcessEnv = process.env,
+  { projectDir = REPO, quiet = false }: { projectDir?: string; quiet?: boolean } = {},
+): Promise<void> {
   return new Promise((done, fail) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
-      cwd: REPO,
-      stdio: 'inherit',
+      cwd: projectDir,
+      stdio: quiet ? 'ignore' : 'inherit',
       // The preview never reports errors.
-      env: { ...env, SERVED_BACKEND_PORT: String(backendPort), SENTRY_ENABLED: 'false' },
+      env: { ...env, ...WEB_EXPORT_ENV, SERVED_BACKEND_PORT: String(backendPort), SENTRY_ENABLED: 'false' },
     });
     child.once('error', fail);
     child.once('exit', (code) => (code === 0 ? done() : fail(new Error(`The web export failed (exit code ${code}).`))));

@@ -1,19 +1,34 @@
 // The learner's changeable state: what the fake back-end remembers between requests
-// (cards and decks, stars, finished units, read notifications, video notes).
+// (cards and decks, stars, the bookshelf's order of materials, finished units, read
+// notifications, video notes, study plans and the materials the learner removed).
 // It starts from the fixtures; resetLearnerWorld() (or POST /__fake/world/reset) restores them.
 import { deepCopy } from './answers';
 import { CARDS, DECKS, type WireCard, type WireDeck } from './fixtures/cards';
-import { NOTIFICATIONS, UNITS, VIDEO_NOTES } from './fixtures/materials';
+import { MATERIALS, NOTIFICATIONS, UNITS, VIDEO_NOTES } from './fixtures/materials';
 
 type Notification = (typeof NOTIFICATIONS)[number] & { read_at: string | null };
 type VideoNote = (typeof VIDEO_NOTES)[number];
 
+/** A study plan set on a material, as its attributes carry it. */
+export type StudyPlanState = {
+  study_ends_on: string | null;
+  study_days_of_week: string[];
+  total_points: number;
+  practiced_points: number;
+  component_ids: number[];
+};
+
 export type LearnerWorld = {
   cards: WireCard[];
   decks: WireDeck[];
+  /** Material ids in the learner's bookshelf order, first on top. */
+  materialOrder: number[];
   completedUnits: Set<number>;
   notifications: Notification[];
   videoNotes: VideoNote[];
+  /** Plans set or cleared since the start, by material id; others keep the fixture's plan. */
+  studyPlans: Record<number, StudyPlanState>;
+  removedMaterials: Set<number>;
   /** When each card was last reviewed (ISO time), by card id; unreviewed cards are absent. */
   reviewedAt: Map<number, string>;
   /** Files PUT to the upload targets, by path. */
@@ -27,9 +42,12 @@ function fresh(): LearnerWorld {
   return {
     cards: deepCopy(CARDS),
     decks: deepCopy(DECKS),
+    materialOrder: [...MATERIALS].sort((a, b) => Number(a.attributes.position) - Number(b.attributes.position)).map((m) => Number(m.id)),
     completedUnits: new Set(UNITS.filter((u) => u.completed).map((u) => u.componentId)),
     notifications: deepCopy(NOTIFICATIONS) as Notification[],
     videoNotes: deepCopy(VIDEO_NOTES),
+    studyPlans: {},
+    removedMaterials: new Set(),
     reviewedAt: new Map(),
     uploads: new Map(),
     answerSheets: new Map(),

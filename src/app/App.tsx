@@ -15,8 +15,12 @@ import { LocalDatabaseGate } from '@/app/startup/LocalDatabaseGate';
 import { Root } from '@/app/startup/Root';
 import { store, StoreProvider } from '@/core/storage';
 import { KitThemeProvider } from '@/core/theme';
-import { isKitGalleryLocation, KitGalleryApp } from '@/app/gallery/KitGalleryApp';
+import { lazyScreen } from '@shared/components';
+import { isKitGalleryLocation } from '@/app/gallery/kitGalleryLocation';
 import { DOCUMENT_TITLE } from '@/app/navigation/documentTitle';
+
+// Development only, and never the app's first screen: its code loads when it is opened.
+const KitGalleryApp = lazyScreen(() => import('@/app/gallery/KitGalleryApp').then((m) => m.KitGalleryApp));
 
 // Loading this module starts the ads SDK and holds the splash screen until start-up hides it.
 void initializeGoogleAds();

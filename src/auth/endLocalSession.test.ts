@@ -23,6 +23,19 @@ import { endLocalSession } from './endLocalSession';
 import { apiCaller } from '@/data/api/apiCaller';
 import { authCredentialsAtom, isSignedInAtom, readAuthCredentials, userInfoAtom, writeAuthCredentials } from '@/core/session/sessionAtoms';
 
+// A test may hold the opening of a database until it lets it go.
+let mockOpenGate: Promise<void> | null = null;
+jest.mock('@/platform/db', () => {
+  const actual = jest.requireActual('@/platform/db');
+  return {
+    ...actual,
+    openDatabase: async (name: string) => {
+      if (mockOpenGate) await mockOpenGate;
+      return actual.openDatabase(name);
+    },
+  };
+});
+
 setupFakeBackend();
 
 const CREDENTIALS = { accessToken: 'token-1', uid: 'learner@example.com', client: 'client-1' };
@@ -283,4 +296,22 @@ describe('credential storage that fails to delete', () => {
     writeAuthCredentials({ ...CREDENTIALS, accessToken: 'token-2' });
     expect(await nextAccessToken()).toBe('token-2');
   });
+});
+
+test('a sign-out while the database is still opening (it opens alongside start-up) wipes it once it is open', async () => {
+  db.close();
+  let letOpen!: () => void;
+  mockOpenGate = new Promise((done) => {
+    letOpen = done;
+  });
+  const reopening = openAppDatabase({ name: 'sign-out.db' });
+  try {
+    await endLocalSession(signedInCells());
+  } finally {
+    letOpen();
+    mockOpenGate = null;
+  }
+  db = await reopening;
+  await settle();
+  expect(await query(db, { tableName: 'Deck' })).toEqual([]);
 });

@@ -1,7 +1,7 @@
 import type { createStore } from 'jotai';
 import { apiCaller } from '@/data/api/apiCaller';
 import { signOut as signOutDescriptor } from '@/data/api/endpoints/auth';
-import { clearDatabase, getOpenDatabase } from '@/data/db';
+import { clearDatabase, getOpenDatabase, openingDatabase } from '@/data/db';
 import { clearToken, notiTokenAtom } from '@/home/noti';
 import { logoutCustomerMessaging } from '@/platform/customerMessaging';
 import { setReportingUser } from '@/platform/errorReporting';
@@ -26,16 +26,22 @@ async function bestEffort(step: string, run: () => unknown): Promise<void> {
 }
 
 function startDatabaseWipe(): void {
+  // The database opens alongside start-up: one still opening is wiped once it is open.
   const db = getOpenDatabase();
-  if (!db) return;
+  const ready = db ? Promise.resolve(db) : openingDatabase();
+  if (!ready) return;
   // Not waited for: the signed-out stack shows while it runs.
-  setTimeout(() => {
-    try {
-      clearDatabase(db);
-    } catch (err) {
-      notify({ err, context: { msg: 'signOut: clearing the local database failed' } });
-    }
-  }, 0);
+  ready.then(
+    (open) =>
+      setTimeout(() => {
+        try {
+          clearDatabase(open);
+        } catch (err) {
+          notify({ err, context: { msg: 'signOut: clearing the local database failed' } });
+        }
+      }, 0),
+    () => undefined, // a database that did not open holds nothing to wipe; its failure is reported where it is opened
+  );
 }
 
 let running: Promise<void> | null = null;

@@ -53,6 +53,7 @@ export const pagerCounterText = (index: number, count: number) => `${count === 0
 type PageProps = {
   card: ParsedCard;
   width: number;
+  height: number;
   deckId: string;
   materialId: string | null;
   hidePhonetic: boolean;
@@ -64,9 +65,10 @@ type PageProps = {
 };
 
 // A page is drawn anew only when one of its inputs changes.
-const CardPage = memo(function CardPage({ card, width, deckId, materialId, hidePhonetic, isActive, shouldAutoPronounce, inSequence, onStarToggled, openSpeakingExercise }: PageProps) {
+const CardPage = memo(function CardPage({ card, width, height, deckId, materialId, hidePhonetic, isActive, shouldAutoPronounce, inSequence, onStarToggled, openSpeakingExercise }: PageProps) {
   return (
-    <View testID={`card-page-${card.id}`} width={width} flex={1}>
+    // A horizontal list does not stretch its pages: each takes the pager's height.
+    <View testID={`card-page-${card.id}`} width={width} height={height}>
       <CardDetailUI
         card={card}
         deckId={deckId}
@@ -104,6 +106,7 @@ export function CardDetailScreen({ route }: { route: RouteProp<AuthenticatedStac
   const [speakingSheetOpen, setSpeakingSheetOpen] = useState(false);
   const [practiceSentence, setPracticeSentence] = useState('');
   const [playlist, setPlaylist] = useState<(PlayListTrack | null)[]>(route.params.playList ?? NO_TRACKS);
+  const [pagerHeight, setPagerHeight] = useState(0);
   const [currentCardId, setCurrentCardId] = useState<string | null>(idText(route.params.cardId));
   const listRef = useRef<FlatList<ParsedCard>>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -263,7 +266,7 @@ export function CardDetailScreen({ route }: { route: RouteProp<AuthenticatedStac
           { icon: 'more_horiz', onPress: openMenu, disabled: isSequentialAudioMode, testID: 'card-detail-menu', accessibilityLabel: 'menu' },
         ]}
       />
-      <View flex={1}>
+      <View flex={1} onLayout={(event) => setPagerHeight(event.nativeEvent.layout.height)}>
         {known ? (
           <FlatList
             // Laid out anew for a new width, at the card on screen.
@@ -288,6 +291,7 @@ export function CardDetailScreen({ route }: { route: RouteProp<AuthenticatedStac
               <CardPage
                 card={item}
                 width={screenWidth}
+                height={pagerHeight}
                 deckId={deckId}
                 materialId={materialId}
                 hidePhonetic={!showPhonetic}

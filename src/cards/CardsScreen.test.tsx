@@ -53,7 +53,7 @@ describe('the deck card list', () => {
     await openDeck({ deckId: '11' });
     await waitFor(() => expect(rowWords()).toEqual(['abandon', 'ability', 'reluctant', 'look forward to']));
     expect(chips()).toEqual(CARD_SORT_OPTIONS.map((o) => o.labelKey));
-    expect(screen.queryAllByTestId(/^sort-chip-/).filter((chip) => chip.props.accessibilityState?.selected)).toEqual([]);
+    expect(screen.queryAllByTestId(/^sort-chip-/).filter((chip) => chip.props['aria-selected'])).toEqual([]);
     expect(screen.getByTestId('google-ad-banner')).toBeTruthy();
     expect(mobileAdsCalls).toContainEqual({ call: 'banner', unitId: TEST_BANNER_UNIT_ID, size: 'BANNER' });
     expect(screen.getByTestId('cards-footer')).toBeTruthy();
@@ -73,7 +73,7 @@ describe('the deck card list', () => {
     await waitFor(() => expect(rowWords()).toHaveLength(4));
     await act(async () => void (await fireEvent.press(screen.getByTestId('sort-chip-sort.a_z'))));
     expect(rowWords()).toEqual(['abandon', 'ability', 'look forward to', 'reluctant']);
-    expect(screen.getByTestId('sort-chip-sort.a_z').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('sort-chip-sort.a_z').props['aria-selected']).toBe(true);
     expect(storage.getJSON('cards_order_by')).toEqual([['wordLowercase', false]]);
   });
 
@@ -123,6 +123,26 @@ describe('the deck card list', () => {
     await act(async () => navigationRef.goBack());
     await waitFor(() => expect(deckRequests()).toHaveLength(2));
     expect(deckRequests()[1]).toEqual(['ability']);
+  });
+});
+
+describe('back', () => {
+  const openOver = async (params: Record<string, unknown>, via: string) => {
+    await renderStack(db, [{ name: 'HomeTabs' }, { name: 'MaterialTab' }, { name: 'SearchCard' }, { name: 'Cards', component: CardsScreen as never }]);
+    await act(async () => (navigationRef.navigate as (name: string, p?: object) => void)(via, { materialId: '2', title: 'Travel' }));
+    await act(async () => (navigationRef.navigate as (name: string, p?: object) => void)('Cards', params));
+    await waitFor(() => expect(rowWords().length).toBeGreaterThan(0));
+  };
+
+  test.each([
+    ['an own deck returns to the first screen', { deckId: '11' }, 'SearchCard', ['HomeTabs'], undefined],
+    ['a deck opened from card search returns to the search', { deckId: '11', goBackOnBackPress: true }, 'SearchCard', ['HomeTabs', 'SearchCard'], undefined],
+    ['a material deck returns to its material', { deckId: '2001', materialId: '2' }, 'MaterialTab', ['HomeTabs', 'MaterialTab'], { materialId: '2', title: 'Travel', screen: 'Material' }],
+  ])('the header back: %s', async (_case, params, via, stack, materialParams) => {
+    await openOver(params, via);
+    await act(async () => void (await fireEvent.press(screen.getByTestId('nav-header-back'))));
+    expect(stackNames()).toEqual(stack);
+    if (materialParams) expect(currentParams()).toEqual(materialParams);
   });
 });
 

@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { FlatList } from 'react-native';
 import { BaseScreen, View } from '@shared/components';
 import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams';
@@ -16,6 +16,7 @@ import { CardListCell } from './list/CardListCell';
 import { CardListSkeleton } from './list/CardListSkeleton';
 import { CardsScreenFooter } from './list/CardsScreenFooter';
 import { CardsScreenHeader, type CardsMenuKey } from './list/CardsScreenHeader';
+import { DeckLevelSummary, type DeckLevelSummaryHandle } from './list/DeckLevelSummary';
 import { EmptyCardList } from './list/EmptyCardList';
 import { SortCardsButton } from './list/SortCardsButton';
 import { useDeckAudioPredownload } from './list/useDeckAudioPredownload';
@@ -75,7 +76,7 @@ export function CardsScreen({ route }: { route: RouteProp<AuthenticatedStackPara
   const review = () =>
     navigation.navigate('ReviewSetting', {
       deckId,
-      materialId,
+      materialId: materialId ?? undefined,
       scope: 'singleDeck',
       decksInfo: [
         {
@@ -88,8 +89,10 @@ export function CardsScreen({ route }: { route: RouteProp<AuthenticatedStackPara
       ],
     });
 
-  const onMenu = (key: Exclude<CardsMenuKey, 'summary' | 'cancel'>) => {
-    if (key === 'search') navigation.navigate('SearchCard', { currentDeckId: deckId });
+  const summary = useRef<DeckLevelSummaryHandle>(null);
+  const onMenu = (key: Exclude<CardsMenuKey, 'cancel'>) => {
+    if (key === 'summary') summary.current?.open();
+    else if (key === 'search') navigation.navigate('SearchCard', { currentDeckId: deckId });
     else if (key === 'move') navigation.navigate('MoveCardsStep1', { deckId });
     else navigation.navigate('SequentialPlaySettings', { deckId, initCardId: cards[0]?.id, initCardIdx: 0, componentId });
   };
@@ -97,12 +100,10 @@ export function CardsScreen({ route }: { route: RouteProp<AuthenticatedStackPara
   return (
     <BaseScreen testID="screen-Cards" safeAreaBottom>
       <CardsScreenHeader
-        deckId={deckId}
         title={title ?? deck?.name ?? ''}
         cardCount={cards.length}
         isMaterialOrReferenced={Boolean(materialId || deck?.refDeckId)}
         allowMoveCardToDeck={material.allowMoveCardToDeck === true}
-        lastReviewTime={deck?.lastReviewTime}
         onBackPress={onHeaderBack}
         onMenu={onMenu}
       />
@@ -127,6 +128,7 @@ export function CardsScreen({ route }: { route: RouteProp<AuthenticatedStackPara
       </View>
       {materialId === null ? <GoogleAdBanner screenName="CARDS_SCREEN" /> : null}
       {cards.length > 0 ? <CardsScreenFooter allowAddCard={allowAddCard} onReview={review} onAddCard={addCard} /> : null}
+      <DeckLevelSummary ref={summary} deckId={deckId} lastReviewTime={deck?.lastReviewTime} />
     </BaseScreen>
   );
 }

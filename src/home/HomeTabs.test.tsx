@@ -25,6 +25,7 @@ function mockScreen(name: string) {
   };
 }
 jest.mock('./HomeScreen', () => ({ HomeScreen: mockScreen('Home') }));
+jest.mock('./bookshelf/BookshelfScreen', () => ({ BookshelfScreen: mockScreen('Bookshelf') }));
 jest.mock('@shared/components/primitives/PlainTitleScreen', () => ({
   PlainTitleScreen: ({ title }: { title: string }) => {
     const Screen = mockScreens[title] ?? (mockScreens[title] = mockScreen(title));

@@ -6,15 +6,15 @@ import type { HomeTabsParamList } from '@/core/navigation/routeParams';
 import { useIsDarkMode } from '@/core/theme';
 import { useConst } from '@/core/utils';
 import { AccountScreen } from './AccountScreen';
+import { BookshelfScreen } from './bookshelf/BookshelfScreen';
 import { HomeScreen } from './HomeScreen';
 import { useIsFirstTimeOpenApp } from './tabs/useIsFirstTimeOpenApp';
 import { useRouterInit } from './tabs/useRouterInit';
 
 const Tab = createBottomTabNavigator<HomeTabsParamList>();
 
-// Stand-ins until the shop, bookshelf and dictionary screens are built.
+// Stand-ins until the shop and dictionary screens are built.
 const ShopTabScreen = () => <PlainTitleScreen title="ShopTab" />;
-const BookshelfScreen = () => <PlainTitleScreen title="Bookshelf" />;
 const DictionaryScreen = () => <PlainTitleScreen title="Dictionary" />;
 
 /**

@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { Linking } from 'react-native';
 import { camelizeKeys } from '@/data/api/camelizeKeys';
-import { getOpenDatabase, useOptionalDatabase, type AppDatabase } from '@/data/db';
+import { getOpenDatabase, openingDatabase, useOptionalDatabase, type AppDatabase } from '@/data/db';
 import { getInitialPushMessage } from '@/platform/push';
 import { isSignedInAtom } from '@/core/session/sessionAtoms';
 import { CONFIG } from '@/core/config';
@@ -87,6 +87,12 @@ async function openLaunchPush(db: AppDatabase | null): Promise<void> {
 export function useLinkingHandler(): void {
   const isSignedIn = useAtomValue(isSignedInAtom);
   const shownDb = useOptionalDatabase();
+  // Read when a push is handled: the database opens alongside start-up, and its
+  // arrival must not restart the handler (that would drop an address still waiting).
+  const shownDbRef = useRef(shownDb);
+  useEffect(() => {
+    shownDbRef.current = shownDb;
+  }, [shownDb]);
   const launchAddressHandled = useRef(false);
 
   useEffect(() => {
@@ -119,7 +125,7 @@ export function useLinkingHandler(): void {
           if (!active) return;
           // A launch address wins over the launch push.
           if (url) open(url);
-          else await openLaunchPush(shownDb ?? getOpenDatabase());
+          else await openLaunchPush(shownDbRef.current ?? getOpenDatabase() ?? (await openingDatabase()?.catch(() => null)) ?? null);
         })
         .catch((err: unknown) => notify({ err, context: { msg: 'Read launch push failed' } }));
     }
@@ -129,5 +135,5 @@ export function useLinkingHandler(): void {
       for (const cancel of waits) cancel();
       waits.clear();
     };
-  }, [isSignedIn, shownDb]);
+  }, [isSignedIn]);
 }

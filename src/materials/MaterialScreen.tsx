@@ -12,6 +12,8 @@ import { FooterComponent } from './components/FooterComponent';
 import { MaterialSectionCell } from './components/MaterialSectionCell';
 import { SectionHeader } from './components/SectionHeader';
 import type { MaterialRow, UnitRow } from './materialRecords';
+import { useMaterialRatingQualification } from './rating/useMaterialRatingQualification';
+import { ShortcutSection } from './shortcuts/ShortcutSection';
 import { usePurchaseRights } from './standIns';
 import { useInit } from './useInit';
 import { useMaterial } from './useMaterial';
@@ -64,6 +66,7 @@ export function MaterialScreen({ route }: { route: RouteProp<MaterialTabParamLis
   const routeMaterialId = String(route.params.materialId);
   const { material } = useMaterial({ materialId: routeMaterialId });
   const { screenHeight } = useScreenDimensions();
+  useMaterialRatingQualification({ materialProgress: material?.progress ?? 0, materialId: routeMaterialId });
   const { chapterId, chapter, sectionsAndComps, updateChapterId, refetchMaterialComponents, bottomSheetContentType, setBottomSheetContentType } = useInit({
     materialId: material?.id,
     paramChapterId: route.params.chapterId,
@@ -84,6 +87,11 @@ export function MaterialScreen({ route }: { route: RouteProp<MaterialTabParamLis
   const showChaptersSelection = () => {
     setBottomSheetContentType('chapters');
     setTimeout(open, CHAPTERS_SHEET_DELAY_MS);
+  };
+
+  const onPurchaseButtonPress = () => {
+    setBottomSheetContentType('purchaseRights');
+    setTimeout(open, PURCHASE_SHEET_DELAY_MS);
   };
 
   if (!material) return null;
@@ -115,6 +123,7 @@ export function MaterialScreen({ route }: { route: RouteProp<MaterialTabParamLis
           <Spinner size="large" color="grayscale-800" />
         </View>
       )}
+      <ShortcutSection material={material} purchaseRights={purchaseRights} onPurchaseButtonPress={onPurchaseButtonPress} />
       {isFocused ? (
         <Portal hostName={MATERIAL_SHEET_HOST}>
           <BottomSheet

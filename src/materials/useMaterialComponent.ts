@@ -31,5 +31,5 @@ async function fetchComponent(descriptor: NonNullable<ReturnType<typeof material
 export function useMaterialComponent({ materialId, componentId }: { materialId?: Id | null; componentId?: Id | null }) {
   const { data, error, mutate, isValidating, isLoading } = useSWR(materialComponentKey(materialId, componentId), fetchComponent);
   const materialComponent: MaterialComponentBody | null | undefined = data === undefined && error !== undefined ? null : data;
-  return { materialComponent, refetch: mutate, isValidating, isLoading };
+  return { materialComponent, error: error as unknown, refetch: mutate, isValidating, isLoading };
 }

@@ -3,7 +3,13 @@ import { apiCaller, getMaterialRating } from '@/data/api';
 import type { Id } from '@/core/navigation/routeParams';
 
 /** The learner's rating of a material: `attributes` with `rating` (1 to 5) and `content`. */
-export type MaterialReviewData = { id?: string | number; type?: string; attributes?: { rating?: number; content?: string } } | null;
+export type MaterialReviewData = { id?: string | number; type?: string; attributes?: { rating?: number | null; content?: string | null } } | null;
+
+/** True when the learner's feedback holds stars. */
+export function hasRating(feedback: MaterialReviewData | undefined): boolean {
+  const rating = feedback?.attributes?.rating;
+  return rating !== undefined && rating !== null;
+}
 
 const given = (id: Id | null | undefined) => (id === undefined || id === null || id === '' ? undefined : id);
 

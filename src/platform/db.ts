@@ -12,3 +12,6 @@ export async function openDatabase(name: string): Promise<SqlDatabase> {
 export async function deleteDatabase(name: string): Promise<void> {
   deleteDatabaseSync(name);
 }
+
+/** The engine is part of the app on the device: nothing to fetch ahead. */
+export function preloadDatabaseEngine(): void {}

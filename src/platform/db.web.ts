@@ -139,3 +139,8 @@ export async function openDatabase(name: string): Promise<SqlDatabase> {
 export async function deleteDatabase(name: string): Promise<void> {
   await idb('readwrite', (store) => store.delete(name));
 }
+
+/** Starts fetching and compiling the engine, so the database opened later waits less; never rejects. */
+export function preloadDatabaseEngine(): void {
+  loadEngine().catch(() => undefined); // opening the database asks again and reports a failure
+}

@@ -44,10 +44,31 @@ function startAnswer(paper: Paper, extra: JsonBody = {}) {
   });
 }
 
+// Forms the fake back-end marks itself; the others wait for a teacher.
+const MARKED_FORMS = ['single_select', 'multi_select', 'emi_single_select', 'fill_in'];
+
+/** A submitted answer marked against the question's correct answers, as the back-end would. */
+function markOf(question: { attributes: Record<string, unknown> } | undefined, answers: unknown[][]): boolean | null {
+  const attributes = question?.attributes;
+  if (!attributes || !attributes.has_correct_answers || !MARKED_FORMS.includes(String(attributes.assessment_form))) return null;
+  const correct = (attributes.correct_answers as unknown[][]) ?? [];
+  if (attributes.assessment_form === 'fill_in') return correct.every((forms, i) => forms.includes(String(answers[i]?.[0] ?? '').trim()));
+  const sorted = (list: unknown[] | undefined) => JSON.stringify([...(list ?? [])].map(String).sort());
+  return sorted(answers[0]) === sorted(correct[0]);
+}
+
 function markedRows(paper: Paper) {
   // Passages are not marked: only the question rows come back.
   const questionRows = sheetRows(paper).flatMap((row) => (row.question_id === null ? [] : [{ ...row, question_id: row.question_id }]));
+  // Once the learner has sent a sheet, its answers are the ones marked.
+  const sent = (world.answerSheets.get(paper.exam_paper.id) ?? []) as { question_id?: unknown; user_answers?: unknown[][] }[];
   return questionRows.map((row, i) => {
+    const submitted = sent.find((r) => toId(r.question_id) === row.question_id);
+    if (submitted) {
+      const question = paper.groups.flatMap((g) => g.questions).find((q) => q.id === row.question_id);
+      const answers = submitted.user_answers ?? [[]];
+      return { ...row, q_only_position: i, correct: markOf(question, answers), user_answers: answers };
+    }
     const mark = QUIZ_MARKS[row.question_id];
     return { ...row, q_only_position: i, correct: mark?.correct ?? null, user_answers: mark?.user_answers ?? [[]] };
   });
@@ -126,12 +147,16 @@ export const examHandlers = [
     const paper = paperById(params.examPaperId);
     if (!paper) return notFound('exam paper', params.examPaperId);
     const isQuiz = paper.exam_paper.id === QUIZ_PAPER_ID;
+    const rows = markedRows(paper);
+    // A sent sheet is scored by its own marks.
+    const scored = world.answerSheets.has(paper.exam_paper.id) ? `${rows.filter((r) => r.correct === true).length}/${rows.length}` : null;
+    const summary = isQuiz ? SCORE_SUMMARY : { score_text: '350', score_text_pending: '', children: [] };
     return HttpResponse.json({
       exam_paper: {
         ...paper.exam_paper,
         duration: 420,
         duration_text: '7 分鐘',
-        score_text: isQuiz ? '5/7' : 350,
+        score_text: scored ?? (isQuiz ? '5/7' : 350),
         full_test_id: paper.full_test_id ?? null,
         full_test_slug: paper.full_test_id ? 'toeic-mini-test-1' : null,
         status: 'marked',
@@ -139,8 +164,8 @@ export const examHandlers = [
         question_settable_id: paper.full_test_id ? 402 : 105,
         material_id: paper.full_test_id ? 3 : 1,
       },
-      answer_sheet_rows: markedRows(paper),
-      score_summary: isQuiz ? SCORE_SUMMARY : { score_text: '350', score_text_pending: '', children: [] },
+      answer_sheet_rows: rows,
+      score_summary: scored ? { ...summary, score_text: scored } : summary,
     });
   }),
   http.patch(api('/v1/questions/:questionId/bookmark'), async ({ params, request }) => {

@@ -27,9 +27,30 @@ import {
 import { newId, world } from '../learnerWorld';
 import { signedInUser } from './auth';
 
+const WEEKDAYS = ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN'];
+
 const isDone = (unit: Unit) => world.completedUnits.has(unit.componentId);
 
-const materialById = (id: unknown) => MATERIALS.find((m) => m.id === toId(id));
+/** A material as the learner sees it now: with the study plan they set, if any. */
+function materialView(material: (typeof MATERIALS)[number]) {
+  const plan = world.studyPlans[Number(material.id)];
+  if (!plan) return material;
+  const { component_ids: _ids, ...attributes } = plan;
+  return { ...material, attributes: { ...material.attributes, ...attributes } };
+}
+
+/** A material still in the learner's library. */
+const materialById = (id: unknown) => {
+  const material = MATERIALS.find((m) => m.id === toId(id));
+  return material && !world.removedMaterials.has(Number(material.id)) ? materialView(material) : undefined;
+};
+/** A material as answered, at its place in the learner's bookshelf order. */
+const withShelfPosition = (material: (typeof MATERIALS)[number]) => ({
+  ...material,
+  attributes: { ...material.attributes, position: world.materialOrder.indexOf(Number(material.id)) },
+});
+const shelfMaterials = () =>
+  world.materialOrder.filter((id) => !world.removedMaterials.has(id)).map((id) => withShelfPosition(materialById(id)!));
 const chapterOf = (materialId: number, chapterId: unknown) => {
   const id = chapterId === 'default' ? DEFAULT_CHAPTER[materialId] : toId(chapterId);
   return CHAPTERS.find((c) => c.id === id && c.materialId === materialId);
@@ -166,10 +187,29 @@ const withMaterial =
 
 export const materialHandlers = [
   // Materials
-  http.get(api('/v1/materials'), () => HttpResponse.json({ data: MATERIALS })),
-  http.get(api('/v1/materials/:materialId'), withMaterial((id) => HttpResponse.json({ data: materialById(id), meta: MATERIAL_META[id] ?? {} }))),
-  http.patch(api('/v1/materials/:materialId'), withMaterial((id) => HttpResponse.json({ data: materialById(id) }))),
-  http.delete(api('/v1/materials/:materialId'), withMaterial(() => HttpResponse.json({}))),
+  http.get(api('/v1/materials'), () => HttpResponse.json({ data: shelfMaterials() })),
+  http.get(api('/v1/materials/:materialId'), withMaterial((id) => HttpResponse.json({ data: withShelfPosition(materialById(id)!), meta: MATERIAL_META[id] ?? {} }))),
+  // "position_new_index" moves the material to that place on the bookshelf (0 is the top).
+  http.patch(
+    api('/v1/materials/:materialId'),
+    withMaterial(async (id, _params, request) => {
+      const meta = (await readJson(request)).meta as JsonBody | undefined;
+      const index = meta?.position_new_index;
+      if (typeof index === 'number' && Number.isInteger(index) && index >= 0) {
+        const order = world.materialOrder.filter((m) => m !== id);
+        order.splice(Math.min(index, order.length), 0, id);
+        world.materialOrder = order;
+      }
+      return HttpResponse.json({ data: withShelfPosition(materialById(id)!) });
+    }),
+  ),
+  http.delete(
+    api('/v1/materials/:materialId'),
+    withMaterial((id) => {
+      world.removedMaterials.add(id);
+      return HttpResponse.json({});
+    }),
+  ),
   http.get(
     api('/v1/materials/:materialId/toc'),
     withMaterial((id) => {
@@ -213,18 +253,40 @@ export const materialHandlers = [
     const material = materialById(query(request).get('material_id'));
     if (!material) return notFound('material', query(request).get('material_id'));
     const { study_ends_on, study_days_of_week } = material.attributes;
-    const planned = unitsOf(Number(material.id)).slice(0, 3).map((u) => u.componentId);
+    const planned = world.studyPlans[Number(material.id)]?.component_ids ?? unitsOf(Number(material.id)).slice(0, 3).map((u) => u.componentId);
     return HttpResponse.json({ data: { material_id: material.id, ends_on: study_ends_on, days_of_week: study_days_of_week, component_ids: study_ends_on ? planned : [] } });
   }),
   http.post(api('/v1/study_plan'), async ({ request }) => {
     const body = await readJson(request);
-    if (!materialById(body.material_id)) return notFound('material', body.material_id);
-    if (!Array.isArray(body.component_ids) || !body.component_ids.length) return errorAnswer(422, 'Choose at least one unit.', 'invalid_params');
-    return HttpResponse.json({ data: { material_id: toId(body.material_id), ends_on: body.ends_on || null, days_of_week: body.days_of_week ?? [], component_ids: body.component_ids } });
+    const material = materialById(body.material_id);
+    if (!material) return notFound('material', body.material_id);
+    const unitIds = new Set(unitsOf(Number(material.id)).map((u) => u.componentId));
+    const componentIds = Array.isArray(body.component_ids) ? body.component_ids.map(toId) : [];
+    if (!componentIds.length) return errorAnswer(422, '請至少選擇一個單元', 'invalid_params');
+    if (componentIds.some((id) => !unitIds.has(id))) return errorAnswer(422, '選擇的單元不在這份教材裡', 'invalid_params');
+    const days = Array.isArray(body.days_of_week) ? body.days_of_week.map(String) : [];
+    if (!days.length) return errorAnswer(422, '請至少選擇一個學習日', 'invalid_params');
+    if (days.some((day) => !WEEKDAYS.includes(day))) return errorAnswer(422, 'Unknown day of week.', 'invalid_params');
+    if (body.ends_on && !(typeof body.ends_on === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(body.ends_on))) {
+      return errorAnswer(422, '完成日期的格式不對', 'invalid_params');
+    }
+    const endsOn = typeof body.ends_on === 'string' && body.ends_on ? body.ends_on : null;
+    // The week's points: one per planned unit, none practised yet.
+    world.studyPlans[Number(material.id)] = {
+      study_ends_on: endsOn,
+      study_days_of_week: days,
+      total_points: componentIds.length,
+      practiced_points: 0,
+      component_ids: componentIds,
+    };
+    return HttpResponse.json({ data: { material_id: Number(material.id), ends_on: endsOn, days_of_week: days, component_ids: componentIds } });
   }),
-  http.delete(api('/v1/study_plan'), ({ request }) =>
-    materialById(query(request).get('material_id')) ? HttpResponse.json({}) : notFound('material', query(request).get('material_id')),
-  ),
+  http.delete(api('/v1/study_plan'), ({ request }) => {
+    const material = materialById(query(request).get('material_id'));
+    if (!material) return notFound('material', query(request).get('material_id'));
+    world.studyPlans[Number(material.id)] = { study_ends_on: null, study_days_of_week: [], total_points: 0, practiced_points: 0, component_ids: [] };
+    return HttpResponse.json({});
+  }),
 
   // Chapters and units
   http.get(

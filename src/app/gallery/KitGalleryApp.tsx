@@ -5,26 +5,16 @@ import { NotoSans_400Regular } from '@expo-google-fonts/noto-sans/400Regular';
 import { NotoSans_500Medium } from '@expo-google-fonts/noto-sans/500Medium';
 import { NotoSans_600SemiBold } from '@expo-google-fonts/noto-sans/600SemiBold';
 import { useFonts } from 'expo-font';
-import { Platform } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertContainer } from '@shared/components/alert/AlertContainer';
 import { store, StoreProvider } from '@/core/storage';
 import { KitThemeProvider } from '@/core/theme';
-import { isProd } from '@/core/utils';
 import { PL_ICON_FONT, PL_ICON_FONT_FAMILY } from '@shared/components/icons/glyphMap';
 import { AutoManagedActionSheet } from '@shared/components/sheets/actionSheet/AutoManagedActionSheet';
 import { ToastContainer } from '@shared/components/toast/ToastContainer';
 import { useAppToastConfig } from '@shared/components/toast/useAppToastConfig';
 import { KitGalleryScreen } from './KitGalleryScreen';
-
-export const KIT_GALLERY_PATH = '/gallery';
-
-/** True on the web at the gallery's address, outside production builds. */
-export function isKitGalleryLocation(): boolean {
-  if (isProd || Platform.OS !== 'web' || typeof window === 'undefined') return false;
-  return window.location.pathname.replace(/\/+$/, '') === KIT_GALLERY_PATH;
-}
 
 function Toasts() {
   return <ToastContainer config={useAppToastConfig()} />;

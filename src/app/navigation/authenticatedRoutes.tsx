@@ -1,24 +1,8 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { KitGalleryScreen } from '@/app/gallery/KitGalleryScreen';
-import { CardDetailScreen } from '@/cards/CardDetailScreen';
-import { CardsScreen } from '@/cards/CardsScreen';
-import { HomeTabs } from '@/home/HomeTabs';
-import { GenericWebviewScreen } from '@/shop/GenericWebviewScreen';
-import { ArticleScreen } from '@/materials/ArticleScreen';
-import { ChecklistUnitScreen } from '@/materials/ChecklistUnitScreen';
-import { PlaylistScreen } from '@/playlist/PlaylistScreen';
-import { BrandTrafficRedirectScreen } from '@/auth/onboarding/BrandTrafficRedirectScreen';
-import { PersonalInfoScreen } from '@/auth/onboarding/PersonalInfoScreen';
-import { SequentialPlaySettingScreen } from '@/media/sequential/SequentialPlaySettingScreen';
-import { ReviewScreen, ReviewSettingScreen, ReviewSummaryScreen } from '@/review';
-import { StudyGoalSettingsScreen } from '@/home/StudyGoalSettingsScreen';
-import { NotiCenterScreen } from '@/home/NotiCenterScreen';
-import { PreferenceSettingScreen } from '@/home/PreferenceSettingScreen';
-import { ShopScreen } from '@/shop/ShopScreen';
+import { lazyScreen } from '@shared/components';
 import { isProd } from '@/core/utils';
 import type { AuthenticatedRouteName } from '@/core/navigation/routeParams';
-import { MaterialTabRoute } from './MaterialTabRoute';
 
 export type AuthenticatedRoute = {
   name: AuthenticatedRouteName;
@@ -41,6 +25,46 @@ export const ROUTE_OPTIONS: Partial<Record<AuthenticatedRouteName, NativeStackNa
   FullTestSummaryModal: SLIDE_UP,
 };
 
+// Every screen's code loads when the screen is first shown (on the web, as a file of
+// its own), so start-up evaluates only the first screen; a new screen joins the same way.
+const HomeTabs = lazyScreen(() => import('@/home/HomeTabs').then((m) => m.HomeTabs));
+const StudyGoalSettingsScreen = lazyScreen(() => import('@/home/StudyGoalSettingsScreen').then((m) => m.StudyGoalSettingsScreen));
+const NotiCenterScreen = lazyScreen(() => import('@/home/NotiCenterScreen').then((m) => m.NotiCenterScreen));
+const PreferenceSettingScreen = lazyScreen(() => import('@/home/PreferenceSettingScreen').then((m) => m.PreferenceSettingScreen));
+const ShopScreen = lazyScreen(() => import('@/shop/ShopScreen').then((m) => m.ShopScreen));
+const GenericWebviewScreen = lazyScreen(() => import('@/shop/GenericWebviewScreen').then((m) => m.GenericWebviewScreen));
+const MaterialTabRoute = lazyScreen(() => import('./MaterialTabRoute').then((m) => m.MaterialTabRoute));
+const ArticleScreen = lazyScreen(() => import('@/materials/ArticleScreen').then((m) => m.ArticleScreen));
+const ChecklistUnitScreen = lazyScreen(() => import('@/materials/ChecklistUnitScreen').then((m) => m.ChecklistUnitScreen));
+const CardsScreen = lazyScreen(() => import('@/cards/CardsScreen').then((m) => m.CardsScreen));
+const CardDetailScreen = lazyScreen(() => import('@/cards/CardDetailScreen').then((m) => m.CardDetailScreen));
+const SequentialPlaySettingScreen = lazyScreen(() =>
+  import('@/media/sequential/SequentialPlaySettingScreen').then((m) => m.SequentialPlaySettingScreen),
+);
+const ReviewSettingScreen = lazyScreen(() => import('@/review').then((m) => m.ReviewSettingScreen));
+const ReviewScreen = lazyScreen(() => import('@/review').then((m) => m.ReviewScreen));
+const ReviewSummaryScreen = lazyScreen(() => import('@/review').then((m) => m.ReviewSummaryScreen));
+const CrossDeckReviewScreen = lazyScreen(() => import('@/review').then((m) => m.CrossDeckReviewScreen));
+const CrossDeckReviewMaterialsSelectionScreen = lazyScreen(() => import('@/review').then((m) => m.CrossDeckReviewMaterialsSelectionScreen));
+const TakeQuestionScreen = lazyScreen(() => import('@/exam/TakeQuestionScreen').then((m) => m.TakeQuestionScreen));
+const ExamContextFullScreen = lazyScreen(() => import('@/exam-results/ExamContextFullScreen').then((m) => m.ExamContextFullScreen));
+const MaterialRatingScreen = lazyScreen(() => import('@/materials/MaterialRatingScreen').then((m) => m.MaterialRatingScreen));
+const AchievementDetailsScreen = lazyScreen(() => import('@/materials/AchievementDetailsScreen').then((m) => m.AchievementDetailsScreen));
+const MaterialComponentBufferScreen = lazyScreen(() => import('@/materials/MaterialComponentBufferScreen').then((m) => m.MaterialComponentBufferScreen));
+const SetupStudyPlanStep1Screen = lazyScreen(() => import('@/home/studyPlan/SetupStudyPlanStep1Screen').then((m) => m.SetupStudyPlanStep1Screen));
+const SetupStudyPlanStep2Screen = lazyScreen(() => import('@/home/studyPlan/SetupStudyPlanStep2Screen').then((m) => m.SetupStudyPlanStep2Screen));
+const PlaylistScreen = lazyScreen(() => import('@/playlist/PlaylistScreen').then((m) => m.PlaylistScreen));
+const PersonalInfoScreen = lazyScreen(() => import('@/auth/onboarding/PersonalInfoScreen').then((m) => m.PersonalInfoScreen));
+const BrandTrafficRedirectScreen = lazyScreen(() =>
+  import('@/auth/onboarding/BrandTrafficRedirectScreen').then((m) => m.BrandTrafficRedirectScreen),
+);
+const KitGalleryScreen = lazyScreen(() => import('@/app/gallery/KitGalleryScreen').then((m) => m.KitGalleryScreen));
+
+/** Fetches the signed-in stack's first screen ahead of the end of start-up. */
+export function preloadSignedInFirstScreen(): PromiseLike<unknown> {
+  return HomeTabs.preload();
+}
+
 /**
  * The signed-in stack in table order, "HomeTabs" first. A screen joins the table
  * when it is built; until then navigating to its route opens nothing.
@@ -62,6 +86,15 @@ export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'ReviewSetting', component: ReviewSettingScreen },
   { name: 'Review', component: ReviewScreen },
   { name: 'ReviewSummary', component: ReviewSummaryScreen },
+  { name: 'CrossDeckReview', component: CrossDeckReviewScreen },
+  { name: 'CrossDeckReviewMaterialsSelection', component: CrossDeckReviewMaterialsSelectionScreen },
+  { name: 'TakeQuestion', component: TakeQuestionScreen },
+  { name: 'ExamContextFull', component: ExamContextFullScreen },
+  { name: 'MaterialRating', component: MaterialRatingScreen },
+  { name: 'AchievementDetails', component: AchievementDetailsScreen },
+  { name: 'SetupStudyPlanStep1', component: SetupStudyPlanStep1Screen },
+  { name: 'SetupStudyPlanStep2', component: SetupStudyPlanStep2Screen },
+  { name: 'MaterialComponentBufferScreen', component: MaterialComponentBufferScreen },
   { name: 'PersonalInfo', component: PersonalInfoScreen },
   { name: 'BrandTrafficRedirect', component: BrandTrafficRedirectScreen },
 ];

@@ -11,7 +11,7 @@ type Props = { retrying: boolean; onRetry: () => void };
 
 function FailureView({ retrying, onRetry }: Props) {
   const palette = useThemePaletteColors();
-  // Start-up loads the app's faces only after the database is open.
+  // The failure may come before start-up has loaded the app's faces.
   useFonts(APP_FONTS);
   useEffect(() => registerNotoSansFamily(APP_FONTS), []);
   return (

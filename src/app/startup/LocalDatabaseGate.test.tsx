@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
+import { Suspense } from 'react';
 import { Text } from 'react-native';
 import { query, upsert, useDatabase } from '@/data/db';
 import { reportedErrors } from '@/platform/errorReporting';
@@ -7,12 +8,13 @@ import { hideSplashScreen } from '@/platform/splashScreen';
 import { i18n, installTexts } from '@/core/i18n/i18n';
 import { LocalDatabaseGate } from './LocalDatabaseGate';
 
-const mockDb = { failuresLeft: 0, deletes: [] as string[] };
+const mockDb = { failuresLeft: 0, deletes: [] as string[], gate: null as Promise<void> | null };
 jest.mock('@/platform/db', () => {
   const actual = jest.requireActual('@/platform/db');
   return {
     ...actual,
     openDatabase: async (name: string) => {
+      if (mockDb.gate) await mockDb.gate;
       if (mockDb.failuresLeft > 0) {
         mockDb.failuresLeft -= 1;
         throw new Error('the engine could not be loaded');
@@ -59,6 +61,7 @@ async function start() {
 beforeEach(() => {
   mockDb.failuresLeft = 0;
   mockDb.deletes = [];
+  mockDb.gate = null;
   reportedErrors.length = 0;
   (hideSplashScreen as jest.Mock).mockClear();
   i18n.translations = {};
@@ -70,6 +73,29 @@ test('an open database goes to the app below, with the splash left to start-up',
   expect(screen.getByTestId('app-below')).toHaveTextContent('open');
   expect(hideSplashScreen).not.toHaveBeenCalled();
   expect(screen.queryByTestId('database-open-failure')).toBeNull();
+});
+
+test('the app below draws while the database is still opening; what reads it waits for it', async () => {
+  let letOpen!: () => void;
+  mockDb.gate = new Promise((done) => {
+    letOpen = done;
+  });
+  await render(
+    <Provider store={createStore()}>
+      <LocalDatabaseGate>
+        <Text testID="first-screen">first</Text>
+        <Suspense fallback={<Text testID="reader-waits">waits</Text>}>
+          <OpenDatabaseProbe />
+        </Suspense>
+      </LocalDatabaseGate>
+    </Provider>,
+  );
+  expect(screen.getByTestId('first-screen')).toBeTruthy();
+  expect(screen.getByTestId('reader-waits')).toBeTruthy();
+  await act(async () => letOpen());
+  await settle();
+  expect(screen.getByTestId('app-below')).toHaveTextContent('open');
+  expect(screen.getByTestId('first-screen')).toBeTruthy();
 });
 
 test('a database that cannot be opened: a full-screen message, the splash hidden, one report, nothing deleted; retry opens it', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { DatabaseProvider, openAppDatabase, type AppDatabase } from '@/data/db';
 import { hideSplashScreen } from '@/platform/splashScreen';
 import { installBuiltInTextsIfNone } from '@/core/i18n';
@@ -7,16 +7,28 @@ import { DatabaseOpenFailure } from './DatabaseOpenFailure';
 
 type Opening = { db: AppDatabase | null; failed: boolean; attempt: number };
 
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
 /**
- * Opens the local database and gives it to the app below. Until it is open the
- * splash screen stays. When it cannot be opened (on the web the engine is
- * downloaded, so this happens) the splash goes and a full-screen message offers a
+ * Opens the local database and gives it to the app below, alongside the rest of
+ * start-up: the app draws at once, and what reads the database waits until it is
+ * open. When it cannot be opened (on the web the engine is downloaded, so this
+ * happens) the splash goes and a full-screen message in place of the app offers a
  * retry; the failure is reported once per run, and nothing is deleted.
  */
 export function LocalDatabaseGate({ children }: { children: ReactNode }) {
   const [opening, setOpening] = useState<Opening>({ db: null, failed: false, attempt: 0 });
   const [retrying, setRetrying] = useState(false);
   const reported = useRef(false);
+  // One promise per attempt, for the readers to wait on.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a fresh promise for each attempt
+  const pending = useMemo(() => deferred<AppDatabase>(), [opening.attempt]);
 
   useEffect(() => {
     let alive = true;
@@ -26,6 +38,7 @@ export function LocalDatabaseGate({ children }: { children: ReactNode }) {
         opened = db;
         if (!alive) return db.close();
         setOpening((state) => ({ ...state, db, failed: false }));
+        pending.resolve(db);
       },
       (err: unknown) => {
         if (!alive) return;
@@ -33,7 +46,7 @@ export function LocalDatabaseGate({ children }: { children: ReactNode }) {
           reported.current = true;
           notify({ err, context: { msg: 'Could not open the local database' } });
         }
-        // Start-up has not loaded any texts yet.
+        // Start-up may not have loaded any texts yet.
         installBuiltInTextsIfNone();
         void hideSplashScreen();
         setRetrying(false);
@@ -44,14 +57,17 @@ export function LocalDatabaseGate({ children }: { children: ReactNode }) {
       alive = false;
       opened?.close();
     };
-  }, [opening.attempt]);
+  }, [opening.attempt, pending]);
 
   const retry = useCallback(() => {
     setRetrying(true);
     setOpening((state) => ({ ...state, attempt: state.attempt + 1 }));
   }, []);
 
-  if (opening.db) return <DatabaseProvider database={opening.db}>{children}</DatabaseProvider>;
   if (opening.failed) return <DatabaseOpenFailure retrying={retrying} onRetry={retry} />;
-  return null;
+  return (
+    <DatabaseProvider database={opening.db ?? undefined} opened={pending.promise}>
+      {children}
+    </DatabaseProvider>
+  );
 }

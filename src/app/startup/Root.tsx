@@ -1,10 +1,14 @@
 import { AutoManagedActionSheet } from '@shared/components/sheets/actionSheet/AutoManagedActionSheet';
 import { ToastContainer, useAppToastConfig } from '@shared/components';
+import { useAtomValue } from 'jotai';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { getAppVersionName } from '@/platform/appVersion';
 import { AlertContainer } from '@shared/components/alert/AlertContainer';
 import { useHandleScreenDimensions } from '@/core/device';
 import { Router } from '@/app/navigation/Router';
+import { preloadSignedInFirstScreen } from '@/app/navigation/authenticatedRoutes';
+import { isSignedInAtom } from '@/core/session/sessionAtoms';
 import { useThemePaletteColors } from '@/core/theme';
 import { appSetupStore } from './appSetupStore';
 import { Step2Init } from './Step2Init';
@@ -20,6 +24,11 @@ export function Root() {
   const toastConfig = useAppToastConfig();
   const palette = useThemePaletteColors();
   useHandleScreenDimensions();
+  const isSignedIn = useAtomValue(isSignedInAtom);
+  // The home tabs' code is fetched while start-up (or the sign-in) still runs.
+  useEffect(() => {
+    if (isSignedIn) void preloadSignedInFirstScreen();
+  }, [isSignedIn]);
 
   if (!isInitialized) return null;
   return (

@@ -9,7 +9,8 @@ export function registerNotoSansFamily(fonts: Record<string, unknown>): void {
   if (typeof document === 'undefined' || document.getElementById('noto-sans-family')) return;
   const rules = notoSansFaces(fonts).map(({ source, weight, style }) => {
     const uri = Asset.fromModule(source as number).uri;
-    return `@font-face{font-family:"NotoSans";src:url("${uri}") format("truetype");font-weight:${weight};font-style:${style};font-display:swap}`;
+    const format = /\.woff2(\?|$)/.test(uri) ? 'woff2' : 'truetype';
+    return `@font-face{font-family:"NotoSans";src:url("${uri}") format("${format}");font-weight:${weight};font-style:${style};font-display:swap}`;
   });
   const element = document.createElement('style');
   element.id = 'noto-sans-family';

@@ -50,6 +50,31 @@ test.each([
   });
 });
 
+test.each([
+  ['comes in', (done: () => void) => done()],
+  ['fails to load', (_done: () => void, fail: (err: Error) => void) => fail(new Error('chunk failed'))],
+])('where the reporter arrives as a file of its own, the root view waits until it %s', async (_label, settle) => {
+  jest.mocked(registerRootComponent).mockClear();
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  let done!: () => void;
+  let fail!: (err: Error) => void;
+  jest.mocked(initSentry).mockReturnValueOnce(
+    new Promise<void>((resolve, reject) => {
+      done = resolve;
+      fail = reject;
+    }),
+  );
+  const App = () => null;
+  startApp(App);
+  await Promise.resolve();
+  expect(registerRootComponent).not.toHaveBeenCalled();
+  settle(done, fail);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(registerRootComponent).toHaveBeenCalledTimes(1);
+  expect(registerRootComponent).toHaveBeenCalledWith({ wrapped: App });
+  warn.mockRestore();
+});
+
 test('a release built without the key reports once a DSN is set; the tests set it off themselves', () => {
   expect(errorReportingFlags(readBuildConfig({ SENTRY_DSN: DSN })).enabled).toBe(true);
   expect(errorReportingFlags(readBuildConfig({ SENTRY_DSN: DSN, EXPO_PUBLIC_SENTRY_ENABLED: 'false' })).enabled).toBe(false);

@@ -9,11 +9,20 @@ import { CONFIG } from '@/core/config';
 /** The entry's work once the root module is loaded: outside services, then the root view. */
 export function startApp(App: ComponentType): void {
   initializeFacebookSdk();
-  initSentry(CONFIG);
+  const reporting = initSentry(CONFIG);
   // The service module loads only when the player first asks for it.
   registerPlaybackService(
     () => (require('@/media/PlaybackService') as typeof import('@/media/PlaybackService')).PlaybackService,
   );
   setAppAudioMode().catch((err: unknown) => console.warn('setting the audio mode failed', err));
-  registerRootComponent(wrapRoot(App));
+  const register = () => registerRootComponent(wrapRoot(App));
+  if (!reporting) {
+    register();
+    return;
+  }
+  // The reporter's file is still on its way: the app starts once it is in, or without it.
+  reporting.then(register, (err: unknown) => {
+    console.warn('starting error reporting failed', err);
+    register();
+  });
 }

@@ -25,7 +25,14 @@ export function CardStar({ isStarred, onPress }: CardStarProps) {
     }, STAR_DEBOUNCE_MS);
   };
   return (
-    <TouchableOpacity testID="card-star" accessibilityRole="button" accessibilityState={{ checked: !!isStarred }} onPress={press}>
+    <TouchableOpacity
+      testID="card-star"
+      accessibilityRole="button"
+      accessibilityState={{ checked: !!isStarred }}
+      // The browser reads the state from the aria attribute.
+      aria-checked={!!isStarred}
+      onPress={press}
+    >
       <PlIcon name={isStarred ? 'star_filled' : 'star'} color={isStarred ? 'yellow-500' : 'grayscale-100'} size={24} />
     </TouchableOpacity>
   );

@@ -28,16 +28,16 @@ export type LevelSummarySheetProps = {
   /** "yyyy-MM-dd", or empty when the deck was never reviewed. */
   lastReviewDate: string;
   onClose?: () => void;
-  onChange?: (index: number) => void;
+  onBackdropPress?: () => void;
   ref?: Ref<BottomSheetHandle>;
 };
 
 /** The deck's cards by level: a pie, the four counts and the last review date. */
-export function LevelSummarySheet({ counts, lastReviewDate, onClose, onChange, ref }: LevelSummarySheetProps) {
+export function LevelSummarySheet({ counts, lastReviewDate, onClose, onBackdropPress, ref }: LevelSummarySheetProps) {
   const palette = useThemePaletteColors();
   const slices = LEVELS.map((level) => ({ value: counts[level], color: palette[CARD_UTILS.getCardLevelColorKey(level)], label: t(I18N_DISPLAY_KEYS[level]) }));
   return (
-    <BottomSheet ref={ref} enablePanDownToClose handleComponent={null} onClose={onClose} onChange={onChange} onBackdropPress={onClose}>
+    <BottomSheet ref={ref} enablePanDownToClose handleComponent={null} onClose={onClose} onBackdropPress={onBackdropPress}>
       <YStack testID="level-summary" alignItems="center" paddingHorizontal={16} paddingTop={24} paddingBottom={24} gap={16}>
         <LevelPieChart slices={slices} emptyColor={palette['grayscale-100']} />
         <XStack width="100%">

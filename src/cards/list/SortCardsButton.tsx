@@ -25,7 +25,7 @@ export function SortCardsButton({ isMaterialDeck }: { isMaterialDeck: boolean })
             key={option.labelKey}
             testID={`sort-chip-${option.labelKey}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             onPress={() => setOrder(orderOf(option))}
             borderRadius={9999}
             borderWidth={1}

@@ -47,6 +47,9 @@ export type ShopParams =
 /** The whole address (scheme included) of the page to show. */
 export type GenericWebviewParams = { initUrl: string };
 
+/** A notice above the rating form: a glyph of the own icon font, a palette token and a palette key. */
+export type MaterialRatingBanner = { text?: string; iconName?: string; bgColor?: string; color?: string };
+
 /** Where a review's cards come from. */
 export type ReviewScope = 'singleDeck' | 'selectedDecks' | 'studyPlan';
 
@@ -74,7 +77,17 @@ export type ReviewSettingParams =
 
 export type ReviewParams = { deckId?: Id } | undefined;
 
-export type CrossDeckReviewParams = { decksInfo?: ReviewDeckInfo[]; scopedMaterialId?: Id } | undefined;
+export type CrossDeckReviewParams =
+  | {
+      decksInfo?: ReviewDeckInfo[];
+      /** The material the review setting is bound to: only its decks can be shown. */
+      scopedMaterialId?: Id;
+      /** The material to show ("ownDecks" for the own decks), given back by the choosing screen. */
+      materialId?: Id;
+    }
+  | undefined;
+
+export type CrossDeckReviewMaterialsSelectionParams = { currentMId?: Id } | undefined;
 
 /** The two inner tabs of a material. */
 export type MaterialTabParamList = {
@@ -166,7 +179,11 @@ export type AuthenticatedStackParamList = {
     key?: Id;
     [extra: string]: unknown;
   };
-  MaterialRating: OpenParams;
+  MaterialRating: {
+    materialId: Id;
+    subscriptionId?: Id;
+    banner?: MaterialRatingBanner;
+  };
   PrepareFullTestScreen: { materialId?: Id; fullTestId: Id; key?: Id; [extra: string]: unknown };
   Cards: CardsParams;
   CardDetail: CardDetailParams;
@@ -181,11 +198,11 @@ export type AuthenticatedStackParamList = {
   PracticeHistory: OpenParams;
   PreviewImagesScreen: OpenParams;
   SequentialPlaySettings: SequentialPlaySettingsParams;
-  SetupStudyPlanStep1: OpenParams;
-  SetupStudyPlanStep2: OpenParams;
+  SetupStudyPlanStep1: { materialId: Id; materialName?: string };
+  SetupStudyPlanStep2: { materialId: Id; selectedComponentIds: Id[] };
   ChecklistGroup: UnitRouteParams;
   Video: UnitRouteParams;
-  AchievementDetails: OpenParams;
+  AchievementDetails: { materialId: Id; materialName?: string; mode: string };
   SingleCard: OpenParams;
   QuestionsSubscriptionM: OpenParams;
   OutcomeAssignment: UnitRouteParams;
@@ -207,14 +224,14 @@ export type AuthenticatedStackParamList = {
   FullTestSummaryModal: OpenParams;
   AiPractice: OpenParams;
   CrossDeckReview: CrossDeckReviewParams;
-  CrossDeckReviewMaterialsSelection: OpenParams;
+  CrossDeckReviewMaterialsSelection: CrossDeckReviewMaterialsSelectionParams;
   QuestionsSubscriptionFulltestsListScreen: OpenParams;
   QuestionsSubscriptionFulltestOverviewScreen: OpenParams;
   MultimediaContentGroupScreen: UnitRouteParams;
   MultimediaContentScreen: OpenParams;
   Review: ReviewParams;
   ReviewSummary: ReviewParams;
-  ExamContextFull: OpenParams;
+  ExamContextFull: { qGroupId?: Id } | undefined;
   Web2Webview: OpenParams;
   FtComponents: OpenParams;
   FtLv1GroupSelection: OpenParams;

@@ -1,13 +1,12 @@
-import {
-  addDays,
-  differenceInCalendarDays,
-  differenceInDays,
-  format,
-  fromUnixTime,
-  getUnixTime,
-  parseISO,
-  startOfWeek,
-} from 'date-fns';
+// By function: the package root would bring every function and locale along.
+import { addDays } from 'date-fns/addDays';
+import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
+import { differenceInDays } from 'date-fns/differenceInDays';
+import { format } from 'date-fns/format';
+import { fromUnixTime } from 'date-fns/fromUnixTime';
+import { getUnixTime } from 'date-fns/getUnixTime';
+import { parseISO } from 'date-fns/parseISO';
+import { startOfWeek } from 'date-fns/startOfWeek';
 
 // Dates are read in the device's time zone throughout.
 

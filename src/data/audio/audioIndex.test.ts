@@ -1,7 +1,7 @@
 import { md5 } from 'js-md5';
 import { query, upsert, type AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
-import { accentToLang, getByText, getByTexts, legacyAudios, saveByText, textToIdentifier } from './audioIndex';
+import { accentToLang, getByText, getByTexts, legacyAudios, localPathsByTexts, saveByText, textToIdentifier } from './audioIndex';
 import { isEnglish, parseLang } from './parseLang';
 
 let db: AppDatabase;
@@ -86,6 +86,17 @@ describe('the audio index', () => {
     expect(together.map((entry) => entry?.url)).toEqual(singly);
     expect(singly).toEqual(['uk', 'zh', undefined, 'uk', undefined, undefined]);
     expect(await getByTexts(db, { texts: ['annyeong'], accent: 'ko', materialId: 'M' })).toMatchObject([{ url: 'ko' }]);
+    // The files alone, found alike.
+    await saveByText(db, { text: 'pear', accent: 'en-UK', params: { url: 'uk-pear', localPath: '/docs/pear.mp3', materialId: 'M' } });
+    expect(await localPathsByTexts(db, { texts: ['pear', 'apple', '蘋果', 'nothing'], accent: 'en-UK', materialId: 'M' })).toEqual([
+      '/docs/pear.mp3',
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    // One text of many entries: looked up by its identifier.
+    expect(await localPathsByTexts(db, { texts: ['pear'], accent: 'en-UK', materialId: 'M' })).toEqual(['/docs/pear.mp3']);
+    expect(await localPathsByTexts(db, { texts: ['pear'], accent: 'en-US', materialId: 'M' })).toEqual([undefined]);
   });
 
   test('entries without a date count as legacy, dated ones only when older than the time', async () => {

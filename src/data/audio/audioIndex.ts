@@ -1,6 +1,6 @@
 // The index of downloaded speech audio: one entry per spoken text and accent.
 import type { AppDatabase } from '@/data/db/AppDatabase';
-import { composeSqlInQuery, delRecord, query, upsert, type Row } from '@/data/db/access';
+import { bindPredicate, composeSqlInQuery, delRecord, query, upsert, type Row } from '@/data/db/access';
 import { md5Hex } from '@/platform/md5';
 import { EN_US, ZH_TW } from '@/core/deviceSettings/localeCodes';
 import { parseLang } from './parseLang';
@@ -69,15 +69,30 @@ export async function getByText(
  * The entry of each text (undefined where none), found as `getByText` finds it but
  * with one query for the whole list.
  */
+type Wanted = { identifier: string; language: string; country: string | undefined };
+
+// A deck's texts are looked up again on every visit: their identifiers are kept
+// (language detection and the digest cost more than the look-up itself).
+const MAX_KEPT_IDENTIFIERS = 50_000;
+const keptIdentifiers = new Map<string, Wanted>();
+
+function wantedOf(text: string, accent: string): Wanted {
+  const key = `${accent}\u0000${text}`;
+  const kept = keptIdentifiers.get(key);
+  if (kept) return kept;
+  const used = accentFor(text, accent);
+  const wanted = { identifier: textToIdentifier(text, used, false), ...accentToLang(used) };
+  if (keptIdentifiers.size >= MAX_KEPT_IDENTIFIERS) keptIdentifiers.clear();
+  keptIdentifiers.set(key, wanted);
+  return wanted;
+}
+
 export async function getByTexts(
   db: AppDatabase,
   { texts, accent = EN_US, materialId = null }: { texts: readonly string[]; accent?: string; materialId?: string | null },
 ): Promise<(AudioEntry | undefined)[]> {
   if (texts.length === 0) return [];
-  const wanted = texts.map((text) => {
-    const used = accentFor(text, accent);
-    return { identifier: textToIdentifier(text, used, false), ...accentToLang(used) };
-  });
+  const wanted = texts.map((text) => wantedOf(text, accent));
   // The id is the identifier, so each identifier has at most one entry.
   const inIds = composeSqlInQuery('id', [...new Set(wanted.map((w) => w.identifier))]);
   const rows = await query(db, {
@@ -90,6 +105,38 @@ export async function getByTexts(
     const row = byId.get(identifier);
     if (!row || row.language !== language) return undefined;
     return country === undefined || row.country === country ? row : undefined;
+  });
+}
+
+/**
+ * The local file of each text's entry (undefined where there is none or it has no
+ * file), found as `getByTexts` finds the entries; reads only what it needs.
+ */
+export async function localPathsByTexts(
+  db: AppDatabase,
+  { texts, accent = EN_US, materialId = null }: { texts: readonly string[]; accent?: string; materialId?: string | null },
+): Promise<(string | undefined)[]> {
+  if (texts.length === 0) return [];
+  const wanted = texts.map((text) => wantedOf(text, accent));
+  const ids = [...new Set(wanted.map((w) => w.identifier))];
+  type PathRow = { id: string; language: string | null; country: string | null; localPath: string | null };
+  const columns = 'SELECT id, language, country, localPath FROM "Audio" WHERE materialId IS $0';
+  const [{ n }] = db.all<{ n: number }>('SELECT COUNT(*) AS n FROM "Audio" WHERE materialId IS $0', { $0: materialId });
+  // Asking for most of the material's entries, reading them all is quicker than
+  // looking each one up; asking for a few of many, the look-ups are.
+  const rows =
+    ids.length * 2 >= n
+      ? db.all<PathRow>(columns, { $0: materialId })
+      : (() => {
+          const inIds = composeSqlInQuery('id', ids, 1);
+          const sql = `${columns} AND ${inIds.predicate}`;
+          return db.all<PathRow>(sql, bindPredicate(sql, [materialId, ...inIds.predicateValues]));
+        })();
+  const byId = new Map(rows.map((row) => [row.id, row]));
+  return wanted.map(({ identifier, language, country }) => {
+    const row = byId.get(identifier);
+    if (!row || row.language !== language || (country !== undefined && row.country !== country)) return undefined;
+    return row.localPath || undefined;
   });
 }
 

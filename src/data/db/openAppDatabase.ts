@@ -7,6 +7,7 @@ import { schemas as appSchemas } from './schemas';
 export const DATABASE_NAME = 'app.db';
 
 let current: AppDatabase | null = null;
+let opening: Promise<AppDatabase> | null = null;
 
 function closeQuietly(sql: SqlDatabase): void {
   try {
@@ -44,10 +45,20 @@ async function openPrepared(
  * empty: the app refills it from the back-end. A failure to open at all (the
  * engine, the file system) deletes nothing and reaches the caller.
  */
-export async function openAppDatabase({
+export function openAppDatabase({
   name = DATABASE_NAME,
   schemas = appSchemas,
 }: { name?: string; schemas?: readonly ObjectSchema[] } = {}): Promise<AppDatabase> {
+  const run = openWithSchemas(name, schemas);
+  opening = run;
+  const settled = () => {
+    if (opening === run) opening = null;
+  };
+  run.then(settled, settled);
+  return run;
+}
+
+async function openWithSchemas(name: string, schemas: readonly ObjectSchema[]): Promise<AppDatabase> {
   // An unreadable file would otherwise keep the app from starting at all.
   let sql = await openPrepared(name, schemas, (err) =>
     notify({ err, context: { msg: 'Local database unreadable, opening it anew', name } }),
@@ -59,6 +70,11 @@ export async function openAppDatabase({
   }
   current = new AppDatabase(sql, schemas);
   return current;
+}
+
+/** The database being opened right now, if one is: it opens alongside start-up. */
+export function openingDatabase(): Promise<AppDatabase> | null {
+  return opening;
 }
 
 /** The database opened last, for code that runs outside the screens. */

@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 import { Emi } from '../answers/Emi';
+import { FillIn } from '../answers/FillIn';
 import { Mcq } from '../answers/Mcq';
-import { Q_TYPE_EMI_SINGLE_SELECT, Q_TYPE_MULTI_SELECT, Q_TYPE_SINGLE_SELECT } from '../Q_TYPES';
+import { Q_TYPE_EMI_SINGLE_SELECT, Q_TYPE_FILL_IN, Q_TYPE_MULTI_SELECT, Q_TYPE_SINGLE_SELECT } from '../Q_TYPES';
 import type { QuestionOption } from '../question/useDbQuestion';
 import type { UserAnswers } from '../userAnswers';
 
@@ -28,4 +29,5 @@ export const ANSWER_CONTROLS: Partial<Record<string, ComponentType<AnswerControl
   [Q_TYPE_SINGLE_SELECT]: Mcq as ComponentType<AnswerControlProps>,
   [Q_TYPE_MULTI_SELECT]: Mcq as ComponentType<AnswerControlProps>,
   [Q_TYPE_EMI_SINGLE_SELECT]: Emi as ComponentType<AnswerControlProps>,
+  [Q_TYPE_FILL_IN]: FillIn as ComponentType<AnswerControlProps>,
 };

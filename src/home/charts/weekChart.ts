@@ -1,4 +1,5 @@
-import { addDays, format } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
 import { dayText } from '../dayText';
 
 /** One day of a week chart: minutes studied or questions practised. */

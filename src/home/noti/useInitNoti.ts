@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { camelizeKeys } from '@/data/api/camelizeKeys';
 import { getOpenDatabase, useOptionalDatabase } from '@/data/db';
 import {
@@ -30,6 +30,12 @@ export function useInitNoti(): void {
   const isSignedIn = useAtomValue(isSignedInAtom);
   const cells = useStore();
   const shownDb = useOptionalDatabase();
+  // Read when a notification is handled: the database opens alongside start-up, and
+  // its arrival must not set the handlers (and the permission request) up again.
+  const shownDbRef = useRef(shownDb);
+  useEffect(() => {
+    shownDbRef.current = shownDb;
+  }, [shownDb]);
 
   useEffect(() => {
     // The permission's answer changes nothing: refused, the system just shows nothing.
@@ -38,7 +44,7 @@ export function useInitNoti(): void {
       .then(ensureNotiChannel)
       .catch(report('Creating the notification channel failed'));
 
-    const db = () => shownDb ?? getOpenDatabase();
+    const db = () => shownDbRef.current ?? getOpenDatabase();
     // Stays registered: presses can arrive while the app is in the background.
     setBackgroundNotificationEventHandler((event) => {
       if (event.type === 'press') handleNotiEvent(event, { isForeground: true }, getOpenDatabase(), navigateKnown);
@@ -64,5 +70,5 @@ export function useInitNoti(): void {
     return () => {
       for (const unsubscribe of unsubscribes) unsubscribe();
     };
-  }, [isSignedIn, cells, shownDb]);
+  }, [isSignedIn, cells]);
 }

@@ -1,4 +1,4 @@
-import { addDays } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
 import { dayText, readDate } from '../dayText';
 import { getDayIndex, type StreakDay } from '../streakReminder';
 

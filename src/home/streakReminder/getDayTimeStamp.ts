@@ -1,4 +1,5 @@
-import { addDays, getDay } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { getDay } from 'date-fns/getDay';
 import { readDate } from '../dayText';
 import { WEEK_INDEXES, type DayName } from './weekReminderIds';
 

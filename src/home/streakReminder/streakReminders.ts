@@ -1,4 +1,5 @@
-import { addDays, isSameDay } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { isSameDay } from 'date-fns/isSameDay';
 import { apiCaller } from '@/data/api/apiCaller';
 import { getStreakData } from '@/data/api/endpoints/materials';
 import { cancelNotification, scheduleWeeklyNotification } from '@/platform/push';

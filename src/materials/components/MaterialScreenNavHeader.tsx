@@ -1,11 +1,22 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo } from 'react';
-import { NavHeader } from '@shared/components';
+import { memo, useCallback } from 'react';
+import { NativeAlert, NavHeader, useActionSheet, type NavHeaderButton } from '@shared/components';
+import { useDatabase } from '@/data/db';
+import { t } from '@/core/i18n';
 import type { AuthenticatedStackParamList, Id } from '@/core/navigation/routeParams';
+import { deleteMaterial } from '../deleteMaterial';
 
-/** The header above a material's tabs: its name, and a back chevron to the first screen of the stack. */
+type StackNavigation = NativeStackNavigationProp<AuthenticatedStackParamList>;
+
+/** Back to the first screen of the stack, the home tabs, whatever lies between. */
+function popToFirst(navigation: StackNavigation) {
+  if (navigation.canGoBack()) navigation.popToTop();
+}
+
+/** The header above a material's tabs: its name, the way back to the home tabs and the delete menu. */
 export const MaterialScreenNavHeader = memo(function MaterialScreenNavHeader({
+  materialId,
   materialName,
   screenTitle,
 }: {
@@ -13,9 +24,45 @@ export const MaterialScreenNavHeader = memo(function MaterialScreenNavHeader({
   materialName?: string | null;
   screenTitle?: string | null;
 }) {
-  const navigation = useNavigation<NativeStackNavigationProp<AuthenticatedStackParamList>>();
-  const handleGoBack = () => {
-    if (navigation.canGoBack()) navigation.popToTop();
-  };
-  return <NavHeader title={materialName || screenTitle || ''} onBackButtonPress={handleGoBack} />;
+  const navigation = useNavigation<StackNavigation>();
+  const db = useDatabase();
+  const { open } = useActionSheet();
+
+  const handleGoBack = useCallback(() => popToFirst(navigation), [navigation]);
+
+  const handleDeleteConfirmPress = useCallback(
+    async (id: Id) => {
+      // A refused delete keeps the material and the screen; nothing else happens.
+      if (await deleteMaterial(db, { materialId: id })) popToFirst(navigation);
+    },
+    [db, navigation],
+  );
+
+  const handleDeletePress = useCallback(() => {
+    if (materialId === undefined) return;
+    NativeAlert.alert(t('material.delete.title'), t('material.delete.msg'), [
+      { text: t('material.delete.confirm_delete'), style: 'destructive', onPress: () => void handleDeleteConfirmPress(materialId) },
+      { text: t('common.cancel'), style: 'cancel' },
+    ]);
+  }, [materialId, handleDeleteConfirmPress]);
+
+  const rightButtons: NavHeaderButton[] = [
+    {
+      icon: 'more_horiz',
+      testID: 'material-header-more',
+      accessibilityLabel: t('common.delete'),
+      onPress: () =>
+        void open({
+          listData: [
+            { key: 'delete', text: t('common.delete') },
+            { key: 'cancel', text: t('common.cancel') },
+          ],
+          onItemPress: (item) => {
+            if (item.key === 'delete') handleDeletePress();
+          },
+        }),
+    },
+  ];
+
+  return <NavHeader title={materialName || screenTitle || ''} onBackButtonPress={handleGoBack} rightButtons={rightButtons} />;
 });

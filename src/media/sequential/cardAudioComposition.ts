@@ -6,7 +6,7 @@ import { deleteFile, fileExists } from '@/platform/files';
 import type { PlayListTrack } from '@/core/navigation/routeParams';
 import { notify } from '@/core/notify';
 import { chunkArray, createLimiter } from '@/core/utils';
-import { getByTexts, isEnglish } from '@/data/audio';
+import { isEnglish, localPathsByTexts } from '@/data/audio';
 import type { AppDatabase } from '@/data/db';
 import type { CardContent, ParsedCard } from '@/cards/cardRecords';
 import { fetchAudios } from '@/cards/fetchAudios';
@@ -77,8 +77,7 @@ export function collectSpeechItems(run: CompositionRun): SpeechRequestItem[] {
 
 /** The local files of the texts' recordings (undefined where none is kept), in one look-up. */
 async function keptPaths(run: CompositionRun, texts: readonly string[]): Promise<(string | undefined)[]> {
-  const rows = await getByTexts(run.db, { texts, accent: run.enAccent, materialId: run.materialId ?? null });
-  return rows.map((row) => row?.localPath || undefined);
+  return localPathsByTexts(run.db, { texts, accent: run.enAccent, materialId: run.materialId ?? null });
 }
 
 /** Makes sure a recording of every text of the deck is on the device. */

@@ -11,6 +11,9 @@ import { isProd } from '@/core/utils';
 import { useMaterial } from '@/materials';
 import { useCardReviewStoreAtom, useResetReviewStore, useUpdateCardReviewStoreAtom } from '../cardReviewConstants';
 import { FlipReview } from '../flip/FlipReview';
+import { ListeningReview } from '../typed/ListeningReview';
+import { SpellingReview } from '../typed/SpellingReview';
+import { VerbTenseReview } from '../typed/VerbTenseReview';
 import type { CardWithMark, ReviewModeProps } from './cardWithMark';
 import { submitReview } from './submitReview';
 
@@ -22,6 +25,9 @@ type Props = {
 /** The mode component of each session mode; any other mode runs as flip. */
 export const MODE_COMPONENTS: Record<string, ComponentType<ReviewModeProps>> = {
   flip: FlipReview,
+  spelling: SpellingReview,
+  listening: ListeningReview,
+  verb_tense: VerbTenseReview,
 };
 
 const isNonEmptyRecord = (value: unknown) => typeof value === 'object' && value !== null && Object.keys(value).length > 0;

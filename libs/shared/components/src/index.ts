@@ -5,6 +5,7 @@ export { View, XStack, YStack, ScrollView } from './primitives/layout';
 export { Center } from './primitives/Center';
 export { Text, type TextProps } from './primitives/Text';
 export { TextInput, type TextInputProps } from './primitives/TextInput';
+export { TextArea, type TextAreaProps } from './primitives/TextArea';
 export { ErrorMsg } from './primitives/ErrorMsg';
 export { NativeAlert, type NativeAlertButton, type NativeAlertOptions } from './primitives/NativeAlert';
 export { Button, type ButtonProps } from './primitives/Button';
@@ -15,6 +16,9 @@ export { BottomNavigation, type BottomNavigationProps } from './primitives/Botto
 // The app-wide overlay layer above every navigator (its host sits in the kit's theme provider),
 // and the theme scope that content drawn outside the screen tree (a modal) needs again.
 export { Portal, Theme } from 'tamagui';
+
+// Route screens whose code loads when first shown
+export { lazyScreen, ScreenLoadError, type LazyScreen } from './navigation/lazyScreen';
 
 // Icons
 export { PlIcon, type PlIconProps } from './icons/PlIcon';

@@ -8,6 +8,10 @@ export type SwitchProps = {
   testID?: string;
 };
 
+const TRACK_WIDTH = 46;
+const TRACK_HEIGHT = 26;
+const THUMB = TRACK_HEIGHT - 4;
+
 /** An on/off switch: track and thumb border primary when on, grey when off. */
 export function Switch({ checked, defaultChecked, onCheckedChange, disabled, testID }: SwitchProps) {
   const colour = checked ? 'primary-500' : 'grayscale-300';
@@ -15,6 +19,12 @@ export function Switch({ checked, defaultChecked, onCheckedChange, disabled, tes
     <KitSwitch
       testID={testID}
       size="3"
+      // The track and thumb are sized here: a size step alone leaves them unsized in the browser.
+      width={TRACK_WIDTH}
+      height={TRACK_HEIGHT}
+      padding={0}
+      borderWidth={2}
+      justifyContent="center"
       checked={checked}
       defaultChecked={defaultChecked}
       onCheckedChange={onCheckedChange}
@@ -24,7 +34,7 @@ export function Switch({ checked, defaultChecked, onCheckedChange, disabled, tes
       accessibilityRole="switch"
       accessibilityState={{ checked: checked === true, disabled }}
     >
-      <KitSwitch.Thumb animation="quick" backgroundColor="grayscale-000" borderWidth={2} borderColor={colour} />
+      <KitSwitch.Thumb animation="quick" width={THUMB} height={THUMB} borderRadius={THUMB / 2} backgroundColor="grayscale-000" borderWidth={2} borderColor={colour} />
     </KitSwitch>
   );
 }

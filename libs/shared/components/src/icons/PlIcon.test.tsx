@@ -45,6 +45,14 @@ describe('glyph map', () => {
     }
   });
 
+  test('the map the app draws with is the font file\'s own glyph map, name for name', () => {
+    const fontDir = join(__dirname, '../../../assets/fonts/pl-icon-fonts');
+    const selection: { icons: { properties: { name: string; code: number } }[] } = JSON.parse(
+      readFileSync(join(fontDir, 'selection.json'), 'utf8'),
+    );
+    expect(PL_ICON_GLYPHS).toEqual(Object.fromEntries(selection.icons.map(({ properties }) => [properties.name, properties.code])));
+  });
+
   test('every glyph name the app passes resolves', () => {
     const used = [
       'arrow_back', 'arrow_forward', 'keyboard_arrow_left', 'keyboard_arrow_right', 'keyboard_arrow_down',

@@ -2,6 +2,7 @@ import { BottomSheetBackdrop, type BottomSheetBackdropProps } from '@gorhom/bott
 import { useCallback, type ComponentProps } from 'react';
 import { Keyboard } from 'react-native';
 import { useThemePaletteColors } from '@/core/theme';
+import { useHostStaysUnscrolled } from './useHostStaysUnscrolled';
 
 export type BackdropProps = BottomSheetBackdropProps &
   Omit<ComponentProps<typeof BottomSheetBackdrop>, keyof BottomSheetBackdropProps | 'onPress'> & {
@@ -11,6 +12,7 @@ export type BackdropProps = BottomSheetBackdropProps &
 /** The dimmed layer behind an open sheet: full at the first snap point, gone when closed; a tap closes the sheet. */
 export default function Backdrop({ style, onPress, ...rest }: BackdropProps) {
   const palette = useThemePaletteColors();
+  useHostStaysUnscrolled();
   const handlePress = useCallback(() => {
     Keyboard.dismiss();
     onPress?.();

@@ -1,0 +1,23 @@
+// Loaded first by the entry, before the rest of the code is evaluated: the browser
+// fetches the faces start-up waits for and the database engine meanwhile, instead
+// of after the first render. The font loader then finds each face already in, and
+// the engine is compiled before the database opens, so its work on the page does
+// not fall on the translations' and version check's answers.
+import { Asset } from 'expo-asset';
+import { preloadDatabaseEngine } from '@/platform/db';
+import { APP_FONTS } from './fonts';
+
+function preloadFace(source: unknown): void {
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'font';
+  link.crossOrigin = 'anonymous'; // faces are always fetched in CORS mode
+  link.href = Asset.fromModule(source as number).uri;
+  document.head.appendChild(link);
+}
+
+if (typeof document !== 'undefined') {
+  // The faces first: start-up waits for them, the engine only readers of the database do.
+  Object.values(APP_FONTS).forEach(preloadFace);
+  preloadDatabaseEngine();
+}

@@ -1,0 +1,26 @@
+// The web build's faces, under the device's keys: the text faces as WOFF2 cut to
+// Latin, Latin Extended and the IPA (scripts/build-web-fonts.ts writes them), about
+// a tenth of the TTFs the device keeps bundled.
+
+/** Every face the app registers at start-up, by family key. */
+export const APP_FONTS = {
+  PlIcon: require('@shared/assets/fonts/pl-icon-fonts/PL_icon.ttf'),
+  NotoSans_100Thin: require('@shared/assets/fonts/noto-sans-web/NotoSans_100Thin.woff2'),
+  NotoSans_100Thin_Italic: require('@shared/assets/fonts/noto-sans-web/NotoSans_100Thin_Italic.woff2'),
+  NotoSans_200ExtraLight: require('@shared/assets/fonts/noto-sans-web/NotoSans_200ExtraLight.woff2'),
+  NotoSans_200ExtraLight_Italic: require('@shared/assets/fonts/noto-sans-web/NotoSans_200ExtraLight_Italic.woff2'),
+  NotoSans_300Light: require('@shared/assets/fonts/noto-sans-web/NotoSans_300Light.woff2'),
+  NotoSans_300Light_Italic: require('@shared/assets/fonts/noto-sans-web/NotoSans_300Light_Italic.woff2'),
+  NotoSans_400Regular: require('@shared/assets/fonts/noto-sans-web/NotoSans_400Regular.woff2'),
+  NotoSans_400Regular_Italic: require('@shared/assets/fonts/noto-sans-web/NotoSans_400Regular_Italic.woff2'),
+  NotoSans_500Medium: require('@shared/assets/fonts/noto-sans-web/NotoSans_500Medium.woff2'),
+  NotoSans_500Medium_Italic: require('@shared/assets/fonts/noto-sans-web/NotoSans_500Medium_Italic.woff2'),
+  NotoSans_600SemiBold: require('@shared/assets/fonts/noto-sans-web/NotoSans_600SemiBold.woff2'),
+  NotoSans_600SemiBold_Italic: require('@shared/assets/fonts/noto-sans-web/NotoSans_600SemiBold_Italic.woff2'),
+  NotoSans_700Bold: require('@shared/assets/fonts/noto-sans-web/NotoSans_700Bold.woff2'),
+  NotoSans_700Bold_Italic: require('@shared/assets/fonts/noto-sans-web/NotoSans_700Bold_Italic.woff2'),
+  NotoSans_800ExtraBold: require('@shared/assets/fonts/noto-sans-web/NotoSans_800ExtraBold.woff2'),
+  NotoSans_800ExtraBold_Italic: require('@shared/assets/fonts/noto-sans-web/NotoSans_800ExtraBold_Italic.woff2'),
+  NotoSans_900Black: require('@shared/assets/fonts/noto-sans-web/NotoSans_900Black.woff2'),
+  NotoSans_900Black_Italic: require('@shared/assets/fonts/noto-sans-web/NotoSans_900Black_Italic.woff2'),
+} as const;

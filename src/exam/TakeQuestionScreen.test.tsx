@@ -1,0 +1,247 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { createStore, Provider } from 'jotai';
+import { http, HttpResponse } from 'msw';
+import { Alert, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SWRConfig } from 'swr';
+import Toast from 'react-native-toast-message';
+import { audioFake } from '../../jest/expoAudio';
+import { fileFake } from '../../jest/expoFileSystem';
+import { installFakeTranscoder } from '../../jest/fakeTranscoder';
+import { webViewFake } from '../../jest/reactNativeWebview';
+import { api } from '@fake-backend/base';
+import { errorAnswer } from '@fake-backend/answers';
+import { resetLearnerWorld } from '@fake-backend/learnerWorld';
+import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
+import { reportedErrors } from '@/platform/errorReporting';
+import { AlertContainer } from '@shared/components';
+import { AlertProvider } from '@/core/alert';
+import { t } from '@/core/i18n';
+import { storage } from '@/core/storage';
+import { KitThemeProvider, themeAtom } from '@/core/theme';
+import { DatabaseProvider, query, type AppDatabase } from '@/data/db';
+import { withTestDatabase } from '@/data/db/testDatabase';
+import { saveExamPaper } from '@/data/exam';
+import { confirmAbort, TakeQuestionScreen } from './TakeQuestionScreen';
+import { USE_ANSWERS_DEFAULT } from './UseAnswersContext';
+
+setupFakeBackend();
+let db: AppDatabase;
+withTestDatabase((opened) => (db = opened));
+
+const sent: { path: string; body: unknown }[] = [];
+beforeAll(() =>
+  fakeBackend.events.on('request:start', async ({ request }) => {
+    const text = request.method === 'GET' ? '' : await request.clone().text();
+    sent.push({ path: new URL(request.url).pathname, body: text ? JSON.parse(text) : undefined });
+  }),
+);
+
+let alerts: jest.SpyInstance;
+let toasts: jest.SpyInstance;
+let transcoder: ReturnType<typeof installFakeTranscoder>;
+beforeEach(() => {
+  sent.length = 0;
+  reportedErrors.length = 0;
+  resetLearnerWorld();
+  storage.clearAll();
+  fileFake.reset();
+  audioFake.reset();
+  webViewFake.reset();
+  transcoder = installFakeTranscoder({ autoComplete: true });
+  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  toasts = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  transcoder.uninstall();
+  jest.restoreAllMocks();
+});
+
+const Stack = createNativeStackNavigator();
+
+function MaterialStandIn() {
+  return <Text testID="material-screen">material</Text>;
+}
+
+async function openUnit(params: Record<string, unknown> = { materialId: 1, componentId: 105, composableId: 8100, name: 'Unit 1 小測驗 Quiz' }) {
+  const navigation = createNavigationContainerRef();
+  const store = createStore();
+  store.set(themeAtom, 'light');
+  const cache = new Map();
+  const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+  await render(
+    <AlertProvider>
+      <Provider store={store}>
+        <SafeAreaProvider initialMetrics={metrics}>
+          <KitThemeProvider>
+            <DatabaseProvider database={db}>
+              <SWRConfig value={{ provider: () => cache, dedupingInterval: 0, shouldRetryOnError: false, loadingTimeout: 0 }}>
+                <NavigationContainer ref={navigation}>
+                  <Stack.Navigator screenOptions={{ headerShown: false }}>
+                    <Stack.Screen name="Material" component={MaterialStandIn} />
+                    <Stack.Screen name="TakeQuestion" component={TakeQuestionScreen as never} />
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </SWRConfig>
+            </DatabaseProvider>
+            <AlertContainer />
+          </KitThemeProvider>
+        </SafeAreaProvider>
+      </Provider>
+    </AlertProvider>,
+  );
+  await act(async () => (navigation.navigate as (name: string, params: object) => void)('TakeQuestion', params));
+  return { navigation, store };
+}
+
+const started = () => waitFor(() => expect(screen.getByTestId('answer-sheet-overview')).toBeTruthy());
+const storedRows = async () => query(db, { tableName: 'AnsRow', predicate: 'examPaperId = $0 ORDER BY position', predicateValues: ['7001'] });
+const pillIsGrey = () => screen.getByTestId('exam-submit-pill').props.style.backgroundColor === '#bdc0c0';
+const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const answersSent = () => sent.filter((r) => r.path === '/v1/exam_papers/7001/answer_sheets');
+
+async function choose(symbol: string) {
+  await fireEvent.press(screen.getAllByText(new RegExp(`^${symbol}$`))[0]);
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+}
+
+describe('TakeQuestion', () => {
+  test('starts the unit, stores the paper with each question\'s form on its row, and shows the reading group', async () => {
+    await openUnit();
+    await started();
+    expect(sent.find((r) => r.path === '/v1/exams/start')?.body).toEqual({ material_id: 1, material_component_id: 105 });
+    const rows = await storedRows();
+    expect(rows.map((r) => [r.qId, r.assessmentForm])).toEqual([
+      ['9001', 'single_select'],
+      ['9002', 'multi_select'],
+      ['9003', 'emi_single_select'],
+      ['9004', 'fill_in'],
+      ['9005', 'short_answer'],
+      ['9006', 'speaking'],
+      ['9007', 'handwriting'],
+    ]);
+    expect(await query(db, { tableName: 'Question' })).toHaveLength(7);
+    expect(screen.getByTestId('nav-header-title')).toHaveTextContent('Unit 1 小測驗 Quiz');
+    expect(screen.getByTestId('q-context')).toBeTruthy();
+    expect(screen.getByTestId('single-q-9001')).toBeTruthy();
+    expect(screen.getAllByTestId(/^overview-cell-Preview-\d+$/)).toHaveLength(7);
+    // At the first row there is no previous button.
+    expect(screen.getByTestId('bottom-navigation-prev-placeholder')).toBeTruthy();
+  });
+
+  test('a unit inside a full test sends the full test and its component', async () => {
+    await openUnit({ materialId: 3, componentId: 402, fullTestId: 40, name: 'Part 5' });
+    await waitFor(() => expect(sent.some((r) => r.path === '/v1/exams/start')).toBe(true));
+    expect(sent.find((r) => r.path === '/v1/exams/start')?.body).toEqual({ material_id: 3, full_test_id: 40, full_test_component_id: 402 });
+  });
+
+  test('reopening a started paper keeps the answers stored on its rows', async () => {
+    await saveExamPaper(db, { examPaper: { id: '7001', mode: 'question_group', examType: 'generic', ansRows: [{ id: '7001-0', examPaperId: '7001', position: 0, type: 'question_group', qId: '9001', userAnswers: '[["C"]]' }] } as never });
+    await openUnit();
+    await started();
+    expect((await storedRows())[0].userAnswers).toBe('[["C"]]');
+  });
+
+  test('the pill stays grey until every question holds an answer; a band cell moves to its question', async () => {
+    await openUnit();
+    await started();
+    await choose('B');
+    expect((await storedRows())[0].userAnswers).toBe('[["B"]]');
+    expect(pillIsGrey()).toBe(true);
+    await tap('overview-cell-Preview-9004');
+    await waitFor(() => expect(screen.getByTestId('single-q-9004')).toBeTruthy());
+    await fireEvent.changeText(screen.getByTestId('fill-in-field-1'), 'to');
+    await waitFor(async () => expect((await storedRows())[3].userAnswers).toBe('[["to"]]'));
+    expect(pillIsGrey()).toBe(true);
+  });
+
+  test('next moves a group shown at once on to the next group, and a group shown one by one question by question', async () => {
+    await openUnit();
+    await started();
+    await tap('bottom-navigation-next');
+    await waitFor(() => expect(screen.getByTestId('single-q-9004')).toBeTruthy());
+    await tap('bottom-navigation-next');
+    await waitFor(() => expect(screen.getByTestId('single-q-9005')).toBeTruthy());
+    await tap('bottom-navigation-prev');
+    await waitFor(() => expect(screen.getByTestId('single-q-9004')).toBeTruthy());
+  });
+
+  test('while a recording runs, leaving shows only the recording alert', async () => {
+    const inRecordingAlert = jest.fn();
+    const goBack = jest.fn();
+    await confirmAbort({ ...USE_ANSWERS_DEFAULT, isRecording: true, inRecordingAlert }, goBack);
+    expect(inRecordingAlert).toHaveBeenCalledTimes(1);
+    expect(goBack).not.toHaveBeenCalled();
+  });
+
+  test('"ReachEnd" opens the blank-sheet dialog, or the unanswered one, and never submits by itself', async () => {
+    await openUnit();
+    await started();
+    await tap('overview-cell-Preview-9007');
+    await waitFor(() => expect(screen.getByTestId('single-q-9007')).toBeTruthy());
+    await tap('bottom-navigation-next');
+    expect(alerts.mock.lastCall?.[0]).toBe(t('exam.blank_sheet_warning.title'));
+
+    await tap('overview-cell-Preview-9001');
+    await waitFor(() => expect(screen.getByTestId('single-q-9001')).toBeTruthy());
+    await choose('B');
+    await tap('overview-cell-Preview-9007');
+    await waitFor(() => expect(screen.getByTestId('single-q-9007')).toBeTruthy());
+    await tap('bottom-navigation-next');
+    expect(alerts.mock.lastCall?.slice(0, 2)).toEqual([t('exam.err.unanswered_question.title'), t('exam.err.unanswered_question.msg')]);
+    expect(answersSent()).toEqual([]);
+
+    // The grey pill asks the same.
+    await tap('exam-submit-pill');
+    expect(alerts).toHaveBeenCalledTimes(3);
+    const [, , buttons] = alerts.mock.calls[2] as [string, string, { text: string; onPress?: () => void }[]];
+    await act(async () => buttons.find((b) => b.text === t('common.submit'))?.onPress?.());
+    await waitFor(() => expect(answersSent()).toHaveLength(1));
+    const rows = (answersSent()[0].body as { answer_sheet_rows: { question_id: string; user_answers: unknown }[] }).answer_sheet_rows;
+    expect(rows.find((r) => r.question_id === '9001')?.user_answers).toEqual([['B']]);
+  });
+
+  test('"common.cancel" on the abort dialog leaves the screen and its rows as they were; "common.confirm" goes back', async () => {
+    await openUnit();
+    await started();
+    await choose('B');
+    const before = await storedRows();
+    await tap('nav-header-back');
+    expect(screen.getByText(t('exam.abort.title'))).toBeTruthy();
+    await fireEvent.press(screen.getByText(t('common.cancel')));
+    expect(screen.queryByText(t('exam.abort.title'))).toBeNull();
+    expect(screen.getByTestId('screen-TakeQuestion')).toBeTruthy();
+    expect(await storedRows()).toEqual(before);
+
+    await tap('nav-header-back');
+    await fireEvent.press(screen.getByText(t('common.confirm')));
+    await waitFor(() => expect(screen.getByTestId('material-screen')).toBeTruthy());
+    expect((await storedRows())[0].userAnswers).toBe('[["B"]]');
+  });
+
+  test('a start that fails says so, is reported, and the back chevron still leaves', async () => {
+    fakeBackend.use(http.post(api('/v1/exams/start'), () => errorAnswer(500, 'down', 'internal')));
+    await openUnit();
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: t('err.generic_msg_with_contact_us') })));
+    expect(reportedErrors.map((r) => r.context?.msg)).toEqual(['startQuestionGroupExam failed']);
+    expect(screen.queryByTestId('answer-sheet-overview')).toBeNull();
+    await tap('nav-header-back');
+    await fireEvent.press(screen.getByText(t('common.confirm')));
+    await waitFor(() => expect(screen.getByTestId('material-screen')).toBeTruthy());
+  });
+
+  test('an empty sheet raises "err.unit_no_data", stores nothing and its button goes back', async () => {
+    fakeBackend.use(
+      http.post(api('/v1/exams/start'), () =>
+        HttpResponse.json({ exam_paper: { id: 7009, exam_type: 'generic', mode: 'question_group', name: 'Empty' }, question_toc: [], answer_sheet_rows: [], question_set: [] }),
+      ),
+    );
+    await openUnit();
+    await waitFor(() => expect(screen.getByText(t('err.unit_no_data'))).toBeTruthy());
+    expect(await query(db, { tableName: 'ExamPaper' })).toEqual([]);
+    await fireEvent.press(screen.getByText(t('common.confirm')));
+    await waitFor(() => expect(screen.getByTestId('material-screen')).toBeTruthy());
+  });
+});

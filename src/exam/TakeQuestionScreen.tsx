@@ -1,0 +1,131 @@
+import type { RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { BaseScreen, NavHeader } from '@shared/components';
+import { fireCustomAlert, fireUnitNoContentAlert } from '@/core/alert';
+import { t } from '@/core/i18n';
+import { useGlobalLoader } from '@/core/loader/useGlobalLoader';
+import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams';
+import { useBackButton, useIntercomMessagePauser } from '@/core/screen';
+import { showToast } from '@/core/showToast';
+import { useDatabase } from '@/data/db';
+import { ExamBottomNavigation } from '@/full-test/ExamBottomNavigation';
+import { QuestionOverview, type OverviewQuestionGroup } from '@/full-test/QuestionOverview';
+import { EXAM_OPENERS } from './examOpeners';
+import { ExamQuestions } from './player/ExamQuestions';
+import { useDbQuestionGroup } from './question/useDbQuestionGroup';
+import { startQuestionGroupExam, type StartedPaper } from './startQuestionGroupExam';
+import { useAnswers, type UseAnswersValue } from './useAnswers';
+import { UseAnswersContext } from './UseAnswersContext';
+import { isReachEnd } from './USE_ANSWERS_ERRORS';
+
+const NO_PAPER: StartedPaper = { id: '', examType: '', mode: '', ansRows: [] };
+const NO_GROUPS: OverviewQuestionGroup[] = [];
+
+/** Forward from the current row: a whole group at a time where the group is shown at once; past the end, the submission. */
+export function moveOn(engine: UseAnswersValue, currentGroup: { id?: string; withContext?: boolean } | null): void {
+  try {
+    const layout = engine.getQuestionRenderType(currentGroup ? [currentGroup as never] : []);
+    if (layout === 'separated') engine.toNext();
+    else engine.toNextGroup();
+  } catch (err) {
+    if (!isReachEnd(err)) throw err;
+    void engine.submitWithConfirmation();
+  }
+}
+
+/** Asks before leaving; the answers given so far stay on the stored rows either way. */
+export async function confirmAbort(engine: UseAnswersValue, goBack: () => void): Promise<void> {
+  if (engine.isRecording) {
+    engine.inRecordingAlert();
+    return;
+  }
+  await fireCustomAlert({
+    title: t('exam.abort.title'),
+    description: t('exam.abort.msg'),
+    buttonsDirection: 'row',
+    buttons: [
+      { text: t('common.confirm'), onPress: goBack },
+      { text: t('common.cancel'), backgroundColor: 'grayscale-100', color: 'grayscale-800' },
+    ],
+  });
+}
+
+/** The screen of the route "TakeQuestion": a question-group unit answered as one paper. */
+export function TakeQuestionScreen({ route }: { route: RouteProp<AuthenticatedStackParamList, 'TakeQuestion'> }) {
+  const { componentId, materialId, fullTestId, name } = route.params ?? {};
+  const navigation = useNavigation();
+  const db = useDatabase();
+  const { setGlobalIsLoading } = useGlobalLoader();
+  const [paper, setPaper] = useState<StartedPaper>(NO_PAPER);
+  const [qGroups, setQGroups] = useState<OverviewQuestionGroup[]>(NO_GROUPS);
+  useIntercomMessagePauser();
+
+  const engine = useAnswers({ materialId, epId: paper.id || null, mcId: componentId, componentId, from: EXAM_OPENERS.UNIT });
+  const { questionGroup } = useDbQuestionGroup(engine.currentAsr.qGroupId);
+  const hasGroup = Object.keys(questionGroup).length > 0;
+  const shownGroups = useMemo(() => (hasGroup ? [questionGroup] : []), [hasGroup, questionGroup]);
+
+  useEffect(() => {
+    if (materialId === undefined || componentId === undefined) return;
+    let current = true;
+    setGlobalIsLoading(true);
+    void (async () => {
+      try {
+        const started = await startQuestionGroupExam({ db, materialId, componentId, fullTestId, isCurrent: () => current });
+        if (!current) return;
+        if (started.kind === 'empty') {
+          void fireUnitNoContentAlert({ onConfirm: () => navigation.goBack() });
+        } else if (started.kind === 'failed') {
+          if (!started.signedOut) showToast({ type: 'error', title: t('err.generic_msg_with_contact_us') });
+        } else if (started.kind === 'started') {
+          setPaper(started.paper);
+          setQGroups(started.qgs as OverviewQuestionGroup[]);
+        }
+      } finally {
+        setGlobalIsLoading(false);
+      }
+    })();
+    return () => {
+      current = false;
+    };
+  }, [db, materialId, componentId, fullTestId, navigation, setGlobalIsLoading]);
+
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  const onBack = useCallback(() => void confirmAbort(engine, goBack), [engine, goBack]);
+  useBackButton(
+    useCallback(() => {
+      onBack();
+      return true;
+    }, [onBack]),
+  );
+
+  const started = paper.id !== '';
+  return (
+    <UseAnswersContext.Provider value={engine}>
+      <BaseScreen testID="screen-TakeQuestion" safeAreaTop safeAreaBottom>
+        <NavHeader title={typeof name === 'string' ? name : ''} onBackButtonPress={onBack} />
+        <View style={styles.questions}>{started ? <ExamQuestions qgs={shownGroups} materialId={materialId} submit={engine.submitWithConfirmation} /> : null}</View>
+        {started ? (
+          <>
+            <QuestionOverview qGroups={qGroups} ansRows={paper.ansRows} currentLv2groupId={engine.currentAsr.lv2GroupId ?? null} />
+            <ExamBottomNavigation
+              submit={engine.submitWithConfirmation}
+              hasUnansweredQuestion={engine.hasUnansweredQ}
+              onPrevPress={() => engine.toPrev()}
+              onNextPress={() => moveOn(engine, hasGroup ? questionGroup : null)}
+              hidePrevButton={engine.isAtFirstQuestion}
+              borderTopWidth={1}
+              borderTopColor="grayscale-100"
+            />
+          </>
+        ) : null}
+      </BaseScreen>
+    </UseAnswersContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  questions: { flex: 1 },
+});

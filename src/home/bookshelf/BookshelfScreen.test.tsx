@@ -1,0 +1,197 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { createStore } from 'jotai';
+import { FlatList } from 'react-native';
+import { actionSheetDataAtom, onActionSheetItemPressAtom } from '@shared/components/sheets/actionSheet';
+import { resetLearnerWorld, world } from '@fake-backend/learnerWorld';
+import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
+import { recordedEvents } from '@/platform/analytics';
+import { fireCustomAlert } from '@/core/alert';
+import { currentParams, renderStack, stackNames } from '../../../jest/renderStack';
+import { navigationRef } from '@/core/navigation/navigationRef';
+import { isNotIosReleaseCandidateAtom } from '@/core/screen';
+import { storage } from '@/core/storage';
+import type { AppDatabase } from '@/data/db';
+import { withTestDatabase } from '@/data/db/testDatabase';
+import { BookshelfScreen } from './BookshelfScreen';
+import { MaterialsTab } from './materials/MaterialsTab';
+import { MATERIAL_RECOMMENDATION_HINT_IS_OPEN, recommendationsPath } from './recommendations';
+
+jest.mock('@/core/i18n', () => ({ t: (key: string, options?: { name?: string }) => (options?.name ? `${key}:${options.name}` : key), isZhTw: () => true }));
+jest.mock('@/core/alert', () => ({ fireCustomAlert: jest.fn(async () => null) }));
+
+setupFakeBackend();
+let db: AppDatabase;
+withTestDatabase((opened) => (db = opened));
+
+let patches: { path: string; body: unknown }[];
+beforeEach(() => {
+  resetLearnerWorld();
+  storage.clearAll();
+  recordedEvents.length = 0;
+  patches = [];
+  jest.mocked(fireCustomAlert).mockClear();
+  fakeBackend.events.on('request:start', async ({ request }) => {
+    if (request.method === 'PATCH') patches.push({ path: new URL(request.url).pathname, body: await request.clone().json() });
+  });
+});
+afterEach(() => fakeBackend.events.removeAllListeners());
+
+const settle = (ms = 50) => act(async () => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+/** Past the 700 ms the tabs wait after focus, and the fetch behind it. */
+const afterRefresh = () => settle(900);
+
+async function openBookshelf({ checked = true }: { checked?: boolean } = {}) {
+  const store = createStore();
+  store.set(isNotIosReleaseCandidateAtom, checked);
+  await renderStack(db, [{ name: 'Bookshelf', component: BookshelfScreen as never }, { name: 'MaterialTab' }, { name: 'QuestionsSubscriptionM' }, { name: 'Cards' }, { name: 'EditDeck' }, { name: 'ReviewSetting' }, { name: 'Shop' }], {
+    store,
+  });
+  await afterRefresh();
+  return store;
+}
+
+const materialOrder = () => screen.getAllByTestId(/^material-item-press-/).map((row) => row.props.testID.replace('material-item-press-', ''));
+
+describe('recommendationsPath', () => {
+  test.each([
+    [undefined, '/search/recommendations'],
+    ['', '/search/recommendations'],
+    ['not json&x=1', '/search/recommendations'],
+    ['{"goal":"toeic","level":"a&b"}', `/search/recommendations?app-filters=${encodeURIComponent('{"goal":"toeic","level":"a&b"}')}`],
+  ])('stored filters %j open %s', (stored, path) => {
+    expect(recommendationsPath(stored)).toBe(path);
+  });
+});
+
+describe('the bookshelf screen', () => {
+  test('before the version check: only "common.review" and no hint; after it both, and the shop entries', async () => {
+    const store = await openBookshelf({ checked: false });
+    expect(screen.queryByTestId('bookshelf-recommendation')).toBeNull();
+    expect(screen.queryByTestId('recommendation-hint')).toBeNull();
+
+    await act(async () => store.set(isNotIosReleaseCandidateAtom, true));
+    expect(screen.getByTestId('bookshelf-recommendation')).toBeTruthy();
+    expect(screen.getByTestId('recommendation-hint')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('bookshelf-review'));
+    expect(stackNames().at(-1)).toBe('ReviewSetting');
+    expect(currentParams()).toEqual({ scope: 'selectedDecks' });
+  });
+
+  test('the exclusive entry carries the stored filters as one encoded value; the hint\'s own button ignores them', async () => {
+    storage.setJSON('recommendation_filters', { goal: 'toeic & more' });
+    const store = await openBookshelf();
+    await fireEvent.press(screen.getByTestId('bookshelf-recommendation'));
+    await settle(350);
+    expect(store.get(actionSheetDataAtom).map((item) => item.key)).toEqual(['exclusive_material', 'all_material']);
+    await act(async () => store.get(onActionSheetItemPressAtom).fn?.({ key: 'exclusive_material', text: '' }));
+    expect(currentParams()).toEqual({ initPath: `/search/recommendations?app-filters=${encodeURIComponent('{"goal":"toeic & more"}')}` });
+    await act(async () => navigationRef.goBack());
+    await fireEvent.press(screen.getByTestId('recommendation-hint-open'));
+    expect(currentParams()).toEqual({ initPath: '/search/recommendations' });
+  });
+
+  test('closing the hint asks first: "common.back" keeps it, "recommendation.hide_confirm" hides it for good', async () => {
+    await openBookshelf();
+    await fireEvent.press(screen.getByTestId('recommendation-hint-close'));
+    const [[alert]] = jest.mocked(fireCustomAlert).mock.calls;
+    expect(alert.title).toBe('app.bookshelf.material-recommendation-close-hint');
+    expect(alert.buttons?.map((b) => b.text)).toEqual(['common.back', 'recommendation.hide_confirm']);
+    expect(alert.buttons?.[0].onPress).toBeUndefined();
+    await act(async () => void alert.buttons?.[1].onPress?.());
+    expect(storage.getBoolean(MATERIAL_RECOMMENDATION_HINT_IS_OPEN)).toBe(false);
+    expect(screen.queryByTestId('recommendation-hint')).toBeNull();
+  });
+
+  test('every press on the decks tab logs "click_bookshelf_decks_tab", also when it is shown', async () => {
+    await openBookshelf();
+    await fireEvent.press(screen.getByTestId('bookshelf-tab-DECKS'));
+    await fireEvent.press(screen.getByTestId('bookshelf-tab-DECKS'));
+    await fireEvent.press(screen.getByTestId('bookshelf-tab-MATERIALS'));
+    expect(recordedEvents.filter((e) => e.name === 'click_bookshelf_decks_tab')).toHaveLength(2);
+  });
+});
+
+describe('the materials tab', () => {
+  test('rows in shelf order with the end date and progress; the question bank shows no bar and opens its own screen', async () => {
+    await openBookshelf();
+    expect(materialOrder()).toEqual(['1', '2', '3']);
+    const first = within(screen.getByTestId('material-item-1'));
+    expect(first.getByTestId('card-right-hint')).toHaveTextContent('2027/08/31 common.end');
+    expect(first.getByTestId('progress-bar-label')).toHaveTextContent('35%');
+    expect(within(screen.getByTestId('material-item-2')).queryByTestId('card-right-hint')).toBeNull();
+    expect(within(screen.getByTestId('material-item-3')).queryByTestId('progress-bar')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('material-item-press-3'));
+    expect(stackNames().at(-1)).toBe('QuestionsSubscriptionM');
+    expect(currentParams()).toEqual({ materialId: '3', title: '多益題庫 TOEIC Question Bank' });
+  });
+
+  test('the first row sends no move; another moves to the top, scrolls up, and is first after coming back', async () => {
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    await openBookshelf();
+    await fireEvent.press(screen.getByTestId('material-item-press-1'));
+    await settle();
+    expect(patches).toEqual([]);
+    expect(scroll).not.toHaveBeenCalled();
+    expect(recordedEvents).toContainEqual({ name: 'click_bookshelf_material', params: { materialId: '1' } });
+    expect(stackNames().at(-1)).toBe('MaterialTab');
+    await act(async () => navigationRef.goBack());
+
+    await fireEvent.press(screen.getByTestId('material-item-press-2'));
+    await settle();
+    expect(patches).toEqual([{ path: '/v1/materials/2', body: { meta: { position_new_index: 0 } } }]);
+    expect(scroll).toHaveBeenCalledWith({ offset: 0, animated: true });
+    expect(currentParams()).toEqual({ materialId: '2', title: '旅遊英語單字 Travel Vocabulary' });
+    expect(world.materialOrder).toEqual([2, 1, 3]);
+    await act(async () => navigationRef.goBack());
+    await afterRefresh();
+    expect(materialOrder()).toEqual(['2', '1', '3']);
+  });
+
+  test.each([
+    [false, true],
+    [true, false],
+  ])('production %p: the search is offered %p; its text filters 300 ms after the last change', async (production, offered) => {
+    await renderStack(db, [{ name: 'Tab', component: (() => <MaterialsTab production={production} />) as never }]);
+    await afterRefresh();
+    expect(screen.queryByTestId('materials-search-toggle') !== null).toBe(offered);
+    if (!offered) return;
+    await fireEvent.press(screen.getByTestId('materials-search-toggle'));
+    await fireEvent.changeText(screen.getByTestId('materials-search-field'), '  toeic ');
+    await settle(100);
+    expect(materialOrder()).toEqual(['1', '2', '3']);
+    await settle(300);
+    expect(materialOrder()).toEqual(['3']);
+    await fireEvent.changeText(screen.getByTestId('materials-search-field'), 'nothing like it');
+    await settle(400);
+    expect(screen.getByTestId('empty-list-placeholder')).toBeTruthy();
+  });
+});
+
+describe('the decks tab', () => {
+  test('rows with card count, familiarity and description; the menu edits or deletes after the question', async () => {
+    world.decks[0].familiarity = 1.4;
+    world.decks[1].description = '';
+    const store = await openBookshelf();
+    await fireEvent.press(screen.getByTestId('bookshelf-tab-DECKS'));
+    const mine = within(screen.getByTestId('deck-item-11'));
+    expect(mine.getByTestId('card-right-hint')).toHaveTextContent('4 card.unit');
+    expect(mine.getByTestId('progress-bar-label')).toHaveTextContent('0%');
+    expect(within(screen.getByTestId('deck-item-12')).queryByTestId('card-right-description')).toBeNull();
+    expect(within(screen.getByTestId('deck-item-12')).getByTestId('progress-bar-label')).toHaveTextContent('75%');
+
+    await fireEvent.press(screen.getByTestId('deck-item-more-12'));
+    await settle(350);
+    await act(async () => store.get(onActionSheetItemPressAtom).fn?.({ key: 'edit', text: '' }));
+    expect(currentParams()).toEqual({ isEdit: true, deckId: '12', name: '咖啡店用語', description: '' });
+  });
+
+  test('without own decks: the placeholder with its create button, and the floating one', async () => {
+    world.decks = world.decks.filter((deck) => deck.ref_deck_id !== null);
+    await openBookshelf();
+    await fireEvent.press(screen.getByTestId('bookshelf-tab-DECKS'));
+    await waitFor(() => expect(screen.getByTestId('empty-create-deck')).toBeTruthy());
+    await fireEvent.press(screen.getByTestId('create-deck-button'));
+    expect(stackNames().at(-1)).toBe('EditDeck');
+  });
+});

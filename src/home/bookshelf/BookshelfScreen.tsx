@@ -1,0 +1,125 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
+import { useWindowDimensions, View } from 'react-native';
+import { BaseScreen, NavHeader, useActionSheet, type NavHeaderButton } from '@shared/components';
+import { fireCustomAlert } from '@/core/alert';
+import { logEvent } from '@/core/analytics';
+import { t } from '@/core/i18n';
+import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams';
+import { useIsNotIosReleaseCandidate } from '@/core/screen';
+import { useThemePaletteColors } from '@/core/theme';
+import { TabBar, TabView, type NavigationState, type SceneRendererProps, type TabBarProps } from '@/platform/tabView';
+import { DecksTab } from './decks/DecksTab';
+import { MaterialsTab } from './materials/MaterialsTab';
+import { RecommendationHint } from './RecommendationHint';
+import {
+  ALL_MATERIALS_PATH,
+  RECOMMENDATIONS_PATH,
+  recommendationsPath,
+  useMmkvMaterialRecommendationHintIsOpen,
+  useStoredRecommendationFilters,
+} from './recommendations';
+
+type Navigation = NavigationProp<AuthenticatedStackParamList>;
+type TabRoute = { key: 'MATERIALS' | 'DECKS'; title: string };
+
+function renderScene({ route }: SceneRendererProps & { route: TabRoute }) {
+  return route.key === 'MATERIALS' ? <MaterialsTab /> : <DecksTab />;
+}
+
+/** The tab set-up: the two tabs, their bar with the recommendation hint under it, and the index. */
+export function UseInit() {
+  const navigation = useNavigation<Navigation>();
+  const palette = useThemePaletteColors();
+  const [tabIndex, setTabIndex] = useState(0);
+  const { isNotIosReleaseCandidate } = useIsNotIosReleaseCandidate();
+  const [hintIsOpen, setHintIsOpen] = useMmkvMaterialRecommendationHintIsOpen();
+  const tabRoutes = useMemo<TabRoute[]>(
+    () => [
+      { key: 'MATERIALS', title: t('material.name') },
+      { key: 'DECKS', title: t('deck.mydeck') },
+    ],
+    [],
+  );
+
+  const closeHint = useCallback(() => {
+    void fireCustomAlert({
+      title: t('app.bookshelf.material-recommendation-close-hint'),
+      buttonsDirection: 'row',
+      buttons: [
+        { text: t('common.back'), backgroundColor: 'grayscale-100', color: 'grayscale-800' },
+        { text: t('recommendation.hide_confirm'), onPress: () => setHintIsOpen(false) },
+      ],
+    });
+  }, [setHintIsOpen]);
+
+  const showHint = hintIsOpen !== false && isNotIosReleaseCandidate;
+  const renderTabBar = useCallback(
+    (props: SceneRendererProps & { navigationState: NavigationState<TabRoute> }) => (
+      <View>
+        <TabBar
+          {...(props as TabBarProps<TabRoute>)}
+          testID="bookshelf-tab-bar"
+          activeColor={palette['primary-500']}
+          inactiveColor={palette['grayscale-400']}
+          indicatorStyle={{ backgroundColor: palette['primary-500'], height: 2 }}
+          style={{ backgroundColor: palette['grayscale-000'], elevation: 0, shadowOpacity: 0, borderBottomWidth: 1, borderBottomColor: palette['grayscale-100'] }}
+          options={{
+            MATERIALS: { testID: 'bookshelf-tab-MATERIALS' },
+            DECKS: { testID: 'bookshelf-tab-DECKS' },
+          }}
+          onTabPress={({ route }) => {
+            // Every press counts, also on the tab already shown; a swipe does not.
+            if (route.key === 'DECKS') logEvent.general.clickBookshelfDecksTab();
+          }}
+        />
+        {showHint ? (
+          <RecommendationHint onClose={closeHint} onOpen={() => navigation.navigate('Shop', { initPath: RECOMMENDATIONS_PATH })} />
+        ) : null}
+      </View>
+    ),
+    [palette, showHint, closeHint, navigation],
+  );
+
+  return { tabIndex, tabRoutes, renderScene, renderTabBar, setTabIndex };
+}
+
+/** The home tab "Bookshelf": the learner's materials and own decks, the way to review across decks and to the shop's picks. */
+export function BookshelfScreen() {
+  const navigation = useNavigation<Navigation>();
+  const layout = useWindowDimensions();
+  const { tabIndex, tabRoutes, renderScene: scene, renderTabBar, setTabIndex } = UseInit();
+  const { isNotIosReleaseCandidate } = useIsNotIosReleaseCandidate();
+  const filters = useStoredRecommendationFilters();
+  const { open } = useActionSheet();
+
+  const openRecommendations = () => {
+    void open({
+      listData: [
+        { key: 'exclusive_material', text: t('recommendation.exclusive_material') },
+        { key: 'all_material', text: t('recommendation.all_material') },
+      ],
+      onItemPress: ({ key }) => navigation.navigate('Shop', { initPath: key === 'exclusive_material' ? recommendationsPath(filters) : ALL_MATERIALS_PATH }),
+    });
+  };
+
+  const rightButtons: NavHeaderButton[] = [
+    ...(isNotIosReleaseCandidate
+      ? [{ testID: 'bookshelf-recommendation', text: t('recommendation.action'), textColor: 'primary-500' as const, onPress: openRecommendations }]
+      : []),
+    { testID: 'bookshelf-review', text: t('common.review'), textColor: 'primary-500', onPress: () => navigation.navigate('ReviewSetting', { scope: 'selectedDecks' }) },
+  ];
+
+  return (
+    <BaseScreen testID="screen-Bookshelf" safeAreaTop>
+      <NavHeader title={t('common.my_bookshelf')} rightButtons={rightButtons} />
+      <TabView
+        navigationState={{ index: tabIndex, routes: tabRoutes }}
+        renderScene={scene}
+        renderTabBar={renderTabBar}
+        onIndexChange={setTabIndex}
+        initialLayout={{ width: layout.width }}
+      />
+    </BaseScreen>
+  );
+}

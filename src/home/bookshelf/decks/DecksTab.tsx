@@ -1,0 +1,147 @@
+import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { DraggableList, DraggableListItem, NativeAlert, ScaleDecorator, useActionSheet, type DragEndParams, type RenderItemParams } from '@shared/components';
+import { GoogleAdBanner } from '@/cards/ads';
+import { reportFetchFailure } from '@/cards/reportFetchFailure';
+import { useOwnDecks, type DeckRow } from '@/cards';
+import { t } from '@/core/i18n';
+import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams';
+import { useDatabase } from '@/data/db';
+import { CreateDeckButton, Empty } from './CreateDeckButton';
+import { DeckItem } from './DeckItem';
+import { deleteOwnDeck, moveOwnDeck } from './ownDeckActions';
+
+/** The focus refresh waits this long, so a deck just deleted or edited has reached the back-end. */
+export const REFRESH_DELAY_MS = 700;
+const FIRST_ROW_HEIGHT = 100;
+
+type Navigation = NavigationProp<AuthenticatedStackParamList>;
+
+/** The tab's set-up: the live own decks, the refresh on focus, drops and the deck editor. */
+export function useInit() {
+  const db = useDatabase();
+  const navigation = useNavigation<Navigation>();
+  const { decks, fetch } = useOwnDecks();
+  const [isRefreshing, setIsRefreshing] = useState(false);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  const refresh = useCallback(
+    ({ isManualRefresh = false }: { isManualRefresh?: boolean } = {}) => {
+      if (isManualRefresh) setIsRefreshing(true);
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        fetch()
+          .catch((err: unknown) => reportFetchFailure('refresh decks error', err, {}))
+          .finally(() => {
+            if (isManualRefresh) setIsRefreshing(false);
+          });
+      }, REFRESH_DELAY_MS);
+      timers.current.add(timer);
+    },
+    [fetch],
+  );
+
+  // The decks stored before the drop, for the local rewrite and for putting the order back.
+  const latestDecks = useRef(decks);
+  latestDecks.current = decks;
+  const handleOnDragEnd = useCallback(
+    ({ data, from, to }: Pick<DragEndParams<DeckRow>, 'data' | 'from' | 'to'>) => moveOwnDeck(db, latestDecks.current, { data, from, to }),
+    [db],
+  );
+
+  const createDeck = useCallback(() => navigation.navigate('EditDeck', undefined), [navigation]);
+  return { decks, isRefreshing, refresh, handleOnDragEnd, createDeck };
+}
+
+/** The bookshelf's decks tab: the learner's own decks in their own order, dragged to reorder. */
+export function DecksTab() {
+  const { decks, refresh, handleOnDragEnd, createDeck } = useInit();
+  const navigation = useNavigation<Navigation>();
+  const { open } = useActionSheet();
+  const [itemHeight, setItemHeight] = useState(FIRST_ROW_HEIGHT);
+
+  useFocusEffect(
+    useCallback(() => {
+      refresh({ isManualRefresh: false });
+    }, [refresh]),
+  );
+
+  const openDeck = useCallback((deck: DeckRow) => navigation.navigate('Cards', { deckId: deck.id, title: deck.name }), [navigation]);
+
+  const openActionSheet = useCallback(
+    (deck: DeckRow) => {
+      void open({
+        listData: [
+          { key: 'edit', text: t('common.edit') },
+          { key: 'delete', text: t('common.delete') },
+        ],
+        onItemPress: ({ key }) => {
+          if (key === 'edit') {
+            navigation.navigate('EditDeck', { isEdit: true, deckId: deck.id, name: deck.name, description: deck.description });
+            return;
+          }
+          NativeAlert.alert(t('deck.delete.title'), t('deck.delete.msg'), [
+            {
+              text: t('deck.delete.confirm_delete'),
+              style: 'destructive',
+              onPress: () => {
+                void deleteOwnDeck(deck.id);
+                refresh();
+              },
+            },
+            { text: t('common.cancel'), style: 'cancel' },
+          ]);
+        },
+      });
+    },
+    [open, navigation, refresh],
+  );
+
+  const renderItem = useCallback(
+    ({ item, getIndex, drag }: RenderItemParams<DeckRow>) => (
+      <ScaleDecorator>
+        <DeckItem item={item} index={getIndex() ?? 0} drag={drag} onPress={openDeck} setItemHeight={setItemHeight} openActionSheet={openActionSheet} />
+      </ScaleDecorator>
+    ),
+    [openDeck, openActionSheet],
+  );
+
+  const rowLength = itemHeight + DraggableListItem.ITEM_MARGIN_BOTTOM;
+  return (
+    <View testID="decks-tab" style={styles.fill}>
+      <View style={styles.fill}>
+        <DraggableList
+          testID="decks-list"
+          data={decks}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          onDragEnd={handleOnDragEnd}
+          getItemLayout={(_data, index) => ({ length: rowLength, offset: rowLength * index, index })}
+          showsVerticalScrollIndicator={false}
+          containerStyle={styles.fill}
+          contentContainerStyle={decks.length > 0 ? styles.content : styles.emptyContent}
+          ListEmptyComponent={<Empty createDeck={createDeck} />}
+        />
+        <View pointerEvents="box-none" style={styles.floating}>
+          <CreateDeckButton createDeck={createDeck} />
+        </View>
+      </View>
+      <GoogleAdBanner screenName="DECKS_TAB" />
+    </View>
+  );
+}
+
+const keyOf = (deck: DeckRow) => deck.id;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // Room under the last row for the floating button.
+  content: { paddingTop: 16, paddingBottom: 96 },
+  emptyContent: { flexGrow: 1, paddingBottom: 96 },
+  floating: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
+});

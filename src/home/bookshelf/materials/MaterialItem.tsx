@@ -1,0 +1,76 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { Image, TouchableOpacity, View, XStack } from '@shared/components';
+import { publicAssetHostBaseUrl } from '@shared/components/images/getCloudflareOptimizedImageUrl';
+import { logEvent } from '@/core/analytics';
+import { APP_VIEWS } from '@/core/constants';
+import { t } from '@/core/i18n';
+import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams';
+import { formatDateTime } from '@/core/utils';
+import { CardDescription, CardHint, CardProgress, CardRight, CardTitle } from '../CardRight';
+import { moveMaterialToTop } from './moveMaterialToTop';
+
+const DEFAULT_COVER_PATH = '/app_assets/Cover_defaulte_D.png';
+export const COVER_WIDTH = 79;
+export const COVER_HEIGHT = 107;
+
+export type MaterialItemProps = {
+  index: number;
+  id: string;
+  name: string;
+  publisherName?: string | null;
+  coverImageUrl?: string | null;
+  appView?: string | null;
+  progress?: number | null;
+  accessEndsAtV2?: Date | string | number | null;
+  scrollToTop: () => void;
+};
+
+/** "2027/08/31 ends" in the device's time zone; empty without an end. */
+export function accessEndText(accessEndsAtV2: MaterialItemProps['accessEndsAtV2']): string {
+  if (accessEndsAtV2 === null || accessEndsAtV2 === undefined || accessEndsAtV2 === '') return '';
+  const end = accessEndsAtV2 instanceof Date ? accessEndsAtV2 : new Date(accessEndsAtV2);
+  // An unreadable moment shows no line rather than breaking the row.
+  if (Number.isNaN(end.getTime())) return '';
+  return `${formatDateTime(end, 'yyyy/MM/dd')} ${t('common.end')}`;
+}
+
+/** One material of the bookshelf; opening any but the first also moves it to the top. */
+export function MaterialItem({ index, id, name, publisherName, coverImageUrl, appView, progress, accessEndsAtV2, scrollToTop }: MaterialItemProps) {
+  const navigation = useNavigation<NavigationProp<AuthenticatedStackParamList>>();
+  const isQuestionSubscription = appView === APP_VIEWS.APP_VIEW_Q_SUB_V1;
+
+  const onPress = () => {
+    if (index !== 0) {
+      moveMaterialToTop(id);
+      scrollToTop();
+    }
+    logEvent.general.clickBookshelfMaterial({ materialId: id });
+    if (isQuestionSubscription) navigation.navigate('QuestionsSubscriptionM', { materialId: id, title: name });
+    else navigation.navigate('MaterialTab', { materialId: id, title: name });
+  };
+
+  return (
+    <View testID={`material-item-${id}`} paddingHorizontal={16}>
+      {index > 0 ? <View testID="material-item-divider" height={1} backgroundColor="grayscale-100" /> : null}
+      <TouchableOpacity testID={`material-item-press-${id}`} onPress={onPress} paddingVertical={16}>
+        <XStack gap={16} alignItems="center">
+          <Image
+            testID="material-item-cover"
+            src={coverImageUrl || `${publicAssetHostBaseUrl()}${DEFAULT_COVER_PATH}`}
+            width={COVER_WIDTH}
+            height={COVER_HEIGHT}
+            borderRadius={4}
+            backgroundColor="grayscale-100"
+            resizeMode="cover"
+          />
+          <CardRight>
+            <CardTitle>{name}</CardTitle>
+            <CardDescription>{publisherName}</CardDescription>
+            {isQuestionSubscription ? null : <CardProgress familiarity={progress} />}
+            <CardHint>{accessEndText(accessEndsAtV2)}</CardHint>
+          </CardRight>
+        </XStack>
+      </TouchableOpacity>
+    </View>
+  );
+}

@@ -1,0 +1,162 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { EmptyListPlaceholder, Icon, TextInput, TouchableOpacity } from '@shared/components';
+import { ListEmpty } from '@shared/assets/index';
+import { t } from '@/core/i18n';
+import { useThemePaletteColors } from '@/core/theme';
+import { isProd } from '@/core/utils';
+import { useMaterials, type MaterialRow } from '@/materials';
+import { REFRESH_DELAY_MS } from '../decks/DecksTab';
+import { MaterialItem } from './MaterialItem';
+
+export const SEARCH_DEBOUNCE_MS = 300;
+
+/** The rows shown: every material, or those whose name holds the search text, in the same order. */
+export function filterMaterials<M extends { name?: string | null }>(materials: readonly M[], search: string): M[] {
+  if (!search) return [...materials];
+  const wanted = search.toLowerCase();
+  return materials.filter((material) => (material.name ?? '').toLowerCase().includes(wanted));
+}
+
+/** The tab's set-up: the stored materials, the delayed refresh and the row renderer. */
+export function UseInit({ search = '' }: { search?: string } = {}) {
+  const listRef = useRef<FlatList<MaterialRow>>(null);
+  // Fetched when the bookshelf gains focus, not when the tab is created.
+  const { materials: stored, fetch } = useMaterials({ autoFetchData: false });
+  const materials = useMemo(() => filterMaterials(stored, search), [stored, search]);
+  const [isRefreshing, setIsRefreshing] = useState(false);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  const refresh = useCallback(
+    ({ isManualRefresh = false }: { isManualRefresh?: boolean } = {}) => {
+      if (isManualRefresh) setIsRefreshing(true);
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        // A failed fetch is logged and reported there; the stored rows stay.
+        void fetch().finally(() => {
+          if (isManualRefresh) setIsRefreshing(false);
+        });
+      }, REFRESH_DELAY_MS);
+      timers.current.add(timer);
+    },
+    [fetch],
+  );
+
+  const scrollToTop = useCallback(() => listRef.current?.scrollToOffset({ offset: 0, animated: true }), []);
+
+  const renderItem: ListRenderItem<MaterialRow> = useCallback(
+    ({ item, index }) => (
+      <MaterialItem
+        index={index}
+        id={item.id}
+        name={item.name}
+        publisherName={item.publisherName}
+        coverImageUrl={item.coverImageUrl}
+        appView={item.appView}
+        progress={item.progress}
+        accessEndsAtV2={item.accessEndsAtV2}
+        scrollToTop={scrollToTop}
+      />
+    ),
+    [scrollToTop],
+  );
+
+  return { listRef, materials, isRefreshing, renderItem, refresh };
+}
+
+export function Emtpy() {
+  return <EmptyListPlaceholder imageSource={ListEmpty} title={t('empty.material.title')} desc={t('empty.material.desc')} />;
+}
+
+/** The search field's text, trimmed, taken 300 ms after the last change. */
+function useDebouncedSearch() {
+  const [search, setSearch] = useState('');
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const onChangeText = useCallback((text: string) => {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setSearch(text.trim()), SEARCH_DEBOUNCE_MS);
+  }, []);
+  return { search, onChangeText };
+}
+
+/** The bookshelf's materials tab: the learner's materials, refreshed on focus; outside production, a search. */
+export function MaterialsTab({ production = isProd }: { production?: boolean }) {
+  const { search, onChangeText } = useDebouncedSearch();
+  const { listRef, materials, isRefreshing, renderItem, refresh } = UseInit({ search });
+  const [isSearchShown, setIsSearchShown] = useState(false);
+  const palette = useThemePaletteColors();
+
+  useFocusEffect(
+    useCallback(() => {
+      refresh({ isManualRefresh: false });
+    }, [refresh]),
+  );
+
+  return (
+    <View testID="materials-tab" style={styles.fill}>
+      {!production && isSearchShown ? (
+        <View style={styles.searchRow}>
+          <TextInput
+            testID="materials-search-field"
+            placeholder="e.g. 多益"
+            onChangeText={onChangeText}
+            autoCapitalize="none"
+            autoCorrect={false}
+            borderColor="grayscale-100"
+            backgroundColor="grayscale-000"
+            color="grayscale-800"
+            placeholderTextColor="grayscale-400"
+          />
+        </View>
+      ) : null}
+      <FlatList
+        ref={listRef}
+        testID="materials-list"
+        data={materials}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        showsVerticalScrollIndicator={false}
+        initialNumToRender={8}
+        contentContainerStyle={materials.length > 0 ? undefined : styles.emptyContent}
+        ListEmptyComponent={Emtpy}
+        refreshControl={
+          <RefreshControl refreshing={isRefreshing} onRefresh={() => refresh({ isManualRefresh: true })} tintColor={palette['grayscale-400']} />
+        }
+      />
+      {production ? null : (
+        <TouchableOpacity
+          testID="materials-search-toggle"
+          aria-label={t('bookshelf.search_button')}
+          position="absolute"
+          right={16}
+          bottom={24}
+          width={48}
+          height={48}
+          borderRadius={9999}
+          alignItems="center"
+          justifyContent="center"
+          backgroundColor="grayscale-000"
+          borderWidth={1}
+          borderColor="grayscale-100"
+          onPress={() => setIsSearchShown((shown) => !shown)}
+        >
+          <Icon name="SlidersHorizontal" size={20} color={isSearchShown ? 'primary-500' : 'grayscale-800'} />
+        </TouchableOpacity>
+      )}
+    </View>
+  );
+}
+
+const keyOf = (material: MaterialRow) => material.id;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  searchRow: { paddingHorizontal: 16, paddingTop: 12 },
+  emptyContent: { flexGrow: 1 },
+});

@@ -1,0 +1,26 @@
+import { ShortcutContainer } from '@shared/components';
+import type { MaterialRow } from '../materialRecords';
+import type { PurchaseRight } from '../standIns';
+import { AccentButton, PracticeButton, PurchaseButton, ReviewButton, StudyPlanButton, TestPointsButton } from './buttons';
+
+/** The strip of shortcuts under a material's rows. */
+export function ShortcutSection({
+  material,
+  purchaseRights,
+  onPurchaseButtonPress,
+}: {
+  material: MaterialRow;
+  purchaseRights?: PurchaseRight[];
+  onPurchaseButtonPress?: () => void;
+}) {
+  return (
+    <ShortcutContainer>
+      <PurchaseButton purchaseRights={purchaseRights} onPress={onPurchaseButtonPress} />
+      <AccentButton material={material} />
+      <ReviewButton material={material} />
+      <PracticeButton material={material} />
+      <TestPointsButton material={material} />
+      <StudyPlanButton material={material} />
+    </ShortcutContainer>
+  );
+}

@@ -1,0 +1,122 @@
+// The shortcut buttons under a material's rows; each shows only when the material offers its feature.
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { Icon, Image, ShortcutButton, useActionSheet, type LineIconName } from '@shared/components';
+import { FlagOfAccent } from '@shared/components/accent-flag/FlagOfAccent';
+import { publicAssetHostBaseUrl } from '@shared/components/images/getCloudflareOptimizedImageUrl';
+import { logEvent } from '@/core/analytics';
+import { t } from '@/core/i18n';
+import { useMaterialPreferredAccent } from '@/core/preferences';
+import { useIsNotIosReleaseCandidate } from '@/core/screen';
+import type { MaterialRow } from '../materialRecords';
+import type { PurchaseRight } from '../standIns';
+
+const TIMER_PATH = '/app_assets/animation_timer_button.gif';
+const DEFAULT_ACCENT = 'default';
+
+type Navigate = (route: string, params: object) => void;
+
+function LineIcon({ name }: { name: LineIconName }) {
+  return <Icon name={name} size={16} color="grayscale-000" />;
+}
+
+/** A limited-time offer of the material: its view is logged on every focus while shown. */
+export function PurchaseButton({ purchaseRights, onPress }: { purchaseRights?: PurchaseRight[]; onPress?: () => void }) {
+  const { isNotIosReleaseCandidate } = useIsNotIosReleaseCandidate();
+  const isFocused = useIsFocused();
+  const isShown = (purchaseRights?.length ?? 0) > 0 && isNotIosReleaseCandidate;
+  const isSeen = isShown && isFocused;
+  useEffect(() => {
+    if (isSeen) logEvent.general.purchaseRightView();
+  }, [isSeen]);
+  if (!isShown) return null;
+  return (
+    <ShortcutButton
+      text={t('common.limited_time_purchase')}
+      onPress={() => {
+        logEvent.general.purchaseRightClick();
+        onPress?.();
+      }}
+    >
+      <Image testID="shortcut-purchase" src={`${publicAssetHostBaseUrl()}${TIMER_PATH}`} unoptimized width={30} height={30} borderRadius={15} />
+    </ShortcutButton>
+  );
+}
+
+/** True when the material offers a choice of accents: its first track is a real accent. */
+export function hasAccentChoice(audioTracks: readonly string[] | null | undefined): boolean {
+  return !!audioTracks && audioTracks.length > 0 && audioTracks[0] !== DEFAULT_ACCENT;
+}
+
+/** The choice of the accent of the material's audio, kept per material. */
+export function AccentButton({ material }: { material: MaterialRow }) {
+  const { materialPreferredAccent, setMaterialPreferredAccent } = useMaterialPreferredAccent({ materialId: material.id });
+  const { open } = useActionSheet();
+  const tracks = material.audioTracks ?? [];
+  if (!hasAccentChoice(tracks)) return null;
+  const onPress = () =>
+    void open({
+      listData: tracks.map((code) => ({
+        key: code,
+        text: t(`accent.${code}`),
+        startComponent: <FlagOfAccent accent={code} width={20} height={20} marginRight={12} />,
+      })),
+      selectedKey: materialPreferredAccent,
+      onItemPress: (item) => {
+        if (item.key !== materialPreferredAccent) setMaterialPreferredAccent(item.key);
+      },
+    });
+  return (
+    <ShortcutButton text={t('accent.set')} onPress={onPress}>
+      <LineIcon name="Speech" />
+    </ShortcutButton>
+  );
+}
+
+export function ReviewButton({ material }: { material: MaterialRow }) {
+  const navigation = useNavigation();
+  if (!material.enableAiReview) return null;
+  const onPress = () =>
+    (navigation.navigate as unknown as Navigate)('ReviewSetting', {
+      materialId: material.id,
+      onlyCardsInStudyPlan: material.showPlannedOnly ?? false,
+      scope: 'studyPlan',
+    });
+  return (
+    <ShortcutButton text={t('common.review')} onPress={onPress}>
+      <LineIcon name="SpellCheck" />
+    </ShortcutButton>
+  );
+}
+
+export function PracticeButton({ material }: { material: MaterialRow }) {
+  const navigation = useNavigation();
+  if (!material.enableAiExam) return null;
+  return (
+    <ShortcutButton text={t('common.question_practice')} onPress={() => (navigation.navigate as unknown as Navigate)('PracticeHistory', { materialId: material.id })}>
+      <LineIcon name="FilePenLine" />
+    </ShortcutButton>
+  );
+}
+
+export function TestPointsButton({ material }: { material: MaterialRow }) {
+  const navigation = useNavigation();
+  if (!material.enableAnalysis) return null;
+  return (
+    <ShortcutButton text={t('common.test_points')} onPress={() => (navigation.navigate as unknown as Navigate)('TestPoints', { materialId: material.id })}>
+      <LineIcon name="Signal" />
+    </ShortcutButton>
+  );
+}
+
+export function StudyPlanButton({ material }: { material: MaterialRow }) {
+  const navigation = useNavigation();
+  return (
+    <ShortcutButton
+      text={t('study_plan.editor_title')}
+      onPress={() => navigation.navigate('SetupStudyPlanStep1', { materialId: material.id, materialName: material.name })}
+    >
+      <LineIcon name="Calendar" />
+    </ShortcutButton>
+  );
+}
