@@ -4,6 +4,7 @@
 import { test as base, expect, type APIResponse, type Locator, type Page } from '@playwright/test';
 import type { Server } from 'node:http';
 import { DEMO_USER } from '../dev/fake-backend/handlers/auth';
+import { camelizeKeys } from '../src/data/api/camelizeKeys';
 import { resetFakeBackend } from '../dev/fake-backend/reset';
 import { startFakeBackend } from '../dev/fake-backend/server';
 
@@ -67,15 +68,24 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
 });
 
-/** Signs the demo learner in on the fake back-end and stores the session the way the app does. */
+/**
+ * Signs the demo learner in on the fake back-end and stores the session the way the app does:
+ * the credentials and the user record (without it the learner would be sent to onboarding).
+ */
 export async function storeSignedInSession(page: Page, backend: FakeBackend) {
   const answer = await backend.post('/v1/auth/sign_in', { email: DEMO_USER.email, password: DEMO_USER.password });
   expect(answer.ok()).toBe(true);
   const headers = answer.headers();
   const credentials = { accessToken: headers['access-token'], uid: headers.uid, client: headers.client };
-  await page.addInitScript((record) => {
-    localStorage.setItem('secure-store:authCredentials', record);
-  }, JSON.stringify(credentials));
+  const userInfo = camelizeKeys(((await answer.json()) as { data: unknown }).data);
+  await page.addInitScript(
+    ([record, user]) => {
+      localStorage.setItem('secure-store:authCredentials', record);
+      // Written once: the app keeps the record up to date from then on.
+      if (localStorage.getItem('mmkv.default\\userInfo') === null) localStorage.setItem('mmkv.default\\userInfo', user);
+    },
+    [JSON.stringify(credentials), JSON.stringify(userInfo)] as const,
+  );
 }
 
 /** The window sizes journeys are walked at: a phone and a tablet, upright. */

@@ -33,7 +33,14 @@ for (const { locale, texts, theme } of RUNS) {
     test.beforeEach(async ({ page, backend }) => {
       await storeSignedInSession(page, backend);
       await storeTheme(page, theme);
-      const user = { id: 1, uid: DEMO_USER.email, name: DEMO_USER.name, email: DEMO_USER.email, attributes: { name: DEMO_USER.name } };
+      // A learner past onboarding, as the fake back-end's demo account is.
+      const user = {
+        id: 1,
+        uid: DEMO_USER.email,
+        name: DEMO_USER.name,
+        email: DEMO_USER.email,
+        attributes: { name: DEMO_USER.name, signupStep2Completed: true, zelmoOffer: 'rejected', tevOffer: 'rejected' },
+      };
       await page.addInitScript((stored) => {
         localStorage.setItem('mmkv.default\\userInfo', stored);
         // Not the first start on this device: the tabs open on home.

@@ -4,6 +4,7 @@ import { EmailSignUpForm } from './components/EmailSignUpForm';
 import { FooterSection } from './components/FooterSection';
 import { HeaderSection } from './components/HeaderSection';
 import { SocialSection } from './components/SocialSection';
+import { IntroBottomSheet } from './intro/IntroBottomSheet';
 import { useAuthSuccessHandler } from './useAuthSuccessHandler';
 
 /** The signed-out stack's first screen. */
@@ -11,11 +12,14 @@ export function SignUpScreen() {
   const onSuccess = useAuthSuccessHandler({ isSignUp: true });
   const { globalIsLoading } = useGlobalLoader();
   return (
-    <AuthScreenLayout testID="screen-SignUp">
-      <HeaderSection isSignUp />
-      <SocialSection isSignUp onSuccess={onSuccess} busy={globalIsLoading} />
-      <EmailSignUpForm onSuccess={onSuccess} busy={globalIsLoading} />
-      <FooterSection isSignUp />
-    </AuthScreenLayout>
+    <>
+      <AuthScreenLayout testID="screen-SignUp">
+        <HeaderSection isSignUp />
+        <SocialSection isSignUp onSuccess={onSuccess} busy={globalIsLoading} />
+        <EmailSignUpForm onSuccess={onSuccess} busy={globalIsLoading} />
+        <FooterSection isSignUp />
+      </AuthScreenLayout>
+      <IntroBottomSheet />
+    </>
   );
 }

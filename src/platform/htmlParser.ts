@@ -70,3 +70,20 @@ export function rewriteHtml(
   };
   visit(document);
 }
+
+/** A plain tree of the fragment: elements with their attributes and children, and texts. */
+export type SimpleHtmlNode = { type: 'text'; text: string } | { type: 'element'; name: string; attributes: Record<string, string>; children: SimpleHtmlNode[] };
+
+function simplify(nodes: readonly ChildNode[]): SimpleHtmlNode[] {
+  const out: SimpleHtmlNode[] = [];
+  for (const node of nodes) {
+    if (isTag(node)) out.push({ type: 'element', name: node.name.toLowerCase(), attributes: { ...node.attribs }, children: simplify(node.children) });
+    else if (isText(node)) out.push({ type: 'text', text: node.data });
+  }
+  return out;
+}
+
+/** The fragment as a plain tree (comments and directives left out); entities decoded. */
+export function parseHtmlTree(html: string): SimpleHtmlNode[] {
+  return simplify(parseDocument(html).children);
+}

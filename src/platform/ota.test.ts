@@ -1,4 +1,5 @@
 import { http, HttpResponse } from 'msw';
+import { OTA_EXTRA_TEXTS } from '@fake-backend/fixtures/otaTexts';
 import { api } from '@fake-backend/base';
 import { OTA_TUNABLES } from '@fake-backend/handlers/ota';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
@@ -23,8 +24,8 @@ function serveDistribution(content: Record<string, string[]>, files: Record<stri
   return requested;
 }
 
-test('the fake distribution serves the app texts of each language, with its tunables', async () => {
-  await expect(client().getStringsByLocale('en')).resolves.toEqual({ ...en, ...OTA_TUNABLES });
+test('the fake distribution serves the app texts of each language, with its tunables and the content texts over them', async () => {
+  await expect(client().getStringsByLocale('en')).resolves.toEqual({ ...en, ...OTA_TUNABLES, ...OTA_EXTRA_TEXTS.en, 'app.intro.is-visible': 'false' });
 });
 
 test('files merge deeply in the manifest order; a file that fails adds nothing', async () => {

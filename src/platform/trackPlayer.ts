@@ -16,7 +16,7 @@ export function getRegisteredPlaybackService(): PlaybackServiceFactory | null {
   return registeredFactory;
 }
 
-export type Track = { id: string; url: string; title?: string; artist?: string };
+export type Track = { id: string; url: string; title?: string; artist?: string; duration?: number };
 
 export const RepeatMode = { Off: 0, Track: 1, Queue: 2 } as const;
 export type RepeatModeValue = (typeof RepeatMode)[keyof typeof RepeatMode];
@@ -34,6 +34,7 @@ export type PlaybackState = (typeof State)[keyof typeof State];
 export const Event = {
   PlaybackActiveTrackChanged: 'playback-active-track-changed',
   PlaybackState: 'playback-state',
+  PlaybackQueueEnded: 'playback-queue-ended',
   RemotePlay: 'remote-play',
   RemotePause: 'remote-pause',
   RemoteStop: 'remote-stop',
@@ -45,6 +46,7 @@ export type ActiveTrackChange = { index?: number; lastIndex?: number; track?: Tr
 type Payloads = {
   [Event.PlaybackActiveTrackChanged]: ActiveTrackChange;
   [Event.PlaybackState]: { state: PlaybackState };
+  [Event.PlaybackQueueEnded]: { track?: number; position: number };
   [Event.RemotePlay]: undefined;
   [Event.RemotePause]: undefined;
   [Event.RemoteStop]: undefined;
@@ -199,6 +201,22 @@ export const TrackPlayer = {
     requireSetUp();
     if (player.index !== undefined) player.queue = player.queue.slice(0, player.index + 1);
   },
+  /** Removes the tracks at the given indexes; the active track cannot be removed. */
+  async remove(indexes: number | number[]): Promise<void> {
+    record('remove', indexes);
+    requireSetUp();
+    const drop = new Set(Array.isArray(indexes) ? indexes : [indexes]);
+    const active = player.index;
+    if (active !== undefined && drop.has(active)) throw new Error('The active track cannot be removed');
+    const before = active === undefined ? 0 : [...drop].filter((i) => i < active).length;
+    player.queue = player.queue.filter((_, i) => !drop.has(i));
+    if (active !== undefined) player.index = active - before;
+  },
+  /** Position and duration of the active track, in seconds (0 when unknown). */
+  async getProgress(): Promise<{ position: number; duration: number; buffered: number }> {
+    const track = player.index === undefined ? undefined : player.queue[player.index];
+    return { position: player.position, duration: track?.duration ?? 0, buffered: 0 };
+  },
   async getQueue(): Promise<Track[]> {
     return [...player.queue];
   },
@@ -230,7 +248,10 @@ export function finishActiveTrack(): void {
   }
   if (player.index + 1 < player.queue.length) moveTo(player.index + 1);
   else if (player.repeatMode === RepeatMode.Queue) moveTo(0);
-  else setState(State.Ended);
+  else {
+    setState(State.Ended);
+    emit(Event.PlaybackQueueEnded, { track: player.index, position: player.position });
+  }
 }
 
 /** A press of the notification, lock screen or headset controls. */

@@ -95,6 +95,11 @@ export const mediaHandlers = [
     /^[A-Z]\.mp3$/.test(String(params.name)) ? new HttpResponse(silentWav(), { headers: { 'content-type': 'audio/wav' } }) : new HttpResponse(null, { status: 404 }),
   ),
   http.get(api('/media/speech/:voice/:name'), () => new HttpResponse(silentWav(), { headers: { 'content-type': 'audio/wav' } })),
+  http.get(api('/media/subjects/:state/:name'), ({ params }) =>
+    new HttpResponse(picture(`${params.state === 'selected' ? '✓ ' : ''}${String(params.name).replace(/\.png$/, '')}`), {
+      headers: { 'content-type': 'image/svg+xml', 'cross-origin-resource-policy': 'cross-origin' },
+    }),
+  ),
   http.get(api('/media/images/:name'), ({ params }) =>
     new HttpResponse(picture(String(params.name)), { headers: { 'content-type': 'image/svg+xml', 'cross-origin-resource-policy': 'cross-origin' } }),
   ),

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { api } from '../base';
 import { errorAnswer, notFound, query, readJson, toId, type JsonBody } from '../answers';
 import { MATERIALS } from '../fixtures/materials';
+import { signedInUser } from './auth';
 import {
   EVENTS,
   EXAM_SLUGS,
@@ -17,18 +18,24 @@ import {
 } from '../fixtures/shop';
 
 const materialExists = (id: unknown) => MATERIALS.some((m) => m.id === toId(id));
-const MOBILE = /^09\d{8}$/;
+// The app's own rule: the last ten characters are "09" and eight digits.
+const MOBILE = /09\d{8}$/;
 
 /** A sister brand's offer answer: "accept" with a mobile number, or "skip". */
 function rosterAnswer(brand: string) {
   return async ({ request }: { request: Request }) => {
     const registration = (await readJson(request))[`${brand}_roster_registration`] as JsonBody | undefined;
     const respond = registration?.respond;
-    if (respond === 'skip') return HttpResponse.json({ data: { respond, mobile: '' } });
+    const user = signedInUser(request);
+    if (respond === 'skip') {
+      if (user) user.attributes[`${brand}_offer`] = respond;
+      return HttpResponse.json({ data: { respond, mobile: '' } });
+    }
     if (respond !== 'accept') return errorAnswer(422, 'Unknown answer.', 'invalid_params');
     if (typeof registration?.mobile !== 'string' || !MOBILE.test(registration.mobile)) {
       return errorAnswer(422, '請輸入正確的手機號碼', 'invalid_mobile');
     }
+    if (user) user.attributes[`${brand}_offer`] = respond;
     return HttpResponse.json({ data: { respond, mobile: registration.mobile } });
   };
 }

@@ -60,6 +60,11 @@ const SetupStudyPlanStep2Screen = lazyScreen(() => import('@/home/studyPlan/Setu
 const TimedArticleScreen = lazyScreen(() => import('@/units').then((m) => m.TimedArticleScreen));
 const ExamPaperCommentScreen = lazyScreen(() => import('@/comments/ExamPaperCommentScreen').then((m) => m.ExamPaperCommentScreen));
 const PreviewImagesScreen = lazyScreen(() => import('@/comments/PreviewImagesScreen').then((m) => m.PreviewImagesScreen));
+const PlaylistScreen = lazyScreen(() => import('@/playlist/PlaylistScreen').then((m) => m.PlaylistScreen));
+const PersonalInfoScreen = lazyScreen(() => import('@/auth/onboarding/PersonalInfoScreen').then((m) => m.PersonalInfoScreen));
+const BrandTrafficRedirectScreen = lazyScreen(() =>
+  import('@/auth/onboarding/BrandTrafficRedirectScreen').then((m) => m.BrandTrafficRedirectScreen),
+);
 const KitGalleryScreen = lazyScreen(() => import('@/app/gallery/KitGalleryScreen').then((m) => m.KitGalleryScreen));
 
 /** Fetches the signed-in stack's first screen ahead of the end of start-up. */
@@ -82,6 +87,7 @@ export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'Article', component: ArticleScreen },
   { name: 'ChecklistGroup', component: ChecklistUnitScreen },
   { name: 'TimedArticle', component: TimedArticleScreen },
+  { name: 'Playlist', component: PlaylistScreen },
   { name: 'Cards', component: CardsScreen },
   { name: 'CardDetail', component: CardDetailScreen },
   { name: 'SequentialPlaySettings', component: SequentialPlaySettingScreen },
@@ -103,6 +109,8 @@ export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'MaterialComponentBufferScreen', component: MaterialComponentBufferScreen },
   { name: 'ExamPaperComment', component: ExamPaperCommentScreen },
   { name: 'PreviewImagesScreen', component: PreviewImagesScreen },
+  { name: 'PersonalInfo', component: PersonalInfoScreen },
+  { name: 'BrandTrafficRedirect', component: BrandTrafficRedirectScreen },
 ];
 
 /** Routes for development builds only. */

@@ -1,1 +1,1 @@
-export { formRules, useRuledForm, validateForm, type FieldRule, type FormErrors, type FormRules } from './useRuledForm';
+export { formRules, useRuledForm, validateForm, type FieldRule, type FieldValue, type FormErrors, type FormRules } from './useRuledForm';

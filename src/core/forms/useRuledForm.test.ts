@@ -54,3 +54,29 @@ test('fields are checked on change only after a failed submit, and reset forgets
   await act(async () => result.current.setValue('email', 'x'));
   expect(result.current.errors).toEqual({});
 });
+
+describe('mobile and list rules', () => {
+  const mobile = formRules.mobile('bad');
+  test.each`
+    value                    | passes
+    ${''}                    | ${true}
+    ${'0912345678'}          | ${true}
+    ${'+886 0912345678'}     | ${true}
+    ${'02-1234 0912345678'}  | ${true}
+    ${'091234567'}           | ${false}
+    ${'0912345678 '}         | ${false}
+    ${'0812345678'}          | ${false}
+    ${'abcdefghij'}          | ${false}
+  `('mobile "$value" passes: $passes', ({ value, passes }) => {
+    expect(mobile.test(value)).toBe(passes);
+  });
+
+  test.each`
+    value           | passes
+    ${[]}           | ${false}
+    ${['a']}        | ${true}
+    ${['a', '']}    | ${false}
+  `('list $value passes: $passes', ({ value, passes }) => {
+    expect(formRules.nonEmptyList('none').test(value)).toBe(passes);
+  });
+});

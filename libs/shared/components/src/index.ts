@@ -76,3 +76,7 @@ export { DraggableList, ScaleDecorator, type DragEndParams, type RenderItemParam
 
 // Audio player controls (the seek bar, rate picker and flags: their own modules under './audio', './accent-flag')
 export { AudioPlayerUI, type AudioPlayerUIProps } from './audio/AudioPlayerUI';
+export { AudioProgressBar } from './audio/AudioProgressBar';
+export { PlayerRate } from './audio/PlayerRate';
+export { GradientBox, type GradientBoxProps } from './gradient/GradientBox';
+export { GradientText, type GradientTextProps } from './text/GradientText';
