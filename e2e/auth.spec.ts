@@ -85,9 +85,10 @@ for (const [sizeName, viewport] of Object.entries(SIZES)) {
         await shot('filled-in');
         await page.getByTestId('sign-up-submit').click();
 
-        await expect(page.getByTestId('screen-HomeTabs')).toBeVisible();
+        // A new learner is asked the personal-info questions over the home tabs first.
+        await expect(page.getByTestId('screen-PersonalInfo')).toBeVisible();
         await expect(page.getByTestId('global-loader')).toHaveCount(0);
-        await expect(page).toHaveTitle(APP_NAME);
+        await expect(page).toHaveTitle(/English Learner$/);
         const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('secure-store:authCredentials') ?? 'null'));
         expect(stored).toMatchObject({ uid: email });
         await shot('home');
@@ -102,7 +103,7 @@ for (const [sizeName, viewport] of Object.entries(SIZES)) {
         await page.getByTestId('sign-in-password').fill(PASSWORD);
         await shot('sign-in');
         await page.getByTestId('sign-in-submit').click();
-        await expect(page.getByTestId('screen-HomeTabs')).toBeVisible();
+        await expect(page.getByTestId('screen-PersonalInfo')).toBeVisible();
       });
 
       test('a 60-character e-mail signs up whole, then signs in with it', async ({ page }, testInfo) => {
@@ -117,12 +118,12 @@ for (const [sizeName, viewport] of Object.entries(SIZES)) {
         await expect(page.getByTestId('sign-up-email')).toHaveValue(email);
         await shot('long-address');
         await page.getByTestId('sign-up-submit').click();
-        await expect(page.getByTestId('screen-HomeTabs')).toBeVisible();
+        await expect(page.getByTestId('screen-PersonalInfo')).toBeVisible();
 
         await dropStoredSession(page);
         await page.getByTestId('switch-auth-screen').click();
         await signIn(page, email, PASSWORD);
-        await expect(page.getByTestId('screen-HomeTabs')).toBeVisible();
+        await expect(page.getByTestId('screen-PersonalInfo')).toBeVisible();
         await shot('signed-in');
       });
 

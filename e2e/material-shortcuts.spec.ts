@@ -17,7 +17,7 @@ for (const theme of ['light', 'dark'] as const) {
     test.setTimeout(120_000);
     await storeSignedInSession(page, backend);
     await storeTheme(page, theme);
-    const user = { id: 1, uid: DEMO_USER.email, name: DEMO_USER.name, email: DEMO_USER.email, attributes: { name: DEMO_USER.name } };
+    const user = { id: 1, uid: DEMO_USER.email, name: DEMO_USER.name, email: DEMO_USER.email, attributes: { name: DEMO_USER.name, signupStep2Completed: true, zelmoOffer: 'rejected', tevOffer: 'rejected' } };
     await page.addInitScript((stored) => localStorage.setItem('mmkv.default\\userInfo', stored), JSON.stringify(user));
     const shot = stepShots(`material-shortcuts-${theme}`);
     const settle = () => page.waitForTimeout(500);
