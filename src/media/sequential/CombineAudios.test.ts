@@ -117,7 +117,7 @@ test(`a run keeps at most ${MAX_SESSIONS_PER_RUN} sessions going; the others sta
 });
 
 test.each([
-  ['an output outside the document directory', [A], '/tmp/out.mp3'],
+  ['an output outside the document directory', [A], '/outside/out.mp3'],
   ['a clip that climbs out of it', [`${DOCS}/../etc/passwd`], OUT],
   ['a clip in a look-alike directory', ['/documents-evil/a.wav'], OUT],
 ])('%s is refused before any session starts', async (_case, audios, outputPath) => {
