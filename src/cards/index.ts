@@ -31,3 +31,4 @@ export { useDeck, type DeckRow } from './useDeck';
 export { useCards } from './useCards';
 export { useGetCardsByWords } from './useGetCardsByWords';
 export { useOwnDecks } from './useOwnDecks';
+export { useHasSeenCreateCardShortcutIntroduction } from './shortcut/useHasSeenCreateCardShortcutIntroduction';

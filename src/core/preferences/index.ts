@@ -42,6 +42,7 @@ export {
   useMmkvHasClickedBookshelfTab,
   useMmkvHasPressedCardSentenceAiPracticeButton,
   useMmkvHasSeenCardWalkthrough,
+  useMmkvHasSeenCreateCardShortcutIntroduction,
   useMmkvHasSeenTimedArticleWalkthrough,
   useMmkvHasUsedAiPronunciationAssessment,
 } from './storedFlags';

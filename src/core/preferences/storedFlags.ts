@@ -32,6 +32,10 @@ export function useMmkvHasSeenCardWalkthrough(): StoredValue<boolean> {
   return useStoredValue<boolean>('has-seen-card-walkthrough', 'boolean');
 }
 
+export function useMmkvHasSeenCreateCardShortcutIntroduction(): StoredValue<boolean> {
+  return useStoredValue<boolean>('has-seen-create-card-shortcut-introduction-popup', 'boolean');
+}
+
 export function useMmkvHasSeenTimedArticleWalkthrough(): StoredValue<boolean> {
   return useStoredValue<boolean>('has-seen-timed-article-walkthrough', 'boolean');
 }

@@ -7,6 +7,8 @@ export { Text, type TextProps } from './primitives/Text';
 export { TextInput, type TextInputProps } from './primitives/TextInput';
 export { TextArea, type TextAreaProps } from './primitives/TextArea';
 export { ErrorMsg } from './primitives/ErrorMsg';
+export { NumberBulletPoint } from './primitives/NumberBulletPoint';
+export { KeyboardAwareView } from './primitives/KeyboardAwareView';
 export { NativeAlert, type NativeAlertButton, type NativeAlertOptions } from './primitives/NativeAlert';
 export { Button, type ButtonProps } from './primitives/Button';
 export { TouchableOpacity, type TouchableOpacityProps } from './primitives/TouchableOpacity';
