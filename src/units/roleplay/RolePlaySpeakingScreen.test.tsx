@@ -30,7 +30,10 @@ jest.mock('@/media', () => {
     ...actual,
     Recorder: function StubRecorder(props: RecorderProps) {
       mockRecorder.props = props;
-      useEffect(() => void mockRecorder.made.push(props.sentence ?? ''), []);
+      const sentence = props.sentence ?? '';
+      // Once per recorder made: a recorder given another line is a new one.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+      useEffect(() => void mockRecorder.made.push(sentence), []);
       return null;
     },
   };
@@ -99,7 +102,9 @@ async function openConversation(character: string) {
     ],
     { db },
   );
-  await act(async () => rendered.navigation.navigate('RolePlaySpeaking' as never, { materialId: '1', componentId: '103', title: 'A Conversation at the Counter', character } as never));
+  await act(async () =>
+    (rendered.navigation.navigate as (n: string, p: object) => void)('RolePlaySpeaking', { materialId: '1', componentId: '103', title: 'A Conversation at the Counter', character }),
+  );
   await settle(200);
   const bar = () => audioFake.players[0];
   const report = async (seconds: number) => {
