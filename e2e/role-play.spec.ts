@@ -109,6 +109,7 @@ for (const theme of ['light', 'dark'] as const) {
     expect(results[1]).toEqual({ type: 'timed_paragrapth', result: [{ id: '13', mark: 'correct', user_audio_url: take }] });
     expect(take).toMatch(new RegExp(`^${backend.url}/media/uploads/manage/1/\\d+-`));
     await expect(conversation.getByTestId('conversation-line-13').getByTestId('roleplay-play-take')).toBeVisible();
+    await expect(page.getByTestId('global-loader')).toHaveCount(0);
     await shot(page, 'take-saved');
 
     // Back on the playback screen the take is there, and the chain plays it for its line.
