@@ -31,8 +31,11 @@ export type MultimediaContentRecord = {
 
 /** The group's body (GET .../components/{componentId}). */
 export type MultimediaContentGroupBody = {
-  data?: { id?: Id; attributes?: { completed?: boolean | null; [field: string]: unknown } | null } | null;
-  meta?: { multimediaContents?: MultimediaContent[] | null; [field: string]: unknown } | null;
+  data?: {
+    id?: Id;
+    attributes?: { completed?: boolean | null; [field: string]: unknown } | null;
+    meta?: { multimediaContents?: MultimediaContent[] | null; [field: string]: unknown } | null;
+  } | null;
 };
 
 export type StepSubmit = (args: SubmitCommentArgs) => Promise<boolean>;

@@ -12,4 +12,4 @@ export function useMultimediaContents({ componentId, materialId }: { componentId
 }
 
 /** The group's steps in display order; none while the record is missing. */
-export const stepsOf = (group: MultimediaContentGroupBody | null | undefined) => group?.meta?.multimediaContents ?? NO_STEPS;
+export const stepsOf = (group: MultimediaContentGroupBody | null | undefined) => group?.data?.meta?.multimediaContents ?? NO_STEPS;
