@@ -49,7 +49,8 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByText('已新增筆記')).toBeVisible();
     const added = page.getByTestId('notes').getByText('這裡店員問內用或外帶');
     await expect(added).toBeVisible();
-    await expect.poll(() => isInWindow(page, input)).toBe(false);
+    await expect.poll(() => isInWindow(page, page.getByTestId('input-area'))).toBe(false);
+    await page.waitForTimeout(300);
     await shot(page, 'note-added');
 
     // Q&A: the thread, and a question with the video's time.
@@ -65,7 +66,8 @@ for (const theme of ['light', 'dark'] as const) {
     await shot(page, 'question-sheet');
     await page.getByTestId('input-send').click();
     await expect(page.getByTestId('comments').getByText('What does "to go" mean here?', { exact: false })).toBeVisible();
-    await expect.poll(() => isInWindow(page, input)).toBe(false);
+    await expect.poll(() => isInWindow(page, page.getByTestId('input-area'))).toBe(false);
+    await page.waitForTimeout(300);
     await shot(page, 'question-posted');
 
     // The multimedia group of the next chapter.
@@ -102,6 +104,16 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.frameLocator('iframe[data-testid="video-player-webview-frame"]').getByTestId('video-state')).toHaveText('paused');
     await page.waitForTimeout(400);
     await shot(page, 'step-2');
+
+    // The voice-control sheet explains the shortcuts, with its tutorial link.
+    await page.getByTestId('open-voice-settings').click();
+    const settings = page.getByTestId('voice-control-settings');
+    await expect.poll(() => isInWindow(page, settings)).toBe(true);
+    await expect(page.getByTestId('voice-control-tutorial')).toHaveText(' 看設定教學');
+    await page.waitForTimeout(300);
+    await shot(page, 'voice-settings');
+    await page.mouse.click(195, 120);
+    await expect.poll(() => isInWindow(page, settings)).toBe(false);
 
     // Its Q&A, and the sheet to write in.
     await page.getByTestId('step-tab-comments').click();

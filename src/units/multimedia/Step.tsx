@@ -209,7 +209,7 @@ export function Step({
   };
 
   const renderTabBar = ({ navigationState }: SceneRendererProps & { navigationState: NavigationState<StepTab> }) => (
-    <XStack testID="step-tab-bar" width={isLandscapeTabletMode ? '50%' : '100%'}>
+    <XStack testID="step-tab-bar" width="100%">
       {navigationState.routes.map((tab, index) => {
         const active = index === navigationState.index;
         return (
