@@ -121,12 +121,16 @@ describe('voice control', () => {
   ])('the tutorial text %s gives %j', (text, link) => expect(parseTutorialLink(text)).toEqual(link));
 });
 
+function Blank() {
+  return null;
+}
+
 describe('the group list', () => {
   const openGroup = async () => {
     const rendered = await renderInStack(
       [
         { name: 'MultimediaContentGroupScreen', component: MultimediaContentGroupScreen as never, initialParams: { materialId: '1', componentId: '112', name: 'Finding the MRT' } },
-        { name: 'MultimediaContentScreen', component: (() => null) as never },
+        { name: 'MultimediaContentScreen', component: Blank as never },
       ],
       { db },
     );
@@ -142,6 +146,16 @@ describe('the group list', () => {
     await act(async () => void fireEvent.press(screen.getByTestId('list-step-702')));
     expect(rendered.navigation.getCurrentRoute()).toMatchObject({ name: 'MultimediaContentScreen', params: { componentId: '112', materialId: '1', initPosition: 2 } });
     expect(alerts).toEqual([]);
+  });
+
+  test('pulling a group that failed to load fetches it again', async () => {
+    fakeBackend.use(http.get(api('/v1/materials/:materialId/components/:componentId'), () => HttpResponse.json({ errors: [] }, { status: 500 }), { once: true }));
+    await openGroup();
+    expect(screen.queryByTestId('list-step-701')).toBeNull();
+    expect(alerts).toEqual([]);
+    await act(async () => void (screen.getByTestId('multimedia-steps').props.refreshControl as { props: { onRefresh: () => void } }).props.onRefresh());
+    await settle(200);
+    expect(screen.getByTestId('list-step-701')).toBeTruthy();
   });
 
   test('an empty group raises the no-content alert once', async () => {
@@ -205,6 +219,9 @@ describe('the step pager', () => {
 
   test('voice "pause" pauses at once, after 1000 ms and after 2000 ms', async () => {
     await openPager({ initPosition: 2 });
+    // The fixture's start "0" is left out, its end 42 is passed.
+    expect(uriOf(videoView()!)).toContain('endTime=42');
+    expect(uriOf(videoView()!)).not.toContain('startTime');
     jest.useFakeTimers();
     await voice(ACTIVITY_PAUSE_TRACK);
     expect(sent('pause')).toHaveLength(1);
@@ -277,6 +294,21 @@ describe('the step pager', () => {
     await waitFor(() => expect(show.mock.calls.map(([options]) => (options as { text1?: string }).text1)).toContain(en.comment.add_comment_fail));
     expect(screen.getByTestId('input-with-uploader-text').props.value).toBe('Lost?');
     expect(close).not.toHaveBeenCalled();
+  });
+
+  test('moving from a step with Q&A selected to one without comments shows the instructions', async () => {
+    fakeBackend.use(
+      http.get(api('/v1/materials/:materialId/multimedia_contents/:stepId'), ({ params }) =>
+        HttpResponse.json({ id: Number(params.stepId), media_kind: 'image', media_url: '', html: '<p>Step</p>', meta: { metrics: [], enable_comments: params.stepId === '701' } }),
+      ),
+    );
+    await openPager();
+    await act(async () => void fireEvent.press(screen.getByTestId('step-tab-comments')));
+    expect(screen.getByTestId('step-comments')).toBeTruthy();
+    await act(async () => void fireEvent.press(screen.getByTestId('step-next')));
+    await settle(SLIDE_MS * 2 + 200);
+    expect(screen.queryByTestId('step-tab-comments')).toBeNull();
+    expect(screen.getByTestId('step-instructions')).toBeTruthy();
   });
 
   test("a comment with no registered thread for the shown step is not sent", async () => {

@@ -78,6 +78,14 @@ function Other() {
   return null;
 }
 
+function Notes() {
+  return (
+    <PortalProvider>
+      <StudentNoteTab materialId="1" componentId="102" />
+    </PortalProvider>
+  );
+}
+
 async function openVideo(params: Props = {}, componentId = '102') {
   const rendered = await renderInStack(
     [
@@ -140,6 +148,14 @@ test('a unit without a video address shows the header only and raises the no-con
   await openVideo();
   expect(screen.queryByTestId('video-tab-content')).toBeNull();
   expect(alerts.map((alert) => alert.title)).toEqual([en.err.unit_no_data]);
+});
+
+test('a material that loops its videos sends the loop command once it is known', async () => {
+  fakeBackend.use(http.get(api('/v1/materials/:materialId'), () => HttpResponse.json({ data: { id: 1, attributes: { name: 'M', enable_video_loop: true, enable_comments: true } } })));
+  await openVideo();
+  // A page that was not there yet when the material arrived is told when it is ready.
+  await fromPage({ action: 'ready', data: null });
+  await waitFor(() => expect(sent('loop')).toContainEqual({ action: 'loop', data: true }));
 });
 
 test('initTab "q_and_a" switches to the Q&A a second after the tabs are built', async () => {
@@ -320,11 +336,6 @@ describe('notes', () => {
   });
 
   test('with no player registered the add and edit buttons do nothing', async () => {
-    const Notes = () => (
-      <PortalProvider>
-        <StudentNoteTab materialId="1" componentId="102" />
-      </PortalProvider>
-    );
     await renderInStack([{ name: 'Notes', component: Notes as never }], { db });
     await settle(100);
     await act(async () => void fireEvent.press(screen.getByTestId('add-note')));
