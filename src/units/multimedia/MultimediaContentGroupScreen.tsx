@@ -1,6 +1,6 @@
 import type { RouteProp } from '@react-navigation/native';
 import { FlatList, RefreshControl } from 'react-native';
-import { BaseScreen, NavHeader, View } from '@shared/components';
+import { BaseScreen, NavHeader, Skeleton, View, XStack } from '@shared/components';
 import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams';
 import { useThemePaletteColors } from '@/core/theme';
 import { MaterialComponentBottomNavigation, useEmptyMaterialComponentAlert } from '@/materials';
@@ -12,6 +12,19 @@ type Props = { route: RouteProp<AuthenticatedStackParamList, 'MultimediaContentG
 
 const LIST_MAX_WIDTH = 800;
 const keyOf = (step: MultimediaContent) => String(step.id);
+
+function StepsLoading() {
+  return (
+    <View testID="multimedia-steps-loading">
+      {[0, 1, 2].map((row) => (
+        <XStack key={row} gap={12} alignItems="center" paddingHorizontal={16} paddingVertical={12}>
+          <Skeleton width={112} height={63} borderRadius={8} />
+          <Skeleton width={180} height={18} borderRadius={4} />
+        </XStack>
+      ))}
+    </View>
+  );
+}
 
 /** The screen of the route "MultimediaContentGroupScreen". */
 export function MultimediaContentGroupScreen(props: Props) {
@@ -35,6 +48,7 @@ export function MultimediaContentGroupScreenComponent({ route }: Props) {
           data={steps}
           keyExtractor={keyOf}
           showsVerticalScrollIndicator={false}
+          ListEmptyComponent={multimediaContentGroup === undefined ? StepsLoading : null}
           refreshControl={<RefreshControl refreshing={isLoading} onRefresh={() => void refetch()} tintColor={palette['primary-500']} />}
           renderItem={({ item, index }) => (
             <ListStep

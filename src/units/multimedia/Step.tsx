@@ -1,7 +1,7 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type RefObject } from 'react';
 import { Animated, PanResponder, Platform, View as PlainView } from 'react-native';
-import { Image, ScrollView, Text, TouchableOpacity, View, XStack, YStack } from '@shared/components';
+import { Image, ScrollView, Skeleton, Text, TouchableOpacity, View, XStack, YStack } from '@shared/components';
 import { useDeviceInfo } from '@/core/device';
 import { t } from '@/core/i18n';
 import type { Id } from '@/core/navigation/routeParams';
@@ -68,7 +68,7 @@ export function Step({
 }: StepProps) {
   const { isLandscapeTabletMode } = useDeviceInfo();
   const isDark = useIsDarkMode();
-  const { data } = useMultimediaContent({ stepGroupId, stepId, materialId });
+  const { data, isLoading } = useMultimediaContent({ stepGroupId, stepId, materialId });
   const { playerRef, sendCommand, isPlaying, setIsPlaying, isLoop, setIsLoop } = useVideoPlayer();
   const setVideoPauseTime = useSetAtom(videoPauseTimeAtom);
   const playbackRate = useAtomValue(videoPlaybackRateAtom);
@@ -233,7 +233,11 @@ export function Step({
     </XStack>
   );
 
-  const media = isVideo ? (
+  const media = !data && isLoading ? (
+    <View testID="step-media-loading" width="100%" aspectRatio={16 / 9}>
+      <Skeleton width="100%" height="100%" />
+    </View>
+  ) : isVideo ? (
     <VideoPlayer
       uri={data?.mediaUrl ?? ''}
       controllable

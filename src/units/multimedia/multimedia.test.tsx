@@ -255,6 +255,17 @@ describe('the step pager', () => {
     expect(screen.getByTestId('step-701')).toBeTruthy();
   });
 
+  test('leaving full screen before the next page is ready ends the carrying of full screen', async () => {
+    bothVideos();
+    await openPager();
+    await fromPage({ action: 'fullscreen', data: true });
+    await voice(ACTIVITY_NEXT_TRACK);
+    await fromPage({ action: 'fullscreen', data: false });
+    await settle(SLIDE_MS * 2 + 200);
+    await fromPage({ action: 'ready', data: null });
+    expect(sent('fullscreen')).toEqual([]);
+  });
+
   test('the page drives the play and loop flags; the next page starts at the last reported rate', async () => {
     bothVideos();
     const rendered = await openPager();

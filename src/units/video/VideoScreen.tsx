@@ -2,11 +2,11 @@ import { PortalProvider } from '@gorhom/portal';
 import type { RouteProp } from '@react-navigation/native';
 import { useSetAtom } from 'jotai';
 import { useCallback, useEffect } from 'react';
-import { BaseScreen, KeyboardAwareView, NavHeader, View } from '@shared/components';
+import { BaseScreen, KeyboardAwareView, NavHeader, Skeleton, View } from '@shared/components';
 import { useDeviceInfo, useScreenDimensions } from '@/core/device';
 import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams';
 import { parseVideoPlayerEvent, useVideoPlayer, VideoPlayer } from '@/media';
-import { useEmptyMaterialComponentAlert, useMaterial, useMaterialComponentNavigation, useMaterialComponentWithParser } from '@/materials';
+import { useEmptyMaterialComponentAlert, useMaterial, useMaterialComponent, useMaterialComponentNavigation, useMaterialComponentWithParser } from '@/materials';
 import type { WebViewMessage } from '@/platform/webview';
 import { TabContent } from './TabContent';
 import { useAutoNextVideoUnit } from './useAutoNextVideoUnit';
@@ -32,6 +32,7 @@ export function VideoScreenComponent({ route }: Props) {
   const { screenWidth } = useScreenDimensions();
   const { material } = useMaterial({ materialId });
   const { materialComponent } = useMaterialComponentWithParser({ materialId, componentId, type: 'video' });
+  const { isLoading } = useMaterialComponent({ materialId, componentId });
   const { data: navigation } = useMaterialComponentNavigation({
     materialId,
     componentId,
@@ -94,6 +95,10 @@ export function VideoScreenComponent({ route }: Props) {
                 initTab={initTab}
               />
             </>
+          ) : materialComponent === null && isLoading ? (
+            <View testID="video-loading" width="100%" aspectRatio={16 / 9} maxHeight={isLandscapeTabletMode ? LANDSCAPE_TABLET_PLAYER_MAX_HEIGHT : screenWidth * 0.5625}>
+              <Skeleton width="100%" height="100%" />
+            </View>
           ) : null}
         </KeyboardAwareView>
       </PortalProvider>
