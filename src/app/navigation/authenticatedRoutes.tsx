@@ -65,6 +65,9 @@ const RolePlaySpeakingDisplayRoute = lazyScreen(() =>
 );
 const ExamPaperCommentScreen = lazyScreen(() => import('@/comments/ExamPaperCommentScreen').then((m) => m.ExamPaperCommentScreen));
 const PreviewImagesScreen = lazyScreen(() => import('@/comments/PreviewImagesScreen').then((m) => m.PreviewImagesScreen));
+const VideoScreen = lazyScreen(() => import('@/units/video/VideoScreen').then((m) => m.VideoScreen));
+const MultimediaContentGroupScreen = lazyScreen(() => import('@/units/multimedia/MultimediaContentGroupScreen').then((m) => m.MultimediaContentGroupScreen));
+const MultimediaContentScreen = lazyScreen(() => import('@/units/multimedia/MultimediaContentScreen').then((m) => m.MultimediaContentScreen));
 const PlaylistScreen = lazyScreen(() => import('@/playlist/PlaylistScreen').then((m) => m.PlaylistScreen));
 const PersonalInfoScreen = lazyScreen(() => import('@/auth/onboarding/PersonalInfoScreen').then((m) => m.PersonalInfoScreen));
 const BrandTrafficRedirectScreen = lazyScreen(() =>
@@ -96,6 +99,9 @@ export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'RolePlaySpeakingDisplay', component: RolePlaySpeakingDisplayRoute },
   { name: 'RolePlaySpeaking', component: RolePlaySpeakingScreen },
   { name: 'Playlist', component: PlaylistScreen },
+  { name: 'Video', component: VideoScreen },
+  { name: 'MultimediaContentGroupScreen', component: MultimediaContentGroupScreen },
+  { name: 'MultimediaContentScreen', component: MultimediaContentScreen },
   { name: 'Cards', component: CardsScreen },
   { name: 'CardDetail', component: CardDetailScreen },
   { name: 'SequentialPlaySettings', component: SequentialPlaySettingScreen },
