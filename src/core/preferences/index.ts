@@ -56,3 +56,4 @@ export {
   type StudyAchievement,
   type StudyGoals,
 } from './lastSavedStudyFigures';
+export { savedOutcomeTextKey, clearSavedOutcomeTexts } from './savedOutcomeTexts';
