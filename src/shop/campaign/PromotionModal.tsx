@@ -1,0 +1,63 @@
+import { Modal, Pressable, StyleSheet, View as NativeView } from 'react-native';
+import { CheckboxWithLabel, Icon, ResponsiveImage, Text, TouchableOpacity, View, YStack } from '@shared/components';
+import { t } from '@/core/i18n';
+
+export type PromotionModalProps = {
+  isVisible: boolean;
+  imgUrl: string;
+  onButtonPressed?: () => void;
+  buttonText?: string;
+  onDismiss: () => void;
+  checkboxText?: string;
+  checkboxChecked?: boolean;
+  onCheckboxToggle?: () => void;
+};
+
+const capitaliseWords = (text: string) => text.replace(/(^|\s)(\p{Ll})/gu, (_match, space: string, letter: string) => space + letter.toUpperCase());
+
+// No backdrop tap and no back button: it closes only by its close icon or its button.
+const ignore = () => undefined;
+
+/** A campaign picture over the screen, with an optional check box and button. */
+export function PromotionModal({ isVisible, imgUrl, onButtonPressed, buttonText, onDismiss, checkboxText, checkboxChecked = false, onCheckboxToggle }: PromotionModalProps) {
+  return (
+    <Modal transparent visible={isVisible} animationType="fade" onRequestClose={ignore} statusBarTranslucent>
+      <NativeView style={styles.root}>
+        <Pressable style={styles.backdrop} onPress={ignore} accessible={false} />
+        <YStack testID="promotion-modal" alignItems="center" gap={16} paddingHorizontal={24} width="100%">
+          <View width="100%" maxWidth={400} alignItems="flex-end">
+            <TouchableOpacity testID="promotion-modal-close" accessibilityRole="button" aria-label={t('common.close')} position="absolute" top={-30} right={0} hitSlop={12} onPress={onDismiss}>
+              <Icon name="CircleX" size={20} color="grayscale-000" />
+            </TouchableOpacity>
+          </View>
+          {checkboxText ? (
+            <View width="100%" maxWidth={400}>
+              <CheckboxWithLabel
+                testID="promotion-modal-checkbox"
+                checked={checkboxChecked}
+                onCheckedChange={() => onCheckboxToggle?.()}
+                label={checkboxText}
+                textProps={{ color: 'white', fontSize: 14 } as never}
+              />
+            </View>
+          ) : null}
+          <View testID="promotion-modal-image" width="100%" maxWidth={400} maxHeight="80%" borderRadius={12} overflow="hidden" alignSelf="center">
+            <ResponsiveImage src={imgUrl} accessibilityLabel={t('shop.campaign.image')} />
+          </View>
+          {typeof onButtonPressed === 'function' ? (
+            <TouchableOpacity testID="promotion-modal-button" accessibilityRole="button" marginTop={16} padding={8} paddingHorizontal={16} backgroundColor="grayscale-800" borderRadius={8} onPress={onButtonPressed}>
+              <Text fontSize={16} lineHeight={28} color="grayscale-000">
+                {capitaliseWords(buttonText ?? t('common.see_details'))}
+              </Text>
+            </TouchableOpacity>
+          ) : null}
+        </YStack>
+      </NativeView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.6)' },
+});
