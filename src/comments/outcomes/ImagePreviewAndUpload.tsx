@@ -128,13 +128,21 @@ export function ImagePreviewAndUpload({ disableUpload = false, materialId, delet
       );
     }
     const progress = images[index]?.progress;
-    const inProgress = typeof progress === 'number' && progress !== 1;
+    const failed = images[index]?.status === 'failed';
+    const inProgress = !failed && typeof progress === 'number' && progress !== 1;
     return (
       <View testID="outcome-image-page" width={side} height={side} borderRadius={8} overflow="hidden" alignItems="center" justifyContent="center">
-        <Image src={item} width={side} height={side} resizeMode="cover" accessibilityLabel="uploaded image" opacity={inProgress ? 0.5 : 1} />
+        <Image src={item} width={side} height={side} resizeMode="cover" accessibilityLabel="uploaded image" opacity={inProgress || failed ? 0.5 : 1} />
         {inProgress ? (
           <View position="absolute" top={0} left={0} right={0} bottom={0} alignItems="center" justifyContent="center">
             <Spinner testID="outcome-image-uploading" color="primary-500" />
+          </View>
+        ) : null}
+        {failed ? (
+          <View testID="outcome-image-failed" position="absolute" bottom={16} paddingHorizontal={12} paddingVertical={4} borderRadius={999} backgroundColor="grayscale-800">
+            <Text fontSize={12} lineHeight={18} color="grayscale-000">
+              {t('uploader.upload_failed')}
+            </Text>
           </View>
         ) : null}
         {deletable ? <DeleteImageButton onPress={() => onImageDelete({ localPath: item })} /> : null}
