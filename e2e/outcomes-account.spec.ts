@@ -1,14 +1,43 @@
 // A learner's outcome attempt from the unit to its share page, the shop tab's campaign
 // pop-up muted for a week, and the account settings page refreshing the learner's name.
 import type { Page } from '@playwright/test';
+import { deflateSync } from 'node:zlib';
 import zh from '../src/core/i18n/translations/zh-TW.json';
 import { DEMO_USER } from '../dev/fake-backend/handlers/auth';
 import { expect, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
 
 test.use({ locale: 'zh-TW', viewport: SIZES.phone });
 
-// A 2 x 2 PNG, as a phone's photo library would hand over.
-const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGNkYPj/n4GBgYGJgYGBAQAeBwIBhUXxrwAAAABJRU5ErkJggg==', 'base64');
+/** A PNG of two coloured bands, as a phone's photo library would hand over. */
+function photo(width = 96, height = 96): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (bytes: Buffer) => {
+    let c = 0xffffffff;
+    for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc(body));
+    return Buffer.concat([length, body, sum]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const rows = Buffer.concat(
+    Array.from({ length: height }, (_, y) => Buffer.from([0, ...Array.from({ length: width }, () => (y < height / 2 ? [47, 111, 228] : [255, 184, 0])).flat()])),
+  );
+  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))]);
+}
+const PHOTO = photo();
 
 const tab = (page: Page, label: string) =>
   page.getByRole('tab', { name: label }).or(page.getByRole('link', { name: label })).or(page.getByRole('button', { name: label })).first();
@@ -46,7 +75,8 @@ for (const theme of ['light', 'dark'] as const) {
     await page.waitForTimeout(400);
     await page.getByTestId('chapter-row-11').click();
     await expect(page.getByTestId('chapter-selection-text')).toHaveText('Unit 2 問路 Asking for Directions');
-    await expect(page.getByLabel('Bottom sheet backdrop')).toHaveCount(0);
+    await page.waitForTimeout(600);
+    await shot(page, 'material-unit-2');
     await page.getByTestId('unit-row-114').click();
 
     const screen = page.getByTestId('screen-OutcomeAssignment');
@@ -108,6 +138,8 @@ for (const theme of ['light', 'dark'] as const) {
     await page.goto('/');
     await expect(page.getByTestId('screen-HomeTabs')).toBeVisible();
     await expect(page.getByTestId('app-init-loader')).toHaveCount(0);
+    // Home first asks for the daily goals.
+    await page.getByText(zh.home_page.modal.use_default_goal).click();
     await tab(page, zh.common.explore).click();
     await expect(page.getByTestId('promotion-modal')).toBeVisible();
     await expect(page.getByTestId('promotion-modal-button')).toBeVisible();

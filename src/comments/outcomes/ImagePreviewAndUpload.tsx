@@ -132,7 +132,7 @@ export function ImagePreviewAndUpload({ disableUpload = false, materialId, delet
     const inProgress = !failed && typeof progress === 'number' && progress !== 1;
     return (
       <View testID="outcome-image-page" width={side} height={side} borderRadius={8} overflow="hidden" alignItems="center" justifyContent="center">
-        <Image src={item} width={side} height={side} resizeMode="cover" accessibilityLabel="uploaded image" opacity={inProgress || failed ? 0.5 : 1} />
+        <Image src={item} unoptimized width={side} height={side} resizeMode="cover" accessibilityLabel="uploaded image" opacity={inProgress || failed ? 0.5 : 1} />
         {inProgress ? (
           <View position="absolute" top={0} left={0} right={0} bottom={0} alignItems="center" justifyContent="center">
             <Spinner testID="outcome-image-uploading" color="primary-500" />

@@ -30,7 +30,7 @@ const PATH = '/v1/materials/1/components/114/outcomes';
 const SAVED_KEY = 'new-outcome-assignment-1-114-61';
 const requests: { method: string; path: string; body?: unknown }[] = [];
 let toasts: jest.SpyInstance;
-let alerts: customAlert.fireCustomAlert extends never ? never : jest.SpyInstance;
+let alerts: jest.SpyInstance;
 
 beforeAll(() =>
   fakeBackend.events.on('request:start', ({ request }) => {
@@ -73,7 +73,7 @@ async function openScreen() {
     ],
     { store },
   );
-  await act(async () => navigationRef.navigate('OutcomeAssignment' as never, { materialId: 1, componentId: 114, composableId: 61, name: 'Your Turn' } as never));
+  await act(async () => (navigationRef.navigate as (name: string, params: object) => void)('OutcomeAssignment', { materialId: 1, componentId: 114, composableId: 61, name: 'Your Turn' }));
   await act(async () => new Promise((done) => setTimeout(done, 30)));
 }
 

@@ -87,9 +87,8 @@ describe('useOutcomeComments', () => {
     const { result } = await renderBoth(62);
     await settle();
     fakeBackend.use(http.post(api('/v1/comments'), () => HttpResponse.json({ errors: [{ code: 'oops' }] }, { status: 500 })));
-    let ok: boolean | undefined;
     await settle(0);
-    ok = await result.current.thread.submitComment({ content: 'Lost?', parentId: 4031 });
+    const ok = await result.current.thread.submitComment({ content: 'Lost?', parentId: 4031 });
     await settle();
     expect(ok).toBe(false);
     expect(commentIds(result.current.list.data)).toEqual([

@@ -42,7 +42,7 @@ export function PromotionModal({ isVisible, imgUrl, onButtonPressed, buttonText,
             </View>
           ) : null}
           <View testID="promotion-modal-image" width="100%" maxWidth={400} maxHeight="80%" borderRadius={12} overflow="hidden" alignSelf="center">
-            <ResponsiveImage src={imgUrl} accessibilityLabel={t('shop.campaign.image')} />
+            <ResponsiveImage src={imgUrl} unoptimized accessibilityLabel={t('shop.campaign.image')} />
           </View>
           {typeof onButtonPressed === 'function' ? (
             <TouchableOpacity testID="promotion-modal-button" accessibilityRole="button" marginTop={16} padding={8} paddingHorizontal={16} backgroundColor="grayscale-800" borderRadius={8} onPress={onButtonPressed}>

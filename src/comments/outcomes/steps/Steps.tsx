@@ -68,7 +68,6 @@ export function Step2() {
             borderRadius={8}
             padding={12}
             fontSize={16}
-            lineHeight={28}
             color="grayscale-800"
             backgroundColor="grayscale-000"
           />
