@@ -178,6 +178,7 @@ for (const theme of ['light', 'dark'] as const) {
     await settings.getByTestId('post-refresh-user').click();
     await page.getByTestId('screen-Web2Webview').getByTestId('nav-header-back').click();
     await expect(page.getByTestId('account-user')).toContainText('陳小安 Ann Chen');
+    await page.getByTestId('account-user').scrollIntoViewIfNeeded();
     await shot(page, 'account-renamed');
     expect(errors).toEqual([]);
   });

@@ -179,6 +179,7 @@ describe('the submission steps', () => {
 
   test.each([
     ['201 with an id', () => null, true],
+    ['200 with an id', () => HttpResponse.json({ data: { id: 77 } }), true],
     ['200 without an id', () => HttpResponse.json({ data: {} }), false],
     ['a failure', () => HttpResponse.json({ errors: [{ code: 'oops' }] }, { status: 500 }), false],
   ])('a create answered %s', async (_label, answer, confirmed) => {
@@ -198,12 +199,13 @@ describe('the submission steps', () => {
     await settle(100);
     if (confirmed) {
       await waitFor(() => expect(stackNames()).toEqual(['Material', 'OutcomeAssignment', 'OutcomeShareWebview']));
-      expect(currentParams()).toEqual({ outcomeId: world.outcomes[114][1].id });
+      expect(currentParams()).toEqual({ outcomeId: override ? 77 : world.outcomes[114][1].id });
       expect(storage.contains(SAVED_KEY)).toBe(false);
       expect(toastTitles()).toEqual([]);
       await act(async () => navigationRef.goBack());
       await screen.findByTestId('outcome-chip-62');
-      expect(screen.getAllByText(/^Attempt \d$/).map((chip) => chip.props.children)).toEqual(['Attempt 2', 'Attempt 1']);
+      // The created attempt joins the list the back-end sends.
+      if (!override) expect(screen.getAllByText(/^Attempt \d$/).map((chip) => chip.props.children)).toEqual(['Attempt 2', 'Attempt 1']);
     } else {
       // Everything stays on step 3 for another try.
       expect(stackNames()).toEqual(['Material', 'OutcomeAssignment']);

@@ -24,14 +24,12 @@ export function PromotionModal({ isVisible, imgUrl, onButtonPressed, buttonText,
     <Modal transparent visible={isVisible} animationType="fade" onRequestClose={ignore} statusBarTranslucent>
       <NativeView style={styles.root}>
         <Pressable style={styles.backdrop} onPress={ignore} accessible={false} />
-        <YStack testID="promotion-modal" alignItems="center" gap={16} paddingHorizontal={24} width="100%">
-          <View width="100%" maxWidth={400} alignItems="flex-end">
-            <TouchableOpacity testID="promotion-modal-close" accessibilityRole="button" aria-label={t('common.close')} position="absolute" top={-30} right={0} hitSlop={12} onPress={onDismiss}>
-              <Icon name="CircleX" size={20} color="grayscale-000" />
-            </TouchableOpacity>
-          </View>
+        <YStack testID="promotion-modal" alignItems="center" gap={16} width="100%" maxWidth={448} paddingHorizontal={24}>
+          <TouchableOpacity testID="promotion-modal-close" accessibilityRole="button" aria-label={t('common.close')} position="absolute" top={-30} right={24} hitSlop={12} onPress={onDismiss}>
+            <Icon name="CircleX" size={20} color="grayscale-000" />
+          </TouchableOpacity>
           {checkboxText ? (
-            <View width="100%" maxWidth={400}>
+            <View width="100%">
               <CheckboxWithLabel
                 testID="promotion-modal-checkbox"
                 checked={checkboxChecked}
@@ -41,7 +39,7 @@ export function PromotionModal({ isVisible, imgUrl, onButtonPressed, buttonText,
               />
             </View>
           ) : null}
-          <View testID="promotion-modal-image" width="100%" maxWidth={400} maxHeight="80%" borderRadius={12} overflow="hidden" alignSelf="center">
+          <View testID="promotion-modal-image" width="100%" maxHeight="80%" borderRadius={12} overflow="hidden" alignSelf="center">
             <ResponsiveImage src={imgUrl} unoptimized accessibilityLabel={t('shop.campaign.image')} />
           </View>
           {typeof onButtonPressed === 'function' ? (

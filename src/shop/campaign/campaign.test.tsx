@@ -9,11 +9,16 @@ import en from '@/core/i18n/translations/en.json';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { APP_LOCAL_STORAGE_KEYS, storage } from '@/core/storage';
 import { currentParams, renderStack, stackNames } from '../../../jest/renderStack';
+import { http, HttpResponse } from 'msw';
+import { api } from '@fake-backend/base';
+import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
+import { ShopScreenWithCampaignPopup } from '../ShopScreenWithCampaignPopup';
 import { CampaignPopup, type CampaignPopupProps } from './CampaignPopup';
 import { getMutedUntil, getPopupVisibility } from './popupVisibility';
 
 installTexts('en', en);
 setCurrentLocale('en');
+setupFakeBackend();
 let db: AppDatabase;
 withTestDatabase((opened) => (db = opened));
 
@@ -131,5 +136,28 @@ describe('the campaign pop-up', () => {
     expect(screen.queryByTestId('promotion-modal')).toBeNull();
     expect(popupEvents()).toEqual(['close']);
     expect(reportedErrors).toHaveLength(1);
+  });
+});
+
+describe('the shop tab', () => {
+  async function showTab() {
+    await renderStack(db, [{ name: 'ShopTab', component: ShopScreenWithCampaignPopup as never, initialParams: { isInAppModal: false } }, { name: 'Shop' }]);
+    await act(async () => new Promise((done) => setTimeout(done, 50)));
+  }
+
+  test("shows the shop with the campaign of the personalised page over it", async () => {
+    await showTab();
+    expect(screen.getByTestId('screen-Shop')).toBeTruthy();
+    expect(screen.getByTestId('promotion-modal')).toBeTruthy();
+  });
+
+  test.each([
+    ['a failed request', () => HttpResponse.json({ errors: [{ code: 'oops' }] }, { status: 500 })],
+    ['a page without a campaign', () => HttpResponse.json({ data: [{ id: 'recommended_products', attributes: { custom: {} } }] })],
+  ])('%s leaves the shop alone', async (_label, answer) => {
+    fakeBackend.use(http.get(api('/v1/shop/personalized_pages/mobile_home'), answer));
+    await showTab();
+    expect(screen.getByTestId('screen-Shop')).toBeTruthy();
+    expect(screen.queryByTestId('promotion-modal')).toBeNull();
   });
 });
