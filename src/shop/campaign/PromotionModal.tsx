@@ -1,5 +1,5 @@
 import { Modal, Pressable, StyleSheet, View as NativeView } from 'react-native';
-import { CheckboxWithLabel, Icon, ResponsiveImage, Text, TouchableOpacity, View, YStack } from '@shared/components';
+import { CheckboxWithLabel, Icon, ResponsiveImage, Text, Theme, TouchableOpacity, View, YStack } from '@shared/components';
 import { t } from '@/core/i18n';
 
 export type PromotionModalProps = {
@@ -22,35 +22,38 @@ const ignore = () => undefined;
 export function PromotionModal({ isVisible, imgUrl, onButtonPressed, buttonText, onDismiss, checkboxText, checkboxChecked = false, onCheckboxToggle }: PromotionModalProps) {
   return (
     <Modal transparent visible={isVisible} animationType="fade" onRequestClose={ignore} statusBarTranslucent>
-      <NativeView style={styles.root}>
-        <Pressable style={styles.backdrop} onPress={ignore} accessible={false} />
-        <YStack testID="promotion-modal" alignItems="center" gap={16} width="100%" maxWidth={448} paddingHorizontal={24}>
-          <TouchableOpacity testID="promotion-modal-close" accessibilityRole="button" aria-label={t('common.close')} position="absolute" top={-30} right={24} hitSlop={12} onPress={onDismiss}>
-            <Icon name="CircleX" size={20} color="grayscale-000" />
-          </TouchableOpacity>
-          {checkboxText ? (
-            <View width="100%">
-              <CheckboxWithLabel
-                testID="promotion-modal-checkbox"
-                checked={checkboxChecked}
-                onCheckedChange={() => onCheckboxToggle?.()}
-                label={checkboxText}
-                textProps={{ color: 'white', fontSize: 14 } as never}
-              />
-            </View>
-          ) : null}
-          <View testID="promotion-modal-image" width="100%" maxHeight="80%" borderRadius={12} overflow="hidden" alignSelf="center">
-            <ResponsiveImage src={imgUrl} unoptimized accessibilityLabel={t('shop.campaign.image')} />
-          </View>
-          {typeof onButtonPressed === 'function' ? (
-            <TouchableOpacity testID="promotion-modal-button" accessibilityRole="button" marginTop={16} padding={8} paddingHorizontal={16} backgroundColor="grayscale-800" borderRadius={8} onPress={onButtonPressed}>
-              <Text fontSize={16} lineHeight={28} color="grayscale-000">
-                {capitaliseWords(buttonText ?? t('common.see_details'))}
-              </Text>
+      {/* Drawn over a dark backdrop in either theme: a white close icon and a dark button. */}
+      <Theme name="light" forceClassName>
+        <NativeView style={styles.root}>
+          <Pressable style={styles.backdrop} onPress={ignore} accessible={false} />
+          <YStack testID="promotion-modal" alignItems="center" gap={16} width="100%" maxWidth={448} paddingHorizontal={24}>
+            <TouchableOpacity testID="promotion-modal-close" accessibilityRole="button" aria-label={t('common.close')} position="absolute" top={-30} right={24} hitSlop={12} onPress={onDismiss}>
+              <Icon name="CircleX" size={20} color="grayscale-000" />
             </TouchableOpacity>
-          ) : null}
-        </YStack>
-      </NativeView>
+            {checkboxText ? (
+              <View width="100%">
+                <CheckboxWithLabel
+                  testID="promotion-modal-checkbox"
+                  checked={checkboxChecked}
+                  onCheckedChange={() => onCheckboxToggle?.()}
+                  label={checkboxText}
+                  textProps={{ color: 'white', fontSize: 14 } as never}
+                />
+              </View>
+            ) : null}
+            <View testID="promotion-modal-image" width="100%" maxHeight="80%" borderRadius={12} overflow="hidden" alignSelf="center">
+              <ResponsiveImage src={imgUrl} unoptimized accessibilityLabel={t('shop.campaign.image')} />
+            </View>
+            {typeof onButtonPressed === 'function' ? (
+              <TouchableOpacity testID="promotion-modal-button" accessibilityRole="button" marginTop={16} padding={8} paddingHorizontal={16} backgroundColor="grayscale-800" borderRadius={8} onPress={onButtonPressed}>
+                <Text fontSize={16} lineHeight={28} color="grayscale-000">
+                  {capitaliseWords(buttonText ?? t('common.see_details'))}
+                </Text>
+              </TouchableOpacity>
+            ) : null}
+          </YStack>
+        </NativeView>
+      </Theme>
     </Modal>
   );
 }
