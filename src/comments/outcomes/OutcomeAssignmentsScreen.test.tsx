@@ -222,6 +222,28 @@ describe('the submission steps', () => {
   });
 
   test.each([
+    ['"true": the check box sets the privacy', 'true', 'unlisted'],
+    ['any other text: no check box, the attempt stays public', 'yes', 'public'],
+  ])('the privacy key reading %s', async (_label, visible, sent) => {
+    installTexts('en', { ...en, app: { ...en.app, 'outcome-privacy-is-visible': visible } });
+    try {
+      await openScreen();
+      await fireEvent.press(await screen.findByTestId('outcome-add'));
+      await addPicture();
+      await fireEvent.press(screen.getByTestId('bottom-navigation-next'));
+      await fireEvent.changeText(screen.getByTestId('outcome-content-input'), 'Done');
+      await fireEvent.press(screen.getByTestId('bottom-navigation-next'));
+      const box = screen.queryByTestId('outcome-privacy-checkbox');
+      expect(box !== null).toBe(visible === 'true');
+      if (box) await fireEvent.press(box);
+      await fireEvent.press(screen.getByTestId('bottom-navigation-next'));
+      await waitFor(() => expect((requests.find((r) => r.method === 'POST' && r.path === PATH)?.body as { data?: { privacy?: string } })?.data?.privacy).toBe(sent));
+    } finally {
+      installTexts('en', en);
+    }
+  });
+
+  test.each([
     ['200', 200],
     ['204', 204],
   ])('an edit answered %s returns to the list', async (_label, status) => {
