@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, View as NativeView } from 'react-native';
 import { CheckboxWithLabel, Icon, ResponsiveImage, Text, Theme, TouchableOpacity, View, YStack } from '@shared/components';
 import { t } from '@/core/i18n';
+import { useIsDarkMode } from '@/core/theme';
 
 export type PromotionModalProps = {
   isVisible: boolean;
@@ -20,6 +21,8 @@ const ignore = () => undefined;
 
 /** A campaign picture over the screen, with an optional check box and button. */
 export function PromotionModal({ isVisible, imgUrl, onButtonPressed, buttonText, onDismiss, checkboxText, checkboxChecked = false, onCheckboxToggle }: PromotionModalProps) {
+  // The line icon reads the app's palette: its near-white key in either theme.
+  const isDarkMode = useIsDarkMode();
   return (
     <Modal transparent visible={isVisible} animationType="fade" onRequestClose={ignore} statusBarTranslucent>
       {/* Drawn over a dark backdrop in either theme: a white close icon and a dark button. */}
@@ -28,7 +31,7 @@ export function PromotionModal({ isVisible, imgUrl, onButtonPressed, buttonText,
           <Pressable style={styles.backdrop} onPress={ignore} accessible={false} />
           <YStack testID="promotion-modal" alignItems="center" gap={16} width="100%" maxWidth={448} paddingHorizontal={24}>
             <TouchableOpacity testID="promotion-modal-close" accessibilityRole="button" aria-label={t('common.close')} position="absolute" top={-30} right={24} hitSlop={12} onPress={onDismiss}>
-              <Icon name="CircleX" size={20} color="grayscale-000" />
+              <Icon name="CircleX" size={20} color={isDarkMode ? 'grayscale-800' : 'grayscale-000'} />
             </TouchableOpacity>
             {checkboxText ? (
               <View width="100%">
