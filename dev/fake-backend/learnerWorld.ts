@@ -5,10 +5,12 @@
 import { deepCopy } from './answers';
 import { CARDS, DECKS, type WireCard, type WireDeck } from './fixtures/cards';
 import { COMMENTS, type WireComment } from './fixtures/comments';
-import { MATERIALS, NOTIFICATIONS, UNITS, VIDEO_NOTES } from './fixtures/materials';
+import { MATERIALS, NOTIFICATIONS, OUTCOMES, UNITS, VIDEO_NOTES } from './fixtures/materials';
 
 type Notification = (typeof NOTIFICATIONS)[number] & { read_at: string | null };
 type VideoNote = (typeof VIDEO_NOTES)[number];
+/** A learner's attempt at an outcome assignment, as the back-end sends it. */
+export type WireOutcome = Omit<(typeof OUTCOMES)[number], 'comments'> & { comments: unknown[] };
 
 /** A study plan set on a material, as its attributes carry it. */
 export type StudyPlanState = {
@@ -27,6 +29,8 @@ export type LearnerWorld = {
   completedUnits: Set<number>;
   notifications: Notification[];
   videoNotes: VideoNote[];
+  /** The learner's attempts at outcome assignments, by unit id. */
+  outcomes: Record<number, WireOutcome[]>;
   /** Comment threads, with what the learner posted. */
   comments: WireComment[];
   /** Plans set or cleared since the start, by material id; others keep the fixture's plan. */
@@ -51,6 +55,7 @@ function fresh(): LearnerWorld {
     completedUnits: new Set(UNITS.filter((u) => u.completed).map((u) => u.componentId)),
     notifications: deepCopy(NOTIFICATIONS) as Notification[],
     videoNotes: deepCopy(VIDEO_NOTES),
+    outcomes: { 114: deepCopy(OUTCOMES) as WireOutcome[] },
     comments: deepCopy(COMMENTS),
     studyPlans: {},
     removedMaterials: new Set(),

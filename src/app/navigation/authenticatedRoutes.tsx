@@ -73,6 +73,9 @@ const PersonalInfoScreen = lazyScreen(() => import('@/auth/onboarding/PersonalIn
 const BrandTrafficRedirectScreen = lazyScreen(() =>
   import('@/auth/onboarding/BrandTrafficRedirectScreen').then((m) => m.BrandTrafficRedirectScreen),
 );
+const OutcomeAssignmentsScreen = lazyScreen(() => import('@/comments/outcomes/OutcomeAssignmentsScreen').then((m) => m.OutcomeAssignmentsScreen));
+const OutcomeShareWebviewScreen = lazyScreen(() => import('@/comments/outcomes/OutcomeShareWebviewScreen').then((m) => m.OutcomeShareWebviewScreen));
+const Web2WebviewScreen = lazyScreen(() => import('@/shop/Web2WebviewScreen').then((m) => m.Web2WebviewScreen));
 const KitGalleryScreen = lazyScreen(() => import('@/app/gallery/KitGalleryScreen').then((m) => m.KitGalleryScreen));
 
 /** Fetches the signed-in stack's first screen ahead of the end of start-up. */
@@ -125,6 +128,9 @@ export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'PreviewImagesScreen', component: PreviewImagesScreen },
   { name: 'PersonalInfo', component: PersonalInfoScreen },
   { name: 'BrandTrafficRedirect', component: BrandTrafficRedirectScreen },
+  { name: 'OutcomeAssignment', component: OutcomeAssignmentsScreen },
+  { name: 'OutcomeShareWebview', component: OutcomeShareWebviewScreen },
+  { name: 'Web2Webview', component: Web2WebviewScreen },
 ];
 
 /** Routes for development builds only. */

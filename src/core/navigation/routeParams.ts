@@ -271,7 +271,7 @@ export type AuthenticatedStackParamList = {
   SingleCard: SingleCardParams;
   QuestionsSubscriptionM: OpenParams;
   OutcomeAssignment: UnitRouteParams;
-  OutcomeShareWebview: OpenParams;
+  OutcomeShareWebview: { outcomeId?: Id } | undefined;
   TakeQuestion: UnitRouteParams;
   MoveCardsStep1: OpenParams;
   MoveCardsStep2: OpenParams;
@@ -297,7 +297,7 @@ export type AuthenticatedStackParamList = {
   Review: ReviewParams;
   ReviewSummary: ReviewParams;
   ExamContextFull: { qGroupId?: Id } | undefined;
-  Web2Webview: OpenParams;
+  Web2Webview: { title?: string; pathname?: string };
   FtComponents: OpenParams;
   FtLv1GroupSelection: OpenParams;
   FtScreen: OpenParams;

@@ -57,3 +57,4 @@ export {
   type StudyAchievement,
   type StudyGoals,
 } from './lastSavedStudyFigures';
+export { savedOutcomeTextKey, clearSavedOutcomeTexts } from './savedOutcomeTexts';

@@ -35,3 +35,4 @@ export {
   getQueryString,
 } from './urls';
 export { getIntercomUserId, inspect } from './misc';
+export { debounce, type Debounced } from './debounce';

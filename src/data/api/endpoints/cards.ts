@@ -219,7 +219,7 @@ export const pronunciationAssessment = ({ formData }: { formData: FormData }): R
 
 // Comments
 
-export type CommentableType = 'MaterialComponent' | 'Question' | 'MultimediaContent';
+export type CommentableType = 'MaterialComponent' | 'Question' | 'MultimediaContent' | 'Outcome';
 
 export const getComments = ({
   commentableId,
