@@ -4,7 +4,8 @@ import { PlIcon, Text, TouchableOpacity, XStack, YStack } from '@shared/componen
 import { t } from '@/core/i18n';
 import { Toast } from '@shared/components/toast/Toast';
 import { aiFeedbackBottomSheetMethodsAtom, sendAiSentenceFeedbackAtom } from './aiFeedbackAtoms';
-import { sendAiSentenceEvaluation, showFailureToast, type AiSentence, type AiUsefulness } from './aiSentences';
+import { showFailureToast } from '../showFailureToast';
+import { sendAiSentenceEvaluation, type AiSentence, type AiUsefulness } from './aiSentences';
 import { GradientOutline } from './GradientOutline';
 
 type Rating = { sentenceId: AiSentence['id']; usefulness: AiUsefulness };

@@ -8,7 +8,8 @@ import { useThemePaletteColors } from '@/core/theme';
 import type { AiCefrLevel, AiScene } from '@/data/api';
 import { GradientPlIcon } from '../content/GradientPlIcon';
 import { AiGeneratedSentence } from './AiGeneratedSentence';
-import { AI_ERROR_TOAST_MS, requestAiSentence, showFailureToast, type AiSentence } from './aiSentences';
+import { showFailureToast } from '../showFailureToast';
+import { AI_ERROR_TOAST_MS, requestAiSentence, type AiSentence } from './aiSentences';
 import { GeneratingSentenceSkeleton } from './GeneratingSentenceSkeleton';
 import { AI_GRADIENT, GradientOutline } from './GradientOutline';
 

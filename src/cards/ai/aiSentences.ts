@@ -1,7 +1,5 @@
 // The back-end's AI example sentences: generating one, and rating it.
-import { t } from '@/core/i18n';
-import { showToast } from '@/core/showToast';
-import { apiCaller, evaluateAiSentence, generateAiSentence, isHttpFailure, parseError, type AiCefrLevel, type AiScene } from '@/data/api';
+import { apiCaller, evaluateAiSentence, generateAiSentence, type AiCefrLevel, type AiScene } from '@/data/api';
 import { reportFetchFailure } from '../reportFetchFailure';
 
 export type AiSentence = { id: string | number; content: string; translation?: string };
@@ -10,13 +8,6 @@ export type AiUsefulness = 'helpful' | 'not_helpful';
 export const AI_ERROR_TOAST_MS = 2000;
 
 type SentenceAnswer = { sentence?: { id?: string | number; content?: string }; translation?: { content?: string } | null };
-
-/** The toast of a failed request: the back-end's first detail, else the general text. A refused sign-in has its own. */
-export function showFailureToast(err: unknown, visibilityTime?: number): void {
-  const failure = isHttpFailure(err) ? err.response : undefined;
-  if (failure?.status === 401) return;
-  showToast({ type: 'error', title: parseError(failure).detail || t('err.happens'), visibilityTime });
-}
 
 /**
  * Asks for a sentence; resolves with it on a 200, null for another success status,
