@@ -38,6 +38,8 @@ beforeEach(() => {
     if (request.method === 'POST' || request.method === 'PATCH') sent.push({ method: request.method, path, body: (await request.clone().json()) as Record<string, unknown> });
   });
   jest.spyOn(HostToast, 'show').mockImplementation(() => undefined);
+  // Failures are reported on the console as well; the tests read them from the toasts.
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.useFakeTimers({ advanceTimers: true });
 });
 afterEach(() => {
