@@ -32,10 +32,13 @@ export function CreateCardShortcutBottomSheet() {
     return () => running.forEach(clearTimeout);
   }, []);
 
-  // Each change starts its own delays; a later change does not cancel earlier ones.
+  const current = useRef(selectedWord);
+  current.current = selectedWord;
+  // Each change starts its own delays; a later change does not cancel earlier ones,
+  // but a selection emptied meanwhile does not open the sheet again.
   useEffect(() => {
     later(SELECTION_SETTLE_MS, () => {
-      if (selectedWord) later(SHEET_OPEN_DELAY_MS, open);
+      if (selectedWord) later(SHEET_OPEN_DELAY_MS, () => current.current && open());
       else close();
     });
   }, [selectedWord, later, open, close]);
