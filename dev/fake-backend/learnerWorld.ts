@@ -36,6 +36,8 @@ export type LearnerWorld = {
   reviewedAt: Map<number, string>;
   /** Files PUT to the upload targets, by path. */
   uploads: Map<string, { bytes: Uint8Array; type: string }>;
+  /** Where each uploaded card picture's bytes go, by image id. */
+  cardImageUploads: Map<string, string>;
   /** The last answer sheet sent for each paper. */
   answerSheets: Map<number, unknown[]>;
   nextId: number;
@@ -54,6 +56,7 @@ function fresh(): LearnerWorld {
     removedMaterials: new Set(),
     reviewedAt: new Map(),
     uploads: new Map(),
+    cardImageUploads: new Map(),
     answerSheets: new Map(),
     nextId: 1000,
   };

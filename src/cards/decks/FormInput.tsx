@@ -1,4 +1,4 @@
-import { Text, TextInput, YStack, type TextInputProps } from '@shared/components';
+import { Text, TextArea, TextInput, YStack, type TextInputProps } from '@shared/components';
 import type { FormErrors, FormRules } from '@/core/forms/useRuledForm';
 import { t } from '@/core/i18n';
 
@@ -41,9 +41,11 @@ export function ErrField({ msg }: { msg: string }) {
 export function FormInput<T extends Values>({ name, control, rules: _rules, placeholder, numberOfLines = 1, inputStyles, ...rest }: FormInputProps<T>) {
   const multiline = numberOfLines > 1;
   const error = control.errors[name];
+  // A multi-line input stays one line in the browser: several lines take a textarea.
+  const Field = (multiline ? TextArea : TextInput) as typeof TextInput;
   return (
     <YStack>
-      <TextInput
+      <Field
         testID={`form-input-${name}`}
         value={control.values[name]}
         onChangeText={(text: string) => control.setValue(name, text as T[typeof name])}

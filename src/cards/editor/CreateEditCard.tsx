@@ -224,7 +224,7 @@ export function CreateEditCard({
   return (
     <BaseScreen testID="screen-CreateEditCard" safeAreaTop safeAreaBottom>
       <KeyboardAwareView>
-        <NavHeader title={title} rightButtons={[{ testID: 'card-editor-clear', text: t('common.clear'), textColor: 'primary-500', onPress: onClear }]} />
+        <NavHeader title={title} enableDefaultGoBack rightButtons={[{ testID: 'card-editor-clear', text: t('common.clear'), textColor: 'primary-500', onPress: onClear }]} />
         <ScrollView flex={1} keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: 96 }}>
           <View>
             <XStack alignItems="center" marginHorizontal={16} marginTop={8} borderWidth={1} borderColor="grayscale-200" borderRadius={8} paddingLeft={12}>
