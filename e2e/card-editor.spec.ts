@@ -1,17 +1,23 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import zhTW from '../src/core/i18n/translations/zh-TW.json';
 import { expect, isInWindow, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
 
 test.use({ locale: 'zh-TW', viewport: SIZES.phone });
 
-// A 1 by 1 PNG, as a picked photo.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');
+// A picture from the photo library: one of the app's own illustrations.
+const PHOTO = readFileSync(resolve(__dirname, '../libs/shared/assets/images/default_book_cover_02.png'));
 
 const wordRows = (page: Page) =>
   page
     .getByTestId('card-list')
     .locator('[data-testid^="card-row-"]')
     .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid') ?? '').filter((id) => /^card-row-\d+$/.test(id)));
+
+// A click inside the sheet's tab pages without Playwright's scrolling into view, which
+// shifts the pager's clipped row sideways (a finger on a phone scrolls nothing).
+const pressInSheet = (target: Locator) => target.dispatchEvent('click');
 
 async function openOwnDeck(page: Page) {
   await page.getByTestId('bookshelf-tab-DECKS').click();
@@ -58,7 +64,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(sheet.getByTestId('definition-tab-translation')).toContainText(zhTW.card.choose_translation);
     await page.waitForTimeout(400);
     await shot(page, 'definition-sheet');
-    await sheet.getByText('使適應；改造', { exact: true }).click();
+    await pressInSheet(sheet.getByText('使適應；改造', { exact: true }));
     await expect(editor.getByTestId('translations-input-0')).toHaveValue('使適應；改造');
     await expect(editor.getByTestId('word-type-v')).toHaveAttribute('aria-selected', 'true');
     await expect.poll(() => isInWindow(page, sheet.getByText('使適應；改造', { exact: true }))).toBe(false);
@@ -69,17 +75,29 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(sheet.getByTestId('definition-tab-ai_sentence')).toBeVisible();
     await page.waitForTimeout(400);
     await shot(page, 'example-sheet');
-    await sheet.getByTestId('definition-tab-ai_sentence').click();
+    await pressInSheet(sheet.getByTestId('definition-tab-ai_sentence'));
     const generator = sheet.getByTestId('ai-sentence-generator');
     await expect.poll(() => isInWindow(page, generator.getByTestId('ai-generate'))).toBe(true);
-    await generator.getByTestId('ai-scene-travel').click();
+    await pressInSheet(generator.getByTestId('ai-scene-travel'));
     await page.waitForTimeout(400);
     await shot(page, 'ai-generator');
-    await generator.getByTestId('ai-generate').click();
+    await pressInSheet(generator.getByTestId('ai-generate'));
     await expect(generator.getByTestId('ai-sentence-content')).toContainText('adapt');
     await page.waitForTimeout(300);
     await shot(page, 'ai-sentence');
-    await generator.getByTestId('ai-confirm').click();
+
+    // "Not helpful" asks why in a sheet of its own, then brings the definitions back.
+    await pressInSheet(generator.getByTestId('ai-sentence-not-helpful'));
+    const feedback = page.getByTestId('ai-feedback-form');
+    await expect.poll(() => isInWindow(page, feedback.getByTestId('ai-feedback-submit'))).toBe(true);
+    await feedback.getByTestId('input-with-uploader-text').fill('句子太長了');
+    await page.waitForTimeout(300);
+    await shot(page, 'ai-feedback');
+    await feedback.getByTestId('ai-feedback-submit').click();
+    await expect(page.getByText(zhTW.card.ai.feedback.success, { exact: true })).toBeVisible();
+    await expect.poll(() => isInWindow(page, generator.getByTestId('ai-confirm'))).toBe(true);
+    await expect(generator.getByTestId('ai-sentence-not-helpful')).toHaveAttribute('aria-selected', 'true');
+    await pressInSheet(generator.getByTestId('ai-confirm'));
     await expect(editor.getByTestId('sentences-input-0')).toHaveValue(/adapt/);
     await expect(editor.getByTestId('sentences-input-1')).toHaveValue(/適應/);
     await expect.poll(() => isInWindow(page, generator.getByTestId('ai-generate'))).toBe(false);
@@ -87,7 +105,7 @@ for (const theme of ['light', 'dark'] as const) {
     // A picture through the file input.
     const chooser = page.waitForEvent('filechooser');
     await editor.getByTestId('add-new-image').click();
-    await (await chooser).setFiles({ name: 'adapt.png', mimeType: 'image/png', buffer: PNG });
+    await (await chooser).setFiles({ name: 'adapt.png', mimeType: 'image/png', buffer: PHOTO });
     await expect(editor.locator('[data-testid^="card-image-img-upload-"]')).toHaveCount(1);
     await expect(editor.getByTestId('add-new-image')).toHaveCount(0);
     await shot(page, 'editor-filled');

@@ -67,8 +67,11 @@ function OptionCard({ chosen, onPress, testID, children }: { chosen: boolean; on
 
 function OptionTitle({ text, chosen }: { text: string; chosen: boolean }) {
   const palette = useThemePaletteColors() as Record<string, string>;
+  // Wrapped: the gradient text sizes itself to its glyphs, and the wrapper is centred.
   return chosen ? (
-    <GradientText text={text} fontSize={13} lineHeight={18} colors={AI_GRADIENT.map((key) => palette[key] ?? key)} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} />
+    <View>
+      <GradientText text={text} fontSize={13} lineHeight={18} colors={AI_GRADIENT.map((key) => palette[key] ?? key)} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} />
+    </View>
   ) : (
     <Text fontSize={13} lineHeight={18} color="grayscale-800">
       {text}
@@ -77,7 +80,13 @@ function OptionTitle({ text, chosen }: { text: string; chosen: boolean }) {
 }
 
 function Glyph({ name, chosen, size = 20 }: { name: string; chosen: boolean; size?: number }) {
-  return chosen ? <GradientPlIcon name={name} colors={AI_GRADIENT} size={size} /> : <PlIcon name={name} size={size} color="grayscale-200" />;
+  return chosen ? (
+    <View>
+      <GradientPlIcon name={name} colors={AI_GRADIENT} size={size} />
+    </View>
+  ) : (
+    <PlIcon name={name} size={size} color="grayscale-200" />
+  );
 }
 
 const rowsOfThree = <T,>(list: readonly T[]) => [list.slice(0, 3), list.slice(3, 6)];

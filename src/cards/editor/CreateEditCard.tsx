@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { BaseScreen, Icon, KeyboardAwareView, NavHeader, PlButton, ScrollView, Text, TextInput, TouchableOpacity, View, XStack, YStack, type BottomSheetHandle } from '@shared/components';
+import { BaseScreen, Icon, KeyboardAwareView, NavHeader, PlButton, ScrollView, Text, TouchableOpacity, View, YStack, type BottomSheetHandle } from '@shared/components';
 import { Toast } from '@shared/components/toast/Toast';
 import { lastSelectedDeckIdForCreateCardShortcutAtom } from '@/core/cards/createCardShortcutAtoms';
 import { useGlobalLoader } from '@/core/loader/useGlobalLoader';
@@ -16,6 +16,7 @@ import { checkAndAskForRating } from '@/review/rating/checkAndAskForRating';
 import { handleCreateCard, showShortcutCreateCardSuccessToast } from '../create/handleCreateCard';
 import { WordDefinitionBottomSheet } from '../definition/WordDefinitionBottomSheet';
 import { useDictionaryInfo } from '../dictionary/useDictionaryInfo';
+import { SearchFieldRow } from '../components/SearchFieldRow';
 import { SearchedCardComponent } from '../search/SearchedCardComponent';
 import { buildCreateCardParams, type EditorInitialData } from './createCardParams';
 import { fetchDeckName } from './fetchDeckName';
@@ -227,40 +228,31 @@ export function CreateEditCard({
         <NavHeader title={title} enableDefaultGoBack rightButtons={[{ testID: 'card-editor-clear', text: t('common.clear'), textColor: 'primary-500', onPress: onClear }]} />
         <ScrollView flex={1} keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: 96 }}>
           <View>
-            <XStack alignItems="center" marginHorizontal={16} marginTop={8} borderWidth={1} borderColor="grayscale-200" borderRadius={8} paddingLeft={12}>
-              <TextInput
+            <View marginHorizontal={16} marginTop={8}>
+              <SearchFieldRow
                 testID="card-word-input"
-                flex={1}
-                height={44}
-                borderWidth={0}
-                backgroundColor="transparent"
-                paddingHorizontal={0}
-                fontSize={18}
-                color="grayscale-800"
                 placeholder={t('card.plhdr.enter_to_search')}
-                placeholderTextColor="grayscale-400"
-                autoCapitalize="none"
-                autoCorrect={false}
-                returnKeyType="search"
                 value={wordBox}
                 onChangeText={onWordChange}
                 onFocus={unmountSheet}
                 onSubmitEditing={(event: { nativeEvent: { text?: string } }) => search((event?.nativeEvent?.text ?? wordBox).trim())}
+                buttons={
+                  <TouchableOpacity
+                    testID="card-word-search"
+                    aria-label={t('lookup.title')}
+                    width={44}
+                    height={42}
+                    alignItems="center"
+                    justifyContent="center"
+                    onPress={() => {
+                      if (typedWord.current) search(typedWord.current);
+                    }}
+                  >
+                    <Icon name="Search" size={20} color="grayscale-600" />
+                  </TouchableOpacity>
+                }
               />
-              <TouchableOpacity
-                testID="card-word-search"
-                aria-label={t('lookup.title')}
-                width={44}
-                height={44}
-                alignItems="center"
-                justifyContent="center"
-                onPress={() => {
-                  if (typedWord.current) search(typedWord.current);
-                }}
-              >
-                <Icon name="Search" size={20} color="grayscale-600" />
-              </TouchableOpacity>
-            </XStack>
+            </View>
             {settledWord && existingCards.length > 0 ? (
               <YStack testID="existing-cards" marginTop={4}>
                 {existingCards.map(({ key, ...row }) => (
