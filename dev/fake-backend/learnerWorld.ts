@@ -40,6 +40,8 @@ export type LearnerWorld = {
   cardImageUploads: Map<string, string>;
   /** The last answer sheet sent for each paper. */
   answerSheets: Map<number, unknown[]>;
+  /** Timed-article lines' practice results sent since the start, by line id. */
+  lineResults: Map<number, { correct: boolean; user_audio_url: string | null }>;
   nextId: number;
 };
 
@@ -58,6 +60,7 @@ function fresh(): LearnerWorld {
     uploads: new Map(),
     cardImageUploads: new Map(),
     answerSheets: new Map(),
+    lineResults: new Map(),
     nextId: 1000,
   };
 }
