@@ -40,6 +40,8 @@ export type LearnerWorld = {
   reviewedAt: Map<number, string>;
   /** Files PUT to the upload targets, by path. */
   uploads: Map<string, { bytes: Uint8Array; type: string }>;
+  /** Where each uploaded card picture's bytes go, by image id. */
+  cardImageUploads: Map<string, string>;
   /** The last answer sheet sent for each paper. */
   answerSheets: Map<number, unknown[]>;
   /** Timed-article lines' practice results sent since the start, by line id. */
@@ -61,6 +63,7 @@ function fresh(): LearnerWorld {
     removedMaterials: new Set(),
     reviewedAt: new Map(),
     uploads: new Map(),
+    cardImageUploads: new Map(),
     answerSheets: new Map(),
     lineResults: new Map(),
     nextId: 1000,

@@ -42,6 +42,11 @@ const SearchCardScreen = lazyScreen(() => import('@/cards/search/SearchCardScree
 const SingleCardScreen = lazyScreen(() => import('@/cards/SingleCardScreen').then((m) => m.SingleCardScreen));
 const VirtualDeckFlow = lazyScreen(() => import('@/cards/virtual/VirtualDeckFlow').then((m) => m.VirtualDeckFlow));
 const DictionaryScreen = lazyScreen(() => import('@/cards/dictionary/DictionaryScreen').then((m) => m.DictionaryScreen));
+const CreateCardScreen = lazyScreen(() => import('@/cards/editor/CreateCardScreen').then((m) => m.CreateCardScreen));
+const EditCardScreen = lazyScreen(() => import('@/cards/editor/EditCardScreen').then((m) => m.EditCardScreen));
+const EditDeckScreen = lazyScreen(() => import('@/cards/decks/EditDeckScreen').then((m) => m.EditDeckScreen));
+const MoveCardsScreenStep1 = lazyScreen(() => import('@/cards/move/MoveCardsScreenStep1').then((m) => m.MoveCardsScreenStep1));
+const MoveCardsStep2 = lazyScreen(() => import('@/cards/move/MoveCardsStep2').then((m) => m.MoveCardsStep2));
 const SequentialPlaySettingScreen = lazyScreen(() =>
   import('@/media/sequential/SequentialPlaySettingScreen').then((m) => m.SequentialPlaySettingScreen),
 );
@@ -112,6 +117,11 @@ export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'SingleCard', component: SingleCardScreen },
   { name: 'VirtualDeckFlow', component: VirtualDeckFlow },
   { name: 'Dictionary', component: DictionaryScreen },
+  { name: 'CreateCard', component: CreateCardScreen },
+  { name: 'EditCard', component: EditCardScreen },
+  { name: 'EditDeck', component: EditDeckScreen },
+  { name: 'MoveCardsStep1', component: MoveCardsScreenStep1 },
+  { name: 'MoveCardsStep2', component: MoveCardsStep2 },
   { name: 'ReviewSetting', component: ReviewSettingScreen },
   { name: 'Review', component: ReviewScreen },
   { name: 'ReviewSummary', component: ReviewSummaryScreen },

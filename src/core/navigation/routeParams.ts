@@ -155,6 +155,28 @@ export type CardsParams = {
 };
 
 /** A deck's cards one at a time, from a card on; with a playlist it plays them in sequence. */
+/** A card write body as the card editor builds it. */
+export type CardWriteParams = {
+  word: string;
+  deck_id?: string;
+  text_content: { explanations: unknown[] };
+  student_note: { explanations?: unknown[] };
+};
+
+export type EditCardParams = { deckId: Id; cardId: Id; materialId?: Id; isShowFab?: boolean; isEdit?: boolean };
+
+/** Without parameters a new deck; with `isEdit` the deck `deckId`, its fields starting at `name` and `description`. */
+export type EditDeckParams = { isEdit?: boolean; deckId?: Id; name?: string; description?: string | null } | undefined;
+
+/** Move mode: `cardIds` of `oriDeckId`; create mode (`createCardParams` given): the card to create in the picked deck. */
+export type MoveCardsStep2Params = {
+  cardIds: Id[];
+  oriDeckId?: Id;
+  cardMutate?: () => unknown;
+  createCardParams?: CardWriteParams;
+  navTitle?: string;
+};
+
 export type CardDetailParams = {
   deckId: Id;
   cardId?: Id;
@@ -208,7 +230,7 @@ export type AuthenticatedStackParamList = {
   NotiCenter: OpenParams;
   GenericWebview: GenericWebviewParams;
   Shop: ShopParams;
-  EditDeck: OpenParams;
+  EditDeck: EditDeckParams;
   PreferenceSetting: OpenParams;
   MaterialTab: {
     materialId: Id;
@@ -235,7 +257,7 @@ export type AuthenticatedStackParamList = {
         [extra: string]: unknown;
       }
     | undefined;
-  EditCard: OpenParams;
+  EditCard: EditCardParams;
   MaterialComponentBufferScreen: {
     materialId: Id;
     componentId: Id;
@@ -273,8 +295,8 @@ export type AuthenticatedStackParamList = {
   OutcomeAssignment: UnitRouteParams;
   OutcomeShareWebview: { outcomeId?: Id } | undefined;
   TakeQuestion: UnitRouteParams;
-  MoveCardsStep1: OpenParams;
-  MoveCardsStep2: OpenParams;
+  MoveCardsStep1: { deckId: Id };
+  MoveCardsStep2: MoveCardsStep2Params;
   Playlist: UnitRouteParams;
   VirtualDeckFlow: NavigatorScreenParams<VirtualDeckFlowParamList>;
   ExamPaper: {
