@@ -147,7 +147,7 @@ describe('the shop tab', () => {
 
   test("shows the shop with the campaign of the personalised page over it", async () => {
     await showTab();
-    expect(screen.getByTestId('screen-Shop')).toBeTruthy();
+    expect(screen.getByTestId('screen-ShopTab')).toBeTruthy();
     expect(screen.getByTestId('promotion-modal')).toBeTruthy();
   });
 
@@ -157,7 +157,7 @@ describe('the shop tab', () => {
   ])('%s leaves the shop alone', async (_label, answer) => {
     fakeBackend.use(http.get(api('/v1/shop/personalized_pages/mobile_home'), answer));
     await showTab();
-    expect(screen.getByTestId('screen-Shop')).toBeTruthy();
+    expect(screen.getByTestId('screen-ShopTab')).toBeTruthy();
     expect(screen.queryByTestId('promotion-modal')).toBeNull();
   });
 });
