@@ -8,7 +8,8 @@ import { expect, SIZES, stepShots, storeSignedInSession, storeTheme, test, type 
 test.use({ locale: 'zh-TW', viewport: SIZES.phone });
 
 const singleQ = (page: Page, qId: number) => page.getByTestId(`single-q-${qId}`);
-const title = (page: Page) => page.getByTestId('analysis-title');
+const result = (page: Page) => page.getByTestId('screen-ExamPaper');
+const title = (page: Page) => result(page).getByTestId('analysis-title');
 // Dialogs fade in; the shot waits for them to settle.
 const settled = (page: Page) => page.waitForTimeout(400);
 // A one-pixel PNG, as the picture the learner attaches.
@@ -24,7 +25,7 @@ async function serveResizedPictures(page: Page, backend: FakeBackend) {
 }
 
 async function next(page: Page, expected: string) {
-  await page.getByTestId('bottom-navigation-next').click();
+  await result(page).getByTestId('bottom-navigation-next').click();
   await expect(title(page)).toHaveText(expected);
 }
 
@@ -67,27 +68,39 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(title(page)).toHaveText('題目 1');
     await expect(page.getByTestId('q-context-analysis')).toBeVisible();
     await expect(page.getByTestId('correctness-right')).toBeVisible();
-    await expect(page.getByTestId('bottom-navigation-prev')).toHaveCount(0);
-    await expect(page.getByTestId(/^overview-cell-Preview-\d+$/)).toHaveCount(7);
+    await expect(result(page).getByTestId('bottom-navigation-prev')).toHaveCount(0);
+    await expect(result(page).getByTestId(/^overview-cell-Preview-\d+$/)).toHaveCount(7);
     await expect(page.getByTestId('overview-cell-Preview-9007-number')).toHaveText('7');
     await expect(page.getByTestId('global-loader')).toHaveCount(0);
     await settled(page);
     await shot(page, 'result-first-question');
 
     // The explanation tab.
-    await page.getByTestId('tab-explanation').click();
-    await expect(page.getByTestId('tab-content-explanation').getByTestId('exam-explanation-note')).toBeVisible();
+    await result(page).getByTestId('tab-explanation').click();
+    await expect(result(page).getByTestId('tab-content-explanation').getByTestId('exam-explanation-note')).toBeVisible();
     await shot(page, 'explanation');
-    await page.getByTestId('tab-answer').click();
+    await result(page).getByTestId('tab-answer').click();
 
     // Next and previous walk the paper.
     await next(page, '題目 2');
-    await expect(page.getByTestId('bottom-navigation-prev')).toBeVisible();
-    await page.getByTestId('bottom-navigation-prev').click();
+    await expect(result(page).getByTestId('bottom-navigation-prev')).toBeVisible();
+    await result(page).getByTestId('bottom-navigation-prev').click();
     await expect(title(page)).toHaveText('題目 1');
     await next(page, '題目 2');
     await next(page, '題目 3');
-    await next(page, '題目 4');
+    // A question-group paper walks one group: its end offers the next unit.
+    await result(page).getByTestId('bottom-navigation-next').click();
+    await expect(page.getByText('已經是最後一題了')).toBeVisible();
+    await expect(page.getByText('要前往下一個單元嗎？')).toBeVisible();
+    await settled(page);
+    await shot(page, 'end-of-group');
+    await page.getByText('等一下', { exact: true }).click();
+    await expect(page.getByText('已經是最後一題了')).toHaveCount(0);
+    await expect(title(page)).toHaveText('題目 3');
+
+    // The strip jumps to the next group.
+    await page.getByTestId('overview-cell-Preview-9004').click();
+    await expect(title(page)).toHaveText('題目 4');
     await shot(page, 'fill-in');
 
     // The short answer: its attempts, the teacher's feedback on the first.
@@ -96,8 +109,8 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByTestId('read-only-answer')).toContainText('My favourite café is quiet.');
     await expect(page.getByTestId('send-correction-request')).toBeVisible();
     await shot(page, 'short-answer-latest-attempt');
-    await page.getByTestId('attempt-select').click();
-    await page.getByText('第 1 次作答', { exact: true }).last().click();
+    await page.getByTestId('attempt-select-trigger').click();
+    await page.getByTestId('attempt-select-option-1').click();
     await expect(page.getByTestId('feedback-toggle')).toBeVisible();
     await expect(page.getByTestId('send-correction-request')).toHaveCount(0);
     await page.getByTestId('feedback-toggle').click();
@@ -105,8 +118,8 @@ for (const theme of ['light', 'dark'] as const) {
     await shot(page, 'teacher-feedback');
 
     // Back on the latest attempt, a correction is asked for, then withdrawn.
-    await page.getByTestId('attempt-select').click();
-    await page.getByText('第 2 次作答', { exact: true }).last().click();
+    await page.getByTestId('attempt-select-trigger').click();
+    await page.getByTestId('attempt-select-option-2').click();
     await expect(page.getByTestId('read-only-answer')).toBeVisible();
     await page.getByTestId('send-correction-request').click();
     await expect(page.getByText('要請老師批改這次作答嗎？')).toBeVisible();
@@ -127,11 +140,12 @@ for (const theme of ['light', 'dark'] as const) {
     await shot(page, 'request-withdrawn');
 
     // The speaking question keeps its one attempt; then the last question.
-    await next(page, '題目 6');
+    await page.getByTestId('overview-cell-Preview-9006').click();
+    await expect(title(page)).toHaveText('題目 6');
     await expect(page.getByTestId('speaking-analysis')).toBeVisible();
     await next(page, '題目 7');
     await expect(page.getByTestId('correctness-wrong')).toBeVisible();
-    await page.getByTestId('bottom-navigation-next').click();
+    await result(page).getByTestId('bottom-navigation-next').click();
     await expect(page.getByText('已經是最後一題了')).toBeVisible();
     await expect(page.getByText('要前往下一個單元嗎？')).toBeVisible();
     await settled(page);
@@ -142,7 +156,7 @@ for (const theme of ['light', 'dark'] as const) {
     // Question 9001's discussion: a reply to the teacher with a picture.
     await page.getByTestId('overview-cell-Preview-9001').click();
     await expect(title(page)).toHaveText('題目 1');
-    await page.getByTestId('tab-comments').click();
+    await result(page).getByTestId('tab-comments').click();
     await expect(page.getByTestId('comment-4022')).toContainText('(C) 的時態不對');
     await shot(page, 'discussion');
     await page.getByTestId('reply-4022').click();
@@ -162,16 +176,19 @@ for (const theme of ['light', 'dark'] as const) {
     expect(body.image_urls).toHaveLength(1);
     expect(body.image_urls?.[0]).toMatch(/^https?:\/\/[^?]+\.png$/);
     await expect(page.getByTestId('screen-ExamPaper')).toBeVisible();
-    await expect(page.getByText('謝謝老師，我懂了！')).toBeVisible();
+    const reply = page.getByText('謝謝老師，我懂了！');
+    await expect(reply).toBeVisible();
+    await reply.scrollIntoViewIfNeeded();
     await shot(page, 'reply-posted');
-    await page.getByTestId(/^comment-image-\d+-0$/).first().click();
+    // The reply is the thread's last comment, with the picture it carried.
+    await page.getByTestId(/^comment-image-\d+-0$/).last().click();
     await expect(page.getByTestId('preview-page-0')).toBeVisible();
     await shot(page, 'preview-picture');
     await page.getByTestId('preview-close').click();
     await expect(page.getByTestId('screen-ExamPaper')).toBeVisible();
 
-    // The paper's web link opens the same result.
-    await page.goto('/exam_paper/7001');
+    // The paper's web link opens the same result (the web build takes a link wrapped in "?link=").
+    await page.goto(`/?link=${backend.url}/web/exam_paper/7001`);
     await expect(page.getByTestId('screen-ExamPaper')).toBeVisible();
     await expect(page.getByTestId('exam-paper-score')).toContainText('答對率 5/7 \uFF0E 7 分鐘');
     await expect(title(page)).toHaveText('題目 1');

@@ -19,6 +19,7 @@ import {
   QUIZ_MARKS,
   QUIZ_PAPER_ID,
   SCORE_SUMMARY,
+  TEACHER_MARKS,
   sheetRows,
   TAG_ANALYSIS,
   type Paper,
@@ -67,8 +68,8 @@ function markedRows(paper: Paper) {
     if (submitted) {
       const question = paper.groups.flatMap((g) => g.questions).find((q) => q.id === row.question_id);
       const answers = submitted.user_answers ?? [[]];
-      // A form the back-end cannot mark keeps the mark its teacher gave.
-      return { ...row, q_only_position: i, correct: markOf(question, answers) ?? mark?.correct ?? null, user_answers: answers };
+      // A form the back-end cannot mark is marked by its teacher, where the fixture says so.
+      return { ...row, q_only_position: i, correct: markOf(question, answers) ?? TEACHER_MARKS[row.question_id] ?? null, user_answers: answers };
     }
     return { ...row, q_only_position: i, correct: mark?.correct ?? null, user_answers: mark?.user_answers ?? [[]] };
   });
@@ -167,7 +168,7 @@ export const examHandlers = [
     const isQuiz = paper.exam_paper.id === QUIZ_PAPER_ID;
     const rows = markedRows(paper);
     // A sent sheet is scored by its own marks.
-    const scored = world.answerSheets.has(paper.exam_paper.id) ? `${rows.filter((r) => r.correct === true || r.correct === 'right').length}/${rows.length}` : null;
+    const scored = world.answerSheets.has(paper.exam_paper.id) ? `${rows.filter((r) => r.correct === true).length}/${rows.length}` : null;
     const summary = isQuiz ? SCORE_SUMMARY : { score_text: '350', score_text_pending: '', children: [] };
     return HttpResponse.json({
       exam_paper: {
