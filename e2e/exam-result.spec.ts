@@ -130,6 +130,7 @@ for (const theme of ['light', 'dark'] as const) {
     await page.getByText('申請批改', { exact: true }).last().click();
     expect((await requested).status()).toBe(201);
     await expect(page.getByTestId('cancel-correction-request')).toHaveText('已申請批改');
+    await settled(page);
     await shot(page, 'request-sent');
     await page.getByTestId('cancel-correction-request').click();
     await expect(page.getByText('要取消批改申請嗎？')).toBeVisible();
@@ -137,6 +138,7 @@ for (const theme of ['light', 'dark'] as const) {
     await shot(page, 'cancel-dialog');
     await page.getByText('取消申請', { exact: true }).click();
     await expect(page.getByTestId('send-correction-request')).toBeVisible();
+    await settled(page);
     await shot(page, 'request-withdrawn');
 
     // The speaking question keeps its one attempt; then the last question.
@@ -161,9 +163,19 @@ for (const theme of ['light', 'dark'] as const) {
     await shot(page, 'discussion');
     await page.getByTestId('reply-4022').click();
     await expect(page.getByTestId('input-with-uploader-text')).toBeVisible();
+    // The picture's upload is held a moment, so its progress shows.
+    let releaseUpload: () => void = () => undefined;
+    const uploadHeld = new Promise<void>((done) => (releaseUpload = done));
+    await page.route('**/*', async (route) => {
+      if (route.request().method() === 'PUT') await uploadHeld;
+      await route.fallback();
+    });
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('upload-gallery').click();
     await (await chooser).setFiles({ name: 'latte.png', mimeType: 'image/png', buffer: PNG });
+    await expect(page.getByTestId('uploading-image-0')).toBeVisible();
+    await shot(page, 'picture-uploading');
+    releaseUpload();
     await expect(page.getByTestId('uploaded-image-0')).toBeVisible();
     await page.getByTestId('input-with-uploader-text').fill('謝謝老師，我懂了！');
     await expect(page.getByTestId('uploading-image-0')).toHaveCount(0);
@@ -187,8 +199,8 @@ for (const theme of ['light', 'dark'] as const) {
     await page.getByTestId('preview-close').click();
     await expect(page.getByTestId('screen-ExamPaper')).toBeVisible();
 
-    // The paper's web link opens the same result (the web build takes a link wrapped in "?link=").
-    await page.goto(`/?link=${backend.url}/web/exam_paper/7001`);
+    // The paper's web link, as mails carry it, opens the same result (the web build takes a link wrapped in "?link=").
+    await page.goto(`/?link=${backend.url}/web/exam_paper/7001?utm_source=mail`);
     await expect(page.getByTestId('screen-ExamPaper')).toBeVisible();
     await expect(page.getByTestId('exam-paper-score')).toContainText('答對率 5/7 \uFF0E 7 分鐘');
     await expect(title(page)).toHaveText('題目 1');
