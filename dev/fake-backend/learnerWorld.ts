@@ -50,6 +50,8 @@ export type LearnerWorld = {
   answerSheets: Map<number, unknown[]>;
   /** Each free-answer question's attempts, with the assessment requests made and withdrawn. */
   attempts: Record<number, WireAttempt[]>;
+  /** Timed-article lines' practice results sent since the start, by line id. */
+  lineResults: Map<number, { correct: boolean; user_audio_url: string | null }>;
   nextId: number;
 };
 
@@ -68,6 +70,7 @@ function fresh(): LearnerWorld {
     uploads: new Map(),
     answerSheets: new Map(),
     attempts: deepCopy(ATTEMPTS) as Record<number, WireAttempt[]>,
+    lineResults: new Map(),
     nextId: 1000,
   };
 }

@@ -59,6 +59,11 @@ const MaterialComponentBufferScreen = lazyScreen(() => import('@/materials/Mater
 const SetupStudyPlanStep1Screen = lazyScreen(() => import('@/home/studyPlan/SetupStudyPlanStep1Screen').then((m) => m.SetupStudyPlanStep1Screen));
 const SetupStudyPlanStep2Screen = lazyScreen(() => import('@/home/studyPlan/SetupStudyPlanStep2Screen').then((m) => m.SetupStudyPlanStep2Screen));
 const TimedArticleScreen = lazyScreen(() => import('@/units').then((m) => m.TimedArticleScreen));
+const IntensiveListeningScreen = lazyScreen(() => import('@/units/intensiveListening/IntensiveListeningScreen').then((m) => m.IntensiveListeningScreen));
+const RolePlaySpeakingScreen = lazyScreen(() => import('@/units/roleplay/RolePlaySpeakingScreen').then((m) => m.RolePlaySpeakingScreen));
+const RolePlaySpeakingDisplayRoute = lazyScreen(() =>
+  import('@/units/roleplay/RolePlaySpeakingDisplayScreen').then((m) => m.RolePlaySpeakingDisplayRoute),
+);
 const ExamPaperCommentScreen = lazyScreen(() => import('@/comments/ExamPaperCommentScreen').then((m) => m.ExamPaperCommentScreen));
 const PreviewImagesScreen = lazyScreen(() => import('@/comments/PreviewImagesScreen').then((m) => m.PreviewImagesScreen));
 const PlaylistScreen = lazyScreen(() => import('@/playlist/PlaylistScreen').then((m) => m.PlaylistScreen));
@@ -88,6 +93,9 @@ export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'Article', component: ArticleScreen },
   { name: 'ChecklistGroup', component: ChecklistUnitScreen },
   { name: 'TimedArticle', component: TimedArticleScreen },
+  { name: 'IntensiveListening', component: IntensiveListeningScreen },
+  { name: 'RolePlaySpeakingDisplay', component: RolePlaySpeakingDisplayRoute },
+  { name: 'RolePlaySpeaking', component: RolePlaySpeakingScreen },
   { name: 'Playlist', component: PlaylistScreen },
   { name: 'Cards', component: CardsScreen },
   { name: 'CardDetail', component: CardDetailScreen },

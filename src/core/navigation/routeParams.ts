@@ -19,6 +19,21 @@ export type UnitRouteParams = {
 /** The timed article reader: a unit's params; `disableNextUnit` hides only the bar's next button. */
 export type TimedArticleParams = UnitRouteParams & { disableNextUnit?: boolean; navigationSameTypeUnitsOnly?: boolean; unfinishedOnly?: boolean };
 
+/** Intensive listening of a timed article, opened at one of its lines. */
+export type IntensiveListeningParams = {
+  timedArticleContentId?: unknown;
+  audioUrl?: string;
+  materialId?: Id;
+  componentId?: Id;
+  name?: string;
+};
+
+/** The role-play playback of a timed article; `title` is the unit's name. */
+export type RolePlaySpeakingDisplayParams = { materialId?: Id; componentId?: Id; title?: string };
+
+/** The role-play conversation: `character` is a character's name, or "all_character" for every part. */
+export type RolePlaySpeakingParams = RolePlaySpeakingDisplayParams & { character: string };
+
 /** Query keys the shop page passes on to the shop front-end. */
 export type ShopQueryParams = Partial<
   Record<
@@ -181,9 +196,9 @@ export type AuthenticatedStackParamList = {
   };
   Article: UnitRouteParams;
   TimedArticle: TimedArticleParams;
-  RolePlaySpeaking: OpenParams;
-  RolePlaySpeakingDisplay: OpenParams;
-  IntensiveListening: OpenParams;
+  RolePlaySpeaking: RolePlaySpeakingParams;
+  RolePlaySpeakingDisplay: RolePlaySpeakingDisplayParams;
+  IntensiveListening: IntensiveListeningParams;
   Dictionary: { initWord?: string; hasNavHeader?: boolean; hideCreateCardButton?: boolean } | undefined;
   CreateCard:
     | {
