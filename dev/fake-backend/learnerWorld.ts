@@ -5,7 +5,17 @@
 import { deepCopy } from './answers';
 import { CARDS, DECKS, type WireCard, type WireDeck } from './fixtures/cards';
 import { COMMENTS, type WireComment } from './fixtures/comments';
+import { ATTEMPTS } from './fixtures/exams';
 import { MATERIALS, NOTIFICATIONS, OUTCOMES, UNITS, VIDEO_NOTES } from './fixtures/materials';
+
+/** One attempt at a question, as the attempts request lists it. */
+export type WireAttempt = {
+  id: number;
+  attempt_sequence: number;
+  user_answers: unknown[][];
+  teacher_feedback: unknown[][] | null;
+  assessment_requests: { requested_at: string; cancelled_at: string; replied_at: string } | null;
+};
 
 type Notification = (typeof NOTIFICATIONS)[number] & { read_at: string | null };
 type VideoNote = (typeof VIDEO_NOTES)[number];
@@ -44,6 +54,8 @@ export type LearnerWorld = {
   cardImageUploads: Map<string, string>;
   /** The last answer sheet sent for each paper. */
   answerSheets: Map<number, unknown[]>;
+  /** Each free-answer question's attempts, with the assessment requests made and withdrawn. */
+  attempts: Record<number, WireAttempt[]>;
   /** Timed-article lines' practice results sent since the start, by line id. */
   lineResults: Map<number, { correct: boolean; user_audio_url: string | null }>;
   nextId: number;
@@ -65,6 +77,7 @@ function fresh(): LearnerWorld {
     uploads: new Map(),
     cardImageUploads: new Map(),
     answerSheets: new Map(),
+    attempts: deepCopy(ATTEMPTS) as Record<number, WireAttempt[]>,
     lineResults: new Map(),
     nextId: 1000,
   };

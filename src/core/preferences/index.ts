@@ -58,3 +58,12 @@ export {
   type StudyGoals,
 } from './lastSavedStudyFigures';
 export { savedOutcomeTextKey, clearSavedOutcomeTexts } from './savedOutcomeTexts';
+export {
+  useMmkvLastFetchedShortAnswerAttempts,
+  useMmkvLastSelectedShortAnswerAttemptSequence,
+  useMmkvLastFetchedSpeakingAttempts,
+  useMmkvLastSelectedSpeakingAttemptSequence,
+  clearAttemptCaches,
+  type StoredList,
+  type StoredSequence,
+} from './attemptCaches';
