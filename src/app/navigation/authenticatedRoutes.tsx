@@ -65,6 +65,9 @@ const PersonalInfoScreen = lazyScreen(() => import('@/auth/onboarding/PersonalIn
 const BrandTrafficRedirectScreen = lazyScreen(() =>
   import('@/auth/onboarding/BrandTrafficRedirectScreen').then((m) => m.BrandTrafficRedirectScreen),
 );
+const AiPracticeScreen = lazyScreen(() => import('@/exam/AiPracticeScreen').then((m) => m.AiPracticeScreen));
+const TestPointsScreen = lazyScreen(() => import('@/exam/TestPointsScreen').then((m) => m.TestPointsScreen));
+const FtScreen = lazyScreen(() => import('@/full-test/FtScreen').then((m) => m.FtScreen));
 const KitGalleryScreen = lazyScreen(() => import('@/app/gallery/KitGalleryScreen').then((m) => m.KitGalleryScreen));
 
 /** Fetches the signed-in stack's first screen ahead of the end of start-up. */
@@ -111,6 +114,9 @@ export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'PreviewImagesScreen', component: PreviewImagesScreen },
   { name: 'PersonalInfo', component: PersonalInfoScreen },
   { name: 'BrandTrafficRedirect', component: BrandTrafficRedirectScreen },
+  { name: 'AiPractice', component: AiPracticeScreen },
+  { name: 'TestPoints', component: TestPointsScreen },
+  { name: 'FtScreen', component: FtScreen },
 ];
 
 /** Routes for development builds only. */
