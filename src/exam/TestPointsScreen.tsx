@@ -106,7 +106,7 @@ export function TestPointsScreen({ route }: { route: RouteProp<AuthenticatedStac
 
   return (
     <BaseScreen testID="screen-TestPoints" safeAreaTop safeAreaBottom>
-      <NavHeader title={t('common.test_points')} />
+      <NavHeader title={t('common.test_points')} enableDefaultGoBack />
       {isLoading && testPoints.length === 0 ? (
         <LoadingRows />
       ) : (
