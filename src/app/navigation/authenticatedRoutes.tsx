@@ -51,6 +51,7 @@ const ReviewSummaryScreen = lazyScreen(() => import('@/review').then((m) => m.Re
 const CrossDeckReviewScreen = lazyScreen(() => import('@/review').then((m) => m.CrossDeckReviewScreen));
 const CrossDeckReviewMaterialsSelectionScreen = lazyScreen(() => import('@/review').then((m) => m.CrossDeckReviewMaterialsSelectionScreen));
 const TakeQuestionScreen = lazyScreen(() => import('@/exam/TakeQuestionScreen').then((m) => m.TakeQuestionScreen));
+const ExamPaperScreen = lazyScreen(() => import('@/exam-results/ExamPaperScreen').then((m) => m.ExamPaperScreen));
 const ExamContextFullScreen = lazyScreen(() => import('@/exam-results/ExamContextFullScreen').then((m) => m.ExamContextFullScreen));
 const MaterialRatingScreen = lazyScreen(() => import('@/materials/MaterialRatingScreen').then((m) => m.MaterialRatingScreen));
 const AchievementDetailsScreen = lazyScreen(() => import('@/materials/AchievementDetailsScreen').then((m) => m.AchievementDetailsScreen));
@@ -108,6 +109,7 @@ export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'CrossDeckReview', component: CrossDeckReviewScreen },
   { name: 'CrossDeckReviewMaterialsSelection', component: CrossDeckReviewMaterialsSelectionScreen },
   { name: 'TakeQuestion', component: TakeQuestionScreen },
+  { name: 'ExamPaper', component: ExamPaperScreen },
   { name: 'ExamContextFull', component: ExamContextFullScreen },
   { name: 'MaterialRating', component: MaterialRatingScreen },
   { name: 'AchievementDetails', component: AchievementDetailsScreen },
