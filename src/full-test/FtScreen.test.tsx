@@ -39,7 +39,7 @@ afterEach(() => jest.restoreAllMocks());
 /** The mini test's content without any listening track. */
 const withoutTracks = () =>
   fakeBackend.use(
-    http.get(api('/v1/exam_papers/7002'), async ({ request }) => {
+    http.get(api('/v1/exam_papers/7002'), async () => {
       const { PAPERS } = await import('@fake-backend/fixtures/exams');
       const paper = PAPERS[7002];
       const silent = <T extends { attributes: object }>(item: T) => ({ ...item, attributes: { ...item.attributes, concated_audio_urls: {} } });
@@ -54,14 +54,14 @@ async function openTest({ totalTime = 2, answerFirst = false } = {}) {
   storage.setJSON(FULL_TEST_CONFIGS_KEY, { ...configs, toeicRorevudMiniTest: { ...configs.toeicRorevudMiniTest, totalTime } });
   if (answerFirst) {
     const [paper] = await getExamPaper(db, { examPaperId: '7002' });
-    await updateAnsRow(db, { examPaper: paper, ansRowIdx: 2, userAnswers: [['B']] });
+    await updateAnsRow(db, { examPaper: paper as never, ansRowIdx: 2, userAnswers: [['B']] });
   }
   await renderStack(db, [
     { name: 'Home' },
     { name: 'FtScreen', component: FtScreen as never },
     { name: 'ExamPaper' },
   ]);
-  await act(async () => navigationRef.navigate('FtScreen' as never, { examPaperId: '7002', materialId: 3, from: 'unit' } as never));
+  await act(async () => (navigationRef.navigate as unknown as (n: string, p: object) => void)('FtScreen', { examPaperId: '7002', materialId: 3, from: 'unit' }));
 }
 
 describe('FtScreen', () => {
