@@ -38,6 +38,8 @@ export type LearnerWorld = {
   uploads: Map<string, { bytes: Uint8Array; type: string }>;
   /** The last answer sheet sent for each paper. */
   answerSheets: Map<number, unknown[]>;
+  /** Timed-article lines' practice results sent since the start, by line id. */
+  lineResults: Map<number, { correct: boolean; user_audio_url: string | null }>;
   nextId: number;
 };
 
@@ -55,6 +57,7 @@ function fresh(): LearnerWorld {
     reviewedAt: new Map(),
     uploads: new Map(),
     answerSheets: new Map(),
+    lineResults: new Map(),
     nextId: 1000,
   };
 }
