@@ -44,6 +44,7 @@ jest.mock('expo-secure-store', () => {
 
 // The platform picker is native only: a double that records its props.
 jest.mock('@react-native-community/datetimepicker', () => require('./dateTimePicker'));
+jest.mock('@sourcetoad/react-native-sketch-canvas', () => require('./sketchCanvas'));
 // Expo's fetch is native only: the global fetch stands in, where the fake back-end answers.
 jest.mock('expo/fetch', () => ({
   fetch: (input: RequestInfo | URL, init?: RequestInit) => globalThis.fetch(input, init),

@@ -82,6 +82,13 @@ const BrandTrafficRedirectScreen = lazyScreen(() =>
 const OutcomeAssignmentsScreen = lazyScreen(() => import('@/comments/outcomes/OutcomeAssignmentsScreen').then((m) => m.OutcomeAssignmentsScreen));
 const OutcomeShareWebviewScreen = lazyScreen(() => import('@/comments/outcomes/OutcomeShareWebviewScreen').then((m) => m.OutcomeShareWebviewScreen));
 const Web2WebviewScreen = lazyScreen(() => import('@/shop/Web2WebviewScreen').then((m) => m.Web2WebviewScreen));
+const AiPracticeScreen = lazyScreen(() => import('@/exam/AiPracticeScreen').then((m) => m.AiPracticeScreen));
+const TestPointsScreen = lazyScreen(() => import('@/exam/TestPointsScreen').then((m) => m.TestPointsScreen));
+const FtScreen = lazyScreen(() => import('@/full-test/FtScreen').then((m) => m.FtScreen));
+const FullTestSummaryModalScreen = lazyScreen(() => import('@/full-test/FullTestSummaryModalScreen').then((m) => m.FullTestSummaryModalScreen));
+const FtComponentsScreen = lazyScreen(() => import('@/full-test/FtComponentsScreen').then((m) => m.FtComponentsScreen));
+const FtLv1GroupSelectionScreen = lazyScreen(() => import('@/full-test/FtLv1GroupSelectionScreen').then((m) => m.FtLv1GroupSelectionScreen));
+const PrepareFullTestScreen = lazyScreen(() => import('@/full-test/PrepareFullTestScreen').then((m) => m.PrepareFullTestScreen));
 const KitGalleryScreen = lazyScreen(() => import('@/app/gallery/KitGalleryScreen').then((m) => m.KitGalleryScreen));
 
 /** Fetches the signed-in stack's first screen ahead of the end of start-up. */
@@ -143,6 +150,13 @@ export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'OutcomeAssignment', component: OutcomeAssignmentsScreen },
   { name: 'OutcomeShareWebview', component: OutcomeShareWebviewScreen },
   { name: 'Web2Webview', component: Web2WebviewScreen },
+  { name: 'AiPractice', component: AiPracticeScreen },
+  { name: 'TestPoints', component: TestPointsScreen },
+  { name: 'FtScreen', component: FtScreen },
+  { name: 'PrepareFullTestScreen', component: PrepareFullTestScreen },
+  { name: 'FullTestSummaryModal', component: FullTestSummaryModalScreen },
+  { name: 'FtComponents', component: FtComponentsScreen },
+  { name: 'FtLv1GroupSelection', component: FtLv1GroupSelectionScreen },
 ];
 
 /** Routes for development builds only. */
