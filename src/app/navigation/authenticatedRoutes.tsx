@@ -65,6 +65,10 @@ const PersonalInfoScreen = lazyScreen(() => import('@/auth/onboarding/PersonalIn
 const BrandTrafficRedirectScreen = lazyScreen(() =>
   import('@/auth/onboarding/BrandTrafficRedirectScreen').then((m) => m.BrandTrafficRedirectScreen),
 );
+const QuestionsSubscriptionMRoute = lazyScreen(() => import('./QuestionsSubscriptionMRoute').then((m) => m.QuestionsSubscriptionMRoute));
+const SubscriptionLevelAchievementScreen = lazyScreen(() =>
+  import('@/full-test/subscription/SubscriptionLevelAchievementScreen').then((m) => m.SubscriptionLevelAchievementScreen),
+);
 const KitGalleryScreen = lazyScreen(() => import('@/app/gallery/KitGalleryScreen').then((m) => m.KitGalleryScreen));
 
 /** Fetches the signed-in stack's first screen ahead of the end of start-up. */
@@ -111,6 +115,8 @@ export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'PreviewImagesScreen', component: PreviewImagesScreen },
   { name: 'PersonalInfo', component: PersonalInfoScreen },
   { name: 'BrandTrafficRedirect', component: BrandTrafficRedirectScreen },
+  { name: 'QuestionsSubscriptionM', component: QuestionsSubscriptionMRoute },
+  { name: 'SubscriptionLevelAchievementScreen', component: SubscriptionLevelAchievementScreen },
 ];
 
 /** Routes for development builds only. */
