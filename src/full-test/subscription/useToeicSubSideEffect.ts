@@ -46,7 +46,9 @@ export function useToeicSubSideEffect({
   const isFocused = useIsFocused();
   const marker = useRef<PromptMarker>(null);
   const productId = materialId === null || materialId === undefined || materialId === '' ? undefined : materialId;
-  const { materialReviewData } = useMaterialRating({ materialId: productId });
+  const { materialReviewData, isValidating } = useMaterialRating({ materialId: productId });
+  // Until the look-up has answered once, a learner who rated would look unrated.
+  const ratingKnown = materialReviewData !== undefined || !isValidating;
   const isToeic = productId !== undefined && isToeicSubscriptionMaterial(productId);
   const rated = isRated(materialReviewData);
 
@@ -65,7 +67,7 @@ export function useToeicSubSideEffect({
   });
 
   useEffect(() => {
-    if (!isFocused || productId === undefined) return;
+    if (!isFocused || productId === undefined || !ratingKnown) return;
     if (!isToeic || rated || !reachThresholdForAskingUserFeedback || marker.current !== null || !hasNavigatedToExam) return;
     const key = ratingPromptDateKey(productId);
     const now = new Date();
@@ -84,5 +86,5 @@ export function useToeicSubSideEffect({
       },
       { text: t('common.cancel'), style: 'cancel', onPress: () => (marker.current = null) },
     ]);
-  }, [isFocused, productId, isToeic, rated, reachThresholdForAskingUserFeedback, hasNavigatedToExam]);
+  }, [isFocused, productId, ratingKnown, isToeic, rated, reachThresholdForAskingUserFeedback, hasNavigatedToExam]);
 }
