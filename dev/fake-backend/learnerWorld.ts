@@ -58,6 +58,8 @@ export type LearnerWorld = {
   attempts: Record<number, WireAttempt[]>;
   /** Timed-article lines' practice results sent since the start, by line id. */
   lineResults: Map<number, { correct: boolean; user_audio_url: string | null }>;
+  /** Level achievements (practice category ids) the learner has marked as read. */
+  readAchievements: Set<number>;
   nextId: number;
 };
 
@@ -79,6 +81,7 @@ function fresh(): LearnerWorld {
     answerSheets: new Map(),
     attempts: deepCopy(ATTEMPTS) as Record<number, WireAttempt[]>,
     lineResults: new Map(),
+    readAchievements: new Set(),
     nextId: 1000,
   };
 }

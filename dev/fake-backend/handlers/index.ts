@@ -11,6 +11,7 @@ import { mediaHandlers } from './media';
 import { webPageHandlers } from './webPages';
 import { dictionaryHandlers } from './dictionary';
 import { aiHandlers } from './ai';
+import { achievementHandlers } from './achievements';
 
 /** Every handler of the fake back-end; each area adds its list here. */
-export const handlers: RequestHandler[] = [...systemHandlers, ...authHandlers, ...otaHandlers, ...strapiHandlers, ...cardHandlers, ...examHandlers, ...materialHandlers, ...shopHandlers, ...mediaHandlers, ...webPageHandlers, ...dictionaryHandlers, ...aiHandlers];
+export const handlers: RequestHandler[] = [...systemHandlers, ...authHandlers, ...otaHandlers, ...strapiHandlers, ...cardHandlers, ...examHandlers, ...materialHandlers, ...shopHandlers, ...mediaHandlers, ...webPageHandlers, ...dictionaryHandlers, ...aiHandlers, ...achievementHandlers];

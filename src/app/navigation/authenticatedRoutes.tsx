@@ -82,6 +82,10 @@ const BrandTrafficRedirectScreen = lazyScreen(() =>
 const OutcomeAssignmentsScreen = lazyScreen(() => import('@/comments/outcomes/OutcomeAssignmentsScreen').then((m) => m.OutcomeAssignmentsScreen));
 const OutcomeShareWebviewScreen = lazyScreen(() => import('@/comments/outcomes/OutcomeShareWebviewScreen').then((m) => m.OutcomeShareWebviewScreen));
 const Web2WebviewScreen = lazyScreen(() => import('@/shop/Web2WebviewScreen').then((m) => m.Web2WebviewScreen));
+const QuestionsSubscriptionMRoute = lazyScreen(() => import('./QuestionsSubscriptionMRoute').then((m) => m.QuestionsSubscriptionMRoute));
+const SubscriptionLevelAchievementScreen = lazyScreen(() =>
+  import('@/full-test/subscription/SubscriptionLevelAchievementScreen').then((m) => m.SubscriptionLevelAchievementScreen),
+);
 const AiPracticeScreen = lazyScreen(() => import('@/exam/AiPracticeScreen').then((m) => m.AiPracticeScreen));
 const TestPointsScreen = lazyScreen(() => import('@/exam/TestPointsScreen').then((m) => m.TestPointsScreen));
 const FtScreen = lazyScreen(() => import('@/full-test/FtScreen').then((m) => m.FtScreen));
@@ -150,6 +154,8 @@ export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'OutcomeAssignment', component: OutcomeAssignmentsScreen },
   { name: 'OutcomeShareWebview', component: OutcomeShareWebviewScreen },
   { name: 'Web2Webview', component: Web2WebviewScreen },
+  { name: 'QuestionsSubscriptionM', component: QuestionsSubscriptionMRoute },
+  { name: 'SubscriptionLevelAchievementScreen', component: SubscriptionLevelAchievementScreen },
   { name: 'AiPractice', component: AiPracticeScreen },
   { name: 'TestPoints', component: TestPointsScreen },
   { name: 'FtScreen', component: FtScreen },
