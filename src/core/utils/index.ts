@@ -35,3 +35,4 @@ export {
   getQueryString,
 } from './urls';
 export { getIntercomUserId, inspect } from './misc';
+export { getProductOrChildProductIfExists, getVariants, type ProductRecord } from './products';
