@@ -98,6 +98,12 @@ export type MaterialTabParamList = {
   MaterialProgress: { materialId: Id; title?: string };
 };
 
+/** The tabs of a question-practice material's home. */
+export type QuestionsSubscriptionTabParamList = {
+  Catalog: { parentProductId?: string | null; materialId: Id; isToeicSub: boolean };
+  Progress: { parentProductId?: string | null; materialId: Id };
+};
+
 /** One prepared audio file per card for sequential play, at the card's index. */
 export type PlayListTrack = { id: string; title: string; artist: string; url: string };
 
@@ -206,7 +212,8 @@ export type AuthenticatedStackParamList = {
     [extra: string]: unknown;
   };
   MaterialRating: {
-    materialId: Id;
+    /** Absent when a subscription is rated. */
+    materialId?: Id;
     subscriptionId?: Id;
     banner?: MaterialRatingBanner;
   };
@@ -214,7 +221,12 @@ export type AuthenticatedStackParamList = {
   Cards: CardsParams;
   CardDetail: CardDetailParams;
   ReviewSetting: ReviewSettingParams;
-  SubscriptionLevelAchievementScreen: OpenParams;
+  SubscriptionLevelAchievementScreen: {
+    /** Unread achievements, records shaped as practice categories. */
+    achievementData: { id: Id; attributes?: Record<string, unknown> }[];
+    currentChapterName?: string;
+    materialId?: Id;
+  };
   ExamPaperComment: OpenParams;
   SubscriptionMaterialVariantPurchaseScreen: OpenParams;
   PracticeQSetting: OpenParams;
@@ -230,7 +242,7 @@ export type AuthenticatedStackParamList = {
   Video: UnitRouteParams;
   AchievementDetails: { materialId: Id; materialName?: string; mode: string };
   SingleCard: SingleCardParams;
-  QuestionsSubscriptionM: OpenParams;
+  QuestionsSubscriptionM: { materialId: Id; title?: string };
   OutcomeAssignment: UnitRouteParams;
   OutcomeShareWebview: OpenParams;
   TakeQuestion: UnitRouteParams;
