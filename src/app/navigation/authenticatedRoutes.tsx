@@ -65,6 +65,9 @@ const PersonalInfoScreen = lazyScreen(() => import('@/auth/onboarding/PersonalIn
 const BrandTrafficRedirectScreen = lazyScreen(() =>
   import('@/auth/onboarding/BrandTrafficRedirectScreen').then((m) => m.BrandTrafficRedirectScreen),
 );
+const SubscriptionMaterialVariantPurchaseScreen = lazyScreen(() =>
+  import('@/shop/variants/SubscriptionMaterialVariantPurchaseScreen').then((m) => m.SubscriptionMaterialVariantPurchaseScreen),
+);
 const KitGalleryScreen = lazyScreen(() => import('@/app/gallery/KitGalleryScreen').then((m) => m.KitGalleryScreen));
 
 /** Fetches the signed-in stack's first screen ahead of the end of start-up. */
@@ -111,6 +114,7 @@ export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'PreviewImagesScreen', component: PreviewImagesScreen },
   { name: 'PersonalInfo', component: PersonalInfoScreen },
   { name: 'BrandTrafficRedirect', component: BrandTrafficRedirectScreen },
+  { name: 'SubscriptionMaterialVariantPurchaseScreen', component: SubscriptionMaterialVariantPurchaseScreen },
 ];
 
 /** Routes for development builds only. */
