@@ -68,6 +68,10 @@ const BrandTrafficRedirectScreen = lazyScreen(() =>
 const SubscriptionMaterialVariantPurchaseScreen = lazyScreen(() =>
   import('@/shop/variants/SubscriptionMaterialVariantPurchaseScreen').then((m) => m.SubscriptionMaterialVariantPurchaseScreen),
 );
+const QuestionsSubscriptionMRoute = lazyScreen(() => import('./QuestionsSubscriptionMRoute').then((m) => m.QuestionsSubscriptionMRoute));
+const SubscriptionLevelAchievementScreen = lazyScreen(() =>
+  import('@/full-test/subscription/SubscriptionLevelAchievementScreen').then((m) => m.SubscriptionLevelAchievementScreen),
+);
 const KitGalleryScreen = lazyScreen(() => import('@/app/gallery/KitGalleryScreen').then((m) => m.KitGalleryScreen));
 
 /** Fetches the signed-in stack's first screen ahead of the end of start-up. */
@@ -115,6 +119,8 @@ export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'PersonalInfo', component: PersonalInfoScreen },
   { name: 'BrandTrafficRedirect', component: BrandTrafficRedirectScreen },
   { name: 'SubscriptionMaterialVariantPurchaseScreen', component: SubscriptionMaterialVariantPurchaseScreen },
+  { name: 'QuestionsSubscriptionM', component: QuestionsSubscriptionMRoute },
+  { name: 'SubscriptionLevelAchievementScreen', component: SubscriptionLevelAchievementScreen },
 ];
 
 /** Routes for development builds only. */
