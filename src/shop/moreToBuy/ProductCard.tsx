@@ -41,7 +41,7 @@ export function ProductCard({ productInfo, closeBottomSheet }: { productInfo?: S
     <Animated.View testID="product-card" entering={FadeIn.duration(FADE_MS)} exiting={FadeOut.duration(FADE_MS)}>
       <XStack marginBottom={8}>
         {attributes.shopCoverImageUrl ? (
-          <Image src={attributes.shopCoverImageUrl} width={90} aspectRatio={16 / 9} borderRadius={8} />
+          <Image src={attributes.shopCoverImageUrl} width={90} aspectRatio={16 / 9} borderRadius={8} backgroundColor="grayscale-100" />
         ) : (
           <View width={90} aspectRatio={16 / 9} borderRadius={8} backgroundColor="grayscale-100" />
         )}

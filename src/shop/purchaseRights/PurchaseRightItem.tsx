@@ -25,7 +25,7 @@ export function PurchaseRightItem({ imageUrl, productName, materialExpiryKind, s
   return (
     <YStack testID="purchase-right-item">
       <XStack gap={12} alignItems="center">
-        {imageUrl ? <Image src={imageUrl} width={90} height={50} borderRadius={8} /> : <View width={90} height={50} borderRadius={8} backgroundColor="grayscale-100" />}
+        {imageUrl ? <Image src={imageUrl} width={90} height={50} borderRadius={8} backgroundColor="grayscale-100" /> : <View width={90} height={50} borderRadius={8} backgroundColor="grayscale-100" />}
         <Text flex={1} fontSize={16} lineHeight={28} color="grayscale-800" numberOfLines={2}>
           {productName ?? ''}
         </Text>

@@ -31,19 +31,20 @@ export type VariantOptionProps = {
 };
 
 /**
- * How long access lasts, after the expires-at label. A kind whose options are
- * missing or unreadable names no date or period rather than a wrong one.
+ * How long access lasts, after the expires-at label. A date or period kind whose
+ * options are missing or unreadable gives no line at all rather than a bare label
+ * (an offer on the recommended tab may come without them).
  */
 export function expiryText(kind: string | null | undefined, options: MaterialExpiryOptions | null | undefined): string {
   const label = `${t('common.expires_at')}: `;
   if (kind === 'na') return label + t('common.permanent_use');
   if (kind === 'exact_time') {
     const endsAt = options?.endsAt ? new Date(options.endsAt) : undefined;
-    return endsAt && !Number.isNaN(endsAt.getTime()) ? label + t('common.expires_at_date', { date: toDateStr(endsAt) }) : label;
+    return endsAt && !Number.isNaN(endsAt.getTime()) ? label + t('common.expires_at_date', { date: toDateStr(endsAt) }) : '';
   }
   if (kind === 'period_after_enrolment') {
     const value = options?.value;
-    if (value === undefined || value === null || value === '') return label;
+    if (value === undefined || value === null || value === '') return '';
     const unit = options?.unit === 'months' ? t('app.variant-purchase-screen.period-after-enrolment-month') : t('app.variant-purchase-screen.period-after-enrolment-year');
     return `${label}${value} ${unit}`;
   }
@@ -129,9 +130,11 @@ export function VariantOption({
               </XStack>
             ) : null}
           </XStack>
-          <Text testID="variant-expiry" fontSize={12} lineHeight={18} color="grayscale-600">
-            {expiry}
-          </Text>
+          {expiry ? (
+            <Text testID="variant-expiry" fontSize={12} lineHeight={18} color="grayscale-600">
+              {expiry}
+            </Text>
+          ) : null}
           {lines.length > 0 ? (
             <>
               <Divider borderColor="grayscale-100" />
