@@ -19,7 +19,11 @@ for (const theme of ['light', 'dark'] as const) {
     await storeSignedInSession(page, backend);
     await storeTheme(page, theme);
     const user = { id: 1, uid: DEMO_USER.email, name: DEMO_USER.name, email: DEMO_USER.email, attributes: { name: DEMO_USER.name, signupStep2Completed: true, zelmoOffer: 'rejected', tevOffer: 'rejected' } };
-    await page.addInitScript((stored) => localStorage.setItem('mmkv.default\\userInfo', stored), JSON.stringify(user));
+    await page.addInitScript((stored) => {
+      localStorage.setItem('mmkv.default\\userInfo', stored);
+      // The card-shortcut introduction of the result screen has been seen already.
+      localStorage.setItem('mmkv.default\\has-seen-create-card-shortcut-introduction-popup', 'true');
+    }, JSON.stringify(user));
     const shot = stepShots(`question-practice-home-${theme}`);
     const settle = () => page.waitForTimeout(500);
     const readMarks: unknown[] = [];
@@ -72,10 +76,58 @@ for (const theme of ['light', 'dark'] as const) {
     await settle();
     await shot(page, 'catalog-level-beginner');
 
-    // A category starts its AI practice.
+    // A category starts its AI practice; the learner answers both questions and sends the sheet.
     await catalog.getByTestId('catalog-category-51').click();
-    await expect(shown(page, 'screen-AiPractice')).toBeVisible();
+    const practice = shown(page, 'screen-AiPractice');
+    await expect(practice).toBeVisible();
+    await expect(practice.getByTestId('single-q-9101')).toBeVisible();
     await settle();
     await shot(page, 'ai-practice');
+    await practice.getByTestId('single-q-9101').getByTestId('mcq-option-B').click();
+    await practice.getByTestId('bottom-navigation-next').click();
+    await expect(practice.getByTestId('single-q-9102')).toBeVisible();
+    await practice.getByTestId('single-q-9102').getByTestId('mcq-option-A').click();
+    await practice.getByTestId('bottom-navigation-next').click();
+    const dialog = page.getByTestId('system-alert');
+    await expect(dialog).toBeVisible();
+    await settle();
+    await shot(page, 'ai-practice-submit');
+    await dialog.getByText('送出', { exact: true }).click();
+    await expect(shown(page, 'screen-ExamPaper')).toBeVisible();
+    await expect(page.getByTestId('global-loader')).toHaveCount(0);
+    await settle();
+    await shot(page, 'ai-practice-result');
+
+    // Back on the catalog, the goal reached in this level is congratulated and marked as seen.
+    await shown(page, 'screen-ExamPaper').getByTestId('nav-header-back').click();
+    const achievement = shown(page, 'screen-SubscriptionLevelAchievementScreen');
+    await expect(achievement).toBeVisible();
+    await expect(achievement.getByTestId('achievement-title')).toHaveText(zhTW.subscription.achievement_popup.title.replace('%{name}', DEMO_USER.name));
+    await expect(achievement.getByTestId('achievement-section-ExamSection')).toContainText(`${zhTW.subscription.levels.beginner} / ${zhTW.subscription.exam_sections}`);
+    await expect(achievement.getByTestId('achievement-section-ExamSection')).toContainText('Part 5 句子填空');
+    await settle();
+    await shot(page, 'level-achievement');
+    await achievement.getByTestId('achievement-continue').click();
+    await expect(shown(page, 'screen-SubscriptionLevelAchievementScreen')).toHaveCount(0);
+    expect(readMarks).toEqual([{ meta: { mark_as_read: [51] } }]);
+    const unread = await (await page.request.get(`${backend.url}/materials/3/achievements?unread_only=true&level_id=5`)).json();
+    expect(unread).toEqual({ data: [] });
+    await expect(catalog).toBeVisible();
+    await settle();
+    await shot(page, 'catalog-after-practice');
+
+    // The progress tab: wrong answers reviewed, then the beginner level's sections at goal.
+    await page.getByTestId('subscription-tab-progress').click();
+    const progress = shown(page, 'progress-tab');
+    await expect(progress).toBeVisible();
+    await expect(progress.getByTestId('achievement-item-WrongAnswerReview-text')).toHaveText('| 1 / 3');
+    await expect(progress.getByTestId('achievement-item-ExamSection-text')).toHaveText('| 1 / 1');
+    await expect(progress.getByTestId('progress-level-5')).toHaveText(zhTW.subscription.levels.beginner);
+    await settle();
+    await shot(page, 'progress-tab');
+    await progress.getByTestId('progress-level-6').click();
+    await expect(progress.getByTestId('achievement-item-ExamSection-text')).toHaveText('| 0 / 1');
+    await settle();
+    await shot(page, 'progress-intermediate');
   });
 }

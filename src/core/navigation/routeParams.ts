@@ -256,6 +256,11 @@ export type AuthenticatedStackParamList = {
     questionId?: Id;
     materialId?: Id;
     componentId?: Id;
+    /** Applied when the screen comes into focus. */
+    selected?: { lv2GroupId?: string | null; qGroupId?: string | null; qId?: string | null };
+    attemptSequence?: Id;
+    accumulatedCorrectAnswersCount?: number;
+    enableAccumulatedCorrectAnswersToast?: boolean;
     key?: Id;
     [extra: string]: unknown;
   };
