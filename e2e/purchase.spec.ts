@@ -127,3 +127,37 @@ for (const theme of ['light', 'dark'] as const) {
     expect(errors).toEqual([]);
   });
 }
+
+test.describe('on a tablet', () => {
+  // The browser counts as a tablet by its user agent, as an Android tablet's would.
+  test.use({ viewport: SIZES.tablet, userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel Tablet) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36' });
+
+  test('the plan screen is a card over a dimmed backdrop; a tap on a plan selects it, a tap beside the card closes it', async ({ page, backend }) => {
+    test.setTimeout(120_000);
+    await storeSignedInSession(page, backend);
+    const user = { id: 1, uid: DEMO_USER.email, name: DEMO_USER.name, email: DEMO_USER.email, attributes: { name: DEMO_USER.name, signupStep2Completed: true, zelmoOffer: 'rejected', tevOffer: 'rejected' } };
+    await page.addInitScript((stored) => localStorage.setItem('mmkv.default\\userInfo', stored), JSON.stringify(user));
+    const shot = stepShots('purchase-tablet');
+
+    await page.goto('/');
+    await expect(page.getByTestId('app-init-loader')).toHaveCount(0);
+    await shown(page, 'material-item-press-3').click();
+    await expect(shown(page, 'screen-QuestionsSubscriptionM')).toBeVisible();
+    await shown(page, 'catalog-tab').getByTestId('shortcut-container').getByText(zhTW.subscription.extend_plan).click();
+
+    const card = shown(page, 'variant-card');
+    await expect(card).toBeVisible();
+    const box = await card.boundingBox();
+    expect(box?.width).toBeLessThanOrEqual(375);
+    expect(box?.height).toBeLessThanOrEqual(Math.round(1366 * 0.6));
+    const plans = card.getByTestId('variant-tab-general');
+    await plans.getByTestId('variant-302').click();
+    await expect(plans.getByTestId('variant-302')).toHaveAttribute('aria-selected', 'true');
+    await page.waitForTimeout(500);
+    await shot(page, 'plan-card');
+
+    await page.mouse.click(40, 40);
+    await expect(page.getByTestId('screen-SubscriptionMaterialVariantPurchaseScreen')).toHaveCount(0);
+    await expect(shown(page, 'screen-QuestionsSubscriptionM')).toBeVisible();
+  });
+});
