@@ -38,6 +38,8 @@ export type LearnerWorld = {
   uploads: Map<string, { bytes: Uint8Array; type: string }>;
   /** The last answer sheet sent for each paper. */
   answerSheets: Map<number, unknown[]>;
+  /** Level achievements (practice category ids) the learner has marked as read. */
+  readAchievements: Set<number>;
   nextId: number;
 };
 
@@ -55,6 +57,7 @@ function fresh(): LearnerWorld {
     reviewedAt: new Map(),
     uploads: new Map(),
     answerSheets: new Map(),
+    readAchievements: new Set(),
     nextId: 1000,
   };
 }

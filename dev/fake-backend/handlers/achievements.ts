@@ -5,15 +5,9 @@ import { api } from '../base';
 import { errorAnswer, notFound, query, readJson, toId } from '../answers';
 import { PRACTICE_CATEGORIES } from '../fixtures/exams';
 import { MATERIALS } from '../fixtures/materials';
+import { world } from '../learnerWorld';
 
 type Category = { id: number; attributes: { success: boolean } };
-
-/** Ids of the achievements the learner has marked as read. */
-export const achievementState = { read: new Set<number>() };
-
-export function resetAchievementState(): void {
-  achievementState.read = new Set();
-}
 
 const materialExists = (id: unknown) => MATERIALS.some((m) => m.id === toId(id));
 
@@ -24,13 +18,13 @@ export const achievementHandlers = [
     const levelId = toId(search.get('level_id'));
     const unreadOnly = search.get('unread_only') === 'true';
     const reached = ((PRACTICE_CATEGORIES[levelId] ?? []) as Category[]).filter((c) => c.attributes.success);
-    return HttpResponse.json({ data: unreadOnly ? reached.filter((c) => !achievementState.read.has(c.id)) : reached });
+    return HttpResponse.json({ data: unreadOnly ? reached.filter((c) => !world.readAchievements.has(c.id)) : reached });
   }),
   http.patch(api('/materials/:materialId/achievements'), async ({ params, request }) => {
     if (!materialExists(params.materialId)) return notFound('material', params.materialId);
     const ids = ((await readJson(request)).meta as { mark_as_read?: unknown } | undefined)?.mark_as_read;
     if (!Array.isArray(ids)) return errorAnswer(422, 'meta.mark_as_read is missing.', 'invalid_params');
-    for (const id of ids) if (!Number.isNaN(toId(id))) achievementState.read.add(toId(id));
+    for (const id of ids) if (!Number.isNaN(toId(id))) world.readAchievements.add(toId(id));
     return HttpResponse.json({ data: [] });
   }),
 ];

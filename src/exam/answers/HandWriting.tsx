@@ -47,7 +47,7 @@ export function ActionButton({ isActive, onPress, children, testID, wide }: { is
       borderRadius={40}
       paddingVertical={8}
       paddingHorizontal={12}
-      marginHorizontal={8}
+      marginHorizontal={4}
       borderWidth={2}
       borderColor={isActive ? 'grayscale-800' : 'grayscale-200'}
       {...(wide ? { minWidth: 120, width: '15%' } : { flex: 1 })}

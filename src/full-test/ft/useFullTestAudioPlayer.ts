@@ -9,6 +9,9 @@ import { saveLastPlayingConcatedAudioToStorage } from '../lastPlayingConcatedAud
 
 type Track = { url: string; turn: number };
 
+/** A track that has not loaded by then counts as failed, so the test never waits on it. */
+export const LOAD_TIMEOUT_MS = 20_000;
+
 async function release(sound: Sound | null) {
   if (!sound) return;
   sound.setOnStatus(null);
@@ -83,10 +86,18 @@ export function useFullTestAudioPlayer({
         ended = true;
         finished(track.url, config);
       };
+      const giveUp = new AbortController();
+      const loadTimer = setTimeout(() => giveUp.abort(), LOAD_TIMEOUT_MS);
       try {
-        const made = await createSound(track.url, { shouldPlay: true, positionMillis: 0 }, (status) => {
-          if (status.isLoaded && status.didJustFinish) end();
-        });
+        const made = await createSound(
+          track.url,
+          { shouldPlay: true, positionMillis: 0 },
+          (status) => {
+            if (status.isLoaded && status.didJustFinish) end();
+          },
+          giveUp.signal,
+        );
+        clearTimeout(loadTimer);
         if (!current || closed.current) {
           await release(made);
           return;
@@ -94,6 +105,7 @@ export function useFullTestAudioPlayer({
         sound.current = made;
         saveLastPlayingConcatedAudioToStorage(examPaperId, track.url);
       } catch (err) {
+        clearTimeout(loadTimer);
         console.log('Error playing audio', err);
         // A track that cannot play counts as played, so the test goes on to the next one.
         if (current) end();

@@ -8,7 +8,7 @@ import { t } from '@/core/i18n';
 import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams';
 import { notify } from '@/core/notify';
 import { userInfoAtom } from '@/core/session/sessionAtoms';
-import { apiCaller, markAchievementsAsRead } from '@/data/api';
+import { markAchievementsRead } from './markAchievementsRead';
 import { getPracticeCategoriesSectionsAndComponents } from './practiceSections';
 import type { PracticeCategory } from './subscriptionTypes';
 
@@ -37,7 +37,7 @@ export function SubscriptionLevelAchievementScreen({ route }: { route: RouteProp
     }
     setDisabled(true);
     try {
-      await apiCaller(markAchievementsAsRead({ materialId, ids: records.map((record) => record.id) }));
+      await markAchievementsRead({ materialId, ids: records.map((record) => record.id) });
       goBack();
     } catch (err) {
       notify({ err, context: { title: 'set unread achievement as read error', achievementData: records.map((record) => record.id), materialId } });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { t } from '@/core/i18n';
 import type { Id } from '@/core/navigation/routeParams';
 import { notify } from '@/core/notify';
@@ -12,20 +12,26 @@ const given = (id: Id | null | undefined): id is Id => id !== undefined && id !=
  * The material's levels: the stored ones at once, replaced by the back-end's answer
  * each time a screen using them mounts. A failed request keeps the stored levels.
  */
-export function useLevels({ materialId }: { materialId: Id | null | undefined }): { levels: SubscriptionLevel[] } {
+export function useLevels({ materialId }: { materialId: Id | null | undefined }): { levels: SubscriptionLevel[]; failed: boolean; retry: () => void } {
   const [stored, setStored] = useMmkvSubscriptionMaterialLevels<SubscriptionLevelsBody>({ materialId: given(materialId) ? materialId : '' });
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (!given(materialId)) return;
     let current = true;
+    setFailed(false);
     apiCaller<SubscriptionLevelsBody>(getSubscriptionLevels({ materialId }))
       .then((response) => {
         if (current && response.status === 200 && response.data && typeof response.data === 'object') setStored(response.data);
       })
-      .catch((err) => notify({ err, context: { fn: 'useLevels', materialId } }));
+      .catch((err) => {
+        if (current) setFailed(true);
+        notify({ err, context: { fn: 'useLevels', materialId } });
+      });
     return () => {
       current = false;
     };
-  }, [materialId, setStored]);
+  }, [materialId, setStored, attempt]);
   const levels = useMemo(
     () =>
       (Array.isArray(stored?.levels) ? stored.levels : []).map((level) => ({
@@ -34,5 +40,5 @@ export function useLevels({ materialId }: { materialId: Id | null | undefined })
       })),
     [stored],
   );
-  return { levels };
+  return { levels, failed, retry: () => setAttempt((n) => n + 1) };
 }

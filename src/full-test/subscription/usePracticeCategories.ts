@@ -26,6 +26,6 @@ export function usePracticeCategories({
   unreadOnly: boolean;
 }) {
   const key = given(materialId) && given(levelId) ? getSubscriptionPracticeCategories({ materialId, levelId, unreadOnly }) : null;
-  const { data, isLoading, mutate } = useSWR(key, fetchCategories);
-  return { data, isLoading, mutate };
+  const { data, error, isLoading, mutate } = useSWR(key, fetchCategories);
+  return { data, error, isLoading, mutate };
 }

@@ -3,7 +3,7 @@ import { useFocusEffect, useIsFocused, useNavigation, type NavigationProp, type 
 import { useSetAtom } from 'jotai';
 import { useCallback, useRef, useState } from 'react';
 import { SectionList, type SectionListData } from 'react-native';
-import { BottomSheet, Spinner, Text, useBottomSheetRef, View } from '@shared/components';
+import { BottomSheet, Spinner, Text, TouchableOpacity, useBottomSheetRef, View } from '@shared/components';
 import { useScreenDimensions } from '@/core/device';
 import { t } from '@/core/i18n';
 import { useGlobalLoader } from '@/core/loader/useGlobalLoader';
@@ -48,7 +48,7 @@ export function CatalogTab({ route }: { route: RouteProp<QuestionsSubscriptionTa
   const [hasNavigatedToExam, setHasNavigatedToExam] = useState(false);
   const listRef = useRef<SectionList<Row, { key: string; name: string }>>(null);
 
-  const { levels, levelChoices, currentLevelId, currentChapterName, chooseLevel, rows, revealThresholdCount, refreshCategories } = useCatalogInit({
+  const { levels, levelChoices, currentLevelId, currentChapterName, chooseLevel, rows, revealThresholdCount, refreshCategories, loadFailed, retry } = useCatalogInit({
     materialId,
     isToeicSub,
   });
@@ -106,7 +106,18 @@ export function CatalogTab({ route }: { route: RouteProp<QuestionsSubscriptionTa
   return (
     <View testID="catalog-tab" flex={1} backgroundColor="grayscale-000">
       {levels.length === 1 ? null : <ChapterSelection text={currentChapterName} onPress={open} disabled={levelChoices.length === 0} />}
-      {sections === null ? (
+      {sections === null && loadFailed ? (
+        <View testID="catalog-load-failed" flex={1} alignItems="center" justifyContent="center" padding={24} gap={16}>
+          <Text fontSize={16} lineHeight={24} color="grayscale-500" textAlign="center">
+            {t('subscription.catalog.load_failed')}
+          </Text>
+          <TouchableOpacity testID="catalog-retry" paddingHorizontal={24} paddingVertical={10} borderRadius={999} backgroundColor="primary-500" onPress={retry}>
+            <Text fontSize={16} lineHeight={24} color="grayscale-000">
+              {t('subscription.catalog.retry')}
+            </Text>
+          </TouchableOpacity>
+        </View>
+      ) : sections === null ? (
         <View testID="catalog-loading" flex={1} alignItems="center" justifyContent="center">
           <Spinner size="large" color="grayscale-800" />
         </View>

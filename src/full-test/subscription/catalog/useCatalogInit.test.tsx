@@ -104,3 +104,28 @@ test('choosing a level stores it as the last visited one', async () => {
   expect(result.current.currentLevelId).toBe('6');
   expect(storage.getString(LAST_KEY)).toBe('6');
 });
+
+test('with nothing stored, a failed levels request offers a retry that loads them', async () => {
+  fakeBackend.use(http.get(api('/v1/exams/levels'), () => HttpResponse.error()));
+  const { result } = await renderDataHook(() => useCatalogInit({ materialId: 3, isToeicSub: false }), { db });
+  await settle(80);
+  expect(result.current.loadFailed).toBe(true);
+  fakeBackend.resetHandlers();
+  await (await import('@testing-library/react-native')).act(async () => result.current.retry());
+  await settle(80);
+  expect(result.current.loadFailed).toBe(false);
+  expect(result.current.currentLevelId).toBe('5');
+});
+
+test('a failed categories request with nothing cached offers a retry', async () => {
+  fakeBackend.use(http.get(api('/v1/materials/:materialId/practice_categories'), () => HttpResponse.json({ errors: [{ detail: 'down' }] }, { status: 500 })));
+  const { result } = await renderDataHook(() => useCatalogInit({ materialId: 3, isToeicSub: false }), { db });
+  await settle(80);
+  expect(result.current.rows).toBeNull();
+  expect(result.current.loadFailed).toBe(true);
+  fakeBackend.resetHandlers();
+  await (await import('@testing-library/react-native')).act(async () => result.current.retry());
+  await settle(80);
+  expect(result.current.rows?.kind).toBe('categories');
+  expect(result.current.loadFailed).toBe(false);
+});

@@ -48,7 +48,7 @@ export type CatalogRows =
   | { kind: 'categories'; sections: CatalogSection<PracticeCategory>[] };
 
 export function useCatalogInit({ materialId, isToeicSub }: { materialId: Id; isToeicSub: boolean }) {
-  const { levels } = useLevels({ materialId });
+  const { levels, failed: levelsFailed, retry: retryLevels } = useLevels({ materialId });
   const { defaultChapter, defaultChapterSectionsAndComponents } = useDefaultChapter({ materialId, isToeicSub });
   const [storedLevelId, setStoredLevelId] = useMmkvLastVisitedSubscriptionLevelId({ materialId });
   const storedId = storedLevelId === undefined || storedLevelId === null ? undefined : String(storedLevelId);
@@ -83,6 +83,13 @@ export function useCatalogInit({ materialId, isToeicSub }: { materialId: Id; isT
     return { kind: 'categories', sections: getPracticeCategoriesSectionsAndComponents(categories.data.data) };
   }, [isDefaultChapter, defaultChapterSectionsAndComponents, categories.data]);
 
+  // Nothing to show and the request failed: the tab offers a retry instead of a spinner.
+  const loadFailed = rows === null && ((levels.length === 0 && levelsFailed) || (!isDefaultChapter && currentLevelId !== null && !!categories.error && !categories.data));
+  const retry = useCallback(() => {
+    retryLevels();
+    void categories.mutate();
+  }, [retryLevels, categories]);
+
   const chooseLevel = useCallback(
     (id: string) => {
       setCurrentLevelId(id);
@@ -101,6 +108,8 @@ export function useCatalogInit({ materialId, isToeicSub }: { materialId: Id; isT
     rows,
     revealThresholdCount,
     isLoadingCategories: categories.isLoading,
+    loadFailed,
+    retry,
     refreshCategories: categories.mutate,
   };
 }
