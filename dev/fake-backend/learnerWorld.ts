@@ -40,6 +40,8 @@ export type LearnerWorld = {
   answerSheets: Map<number, unknown[]>;
   /** Level achievements (practice category ids) the learner has marked as read. */
   readAchievements: Set<number>;
+  /** Timed-article lines' practice results sent since the start, by line id. */
+  lineResults: Map<number, { correct: boolean; user_audio_url: string | null }>;
   nextId: number;
 };
 
@@ -58,6 +60,7 @@ function fresh(): LearnerWorld {
     uploads: new Map(),
     answerSheets: new Map(),
     readAchievements: new Set(),
+    lineResults: new Map(),
     nextId: 1000,
   };
 }

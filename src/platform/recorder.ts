@@ -56,9 +56,19 @@ export function setRecordingAudioMode(): Promise<void> {
   return setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
 }
 
+type RecorderClass = new (options: ReturnType<typeof platformOptions>) => AudioRecorder;
+
+/** The package's recorder class; its browser build names it apart. */
+function recorderClass(): RecorderClass {
+  const exported = AudioModule as unknown as { AudioRecorder?: RecorderClass; AudioRecorderWeb?: RecorderClass };
+  const found = exported.AudioRecorder ?? exported.AudioRecorderWeb;
+  if (!found) throw new Error('No audio recorder in this build');
+  return found;
+}
+
 /** Starts a recording; `onStatus` gets its length while it runs and once more when it is done. */
 export async function startRecording(onStatus: (status: RecordingStatus) => void): Promise<Recording> {
-  const recorder: AudioRecorder = new AudioModule.AudioRecorder(platformOptions(RECORDING_PRESET));
+  const recorder: AudioRecorder = new (recorderClass())(platformOptions(RECORDING_PRESET));
   await recorder.prepareToRecordAsync();
   recorder.record();
   let done = false;

@@ -1,7 +1,7 @@
 // What the learner changes in their library stays on the fake back-end until it is reset.
 import { setupFakeBackend } from '../testServer';
 import { resetLearnerWorld } from '../learnerWorld';
-import { apiCaller, delMaterial, getChapters, getMaterial, getMaterials, setStudyPlan } from '@/data/api';
+import { apiCaller, delMaterial, getChapters, getComponent, getMaterial, getMaterials, setStudyPlan, updateMcResult } from '@/data/api';
 
 jest.mock('@/core/i18n', () => ({ t: (key: string) => key }));
 
@@ -35,4 +35,15 @@ test('a removed material leaves the list and is not found any more', async () =>
   expect(list.data.data.map((m) => m.id)).not.toContain(2);
   expect(list.data.data.length).toBeGreaterThan(0);
   await expect(apiCaller(getMaterial({ materialId: 2 }))).rejects.toMatchObject({ response: { status: 404 } });
+});
+
+test("a timed article's line keeps the mark and take sent for it; a result without an address removes the take", async () => {
+  type Unit = { data: { attributes: { content: { data: { id: number; correct: boolean; userAudioUrl: string | null }[] } } } };
+  const lineOf = async (id: number) => (await apiCaller<Unit>(getComponent({ materialId: 1, componentId: 103 }))).data.data.attributes.content.data.find((l) => l.id === id);
+  await apiCaller(updateMcResult({ materialId: 1, componentId: 103, tAId: 13, status: true, userOralAudioUrl: 'http://127.0.0.1/media/uploads/take.mp3' }));
+  expect(await lineOf(13)).toMatchObject({ correct: true, userAudioUrl: 'http://127.0.0.1/media/uploads/take.mp3' });
+  await apiCaller(updateMcResult({ materialId: 1, componentId: 103, tAId: 13, status: true }));
+  expect(await lineOf(13)).toMatchObject({ correct: true, userAudioUrl: null });
+  await expect(apiCaller(updateMcResult({ materialId: 1, componentId: 103, tAId: 99, status: true }))).rejects.toMatchObject({ response: { status: 422 } });
+  expect(await lineOf(12)).toMatchObject({ correct: true, userAudioUrl: null });
 });

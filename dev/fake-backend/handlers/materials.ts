@@ -130,11 +130,24 @@ function chapterBody(materialId: number, chapterId: number) {
 }
 
 /** One unit as its own screen reads it. */
+type TimedLine = { id: number; correct?: boolean; user_audio_url?: string | null };
+
+const timedLinesOf = (unit: Unit) => ((unit.fields?.content as { data?: TimedLine[] } | undefined)?.data ?? []) as TimedLine[];
+
+/** A timed article's content with the marks and takes the learner sent since. */
+function withLineResults(fields: JsonBody): JsonBody {
+  const content = fields.content as { data?: TimedLine[] } | undefined;
+  if (!content?.data) return fields;
+  content.data = content.data.map((line) => ({ ...line, ...world.lineResults.get(line.id) }));
+  return fields;
+}
+
 function unitDetail(unit: Unit) {
+  const fields = deepCopy(unit.fields ?? {}) as JsonBody;
   const data: JsonBody = {
     id: unit.composableId,
     type: unit.type,
-    attributes: { component_id: unit.componentId, name: unit.name, completed: isDone(unit), ...deepCopy(unit.fields ?? {}) },
+    attributes: { component_id: unit.componentId, name: unit.name, completed: isDone(unit), ...(unit.type === 'timed_article' ? withLineResults(fields) : fields) },
   };
   if (unit.type === 'checklist_group') data.checklists = CHECKLISTS[unit.componentId] ?? [];
   if (unit.type === 'multimedia_content_group') {
@@ -369,6 +382,15 @@ export const materialHandlers = [
       if (!unit || unit.type !== 'timed_article') return notFound('timed article', params.componentId);
       const body = await readJson(request);
       if (body.type !== 'timed_paragrapth' || !Array.isArray(body.result)) return errorAnswer(422, 'Unknown result type.', 'invalid_params');
+      const lineIds = new Set(timedLinesOf(unit).map((line) => line.id));
+      const entries = body.result as JsonBody[];
+      const valid = entries.every((entry) => lineIds.has(Number(entry.id)) && (entry.mark === 'correct' || entry.mark === 'wrong'));
+      if (!valid) return errorAnswer(422, 'Unknown line or mark.', 'invalid_params');
+      // A result without an address removes the line's take.
+      for (const entry of entries) {
+        const take = typeof entry.user_audio_url === 'string' && entry.user_audio_url ? entry.user_audio_url : null;
+        world.lineResults.set(Number(entry.id), { correct: entry.mark === 'correct', user_audio_url: take });
+      }
       return HttpResponse.json({ data: body.result });
     }),
   ),

@@ -55,7 +55,8 @@ function videoPage(request: Request) {
     <div style="font-size:13px;opacity:.7;max-width:90%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap" data-testid="video-url">${escapeHtml(url)}</div>
     <div style="font-size:28px;font-variant-numeric:tabular-nums" data-testid="video-time">0.0 s</div>
     <div style="font-size:13px" data-testid="video-state">paused</div>
-    <button id="toggle" class="secondary" style="margin-top:8px">Play</button>
+    <div><button id="toggle" class="secondary" style="margin-top:8px">Play</button>
+    <button id="end" data-testid="video-end" class="secondary" style="margin-top:8px">End</button></div>
   </div>`;
   const script = `
   var duration = 60, time = Number(${js(params.get('startTime') ?? '0')}) || 0;
@@ -79,6 +80,8 @@ function videoPage(request: Request) {
   function play() { if (playing) return; playing = true; timer = setInterval(tick, 250); post({ action: 'play', data: null }); draw(); }
   function pause() { if (!playing) return; playing = false; clearInterval(timer); post({ action: 'pause', data: null }); draw(); }
   document.getElementById('toggle').addEventListener('click', function () { playing ? pause() : play(); });
+  // Plays to the end at once, as a video that has finished.
+  document.getElementById('end').addEventListener('click', function () { time = end; pause(); draw(); post({ action: 'onEnded', data: null }); });
   onAppMessage(function (text) {
     var command; try { command = JSON.parse(text); } catch (e) { return; }
     if (!command || typeof command.action !== 'string') return;

@@ -59,8 +59,16 @@ const MaterialComponentBufferScreen = lazyScreen(() => import('@/materials/Mater
 const SetupStudyPlanStep1Screen = lazyScreen(() => import('@/home/studyPlan/SetupStudyPlanStep1Screen').then((m) => m.SetupStudyPlanStep1Screen));
 const SetupStudyPlanStep2Screen = lazyScreen(() => import('@/home/studyPlan/SetupStudyPlanStep2Screen').then((m) => m.SetupStudyPlanStep2Screen));
 const TimedArticleScreen = lazyScreen(() => import('@/units').then((m) => m.TimedArticleScreen));
+const IntensiveListeningScreen = lazyScreen(() => import('@/units/intensiveListening/IntensiveListeningScreen').then((m) => m.IntensiveListeningScreen));
+const RolePlaySpeakingScreen = lazyScreen(() => import('@/units/roleplay/RolePlaySpeakingScreen').then((m) => m.RolePlaySpeakingScreen));
+const RolePlaySpeakingDisplayRoute = lazyScreen(() =>
+  import('@/units/roleplay/RolePlaySpeakingDisplayScreen').then((m) => m.RolePlaySpeakingDisplayRoute),
+);
 const ExamPaperCommentScreen = lazyScreen(() => import('@/comments/ExamPaperCommentScreen').then((m) => m.ExamPaperCommentScreen));
 const PreviewImagesScreen = lazyScreen(() => import('@/comments/PreviewImagesScreen').then((m) => m.PreviewImagesScreen));
+const VideoScreen = lazyScreen(() => import('@/units/video/VideoScreen').then((m) => m.VideoScreen));
+const MultimediaContentGroupScreen = lazyScreen(() => import('@/units/multimedia/MultimediaContentGroupScreen').then((m) => m.MultimediaContentGroupScreen));
+const MultimediaContentScreen = lazyScreen(() => import('@/units/multimedia/MultimediaContentScreen').then((m) => m.MultimediaContentScreen));
 const PlaylistScreen = lazyScreen(() => import('@/playlist/PlaylistScreen').then((m) => m.PlaylistScreen));
 const PersonalInfoScreen = lazyScreen(() => import('@/auth/onboarding/PersonalInfoScreen').then((m) => m.PersonalInfoScreen));
 const BrandTrafficRedirectScreen = lazyScreen(() =>
@@ -102,7 +110,13 @@ export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'Article', component: ArticleScreen },
   { name: 'ChecklistGroup', component: ChecklistUnitScreen },
   { name: 'TimedArticle', component: TimedArticleScreen },
+  { name: 'IntensiveListening', component: IntensiveListeningScreen },
+  { name: 'RolePlaySpeakingDisplay', component: RolePlaySpeakingDisplayRoute },
+  { name: 'RolePlaySpeaking', component: RolePlaySpeakingScreen },
   { name: 'Playlist', component: PlaylistScreen },
+  { name: 'Video', component: VideoScreen },
+  { name: 'MultimediaContentGroupScreen', component: MultimediaContentGroupScreen },
+  { name: 'MultimediaContentScreen', component: MultimediaContentScreen },
   { name: 'Cards', component: CardsScreen },
   { name: 'CardDetail', component: CardDetailScreen },
   { name: 'SequentialPlaySettings', component: SequentialPlaySettingScreen },

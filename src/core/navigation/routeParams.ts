@@ -19,6 +19,45 @@ export type UnitRouteParams = {
 /** The timed article reader: a unit's params; `disableNextUnit` hides only the bar's next button. */
 export type TimedArticleParams = UnitRouteParams & { disableNextUnit?: boolean; navigationSameTypeUnitsOnly?: boolean; unfinishedOnly?: boolean };
 
+/** Intensive listening of a timed article, opened at one of its lines. */
+export type IntensiveListeningParams = {
+  timedArticleContentId?: unknown;
+  audioUrl?: string;
+  materialId?: Id;
+  componentId?: Id;
+  name?: string;
+};
+
+/** The role-play playback of a timed article; `title` is the unit's name. */
+export type RolePlaySpeakingDisplayParams = { materialId?: Id; componentId?: Id; title?: string };
+
+/** The role-play conversation: `character` is a character's name, or "all_character" for every part. */
+export type RolePlaySpeakingParams = RolePlaySpeakingDisplayParams & { character: string };
+
+/** The video unit: which tab to open, and whether and where it moves on at the end. */
+export type VideoParams = UnitRouteParams & {
+  materialId: Id;
+  componentId: Id;
+  initTab?: 'handout' | 'take_note' | 'q_and_a' | string;
+  disableNextUnit?: boolean;
+  autoNextVideoUnit?: boolean;
+  navigationSameTypeUnitsOnly?: boolean;
+  unfinishedOnly?: boolean;
+};
+
+/** A multimedia content group's list of steps. */
+export type MultimediaContentGroupParams = UnitRouteParams & { materialId: Id; componentId: Id; disableNextUnit?: boolean };
+
+/** The step pager of a multimedia content group; a step of `initStepId` wins over `initPosition`. */
+export type MultimediaContentParams = {
+  materialId: Id;
+  componentId: Id;
+  name?: string;
+  initPosition?: number;
+  initTab?: 'content' | 'comments' | string;
+  initStepId?: Id;
+};
+
 /** Query keys the shop page passes on to the shop front-end. */
 export type ShopQueryParams = Partial<
   Record<
@@ -187,9 +226,9 @@ export type AuthenticatedStackParamList = {
   };
   Article: UnitRouteParams;
   TimedArticle: TimedArticleParams;
-  RolePlaySpeaking: OpenParams;
-  RolePlaySpeakingDisplay: OpenParams;
-  IntensiveListening: OpenParams;
+  RolePlaySpeaking: RolePlaySpeakingParams;
+  RolePlaySpeakingDisplay: RolePlaySpeakingDisplayParams;
+  IntensiveListening: IntensiveListeningParams;
   Dictionary: { initWord?: string; hasNavHeader?: boolean; hideCreateCardButton?: boolean } | undefined;
   CreateCard:
     | {
@@ -239,7 +278,7 @@ export type AuthenticatedStackParamList = {
   SetupStudyPlanStep1: { materialId: Id; materialName?: string };
   SetupStudyPlanStep2: { materialId: Id; selectedComponentIds: Id[] };
   ChecklistGroup: UnitRouteParams;
-  Video: UnitRouteParams;
+  Video: VideoParams;
   AchievementDetails: { materialId: Id; materialName?: string; mode: string };
   SingleCard: SingleCardParams;
   QuestionsSubscriptionM: { materialId: Id; title?: string };
@@ -270,8 +309,8 @@ export type AuthenticatedStackParamList = {
   CrossDeckReviewMaterialsSelection: CrossDeckReviewMaterialsSelectionParams;
   QuestionsSubscriptionFulltestsListScreen: OpenParams;
   QuestionsSubscriptionFulltestOverviewScreen: OpenParams;
-  MultimediaContentGroupScreen: UnitRouteParams;
-  MultimediaContentScreen: OpenParams;
+  MultimediaContentGroupScreen: MultimediaContentGroupParams;
+  MultimediaContentScreen: MultimediaContentParams;
   Review: ReviewParams;
   ReviewSummary: ReviewParams;
   ExamContextFull: { qGroupId?: Id } | undefined;

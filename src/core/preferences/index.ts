@@ -45,6 +45,7 @@ export {
   useMmkvHasSeenCreateCardShortcutIntroduction,
   useMmkvHasSeenTimedArticleWalkthrough,
   useMmkvHasUsedAiPronunciationAssessment,
+  useMmkvMultimediaContentSettings,
 } from './storedFlags';
 export {
   useMmkvLastSavedPracticeCount,

@@ -135,9 +135,11 @@ export function Recorder(props: RecorderProps) {
     try {
       const running = recording.current;
       if (!running) return;
-      const uri = running.getUri();
-      if (uri) setTakeUrl(uri);
+      const before = running.getUri();
       await running.stopAndRelease();
+      // The browser's recorder names its take only once it has stopped.
+      const uri = running.getUri() ?? before;
+      if (uri) setTakeUrl(uri);
       // Back to the app's own mode, microphone off.
       await setAppAudioMode();
       recording.current = null;

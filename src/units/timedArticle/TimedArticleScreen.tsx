@@ -132,12 +132,10 @@ export function TimedArticleScreenComponent({ route }: Props) {
     void openActionSheet({
       listData: storyReviewModes as ActionSheetItem[],
       onItemPress: (item) => {
-        // These routes open nothing until their screens are registered.
-        const go = navigation.navigate as (screen: string, params: object) => void;
         if (item.key === STORY_REVIEW_MODE_INTENSIVE_LISTENING) {
-          go('IntensiveListening', { timedArticleContentId: current?.id, audioUrl, materialId, name, componentId });
+          navigation.navigate('IntensiveListening', { timedArticleContentId: current?.id, audioUrl, materialId, name, componentId });
         } else if (item.key === STORY_REVIEW_ROLE_PLAY_SPEAKING) {
-          go('RolePlaySpeakingDisplay', { materialId, componentId, title: name });
+          navigation.navigate('RolePlaySpeakingDisplay', { materialId, componentId, title: name });
         }
       },
     });

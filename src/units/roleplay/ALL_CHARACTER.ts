@@ -1,0 +1,2 @@
+/** The selected character that means the learner takes every part. */
+export const ALL_CHARACTER = 'all_character';
