@@ -82,6 +82,9 @@ const BrandTrafficRedirectScreen = lazyScreen(() =>
 const OutcomeAssignmentsScreen = lazyScreen(() => import('@/comments/outcomes/OutcomeAssignmentsScreen').then((m) => m.OutcomeAssignmentsScreen));
 const OutcomeShareWebviewScreen = lazyScreen(() => import('@/comments/outcomes/OutcomeShareWebviewScreen').then((m) => m.OutcomeShareWebviewScreen));
 const Web2WebviewScreen = lazyScreen(() => import('@/shop/Web2WebviewScreen').then((m) => m.Web2WebviewScreen));
+const SubscriptionMaterialVariantPurchaseScreen = lazyScreen(() =>
+  import('@/shop/variants/SubscriptionMaterialVariantPurchaseScreen').then((m) => m.SubscriptionMaterialVariantPurchaseScreen),
+);
 const QuestionsSubscriptionMRoute = lazyScreen(() => import('./QuestionsSubscriptionMRoute').then((m) => m.QuestionsSubscriptionMRoute));
 const SubscriptionLevelAchievementScreen = lazyScreen(() =>
   import('@/full-test/subscription/SubscriptionLevelAchievementScreen').then((m) => m.SubscriptionLevelAchievementScreen),
@@ -154,6 +157,7 @@ export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'OutcomeAssignment', component: OutcomeAssignmentsScreen },
   { name: 'OutcomeShareWebview', component: OutcomeShareWebviewScreen },
   { name: 'Web2Webview', component: Web2WebviewScreen },
+  { name: 'SubscriptionMaterialVariantPurchaseScreen', component: SubscriptionMaterialVariantPurchaseScreen },
   { name: 'QuestionsSubscriptionM', component: QuestionsSubscriptionMRoute },
   { name: 'SubscriptionLevelAchievementScreen', component: SubscriptionLevelAchievementScreen },
   { name: 'AiPractice', component: AiPracticeScreen },

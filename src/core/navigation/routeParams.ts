@@ -289,7 +289,7 @@ export type AuthenticatedStackParamList = {
     materialId?: Id;
   };
   ExamPaperComment: OpenParams;
-  SubscriptionMaterialVariantPurchaseScreen: OpenParams;
+  SubscriptionMaterialVariantPurchaseScreen: { materialId: Id; parentProductId?: Id; openPurchaseRightTabIfPossible?: boolean };
   PracticeQSetting: OpenParams;
   PracticeQSettingTagsSelection: OpenParams;
   PracticeQSettingSelectExamSection: OpenParams;

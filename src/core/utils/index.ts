@@ -36,3 +36,4 @@ export {
 } from './urls';
 export { getIntercomUserId, inspect } from './misc';
 export { debounce, type Debounced } from './debounce';
+export { getProductOrChildProductIfExists, getVariants, type ProductRecord } from './products';
