@@ -10,7 +10,8 @@ test.use({ locale: 'zh-TW', viewport: SIZES.phone });
 
 /** The visible element of a test id (screens left behind stay mounted, hidden). */
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
-const shopPage = (page: Page) => page.frameLocator('[data-testid="shop-webview-frame"]');
+// The shop tab keeps its own shop page mounted beneath: this is the one opened over the tabs.
+const shopPage = (page: Page) => page.getByTestId('screen-Shop').frameLocator('[data-testid="shop-webview-frame"]');
 
 const rgb = (hex: string) => {
   const n = Number.parseInt(hex.slice(1), 16);
