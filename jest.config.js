@@ -50,4 +50,6 @@ module.exports = {
     '^@fake-backend/(.*)$': '<rootDir>/dev/fake-backend/$1',
   },
   testTimeout: 20000,
+  // A worker that has grown past this is restarted between files, so a long run never runs out of memory.
+  workerIdleMemoryLimit: '1536MB',
 };
