@@ -6,7 +6,8 @@ import { userInfoAtom } from '@/core/session/sessionAtoms';
 import { showToast } from '@/core/showToast';
 import { apiCaller, createComment, getComments, type RequestDescriptor } from '@/data/api';
 import { generateNestedComments, getFlattenedComments } from './commentThreads';
-import { OPTIMISTIC_COMMENT_ID, type CommentId, type CommentRecord, type CommentableType, type NestedCommentRecord } from './CommentRecord';
+import type { CommentId, CommentRecord, CommentableType, NestedCommentRecord } from './CommentRecord';
+import { optimisticComment } from './optimisticComment';
 
 type ApiCommentableType = Exclude<CommentableType, 'Outcome'>;
 
@@ -50,21 +51,7 @@ export function useComments({ commentableType = 'MaterialComponent', commentable
   const submitComment = useCallback(
     async ({ content, parentId, imageUrls, feedbackFor, onSuccess, enableDefaultSuccessToast = true }: SubmitCommentArgs): Promise<boolean> => {
       if (!key) return false;
-      const local: CommentRecord = {
-        commentableId: commentableId as CommentId,
-        commentableType,
-        content,
-        createdAt: new Date().toISOString(),
-        id: OPTIMISTIC_COMMENT_ID,
-        imageUrls,
-        isTeacher: false,
-        materialComponentId: given(componentId) ?? undefined,
-        parentId: given(parentId),
-        pinned: false,
-        replied: false,
-        userId: userInfo?.id ?? '',
-        userName: userInfo?.name ?? '',
-      };
+      const local = optimisticComment({ commentableId: commentableId as CommentId, commentableType, content, imageUrls, componentId, parentId, userInfo });
       let posted = false;
       try {
         await mutate(

@@ -10,30 +10,17 @@ import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams'
 import { useBackButton, useIntercomMessagePauser } from '@/core/screen';
 import { showToast } from '@/core/showToast';
 import { useDatabase } from '@/data/db';
-import { ExamBottomNavigation } from '@/full-test/ExamBottomNavigation';
 import { QuestionOverview, type OverviewQuestionGroup } from '@/full-test/QuestionOverview';
+import { AnswersBottomNavigation } from './AnswersBottomNavigation';
 import { EXAM_OPENERS } from './examOpeners';
 import { ExamQuestions } from './player/ExamQuestions';
 import { useDbQuestionGroup } from './question/useDbQuestionGroup';
 import { startQuestionGroupExam, type StartedPaper } from './startQuestionGroupExam';
 import { useAnswers, type UseAnswersValue } from './useAnswers';
 import { UseAnswersContext } from './UseAnswersContext';
-import { isReachEnd } from './USE_ANSWERS_ERRORS';
 
 const NO_PAPER: StartedPaper = { id: '', examType: '', mode: '', ansRows: [] };
 const NO_GROUPS: OverviewQuestionGroup[] = [];
-
-/** Forward from the current row: a whole group at a time where the group is shown at once; past the end, the submission. */
-export function moveOn(engine: UseAnswersValue, currentGroup: { id?: string; withContext?: boolean } | null): void {
-  try {
-    const layout = engine.getQuestionRenderType(currentGroup ? [currentGroup as never] : []);
-    if (layout === 'separated') engine.toNext();
-    else engine.toNextGroup();
-  } catch (err) {
-    if (!isReachEnd(err)) throw err;
-    void engine.submitWithConfirmation();
-  }
-}
 
 /** Asks before leaving; the answers given so far stay on the stored rows either way. */
 export async function confirmAbort(engine: UseAnswersValue, goBack: () => void): Promise<void> {
@@ -110,15 +97,7 @@ export function TakeQuestionScreen({ route }: { route: RouteProp<AuthenticatedSt
         {started ? (
           <>
             <QuestionOverview qGroups={qGroups} ansRows={paper.ansRows} currentLv2groupId={engine.currentAsr.lv2GroupId ?? null} />
-            <ExamBottomNavigation
-              submit={engine.submitWithConfirmation}
-              hasUnansweredQuestion={engine.hasUnansweredQ}
-              onPrevPress={() => engine.toPrev()}
-              onNextPress={() => moveOn(engine, hasGroup ? questionGroup : null)}
-              hidePrevButton={engine.isAtFirstQuestion}
-              borderTopWidth={1}
-              borderTopColor="grayscale-100"
-            />
+            <AnswersBottomNavigation engine={engine} currentGroup={hasGroup ? questionGroup : null} />
           </>
         ) : null}
       </BaseScreen>

@@ -2,7 +2,6 @@
 import { showSystemAlert } from '@/platform/systemAlert';
 import { fireCustomAlert } from '@/core/alert';
 import { t } from '@/core/i18n';
-import { naviSetting } from '@/core/linking/naviSetting';
 import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams';
 import { showToast } from '@/core/showToast';
 import { apiCaller, isHttpFailure, submitExam } from '@/data/api';
@@ -10,6 +9,7 @@ import { EP_MODE } from '@/data/db';
 import type { AnsRow } from '@/data/exam';
 import { removeLastPlayingConcatedAudioFromStorage } from '@/full-test/lastPlayingConcatedAudio';
 import { useSubscriptionFulltestOverviewStore } from '@/full-test/useSubscriptionFulltestOverviewStore';
+import { nextComponentRoute } from '@/materials/nextComponentRoute';
 import type { NextComponent } from '@/materials/useMaterialComponentNavigation';
 import { rowsOf, sheetChecks, type StoredOrEmptyPaper } from './answerSheet';
 import { EXAM_OPENERS } from './examOpeners';
@@ -102,18 +102,8 @@ const paperIsStored = (paper: StoredOrEmptyPaper) => typeof paper.id === 'string
 
 function toNextUnit(get: GetSubmissionContext): void {
   const { nextUnit: next, materialId, navigation } = get();
-  const route = next
-    ? naviSetting({
-        type: next.type,
-        isAchievementType: false,
-        materialId: materialId ?? undefined,
-        componentId: next.componentId,
-        composableId: next.id,
-        name: next.name,
-        studentDeckId: next.studentDeckId ?? undefined,
-      })
-    : undefined;
-  if (!route?.screen) {
+  const route = nextComponentRoute(materialId, next);
+  if (!route) {
     showSystemAlert('', t('material.next_component.no_next_component'), [{ text: t('common.ok') }]);
     return;
   }

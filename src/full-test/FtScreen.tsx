@@ -12,14 +12,14 @@ import { useGlobalLoader } from '@/core/loader/useGlobalLoader';
 import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams';
 import { EMPTY_COUNTDOWN_TEXT, useBackButton, useCountdown, useIntercomMessagePauser } from '@/core/screen';
 import { useDatabase } from '@/data/db';
+import { AnswersBottomNavigation } from '@/exam/AnswersBottomNavigation';
 import { ExamQuestions } from '@/exam/player/ExamQuestions';
 import { useDbQuestionGroup } from '@/exam/question/useDbQuestionGroup';
-import { useAnswers, type UseAnswersValue } from '@/exam/useAnswers';
+import { useAnswers } from '@/exam/useAnswers';
 import { UseAnswersContext } from '@/exam/UseAnswersContext';
 import { useDbExamPaper } from '@/exam/useDbExamPaper';
 import { isReachEnd } from '@/exam/USE_ANSWERS_ERRORS';
 import { concatedAudioUrlsAtom, examArticlesAtom, type PlaylistPart } from './concatedAudio';
-import { ExamBottomNavigation } from './ExamBottomNavigation';
 import { AudioStatusIndicator, ExamArticle, fireLeaveFullTestAlert, playingElsewhere, ReturnToPlayingPill, usePlaylist } from './ft/FtScreenParts';
 import { loadFullTestContent, type FtQuestionGroup } from './ft/loadFullTestContent';
 import { useFullTestAudioPlayer } from './ft/useFullTestAudioPlayer';
@@ -34,17 +34,6 @@ type Part = PlaylistPart & { id: string; name?: string | null; slug?: string | n
 /** The paper's parts: each level-1 group's children, in stored order. */
 export function partsOf(epGroups: readonly Record<string, unknown>[] | undefined): Part[] {
   return (epGroups ?? []).flatMap((lv1) => (Array.isArray(lv1.children) ? (lv1.children as Part[]) : []));
-}
-
-/** Forward from the current row; past the end, the submission with its confirmations. */
-function moveOn(engine: UseAnswersValue, group: { id?: string; withContext?: boolean } | null) {
-  try {
-    if (engine.getQuestionRenderType(group ? [group as never] : []) === 'separated') engine.toNext();
-    else engine.toNextGroup();
-  } catch (err) {
-    if (!isReachEnd(err)) throw err;
-    void engine.submitWithConfirmation();
-  }
 }
 
 type LoadState = 'waiting' | 'loading' | 'loaded' | 'failed';
@@ -210,17 +199,9 @@ export function FtScreenComponent({ route }: { route: FtRoute }) {
                   qGroups={qGroups as OverviewQuestionGroup[]}
                   ansRows={ansRows}
                 />
-                <ExamBottomNavigation
-                  submit={engine.submitWithConfirmation}
-                  hasUnansweredQuestion={engine.hasUnansweredQ}
-                  onPrevPress={() => engine.toPrev()}
-                  onNextPress={() => moveOn(engine, hasGroup ? questionGroup : null)}
-                  hidePrevButton={engine.isAtFirstQuestion}
-                  borderTopWidth={1}
-                  borderTopColor="grayscale-100"
-                >
+                <AnswersBottomNavigation engine={engine} currentGroup={hasGroup ? questionGroup : null}>
                   {elsewhere ? <ReturnToPlayingPill onPress={() => engine.toAsr({ qId: elsewhere.questionId })} /> : undefined}
-                </ExamBottomNavigation>
+                </AnswersBottomNavigation>
               </>
             )}
           </View>

@@ -12,6 +12,7 @@ import { navigationRef } from '@/core/navigation/navigationRef';
 import type { AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
 import { EditDeckScreen } from './EditDeckScreen';
+import { recordSentBodies, type SentBody } from '../__fixtures__/recordSentBodies';
 
 setupFakeBackend();
 let db: AppDatabase;
@@ -22,18 +23,12 @@ const TEXTS = {
   err: { happens: '發生錯誤' },
 };
 
-type Sent = { method: string; path: string; body: Record<string, unknown> };
-let sent: Sent[];
+let sent: SentBody[];
 beforeEach(() => {
   installTexts('zh-TW', TEXTS);
   setCurrentLocale('zh-TW');
   resetLearnerWorld();
-  sent = [];
-  fakeBackend.events.removeAllListeners();
-  fakeBackend.events.on('request:start', async ({ request }) => {
-    const path = new URL(request.url).pathname;
-    if (request.method === 'POST' || request.method === 'PUT') sent.push({ method: request.method, path, body: (await request.clone().json()) as Record<string, unknown> });
-  });
+  sent = recordSentBodies(['POST', 'PUT']);
   jest.spyOn(HostToast, 'show').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());

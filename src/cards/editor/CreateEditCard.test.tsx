@@ -14,6 +14,7 @@ import { CreateCardScreen } from './CreateCardScreen';
 import { EditCardScreen } from './EditCardScreen';
 import { ENTER_WORD_TOAST_MS, WORD_SETTLE_MS } from './CreateEditCard';
 import { DEFAULT_EXPLANATION_NOTES } from './explanationEdits';
+import { recordSentBodies, type SentBody } from '../__fixtures__/recordSentBodies';
 
 setupFakeBackend();
 let db: AppDatabase;
@@ -25,18 +26,12 @@ const TEXTS = {
   err: { happens: '發生錯誤' },
 };
 
-type Sent = { method: string; path: string; body: Record<string, unknown> };
-let sent: Sent[];
+let sent: SentBody[];
 beforeEach(() => {
   installTexts('zh-TW', TEXTS);
   setCurrentLocale('zh-TW');
   resetLearnerWorld();
-  sent = [];
-  fakeBackend.events.removeAllListeners();
-  fakeBackend.events.on('request:start', async ({ request }) => {
-    const path = new URL(request.url).pathname;
-    if (request.method === 'POST' || request.method === 'PATCH') sent.push({ method: request.method, path, body: (await request.clone().json()) as Record<string, unknown> });
-  });
+  sent = recordSentBodies(['POST', 'PATCH']);
   jest.spyOn(HostToast, 'show').mockImplementation(() => undefined);
   // Failures are reported on the console as well; the tests read them from the toasts.
   jest.spyOn(console, 'error').mockImplementation(() => undefined);

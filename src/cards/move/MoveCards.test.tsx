@@ -13,6 +13,7 @@ import type { AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
 import { MoveCardsScreenStep1 } from './MoveCardsScreenStep1';
 import { MoveCardsStep2 } from './MoveCardsStep2';
+import { recordSentBodies, type SentBody } from '../__fixtures__/recordSentBodies';
 
 setupFakeBackend();
 let db: AppDatabase;
@@ -33,18 +34,12 @@ const TEXTS = {
   card: { msg: { create: { create_to_specific_deck: '已加入「%{deckName}」' } } },
 };
 
-type Sent = { method: string; path: string; body: Record<string, unknown> };
-let sent: Sent[];
+let sent: SentBody[];
 beforeEach(() => {
   installTexts('zh-TW', TEXTS);
   setCurrentLocale('zh-TW');
   resetLearnerWorld();
-  sent = [];
-  fakeBackend.events.removeAllListeners();
-  fakeBackend.events.on('request:start', async ({ request }) => {
-    const path = new URL(request.url).pathname;
-    if (request.method === 'POST' || request.method === 'PATCH') sent.push({ method: request.method, path, body: (await request.clone().json()) as Record<string, unknown> });
-  });
+  sent = recordSentBodies(['POST', 'PATCH']);
   jest.spyOn(HostToast, 'show').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });

@@ -2,13 +2,14 @@ import { useNavigation, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { FlatList } from 'react-native';
-import { BaseScreen, NavHeader, PlButton, Text, View, YStack } from '@shared/components';
+import { BaseScreen, NavHeader, PlButton, Text, View } from '@shared/components';
 import { t } from '@/core/i18n';
 import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams';
 import type { ParsedCard } from '../cardRecords';
 import { CardListSkeleton } from '../list/CardListSkeleton';
 import { useCards } from '../useCards';
 import { fillPlaceholder, moveTitle, toggleInOrder } from './moveCards';
+import { MoveCardsHints } from './MoveCardsHints';
 import { SelectRow } from './SelectRow';
 
 type Navigation = NativeStackNavigationProp<AuthenticatedStackParamList>;
@@ -43,14 +44,7 @@ export function MoveCardsScreenStep1({ route }: { route: RouteProp<Authenticated
   return (
     <BaseScreen testID="screen-MoveCardsStep1" safeAreaTop safeAreaBottom bg="grayscale-50">
       <NavHeader title={moveTitle('deck.move_card.select_card.title')} enableDefaultGoBack />
-      <YStack paddingHorizontal={16} paddingVertical={8} gap={4}>
-        <Text fontSize={14} lineHeight={21} color="grayscale-600">
-          {t('deck.move_card.select_card.hint')}
-        </Text>
-        <Text fontSize={14} lineHeight={21} color="peach-500">
-          {t('deck.move_card.select_card.msg')}
-        </Text>
-      </YStack>
+      <MoveCardsHints hint={t('deck.move_card.select_card.hint')} />
       <View flex={1}>
         {cards.length === 0 && isLoading ? (
           <CardListSkeleton />

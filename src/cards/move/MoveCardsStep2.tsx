@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList } from 'react-native';
-import { BaseScreen, NavHeader, Text, TouchableOpacity, View, XStack, YStack } from '@shared/components';
+import { BaseScreen, NavHeader, Text, TouchableOpacity, View, XStack } from '@shared/components';
 import { Toast } from '@shared/components/toast/Toast';
 import { lastSelectedDeckIdForCreateCardShortcutAtom } from '@/core/cards/createCardShortcutAtoms';
 import { t } from '@/core/i18n';
@@ -14,6 +14,7 @@ import { handleCreateCard, showShortcutCreateCardSuccessToast } from '../create/
 import type { DeckRow } from '../useDeck';
 import { useOwnDecks } from '../useOwnDecks';
 import { fillPlaceholder, isDeckFull, moveCards, moveTitle } from './moveCards';
+import { MoveCardsHints } from './MoveCardsHints';
 import { SelectRow } from './SelectRow';
 
 type Navigation = NativeStackNavigationProp<AuthenticatedStackParamList>;
@@ -106,16 +107,7 @@ export function MoveCardsStep2({ route }: { route: RouteProp<AuthenticatedStackP
   return (
     <BaseScreen testID="screen-MoveCardsStep2" safeAreaTop safeAreaBottom bg="grayscale-50">
       <NavHeader title={title} enableDefaultGoBack />
-      <YStack paddingHorizontal={16} paddingVertical={8} gap={4}>
-        {isCreateMode ? null : (
-          <Text testID="move-select-deck-hint" fontSize={14} lineHeight={21} color="grayscale-600">
-            {t('deck.move_card.select_deck.hint')}
-          </Text>
-        )}
-        <Text fontSize={14} lineHeight={21} color="peach-500">
-          {t('deck.move_card.select_card.msg')}
-        </Text>
-      </YStack>
+      <MoveCardsHints hint={isCreateMode ? undefined : t('deck.move_card.select_deck.hint')} hintTestID="move-select-deck-hint" />
       <View flex={1}>
         <FlatList
           testID="move-deck-list"

@@ -4,7 +4,8 @@ import type { Id } from '@/core/navigation/routeParams';
 import { userInfoAtom } from '@/core/session/sessionAtoms';
 import { apiCaller, createComment } from '@/data/api';
 import { generateNestedComments } from '../commentThreads';
-import { OPTIMISTIC_COMMENT_ID, type CommentRecord } from '../CommentRecord';
+import type { CommentRecord } from '../CommentRecord';
+import { optimisticComment } from '../optimisticComment';
 import type { Outcome, OutcomesBody } from './Outcome';
 import { useOutcomeAssignments } from './useOutcomeAssignments';
 
@@ -30,21 +31,7 @@ export function useOutcomeComments({ materialId, componentId, outcomeId, orgId }
   const submitComment = useCallback(
     async ({ content, parentId, imageUrls }: SubmitOutcomeCommentArgs): Promise<boolean> => {
       if (!data || outcomeId === undefined || outcomeId === null || !data.data.some((item) => sameId(item.id, outcomeId))) return false;
-      const local: CommentRecord = {
-        commentableId: outcomeId,
-        commentableType: 'Outcome',
-        content,
-        createdAt: new Date().toISOString(),
-        id: OPTIMISTIC_COMMENT_ID,
-        imageUrls,
-        isTeacher: false,
-        materialComponentId: given(componentId),
-        parentId: given(parentId),
-        pinned: false,
-        replied: false,
-        userId: userInfo?.id ?? '',
-        userName: userInfo?.name ?? '',
-      };
+      const local = optimisticComment({ commentableId: outcomeId, commentableType: 'Outcome', content, imageUrls, componentId, parentId, userInfo });
       let posted = false;
       try {
         await mutate(

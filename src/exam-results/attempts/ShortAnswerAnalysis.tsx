@@ -1,8 +1,6 @@
-import { View } from '@shared/components';
 import { fileEntryOf, firstCell, secondCell, textOf } from './attempts';
-import { AttemptsHeader } from './AttemptsHeader';
+import { AttemptsAnalysis } from './AttemptsAnalysis';
 import { ReadOnlyInputWithFiles } from './ReadOnlyInputWithFiles';
-import { TeacherFeedback } from './TeacherFeedback';
 import { useAttempts } from './useAttempts';
 
 export type FreeAnswerAnalysisProps = {
@@ -23,7 +21,7 @@ function AnswerWithFile({ answers }: { answers: unknown }) {
 
 /** A written answer: this paper's, or with assessment requests, every attempt with the teacher's feedback. */
 export function ShortAnswerAnalysis({ qId, userAnswers, enableAssessmentRequests, initAttemptSequence, explanationTabInitialized, onExplanationTabInitialized }: FreeAnswerAnalysisProps) {
-  const { attempts, selected, select, showFeedback, setShowFeedback, sendRequest, cancelRequest } = useAttempts({
+  const attempts = useAttempts({
     kind: 'short_answer',
     qId,
     initAttemptSequence,
@@ -31,23 +29,5 @@ export function ShortAnswerAnalysis({ qId, userAnswers, enableAssessmentRequests
     onExplanationTabInitialized,
   });
   if (!enableAssessmentRequests) return <AnswerWithFile answers={userAnswers} />;
-  return (
-    <View testID="short-answer-analysis">
-      <AttemptsHeader
-        attempts={attempts}
-        selected={selected}
-        onSelect={select}
-        toggleFeedback={() => setShowFeedback((on) => !on)}
-        sendRequest={() => void sendRequest()}
-        cancelRequest={() => void cancelRequest()}
-      />
-      <View marginTop={16}>
-        {showFeedback && selected ? (
-          <TeacherFeedback teacherFeedback={selected.teacherFeedback} />
-        ) : (
-          <AnswerWithFile key={selected ? String(selected.attemptSequence) : 'none'} answers={selected ? selected.userAnswers : userAnswers} />
-        )}
-      </View>
-    </View>
-  );
+  return <AttemptsAnalysis testID="short-answer-analysis" state={attempts} userAnswers={userAnswers} answerMarginTop={16} renderAnswer={(answers) => <AnswerWithFile answers={answers} />} />;
 }

@@ -2,9 +2,8 @@ import { Text, View, YStack } from '@shared/components';
 import { t } from '@/core/i18n';
 import { AudioPlayer } from '@/media';
 import { firstCell, textOf } from './attempts';
-import { AttemptsHeader } from './AttemptsHeader';
+import { AttemptsAnalysis } from './AttemptsAnalysis';
 import type { FreeAnswerAnalysisProps } from './ShortAnswerAnalysis';
-import { TeacherFeedback } from './TeacherFeedback';
 import { useAttempts } from './useAttempts';
 
 const NOT_GIVEN: unknown[][] = [[]];
@@ -38,7 +37,7 @@ function AnswerBlock({ recording, correctText }: { recording: string; correctTex
 
 /** A spoken answer: this paper's recording, or with assessment requests, every attempt with the teacher's feedback. */
 export function SpeakingAnalysis({ qId, userAnswers, correctAnswers, enableAssessmentRequests, initAttemptSequence, explanationTabInitialized, onExplanationTabInitialized }: FreeAnswerAnalysisProps) {
-  const { attempts, selected, select, showFeedback, setShowFeedback, sendRequest, cancelRequest } = useAttempts({
+  const attempts = useAttempts({
     kind: 'speaking',
     qId,
     initAttemptSequence,
@@ -48,22 +47,12 @@ export function SpeakingAnalysis({ qId, userAnswers, correctAnswers, enableAsses
   const correctText = textOf(firstCell(Array.isArray(correctAnswers) ? correctAnswers : NOT_GIVEN));
   if (!enableAssessmentRequests) return <AnswerBlock recording={textOf(firstCell(userAnswers))} correctText={correctText} />;
   return (
-    <View testID="speaking-analysis">
-      <AttemptsHeader
-        attempts={attempts}
-        selected={selected}
-        onSelect={select}
-        toggleFeedback={() => setShowFeedback((on) => !on)}
-        sendRequest={() => void sendRequest()}
-        cancelRequest={() => void cancelRequest()}
-      />
-      <View marginTop={4}>
-        {showFeedback && selected ? (
-          <TeacherFeedback teacherFeedback={selected.teacherFeedback} />
-        ) : (
-          <AnswerBlock key={selected ? String(selected.attemptSequence) : 'none'} recording={textOf(firstCell(selected ? selected.userAnswers : userAnswers))} correctText={correctText} />
-        )}
-      </View>
-    </View>
+    <AttemptsAnalysis
+      testID="speaking-analysis"
+      state={attempts}
+      userAnswers={userAnswers}
+      answerMarginTop={4}
+      renderAnswer={(answers) => <AnswerBlock recording={textOf(firstCell(answers))} correctText={correctText} />}
+    />
   );
 }

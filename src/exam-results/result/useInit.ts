@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { fireCustomAlert } from '@/core/alert';
 import { t } from '@/core/i18n';
-import { naviSetting } from '@/core/linking/naviSetting';
 import { useGlobalLoader } from '@/core/loader/useGlobalLoader';
 import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams';
 import { isHttpFailure } from '@/data/api';
 import { useDatabase } from '@/data/db';
 import { reportExamFailure } from '@/exam/reportExamFailure';
+import { nextComponentRoute } from '@/materials/nextComponentRoute';
 import { useMaterialComponentNavigation } from '@/materials/useMaterialComponentNavigation';
 import { useExamPaperDetail } from '../useExamPaperDetail';
 import { loadResultContent } from './examPaperContent';
@@ -67,19 +67,8 @@ export function useInit({ examPaperId, initQId, materialId, componentId = '' }: 
   const currentQIdxFromAllQuestions = useMemo(() => indexInPaper(examPaperDetail?.answerSheetRows, selected.qId), [examPaperDetail, selected.qId]);
 
   const toNextComp = useCallback(() => {
-    const next = navigationData?.next;
-    const route = next
-      ? naviSetting({
-          type: next.type,
-          isAchievementType: false,
-          materialId: materialId ?? undefined,
-          componentId: next.componentId,
-          composableId: next.id,
-          name: next.name,
-          studentDeckId: next.studentDeckId ?? undefined,
-        })
-      : undefined;
-    if (!route?.screen) {
+    const route = nextComponentRoute(materialId, navigationData?.next);
+    if (!route) {
       void fireCustomAlert({ type: 'warning', title: t('material.next_component.no_next_component'), buttons: [{ text: t('common.understood') }] });
       return;
     }

@@ -3,14 +3,13 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused, type RouteProp } from '@react-navigation/native';
 import { useSetAtom } from 'jotai';
 import { memo, useEffect, useMemo } from 'react';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { BaseScreen, BottomSheet, Icon, NavHeader, Spinner, useBottomSheetRef, View } from '@shared/components';
+import { BaseScreen, BottomSheet, NavHeader, Spinner, useBottomSheetRef, View } from '@shared/components';
 import { logEvent } from '@/core/analytics';
 import { useScreenDimensions } from '@/core/device';
 import { t } from '@/core/i18n';
 import type { AuthenticatedStackParamList, QuestionsSubscriptionTabParamList } from '@/core/navigation/routeParams';
-import { useThemePaletteColors } from '@/core/theme';
 import { useMaterial } from '@/materials';
+import { chartTabIcon, listTabIcon, useMaterialTabBarOptions } from '@/materials/materialTabBar';
 import { resetAllSubPracticeSettingsAtom } from '../practiceStateAtoms';
 import { CatalogTab } from './catalog/CatalogTab';
 import { HintContent } from './HintContent';
@@ -19,10 +18,6 @@ import { ProgressTab } from './progress/ProgressTab';
 import { QUESTION_PRACTICE_SHEET_HOST } from './sheetHost';
 
 const Tab = createBottomTabNavigator<QuestionsSubscriptionTabParamList>();
-const TAB_BAR_HEIGHT = 56;
-
-const listIcon = ({ focused }: { focused: boolean }) => <Icon name="List" size={20} color={focused ? 'primary-500' : 'grayscale-800'} />;
-const chartIcon = ({ focused }: { focused: boolean }) => <Icon name="ChartBar" size={20} color={focused ? 'primary-500' : 'grayscale-800'} />;
 
 const Header = memo(function Header({ title, isToeicSub, onInfoPress }: { title: string; isToeicSub: boolean; onInfoPress: () => void }) {
   return (
@@ -40,8 +35,7 @@ export function QuestionsSubscriptionMScreen({ route }: { route: RouteProp<Authe
   const { material } = useMaterial({ materialId });
   const productId = material?.productId ?? undefined;
   const isToeicSub = useMemo(() => isToeicSubscriptionMaterial(productId), [productId]);
-  const insets = useSafeAreaInsets();
-  const palette = useThemePaletteColors();
+  const tabBarOptions = useMaterialTabBarOptions();
   const { screenHeight } = useScreenDimensions();
   const isFocused = useIsFocused();
   const { bottomSheetRef, open, close } = useBottomSheetRef();
@@ -63,27 +57,19 @@ export function QuestionsSubscriptionMScreen({ route }: { route: RouteProp<Authe
         {ready ? (
           <Tab.Navigator
             initialRouteName="Catalog"
-            screenOptions={{
-              headerShown: false,
-              animation: 'shift',
-              tabBarActiveTintColor: palette['primary-500'],
-              tabBarInactiveTintColor: palette['grayscale-800'],
-              tabBarLabelStyle: { fontSize: 12 },
-              tabBarStyle: { backgroundColor: palette['grayscale-000'], minHeight: TAB_BAR_HEIGHT + insets.bottom },
-              sceneStyle: { backgroundColor: palette['grayscale-000'] },
-            }}
+            screenOptions={tabBarOptions}
           >
             <Tab.Screen
               name="Catalog"
               component={CatalogTab}
               initialParams={{ parentProductId: productId ?? null, materialId, isToeicSub }}
-              options={{ title: t('common.catalog'), tabBarLabel: t('common.catalog'), tabBarIcon: listIcon, tabBarButtonTestID: 'subscription-tab-catalog' }}
+              options={{ title: t('common.catalog'), tabBarLabel: t('common.catalog'), tabBarIcon: listTabIcon, tabBarButtonTestID: 'subscription-tab-catalog' }}
             />
             <Tab.Screen
               name="Progress"
               component={ProgressTab}
               initialParams={{ parentProductId: productId ?? null, materialId }}
-              options={{ title: t('common.progress'), tabBarLabel: t('common.progress'), tabBarIcon: chartIcon, tabBarButtonTestID: 'subscription-tab-progress' }}
+              options={{ title: t('common.progress'), tabBarLabel: t('common.progress'), tabBarIcon: chartTabIcon, tabBarButtonTestID: 'subscription-tab-progress' }}
             />
           </Tab.Navigator>
         ) : (

@@ -5,13 +5,13 @@ import { useSWRConfig } from 'swr';
 import { BottomNavigation, Icon, NativeAlert, Text, TouchableOpacity, XStack } from '@shared/components';
 import { useDeviceInfo } from '@/core/device';
 import { t } from '@/core/i18n';
-import { naviSetting } from '@/core/linking';
 import type { AuthenticatedStackParamList, Id } from '@/core/navigation/routeParams';
 import type { MaterialComponentBody } from '../materialRecords';
+import { nextComponentRoute } from '../nextComponentRoute';
 import { studyStatsKey } from '../studyStatsKey';
 import { toggleCompleteStatus } from '../toggleCompleteStatus';
 import { useMaterialComponent } from '../useMaterialComponent';
-import { useMaterialComponentNavigation, type NextComponent } from '../useMaterialComponentNavigation';
+import { useMaterialComponentNavigation } from '../useMaterialComponentNavigation';
 
 export const DONE_TOGGLE_THROTTLE_MS = 1000;
 
@@ -32,21 +32,6 @@ export type MaterialComponentBottomNavigationProps = {
   navigationSameTypeUnitsOnly?: boolean;
   ref?: Ref<MaterialComponentBottomNavigationHandle>;
 };
-
-/** The route of the next unit, or none when its type has no screen. */
-function nextRoute(materialId: Id, next: NextComponent | null | undefined) {
-  if (!next) return null;
-  const { screen, params } = naviSetting({
-    type: next.type,
-    isAchievementType: false,
-    materialId,
-    componentId: next.componentId,
-    composableId: next.id,
-    name: next.name,
-    studentDeckId: next.studentDeckId ?? undefined,
-  });
-  return screen ? { screen, params } : null;
-}
 
 function withCompleted(body: MaterialComponentBody | null | undefined, completed: boolean) {
   const attributes = body?.data?.attributes;
@@ -120,7 +105,7 @@ export function MaterialComponentBottomNavigation({
     composableType: navigationSameTypeUnitsOnly ? type : undefined,
   });
   const isCompleted = materialComponent?.data?.attributes?.completed === true;
-  const route = nextRoute(materialId, navigationData?.next);
+  const route = nextComponentRoute(materialId, navigationData?.next);
 
   // Leading-edge throttle of one material's unit: later presses within the window are dropped.
   const lastToggle = useRef<{ unit: string; at: number } | null>(null);

@@ -1,0 +1,24 @@
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Icon } from '@shared/components';
+import { useThemePaletteColors } from '@/core/theme';
+
+const TAB_BAR_HEIGHT = 56;
+
+export const listTabIcon = ({ focused }: { focused: boolean }) => <Icon name="List" size={20} color={focused ? 'primary-500' : 'grayscale-800'} />;
+export const chartTabIcon = ({ focused }: { focused: boolean }) => <Icon name="ChartBar" size={20} color={focused ? 'primary-500' : 'grayscale-800'} />;
+
+/** The look of a material's catalogue and progress tab bar, in the current theme and above the home indicator. */
+export function useMaterialTabBarOptions(): BottomTabNavigationOptions {
+  const insets = useSafeAreaInsets();
+  const palette = useThemePaletteColors();
+  return {
+    headerShown: false,
+    animation: 'shift',
+    tabBarActiveTintColor: palette['primary-500'],
+    tabBarInactiveTintColor: palette['grayscale-800'],
+    tabBarLabelStyle: { fontSize: 12 },
+    tabBarStyle: { backgroundColor: palette['grayscale-000'], minHeight: TAB_BAR_HEIGHT + insets.bottom },
+    sceneStyle: { backgroundColor: palette['grayscale-000'] },
+  };
+}
