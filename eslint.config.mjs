@@ -37,6 +37,7 @@ const PLATFORM_PACKAGES = [
   'expo-media-library',
   'expo-document-picker',
   'react-native-blob-util',
+  'react-native-collapsible-tab-view',
 ];
 
 // Each floor's files; the first pattern that matches names the floor.

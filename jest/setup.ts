@@ -14,6 +14,10 @@ jest.mock('@react-native-community/netinfo', () =>
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
+// The collapsing tab view runs on reanimated's frame callbacks, which its Jest mock lacks:
+// tests get the stacked tabs of the browser build.
+jest.mock('@/platform/collapsibleTabs', () => require('@/platform/collapsibleTabs.web'));
+
 jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,
   ...require('@gorhom/bottom-sheet/mock'),
@@ -40,6 +44,7 @@ jest.mock('expo-secure-store', () => {
 
 // The platform picker is native only: a double that records its props.
 jest.mock('@react-native-community/datetimepicker', () => require('./dateTimePicker'));
+jest.mock('@sourcetoad/react-native-sketch-canvas', () => require('./sketchCanvas'));
 // Expo's fetch is native only: the global fetch stands in, where the fake back-end answers.
 jest.mock('expo/fetch', () => ({
   fetch: (input: RequestInfo | URL, init?: RequestInit) => globalThis.fetch(input, init),

@@ -40,6 +40,8 @@ export type LearnerWorld = {
   answerSheets: Map<number, unknown[]>;
   /** Timed-article lines' practice results sent since the start, by line id. */
   lineResults: Map<number, { correct: boolean; user_audio_url: string | null }>;
+  /** Level achievements (practice category ids) the learner has marked as read. */
+  readAchievements: Set<number>;
   nextId: number;
 };
 
@@ -58,6 +60,7 @@ function fresh(): LearnerWorld {
     uploads: new Map(),
     answerSheets: new Map(),
     lineResults: new Map(),
+    readAchievements: new Set(),
     nextId: 1000,
   };
 }

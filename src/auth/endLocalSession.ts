@@ -8,7 +8,7 @@ import { setReportingUser } from '@/platform/errorReporting';
 import { clearFetchCache } from '@/core/fetchCache';
 import { writeCredentialCookie } from '@/shop/webFrontEndBridge';
 import { notify } from '@/core/notify';
-import { clearLastSavedStudyFigures } from '@/core/preferences';
+import { clearAttemptCaches, clearLastSavedStudyFigures } from '@/core/preferences';
 import { clearAtoms } from './useClearAtoms';
 
 type CellStore = ReturnType<typeof createStore>;
@@ -51,7 +51,8 @@ let running: Promise<void> | null = null;
  * reporting, customer messaging, the back-end's sign-out with the push token)
  * run together and are best effort; the local session is then always emptied
  * (shortcut deck, credentials, user record, the web views' credential cookie,
- * cached answers, the home's last study figures, the local database),
+ * cached answers, the home's last study figures, the cached attempts of
+ * free-answer questions, the local database),
  * so an offline or refused sign-out cannot keep a learner half signed in.
  * A sign-out already running is joined, not started again. Never rejects.
  */
@@ -76,6 +77,7 @@ export function endLocalSession(cells: CellStore, { onSuccess }: SignOutOptions 
     await bestEffort('credential cookie', () => writeCredentialCookie(null));
     await bestEffort('fetch cache', clearFetchCache);
     await bestEffort('study figures', clearLastSavedStudyFigures);
+    await bestEffort('attempt caches', clearAttemptCaches);
     startDatabaseWipe();
     if (typeof onSuccess === 'function') await bestEffort('onSuccess', onSuccess);
   })().finally(() => {

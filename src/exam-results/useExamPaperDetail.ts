@@ -60,16 +60,21 @@ export async function storeExamPaperDetail(db: AppDatabase, detail: ExamPaperDet
   await ANS_SHEET_ROW_MODEL.saveRows(db, { rows: detail.answerSheetRows });
 }
 
-/** The marked paper `examPaperId`, null until it has loaded; loaded on opening and on each change of the id. */
-export function useExamPaperDetail(examPaperId: Id | null | undefined): { examPaperDetail: ExamPaperDetail | null } {
+/**
+ * The marked paper `examPaperId`, null until it has loaded; loaded on opening and on each change
+ * of the id. `failed` tells a paper that could not be loaded from one still loading.
+ */
+export function useExamPaperDetail(examPaperId: Id | null | undefined): { examPaperDetail: ExamPaperDetail | null; failed: boolean } {
   const db = useDatabase();
   const { setGlobalIsLoading } = useGlobalLoader();
   const [examPaperDetail, setExamPaperDetail] = useState<ExamPaperDetail | null>(null);
+  const [failed, setFailed] = useState(false);
   const id = examPaperId === null || examPaperId === undefined || examPaperId === '' ? null : String(examPaperId);
 
   useEffect(() => {
     if (id === null) return;
     let current = true;
+    setFailed(false);
     setGlobalIsLoading(true);
     (async () => {
       try {
@@ -79,6 +84,7 @@ export function useExamPaperDetail(examPaperId: Id | null | undefined): { examPa
         setExamPaperDetail(detail);
         await storeExamPaperDetail(db, detail, id);
       } catch (err) {
+        if (current) setFailed(true);
         // A lost sign-in is handled by the API caller.
         if (!(isHttpFailure(err) && err.response?.status === 401)) reportExamFailure('useExamPaperDetail failed', err, { examPaperId: id });
       } finally {
@@ -90,5 +96,5 @@ export function useExamPaperDetail(examPaperId: Id | null | undefined): { examPa
     };
   }, [db, id, setGlobalIsLoading]);
 
-  return { examPaperDetail };
+  return { examPaperDetail, failed };
 }

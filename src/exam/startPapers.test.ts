@@ -108,9 +108,11 @@ describe('prepareNewFtExam', () => {
       ['7002-1', 'question_group', 0, 'listening_part_2'],
       ['7002-2', 'question_group', 1, 'part_5'],
       ['7002-3', 'question_group', 2, 'part_5'],
+      ['7002-4', 'question_group', 3, 'writing'],
+      ['7002-5', 'question_group', 4, 'writing'],
     ]);
     expect(await getFullTestConfig({ examType: 'toeic_rorevud_mini_test' })).toEqual({
-      totalTime: 1200,
+      totalTime: 45,
       lastAudioLv2Slug: 'listening_part_2',
       audioEndCoolDown: [{ lv2Slug: 'listening_part_2', timeout: 5 }],
       defaultAudioEndCoolDown: 5,

@@ -87,12 +87,16 @@ export function buildAnswerSheetRows(rows: readonly AnsRow[], uploads: readonly 
   return sent;
 }
 
-function showBlankSheetAlert(navigation: SubmissionNavigation): void {
-  showSystemAlert(t('exam.blank_sheet_warning.title'), t('exam.blank_sheet_warning.desc'), [
-    { text: t('common.quit'), onPress: () => navigation.goBack() },
-    { text: t('common.resume'), style: 'cancel' },
-  ]);
+function showBlankSheetAlert(navigation: SubmissionNavigation, timeUp = false): void {
+  const quit = { text: t('common.quit'), onPress: () => navigation.goBack() };
+  // Once the time is up there is no going on without a clock: leaving is the only way.
+  showSystemAlert(t('exam.blank_sheet_warning.title'), t('exam.blank_sheet_warning.desc'), timeUp ? [quit] : [quit, { text: t('common.resume'), style: 'cancel' }]);
 }
+
+export type SubmitOptions = {
+  /** Sent by a countdown at zero: a blank sheet then offers only leaving. */
+  timeUp?: boolean;
+};
 
 const paperIsStored = (paper: StoredOrEmptyPaper) => typeof paper.id === 'string' && paper.id !== '';
 
@@ -141,7 +145,7 @@ function goOn(get: GetSubmissionContext, preserveExamPaper: unknown, extra: Extr
  * sheet is not sent. A refused or failed submission says so, is reported and
  * leaves the paper open with every answer and local file, to be sent again.
  */
-export async function submit(get: GetSubmissionContext, extra?: ExtraResultParams): Promise<void> {
+export async function submit(get: GetSubmissionContext, extra?: ExtraResultParams, options: SubmitOptions = {}): Promise<void> {
   const context = get();
   if (context.isRecording) {
     context.inRecordingAlert();
@@ -150,7 +154,7 @@ export async function submit(get: GetSubmissionContext, extra?: ExtraResultParam
   const rows = rowsOf(context.examPaper);
   if (rows.length === 0) return;
   if (sheetChecks(paperIsStored(context.examPaper), rows).hasNoansweredQ) {
-    showBlankSheetAlert(context.navigation);
+    showBlankSheetAlert(context.navigation, options.timeUp === true);
     return;
   }
   const examPaperId = String(context.examPaper.id);

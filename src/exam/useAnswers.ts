@@ -24,7 +24,14 @@ import { writeUserAnsOfQ } from './answerWrites';
 import { setQuestionBookmark } from './questionBookmark';
 import { inRecordingAlert } from './recordingAlert';
 import { shouldShowUnreadQuestionsAtom } from './shouldShowUnreadQuestionsAtom';
-import { submit as submitSheet, submitWithConfirmation as confirmAndSubmit, type ExtraResultParams, type SubmissionContext, type SubmissionNavigation } from './submitAnswerSheet';
+import {
+  submit as submitSheet,
+  submitWithConfirmation as confirmAndSubmit,
+  type ExtraResultParams,
+  type SubmissionContext,
+  type SubmissionNavigation,
+  type SubmitOptions,
+} from './submitAnswerSheet';
 import { useDbExamPaper } from './useDbExamPaper';
 import { USE_ANSWERS_ERRORS } from './USE_ANSWERS_ERRORS';
 import type { UserAnswers } from './userAnswers';
@@ -84,7 +91,7 @@ export type UseAnswersValue = {
   setQuestionYCords: (update: Record<string, number> | ((current: Record<string, number>) => Record<string, number>)) => void;
   scrollToQuestion: (qId: Id) => void;
   submitWithConfirmation: (propsToBePassedToExamPaperScreen?: ExtraResultParams) => Promise<void>;
-  submit: (propsToBePassedToExamPaperScreen?: ExtraResultParams) => Promise<void>;
+  submit: (propsToBePassedToExamPaperScreen?: ExtraResultParams, options?: SubmitOptions) => Promise<void>;
 };
 
 const NO_ROW = Object.freeze({}) as Record<string, never>;
@@ -223,7 +230,7 @@ export function useAnswers({ materialId, epId, initAsrIdx, mcId, componentId, fr
     showUnreadQuestions: () => setShowUnreadQuestions(true),
   };
   const getContext = useCallback(() => ({ ...contextRef.current!, isRecording: recordingRef.current }), []);
-  const submit = useCallback((extra?: ExtraResultParams) => submitSheet(getContext, extra), [getContext]);
+  const submit = useCallback((extra?: ExtraResultParams, options?: SubmitOptions) => submitSheet(getContext, extra, options), [getContext]);
   const submitWithConfirmation = useCallback((extra?: ExtraResultParams) => confirmAndSubmit(getContext, extra), [getContext]);
 
   const paperStored = typeof examPaper.id === 'string' && examPaper.id !== '';

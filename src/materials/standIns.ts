@@ -1,5 +1,4 @@
-// Stand-ins for pieces of the full-test and purchase subsystems, until those land:
-// the purchase offers are an empty list, and the full-test actions do nothing.
+// Stand-ins for pieces of the purchase subsystem, until it lands: the purchase offers are an empty list.
 import type { ReactNode } from 'react';
 import type { Id } from '@/core/navigation/routeParams';
 
@@ -15,19 +14,3 @@ export function usePurchaseRights(_args: { materialId?: Id | null }): { purchase
 export function PurchaseRightsBottomSheet(_props: { purchaseRights?: PurchaseRight[]; closeBottomSheet: () => void }): ReactNode {
   return null;
 }
-
-/** The full-test actions of a full-test row; starting and practising do nothing until full tests are built. */
-export function useFTCell(_args: {
-  materialId?: Id;
-  fullTestId?: Id;
-  examPaperId?: Id | null;
-  examAllowPractice?: boolean;
-  navigation?: unknown;
-}) {
-  const startFullTest = async () => undefined;
-  const toPractice = () => undefined;
-  const prepareThenGoFtScreen = async () => undefined;
-  const onPressCell = () => undefined;
-  return { onPressCell, startFullTest, toPractice, prepareThenGoFtScreen };
-}
-

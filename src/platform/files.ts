@@ -75,3 +75,10 @@ export async function readLocalFile(path: string): Promise<LocalFileBody> {
 export async function deleteLocalFile(path: string): Promise<void> {
   await deleteAsync(asFileUri(path), { idempotent: true });
 }
+
+/** Writes a file the learner made (a drawn answer, base64 bytes) at a path without scheme, making its folder first. */
+export async function writeLearnerFile(path: string, base64: string): Promise<void> {
+  const folder = path.slice(0, path.lastIndexOf('/'));
+  if (folder) await makeDirectoryAsync(asFileUri(folder), { intermediates: true });
+  await writeAsStringAsync(asFileUri(path), base64, { encoding: EncodingType.Base64 });
+}

@@ -41,26 +41,47 @@ export type LocalFileBody = Uint8Array | Blob;
 // The browser's takes and drawings live at blob: addresses of the page; nothing else is local.
 const isBlobAddress = (path: string) => path.startsWith('blob:');
 
+// Files the learner made (drawn answers), by their path, as blob: addresses of this page.
+const learnerFiles = new Map<string, string>();
+const addressOf = (path: string) => learnerFiles.get(path) ?? (isBlobAddress(path) ? path : null);
+
+/** Keeps a file the learner made (base64 PNG bytes) for this page, under its path; a later write replaces it. */
+export async function writeLearnerFile(path: string, base64: string): Promise<void> {
+  const binary = atob(base64);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  const earlier = learnerFiles.get(path);
+  learnerFiles.set(path, URL.createObjectURL(new Blob([bytes], { type: 'image/png' })));
+  if (earlier) URL.revokeObjectURL(earlier);
+}
+
 export function getLearnerFilesRoot(): string | null {
   return null;
 }
 
 export async function localFileExists(path: string): Promise<boolean> {
-  if (!isBlobAddress(path)) return false;
+  const address = addressOf(path);
+  if (!address) return false;
   try {
-    return (await fetch(path)).ok;
+    return (await fetch(address)).ok;
   } catch {
     return false;
   }
 }
 
 export async function readLocalFile(path: string): Promise<LocalFileBody> {
-  if (!isBlobAddress(path)) throw new Error('This build keeps no files in the browser');
-  const answer = await fetch(path);
+  const address = addressOf(path);
+  if (!address) throw new Error('This build keeps no files in the browser');
+  const answer = await fetch(address);
   if (!answer.ok) throw new Error('The blob address holds no file');
   return answer.blob();
 }
 
 export async function deleteLocalFile(path: string): Promise<void> {
+  const kept = learnerFiles.get(path);
+  if (kept) {
+    learnerFiles.delete(path);
+    URL.revokeObjectURL(kept);
+  }
   if (isBlobAddress(path)) URL.revokeObjectURL(path);
 }

@@ -20,6 +20,7 @@ import {
   QUIZ_MARKS,
   QUIZ_PAPER_ID,
   SCORE_SUMMARY,
+  FULL_TEST_SCORE_SUMMARY,
   sheetRows,
   TAG_ANALYSIS,
   type Paper,
@@ -150,7 +151,7 @@ export const examHandlers = [
     const rows = markedRows(paper);
     // A sent sheet is scored by its own marks.
     const scored = world.answerSheets.has(paper.exam_paper.id) ? `${rows.filter((r) => r.correct === true).length}/${rows.length}` : null;
-    const summary = isQuiz ? SCORE_SUMMARY : { score_text: '350', score_text_pending: '', children: [] };
+    const summary = isQuiz ? SCORE_SUMMARY : paper.full_test_id ? FULL_TEST_SCORE_SUMMARY : { score_text: '350', score_text_pending: '', children: [] };
     return HttpResponse.json({
       exam_paper: {
         ...paper.exam_paper,

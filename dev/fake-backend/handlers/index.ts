@@ -10,6 +10,7 @@ import { shopHandlers } from './shop';
 import { mediaHandlers } from './media';
 import { webPageHandlers } from './webPages';
 import { dictionaryHandlers } from './dictionary';
+import { achievementHandlers } from './achievements';
 
 /** Every handler of the fake back-end; each area adds its list here. */
-export const handlers: RequestHandler[] = [...systemHandlers, ...authHandlers, ...otaHandlers, ...strapiHandlers, ...cardHandlers, ...examHandlers, ...materialHandlers, ...shopHandlers, ...mediaHandlers, ...webPageHandlers, ...dictionaryHandlers];
+export const handlers: RequestHandler[] = [...systemHandlers, ...authHandlers, ...otaHandlers, ...strapiHandlers, ...cardHandlers, ...examHandlers, ...materialHandlers, ...shopHandlers, ...mediaHandlers, ...webPageHandlers, ...dictionaryHandlers, ...achievementHandlers];

@@ -51,6 +51,7 @@ const ReviewSummaryScreen = lazyScreen(() => import('@/review').then((m) => m.Re
 const CrossDeckReviewScreen = lazyScreen(() => import('@/review').then((m) => m.CrossDeckReviewScreen));
 const CrossDeckReviewMaterialsSelectionScreen = lazyScreen(() => import('@/review').then((m) => m.CrossDeckReviewMaterialsSelectionScreen));
 const TakeQuestionScreen = lazyScreen(() => import('@/exam/TakeQuestionScreen').then((m) => m.TakeQuestionScreen));
+const ExamPaperScreen = lazyScreen(() => import('@/exam-results/ExamPaperScreen').then((m) => m.ExamPaperScreen));
 const ExamContextFullScreen = lazyScreen(() => import('@/exam-results/ExamContextFullScreen').then((m) => m.ExamContextFullScreen));
 const MaterialRatingScreen = lazyScreen(() => import('@/materials/MaterialRatingScreen').then((m) => m.MaterialRatingScreen));
 const AchievementDetailsScreen = lazyScreen(() => import('@/materials/AchievementDetailsScreen').then((m) => m.AchievementDetailsScreen));
@@ -70,6 +71,17 @@ const PersonalInfoScreen = lazyScreen(() => import('@/auth/onboarding/PersonalIn
 const BrandTrafficRedirectScreen = lazyScreen(() =>
   import('@/auth/onboarding/BrandTrafficRedirectScreen').then((m) => m.BrandTrafficRedirectScreen),
 );
+const QuestionsSubscriptionMRoute = lazyScreen(() => import('./QuestionsSubscriptionMRoute').then((m) => m.QuestionsSubscriptionMRoute));
+const SubscriptionLevelAchievementScreen = lazyScreen(() =>
+  import('@/full-test/subscription/SubscriptionLevelAchievementScreen').then((m) => m.SubscriptionLevelAchievementScreen),
+);
+const AiPracticeScreen = lazyScreen(() => import('@/exam/AiPracticeScreen').then((m) => m.AiPracticeScreen));
+const TestPointsScreen = lazyScreen(() => import('@/exam/TestPointsScreen').then((m) => m.TestPointsScreen));
+const FtScreen = lazyScreen(() => import('@/full-test/FtScreen').then((m) => m.FtScreen));
+const FullTestSummaryModalScreen = lazyScreen(() => import('@/full-test/FullTestSummaryModalScreen').then((m) => m.FullTestSummaryModalScreen));
+const FtComponentsScreen = lazyScreen(() => import('@/full-test/FtComponentsScreen').then((m) => m.FtComponentsScreen));
+const FtLv1GroupSelectionScreen = lazyScreen(() => import('@/full-test/FtLv1GroupSelectionScreen').then((m) => m.FtLv1GroupSelectionScreen));
+const PrepareFullTestScreen = lazyScreen(() => import('@/full-test/PrepareFullTestScreen').then((m) => m.PrepareFullTestScreen));
 const KitGalleryScreen = lazyScreen(() => import('@/app/gallery/KitGalleryScreen').then((m) => m.KitGalleryScreen));
 
 /** Fetches the signed-in stack's first screen ahead of the end of start-up. */
@@ -109,6 +121,7 @@ export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'CrossDeckReview', component: CrossDeckReviewScreen },
   { name: 'CrossDeckReviewMaterialsSelection', component: CrossDeckReviewMaterialsSelectionScreen },
   { name: 'TakeQuestion', component: TakeQuestionScreen },
+  { name: 'ExamPaper', component: ExamPaperScreen },
   { name: 'ExamContextFull', component: ExamContextFullScreen },
   { name: 'MaterialRating', component: MaterialRatingScreen },
   { name: 'AchievementDetails', component: AchievementDetailsScreen },
@@ -119,6 +132,15 @@ export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'PreviewImagesScreen', component: PreviewImagesScreen },
   { name: 'PersonalInfo', component: PersonalInfoScreen },
   { name: 'BrandTrafficRedirect', component: BrandTrafficRedirectScreen },
+  { name: 'QuestionsSubscriptionM', component: QuestionsSubscriptionMRoute },
+  { name: 'SubscriptionLevelAchievementScreen', component: SubscriptionLevelAchievementScreen },
+  { name: 'AiPractice', component: AiPracticeScreen },
+  { name: 'TestPoints', component: TestPointsScreen },
+  { name: 'FtScreen', component: FtScreen },
+  { name: 'PrepareFullTestScreen', component: PrepareFullTestScreen },
+  { name: 'FullTestSummaryModal', component: FullTestSummaryModalScreen },
+  { name: 'FtComponents', component: FtComponentsScreen },
+  { name: 'FtLv1GroupSelection', component: FtLv1GroupSelectionScreen },
 ];
 
 /** Routes for development builds only. */

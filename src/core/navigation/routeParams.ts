@@ -113,6 +113,12 @@ export type MaterialTabParamList = {
   MaterialProgress: { materialId: Id; title?: string };
 };
 
+/** The tabs of a question-practice material's home. */
+export type QuestionsSubscriptionTabParamList = {
+  Catalog: { parentProductId?: string | null; materialId: Id; isToeicSub: boolean };
+  Progress: { parentProductId?: string | null; materialId: Id };
+};
+
 /** One prepared audio file per card for sequential play, at the card's index. */
 export type PlayListTrack = { id: string; title: string; artist: string; url: string };
 
@@ -221,7 +227,8 @@ export type AuthenticatedStackParamList = {
     [extra: string]: unknown;
   };
   MaterialRating: {
-    materialId: Id;
+    /** Absent when a subscription is rated. */
+    materialId?: Id;
     subscriptionId?: Id;
     banner?: MaterialRatingBanner;
   };
@@ -229,7 +236,12 @@ export type AuthenticatedStackParamList = {
   Cards: CardsParams;
   CardDetail: CardDetailParams;
   ReviewSetting: ReviewSettingParams;
-  SubscriptionLevelAchievementScreen: OpenParams;
+  SubscriptionLevelAchievementScreen: {
+    /** Unread achievements, records shaped as practice categories. */
+    achievementData: { id: Id; attributes?: Record<string, unknown> }[];
+    currentChapterName?: string;
+    materialId?: Id;
+  };
   ExamPaperComment: OpenParams;
   SubscriptionMaterialVariantPurchaseScreen: OpenParams;
   PracticeQSetting: OpenParams;
@@ -245,7 +257,7 @@ export type AuthenticatedStackParamList = {
   Video: UnitRouteParams;
   AchievementDetails: { materialId: Id; materialName?: string; mode: string };
   SingleCard: SingleCardParams;
-  QuestionsSubscriptionM: OpenParams;
+  QuestionsSubscriptionM: { materialId: Id; title?: string };
   OutcomeAssignment: UnitRouteParams;
   OutcomeShareWebview: OpenParams;
   TakeQuestion: UnitRouteParams;
@@ -259,6 +271,11 @@ export type AuthenticatedStackParamList = {
     questionId?: Id;
     materialId?: Id;
     componentId?: Id;
+    /** Applied when the screen comes into focus. */
+    selected?: { lv2GroupId?: string | null; qGroupId?: string | null; qId?: string | null };
+    attemptSequence?: Id;
+    accumulatedCorrectAnswersCount?: number;
+    enableAccumulatedCorrectAnswersToast?: boolean;
     key?: Id;
     [extra: string]: unknown;
   };

@@ -56,3 +56,12 @@ export {
   type StudyAchievement,
   type StudyGoals,
 } from './lastSavedStudyFigures';
+export {
+  useMmkvLastFetchedShortAnswerAttempts,
+  useMmkvLastSelectedShortAnswerAttemptSequence,
+  useMmkvLastFetchedSpeakingAttempts,
+  useMmkvLastSelectedSpeakingAttemptSequence,
+  clearAttemptCaches,
+  type StoredList,
+  type StoredSequence,
+} from './attemptCaches';

@@ -4,7 +4,7 @@ import { safelyParseJson, storage } from '@/core/storage';
 // Live reads of single keys of the default store. Every write through these
 // accessors tells the other readers of the key, so all of them redraw at once.
 
-type Kind = 'boolean' | 'text' | 'json';
+type Kind = 'boolean' | 'text' | 'number' | 'json';
 const listeners = new Map<string, Set<() => void>>();
 
 function subscribe(key: string, listener: () => void): () => void {
@@ -18,16 +18,28 @@ function subscribe(key: string, listener: () => void): () => void {
 }
 
 // The snapshot is the stored primitive (the raw text for JSON), so it is stable between reads.
-function readRaw(kind: Kind, key: string): boolean | string | undefined {
-  return kind === 'boolean' ? storage.getBoolean(key) : storage.getString(key);
+function readRaw(kind: Kind, key: string): boolean | number | string | undefined {
+  if (kind === 'boolean') return storage.getBoolean(key);
+  if (kind === 'number') return storage.getNumber(key);
+  return storage.getString(key);
 }
 
 function write(kind: Kind, key: string, value: unknown): void {
   if (value === undefined) storage.removeItem(key);
   else if (kind === 'boolean') storage.setBoolean(key, Boolean(value));
   else if (kind === 'text') storage.setString(key, String(value));
+  else if (kind === 'number') storage.setNumber(key, Number(value));
   else storage.setJSON(key, value);
   listeners.get(key)?.forEach((listener) => listener());
+}
+
+/** Removes every stored key that starts with one of the prefixes, telling the readers of each. */
+export function removeStoredKeysWithPrefixes(prefixes: readonly string[]): void {
+  for (const key of storage.getAllKeys()) {
+    if (!prefixes.some((prefix) => key.startsWith(prefix))) continue;
+    storage.removeItem(key);
+    listeners.get(key)?.forEach((listener) => listener());
+  }
 }
 
 export type StoredValue<T> = [value: T | undefined, setValue: (value: T | undefined) => void];

@@ -1,6 +1,6 @@
 // Rows of a marked answer sheet.
 import type { AppDatabase } from '@/data/db/AppDatabase';
-import { query, upsert, type Row } from '@/data/db/access';
+import { query, upsert, upsertRow, type Row } from '@/data/db/access';
 import { EP_MODE } from '@/data/db/examConstants';
 import { deepCopy, decodeAnswers } from './json';
 
@@ -33,4 +33,9 @@ function parseRows(rows: readonly Row<'AnsSheetRow'>[]) {
   return rows.map((row) => ({ ...deepCopy(row), userAnswers: decodeAnswers(row.userAnswers) }));
 }
 
-export const ANS_SHEET_ROW_MODEL = { saveRows, getAnsRow, getAnsRows, parseRows };
+/** Sets one stored row's bookmark in one write. */
+function setBookmark(db: AppDatabase, { id, bookmarked }: { id: string; bookmarked: boolean }): void {
+  db.write(() => upsertRow(db, { tableName: 'AnsSheetRow', item: { id, bookmarked } as never }));
+}
+
+export const ANS_SHEET_ROW_MODEL = { saveRows, getAnsRow, getAnsRows, parseRows, setBookmark };

@@ -72,6 +72,11 @@ export async function getCurrentQIdxOfQGroup(db: AppDatabase, { examPaperId, ans
 }
 
 /** Deletes every answer row of the paper; a failure reaches the caller. */
+/** Every answer row of a paper, in sheet order. */
+export async function getAnsRowsOfExamPaper(db: AppDatabase, { examPaperId }: { examPaperId: string }) {
+  return query(db, { tableName: 'AnsRow', predicate: 'examPaperId = $0 ORDER BY position ASC', predicateValues: [examPaperId] });
+}
+
 export async function delAnsRows(db: AppDatabase, { examPaperId }: { examPaperId: string }) {
   await delRecord(db, { tableName: 'AnsRow', predicate: 'examPaperId = $0', predicateValues: [examPaperId] });
 }

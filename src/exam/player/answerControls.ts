@@ -1,8 +1,19 @@
 import type { ComponentType } from 'react';
 import { Emi } from '../answers/Emi';
 import { FillIn } from '../answers/FillIn';
+import { HandWriting } from '../answers/HandWriting';
 import { Mcq } from '../answers/Mcq';
-import { Q_TYPE_EMI_SINGLE_SELECT, Q_TYPE_FILL_IN, Q_TYPE_MULTI_SELECT, Q_TYPE_SINGLE_SELECT } from '../Q_TYPES';
+import ShortAnswer from '../answers/ShortAnswer';
+import Speaking from '../answers/Speaking';
+import {
+  Q_TYPE_EMI_SINGLE_SELECT,
+  Q_TYPE_FILL_IN,
+  Q_TYPE_HAND_WRITING,
+  Q_TYPE_MULTI_SELECT,
+  Q_TYPE_SHORT_ANSWER,
+  Q_TYPE_SINGLE_SELECT,
+  Q_TYPE_SPEAKING,
+} from '../Q_TYPES';
 import type { QuestionOption } from '../question/useDbQuestion';
 import type { UserAnswers } from '../userAnswers';
 
@@ -30,4 +41,7 @@ export const ANSWER_CONTROLS: Partial<Record<string, ComponentType<AnswerControl
   [Q_TYPE_MULTI_SELECT]: Mcq as ComponentType<AnswerControlProps>,
   [Q_TYPE_EMI_SINGLE_SELECT]: Emi as ComponentType<AnswerControlProps>,
   [Q_TYPE_FILL_IN]: FillIn as ComponentType<AnswerControlProps>,
+  [Q_TYPE_SHORT_ANSWER]: ShortAnswer as ComponentType<AnswerControlProps>,
+  [Q_TYPE_HAND_WRITING]: HandWriting as ComponentType<AnswerControlProps>,
+  [Q_TYPE_SPEAKING]: Speaking as ComponentType<AnswerControlProps>,
 };

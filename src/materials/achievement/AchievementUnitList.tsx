@@ -8,7 +8,7 @@ import { t } from '@/core/i18n';
 import { naviSetting } from '@/core/linking';
 import type { Id } from '@/core/navigation/routeParams';
 import { useThemePaletteColors } from '@/core/theme';
-import { useFTCell } from '../standIns';
+import { useFTCell } from '@/full-test/useFTCell';
 import { bandsOf, fetchAchievementUnits, type AchievementUnit } from './achievementUnits';
 
 export type AchievementUnitListHandle = { fetchData: () => Promise<void> };

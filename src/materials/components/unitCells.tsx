@@ -5,7 +5,7 @@ import { Icon, MaterialComponentIcon, Text, TouchableOpacity, XStack, YStack } f
 import { t } from '@/core/i18n';
 import type { AuthenticatedStackParamList, Id } from '@/core/navigation/routeParams';
 import { msToHumanFormat } from '@/core/utils';
-import { useFTCell } from '../standIns';
+import { useFTCell } from '@/full-test/useFTCell';
 
 export type CellNavigation = Pick<NativeStackNavigationProp<AuthenticatedStackParamList>, 'navigate'>;
 

@@ -8,7 +8,7 @@ export async function submitMaterialRating({
   rating,
   content,
 }: {
-  materialId: Id;
+  materialId?: Id;
   subscriptionId?: Id;
   rating: number;
   content: string;

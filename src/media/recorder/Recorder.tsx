@@ -109,6 +109,8 @@ export function Recorder(props: RecorderProps) {
       if (!(await requestRecordingPermission())) {
         NativeAlert.alert(t('media.recording.permission_denied.title'), t('media.recording.permission_denied.msg'));
         setStatus('idle');
+        // A recording that never started ends with no take, so the host is not left waiting.
+        latest.current.onEndRecording?.(null);
         return;
       }
       await setRecordingAudioMode();
@@ -124,6 +126,7 @@ export function Recorder(props: RecorderProps) {
     } catch (err) {
       console.log('e', err);
       setStatus('idle');
+      latest.current.onEndRecording?.(null);
     }
   };
 

@@ -231,3 +231,18 @@ export const getSubscriptionPracticeCategories = ({
   url: `/v1/materials/${seg(materialId)}/practice_categories`,
   params: { level_id: levelId, unread_only: unreadOnly },
 });
+
+// Level achievements of a question-practice material. Both paths have no "/v1" on
+// purpose; the caller joins them to the base address like every other path.
+
+export const getUnreadAchievements = ({ materialId, levelId }: { materialId: Id; levelId: Id }): RequestDescriptor => ({
+  method: 'GET',
+  url: `/materials/${seg(materialId)}/achievements`,
+  params: { unread_only: true, level_id: levelId },
+});
+
+export const markAchievementsAsRead = ({ materialId, ids }: { materialId: Id; ids: readonly Id[] }): RequestDescriptor => ({
+  method: 'PATCH',
+  url: `materials/${seg(materialId)}/achievements`,
+  data: { meta: { mark_as_read: [...ids] } },
+});

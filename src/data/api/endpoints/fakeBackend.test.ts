@@ -90,6 +90,8 @@ const rows: Row[] = [
   ['dailyMissions', exams.dailyMissions({ lastNDays: 3, materialId: 3 }), 'data.2.missions.0.done'],
   ['getSubscriptionLevels', exams.getSubscriptionLevels({ materialId: 3 }), 'levels.1.key'],
   ['getSubscriptionPracticeCategories', exams.getSubscriptionPracticeCategories({ materialId: 3, levelId: 5, unreadOnly: false }), 'data.0.attributes.categorizable.practiceOptions.examSections'],
+  ['getUnreadAchievements', exams.getUnreadAchievements({ materialId: 3, levelId: 5 }), 'data.0.attributes.categorizable.name'],
+  ['markAchievementsAsRead', exams.markAchievementsAsRead({ materialId: 3, ids: [51] }), 'data'],
 
   // Materials, units, notes, outcomes, notifications, progress
   ['getMaterials', materials.getMaterials(), 'data.2.attributes.appView'],
@@ -208,6 +210,7 @@ describe('queries the back-end reads from values', () => {
   test.each([
     ['getSubscriptionLevels', exams.getSubscriptionLevels({ materialId: '3&material_id=1#' }), '/v1/exams/levels', { material_id: '3&material_id=1#' }],
     ['getSubscriptionPracticeCategories', exams.getSubscriptionPracticeCategories({ materialId: 3, levelId: '5&unread_only=true', unreadOnly: false }), '/v1/materials/3/practice_categories', { level_id: '5&unread_only=true', unread_only: 'false' }],
+    ['getUnreadAchievements', exams.getUnreadAchievements({ materialId: 3, levelId: '5&unread_only=false' }), '/materials/3/achievements', { level_id: '5&unread_only=false', unread_only: 'true' }],
     ['getMetricTemplates', materials.getMetricTemplates({ materialId: '1&component_id=9', outcomeAssignmentId: 61, componentId: 114 }), '/v1/outcome_assignments/61/metric_templates', { material_id: '1&component_id=9', component_id: '114' }],
     ['pageComponents', shop.pageComponents({ pageKey: 'config-app_ai_feature&x=1' }), '/v1/shop/page_components', { page_key: 'config-app_ai_feature&x=1' }],
     ['startMaterialStudySession', materials.startMaterialStudySession({ materialId: '1&kind=deck' }), '/v1/study_session', { kind: 'material', material_id: '1&kind=deck' }],

@@ -1,0 +1,116 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { t } from '@/core/i18n';
+import { notify } from '@/core/notify';
+import {
+  useMmkvLastFetchedShortAnswerAttempts,
+  useMmkvLastFetchedSpeakingAttempts,
+  useMmkvLastSelectedShortAnswerAttemptSequence,
+  useMmkvLastSelectedSpeakingAttemptSequence,
+} from '@/core/preferences';
+import { showToast } from '@/core/showToast';
+import { isHttpFailure } from '@/data/api';
+import { isAssessmentPending } from './assessmentStatus';
+import { chooseAttempt, fetchAttempts, sendAssessmentRequest, sequenceOf, withdrawAssessmentRequest, type Attempt } from './attempts';
+import { confirmCancelRequest, confirmReplaceRequest, confirmSendRequest } from './assessmentDialogs';
+
+export type AttemptKind = 'short_answer' | 'speaking';
+
+export type UseAttemptsArgs = {
+  kind: AttemptKind;
+  qId: string;
+  initAttemptSequence?: unknown;
+  explanationTabInitialized?: boolean;
+  onExplanationTabInitialized?: () => void;
+};
+
+function useCaches(kind: AttemptKind, questionId: string) {
+  const shortList = useMmkvLastFetchedShortAnswerAttempts<Attempt>({ questionId });
+  const shortSequence = useMmkvLastSelectedShortAnswerAttemptSequence({ questionId });
+  const speakingList = useMmkvLastFetchedSpeakingAttempts<Attempt>({ questionId });
+  const speakingSequence = useMmkvLastSelectedSpeakingAttemptSequence({ questionId });
+  return kind === 'speaking' ? { list: speakingList, sequence: speakingSequence } : { list: shortList, sequence: shortSequence };
+}
+
+/**
+ * The attempts of one free-answer question: the stored list at once, then the
+ * back-end's; the attempt shown; the feedback switch; requesting and withdrawing
+ * a teacher's assessment.
+ */
+export function useAttempts({ kind, qId, initAttemptSequence, explanationTabInitialized = false, onExplanationTabInitialized }: UseAttemptsArgs) {
+  const { list: [storedList, setStoredList], sequence: [storedSequence, setStoredSequence] } = useCaches(kind, qId);
+  const [attempts, setAttempts] = useState<Attempt[]>(() => storedList ?? []);
+  const [selected, setSelected] = useState<Attempt | undefined>(() => {
+    const list = storedList ?? [];
+    if (explanationTabInitialized && storedSequence !== undefined) return list.find((a) => a.attemptSequence === storedSequence);
+    return list[list.length - 1];
+  });
+  const [showFeedback, setShowFeedback] = useState(false);
+
+  // The latest values for the load, which may finish after a redraw.
+  const latest = useRef({ initAttemptSequence, explanationTabInitialized, storedSequence, onExplanationTabInitialized, setStoredList, setStoredSequence });
+  latest.current = { initAttemptSequence, explanationTabInitialized, storedSequence, onExplanationTabInitialized, setStoredList, setStoredSequence };
+
+  const load = useCallback(async () => {
+    try {
+      const list = await fetchAttempts(qId);
+      if (list.length === 0) return;
+      const now = latest.current;
+      setAttempts(list);
+      now.setStoredList(list);
+      const chosen = chooseAttempt(list, { initSequence: sequenceOf(now.initAttemptSequence), storedSequence: now.storedSequence, skipInitial: now.explanationTabInitialized });
+      if (!chosen) return;
+      setSelected(chosen);
+      now.setStoredSequence(chosen.attemptSequence);
+      now.onExplanationTabInitialized?.();
+    } catch (err) {
+      console.log('Failed to load the attempts', err);
+    }
+  }, [qId]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const select = useCallback(
+    (sequence: number) => {
+      const chosen = attempts.find((a) => a.attemptSequence === sequence);
+      if (!chosen) return;
+      setSelected(chosen);
+      setStoredSequence(chosen.attemptSequence);
+      setShowFeedback(false);
+    },
+    [attempts, setStoredSequence],
+  );
+
+  const runRequest = useCallback(
+    async (action: 'send' | 'cancel') => {
+      if (!selected) return;
+      try {
+        const done = action === 'send' ? await sendAssessmentRequest(selected.id) : await withdrawAssessmentRequest(selected.id);
+        if (done) await load();
+      } catch (err) {
+        // A lost sign-in has its own toast from the API caller.
+        if (!(isHttpFailure(err) && err.response?.status === 401)) showToast({ type: 'error', title: t('err.generic_msg_with_contact_us'), visibilityTime: 3000 });
+        notify({
+          err,
+          context: { msg: action === 'send' ? 'Failed to send correction request' : 'Failed to send cancel correction request', answerSheetRowId: String(selected.id), questionId: qId },
+        });
+      }
+    },
+    [selected, load, qId],
+  );
+
+  const sendRequest = useCallback(async () => {
+    if (!(await confirmSendRequest())) return;
+    const pending = attempts.find((a) => isAssessmentPending(a.assessmentRequests));
+    if (pending && !(await confirmReplaceRequest(pending.attemptSequence))) return;
+    await runRequest('send');
+  }, [attempts, runRequest]);
+
+  const cancelRequest = useCallback(async () => {
+    if (!(await confirmCancelRequest())) return;
+    await runRequest('cancel');
+  }, [runRequest]);
+
+  return { attempts, selected, select, showFeedback, setShowFeedback, sendRequest, cancelRequest };
+}

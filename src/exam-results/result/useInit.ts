@@ -1,0 +1,113 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { fireCustomAlert } from '@/core/alert';
+import { t } from '@/core/i18n';
+import { naviSetting } from '@/core/linking/naviSetting';
+import { useGlobalLoader } from '@/core/loader/useGlobalLoader';
+import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams';
+import { isHttpFailure } from '@/data/api';
+import { useDatabase } from '@/data/db';
+import { reportExamFailure } from '@/exam/reportExamFailure';
+import { useMaterialComponentNavigation } from '@/materials/useMaterialComponentNavigation';
+import { useExamPaperDetail } from '../useExamPaperDetail';
+import { loadResultContent } from './examPaperContent';
+import { indexInGroup, indexInPaper, initialSelection, type Selection } from './questionNavigation';
+
+type Id = string | number;
+const EMPTY_SELECTION: Selection = { lv2GroupId: null, qGroupId: null, qId: null };
+const idText = (id: unknown) => (id === null || id === undefined || id === '' ? null : String(id));
+
+/** A paper id only as digits: anything else asks for nothing. */
+export const paperIdOf = (id: unknown): string | null => {
+  const text = idText(id);
+  return text !== null && /^\d+$/.test(text) ? text : null;
+};
+
+export function useInit({ examPaperId, initQId, materialId, componentId = '' }: { examPaperId?: unknown; initQId?: unknown; materialId?: Id | null; componentId?: Id | null }) {
+  const db = useDatabase();
+  const navigation = useNavigation();
+  const { setGlobalIsLoading } = useGlobalLoader();
+  const paperId = paperIdOf(examPaperId);
+  const initQuestionId = idText(initQId);
+  const { examPaperDetail, failed } = useExamPaperDetail(paperId);
+  const { data: navigationData } = useMaterialComponentNavigation({ materialId, componentId });
+  const [selected, setSelected] = useState<Selection>(() => ({ ...EMPTY_SELECTION, qId: initQuestionId }));
+  const [qGroups, setQGroups] = useState<Record<string, unknown>[]>([]);
+  const [qIds, setQIds] = useState<string[]>([]);
+  const [contentFailed, setContentFailed] = useState(false);
+
+  useEffect(() => {
+    if (!examPaperDetail || !paperId) return;
+    const chosen = initialSelection(examPaperDetail, initQuestionId);
+    if (!chosen) return;
+    let current = true;
+    setGlobalIsLoading(true);
+    (async () => {
+      try {
+        const content = await loadResultContent(db, paperId);
+        if (!current) return;
+        setQGroups(content.qGroups);
+        setQIds(content.qIds);
+        setSelected(chosen);
+      } catch (err) {
+        if (current) setContentFailed(true);
+        if (!(isHttpFailure(err) && err.response?.status === 401)) reportExamFailure('ExamPaper content load failed', err, { examPaperId: paperId });
+      } finally {
+        setGlobalIsLoading(false);
+      }
+    })();
+    return () => {
+      current = false;
+    };
+    // A new detail chooses again; the initial question is read with it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [examPaperDetail, db, paperId, setGlobalIsLoading]);
+
+  const currentIdx = useMemo(() => indexInGroup(examPaperDetail?.historiesByGroup, selected), [examPaperDetail, selected]);
+  const currentQIdxFromAllQuestions = useMemo(() => indexInPaper(examPaperDetail?.answerSheetRows, selected.qId), [examPaperDetail, selected.qId]);
+
+  const toNextComp = useCallback(() => {
+    const next = navigationData?.next;
+    const route = next
+      ? naviSetting({
+          type: next.type,
+          isAchievementType: false,
+          materialId: materialId ?? undefined,
+          componentId: next.componentId,
+          composableId: next.id,
+          name: next.name,
+          studentDeckId: next.studentDeckId ?? undefined,
+        })
+      : undefined;
+    if (!route?.screen) {
+      void fireCustomAlert({ type: 'warning', title: t('material.next_component.no_next_component'), buttons: [{ text: t('common.understood') }] });
+      return;
+    }
+    (navigation as unknown as { replace: (name: keyof AuthenticatedStackParamList, params?: object) => void }).replace(route.screen as keyof AuthenticatedStackParamList, route.params);
+  }, [navigationData, materialId, navigation]);
+
+  const goBackFn = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else (navigation as unknown as { navigate: (name: string) => void }).navigate('HomeTabs');
+  }, [navigation]);
+
+  return {
+    selected,
+    setSelected,
+    qIds,
+    setQIds,
+    initQId: initQuestionId,
+    examPaperId: paperId,
+    examPaperDetail,
+    detailFailed: failed || paperId === null,
+    contentFailed,
+    materialId,
+    toNextComp,
+    currentIdx,
+    currentQIdxFromAllQuestions,
+    goBackFn,
+    qGroups,
+  };
+}
+
+export type UseInitValue = ReturnType<typeof useInit>;

@@ -1,0 +1,97 @@
+// The speaking answer: the shared recorder, with the take stored as the question's answer.
+import { useCallback, useContext, useEffect, useState } from 'react';
+import { View } from '@shared/components';
+import { logEvent } from '@/core/analytics';
+import { useGlobalLoader } from '@/core/loader/useGlobalLoader';
+import { notify } from '@/core/notify';
+import { Recorder } from '@/media';
+import { UseAnswersContext } from '../UseAnswersContext';
+import type { UserAnswers } from '../userAnswers';
+import { mp3PathOfTake } from './speakingTake';
+
+export type SpeakingProps = {
+  qId: string;
+  epId?: string | null;
+  userAnswers?: UserAnswers | null;
+  setUserAnswers: (answers: UserAnswers) => void;
+  subjectLanguage?: string | null;
+  hasCorrectAnswers?: boolean | null;
+  setVideoIsControllable: (controllable: boolean) => void;
+  sendVideoCommand: (command: { action: string; data?: unknown }) => void;
+  materialId?: string | number | null;
+  pauseAudio: () => void;
+  [otherProp: string]: unknown;
+};
+
+const storedTake = (answers: UserAnswers | null | undefined) => {
+  const take = Array.isArray(answers) && Array.isArray(answers[0]) ? answers[0][0] : undefined;
+  return typeof take === 'string' && take !== '' ? take : null;
+};
+
+export default function Speaking({
+  qId,
+  epId,
+  userAnswers,
+  setUserAnswers,
+  subjectLanguage,
+  hasCorrectAnswers,
+  setVideoIsControllable,
+  sendVideoCommand,
+  materialId,
+  pauseAudio,
+}: SpeakingProps) {
+  const { setIsRecording } = useContext(UseAnswersContext);
+  const { setGlobalIsLoading } = useGlobalLoader();
+  const [previousRecordedUrl, setPreviousRecordedUrl] = useState<string | null>(() => storedTake(userAnswers));
+  const eventArgs = { materialId: materialId ?? '', type: 'question_group', key: qId };
+
+  // A recording never outlives its question: leaving frees the moves again.
+  useEffect(() => () => setIsRecording(false), [setIsRecording]);
+
+  const storeTake = useCallback(
+    async (take: string) => {
+      setGlobalIsLoading(true);
+      setVideoIsControllable(true);
+      try {
+        const path = await mp3PathOfTake(take);
+        setUserAnswers([[path]]);
+      } catch (err) {
+        // The earlier answer stays; the recorder still offers the new take.
+        notify({ err, context: { msg: 'Speaking take could not be stored', localPath: take } });
+      } finally {
+        setGlobalIsLoading(false);
+      }
+    },
+    [setGlobalIsLoading, setUserAnswers, setVideoIsControllable],
+  );
+
+  return (
+    <View testID={`speaking-${qId}`} marginTop={8}>
+      <Recorder
+        questionId={qId}
+        examPaperId={epId}
+        previousRecordedUrl={previousRecordedUrl}
+        subjectLanguage={subjectLanguage}
+        hasCorrectAnswers={hasCorrectAnswers ?? false}
+        onStartRecording={() => {
+          setIsRecording(true);
+          pauseAudio();
+          sendVideoCommand({ action: 'pause', data: null });
+          setVideoIsControllable(false);
+        }}
+        onEndRecording={(take) => {
+          setIsRecording(false);
+          setVideoIsControllable(true);
+          if (!take) return;
+          setPreviousRecordedUrl(take);
+          void storeTake(take);
+        }}
+        logStartRecordingEvent={() => logEvent.aiRelatedFeatures.startSpeakingRecording(eventArgs)}
+        logRequestAiPronunciationAssessmentEvent={() => logEvent.aiRelatedFeatures.requestAiPronunciationAssessment(eventArgs)}
+        logReceiveAiPronunciationAssessmentEvent={() => logEvent.aiRelatedFeatures.receiveAiPronunciationAssessment(eventArgs)}
+      />
+    </View>
+  );
+}
+
+export { Speaking };

@@ -1,0 +1,77 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createStore } from 'jotai';
+import { resetFakeBackend } from '@fake-backend/reset';
+import { setupFakeBackend } from '@fake-backend/testServer';
+import { clearRecordedEvents, recordedEvents } from '@/platform/analytics';
+import { navigationRef } from '@/core/navigation/navigationRef';
+import { storage } from '@/core/storage';
+import type { AppDatabase } from '@/data/db';
+import { withTestDatabase } from '@/data/db/testDatabase';
+import { renderStack, stackNames } from '../../../jest/renderStack';
+import { settle } from '../../../jest/renderDataHook';
+import { subPracticeSelectedExamSectionsAtom, subPracticeSelectedPublishersAtom, subPracticeSelectedTagsAtom } from '../practiceStateAtoms';
+import { QuestionsSubscriptionMScreen } from './QuestionsSubscriptionMScreen';
+
+jest.mock('@/core/i18n', () => ({
+  t: (key: string, options?: Record<string, unknown>) => (key === 'subscription.toeic.ids.staging' ? '["3"]' : options ? `${key}:${JSON.stringify(options)}` : key),
+}));
+
+setupFakeBackend();
+let db: AppDatabase;
+withTestDatabase((opened) => (db = opened));
+beforeEach(() => {
+  resetFakeBackend();
+  storage.clearAll();
+  clearRecordedEvents();
+});
+
+async function open(params: object, store = createStore()) {
+  await renderStack(
+    db,
+    [
+      { name: 'Start' },
+      { name: 'QuestionsSubscriptionM', component: QuestionsSubscriptionMScreen as never },
+      { name: 'SubscriptionMaterialVariantPurchaseScreen' },
+      { name: 'PracticeHistory' },
+      { name: 'QuestionsSubscriptionFulltestsListScreen' },
+    ],
+    { store },
+  );
+  await act(async () => (navigationRef.navigate as (name: string, params: object) => void)('QuestionsSubscriptionM', params));
+  await settle(150);
+  return store;
+}
+const views = () => recordedEvents.filter((event) => event.name === 'subscription_screen_view');
+
+test('a TOEIC subscription without a title shows the material name, the info button, the plan and review shortcuts', async () => {
+  const store = createStore();
+  store.set(subPracticeSelectedExamSectionsAtom, [{ key: 'part_5', name: 'Part 5' }]);
+  store.set(subPracticeSelectedTagsAtom, [{ id: 1, name: 'x' }]);
+  store.set(subPracticeSelectedPublishersAtom, [{ value: 'p', name: 'P' }]);
+  await open({ materialId: 3 }, store);
+  expect(screen.getByTestId('nav-header-title')).toHaveTextContent('多益題庫 TOEIC Question Bank');
+  expect(screen.getByTestId('subscription-info-button')).toBeTruthy();
+  expect(screen.getByText('subscription.extend_plan')).toBeTruthy();
+  expect(screen.getByText('subscription.leave_review')).toBeTruthy();
+  expect(screen.getByTestId('catalog-full-test-40')).toBeTruthy();
+  // Every visit starts with "all" chosen in the practice settings.
+  expect([store.get(subPracticeSelectedExamSectionsAtom), store.get(subPracticeSelectedTagsAtom), store.get(subPracticeSelectedPublishersAtom)]).toEqual([[], [], []]);
+  expect(views()).toEqual([{ name: 'subscription_screen_view', params: { materialId: 3 } }]);
+
+  await act(async () => fireEvent.press(screen.getByText('subscription.extend_plan')));
+  expect(stackNames().at(-1)).toBe('SubscriptionMaterialVariantPurchaseScreen');
+  expect(recordedEvents.map((e) => e.name)).toContain('click_sub_level_up_button');
+});
+
+test('a material outside the TOEIC list has no info button nor TOEIC shortcuts, and its title comes from the route', async () => {
+  await open({ materialId: 2, title: '旅遊英語' });
+  expect(screen.getByTestId('nav-header-title')).toHaveTextContent('旅遊英語');
+  expect(screen.queryByTestId('subscription-info-button')).toBeNull();
+  expect(screen.queryByText('subscription.extend_plan')).toBeNull();
+  expect(screen.getByText('subscription.wrong_questions_review')).toBeTruthy();
+  // Material 2 has no exam kind: the mock-test shortcut opens nothing.
+  await act(async () => fireEvent.press(screen.getByText('subscription.full_test.name')));
+  expect(stackNames().at(-1)).toBe('QuestionsSubscriptionM');
+  await act(async () => fireEvent.press(screen.getByText('subscription.wrong_questions_review')));
+  expect(stackNames().at(-1)).toBe('PracticeHistory');
+});

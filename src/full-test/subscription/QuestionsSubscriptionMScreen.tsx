@@ -1,0 +1,104 @@
+import { Portal, PortalProvider } from '@gorhom/portal';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useIsFocused, type RouteProp } from '@react-navigation/native';
+import { useSetAtom } from 'jotai';
+import { memo, useEffect, useMemo } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { BaseScreen, BottomSheet, Icon, NavHeader, Spinner, useBottomSheetRef, View } from '@shared/components';
+import { logEvent } from '@/core/analytics';
+import { useScreenDimensions } from '@/core/device';
+import { t } from '@/core/i18n';
+import type { AuthenticatedStackParamList, QuestionsSubscriptionTabParamList } from '@/core/navigation/routeParams';
+import { useThemePaletteColors } from '@/core/theme';
+import { useMaterial } from '@/materials';
+import { resetAllSubPracticeSettingsAtom } from '../practiceStateAtoms';
+import { CatalogTab } from './catalog/CatalogTab';
+import { HintContent } from './HintContent';
+import { isToeicSubscriptionMaterial } from './isToeicSubscriptionMaterial';
+import { ProgressTab } from './progress/ProgressTab';
+import { QUESTION_PRACTICE_SHEET_HOST } from './sheetHost';
+
+const Tab = createBottomTabNavigator<QuestionsSubscriptionTabParamList>();
+const TAB_BAR_HEIGHT = 56;
+
+const listIcon = ({ focused }: { focused: boolean }) => <Icon name="List" size={20} color={focused ? 'primary-500' : 'grayscale-800'} />;
+const chartIcon = ({ focused }: { focused: boolean }) => <Icon name="ChartBar" size={20} color={focused ? 'primary-500' : 'grayscale-800'} />;
+
+const Header = memo(function Header({ title, isToeicSub, onInfoPress }: { title: string; isToeicSub: boolean; onInfoPress: () => void }) {
+  return (
+    <NavHeader
+      title={title}
+      enableDefaultGoBack
+      rightButtons={isToeicSub ? [{ icon: 'info', iconColor: 'grayscale-800', onPress: onInfoPress, testID: 'subscription-info-button' }] : []}
+    />
+  );
+});
+
+/** Route "QuestionsSubscriptionM": a question-practice material's home with its catalog and progress tabs. */
+export function QuestionsSubscriptionMScreen({ route }: { route: RouteProp<AuthenticatedStackParamList, 'QuestionsSubscriptionM'> }) {
+  const { materialId, title } = route.params;
+  const { material } = useMaterial({ materialId });
+  const productId = material?.productId ?? undefined;
+  const isToeicSub = useMemo(() => isToeicSubscriptionMaterial(productId), [productId]);
+  const insets = useSafeAreaInsets();
+  const palette = useThemePaletteColors();
+  const { screenHeight } = useScreenDimensions();
+  const isFocused = useIsFocused();
+  const { bottomSheetRef, open, close } = useBottomSheetRef();
+  const resetAllSubPracticeSettings = useSetAtom(resetAllSubPracticeSettingsAtom);
+
+  useEffect(() => {
+    resetAllSubPracticeSettings();
+  }, [resetAllSubPracticeSettings]);
+  useEffect(() => {
+    if (materialId !== undefined && materialId !== null && materialId !== '') logEvent.subscriptionScreen.subscriptionScreenView({ materialId });
+  }, [materialId]);
+
+  // The tabs take their parameters once; they wait for the material so the TOEIC test is known.
+  const ready = material !== undefined;
+  return (
+    <BaseScreen testID="screen-QuestionsSubscriptionM" safeAreaTop>
+      <PortalProvider rootHostName={QUESTION_PRACTICE_SHEET_HOST}>
+        <Header title={title || material?.name || ''} isToeicSub={isToeicSub} onInfoPress={open} />
+        {ready ? (
+          <Tab.Navigator
+            initialRouteName="Catalog"
+            screenOptions={{
+              headerShown: false,
+              animation: 'shift',
+              tabBarActiveTintColor: palette['primary-500'],
+              tabBarInactiveTintColor: palette['grayscale-800'],
+              tabBarLabelStyle: { fontSize: 12 },
+              tabBarStyle: { backgroundColor: palette['grayscale-000'], minHeight: TAB_BAR_HEIGHT + insets.bottom },
+              sceneStyle: { backgroundColor: palette['grayscale-000'] },
+            }}
+          >
+            <Tab.Screen
+              name="Catalog"
+              component={CatalogTab}
+              initialParams={{ parentProductId: productId ?? null, materialId, isToeicSub }}
+              options={{ title: t('common.catalog'), tabBarLabel: t('common.catalog'), tabBarIcon: listIcon, tabBarButtonTestID: 'subscription-tab-catalog' }}
+            />
+            <Tab.Screen
+              name="Progress"
+              component={ProgressTab}
+              initialParams={{ parentProductId: productId ?? null, materialId }}
+              options={{ title: t('common.progress'), tabBarLabel: t('common.progress'), tabBarIcon: chartIcon, tabBarButtonTestID: 'subscription-tab-progress' }}
+            />
+          </Tab.Navigator>
+        ) : (
+          <View testID="subscription-home-loading" flex={1} alignItems="center" justifyContent="center">
+            <Spinner size="large" color="grayscale-800" />
+          </View>
+        )}
+        {isFocused && isToeicSub ? (
+          <Portal hostName={QUESTION_PRACTICE_SHEET_HOST}>
+            <BottomSheet ref={bottomSheetRef} enablePanDownToClose maxDynamicContentSize={Math.round(screenHeight * 0.9)} onBackdropPress={close}>
+              <HintContent onClose={close} />
+            </BottomSheet>
+          </Portal>
+        ) : null}
+      </PortalProvider>
+    </BaseScreen>
+  );
+}

@@ -1,0 +1,173 @@
+import { Portal } from '@gorhom/portal';
+import { useFocusEffect, useIsFocused, useNavigation, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { useSetAtom } from 'jotai';
+import { useCallback, useRef, useState } from 'react';
+import { SectionList, type SectionListData } from 'react-native';
+import { BottomSheet, Spinner, Text, TouchableOpacity, useBottomSheetRef, View } from '@shared/components';
+import { useScreenDimensions } from '@/core/device';
+import { t } from '@/core/i18n';
+import { useGlobalLoader } from '@/core/loader/useGlobalLoader';
+import type { AuthenticatedStackParamList, QuestionsSubscriptionTabParamList } from '@/core/navigation/routeParams';
+import { useDatabase } from '@/data/db';
+import { ChapterSelection, useMaterial } from '@/materials';
+import { lastSetAiPracticeOptionsAtom } from '../../practiceStateAtoms';
+import { QUESTION_PRACTICE_SHEET_HOST } from '../sheetHost';
+import type { CatalogSection, DefaultChapterUnit, PracticeCategory } from '../subscriptionTypes';
+import { toSubscriptionMaterialRatingScreen } from '../toSubscriptionMaterialRatingScreen';
+import { useToeicSubSideEffect } from '../useToeicSubSideEffect';
+import { CategoryRow, FullTestRow } from './catalogRows';
+import { LevelList } from './LevelList';
+import { startCategoryPractice } from './startCategoryPractice';
+import { startSubscriptionFullTest } from './startSubscriptionFullTest';
+import { SubscriptionShortcutSection } from './SubscriptionShortcutSection';
+import { useCatalogInit } from './useCatalogInit';
+import { useUnreadAchievementsCheck } from './useUnreadAchievementsCheck';
+
+// Estimated heights: a section, and a row with and without the accuracy line.
+export const SECTION_HEIGHT = 523;
+export const TOEIC_ROW_HEIGHT = 70.7;
+export const ROW_HEIGHT = 49.7;
+
+type Row = DefaultChapterUnit | PracticeCategory;
+type ListSection = SectionListData<Row, { key: string; name: string }>;
+
+const toListSections = (sections: CatalogSection<Row>[]): ListSection[] =>
+  sections.map((section) => ({ key: String(section.id), name: section.name, data: section.components }));
+
+/** The catalog tab: level picker, the level's sections of rows and the shortcut row. */
+export function CatalogTab({ route }: { route: RouteProp<QuestionsSubscriptionTabParamList, 'Catalog'> }) {
+  const { materialId, parentProductId, isToeicSub } = route.params;
+  const navigation = useNavigation<NavigationProp<AuthenticatedStackParamList>>();
+  const db = useDatabase();
+  const isFocused = useIsFocused();
+  const { screenHeight } = useScreenDimensions();
+  const { setGlobalIsLoading } = useGlobalLoader();
+  const setLastOptions = useSetAtom(lastSetAiPracticeOptionsAtom);
+  const { material, meta } = useMaterial({ materialId });
+  const { bottomSheetRef, open, close } = useBottomSheetRef();
+  const [hasNavigatedToExam, setHasNavigatedToExam] = useState(false);
+  const listRef = useRef<SectionList<Row, { key: string; name: string }>>(null);
+
+  const { levels, levelChoices, currentLevelId, currentChapterName, chooseLevel, rows, revealThresholdCount, refreshCategories, loadFailed, retry } = useCatalogInit({
+    materialId,
+    isToeicSub,
+  });
+
+  useFocusEffect(
+    useCallback(() => {
+      void refreshCategories();
+    }, [refreshCategories]),
+  );
+  useUnreadAchievementsCheck({ isToeicSub, materialId, currentLevelId, currentChapterName });
+
+  const subscriptionId = meta?.subscriptionId;
+  const toRatingScreen = useCallback(() => {
+    if (subscriptionId !== undefined && subscriptionId !== null) toSubscriptionMaterialRatingScreen({ subscriptionId, navigate: navigation.navigate });
+  }, [subscriptionId, navigation]);
+  const toVariantPurchaseScreen = useCallback(
+    ({ openPurchaseRightTabIfPossible }: { openPurchaseRightTabIfPossible: boolean }) =>
+      navigation.navigate('SubscriptionMaterialVariantPurchaseScreen', { materialId, openPurchaseRightTabIfPossible }),
+    [navigation, materialId],
+  );
+  useToeicSubSideEffect({
+    materialId: parentProductId,
+    reachThresholdForAskingUserFeedback: meta?.reachThresholdForAskingUserFeedback === true,
+    toRatingScreen,
+    toVariantPurchaseScreen,
+    practicedQuestionCount: meta?.practicedQuestionCount,
+    hasNavigatedToExam,
+  });
+
+  const onNavigatingToExam = useCallback(() => setHasNavigatedToExam(true), []);
+  const onCategoryPress = (category: PracticeCategory) =>
+    void startCategoryPractice({
+      category,
+      levelId: currentLevelId,
+      materialId,
+      db,
+      setLastOptions,
+      setLoading: setGlobalIsLoading,
+      onNavigatingToExam,
+      navigate: navigation.navigate,
+    });
+  const onFullTestPress = (unit: DefaultChapterUnit) =>
+    void startSubscriptionFullTest({ materialId, db, setLoading: setGlobalIsLoading, onNavigatingToExam, navigate: navigation.navigate }, unit);
+
+  const onSelectLevel = (id: string) => {
+    chooseLevel(id);
+    close();
+    listRef.current?.getScrollResponder()?.scrollTo?.({ y: 0, animated: false });
+  };
+
+  const rowHeight = isToeicSub ? TOEIC_ROW_HEIGHT : ROW_HEIGHT;
+  const sections = rows ? toListSections(rows.sections as CatalogSection<Row>[]) : null;
+  const isEmpty = sections !== null && sections.every((section) => section.data.length === 0);
+
+  return (
+    <View testID="catalog-tab" flex={1} backgroundColor="grayscale-000">
+      {levels.length === 1 ? null : <ChapterSelection text={currentChapterName} onPress={open} disabled={levelChoices.length === 0} />}
+      {sections === null && loadFailed ? (
+        <View testID="catalog-load-failed" flex={1} alignItems="center" justifyContent="center" padding={24} gap={16}>
+          <Text fontSize={16} lineHeight={24} color="grayscale-500" textAlign="center">
+            {t('subscription.catalog.load_failed')}
+          </Text>
+          <TouchableOpacity testID="catalog-retry" paddingHorizontal={24} paddingVertical={10} borderRadius={999} backgroundColor="primary-500" onPress={retry}>
+            <Text fontSize={16} lineHeight={24} color="grayscale-000">
+              {t('subscription.catalog.retry')}
+            </Text>
+          </TouchableOpacity>
+        </View>
+      ) : sections === null ? (
+        <View testID="catalog-loading" flex={1} alignItems="center" justifyContent="center">
+          <Spinner size="large" color="grayscale-800" />
+        </View>
+      ) : isEmpty ? (
+        <View testID="catalog-empty" flex={1} alignItems="center" justifyContent="center" padding={24}>
+          <Text fontSize={16} lineHeight={24} color="grayscale-500" textAlign="center">
+            {t('subscription.catalog.empty')}
+          </Text>
+        </View>
+      ) : (
+        <SectionList<Row, { key: string; name: string }>
+          ref={listRef}
+          testID="catalog-sections"
+          sections={sections}
+          keyExtractor={(item) => String(item.id)}
+          stickySectionHeadersEnabled={false}
+          initialNumToRender={Math.max(10, Math.ceil(screenHeight / rowHeight))}
+          windowSize={Math.max(5, Math.ceil((SECTION_HEIGHT * 2) / screenHeight))}
+          contentContainerStyle={{ paddingHorizontal: 16, paddingBottom: 16 }}
+          renderSectionHeader={({ section }) =>
+            section.data.length > 0 ? (
+              <Text testID={`catalog-section-${section.key}`} fontSize={14} lineHeight={21} fontWeight="500" color="grayscale-500" paddingTop={16} paddingBottom={4}>
+                {section.name}
+              </Text>
+            ) : null
+          }
+          renderItem={({ item, index, section }) => {
+            const isLast = index === section.data.length - 1;
+            return rows?.kind === 'fullTests' ? (
+              <FullTestRow unit={item as DefaultChapterUnit} materialId={materialId} isLast={isLast} onPress={onFullTestPress} />
+            ) : (
+              <CategoryRow category={item as PracticeCategory} isToeicSub={isToeicSub} revealThresholdCount={revealThresholdCount} isLast={isLast} onPress={onCategoryPress} />
+            );
+          }}
+        />
+      )}
+      <SubscriptionShortcutSection
+        materialId={materialId}
+        isToeicSub={isToeicSub}
+        subscriptionId={subscriptionId}
+        examKind={material?.examKind}
+        parentProductId={parentProductId}
+      />
+      {isFocused && levelChoices.length > 0 ? (
+        <Portal hostName={QUESTION_PRACTICE_SHEET_HOST}>
+          <BottomSheet ref={bottomSheetRef} enablePanDownToClose maxDynamicContentSize={Math.round(screenHeight * 0.8)} onBackdropPress={close}>
+            <LevelList choices={levelChoices} currentLevelId={currentLevelId} onSelect={onSelectLevel} />
+          </BottomSheet>
+        </Portal>
+      ) : null}
+    </View>
+  );
+}
