@@ -94,6 +94,14 @@ for (const theme of ['light', 'dark'] as const) {
     // The result, and its score summary.
     await expect(page.getByTestId('screen-ExamPaper')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('global-loader')).toHaveCount(0);
+    // The result greets a first visit with the create-card shortcut's introduction.
+    const intro = page.getByTestId('custom-alert-button');
+    if (await intro.waitFor({ timeout: 5000 }).then(() => true, () => false)) {
+      await settled(page);
+      await shot(page, 'result-introduction');
+      await intro.click();
+      await expect(page.getByTestId('custom-alert')).toHaveCount(0);
+    }
     await settled(page);
     await shot(page, 'result');
     await page.getByTestId('exam-paper-score').click();

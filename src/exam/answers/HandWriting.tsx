@@ -2,14 +2,14 @@
 import { useAtomValue } from 'jotai';
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { Icon, Text, TouchableOpacity, View, XStack } from '@shared/components';
+import { Icon, Text, Theme, TouchableOpacity, View, XStack } from '@shared/components';
 import { deleteLocalFile, localFileExists, writeLearnerFile } from '@/platform/files';
 import { ERASER_COLOR, SketchCanvas, type SketchCanvasHandle, type SketchStroke } from '@/platform/sketchCanvas';
 import { showSystemAlert } from '@/platform/systemAlert';
 import { isLandscapeTabletModeAtom, useScreenDimensions } from '@/core/device';
 import { t } from '@/core/i18n';
 import { notify } from '@/core/notify';
-import { useThemePaletteColors } from '@/core/theme';
+import { paletteColors } from '@/core/theme';
 import { HANDWRITING } from '../HANDWRITING';
 import { UseAnswersContext } from '../UseAnswersContext';
 import type { UserAnswers } from '../userAnswers';
@@ -60,7 +60,6 @@ export function ActionButton({ isActive, onPress, children, testID, wide }: { is
 
 export function HandWriting({ qId, epId, userAnswers, setUserAnswers }: HandWritingProps) {
   const { setQuestionScrollable } = useContext(UseAnswersContext);
-  const palette = useThemePaletteColors() as Record<string, string>;
   const { screenHeight } = useScreenDimensions();
   const landscapeTablet = useAtomValue(isLandscapeTabletModeAtom);
   const canvas = useRef<SketchCanvasHandle | null>(null);
@@ -149,7 +148,8 @@ export function HandWriting({ qId, epId, userAnswers, setUserAnswers }: HandWrit
     ]);
   };
 
-  const strokeColor = tool === 'draw' ? (palette['grayscale-1000'] ?? '#151717') : ERASER_COLOR;
+  // The answer is written on light paper in both themes: the PNG the teacher sees has a white ground.
+  const strokeColor = tool === 'draw' ? paletteColors['grayscale-1000'] : ERASER_COLOR;
   const strokeWidth = tool === 'draw' ? 5 : 30;
   const label = (text: string) => (
     <Text fontSize={14} lineHeight={20} color="grayscale-800">
@@ -173,6 +173,7 @@ export function HandWriting({ qId, epId, userAnswers, setUserAnswers }: HandWrit
           {label(t('exam.hand_writing.clear_all'))}
         </ActionButton>
       </XStack>
+      <Theme name="light">
       <View flex={1} borderWidth={1} borderColor="grayscale-300" borderRadius={24} backgroundColor="grayscale-000" overflow="hidden">
         {coverShown ? (
           <View testID="hand-writing-cover" style={StyleSheet.absoluteFill} alignItems="center" justifyContent="center" pointerEvents="none">
@@ -202,6 +203,7 @@ export function HandWriting({ qId, epId, userAnswers, setUserAnswers }: HandWrit
           </View>
         )}
       </View>
+      </Theme>
     </View>
   );
 }
