@@ -5,7 +5,17 @@
 import { deepCopy } from './answers';
 import { CARDS, DECKS, type WireCard, type WireDeck } from './fixtures/cards';
 import { COMMENTS, type WireComment } from './fixtures/comments';
+import { ATTEMPTS } from './fixtures/exams';
 import { MATERIALS, NOTIFICATIONS, UNITS, VIDEO_NOTES } from './fixtures/materials';
+
+/** One attempt at a question, as the attempts request lists it. */
+export type WireAttempt = {
+  id: number;
+  attempt_sequence: number;
+  user_answers: unknown[][];
+  teacher_feedback: unknown[][] | null;
+  assessment_requests: { requested_at: string; cancelled_at: string; replied_at: string } | null;
+};
 
 type Notification = (typeof NOTIFICATIONS)[number] & { read_at: string | null };
 type VideoNote = (typeof VIDEO_NOTES)[number];
@@ -42,6 +52,8 @@ export type LearnerWorld = {
   lineResults: Map<number, { correct: boolean; user_audio_url: string | null }>;
   /** Level achievements (practice category ids) the learner has marked as read. */
   readAchievements: Set<number>;
+  /** Each free-answer question's attempts, with the assessment requests made and withdrawn. */
+  attempts: Record<number, WireAttempt[]>;
   nextId: number;
 };
 
@@ -61,6 +73,7 @@ function fresh(): LearnerWorld {
     answerSheets: new Map(),
     lineResults: new Map(),
     readAchievements: new Set(),
+    attempts: deepCopy(ATTEMPTS) as Record<number, WireAttempt[]>,
     nextId: 1000,
   };
 }

@@ -315,3 +315,14 @@ test('a sign-out while the database is still opening (it opens alongside start-u
   await settle();
   expect(await query(db, { tableName: 'Deck' })).toEqual([]);
 });
+
+test('sign-out leaves no cached attempt of any question behind', async () => {
+  answerSignOut(() => HttpResponse.json({ success: true }));
+  storage.setString('last-fetched-short-answer-attempts-data-9005', '[{"id":1,"attemptSequence":1}]');
+  storage.setNumber('last-selected-short-answer-attempt-sequence-9005', 1);
+  storage.setString('last-fetched-speaking-attempts-data-9006', '[{"id":2,"attemptSequence":1}]');
+  storage.setNumber('last-selected-speaking-attempt-sequence-9006', 1);
+  await endLocalSession(signedInCells());
+  expect(storage.getAllKeys().filter((key) => key.startsWith('last-fetched-') || key.startsWith('last-selected-'))).toEqual([]);
+  expect(storage.getString('theme')).toBe('"dark"');
+});

@@ -4,7 +4,6 @@ import { api } from '../base';
 import { errorAnswer, notFound, query, readJson, toId, type JsonBody } from '../answers';
 import {
   AI_PRACTICE_PAPER_ID,
-  ATTEMPTS,
   EXAM_CONFIG,
   EXAM_SECTIONS,
   FT_COMPONENTS,
@@ -21,6 +20,7 @@ import {
   QUIZ_PAPER_ID,
   SCORE_SUMMARY,
   FULL_TEST_SCORE_SUMMARY,
+  TEACHER_MARKS,
   sheetRows,
   TAG_ANALYSIS,
   type Paper,
@@ -65,12 +65,13 @@ function markedRows(paper: Paper) {
   const sent = (world.answerSheets.get(paper.exam_paper.id) ?? []) as { question_id?: unknown; user_answers?: unknown[][] }[];
   return questionRows.map((row, i) => {
     const submitted = sent.find((r) => toId(r.question_id) === row.question_id);
+    const mark = QUIZ_MARKS[row.question_id];
     if (submitted) {
       const question = paper.groups.flatMap((g) => g.questions).find((q) => q.id === row.question_id);
       const answers = submitted.user_answers ?? [[]];
-      return { ...row, q_only_position: i, correct: markOf(question, answers), user_answers: answers };
+      // A form the back-end cannot mark is marked by its teacher, where the fixture says so.
+      return { ...row, q_only_position: i, correct: markOf(question, answers) ?? TEACHER_MARKS[row.question_id] ?? null, user_answers: answers };
     }
-    const mark = QUIZ_MARKS[row.question_id];
     return { ...row, q_only_position: i, correct: mark?.correct ?? null, user_answers: mark?.user_answers ?? [[]] };
   });
 }
@@ -91,6 +92,24 @@ function historyItem(q: { id: number; attributes: Record<string, unknown> }, g: 
     has_context: Boolean(g.attributes.with_context),
     last_exam_paper_id: paperId,
   };
+}
+
+/** The attempt with that answer-sheet row id, and its question's list. */
+function findAttempt(id: unknown) {
+  for (const list of Object.values(world.attempts)) {
+    const attempt = list.find((a) => a.id === toId(id));
+    if (attempt) return { attempt, list };
+  }
+  return null;
+}
+
+const timeOf = (text: string) => (text ? Date.parse(text) : NaN);
+/** Requested after every cancellation and reply. */
+function isPending(requests: { requested_at: string; cancelled_at: string; replied_at: string }) {
+  const requested = timeOf(requests.requested_at);
+  if (Number.isNaN(requested)) return false;
+  const later = (text: string) => Number.isNaN(timeOf(text)) || requested > timeOf(text);
+  return later(requests.cancelled_at) && later(requests.replied_at);
 }
 
 export const examHandlers = [
@@ -176,16 +195,28 @@ export const examHandlers = [
   }),
   http.get(api('/v1/questions/:questionId/attempts'), ({ params }) => {
     if (!allQuestions().some(({ q }) => q.id === toId(params.questionId))) return notFound('question', params.questionId);
-    return HttpResponse.json({ answer_sheet_rows: ATTEMPTS[toId(params.questionId)] ?? [] });
+    return HttpResponse.json({ answer_sheet_rows: world.attempts[toId(params.questionId)] ?? [] });
   }),
   http.post(api('/v1/assessment_requests'), async ({ request }) => {
     const { answer_sheet_row_id } = await readJson(request);
     if (answer_sheet_row_id === undefined) return errorAnswer(422, 'Answer sheet row can\u2019t be blank', 'invalid_params');
-    return HttpResponse.json({ data: { answer_sheet_row_id, requested_at: new Date().toISOString() } });
+    const found = findAttempt(answer_sheet_row_id);
+    if (!found) return notFound('answer sheet row', answer_sheet_row_id);
+    const now = new Date().toISOString();
+    // One request per question waits at a time: a new one withdraws the other.
+    for (const other of found.list) {
+      if (other !== found.attempt && other.assessment_requests && isPending(other.assessment_requests)) other.assessment_requests.cancelled_at = now;
+    }
+    found.attempt.assessment_requests = { requested_at: now, cancelled_at: found.attempt.assessment_requests?.cancelled_at ?? '', replied_at: found.attempt.assessment_requests?.replied_at ?? '' };
+    return HttpResponse.json({ data: { answer_sheet_row_id, requested_at: now } }, { status: 201 });
   }),
-  http.patch(api('/v1/assessment_requests/:answerSheetRowId/cancel'), ({ params }) =>
-    HttpResponse.json({ data: { answer_sheet_row_id: toId(params.answerSheetRowId), cancelled_at: new Date().toISOString() } }),
-  ),
+  http.patch(api('/v1/assessment_requests/:answerSheetRowId/cancel'), ({ params }) => {
+    const found = findAttempt(params.answerSheetRowId);
+    if (!found || !found.attempt.assessment_requests || !isPending(found.attempt.assessment_requests)) return notFound('assessment request', params.answerSheetRowId);
+    const now = new Date().toISOString();
+    found.attempt.assessment_requests.cancelled_at = now;
+    return HttpResponse.json({ data: { answer_sheet_row_id: toId(params.answerSheetRowId), cancelled_at: now } });
+  }),
   http.post(api('/v1/exam_histories/get_questions'), async ({ request }) => {
     const body = await readJson(request);
     if (!materialExists(body.material_id)) return notFound('material', body.material_id);
