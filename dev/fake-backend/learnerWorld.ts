@@ -48,6 +48,8 @@ export type LearnerWorld = {
   uploads: Map<string, { bytes: Uint8Array; type: string }>;
   /** The last answer sheet sent for each paper. */
   answerSheets: Map<number, unknown[]>;
+  /** The learner's marked paper of each full test handed in since the start, by full-test id. */
+  handedInFullTests: Map<number, { id: number; score_text: string; handed_in_at: string }>;
   /** Timed-article lines' practice results sent since the start, by line id. */
   lineResults: Map<number, { correct: boolean; user_audio_url: string | null }>;
   /** Level achievements (practice category ids) the learner has marked as read. */
@@ -71,6 +73,7 @@ function fresh(): LearnerWorld {
     reviewedAt: new Map(),
     uploads: new Map(),
     answerSheets: new Map(),
+    handedInFullTests: new Map(),
     lineResults: new Map(),
     readAchievements: new Set(),
     attempts: deepCopy(ATTEMPTS) as Record<number, WireAttempt[]>,

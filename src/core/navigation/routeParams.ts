@@ -244,11 +244,11 @@ export type AuthenticatedStackParamList = {
   };
   ExamPaperComment: OpenParams;
   SubscriptionMaterialVariantPurchaseScreen: OpenParams;
-  PracticeQSetting: OpenParams;
-  PracticeQSettingTagsSelection: OpenParams;
-  PracticeQSettingSelectExamSection: OpenParams;
-  SelectPublisher: OpenParams;
-  PracticeHistory: OpenParams;
+  PracticeQSetting: { materialId: Id };
+  PracticeQSettingTagsSelection: { materialId: Id };
+  PracticeQSettingSelectExamSection: { materialId: Id };
+  SelectPublisher: { materialId: Id };
+  PracticeHistory: { materialId: Id };
   PreviewImagesScreen: OpenParams;
   SequentialPlaySettings: SequentialPlaySettingsParams;
   SetupStudyPlanStep1: { materialId: Id; materialName?: string };
@@ -283,8 +283,9 @@ export type AuthenticatedStackParamList = {
   AiPractice: OpenParams;
   CrossDeckReview: CrossDeckReviewParams;
   CrossDeckReviewMaterialsSelection: CrossDeckReviewMaterialsSelectionParams;
-  QuestionsSubscriptionFulltestsListScreen: OpenParams;
-  QuestionsSubscriptionFulltestOverviewScreen: OpenParams;
+  /** `examKind` and `parentProductId` travel along; the list reads only `materialId`. */
+  QuestionsSubscriptionFulltestsListScreen: { materialId: Id; examKind?: string | null; parentProductId?: string | null };
+  QuestionsSubscriptionFulltestOverviewScreen: undefined;
   MultimediaContentGroupScreen: UnitRouteParams;
   MultimediaContentScreen: OpenParams;
   Review: ReviewParams;
