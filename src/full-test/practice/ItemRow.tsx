@@ -28,7 +28,7 @@ export function ItemRow({
     else onDeselect();
   };
   return (
-    <TouchableOpacity testID={testID} accessibilityRole="checkbox" accessibilityState={{ checked: selected }} onPress={flip}>
+    <TouchableOpacity testID={testID} role="checkbox" aria-checked={selected} onPress={flip}>
       <XStack width="100%" alignItems="center" justifyContent="space-between" paddingHorizontal={16} paddingVertical={14} backgroundColor="grayscale-000">
         <Text flex={1} fontSize={16} lineHeight={24} color="grayscale-800">
           {title}

@@ -26,7 +26,7 @@ function Chip({ text, highlighted, onPress, testID }: { text: string; highlighte
   return (
     <TouchableOpacity
       testID={testID}
-      accessibilityState={{ selected: highlighted }}
+      aria-selected={highlighted}
       onPress={onPress}
       borderRadius={9999}
       paddingHorizontal={16}

@@ -10,7 +10,7 @@ import { confirmedChoice, deselectEntry, groupItems, initialSelection, selectEnt
 
 export type SelectionItem<E> = { entry: E; id: string; title: string; group?: string };
 
-type Navigation = { navigate: (name: 'PracticeQSetting', params: { materialId: Id }) => void };
+type Navigation = { popTo: (name: 'PracticeQSetting', params: { materialId: Id }) => void };
 
 /**
  * A list of check rows (in groups when the items have one), a select-all box and a
@@ -55,7 +55,8 @@ export function SelectionScreen<E>({
   };
   const confirm = () => {
     setStored(confirmedChoice(stateRef.current));
-    navigation.navigate('PracticeQSetting', { materialId });
+    // Back to the settings screen below, which shows the new choice.
+    navigation.popTo('PracticeQSetting', { materialId });
   };
 
   const renderRow = ({ item }: { item: SelectionItem<E> }) => (
