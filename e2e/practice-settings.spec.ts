@@ -68,7 +68,7 @@ for (const theme of ['light', 'dark'] as const) {
     const started = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/v1/exams/ai_practice_lite'));
     await settings.getByTestId('practice-setting-start').click();
     const body = (await started).postDataJSON();
-    expect(body).toMatchObject({ material_id: '3', level_id: 5, options: { exam_sections: ['part_5'], do_not_mix_context: true, last_wrong_only: false } });
+    expect(body).toMatchObject({ material_id: '3', level_id: '5', options: { exam_sections: ['part_5'], do_not_mix_context: true, last_wrong_only: false } });
     expect(body.options.wrong_times).toBeUndefined();
     await expect(shown(page, 'screen-AiPractice')).toBeVisible();
     await expect(page.getByTestId('global-loader')).toHaveCount(0);

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
+import { createProviders } from '../../../jest/render';
 import { renderStack, stackNames } from '../../../jest/renderStack';
 import { resetLearnerWorld } from '@fake-backend/learnerWorld';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { t } from '@/core/i18n';
-import { navigationRef } from '@/core/navigation/navigationRef';
 import * as toast from '@/core/showToast';
 import { storage } from '@/core/storage';
 import type { AppDatabase } from '@/data/db';
@@ -119,33 +119,31 @@ describe('the working choice of a selection screen', () => {
 
 describe('the exam-section selection screen', () => {
   const open = async () => {
-    const rendered = await renderStack(db, [
-      { name: 'PracticeQSetting' },
-      { name: 'PracticeQSettingSelectExamSection', component: PracticeQSettingSelectExamSectionScreen as never },
-    ]);
-    rendered.store.set(subPracticeSelectedExamSectionsAtom, [STALE]);
-    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-    await act(async () => (navigationRef.navigate as unknown as (n: string, p: object) => void)('PracticeQSettingSelectExamSection', { materialId: 3 }));
+    const { store } = createProviders();
+    store.set(subPracticeSelectedExamSectionsAtom, [STALE]);
+    await renderStack(
+      db,
+      [
+        { name: 'PracticeQSettingSelectExamSection', component: PracticeQSettingSelectExamSectionScreen as never, initialParams: { materialId: 3 } },
+        { name: 'PracticeQSetting' },
+      ],
+      { store },
+    );
     await screen.findByTestId('selection-row-part_5', {}, { timeout: 5000 });
-    return rendered.store;
+    return store;
   };
 
-  test('confirm writes the working list into the cell and returns to the settings', async () => {
+  test('rows and select-all write nothing (so back keeps the cell); confirm writes the choice and opens the settings', async () => {
     const store = await open();
     expect(screen.getByText('Reading 閱讀')).toBeTruthy();
     fireEvent.press(screen.getByTestId('selection-row-part_5'));
-    fireEvent.press(screen.getByTestId('selection-confirm'));
-    await waitFor(() => expect(stackNames()).toEqual(['PracticeQSetting']));
-    expect(store.get(subPracticeSelectedExamSectionsAtom)).toEqual([STALE, { key: 'part_5', name: 'Part 5 句子填空' }]);
-  });
-
-  test('back leaves the cell as it was', async () => {
-    const store = await open();
-    fireEvent.press(screen.getByTestId('selection-row-part_5'));
     fireEvent.press(screen.getByTestId('selection-select-all'));
-    await act(async () => navigationRef.goBack());
-    await waitFor(() => expect(stackNames()).toEqual(['PracticeQSetting']));
+    await act(async () => undefined);
     expect(store.get(subPracticeSelectedExamSectionsAtom)).toEqual([STALE]);
+    fireEvent.press(screen.getByTestId('selection-confirm'));
+    await waitFor(() => expect(stackNames().at(-1)).toBe('PracticeQSetting'));
+    // Everything chosen is stored as no restriction.
+    expect(store.get(subPracticeSelectedExamSectionsAtom)).toEqual([]);
     expect(store.get(lastSetAiPracticeOptionsAtom)).toBeNull();
   });
 });

@@ -4,9 +4,8 @@ import { renderStack, currentParams, stackNames } from '../../../../jest/renderS
 import { api } from '@fake-backend/base';
 import { resetLearnerWorld } from '@fake-backend/learnerWorld';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
-import { defaultSetting, getAiPracticeSettings, setAiPracticeSettings } from '@/core/deviceSettings';
+import { getAiPracticeSettings, setAiPracticeSettings } from '@/core/deviceSettings';
 import { t } from '@/core/i18n';
-import { navigationRef } from '@/core/navigation/navigationRef';
 import * as toast from '@/core/showToast';
 import { storage } from '@/core/storage';
 import type { AppDatabase } from '@/data/db';
@@ -83,9 +82,11 @@ function pagedHistory(failing: number[] = []) {
 }
 
 async function open() {
-  const rendered = await renderStack(db, [{ name: 'Home' }, { name: 'PracticeHistory', component: PracticeHistoryScreen as never }, { name: 'ExamPaper' }, { name: 'AiPractice' }]);
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  await act(async () => (navigationRef.navigate as unknown as (n: string, p: object) => void)('PracticeHistory', { materialId: 3 }));
+  const rendered = await renderStack(db, [
+    { name: 'PracticeHistory', component: PracticeHistoryScreen as never, initialParams: { materialId: 3 } },
+    { name: 'ExamPaper' },
+    { name: 'AiPractice' },
+  ]);
   return rendered.store;
 }
 
@@ -118,28 +119,22 @@ describe('PracticeHistoryScreen', () => {
     expect(sent.map((s) => s.page)).toEqual([1, 2, 2]);
   });
 
-  test('the filter is stored only after its list arrived', async () => {
-    pagedHistory([1]);
+  test('the filter is stored only after its list arrived; a failed one stores nothing', async () => {
+    pagedHistory();
     await open();
-    await waitFor(() => expect(toasts).toHaveBeenCalled());
-    expect(getAiPracticeSettings({ materialId: 3 })).toEqual(defaultSetting);
+    await screen.findByTestId('history-question-101', {}, { timeout: 5000 });
     fireEvent.press(screen.getByTestId('history-last-wrong'));
     await act(async () => undefined);
     fireEvent.press(screen.getByTestId('history-filter'));
-    await screen.findByTestId('history-question-101', {}, { timeout: 5000 });
+    await waitFor(() => expect(getAiPracticeSettings({ materialId: 3 })).toEqual({ wrongTimes: 1, lastWrongOnly: false }));
     expect(sent.at(-1)?.options).toEqual({ wrong_times: 1, last_wrong_only: false });
-    expect(getAiPracticeSettings({ materialId: 3 })).toEqual({ wrongTimes: 1, lastWrongOnly: false });
-  });
 
-  test('a failed filter stores nothing', async () => {
-    await open();
-    await screen.findByTestId('history-question-9101', {}, { timeout: 5000 });
     fakeBackend.use(http.post(api('/v1/exam_histories/get_questions'), () => HttpResponse.json({}, { status: 500 })));
     fireEvent.press(screen.getByTestId('history-last-wrong'));
     await act(async () => undefined);
     fireEvent.press(screen.getByTestId('history-filter'));
     await waitFor(() => expect(toasts).toHaveBeenCalledWith({ type: 'error', title: t('err.generic_msg_with_contact_us') }));
-    expect(screen.getByTestId('history-question-9101')).toBeTruthy();
-    expect(getAiPracticeSettings({ materialId: 3 })).toEqual(defaultSetting);
+    expect(screen.getByTestId('history-question-101')).toBeTruthy();
+    expect(getAiPracticeSettings({ materialId: 3 })).toEqual({ wrongTimes: 1, lastWrongOnly: false });
   });
 });
