@@ -71,10 +71,14 @@ for (const theme of ['light', 'dark'] as const) {
     await page.waitForTimeout(1200);
     await shot(page, 'materials');
 
-    // The third material: the back-end moves it to the top, and the shelf shows it first once it is back in view.
+    // The third material, the question bank, opens its own home; the back-end moves it to the top,
+    // and the shelf shows it first once it is back in view.
     await page.getByTestId('material-item-press-3').click();
+    await expect(page.getByTestId('screen-QuestionsSubscriptionM')).toBeVisible();
     await expect.poll(() => moves.length).toBe(1);
     expect(moves[0].postDataJSON()).toEqual({ meta: { position_new_index: 0 } });
+    await page.getByTestId('screen-QuestionsSubscriptionM').getByTestId('nav-header-back').click();
+    await expect(page.getByTestId('screen-QuestionsSubscriptionM')).toHaveCount(0);
     await page.getByText(zhTW.common.account, { exact: true }).click();
     await openBookshelfTab(page);
     await expect.poll(() => materialIds(page)).toEqual(['3', '1', '2']);

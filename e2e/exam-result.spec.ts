@@ -190,7 +190,8 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByTestId('screen-ExamPaper')).toBeVisible();
     const reply = page.getByText('謝謝老師，我懂了！');
     await expect(reply).toBeVisible();
-    await reply.scrollIntoViewIfNeeded();
+    // The thread redraws once the refreshed list arrives: scroll to the reply as it then stands.
+    await expect(async () => reply.scrollIntoViewIfNeeded({ timeout: 1000 })).toPass();
     await shot(page, 'reply-posted');
     // The reply is the thread's last comment, with the picture it carried.
     await page.getByTestId(/^comment-image-\d+-0$/).last().click();

@@ -5,7 +5,8 @@ import { expect, SIZES, storeSignedInSession, test } from './helpers';
 test.use({ locale: 'en-US', viewport: SIZES.phone });
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/artifacts/shop-${name}.png` });
-const shopPage = (page: Page) => page.frameLocator('[data-testid="shop-webview-frame"]');
+// The shop tab keeps its own shop page mounted beneath: this is the one opened over the tabs.
+const shopPage = (page: Page) => page.getByTestId('screen-Shop').frameLocator('[data-testid="shop-webview-frame"]');
 
 /** The web build takes a link as its page address wrapped in "?link=". */
 const openLink = (page: Page, link: string) => page.goto(`/?link=${link}`);

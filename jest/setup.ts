@@ -75,6 +75,7 @@ jest.mock('expo-image-picker', () => require('./expoImagePicker'));
 jest.mock('expo-media-library', () => require('./expoMediaLibrary'));
 jest.mock('expo-document-picker', () => require('./expoDocumentPicker'));
 jest.mock('react-native-blob-util', () => ({ __esModule: true, ...require('./reactNativeBlobUtil') }));
+jest.mock('@/platform/share', () => require('./share'));
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
 
 // `import()` in tests (see jest/settledImport.js): a thenable settled at once.

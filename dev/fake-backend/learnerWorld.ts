@@ -6,7 +6,7 @@ import { deepCopy } from './answers';
 import { CARDS, DECKS, type WireCard, type WireDeck } from './fixtures/cards';
 import { COMMENTS, type WireComment } from './fixtures/comments';
 import { ATTEMPTS } from './fixtures/exams';
-import { MATERIALS, NOTIFICATIONS, UNITS, VIDEO_NOTES } from './fixtures/materials';
+import { MATERIALS, NOTIFICATIONS, OUTCOMES, UNITS, VIDEO_NOTES } from './fixtures/materials';
 
 /** One attempt at a question, as the attempts request lists it. */
 export type WireAttempt = {
@@ -19,6 +19,8 @@ export type WireAttempt = {
 
 type Notification = (typeof NOTIFICATIONS)[number] & { read_at: string | null };
 type VideoNote = (typeof VIDEO_NOTES)[number];
+/** A learner's attempt at an outcome assignment, as the back-end sends it. */
+export type WireOutcome = Omit<(typeof OUTCOMES)[number], 'comments'> & { comments: unknown[] };
 
 /** A study plan set on a material, as its attributes carry it. */
 export type StudyPlanState = {
@@ -37,6 +39,8 @@ export type LearnerWorld = {
   completedUnits: Set<number>;
   notifications: Notification[];
   videoNotes: VideoNote[];
+  /** The learner's attempts at outcome assignments, by unit id. */
+  outcomes: Record<number, WireOutcome[]>;
   /** Comment threads, with what the learner posted. */
   comments: WireComment[];
   /** Plans set or cleared since the start, by material id; others keep the fixture's plan. */
@@ -46,6 +50,8 @@ export type LearnerWorld = {
   reviewedAt: Map<number, string>;
   /** Files PUT to the upload targets, by path. */
   uploads: Map<string, { bytes: Uint8Array; type: string }>;
+  /** Where each uploaded card picture's bytes go, by image id. */
+  cardImageUploads: Map<string, string>;
   /** The last answer sheet sent for each paper. */
   answerSheets: Map<number, unknown[]>;
   /** The learner's marked paper of each full test handed in since the start, by full-test id. */
@@ -67,11 +73,13 @@ function fresh(): LearnerWorld {
     completedUnits: new Set(UNITS.filter((u) => u.completed).map((u) => u.componentId)),
     notifications: deepCopy(NOTIFICATIONS) as Notification[],
     videoNotes: deepCopy(VIDEO_NOTES),
+    outcomes: { 114: deepCopy(OUTCOMES) as WireOutcome[] },
     comments: deepCopy(COMMENTS),
     studyPlans: {},
     removedMaterials: new Set(),
     reviewedAt: new Map(),
     uploads: new Map(),
+    cardImageUploads: new Map(),
     answerSheets: new Map(),
     handedInFullTests: new Map(),
     lineResults: new Map(),

@@ -74,6 +74,7 @@ function signedInCells() {
   storage.setNumber(APP_LOCAL_STORAGE_KEYS.NOTI_LAST_SYNC_BE_AT, 1_767_225_600);
   storage.setString('fetchCache:{"url":"/v1/decks"}', '{"data":[]}');
   storage.setString('theme', '"dark"');
+  storage.setString('new-outcome-assignment-1-114-61', 'Half a story about the station');
   return cells;
 }
 
@@ -122,6 +123,8 @@ test.each([
   expect(storage.getAllKeys().filter((key) => key.startsWith('fetchCache:'))).toEqual([]);
   expect(await query(db, { tableName: 'Deck' })).toEqual([]);
   expect(storage.getString('theme')).toBe('"dark"');
+  // An unsent outcome text is the learner's own.
+  expect(storage.contains('new-outcome-assignment-1-114-61')).toBe(false);
   // The web views' pages see a signed-out session.
   expect(cookieFake.writes.map((write) => write.cookie.value)).toEqual(['{}']);
   expect(onSuccess).toHaveBeenCalledTimes(1);

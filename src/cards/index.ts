@@ -32,3 +32,4 @@ export { useCards } from './useCards';
 export { useGetCardsByWords } from './useGetCardsByWords';
 export { useOwnDecks } from './useOwnDecks';
 export { useHasSeenCreateCardShortcutIntroduction } from './shortcut/useHasSeenCreateCardShortcutIntroduction';
+export { CreateCardShortcutBottomSheet } from './shortcut/CreateCardShortcutBottomSheet';

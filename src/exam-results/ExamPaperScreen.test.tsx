@@ -7,6 +7,7 @@ import { SWRConfig } from 'swr';
 import { http, HttpResponse } from 'msw';
 import Toast from 'react-native-toast-message';
 import { api } from '@fake-backend/base';
+import { FULL_TEST_SCORE_SUMMARY } from '@fake-backend/fixtures/exams';
 import { resetLearnerWorld } from '@fake-backend/learnerWorld';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { AlertContainer } from '@shared/components';
@@ -111,6 +112,7 @@ test('the quiz result: score and time in the header, the first question, next an
 });
 
 test('a full test without summary sections: its own label, and the button is disabled', async () => {
+  jest.replaceProperty(FULL_TEST_SCORE_SUMMARY, 'children', []);
   await open({ examPaperId: '7002', materialId: 3 });
   await shown(1);
   expect(screen.getByText('總分 350 ． 7 分鐘')).toBeTruthy();
@@ -161,8 +163,9 @@ describe('the end of the paper', () => {
   });
 
   test('a full test at its last row: one alert with one button', async () => {
-    await open({ examPaperId: '7002', materialId: 3, initQId: '9102' });
-    await shown(3);
+    // The mini test's last row is its handwriting question.
+    await open({ examPaperId: '7002', materialId: 3, initQId: '9302' });
+    await shown(5);
     await pressNext();
     await waitFor(() => expect(lastQuestionAlerts()).toHaveLength(1));
     expect(screen.queryByText(zhTW.common.wait_a_moment)).toBeNull();

@@ -234,6 +234,8 @@ describe('submit', () => {
       ['question_group', 1, '9201'],
       ['question_group', 2, '9101'],
       ['question_group', 3, '9102'],
+      ['question_group', 4, '9301'],
+      ['question_group', 5, '9302'],
     ]);
     expect(storage.getJSON(LAST_SAVED_FULL_TEST_CONCATED_AUDIO_URLS)).toEqual([{ examPaperId: 'other', audioUrl: 'x.mp3' }]);
   });

@@ -78,9 +78,18 @@ export function FtScreenComponent({ route }: { route: FtRoute }) {
     const totalTime = latest.current.config?.totalTime;
     if (countdownStarted.current || typeof totalTime !== 'number') return;
     countdownStarted.current = true;
-    // At zero the sheet goes as it is, without the confirmations.
-    startTimer('countdown', totalTime, () => void latest.current.engine.submit(undefined, { timeUp: true }));
+    // At zero the sheet goes as it is, without the confirmations; a take being recorded goes in first.
+    startTimer('countdown', totalTime, () => {
+      timeUpWhileRecording.current = latest.current.engine.isRecording;
+      void latest.current.engine.submit(undefined, { timeUp: true });
+    });
   }, [startTimer]);
+  const timeUpWhileRecording = useRef(false);
+  useEffect(() => {
+    if (engine.isRecording || !timeUpWhileRecording.current) return;
+    timeUpWhileRecording.current = false;
+    void engine.submit(undefined, { timeUp: true });
+  }, [engine]);
 
   useFullTestAudioPlayer({ onLastAudioEnd: startCountdown, examType: examPaper.examType, examPaperId: examPaper.id });
 
@@ -121,7 +130,14 @@ export function FtScreenComponent({ route }: { route: FtRoute }) {
   const currentHasContext = qGroups.some((g) => g.id === currentAsr.qGroupId && g.withContext === true);
   const elsewhere = playingElsewhere(playlist, currentAsr);
 
-  const leave = useCallback(() => void fireLeaveFullTestAlert(() => navigation.goBack()), [navigation]);
+  const leave = useCallback(() => {
+    // A take being recorded is finished first, so it is not lost.
+    if (latest.current.engine.isRecording) {
+      latest.current.engine.inRecordingAlert();
+      return;
+    }
+    void fireLeaveFullTestAlert(() => navigation.goBack());
+  }, [navigation]);
   useBackButton(
     useCallback(() => {
       leave();

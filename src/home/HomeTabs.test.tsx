@@ -26,6 +26,7 @@ function mockScreen(name: string) {
 }
 jest.mock('./HomeScreen', () => ({ HomeScreen: mockScreen('Home') }));
 jest.mock('./bookshelf/BookshelfScreen', () => ({ BookshelfScreen: mockScreen('Bookshelf') }));
+jest.mock('@/shop/ShopScreenWithCampaignPopup', () => ({ ShopScreenWithCampaignPopup: mockScreen('ShopTab') }));
 jest.mock('@shared/components/primitives/PlainTitleScreen', () => ({
   PlainTitleScreen: ({ title }: { title: string }) => {
     const Screen = mockScreens[title] ?? (mockScreens[title] = mockScreen(title));

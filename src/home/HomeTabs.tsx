@@ -1,11 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PlainTitleScreen } from '@shared/components/primitives/PlainTitleScreen';
 import type { HomeTabsParamList } from '@/core/navigation/routeParams';
 import { useIsDarkMode } from '@/core/theme';
 import { useConst } from '@/core/utils';
 import { DictionaryScreen } from '@/cards/dictionary/DictionaryScreen';
+import { ShopScreenWithCampaignPopup } from '@/shop/ShopScreenWithCampaignPopup';
 import { AccountScreen } from './AccountScreen';
 import { BookshelfScreen } from './bookshelf/BookshelfScreen';
 import { HomeScreen } from './HomeScreen';
@@ -13,9 +13,6 @@ import { useIsFirstTimeOpenApp } from './tabs/useIsFirstTimeOpenApp';
 import { useRouterInit } from './tabs/useRouterInit';
 
 const Tab = createBottomTabNavigator<HomeTabsParamList>();
-
-// Stand-in until the shop tab's screen is built.
-const ShopTabScreen = () => <PlainTitleScreen title="ShopTab" />;
 
 /**
  * The signed-in stack's first route: shop, home, bookshelf, dictionary and account.
@@ -35,7 +32,7 @@ export function HomeTabs() {
         {isNotIosReleaseCandidate ? (
           <Tab.Screen
             name="ShopTab"
-            component={ShopTabScreen}
+            component={ShopScreenWithCampaignPopup}
             initialParams={{ isInAppModal: false }}
             // A theme change builds the shop page again under the new theme.
             navigationKey={String(isDarkMode)}

@@ -14,7 +14,7 @@ import { SectionHeader } from './components/SectionHeader';
 import type { MaterialRow, UnitRow } from './materialRecords';
 import { useMaterialRatingQualification } from './rating/useMaterialRatingQualification';
 import { ShortcutSection } from './shortcuts/ShortcutSection';
-import { usePurchaseRights } from './standIns';
+import { usePurchaseRights } from '@/shop/purchaseRights/usePurchaseRights';
 import { useInit } from './useInit';
 import { useMaterial } from './useMaterial';
 import { isSectionRow, type SectionOrComponentRow } from './useMaterialComponents';

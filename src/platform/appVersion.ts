@@ -11,3 +11,8 @@ export function getAppVersionName(): string {
 export function getAppBuildNumber(): string {
   return Application.nativeBuildVersion || String(BUILD_NUMBER);
 }
+
+/** The app's bundle identifier (Android's package name); in the browser the configured one. */
+export function getBundleId(): string {
+  return Application.applicationId || Constants.expoConfig?.android?.package || '';
+}

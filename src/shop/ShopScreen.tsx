@@ -143,7 +143,7 @@ export function ShopScreen({ route }: ShopScreenProps) {
   const background = palette['grayscale-000'];
 
   return (
-    <BaseScreen safeAreaBottom={isInAppModal} testID="screen-Shop">
+    <BaseScreen safeAreaBottom={isInAppModal} testID={isInAppModal ? 'screen-Shop' : 'screen-ShopTab'}>
       {offOwnSites ? (
         <XStack backgroundColor="grayscale-000" width="100%">
           <TouchableOpacity testID="shop-back" accessibilityRole="button" width={40} height={40} alignItems="center" justifyContent="center" onPress={goBackInPage}>

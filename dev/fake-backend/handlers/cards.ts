@@ -224,13 +224,16 @@ export const cardHandlers = [
   }),
   http.get(api('/v1/images/cards'), ({ request }) => {
     const imageId = query(request).get('image_id') ?? '';
-    const url = CARD_IMAGES[imageId];
+    const uploaded = world.cardImageUploads.get(imageId);
+    const url = CARD_IMAGES[imageId] ?? (uploaded && world.uploads.has(new URL(uploaded).pathname) ? uploaded : undefined);
     return HttpResponse.json({ data: url ? [{ id: imageId, attributes: { urls: [{ type: 'get_object', url }] } }] : [] });
   }),
   http.post(api('/v1/images/cards/'), async ({ request }) => {
     const body = await readJson(request);
     const id = `img-upload-${newId()}`;
     const filePath = `cards/${String(body.deck_id ?? OWN_DEFAULT_DECK)}/${id}.jpg`;
+    // Answers the picture's look-up once its bytes have arrived.
+    world.cardImageUploads.set(id, media(`uploads/${filePath}`));
     return HttpResponse.json({ data: { id, attributes: presigned(filePath) } });
   }),
 

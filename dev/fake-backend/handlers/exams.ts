@@ -217,9 +217,9 @@ export const examHandlers = [
   }),
   http.patch(api('/v1/assessment_requests/:answerSheetRowId/cancel'), ({ params }) => {
     const found = findAttempt(params.answerSheetRowId);
-    if (!found || !found.attempt.assessment_requests || !isPending(found.attempt.assessment_requests)) return notFound('assessment request', params.answerSheetRowId);
+    if (!found) return notFound('answer sheet row', params.answerSheetRowId);
     const now = new Date().toISOString();
-    found.attempt.assessment_requests.cancelled_at = now;
+    found.attempt.assessment_requests = { requested_at: '', replied_at: '', ...found.attempt.assessment_requests, cancelled_at: now };
     return HttpResponse.json({ data: { answer_sheet_row_id: toId(params.answerSheetRowId), cancelled_at: now } });
   }),
   http.post(api('/v1/exam_histories/get_questions'), async ({ request }) => {

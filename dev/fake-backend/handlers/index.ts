@@ -10,7 +10,8 @@ import { shopHandlers } from './shop';
 import { mediaHandlers } from './media';
 import { webPageHandlers } from './webPages';
 import { dictionaryHandlers } from './dictionary';
+import { aiHandlers } from './ai';
 import { achievementHandlers } from './achievements';
 
 /** Every handler of the fake back-end; each area adds its list here. */
-export const handlers: RequestHandler[] = [...systemHandlers, ...authHandlers, ...otaHandlers, ...strapiHandlers, ...cardHandlers, ...examHandlers, ...materialHandlers, ...shopHandlers, ...mediaHandlers, ...webPageHandlers, ...dictionaryHandlers, ...achievementHandlers];
+export const handlers: RequestHandler[] = [...systemHandlers, ...authHandlers, ...otaHandlers, ...strapiHandlers, ...cardHandlers, ...examHandlers, ...materialHandlers, ...shopHandlers, ...mediaHandlers, ...webPageHandlers, ...dictionaryHandlers, ...aiHandlers, ...achievementHandlers];

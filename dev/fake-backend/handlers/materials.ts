@@ -14,7 +14,6 @@ import {
   METRIC_TEMPLATES,
   MULTIMEDIA_STEPS,
   OUTCOME_ASSIGNMENT_ID,
-  OUTCOMES,
   PLAYLIST_ITEMS,
   SECTIONS,
   STUDY_PROGRESS,
@@ -24,7 +23,7 @@ import {
   WEEK_STUDY_MINUTES,
   type Unit,
 } from '../fixtures/materials';
-import { newId, world } from '../learnerWorld';
+import { newId, world, type WireOutcome } from '../learnerWorld';
 import { signedInUser } from './auth';
 
 const WEEKDAYS = ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN'];
@@ -190,6 +189,13 @@ function studySession(request: Request) {
 
 /** Handlers of one material's paths, after the material has been found. */
 type MaterialParams = { materialId: string };
+type UnitParams = MaterialParams & { componentId: string };
+/** An outcome with the comments posted on it since the start. */
+const withPostedComments = (outcome: WireOutcome) => ({
+  ...outcome,
+  comments: [...outcome.comments, ...world.comments.filter((c) => c.commentable_type === 'Outcome' && c.commentable_id === outcome.id)],
+});
+
 const withMaterial =
   <P extends MaterialParams = MaterialParams>(answer: (materialId: number, params: P, request: Request) => Response | Promise<Response>) =>
   ({ params, request }: { params: PathParams; request: Request }) => {
@@ -455,23 +461,43 @@ export const materialHandlers = [
     }),
   ),
 
-  // Learning outcomes
-  http.get(api('/v1/materials/:materialId/components/:componentId/outcomes'), withMaterial(() => HttpResponse.json({ data: OUTCOMES }))),
+  // Learning outcomes: the unit's attempts, each with its comments (the fixture's and those posted since).
+  http.get(
+    api('/v1/materials/:materialId/components/:componentId/outcomes'),
+    withMaterial((_id, params: UnitParams) => HttpResponse.json({ data: (world.outcomes[toId(params.componentId)] ?? []).map(withPostedComments) })),
+  ),
   http.post(
     api('/v1/materials/:materialId/components/:componentId/outcomes'),
-    withMaterial(async (_id, _p, request) => {
+    withMaterial(async (_id, params: UnitParams, request) => {
       const data = ((await readJson(request)).data as JsonBody | undefined) ?? {};
       if (toId(data.outcome_assignment_id) !== OUTCOME_ASSIGNMENT_ID) return notFound('outcome assignment', data.outcome_assignment_id);
-      return HttpResponse.json({ data: { id: 63, ...data, user_name: 'Demo Learner', created_at: new Date().toISOString(), comments: [] } });
+      const outcome: WireOutcome = {
+        id: newId(),
+        outcome_assignment_id: OUTCOME_ASSIGNMENT_ID,
+        content: typeof data.content === 'string' ? data.content : '',
+        image_urls: Array.isArray(data.image_urls) ? data.image_urls.map(String) : [],
+        metrics: Array.isArray(data.metrics) ? (data.metrics as { id: number; score: number }[]) : [],
+        privacy: data.privacy === 'unlisted' ? 'unlisted' : 'public',
+        user_name: 'Demo Learner',
+        created_at: new Date().toISOString(),
+        comments: [],
+      };
+      const componentId = toId(params.componentId);
+      world.outcomes[componentId] = [...(world.outcomes[componentId] ?? []), outcome];
+      return HttpResponse.json({ data: outcome }, { status: 201 });
     }),
   ),
   http.patch(
     api('/v1/materials/:materialId/components/:componentId/outcomes/:outcomeId'),
-    withMaterial(async (_id, params: MaterialParams & { outcomeId: string }, request) => {
-      const stored = OUTCOMES.find((o) => o.id === toId(params.outcomeId));
+    withMaterial(async (_id, params: UnitParams & { outcomeId: string }, request) => {
+      const stored = (world.outcomes[toId(params.componentId)] ?? []).find((o) => o.id === toId(params.outcomeId));
       if (!stored) return notFound('outcome', params.outcomeId);
       const data = ((await readJson(request)).data as JsonBody | undefined) ?? {};
-      return HttpResponse.json({ data: { ...stored, ...data } });
+      if (typeof data.content === 'string') stored.content = data.content;
+      if (Array.isArray(data.image_urls)) stored.image_urls = data.image_urls.map(String);
+      if (Array.isArray(data.metrics)) stored.metrics = data.metrics as { id: number; score: number }[];
+      if (data.privacy === 'public' || data.privacy === 'unlisted') stored.privacy = data.privacy;
+      return HttpResponse.json({ data: withPostedComments(stored) });
     }),
   ),
   http.get(api('/v1/outcome_assignments/:assignmentId/metric_templates'), ({ params }) =>

@@ -55,7 +55,8 @@ function videoPage(request: Request) {
     <div style="font-size:13px;opacity:.7;max-width:90%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap" data-testid="video-url">${escapeHtml(url)}</div>
     <div style="font-size:28px;font-variant-numeric:tabular-nums" data-testid="video-time">0.0 s</div>
     <div style="font-size:13px" data-testid="video-state">paused</div>
-    <button id="toggle" class="secondary" style="margin-top:8px">Play</button>
+    <div><button id="toggle" class="secondary" style="margin-top:8px">Play</button>
+    <button id="end" data-testid="video-end" class="secondary" style="margin-top:8px">End</button></div>
   </div>`;
   const script = `
   var duration = 60, time = Number(${js(params.get('startTime') ?? '0')}) || 0;
@@ -79,6 +80,8 @@ function videoPage(request: Request) {
   function play() { if (playing) return; playing = true; timer = setInterval(tick, 250); post({ action: 'play', data: null }); draw(); }
   function pause() { if (!playing) return; playing = false; clearInterval(timer); post({ action: 'pause', data: null }); draw(); }
   document.getElementById('toggle').addEventListener('click', function () { playing ? pause() : play(); });
+  // Plays to the end at once, as a video that has finished.
+  document.getElementById('end').addEventListener('click', function () { time = end; pause(); draw(); post({ action: 'onEnded', data: null }); });
   onAppMessage(function (text) {
     var command; try { command = JSON.parse(text); } catch (e) { return; }
     if (!command || typeof command.action !== 'string') return;
@@ -122,10 +125,53 @@ function pageKind(path: string): PageKind | null {
   }
 }
 
+const ACCOUNT_PAGES: Record<string, string> = {
+  '/account/settings': 'Account settings',
+  '/account/cashback-missions': 'Cashback missions',
+  '/account/credit-card-management': 'Credit cards',
+  '/account/order-history': 'Order history',
+  '/account/subscription-order-history': 'Subscription orders',
+};
+
+/** An account page of the web front-end: its address and the buttons that post the account pages' messages. */
+function accountPage(title: string) {
+  const body = `
+  <main>
+    <p style="margin:0 0 4px;font-size:12px;letter-spacing:.08em;text-transform:uppercase;color:#2f6fe4">Preview web</p>
+    <h1 data-testid="page-title">${escapeHtml(title)}</h1>
+    <p class="address" data-testid="page-address"></p>
+    <p style="font-size:14px;line-height:1.6">Changes you save here reach the app when it refreshes your profile.</p>
+    <div>
+      <button data-testid="post-refresh-user" type="button" onclick="post({ action: 'REFRESH_USER_DATA' })">Refresh my profile in the app</button>
+      <button data-testid="post-account-deleted" type="button" class="secondary" onclick="post({ action: 'DELETE_ACCOUNT_SUCCESS_LOGOUT' })">Account deleted</button>
+    </div>
+  </main>`;
+  const script = `document.querySelector('[data-testid=page-address]').textContent = location.pathname;`;
+  return htmlPage(title, body, script);
+}
+
+/** An outcome's own page on the shop: a dark banner under the app's white close button. */
+function outcomePage(outcomeId: string) {
+  const body = `
+  <div style="background:#1f3a68;color:#fff;padding:96px 16px 24px">
+    <p style="margin:0 0 4px;font-size:12px;letter-spacing:.08em;text-transform:uppercase;opacity:.8">Preview shop</p>
+    <h1 data-testid="page-title">Outcome ${escapeHtml(outcomeId)}</h1>
+  </div>
+  <main>
+    <p class="address" data-testid="page-address"></p>
+    <p style="font-size:14px;line-height:1.6">Share this page with friends to show what you have learned.</p>
+  </main>`;
+  const script = `document.querySelector('[data-testid=page-address]').textContent = location.pathname;`;
+  return htmlPage(`Outcome ${outcomeId}`, body, script);
+}
+
 /** A page of the shop or web front-end: its address and the buttons that post the shop pages' messages. */
 function frontEndPage(site: 'shop' | 'web', request: Request) {
   const url = new URL(request.url);
   const path = url.pathname.slice(site.length + 1) || '/';
+  if (site === 'web' && Object.prototype.hasOwnProperty.call(ACCOUNT_PAGES, path)) return accountPage(ACCOUNT_PAGES[path]);
+  const outcome = site === 'shop' ? /^\/outcome\/(\d*)$/.exec(path) : null;
+  if (outcome) return outcomePage(outcome[1]);
   const kind = pageKind(path);
   if (!kind) return new HttpResponse('<!doctype html><title>Not found</title><p>Not found</p>', { status: 404, headers: { 'content-type': 'text/html; charset=utf-8' } });
   const base = `/${site}`;

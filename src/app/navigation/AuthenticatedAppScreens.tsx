@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { handleNewUserRedirection } from '@/auth/handleNewUserRedirection';
+import { CreateCardShortcutBottomSheet } from '@/cards/shortcut/CreateCardShortcutBottomSheet';
 import { useRemoveStudyReminder, useStreakReminder } from '@/home/streakReminder';
 import { userInfoAtom } from '@/core/session/sessionAtoms';
 import { authenticatedRoutes } from './authenticatedRoutes';
@@ -12,7 +13,7 @@ const Stack = createNativeStackNavigator<AuthenticatedStackParamList>();
 const ROUTES = authenticatedRoutes();
 
 /**
- * The signed-in stack. Each time it is first shown, a new learner may be steered
+ * The signed-in stack, with the create-card shortcut sheet above it. Each time it is first shown, a new learner may be steered
  * to onboarding, and the weekly streak reminders are scheduled.
  */
 export function AuthenticatedAppScreens() {
@@ -36,10 +37,13 @@ export function AuthenticatedAppScreens() {
   }, []);
 
   return (
-    <Stack.Navigator initialRouteName="HomeTabs" screenOptions={{ headerShown: false }}>
-      {ROUTES.map((route) => (
-        <Stack.Screen key={route.name} name={route.name} component={route.component} options={route.options} />
-      ))}
-    </Stack.Navigator>
+    <>
+      <Stack.Navigator initialRouteName="HomeTabs" screenOptions={{ headerShown: false }}>
+        {ROUTES.map((route) => (
+          <Stack.Screen key={route.name} name={route.name} component={route.component} options={route.options} />
+        ))}
+      </Stack.Navigator>
+      <CreateCardShortcutBottomSheet />
+    </>
   );
 }

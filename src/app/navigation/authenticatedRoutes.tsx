@@ -42,6 +42,11 @@ const SearchCardScreen = lazyScreen(() => import('@/cards/search/SearchCardScree
 const SingleCardScreen = lazyScreen(() => import('@/cards/SingleCardScreen').then((m) => m.SingleCardScreen));
 const VirtualDeckFlow = lazyScreen(() => import('@/cards/virtual/VirtualDeckFlow').then((m) => m.VirtualDeckFlow));
 const DictionaryScreen = lazyScreen(() => import('@/cards/dictionary/DictionaryScreen').then((m) => m.DictionaryScreen));
+const CreateCardScreen = lazyScreen(() => import('@/cards/editor/CreateCardScreen').then((m) => m.CreateCardScreen));
+const EditCardScreen = lazyScreen(() => import('@/cards/editor/EditCardScreen').then((m) => m.EditCardScreen));
+const EditDeckScreen = lazyScreen(() => import('@/cards/decks/EditDeckScreen').then((m) => m.EditDeckScreen));
+const MoveCardsScreenStep1 = lazyScreen(() => import('@/cards/move/MoveCardsScreenStep1').then((m) => m.MoveCardsScreenStep1));
+const MoveCardsStep2 = lazyScreen(() => import('@/cards/move/MoveCardsStep2').then((m) => m.MoveCardsStep2));
 const SequentialPlaySettingScreen = lazyScreen(() =>
   import('@/media/sequential/SequentialPlaySettingScreen').then((m) => m.SequentialPlaySettingScreen),
 );
@@ -66,10 +71,19 @@ const RolePlaySpeakingDisplayRoute = lazyScreen(() =>
 );
 const ExamPaperCommentScreen = lazyScreen(() => import('@/comments/ExamPaperCommentScreen').then((m) => m.ExamPaperCommentScreen));
 const PreviewImagesScreen = lazyScreen(() => import('@/comments/PreviewImagesScreen').then((m) => m.PreviewImagesScreen));
+const VideoScreen = lazyScreen(() => import('@/units/video/VideoScreen').then((m) => m.VideoScreen));
+const MultimediaContentGroupScreen = lazyScreen(() => import('@/units/multimedia/MultimediaContentGroupScreen').then((m) => m.MultimediaContentGroupScreen));
+const MultimediaContentScreen = lazyScreen(() => import('@/units/multimedia/MultimediaContentScreen').then((m) => m.MultimediaContentScreen));
 const PlaylistScreen = lazyScreen(() => import('@/playlist/PlaylistScreen').then((m) => m.PlaylistScreen));
 const PersonalInfoScreen = lazyScreen(() => import('@/auth/onboarding/PersonalInfoScreen').then((m) => m.PersonalInfoScreen));
 const BrandTrafficRedirectScreen = lazyScreen(() =>
   import('@/auth/onboarding/BrandTrafficRedirectScreen').then((m) => m.BrandTrafficRedirectScreen),
+);
+const OutcomeAssignmentsScreen = lazyScreen(() => import('@/comments/outcomes/OutcomeAssignmentsScreen').then((m) => m.OutcomeAssignmentsScreen));
+const OutcomeShareWebviewScreen = lazyScreen(() => import('@/comments/outcomes/OutcomeShareWebviewScreen').then((m) => m.OutcomeShareWebviewScreen));
+const Web2WebviewScreen = lazyScreen(() => import('@/shop/Web2WebviewScreen').then((m) => m.Web2WebviewScreen));
+const SubscriptionMaterialVariantPurchaseScreen = lazyScreen(() =>
+  import('@/shop/variants/SubscriptionMaterialVariantPurchaseScreen').then((m) => m.SubscriptionMaterialVariantPurchaseScreen),
 );
 const QuestionsSubscriptionMRoute = lazyScreen(() => import('./QuestionsSubscriptionMRoute').then((m) => m.QuestionsSubscriptionMRoute));
 const SubscriptionLevelAchievementScreen = lazyScreen(() =>
@@ -125,6 +139,9 @@ export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'RolePlaySpeakingDisplay', component: RolePlaySpeakingDisplayRoute },
   { name: 'RolePlaySpeaking', component: RolePlaySpeakingScreen },
   { name: 'Playlist', component: PlaylistScreen },
+  { name: 'Video', component: VideoScreen },
+  { name: 'MultimediaContentGroupScreen', component: MultimediaContentGroupScreen },
+  { name: 'MultimediaContentScreen', component: MultimediaContentScreen },
   { name: 'Cards', component: CardsScreen },
   { name: 'CardDetail', component: CardDetailScreen },
   { name: 'SequentialPlaySettings', component: SequentialPlaySettingScreen },
@@ -132,6 +149,11 @@ export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'SingleCard', component: SingleCardScreen },
   { name: 'VirtualDeckFlow', component: VirtualDeckFlow },
   { name: 'Dictionary', component: DictionaryScreen },
+  { name: 'CreateCard', component: CreateCardScreen },
+  { name: 'EditCard', component: EditCardScreen },
+  { name: 'EditDeck', component: EditDeckScreen },
+  { name: 'MoveCardsStep1', component: MoveCardsScreenStep1 },
+  { name: 'MoveCardsStep2', component: MoveCardsStep2 },
   { name: 'ReviewSetting', component: ReviewSettingScreen },
   { name: 'Review', component: ReviewScreen },
   { name: 'ReviewSummary', component: ReviewSummaryScreen },
@@ -149,6 +171,10 @@ export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'PreviewImagesScreen', component: PreviewImagesScreen },
   { name: 'PersonalInfo', component: PersonalInfoScreen },
   { name: 'BrandTrafficRedirect', component: BrandTrafficRedirectScreen },
+  { name: 'OutcomeAssignment', component: OutcomeAssignmentsScreen },
+  { name: 'OutcomeShareWebview', component: OutcomeShareWebviewScreen },
+  { name: 'Web2Webview', component: Web2WebviewScreen },
+  { name: 'SubscriptionMaterialVariantPurchaseScreen', component: SubscriptionMaterialVariantPurchaseScreen },
   { name: 'QuestionsSubscriptionM', component: QuestionsSubscriptionMRoute },
   { name: 'SubscriptionLevelAchievementScreen', component: SubscriptionLevelAchievementScreen },
   { name: 'AiPractice', component: AiPracticeScreen },

@@ -1,6 +1,7 @@
-import { ScrollView, Text, TextInput, TouchableOpacity, XStack, YStack, Icon } from '@shared/components';
+import { ScrollView, Text, TouchableOpacity, XStack, YStack, Icon } from '@shared/components';
 import { t } from '@/core/i18n';
 import { IconButton } from '../components/IconButton';
+import { LineField } from './LineField';
 import {
   appendEmptyText,
   editExplanation,
@@ -85,7 +86,7 @@ export function Explanation({
   const textRows = (list: TextListName) =>
     explanation[list].map((text, index) => (
       <XStack key={`${list}-${index}`} testID={`${list}-row-${index}`} alignItems="flex-start" borderBottomWidth={1} borderColor="grayscale-100">
-        <TextInput
+        <LineField
           testID={`${list}-input-${index}`}
           flex={1}
           minHeight={40}
@@ -96,7 +97,6 @@ export function Explanation({
           fontSize={16}
           lineHeight={22}
           color="grayscale-800"
-          multiline
           placeholder={t(PLACEHOLDERS[list])}
           placeholderTextColor="grayscale-400"
           value={text}

@@ -1,6 +1,7 @@
-import { Icon, Text, TextInput, TouchableOpacity, useActionSheet, XStack } from '@shared/components';
+import { Icon, Text, TouchableOpacity, useActionSheet, XStack } from '@shared/components';
 import { t } from '@/core/i18n';
 import { IconButton } from '../components/IconButton';
+import { LineField } from './LineField';
 import { appendNote, editExplanation, NOTE_LABELS, parseNote, removeNote, setNoteLabel, setNoteText, type ExplanationsUpdater } from './explanationEdits';
 
 export type NotesSectionProps = {
@@ -34,7 +35,7 @@ export function NotesSection({ note, noteIndex, explanationIndex, setExplanation
         </Text>
         <Icon name="ChevronDown" size={16} color="grayscale-600" />
       </TouchableOpacity>
-      <TextInput
+      <LineField
         testID={`note-input-${noteIndex}`}
         flex={1}
         minHeight={40}
@@ -45,7 +46,6 @@ export function NotesSection({ note, noteIndex, explanationIndex, setExplanation
         fontSize={14}
         lineHeight={22}
         color="grayscale-800"
-        multiline
         placeholder={label}
         placeholderTextColor="grayscale-400"
         value={parsed.text}

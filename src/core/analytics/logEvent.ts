@@ -18,8 +18,12 @@ export const logEvent = {
       send('request_ai_pronunciation_assessment', { ...speaking(args), is_ai_feature: true }),
     receiveAiPronunciationAssessment: (args: SpeakingArgs) =>
       send('receive_ai_pronunciation_assessment', { ...speaking(args), is_ai_feature: true }),
-    useAiGeneratedSentence: ({ usedCount, limitCount, userId }: { usedCount: number; limitCount: number; userId: Id }) =>
-      send('use_ai_generated_sentence', { used_count: usedCount, limit_count: limitCount, user_id: userId }),
+    useAiGeneratedSentence: ({ usedCount, limitCount, userId }: { usedCount?: number; limitCount?: number; userId: Id }) =>
+      send('use_ai_generated_sentence', {
+        ...(usedCount === undefined ? {} : { used_count: usedCount }),
+        ...(limitCount === undefined ? {} : { limit_count: limitCount }),
+        user_id: userId,
+      }),
   },
   general: {
     notiCenterClick: ({ hasUnreadNotifications }: { hasUnreadNotifications: boolean }) =>

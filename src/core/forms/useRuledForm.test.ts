@@ -80,3 +80,14 @@ describe('mobile and list rules', () => {
     expect(formRules.nonEmptyList('none').test(value)).toBe(passes);
   });
 });
+
+test.each([
+  ['a'.repeat(30), undefined],
+  ['a'.repeat(31), 'too.long'],
+  ['字'.repeat(30), undefined],
+  // An emoji is two units: 15 of them fill 30.
+  ['😀'.repeat(15), undefined],
+  ['😀'.repeat(15) + 'a', 'too.long'],
+])('a name of %p units against 30 gives %p', (name, message) => {
+  expect(validateForm({ name }, { name: [formRules.maxUtf16Length(30, 'too.long')] }).name).toBe(message);
+});

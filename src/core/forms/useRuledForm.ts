@@ -21,6 +21,8 @@ export const formRules = {
   email: (message: string): FieldRule => ({ test: (value) => EMAIL_PATTERN.test(value), message }),
   minLength: (length: number, message: string): FieldRule => ({ test: (value) => value.length >= length, message }),
   maxLength: (length: number, message: string): FieldRule => ({ test: (value) => value.length <= length, message }),
+  /** At most `length` UTF-16 code units, as the back-end counts them: a character outside the basic plane counts two. */
+  maxUtf16Length: (length: number, message: string): FieldRule => ({ test: (value) => value.length <= length, message }),
   /** Empty passes; otherwise the last ten characters are "09" and eight digits (text in front is allowed). */
   mobile: (message: string): FieldRule => ({ test: (value) => value === '' || MOBILE_END_PATTERN.test(value), message }),
   /** At least one entry, each a non-empty text. */

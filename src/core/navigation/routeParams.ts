@@ -34,6 +34,30 @@ export type RolePlaySpeakingDisplayParams = { materialId?: Id; componentId?: Id;
 /** The role-play conversation: `character` is a character's name, or "all_character" for every part. */
 export type RolePlaySpeakingParams = RolePlaySpeakingDisplayParams & { character: string };
 
+/** The video unit: which tab to open, and whether and where it moves on at the end. */
+export type VideoParams = UnitRouteParams & {
+  materialId: Id;
+  componentId: Id;
+  initTab?: 'handout' | 'take_note' | 'q_and_a' | string;
+  disableNextUnit?: boolean;
+  autoNextVideoUnit?: boolean;
+  navigationSameTypeUnitsOnly?: boolean;
+  unfinishedOnly?: boolean;
+};
+
+/** A multimedia content group's list of steps. */
+export type MultimediaContentGroupParams = UnitRouteParams & { materialId: Id; componentId: Id; disableNextUnit?: boolean };
+
+/** The step pager of a multimedia content group; a step of `initStepId` wins over `initPosition`. */
+export type MultimediaContentParams = {
+  materialId: Id;
+  componentId: Id;
+  name?: string;
+  initPosition?: number;
+  initTab?: 'content' | 'comments' | string;
+  initStepId?: Id;
+};
+
 /** Query keys the shop page passes on to the shop front-end. */
 export type ShopQueryParams = Partial<
   Record<
@@ -137,6 +161,28 @@ export type CardsParams = {
 };
 
 /** A deck's cards one at a time, from a card on; with a playlist it plays them in sequence. */
+/** A card write body as the card editor builds it. */
+export type CardWriteParams = {
+  word: string;
+  deck_id?: string;
+  text_content: { explanations: unknown[] };
+  student_note: { explanations?: unknown[] };
+};
+
+export type EditCardParams = { deckId: Id; cardId: Id; materialId?: Id; isShowFab?: boolean; isEdit?: boolean };
+
+/** Without parameters a new deck; with `isEdit` the deck `deckId`, its fields starting at `name` and `description`. */
+export type EditDeckParams = { isEdit?: boolean; deckId?: Id; name?: string; description?: string | null } | undefined;
+
+/** Move mode: `cardIds` of `oriDeckId`; create mode (`createCardParams` given): the card to create in the picked deck. */
+export type MoveCardsStep2Params = {
+  cardIds: Id[];
+  oriDeckId?: Id;
+  cardMutate?: () => unknown;
+  createCardParams?: CardWriteParams;
+  navTitle?: string;
+};
+
 export type CardDetailParams = {
   deckId: Id;
   cardId?: Id;
@@ -190,7 +236,7 @@ export type AuthenticatedStackParamList = {
   NotiCenter: OpenParams;
   GenericWebview: GenericWebviewParams;
   Shop: ShopParams;
-  EditDeck: OpenParams;
+  EditDeck: EditDeckParams;
   PreferenceSetting: OpenParams;
   MaterialTab: {
     materialId: Id;
@@ -217,7 +263,7 @@ export type AuthenticatedStackParamList = {
         [extra: string]: unknown;
       }
     | undefined;
-  EditCard: OpenParams;
+  EditCard: EditCardParams;
   MaterialComponentBufferScreen: {
     materialId: Id;
     componentId: Id;
@@ -243,7 +289,7 @@ export type AuthenticatedStackParamList = {
     materialId?: Id;
   };
   ExamPaperComment: OpenParams;
-  SubscriptionMaterialVariantPurchaseScreen: OpenParams;
+  SubscriptionMaterialVariantPurchaseScreen: { materialId: Id; parentProductId?: Id; openPurchaseRightTabIfPossible?: boolean };
   PracticeQSetting: { materialId: Id };
   PracticeQSettingTagsSelection: { materialId: Id };
   PracticeQSettingSelectExamSection: { materialId: Id };
@@ -254,15 +300,15 @@ export type AuthenticatedStackParamList = {
   SetupStudyPlanStep1: { materialId: Id; materialName?: string };
   SetupStudyPlanStep2: { materialId: Id; selectedComponentIds: Id[] };
   ChecklistGroup: UnitRouteParams;
-  Video: UnitRouteParams;
+  Video: VideoParams;
   AchievementDetails: { materialId: Id; materialName?: string; mode: string };
   SingleCard: SingleCardParams;
   QuestionsSubscriptionM: { materialId: Id; title?: string };
   OutcomeAssignment: UnitRouteParams;
-  OutcomeShareWebview: OpenParams;
+  OutcomeShareWebview: { outcomeId?: Id } | undefined;
   TakeQuestion: UnitRouteParams;
-  MoveCardsStep1: OpenParams;
-  MoveCardsStep2: OpenParams;
+  MoveCardsStep1: { deckId: Id };
+  MoveCardsStep2: MoveCardsStep2Params;
   Playlist: UnitRouteParams;
   VirtualDeckFlow: NavigatorScreenParams<VirtualDeckFlowParamList>;
   ExamPaper: {
@@ -286,12 +332,12 @@ export type AuthenticatedStackParamList = {
   /** `examKind` and `parentProductId` travel along; the list reads only `materialId`. */
   QuestionsSubscriptionFulltestsListScreen: { materialId: Id; examKind?: string | null; parentProductId?: string | null };
   QuestionsSubscriptionFulltestOverviewScreen: undefined;
-  MultimediaContentGroupScreen: UnitRouteParams;
-  MultimediaContentScreen: OpenParams;
+  MultimediaContentGroupScreen: MultimediaContentGroupParams;
+  MultimediaContentScreen: MultimediaContentParams;
   Review: ReviewParams;
   ReviewSummary: ReviewParams;
   ExamContextFull: { qGroupId?: Id } | undefined;
-  Web2Webview: OpenParams;
+  Web2Webview: { title?: string; pathname?: string };
   FtComponents: OpenParams;
   FtLv1GroupSelection: OpenParams;
   FtScreen: OpenParams;

@@ -45,6 +45,7 @@ export {
   useMmkvHasSeenCreateCardShortcutIntroduction,
   useMmkvHasSeenTimedArticleWalkthrough,
   useMmkvHasUsedAiPronunciationAssessment,
+  useMmkvMultimediaContentSettings,
 } from './storedFlags';
 export {
   useMmkvLastSavedPracticeCount,
@@ -56,6 +57,7 @@ export {
   type StudyAchievement,
   type StudyGoals,
 } from './lastSavedStudyFigures';
+export { savedOutcomeTextKey, clearSavedOutcomeTexts } from './savedOutcomeTexts';
 export {
   useMmkvLastFetchedShortAnswerAttempts,
   useMmkvLastSelectedShortAnswerAttemptSequence,

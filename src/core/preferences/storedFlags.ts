@@ -43,3 +43,8 @@ export function useMmkvHasSeenTimedArticleWalkthrough(): StoredValue<boolean> {
 export function useMmkvHasUsedAiPronunciationAssessment(): StoredValue<boolean> {
   return useStoredValue<boolean>('has-used-ai-pronunciation-assessment', 'boolean');
 }
+
+/** The multimedia groups' settings object (no fields are defined yet). */
+export function useMmkvMultimediaContentSettings<T = JsonRecord>(): StoredValue<T> {
+  return useStoredValue<T>('multimedia-content-settings', 'json');
+}

@@ -3,3 +3,4 @@ export { themeAtom, THEME_KEY, DEFAULT_THEME_VALUE, type ThemeName } from './the
 export { useTheme, useIsDarkMode, useThemePaletteColors, useColorModeValue } from './useTheme';
 export { tamaguiConfig, type KitConfig } from './tamaguiConfig';
 export { KitThemeProvider } from './KitThemeProvider';
+export { footerShadowStyle } from './footerShadowStyle';

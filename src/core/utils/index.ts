@@ -35,3 +35,5 @@ export {
   getQueryString,
 } from './urls';
 export { getIntercomUserId, inspect } from './misc';
+export { debounce, type Debounced } from './debounce';
+export { getProductOrChildProductIfExists, getVariants, type ProductRecord } from './products';

@@ -1,6 +1,7 @@
 import { View } from '@shared/components';
 import type { Id } from '@/core/navigation/routeParams';
-import { PurchaseRightsBottomSheet, type PurchaseRight } from '../standIns';
+import { PurchaseRightsBottomSheet } from '@/shop/purchaseRights/PurchaseRightsBottomSheet';
+import type { PurchaseRight } from '@/shop/purchaseRights/purchaseRight';
 import type { BottomSheetContentType } from '../useInit';
 import { ChapterList } from './ChapterList';
 

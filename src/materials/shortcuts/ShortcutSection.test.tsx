@@ -82,7 +82,7 @@ test('the accent sheet lists the tracks in order and stores only a changed accen
 });
 
 test('an offer logs its view once shown on a focused screen and again on every return', async () => {
-  const Offer = () => <PurchaseButton purchaseRights={[{ id: 1 }]} />;
+  const Offer = () => <PurchaseButton purchaseRights={[{ productId: 3, variantId: 302 }]} />;
   const views = () => recordedEvents.filter((event) => event.name === 'purchase_right_view').length;
   const rendered = await renderInStack(
     [

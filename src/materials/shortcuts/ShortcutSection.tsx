@@ -1,6 +1,6 @@
 import { ShortcutContainer } from '@shared/components';
 import type { MaterialRow } from '../materialRecords';
-import type { PurchaseRight } from '../standIns';
+import type { PurchaseRight } from '@/shop/purchaseRights/purchaseRight';
 import { AccentButton, PracticeButton, PurchaseButton, ReviewButton, StudyPlanButton, TestPointsButton } from './buttons';
 
 /** The strip of shortcuts under a material's rows. */

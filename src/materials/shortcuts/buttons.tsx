@@ -9,7 +9,7 @@ import { t } from '@/core/i18n';
 import { useMaterialPreferredAccent } from '@/core/preferences';
 import { useIsNotIosReleaseCandidate } from '@/core/screen';
 import type { MaterialRow } from '../materialRecords';
-import type { PurchaseRight } from '../standIns';
+import type { PurchaseRight } from '@/shop/purchaseRights/purchaseRight';
 
 const TIMER_PATH = '/app_assets/animation_timer_button.gif';
 const DEFAULT_ACCENT = 'default';

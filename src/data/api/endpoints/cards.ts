@@ -114,6 +114,36 @@ export const getImageUploadPresignedUrlAPI = ({ word, deckId }: { word?: string;
   data: { word: word ?? '', deck_id: deckId },
 });
 
+// AI example sentences
+
+export type AiCefrLevel = 'a1' | 'a2' | 'b1' | 'b2' | 'c1' | 'c2';
+export type AiScene = 'commercial' | 'office' | 'travel' | 'entertainment' | 'school' | 'other';
+
+export const generateAiSentence = ({
+  word,
+  explanation,
+  cefrLevel,
+  scene,
+  excludeIds,
+}: {
+  word: string;
+  explanation: string;
+  cefrLevel: AiCefrLevel;
+  scene: AiScene;
+  excludeIds: readonly Id[];
+}): RequestDescriptor => ({
+  method: 'POST',
+  url: '/v1/ai/sentences',
+  data: { word, explanation, cefr_level: cefrLevel, scene, exclude_ids: excludeIds },
+});
+
+/** A rating of a generated sentence: 1 helpful, -1 not helpful (with the learner's comment). */
+export const evaluateAiSentence = ({ sentenceId, feedback, content }: { sentenceId: Id; feedback: 1 | -1; content?: string }): RequestDescriptor => ({
+  method: 'PATCH',
+  url: '/v1/ai/evaluations',
+  data: content === undefined ? { sentence_id: sentenceId, feedback } : { sentence_id: sentenceId, feedback, content },
+});
+
 // Decks
 
 export const getDeck = ({ deckId }: { deckId: Id }): RequestDescriptor => ({
@@ -219,7 +249,7 @@ export const pronunciationAssessment = ({ formData }: { formData: FormData }): R
 
 // Comments
 
-export type CommentableType = 'MaterialComponent' | 'Question' | 'MultimediaContent';
+export type CommentableType = 'MaterialComponent' | 'Question' | 'MultimediaContent' | 'Outcome';
 
 export const getComments = ({
   commentableId,

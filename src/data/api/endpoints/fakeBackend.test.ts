@@ -47,6 +47,8 @@ const rows: Row[] = [
   ['getWordDefinition', cards.getWordDefinition({ word: 'latte', dictionaryName: 'cambridge' }), 'data.explanations.0.translations'],
   ['getCardImageFromServerAPI', cards.getCardImageFromServerAPI({ imageId: 'img-latte' }), 'data.0.attributes.urls.0.url'],
   ['getImageUploadPresignedUrlAPI', cards.getImageUploadPresignedUrlAPI({ word: 'latte', deckId: 12 }), 'data.attributes.urls.0.type'],
+  ['generateAiSentence', cards.generateAiSentence({ word: 'adapt', explanation: '適應', cefrLevel: 'a2', scene: 'travel', excludeIds: [] }), 'translation.content'],
+  ['evaluateAiSentence', cards.evaluateAiSentence({ sentenceId: 1000, feedback: -1, content: '太難' }), 'sentenceId'],
   ['getDeck', cards.getDeck({ deckId: 21 }), 'deck.refDeckId'],
   ['getDecks', cards.getDecks({ ownDeckOnly: true }), 'decks.1.cardsCount'],
   ['createDeck', cards.createDeck({ name: '新牌組', description: '' }), 'deck.id'],

@@ -54,7 +54,8 @@ function AlertButton({ button, onClosed }: { button: CustomAlertButton; onClosed
         letterSpacing={0.05}
         fontWeight="400"
         textAlign="center"
-        style={{ color: palette[color] ?? color }}
+        // relative: in the browser an absolutely placed gradient would otherwise paint over the label
+        style={{ color: palette[color] ?? color, position: 'relative' }}
       >
         {text}
       </Text>

@@ -22,3 +22,19 @@ test.each([
   expect(lastFieldProps().type).toBe(expected.type);
   expect(Boolean(screen.getByTestId('field').props.secureTextEntry)).toBe(expected.hidden);
 });
+
+test.each([
+  ['web', 22, '22px'],
+  ['web', undefined, undefined],
+  ['android', 22, 22],
+])('on %s a line height of %p goes to the field as %p', async (os, lineHeight, expected) => {
+  const { Platform } = jest.requireActual('react-native');
+  const original = Platform.OS;
+  Platform.OS = os;
+  try {
+    await renderWithProviders(<TextInput testID="field" lineHeight={lineHeight} />);
+    expect((lastFieldProps() as { lineHeight?: unknown }).lineHeight).toBe(expected);
+  } finally {
+    Platform.OS = original;
+  }
+});

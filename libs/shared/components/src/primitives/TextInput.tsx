@@ -1,13 +1,22 @@
 import type { ComponentProps } from 'react';
+import { Platform } from 'react-native';
 import { Input } from 'tamagui';
 
 export type TextInputProps = ComponentProps<typeof Input>;
+
+/**
+ * A field's line height in pixels for the browser, which reads a bare number as a
+ * multiple of the font size (22 would be 22 lines high); the device takes the number.
+ */
+export function fieldLineHeight(lineHeight: TextInputProps['lineHeight']): TextInputProps['lineHeight'] {
+  return Platform.OS === 'web' && typeof lineHeight === 'number' ? (`${lineHeight}px` as never) : lineHeight;
+}
 
 /**
  * The kit's text field: the platform's field properties plus the kit's style props.
  * A secure entry is hidden everywhere: the web field does not read `secureTextEntry`,
  * so it is also given the password type, which the device field reads the same way.
  */
-export function TextInput({ secureTextEntry, type, ...rest }: TextInputProps) {
-  return <Input {...rest} secureTextEntry={secureTextEntry} type={secureTextEntry ? 'password' : type} />;
+export function TextInput({ secureTextEntry, type, lineHeight, ...rest }: TextInputProps) {
+  return <Input {...rest} lineHeight={fieldLineHeight(lineHeight)} secureTextEntry={secureTextEntry} type={secureTextEntry ? 'password' : type} />;
 }

@@ -1,0 +1,9 @@
+import { Text } from '@shared/components';
+
+export function PurchaseRightBottomSheetTitle({ title }: { title: string }) {
+  return (
+    <Text fontSize={20} lineHeight={30} fontWeight="500" letterSpacing={0.25} color="grayscale-800">
+      {title}
+    </Text>
+  );
+}

@@ -1,0 +1,40 @@
+import { http, HttpResponse } from 'msw';
+import { api } from '@fake-backend/base';
+import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
+import { renderDataHook, settle } from '../../../jest/renderDataHook';
+import type { AppDatabase } from '@/data/db';
+import { withTestDatabase } from '@/data/db/testDatabase';
+import { usePurchaseRights } from './usePurchaseRights';
+
+setupFakeBackend();
+let db: AppDatabase;
+withTestDatabase((opened) => (db = opened));
+
+const sent: string[] = [];
+beforeAll(() => fakeBackend.events.on('request:start', ({ request }) => void sent.push(`${new URL(request.url).pathname}${new URL(request.url).search}`)));
+beforeEach(() => void (sent.length = 0));
+
+const rightsOf = async (materialId: string | null) => {
+  const { result } = await renderDataHook(() => usePurchaseRights({ materialId }), { db });
+  await settle(40);
+  return result.current.purchaseRights;
+};
+
+test('gives the material’s offers in the back-end’s order, camel-cased', async () => {
+  const rights = await rightsOf('3');
+  expect(sent).toEqual(['/v1/shop/purchase_rights?related_material_id=3']);
+  expect(rights?.map((right) => [right.productId, right.variantId, right.productableType])).toEqual([[3, 302, 'Subscription']]);
+});
+
+test.each([
+  ['another successful status gives an empty list', () => HttpResponse.json({ data: [{ variant_id: 1 }] }, { status: 201 }), []],
+  ['a failure gives nothing', () => HttpResponse.json({ errors: [] }, { status: 500 }), undefined],
+])('%s', async (_name, answer, expected) => {
+  fakeBackend.use(http.get(api('/v1/shop/purchase_rights'), answer));
+  expect(await rightsOf('3')).toEqual(expected);
+});
+
+test('asks nothing without a material id', async () => {
+  expect(await rightsOf(null)).toBeUndefined();
+  expect(sent).toEqual([]);
+});
