@@ -14,6 +14,10 @@ const settle = (page: Page) => page.waitForTimeout(500);
 async function openQuestionBank(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('app-init-loader')).toHaveCount(0);
+  // A reload opens the last home tab; the question bank is on the bookshelf.
+  if (!(await shown(page, 'material-item-press-3').isVisible().catch(() => false))) {
+    await page.getByRole('tab', { name: zhTW.common.bookshelf }).or(page.getByText(zhTW.common.bookshelf, { exact: true })).first().click();
+  }
   await shown(page, 'material-item-press-3').click();
   await expect(shown(page, 'screen-QuestionsSubscriptionM')).toBeVisible();
   await expect(shown(page, 'catalog-tab')).toBeVisible();

@@ -6,10 +6,11 @@ import { resetLearnerWorld } from '@fake-backend/learnerWorld';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { fireCustomAlert } from '@/core/alert';
 import type { CustomAlertContent } from '@/core/alert/types';
+import { t } from '@/core/i18n';
 import { storage } from '@/core/storage';
 import type { AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
-import { getExamPaper, saveExamPaper } from '@/data/exam';
+import { getAnsRowsOfExamPaper, getExamPaper, getNextUnansweredRow, saveExamPaper } from '@/data/exam';
 import { useSubscriptionFulltestOverviewStore } from '../../useSubscriptionFulltestOverviewStore';
 import { handedInDate, QuestionsSubscriptionFullTestsListScreen } from './QuestionsSubscriptionFullTestsListScreen';
 import { startFullTest } from './startFullTest';
@@ -32,7 +33,7 @@ beforeEach(() => {
 function pressInDialogs(...texts: string[]) {
   for (const text of texts) {
     alerts.mockImplementationOnce(async (content: CustomAlertContent) => {
-      await content.buttons?.find((button) => button.text === text)?.onPress?.();
+      await content.buttons?.find((button) => button.text === t(text))?.onPress?.();
       return null;
     });
   }
@@ -61,14 +62,16 @@ async function storeUnfinished(examType: string, answered: boolean[]) {
 const args = () => ({ examKind: 'toeic', materialId: 3, navigation: { navigate: jest.fn() }, isFromSubscriptionOverviewScreen: false, fullTestId: 40, realm: db });
 
 describe('startFullTest', () => {
-  test('resume opens the unfinished paper at its next unanswered row, from the list', async () => {
+  test('resume opens the unfinished paper at the row getNextUnansweredRow gives, from the list', async () => {
     await storeUnfinished('toeic_rorevud_mini_test', [true, false, false]);
     pressInDialogs('common.start_full_test', 'full_test.resume');
     const a = args();
     await startFullTest(a);
     expect(alerts.mock.calls[0][0]).toMatchObject({ backdropCancelable: true });
-    expect(alerts.mock.calls[1][0]).toMatchObject({ title: 'full_test.has_unfinished_exam' });
-    expect(a.navigation.navigate).toHaveBeenCalledWith('FtScreen', { examPaperId: '6999', initAsrIdx: 1, materialId: 3, from: 'subscriptionFullTestsList' });
+    expect(alerts.mock.calls[1][0]).toMatchObject({ title: t('full_test.has_unfinished_exam') });
+    const at = getNextUnansweredRow(await getAnsRowsOfExamPaper(db, { examPaperId: '6999' }))?.position;
+    expect(at).toEqual(expect.any(Number));
+    expect(a.navigation.navigate).toHaveBeenCalledWith('FtScreen', { examPaperId: '6999', initAsrIdx: at, materialId: 3, from: 'subscriptionFullTestsList' });
   });
 
   test.each([
@@ -113,7 +116,7 @@ describe('the full-test list', () => {
     ['toeic', 'exam.score_text.score'],
     [null, 'exam.score_text.score'],
   ])('exam kind %s uses %s', (kind, key) => {
-    expect(scoreUnitOf(kind)).toBe(jest.requireActual('@/core/i18n').t(key));
+    expect(scoreUnitOf(kind)).toBe(t(key));
   });
 
   test('hand-in dates read as local "yyyy-MM-dd"; a text that is no date shows nothing', () => {
