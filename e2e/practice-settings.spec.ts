@@ -120,7 +120,7 @@ for (const theme of ['light', 'dark'] as const) {
     await shot(page, 'instructions');
     const ftStarted = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/v1/exams/start'));
     await page.getByTestId('custom-alert-button').getByText(zhTW.common.start_full_test).click();
-    expect((await ftStarted).postDataJSON()).toEqual({ material_id: '3', full_test_id: '40' });
+    expect((await ftStarted).postDataJSON()).toEqual({ material_id: '3', full_test_id: 40 });
     await expect(shown(page, 'screen-FtScreen')).toBeVisible();
     await expect(page.getByTestId('global-loader')).toHaveCount(0);
     await shot(page, 'full-test');
