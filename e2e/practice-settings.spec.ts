@@ -125,10 +125,12 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByTestId('global-loader')).toHaveCount(0);
     await shot(page, 'full-test');
 
-    // Every question is seen once, then the sheet goes from the bar's submit pill.
+    // Two questions answered and every one seen, then the sheet goes from the bar's submit pill.
     await page.getByTestId('exam-article-start').click();
     for (const qId of [9201, 9101, 9102, 9301, 9302]) {
       await expect(page.getByTestId(`single-q-${qId}`)).toBeVisible();
+      if (qId === 9201) await page.getByTestId('single-q-9201').getByTestId('mcq-option-C').click();
+      if (qId === 9101) await page.getByTestId('single-q-9101').getByTestId('mcq-option-B').click();
       await page.waitForTimeout(2300);
       if (qId !== 9302) await page.getByTestId('bottom-navigation-next').click();
     }
