@@ -54,12 +54,14 @@ export type LearnerWorld = {
   cardImageUploads: Map<string, string>;
   /** The last answer sheet sent for each paper. */
   answerSheets: Map<number, unknown[]>;
-  /** Each free-answer question's attempts, with the assessment requests made and withdrawn. */
-  attempts: Record<number, WireAttempt[]>;
+  /** The learner's marked paper of each full test handed in since the start, by full-test id. */
+  handedInFullTests: Map<number, { id: number; score_text: string; handed_in_at: string }>;
   /** Timed-article lines' practice results sent since the start, by line id. */
   lineResults: Map<number, { correct: boolean; user_audio_url: string | null }>;
   /** Level achievements (practice category ids) the learner has marked as read. */
   readAchievements: Set<number>;
+  /** Each free-answer question's attempts, with the assessment requests made and withdrawn. */
+  attempts: Record<number, WireAttempt[]>;
   nextId: number;
 };
 
@@ -79,9 +81,10 @@ function fresh(): LearnerWorld {
     uploads: new Map(),
     cardImageUploads: new Map(),
     answerSheets: new Map(),
-    attempts: deepCopy(ATTEMPTS) as Record<number, WireAttempt[]>,
+    handedInFullTests: new Map(),
     lineResults: new Map(),
     readAchievements: new Set(),
+    attempts: deepCopy(ATTEMPTS) as Record<number, WireAttempt[]>,
     nextId: 1000,
   };
 }

@@ -20,6 +20,7 @@ import {
 import { APP_LOCAL_STORAGE_KEYS, getNamedStorage, storage } from '@/core/storage';
 import { cookieFake } from '../../jest/cookieManager';
 import { endLocalSession } from './endLocalSession';
+import { defaultSetting, getAiPracticeSettings, setAiPracticeSettings } from '@/core/deviceSettings';
 import { apiCaller } from '@/data/api/apiCaller';
 import { authCredentialsAtom, isSignedInAtom, readAuthCredentials, userInfoAtom, writeAuthCredentials } from '@/core/session/sessionAtoms';
 
@@ -328,4 +329,13 @@ test('sign-out leaves no cached attempt of any question behind', async () => {
   await endLocalSession(signedInCells());
   expect(storage.getAllKeys().filter((key) => key.startsWith('last-fetched-') || key.startsWith('last-selected-'))).toEqual([]);
   expect(storage.getString('theme')).toBe('"dark"');
+});
+
+test("sign-out forgets every material's wrong-question filter; the next learner reads the default", async () => {
+  answerSignOut(() => HttpResponse.json({ success: true }));
+  setAiPracticeSettings({ materialId: 7, values: { wrongTimes: 4, lastWrongOnly: false } });
+  setAiPracticeSettings({ materialId: 8, values: { wrongTimes: 2, lastWrongOnly: true } });
+  await endLocalSession(signedInCells());
+  expect(storage.getAllKeys().filter((key) => key.startsWith('AI_PRACTICE_SETTINGS'))).toEqual([]);
+  expect(getAiPracticeSettings({ materialId: 7 })).toEqual(defaultSetting);
 });

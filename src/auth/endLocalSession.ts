@@ -9,6 +9,7 @@ import { clearFetchCache } from '@/core/fetchCache';
 import { writeCredentialCookie } from '@/shop/webFrontEndBridge';
 import { notify } from '@/core/notify';
 import { clearAttemptCaches, clearLastSavedStudyFigures, clearSavedOutcomeTexts } from '@/core/preferences';
+import { clearAiPracticeSettings } from '@/core/deviceSettings';
 import { clearAtoms } from './useClearAtoms';
 
 type CellStore = ReturnType<typeof createStore>;
@@ -52,7 +53,7 @@ let running: Promise<void> | null = null;
  * run together and are best effort; the local session is then always emptied
  * (shortcut deck, credentials, user record, the web views' credential cookie,
  * cached answers, the home's last study figures, unsent outcome texts, the cached attempts of
- * free-answer questions, the local database),
+ * free-answer questions, the wrong-question filters, the local database),
  * so an offline or refused sign-out cannot keep a learner half signed in.
  * A sign-out already running is joined, not started again. Never rejects.
  */
@@ -79,6 +80,7 @@ export function endLocalSession(cells: CellStore, { onSuccess }: SignOutOptions 
     await bestEffort('study figures', clearLastSavedStudyFigures);
     await bestEffort('saved outcome texts', clearSavedOutcomeTexts);
     await bestEffort('attempt caches', clearAttemptCaches);
+    await bestEffort('practice filters', clearAiPracticeSettings);
     startDatabaseWipe();
     if (typeof onSuccess === 'function') await bestEffort('onSuccess', onSuccess);
   })().finally(() => {

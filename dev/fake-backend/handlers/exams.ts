@@ -19,8 +19,8 @@ import {
   QUIZ_MARKS,
   QUIZ_PAPER_ID,
   SCORE_SUMMARY,
-  TEACHER_MARKS,
   FULL_TEST_SCORE_SUMMARY,
+  TEACHER_MARKS,
   sheetRows,
   TAG_ANALYSIS,
   type Paper,
@@ -161,6 +161,11 @@ export const examHandlers = [
     });
     if (wrong !== undefined) return errorAnswer(422, 'An answer sheet row does not match the paper.', 'invalid_params');
     world.answerSheets.set(paper.exam_paper.id, rows);
+    if (paper.full_test_id !== undefined) {
+      const marked = markedRows(paper);
+      const score_text = `${marked.filter((r) => r.correct === true).length}/${marked.length}`;
+      world.handedInFullTests.set(paper.full_test_id, { id: paper.exam_paper.id, score_text, handed_in_at: new Date().toISOString() });
+    }
     return HttpResponse.json({ exam_paper: { id: paper.exam_paper.id, status: 'submitted' }, preserve_exam_paper: paper.preserve_exam_paper ?? true });
   }),
   http.get(api('/v1/exam_papers/:examPaperId/marked'), ({ params }) => {

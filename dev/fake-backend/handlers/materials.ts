@@ -265,7 +265,18 @@ export const materialHandlers = [
   http.get(api('/v1//materials/:materialId/exam_sections'), withMaterial((id) => HttpResponse.json({ data: EXAM_SECTIONS[id] ?? [] }))),
   http.get(api('/v1/materials/:materialId/test_points'), withMaterial((id) => HttpResponse.json({ data: TEST_POINTS[id] ?? [] }))),
   http.get(api('/v1/materials/:materialId/publishers'), withMaterial((id) => HttpResponse.json({ data: PUBLISHERS[id] ?? [] }))),
-  http.get(api('/v1/materials/:materialId/full_tests'), withMaterial((id) => HttpResponse.json({ data: FULL_TESTS.filter((f) => f.material_id === id) }))),
+  http.get(
+    api('/v1/materials/:materialId/full_tests'),
+    withMaterial((id) =>
+      HttpResponse.json({
+        // A test handed in since the start shows its marked paper.
+        data: FULL_TESTS.filter((f) => f.material_id === id).map((f) => {
+          const paper = world.handedInFullTests.get(f.id);
+          return paper ? { ...f, attributes: { ...f.attributes, exam_paper: paper } } : f;
+        }),
+      }),
+    ),
+  ),
 
   // Study plan
   http.get(api('/v1/study_plan'), ({ request }) => {

@@ -96,6 +96,23 @@ const FullTestSummaryModalScreen = lazyScreen(() => import('@/full-test/FullTest
 const FtComponentsScreen = lazyScreen(() => import('@/full-test/FtComponentsScreen').then((m) => m.FtComponentsScreen));
 const FtLv1GroupSelectionScreen = lazyScreen(() => import('@/full-test/FtLv1GroupSelectionScreen').then((m) => m.FtLv1GroupSelectionScreen));
 const PrepareFullTestScreen = lazyScreen(() => import('@/full-test/PrepareFullTestScreen').then((m) => m.PrepareFullTestScreen));
+const PracticeQSettingScreen = lazyScreen(() => import('@/full-test/practice/PracticeQSettingScreen').then((m) => m.PracticeQSettingScreen));
+const PracticeQSettingSelectExamSectionScreen = lazyScreen(() =>
+  import('@/full-test/practice/PracticeSelectionScreens').then((m) => m.PracticeQSettingSelectExamSectionScreen),
+);
+const PracticeQSettingTagsSelectionScreen = lazyScreen(() =>
+  import('@/full-test/practice/PracticeSelectionScreens').then((m) => m.PracticeQSettingTagsSelectionScreen),
+);
+const PracticeQSettingSelectPublisherScreen = lazyScreen(() =>
+  import('@/full-test/practice/PracticeSelectionScreens').then((m) => m.PracticeQSettingSelectPublisherScreen),
+);
+const PracticeHistoryScreen = lazyScreen(() => import('@/full-test/practice/history/PracticeHistoryScreen').then((m) => m.PracticeHistoryScreen));
+const QuestionsSubscriptionFullTestsListScreen = lazyScreen(() =>
+  import('@/full-test/subscription/fullTests/QuestionsSubscriptionFullTestsListScreen').then((m) => m.QuestionsSubscriptionFullTestsListScreen),
+);
+const QuestionsSubscriptionFullTestOverviewScreen = lazyScreen(() =>
+  import('@/full-test/subscription/fullTests/QuestionsSubscriptionFullTestOverviewScreen').then((m) => m.QuestionsSubscriptionFullTestOverviewScreen),
+);
 const KitGalleryScreen = lazyScreen(() => import('@/app/gallery/KitGalleryScreen').then((m) => m.KitGalleryScreen));
 
 /** Fetches the signed-in stack's first screen ahead of the end of start-up. */
@@ -167,6 +184,13 @@ export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'FullTestSummaryModal', component: FullTestSummaryModalScreen },
   { name: 'FtComponents', component: FtComponentsScreen },
   { name: 'FtLv1GroupSelection', component: FtLv1GroupSelectionScreen },
+  { name: 'PracticeQSetting', component: PracticeQSettingScreen },
+  { name: 'PracticeQSettingSelectExamSection', component: PracticeQSettingSelectExamSectionScreen },
+  { name: 'PracticeQSettingTagsSelection', component: PracticeQSettingTagsSelectionScreen },
+  { name: 'SelectPublisher', component: PracticeQSettingSelectPublisherScreen },
+  { name: 'PracticeHistory', component: PracticeHistoryScreen },
+  { name: 'QuestionsSubscriptionFulltestsListScreen', component: QuestionsSubscriptionFullTestsListScreen },
+  { name: 'QuestionsSubscriptionFulltestOverviewScreen', component: QuestionsSubscriptionFullTestOverviewScreen },
 ];
 
 /** Routes for development builds only. */

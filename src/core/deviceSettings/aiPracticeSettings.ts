@@ -27,3 +27,9 @@ export function getAiPracticeSettings({ materialId }: { materialId: string | num
 export function setAiPracticeSettings({ materialId, values }: { materialId: string | number; values: AiPracticeSettings }): void {
   storage.setJSON(keyOf(materialId), values);
 }
+
+/** Forgets every material's filter, so the next learner on the device starts from the default. */
+export function clearAiPracticeSettings(): void {
+  const prefix = `${APP_LOCAL_STORAGE_KEYS.AI_PRACTICE_SETTINGS}-`;
+  for (const key of storage.getAllKeys()) if (key.startsWith(prefix)) storage.removeItem(key);
+}

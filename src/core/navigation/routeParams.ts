@@ -290,11 +290,11 @@ export type AuthenticatedStackParamList = {
   };
   ExamPaperComment: OpenParams;
   SubscriptionMaterialVariantPurchaseScreen: { materialId: Id; parentProductId?: Id; openPurchaseRightTabIfPossible?: boolean };
-  PracticeQSetting: OpenParams;
-  PracticeQSettingTagsSelection: OpenParams;
-  PracticeQSettingSelectExamSection: OpenParams;
-  SelectPublisher: OpenParams;
-  PracticeHistory: OpenParams;
+  PracticeQSetting: { materialId: Id };
+  PracticeQSettingTagsSelection: { materialId: Id };
+  PracticeQSettingSelectExamSection: { materialId: Id };
+  SelectPublisher: { materialId: Id };
+  PracticeHistory: { materialId: Id };
   PreviewImagesScreen: OpenParams;
   SequentialPlaySettings: SequentialPlaySettingsParams;
   SetupStudyPlanStep1: { materialId: Id; materialName?: string };
@@ -329,8 +329,9 @@ export type AuthenticatedStackParamList = {
   AiPractice: OpenParams;
   CrossDeckReview: CrossDeckReviewParams;
   CrossDeckReviewMaterialsSelection: CrossDeckReviewMaterialsSelectionParams;
-  QuestionsSubscriptionFulltestsListScreen: OpenParams;
-  QuestionsSubscriptionFulltestOverviewScreen: OpenParams;
+  /** `examKind` and `parentProductId` travel along; the list reads only `materialId`. */
+  QuestionsSubscriptionFulltestsListScreen: { materialId: Id; examKind?: string | null; parentProductId?: string | null };
+  QuestionsSubscriptionFulltestOverviewScreen: undefined;
   MultimediaContentGroupScreen: MultimediaContentGroupParams;
   MultimediaContentScreen: MultimediaContentParams;
   Review: ReviewParams;

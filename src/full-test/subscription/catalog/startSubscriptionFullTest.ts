@@ -23,7 +23,8 @@ export type FullTestStartDeps = {
   navigate: (name: 'FtScreen', params: FtScreenParams) => void;
 };
 
-function showNotSupported(): Promise<null> | undefined {
+/** The fixed alert for a full test of an exam type this app cannot run. */
+export function showNotSupported(): Promise<null> | undefined {
   return fireCustomAlert({
     type: 'error',
     title: 'App 尚未支援此模擬測驗題型',
