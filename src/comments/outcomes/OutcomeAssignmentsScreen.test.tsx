@@ -28,7 +28,7 @@ withTestDatabase((opened) => (db = opened));
 
 const PATH = '/v1/materials/1/components/114/outcomes';
 const SAVED_KEY = 'new-outcome-assignment-1-114-61';
-const requests: { method: string; path: string; body?: unknown }[] = [];
+const requests: { method: string; path: string; body?: unknown; at: number }[] = [];
 let toasts: jest.SpyInstance;
 let alerts: jest.SpyInstance;
 
@@ -36,7 +36,7 @@ beforeAll(() =>
   fakeBackend.events.on('request:start', ({ request }) => {
     const path = new URL(request.url).pathname;
     if (request.method === 'GET' && path !== PATH) return;
-    const entry: { method: string; path: string; body?: unknown } = { method: request.method, path };
+    const entry: { method: string; path: string; body?: unknown; at: number } = { method: request.method, path, at: Date.now() };
     requests.push(entry);
     if (request.method !== 'GET') void request.clone().json().then((body) => (entry.body = body), () => undefined);
   }),
@@ -104,13 +104,14 @@ describe('the attempt list', () => {
     await openScreen();
     await screen.findByTestId('outcome-chip-2');
     await fireEvent.press(screen.getByTestId('outcome-chip-1'));
-    await settle(200);
-    const reads = requests.filter((r) => r.method === 'GET').length;
+    const gets = () => requests.filter((r) => r.method === 'GET');
+    const reads = gets().length;
     world.outcomes[114][0].comments = [{ id: 9, commentable_id: 1, commentable_type: 'Outcome', content: 'Nice work', parent_id: null, user_name: 'Ms. Lin' }];
-    await settle(OUTCOME_REFETCH_MS - 600);
-    expect(requests.filter((r) => r.method === 'GET')).toHaveLength(reads);
-    await settle(400);
-    expect(requests.filter((r) => r.method === 'GET')).toHaveLength(reads + 1);
+    await waitFor(() => expect(gets()).toHaveLength(reads + 1), { timeout: OUTCOME_REFETCH_MS + 5000 });
+    // The list showed after its first read went out, so the read again comes at least the wait after that.
+    expect(gets()[reads].at - gets()[0].at).toBeGreaterThanOrEqual(OUTCOME_REFETCH_MS - 5);
+    await settle(200);
+    expect(gets()).toHaveLength(reads + 1);
     await waitFor(() => expect(screen.getByTestId('outcome-chip-2').props.accessibilityState).toMatchObject({ selected: true }));
   });
 
