@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import zhTW from '../src/core/i18n/translations/zh-TW.json';
-import { expect, SIZES, stepShots, storeSignedInSession, storeTheme, test, type FakeBackend } from './helpers';
+import { expect, serveResizedPictures, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
 
 test.use({ locale: 'zh-TW', viewport: SIZES.phone });
 
@@ -8,14 +8,6 @@ test.use({ locale: 'zh-TW', viewport: SIZES.phone });
  * Pictures go through the public asset host's resizing service, which this machine
  * cannot reach: answer them with the picture the address wraps, from the fake back-end.
  */
-async function serveResizedPictures(page: Page, backend: FakeBackend) {
-  await page.route(/\/cdn-cgi\/image\//, async (route) => {
-    const wrapped = route.request().url().replace(/^.*\/cdn-cgi\/image\/[^/]+\//, '');
-    if (wrapped.startsWith(backend.url)) await route.fulfill({ response: await route.fetch({ url: wrapped }) });
-    else await route.fulfill({ status: 404, body: '' });
-  });
-}
-
 const materialIds = (page: Page) =>
   page.getByTestId('materials-list').locator('[data-testid^="material-item-press-"]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')!.replace('material-item-press-', '')));
 const deckIds = (page: Page) =>

@@ -3,7 +3,7 @@
 // assessment request sent and withdrawn, the discussion tab with a reply carrying a
 // picture, the end of the paper, and the same paper opened from its web link.
 import type { Page } from '@playwright/test';
-import { expect, SIZES, stepShots, storeSignedInSession, storeTheme, test, type FakeBackend } from './helpers';
+import { expect, serveResizedPictures, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
 
 test.use({ locale: 'zh-TW', viewport: SIZES.phone });
 
@@ -16,14 +16,6 @@ const settled = (page: Page) => page.waitForTimeout(400);
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
 /** The shelf's covers go through the resizing host, which this machine cannot reach: answer with the picture it wraps. */
-async function serveResizedPictures(page: Page, backend: FakeBackend) {
-  await page.route(/\/cdn-cgi\/image\//, async (route) => {
-    const wrapped = route.request().url().replace(/^.*\/cdn-cgi\/image\/[^/]+\//, '');
-    if (wrapped.startsWith(backend.url)) await route.fulfill({ response: await route.fetch({ url: wrapped }) });
-    else await route.fulfill({ status: 404, body: '' });
-  });
-}
-
 async function next(page: Page, expected: string) {
   await result(page).getByTestId('bottom-navigation-next').click();
   await expect(title(page)).toHaveText(expected);

@@ -101,6 +101,15 @@ export async function isInWindow(page: Page, locator: Locator) {
   return box !== null && box.height > 0 && box.y >= 0 && box.y + box.height <= height + 1;
 }
 
+/** The image-resizing service stands outside: the preview draws the fake back-end's pictures from their own address. */
+export async function serveResizedPictures(page: Page, backend: FakeBackend) {
+  await page.route(/\/cdn-cgi\/image\//, async (route) => {
+    const wrapped = route.request().url().replace(/^.*\/cdn-cgi\/image\/[^/]+\//, '');
+    if (wrapped.startsWith(backend.url)) await route.fulfill({ response: await route.fetch({ url: wrapped }) });
+    else await route.fulfill({ status: 404, body: '' });
+  });
+}
+
 /** Starts the app in the given theme (the stored theme cell the app reads at start). */
 export async function storeTheme(page: Page, theme: 'light' | 'dark') {
   await page.addInitScript((value) => {

@@ -1,7 +1,7 @@
 // A question-group unit answered as a learner on a phone: from the material to "TakeQuestion",
 // answers, the answer-sheet band, a cancelled abort and the submitted sheet.
 import type { Page } from '@playwright/test';
-import { expect, SIZES, stepShots, storeSignedInSession, storeTheme, test, type FakeBackend } from './helpers';
+import { expect, serveResizedPictures, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
 
 test.use({ locale: 'zh-TW', viewport: SIZES.phone });
 
@@ -16,14 +16,6 @@ const settled = (page: Page) => page.waitForTimeout(400);
 type SentRow = { question_id: string; user_answers: unknown };
 
 /** The shelf's covers go through the resizing host, which this machine cannot reach: answer with the picture it wraps. */
-async function serveResizedPictures(page: Page, backend: FakeBackend) {
-  await page.route(/\/cdn-cgi\/image\//, async (route) => {
-    const wrapped = route.request().url().replace(/^.*\/cdn-cgi\/image\/[^/]+\//, '');
-    if (wrapped.startsWith(backend.url)) await route.fulfill({ response: await route.fetch({ url: wrapped }) });
-    else await route.fulfill({ status: 404, body: '' });
-  });
-}
-
 for (const theme of ['light', 'dark'] as const) {
   test(`a learner answers the café quiz, uses the answer sheet and submits it (${theme})`, async ({ page, backend }) => {
     await storeSignedInSession(page, backend);

@@ -1,6 +1,6 @@
 // A timed article walked as a learner on a phone: the lines follow the audio, a word's
 // card is starred, the practice modes show, and the end of the audio moves on.
-import { expect, isInWindow, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
+import { expect, serveResizedPictures, isInWindow, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
 
 test.use({ locale: 'zh-TW', viewport: SIZES.phone });
 
@@ -16,11 +16,7 @@ for (const theme of ['light', 'dark'] as const) {
       if (new URL(request.url()).pathname === '/v1/cards/112/tags') starRequests.push(request.method());
     });
 
-    // The image-resizing service stands outside: the preview draws the pictures from their own address.
-    await page.route(/\/cdn-cgi\/image\/[^/]+\/http/, async (route) => {
-      const original = route.request().url().replace(/^.*?\/cdn-cgi\/image\/[^/]+\//, '');
-      await route.fulfill({ response: await route.fetch({ url: original }) });
-    });
+    await serveResizedPictures(page, backend);
     await page.goto(`/?link=${backend.url}/web/materials/1`);
     await expect(page.getByTestId('screen-MaterialTab')).toBeVisible();
     await expect(page.getByTestId('app-init-loader')).toHaveCount(0);

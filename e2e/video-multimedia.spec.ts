@@ -1,7 +1,7 @@
 // A video unit and a multimedia group walked as a learner on a phone: the handout's time
 // stamp moves the video, a note is added, a question posted; then a group's steps are
 // paged and a step's Q&A opened.
-import { expect, isInWindow, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
+import { expect, serveResizedPictures, isInWindow, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
 
 test.use({ locale: 'zh-TW', viewport: SIZES.phone });
 
@@ -11,10 +11,7 @@ for (const theme of ['light', 'dark'] as const) {
     await storeSignedInSession(page, backend);
     await storeTheme(page, theme);
     const shot = stepShots(`video-multimedia-${theme}`);
-    await page.route(/\/cdn-cgi\/image\/[^/]+\/http/, async (route) => {
-      const original = route.request().url().replace(/^.*?\/cdn-cgi\/image\/[^/]+\//, '');
-      await route.fulfill({ response: await route.fetch({ url: original }) });
-    });
+    await serveResizedPictures(page, backend);
 
     await page.goto(`/?link=${backend.url}/web/materials/1`);
     await expect(page.getByTestId('screen-MaterialTab')).toBeVisible();

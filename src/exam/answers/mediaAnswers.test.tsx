@@ -216,7 +216,7 @@ describe('ShortAnswer', () => {
     return { setUserAnswers, input };
   }
   const file = (path: string) => ({ type: 'file', mode: 'user_material', file_path: path });
-  const picture = (status: 'uploading' | 'uploaded') => ({ uri: 'https://media.test/p.png', localPath: '/tmp/p.png', status, progress: status === 'uploaded' ? 1 : 0.4, name: 'p.png', s3FilePath: 'uploads/p.png' });
+  const picture = (status: 'uploading' | 'uploaded') => ({ uri: 'https://media.test/p.png', localPath: 'file:///cache/p.png', status, progress: status === 'uploaded' ? 1 : 0.4, name: 'p.png', s3FilePath: 'uploads/p.png' });
 
   test('opening an unanswered question writes nothing, so it stays unanswered', async () => {
     const { setUserAnswers } = await answer([[]]);
