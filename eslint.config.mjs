@@ -38,6 +38,7 @@ const PLATFORM_PACKAGES = [
   'expo-document-picker',
   'react-native-blob-util',
   'react-native-collapsible-tab-view',
+  'fflate',
 ];
 
 // Each floor's files; the first pattern that matches names the floor.

@@ -1,6 +1,7 @@
 // The platform's sound player, in the app's words: times in milliseconds
 // (expo-audio counts seconds), one status report shape, loading as a promise.
 import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
+import { isKeptFileAddress, localFileAddress } from './files';
 
 /** A status report of one sound. */
 export type PlaybackStatus = {
@@ -144,6 +145,12 @@ export function createSound(
   onStatus: StatusHandler | null,
   signal?: AbortSignal,
 ): Promise<Sound> {
+  // A file the browser keeps is opened through an address of its bytes.
+  if (isKeptFileAddress(uri)) return localFileAddress(uri).then((address) => loadSound(address, init, onStatus, signal));
+  return loadSound(uri, init, onStatus, signal);
+}
+
+function loadSound(uri: string, init: SoundInitialSettings, onStatus: StatusHandler | null, signal?: AbortSignal): Promise<Sound> {
   return new Promise<Sound>((resolve, reject) => {
     let player: AudioPlayer;
     try {
