@@ -163,7 +163,8 @@ function wrap(name: string, db: Database): SqlDatabase {
   const onHidden = () => {
     if (document.visibilityState === 'hidden') persistNow();
   };
-  if (typeof window !== 'undefined') {
+  const page = typeof window !== 'undefined' && typeof window.addEventListener === 'function' && typeof document !== 'undefined';
+  if (page) {
     window.addEventListener('pagehide', persistNow);
     document.addEventListener('visibilitychange', onHidden);
   }
@@ -173,7 +174,7 @@ function wrap(name: string, db: Database): SqlDatabase {
     onClose: () => {
       persist();
       closed = true;
-      if (typeof window !== 'undefined') {
+      if (page) {
         window.removeEventListener('pagehide', persistNow);
         document.removeEventListener('visibilitychange', onHidden);
       }
