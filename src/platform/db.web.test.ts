@@ -65,7 +65,7 @@ async function storedWords(): Promise<string[]> {
     };
   });
   if (!bytes) return [];
-  const SQL = await initSqlJs({ wasmBinary: wasm });
+  const SQL = await initSqlJs({ wasmBinary: new Uint8Array(wasm).buffer });
   const db = new SQL.Database(bytes);
   try {
     return (db.exec('SELECT word FROM t ORDER BY word')[0]?.values ?? []).map(([word]) => String(word));
