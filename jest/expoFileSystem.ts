@@ -21,8 +21,12 @@ export async function getInfoAsync(path: string) {
 
 export async function deleteAsync(path: string, options: { idempotent?: boolean } = {}) {
   const folder = path.endsWith('/') ? path : `${path}/`;
-  if (fileFake.directories.delete(path) || fileFake.directories.delete(folder)) {
-    for (const name of [...fileFake.files.keys()]) if (name.startsWith(folder)) fileFake.files.delete(name);
+  // Like the device, a folder goes with everything under it, made by name or by a file written there.
+  const inside = [...fileFake.files.keys()].filter((name) => name.startsWith(folder));
+  const folders = [...fileFake.directories].filter((name) => name === path || name === folder || name.startsWith(folder));
+  if (inside.length > 0 || folders.length > 0) {
+    for (const name of inside) fileFake.files.delete(name);
+    for (const name of folders) fileFake.directories.delete(name);
     return;
   }
   if (!fileFake.files.delete(path) && !options.idempotent) throw new Error(`No file at ${path}`);
