@@ -16,7 +16,7 @@ import { useIsDarkMode, useThemePaletteColors } from '@/core/theme';
 import { parseIntentUrl } from './intentUrl';
 import { shopUrl } from './shopUrl';
 import { useVoskWebviewInjectedJavascript } from './useVoskWebviewInjectedJavascript';
-import { WebviewLoader } from './WebviewLoader';
+import { WebviewLoader } from '@shared/components/controls/WebviewLoader';
 
 /** The messages the shop's pages post. */
 export type ShopWebviewMessage =

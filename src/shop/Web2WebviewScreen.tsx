@@ -12,7 +12,7 @@ import { showToast } from '@/core/showToast';
 import { safelyParseJson } from '@/core/storage';
 import { useIsDarkMode } from '@/core/theme';
 import { useVoskWebviewInjectedJavascript } from './useVoskWebviewInjectedJavascript';
-import { WebviewLoader } from './WebviewLoader';
+import { WebviewLoader } from '@shared/components/controls/WebviewLoader';
 
 export type Web2WebviewParams = { title?: string; pathname?: string };
 

@@ -4,7 +4,7 @@ import { AppWebView } from '@/platform/webview';
 import { t } from '@/core/i18n';
 import type { Id } from '@/core/navigation/routeParams';
 import { useVoskWebviewInjectedJavascript } from '@/shop/useVoskWebviewInjectedJavascript';
-import { WebviewLoader } from '@/shop/WebviewLoader';
+import { WebviewLoader } from '@shared/components/controls/WebviewLoader';
 import { getShopOutcomePageUri } from './getShopOutcomePageUri';
 
 export type OutcomeShareWebviewParams = { outcomeId?: Id };
