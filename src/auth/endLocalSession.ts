@@ -6,7 +6,7 @@ import { clearToken, notiTokenAtom } from '@/home/noti';
 import { logoutCustomerMessaging } from '@/platform/customerMessaging';
 import { setReportingUser } from '@/platform/errorReporting';
 import { clearFetchCache } from '@/core/fetchCache';
-import { writeCredentialCookie } from '@/shop/webFrontEndBridge';
+import { writeCredentialCookie } from '@/core/session/webFrontEndBridge';
 import { notify } from '@/core/notify';
 import { clearAttemptCaches, clearLastSavedStudyFigures, clearSavedOutcomeTexts } from '@/core/preferences';
 import { clearAiPracticeSettings } from '@/core/deviceSettings';

@@ -3,7 +3,7 @@ import { PlIcon, TouchableOpacity, View } from '@shared/components';
 import { AppWebView } from '@/platform/webview';
 import { t } from '@/core/i18n';
 import type { Id } from '@/core/navigation/routeParams';
-import { useVoskWebviewInjectedJavascript } from '@/shop/useVoskWebviewInjectedJavascript';
+import { useVoskWebviewInjectedJavascript } from '@/core/session/useVoskWebviewInjectedJavascript';
 import { WebviewLoader } from '@shared/components/controls/WebviewLoader';
 import { getShopOutcomePageUri } from './getShopOutcomePageUri';
 
