@@ -1,5 +1,4 @@
 export { CardDetailUI, cardAccents, type CardDetailUIProps, type StarToggle } from './CardDetailUI';
-export { PronunciationButton, speechDescriptor, type PronunciationButtonProps } from './PronunciationButton';
 export { CardStar, STAR_DEBOUNCE_MS, type CardStarProps } from './CardStar';
 export { CardImage, type CardImageProps } from './CardImage';
 export { Tag, type TagProps } from './Tag';
