@@ -25,7 +25,7 @@ import { useBackButton } from '@/core/screen';
 import { showToast } from '@/core/showToast';
 import { useDatabase } from '@/data/db';
 import { Recorder } from '@/media/recorder/Recorder';
-import { useSequentialPlay } from '@/media/sequential/useSequentialPlay';
+import { useSequentialPlay } from './sequential/useSequentialPlay';
 import type { ParsedCard } from './cardRecords';
 import { CardDetailUI, type StarToggle } from './content/CardDetailUI';
 import { deleteCard } from './deleteCard';
