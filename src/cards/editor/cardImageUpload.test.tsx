@@ -16,7 +16,7 @@ import { installTexts, setCurrentLocale } from '@/core/i18n/i18n';
 import { isUploadingCardImageAtom, parseFileName, progressPercent } from './cardImageUpload';
 import { newExplanation, type EditedExplanation } from './explanationEdits';
 import { ImagesSection } from './ImagesSection';
-import { progressLabel } from './ProgressRing';
+import { progressLabel } from '@shared/components/progress/ProgressRing';
 
 jest.mock('@/platform/http', () => ({ ...jest.requireActual('@/platform/http'), putToAddress: jest.fn() }));
 

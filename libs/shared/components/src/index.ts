@@ -60,6 +60,7 @@ export { useAppToastConfig } from './toast/useAppToastConfig';
 // Progress indicators, counters and skeletons
 export { AnimatedNumber } from './progress/AnimatedNumber';
 export { ProgressBar } from './progress/ProgressBar';
+export { ProgressRing, progressLabel } from './progress/ProgressRing';
 export { RedDot } from './progress/RedDot';
 export { Skeleton } from './progress/Skeleton';
 

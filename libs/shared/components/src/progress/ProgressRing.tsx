@@ -1,5 +1,6 @@
 import Svg, { Circle } from 'react-native-svg';
-import { Text, View } from '@shared/components';
+import { View } from '../primitives/layout';
+import { Text } from '../primitives/Text';
 import { useThemePaletteColors } from '@/core/theme';
 
 /** The whole percent a ring shows in its middle. */
