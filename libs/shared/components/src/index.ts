@@ -51,6 +51,7 @@ export { Image, ResponsiveImage, type ImageProps, type ImageSource } from './ima
 export { getCloudflareOptimizedImageUrl } from './images/getCloudflareOptimizedImageUrl';
 export { EmptyContent, EmptyListPlaceholder, type EmptyContentProps } from './images/EmptyContent';
 export { MaterialComponentIcon } from './images/MaterialComponentIcon';
+export { default as ZoomableImage } from './images/ZoomableImage';
 
 // Toasts
 export { Toast, type AppToastOptions, type AppToastType } from './toast/Toast';
