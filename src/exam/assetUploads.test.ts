@@ -6,8 +6,8 @@ import { fileFake } from '../../jest/expoFileSystem';
 import { putToAddress } from '@/platform/http';
 import { reportedErrors } from '@/platform/errorReporting';
 import type { AnsRow } from '@/data/exam';
-import { ASSET_URL_TYPES, parseUrl } from './ASSET_URL_TYPES';
-import { AssetUploader } from './AssetUploader';
+import { ASSET_URL_TYPES, parseUrl } from '@/comments/ASSET_URL_TYPES';
+import { AssetUploader } from '@/comments/AssetUploader';
 import { HANDWRITING } from './HANDWRITING';
 import { uploadAssets, withRandomPart } from './uploadAssets';
 
