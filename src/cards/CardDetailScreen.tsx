@@ -32,7 +32,7 @@ import { deleteCard } from './deleteCard';
 import { KeepAwake } from './detail/KeepAwake';
 import { useShouldCardAutoPronounce } from './detail/useShouldCardAutoPronounce';
 import { useTabletOrientationLock } from './detail/useTabletOrientationLock';
-import { idText } from './idText';
+import { idText } from '@/core/utils/idText';
 import { setCardStar } from './useCard';
 import { useCards } from './useCards';
 import { useDeck } from './useDeck';
