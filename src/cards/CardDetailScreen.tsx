@@ -35,7 +35,7 @@ import { useTabletOrientationLock } from './detail/useTabletOrientationLock';
 import { idText } from '@/core/utils/idText';
 import { setCardStar } from './useCard';
 import { useCards } from './useCards';
-import { useDeck } from './useDeck';
+import { useDeck } from '@/materials/useDeck';
 
 type Navigation = NativeStackNavigationProp<AuthenticatedStackParamList>;
 

@@ -23,7 +23,7 @@ import { useDeckAudioPredownload } from './list/useDeckAudioPredownload';
 import { idText } from '@/core/utils/idText';
 import { useCards } from './useCards';
 import { setCardStar } from './useCard';
-import { useDeck } from './useDeck';
+import { useDeck } from '@/materials/useDeck';
 
 type Navigation = NativeStackNavigationProp<AuthenticatedStackParamList>;
 

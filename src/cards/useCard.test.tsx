@@ -12,7 +12,7 @@ import type { AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
 import { t } from '@/core/i18n';
 import { useCard } from './useCard';
-import { useDeck } from './useDeck';
+import { useDeck } from '@/materials/useDeck';
 
 setupFakeBackend();
 let db: AppDatabase;
