@@ -13,7 +13,7 @@ import { chartTabIcon, listTabIcon, useMaterialTabBarOptions } from '@/materials
 import { resetAllSubPracticeSettingsAtom } from '@/exam/practiceStateAtoms';
 import { CatalogTab } from './catalog/CatalogTab';
 import { HintContent } from './HintContent';
-import { isToeicSubscriptionMaterial } from './isToeicSubscriptionMaterial';
+import { isToeicSubscriptionMaterial } from '@/core/utils/isToeicSubscriptionMaterial';
 import { ProgressTab } from './progress/ProgressTab';
 import { QUESTION_PRACTICE_SHEET_HOST } from './sheetHost';
 

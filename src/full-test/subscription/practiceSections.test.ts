@@ -1,5 +1,5 @@
 import { installTexts, setCurrentLocale } from '@/core/i18n/i18n';
-import { isToeicSubscriptionMaterial } from './isToeicSubscriptionMaterial';
+import { isToeicSubscriptionMaterial } from '@/core/utils/isToeicSubscriptionMaterial';
 import { accuracyText, defaultChapterSections, getPracticeCategoriesSectionsAndComponents } from './practiceSections';
 import type { DefaultChapter, PracticeCategory } from './subscriptionTypes';
 
