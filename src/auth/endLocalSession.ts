@@ -2,7 +2,7 @@ import type { createStore } from 'jotai';
 import { apiCaller } from '@/data/api/apiCaller';
 import { signOut as signOutDescriptor } from '@/data/api/endpoints/auth';
 import { clearDatabase, getOpenDatabase, openingDatabase } from '@/data/db';
-import { clearToken, notiTokenAtom } from '@/home/noti';
+import { clearToken, notiTokenAtom } from './useNotiToken';
 import { logoutCustomerMessaging } from '@/platform/customerMessaging';
 import { setReportingUser } from '@/platform/errorReporting';
 import { clearFetchCache } from '@/core/fetchCache';
