@@ -61,7 +61,12 @@ async function openQuiz(page: Page) {
   await expect(shown(page, 'screen-Bookshelf').or(shown(page, 'screen-Home'))).toBeVisible();
   await expect(page.getByTestId('app-init-loader')).toHaveCount(0);
   if (!(await shown(page, 'screen-Bookshelf').isVisible())) {
-    await page.getByRole('tab', { name: zhTW.common.bookshelf }).click();
+    // The home offers the default goals first; taking them clears the way to the tabs.
+    const hint = page.getByTestId('home-goal-hint');
+    await hint.waitFor({ state: 'visible', timeout: 3000 }).catch(() => undefined);
+    if (await hint.isVisible()) await hint.getByText(zhTW.home_page.modal.use_default_goal).click();
+    await expect(hint).toHaveCount(0);
+    await page.getByRole('tab', { name: zhTW.common.bookshelf }).click({ timeout: 15_000 });
     await expect(shown(page, 'screen-Bookshelf')).toBeVisible();
   }
   await page.getByTestId('material-item-press-1').click();
