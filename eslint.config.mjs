@@ -53,6 +53,20 @@ const FLOORS = [
 const FLOOR_MESSAGE =
   'Floor rule: {{ from.element.type }} may not import {{ to.element.type }}. Floors bottom to top: platform, core, kit and data, features, app; a floor imports only those below it (features may import features), and src/ and libs/ never import dev/fake-backend.';
 
+function restrictedImports(more = []) {
+  return [
+    'error',
+    {
+      paths: [
+        ...PLATFORM_PACKAGES.map((name) => ({ name, message: 'Import it through src/platform/.' })),
+        { name: 'date-fns', message: "Import by function ('date-fns/format'): the package root brings every function along." },
+        ...more,
+      ],
+      patterns: PLATFORM_PACKAGES.map((name) => ({ group: [`${name}/*`], message: 'Import it through src/platform/.' })),
+    },
+  ];
+}
+
 export default tseslint.config(
   {
     ignores: ['.*/', 'node_modules/', 'dist/', 'dist-*/', '.expo/', 'coverage/', 'babel.config.js', 'jest.config.js', 'metro.config.js', '**/*.generated.*'],
@@ -67,16 +81,17 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       '@typescript-eslint/no-require-imports': 'off',
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            ...PLATFORM_PACKAGES.map((name) => ({ name, message: 'Import it through src/platform/.' })),
-            { name: 'date-fns', message: "Import by function ('date-fns/format'): the package root brings every function along." },
-          ],
-          patterns: PLATFORM_PACKAGES.map((name) => ({ group: [`${name}/*`], message: 'Import it through src/platform/.' })),
-        },
-      ],
+      'no-restricted-imports': restrictedImports(),
+    },
+  },
+  // Inside the kit a file takes its siblings by path: the kit's index exports them all, so through it they would import themselves.
+  {
+    files: ['libs/shared/components/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': restrictedImports([
+        { name: '@shared/components', message: "Inside the kit, import the sibling file by path ('../primitives/Text'), never the kit's index." },
+      ]),
     },
   },
   // The floors, bottom to top: platform, core, then the kit and data side by side,
@@ -108,12 +123,16 @@ export default tseslint.config(
       ],
     },
   },
-  // No cycle between modules of src/ (and so none between feature folders).
+  // No cycle between modules of src/ and of the kit (and so none between feature folders).
   {
-    files: ['src/**/*.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx}', 'libs/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     plugins: { 'import-x': importX },
-    settings: { 'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })] },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+      // Without a parser for them the rule reads no TypeScript file it reaches, and finds no cycle.
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+    },
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
