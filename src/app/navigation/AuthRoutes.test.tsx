@@ -6,7 +6,7 @@ import HostToast from 'react-native-toast-message';
 import { api } from '@fake-backend/base';
 import { DEMO_USER, resetAuthState } from '@fake-backend/handlers/auth';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
-import { renderWithProviders } from '../../jest/render';
+import { renderWithProviders } from '../../../jest/render';
 import { clearRecordedEvents, recordedEvents } from '@/platform/analytics';
 import { customerMessagingCalls } from '@/platform/customerMessaging';
 import { reportedErrors } from '@/platform/errorReporting';
