@@ -82,3 +82,15 @@ export async function writeLearnerFile(path: string, base64: string): Promise<vo
   if (folder) await makeDirectoryAsync(asFileUri(folder), { intermediates: true });
   await writeAsStringAsync(asFileUri(path), base64, { encoding: EncodingType.Base64 });
 }
+
+/** Writes bytes to a local file (a path, with or without "file://"), replacing it. */
+export async function writeLocalFile(path: string, bytes: Uint8Array, _type?: string): Promise<void> {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  await writeAsStringAsync(asFileUri(path), btoa(binary), { encoding: EncodingType.Base64 });
+}
+
+/** The address a player loads for an audio location: a local path as a file URI, anything else as it is. */
+export async function playableAddress(location: string): Promise<string> {
+  return location.startsWith('/') ? asFileUri(location) : location;
+}

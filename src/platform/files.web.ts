@@ -1,21 +1,38 @@
-// A browser has no document directory: nothing is kept, every download is refused,
-// and players use the remote address.
+// The browser keeps the document directory's files in its own storage (IndexedDB,
+// see browserFileStore): downloads, the transcoder's inputs and outputs. Takes and
+// drawings the page made live at blob: addresses of the page.
+import { getStoredFile, hasStoredFile, plainPath, putStoredFile, removeStoredFiles, storedFileAddress } from './browserFileStore';
+
+/** The browser's document directory: a path under which only the file store keeps files. */
+export const WEB_DOCUMENT_DIRECTORY = 'file:///app-documents/';
+const DOCUMENT_ROOT = plainPath(WEB_DOCUMENT_DIRECTORY);
+
+const isDocumentPath = (path: string) => plainPath(path).startsWith(DOCUMENT_ROOT);
+
 export function getDocumentDirectory(): string | null {
-  return null;
+  return WEB_DOCUMENT_DIRECTORY;
 }
 
-export async function fileExists(_path: string): Promise<boolean> {
-  return false;
+export async function fileExists(path: string): Promise<boolean> {
+  return isDocumentPath(path) ? hasStoredFile(path) : false;
 }
 
-export async function deleteFile(_path: string): Promise<void> {}
-
-export async function downloadFile(_url: string, _path: string): Promise<{ status: number }> {
-  throw new Error('This build keeps no files in the browser');
+export async function deleteFile(path: string): Promise<void> {
+  if (isDocumentPath(path)) await removeStoredFiles(path);
 }
 
-export async function writeBase64File(_path: string, _base64: string): Promise<void> {
-  throw new Error('This build keeps no files in the browser');
+/** Downloads an address into the file store, replacing the file; a failed answer stores nothing. */
+export async function downloadFile(url: string, path: string): Promise<{ status: number }> {
+  if (!isDocumentPath(path)) throw new Error('The browser keeps files only in its document directory');
+  const answer = await fetch(url);
+  if (answer.status !== 200) return { status: answer.status };
+  await putStoredFile(path, await answer.blob());
+  return { status: answer.status };
+}
+
+export async function writeBase64File(path: string, base64: string): Promise<void> {
+  if (!isDocumentPath(path)) throw new Error('The browser keeps files only in its document directory');
+  await putStoredFile(path, base64ToBytes(base64));
 }
 
 export type FilePart = { uri: string; name: string; type: string };
@@ -27,12 +44,14 @@ export async function appendFilePart(form: FormData, field: string, file: FilePa
   form.append(field, new Blob([blob], { type: file.type }), file.name);
 }
 
-export async function makeDirectory(_path: string): Promise<void> {
-  throw new Error('This build keeps no files in the browser');
-}
+/** Folders are implicit in the file store. */
+export async function makeDirectory(_path: string): Promise<void> {}
 
-export async function moveFile(_from: string, _to: string): Promise<void> {
-  throw new Error('This build keeps no files in the browser');
+export async function moveFile(from: string, to: string): Promise<void> {
+  const blob = isDocumentPath(from) ? await getStoredFile(from) : null;
+  if (!blob || !isDocumentPath(to)) throw new Error('No file to move');
+  await putStoredFile(to, blob);
+  await removeStoredFiles(from);
 }
 
 /** What a local file is read as for sending whole: a Blob in the browser. */
@@ -47,9 +66,7 @@ const addressOf = (path: string) => learnerFiles.get(path) ?? (isBlobAddress(pat
 
 /** Keeps a file the learner made (base64 PNG bytes) for this page, under its path; a later write replaces it. */
 export async function writeLearnerFile(path: string, base64: string): Promise<void> {
-  const binary = atob(base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  const bytes = base64ToBytes(base64);
   const earlier = learnerFiles.get(path);
   learnerFiles.set(path, URL.createObjectURL(new Blob([bytes], { type: 'image/png' })));
   if (earlier) URL.revokeObjectURL(earlier);
@@ -60,6 +77,7 @@ export function getLearnerFilesRoot(): string | null {
 }
 
 export async function localFileExists(path: string): Promise<boolean> {
+  if (isDocumentPath(path)) return hasStoredFile(path);
   const address = addressOf(path);
   if (!address) return false;
   try {
@@ -70,6 +88,11 @@ export async function localFileExists(path: string): Promise<boolean> {
 }
 
 export async function readLocalFile(path: string): Promise<LocalFileBody> {
+  if (isDocumentPath(path)) {
+    const stored = await getStoredFile(path);
+    if (!stored) throw new Error('No such file');
+    return stored;
+  }
   const address = addressOf(path);
   if (!address) throw new Error('This build keeps no files in the browser');
   const answer = await fetch(address);
@@ -78,10 +101,35 @@ export async function readLocalFile(path: string): Promise<LocalFileBody> {
 }
 
 export async function deleteLocalFile(path: string): Promise<void> {
+  if (isDocumentPath(path)) await removeStoredFiles(path);
   const kept = learnerFiles.get(path);
   if (kept) {
     learnerFiles.delete(path);
     URL.revokeObjectURL(kept);
   }
   if (isBlobAddress(path)) URL.revokeObjectURL(path);
+}
+
+function base64ToBytes(base64: string): Uint8Array<ArrayBuffer> {
+  const binary = atob(base64);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/** Writes bytes to a local file (a path, with or without "file://"), replacing it. */
+export async function writeLocalFile(path: string, bytes: Uint8Array, type?: string): Promise<void> {
+  if (!isDocumentPath(path)) throw new Error('The browser keeps files only in its document directory');
+  await putStoredFile(path, bytes, type);
+}
+
+/**
+ * The address a player loads for an audio location: a stored file's page address,
+ * anything else as it is. Fails for a stored-file path with no file behind it.
+ */
+export async function playableAddress(location: string): Promise<string> {
+  if (!isDocumentPath(location)) return learnerFiles.get(location) ?? location;
+  const address = await storedFileAddress(location);
+  if (!address) throw new Error('No such file');
+  return address;
 }

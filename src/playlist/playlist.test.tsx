@@ -9,7 +9,7 @@ import { setFireCustomAlert } from '@/core/alert';
 import { storage } from '@/core/storage';
 import { renderInStack } from '@/materials/__fixtures__/renderInStack';
 import { forgetTrackPlayerSetup, setupTrackPlayer } from '@/media/sequential/setupTrackPlayer';
-import { finishActiveTrack, RepeatMode, resetTrackPlayerLayer, State, TrackPlayer, trackPlayerCalls, trackPlayerSnapshot } from '@/platform/trackPlayer';
+import { finishActiveTrack, RepeatMode, resetTrackPlayerLayer, State, TrackPlayer, trackPlayerCalls, trackPlayerSnapshot } from '../../jest/trackPlayer';
 import { handleNextPress, handlePrevPress, handleSetRepeatMode, progressText } from './playerControls';
 import { createQueueSync } from './playlistQueue';
 import { itemCanShow, likedItemsKey, selectedTagsKey, tagChips, toggleInList, type PlaylistItem } from './playlistState';

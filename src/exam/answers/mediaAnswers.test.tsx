@@ -5,7 +5,7 @@ import { installFakeTranscoder } from '../../../jest/fakeTranscoder';
 import { renderWithProviders } from '../../../jest/render';
 import { sketchCanvasFake } from '../../../jest/sketchCanvas';
 import { reportedErrors } from '@/platform/errorReporting';
-import { transcoderCalls } from '@/platform/transcoder';
+import { transcoderCalls } from '../../../jest/transcoder';
 import { t } from '@/core/i18n';
 import { HANDWRITING } from '../HANDWRITING';
 import { USE_ANSWERS_DEFAULT, UseAnswersContext } from '../UseAnswersContext';

@@ -9,7 +9,7 @@ import {
   trackPlayerCalls,
   trackPlayerSnapshot,
   TrackPlayer,
-} from '@/platform/trackPlayer';
+} from '../../../jest/trackPlayer';
 import type { PlayListTrack } from './cardAudioComposition';
 import { forgetTrackPlayerSetup, setupTrackPlayer } from './setupTrackPlayer';
 import { MANUAL_SKIP_GUARD_MS, useSequentialPlay } from './useSequentialPlay';

@@ -5,7 +5,7 @@ import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { fileFake } from '../../../jest/expoFileSystem';
 import { installFakeTranscoder } from '../../../jest/fakeTranscoder';
 import { reportedErrors } from '@/platform/errorReporting';
-import { setTranscoderClient } from '@/platform/transcoder';
+import { setTranscoderClient } from '../../../jest/transcoder';
 import { convertedLocalPath, getFileNameFromPath, uploadAudioFile } from './uploadAudioFile';
 
 setupFakeBackend();
