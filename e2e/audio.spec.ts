@@ -48,6 +48,11 @@ test('a deck of three cards played in sequence pages along as each track starts'
   await watchAudio(page);
   await storeSignedInSession(page, backend);
   const shot = stepShots('audio-sequential');
+  const engine: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/ffmpeg/')) engine.push(path.slice(path.lastIndexOf('/') + 1));
+  });
   await page.goto(`/?link=${backend.url}/web/materials/2`);
   await expect(page.getByTestId('screen-MaterialTab')).toBeVisible();
   await expect(page.getByTestId('app-init-loader')).toHaveCount(0);
@@ -67,6 +72,8 @@ test('a deck of three cards played in sequence pages along as each track starts'
   await expect(settings.getByTestId('count-translation')).toHaveText('0');
   await expect(settings.getByTestId('count-sentence')).toHaveText('0');
   await shot(page, 'settings');
+  // The transcoder's engine is not loaded before its first session.
+  expect(engine).toEqual([]);
   await settings.getByTestId('sequential-play-start').click();
   await expect(page.getByTestId('sequential-play-preparing')).toBeVisible();
   await shot(page, 'preparing');
@@ -75,6 +82,7 @@ test('a deck of three cards played in sequence pages along as each track starts'
   const pager = page.getByTestId('screen-CardDetail');
   await expect(pager.getByTestId('leave-auto-play')).toBeVisible({ timeout: 60_000 });
   await expect(pager.getByTestId('card-counter')).toHaveText('1 of 3');
+  expect(engine).toEqual(expect.arrayContaining(['worker.js', 'ffmpeg-core.js', 'ffmpeg-core.wasm']));
   await expect.poll(async () => (await lastHeard(page))?.time ?? 0).toBeGreaterThan(0.3);
   const first = await lastHeard(page);
   expect(first?.src).toMatch(/^blob:/);
