@@ -10,7 +10,7 @@ import { t } from '@/core/i18n';
 import { showToast } from '@/core/showToast';
 import { getFullTestConfig, type FullTestConfig } from '@/core/deviceSettings';
 import { concatedAudioUrlsAtom, coolDownSeconds, firstToPlay, setStatusOfUrl } from '../concatedAudio';
-import { saveLastPlayingConcatedAudioToStorage } from '../lastPlayingConcatedAudio';
+import { saveLastPlayingConcatedAudioToStorage } from '@/exam/lastPlayingConcatedAudio';
 
 type Track = { url: string; turn: number };
 

@@ -15,7 +15,7 @@ import {
 import { installTexts, setCurrentLocale } from '@/core/i18n/i18n';
 import en from '@/core/i18n/translations/en.json';
 import type { PlayListTrack } from './cardAudioComposition';
-import { forgetTrackPlayerSetup, setupTrackPlayer } from './setupTrackPlayer';
+import { forgetTrackPlayerSetup, setupTrackPlayer } from '@/media/sequential/setupTrackPlayer';
 import { MANUAL_SKIP_GUARD_MS, useSequentialPlay } from './useSequentialPlay';
 
 const track = (i: number, word = `word ${i}`): PlayListTrack => ({
