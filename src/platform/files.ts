@@ -90,7 +90,7 @@ export async function writeLocalFile(path: string, bytes: Uint8Array, _type?: st
   await writeAsStringAsync(asFileUri(path), btoa(binary), { encoding: EncodingType.Base64 });
 }
 
-/** The address a player loads for an audio location: a local path as a file URI, anything else as it is. */
-export async function playableAddress(location: string): Promise<string> {
+/** An address a player can open for a local file: a path as a file URI, anything else as it is. */
+export async function localFileAddress(location: string): Promise<string> {
   return location.startsWith('/') ? asFileUri(location) : location;
 }

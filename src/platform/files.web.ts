@@ -124,12 +124,11 @@ export async function writeLocalFile(path: string, bytes: Uint8Array, type?: str
 }
 
 /**
- * The address a player loads for an audio location: a stored file's page address,
- * anything else as it is. Fails for a stored-file path with no file behind it.
+ * An address a player can open for a local file: a page address of its bytes, made
+ * once per page while the file stays as it is. An address that is no local path, or
+ * a file that is not there, is handed back as it is (the player then says it failed).
  */
-export async function playableAddress(location: string): Promise<string> {
-  if (!isDocumentPath(location)) return learnerFiles.get(location) ?? location;
-  const address = await storedFileAddress(location);
-  if (!address) throw new Error('No such file');
-  return address;
+export async function localFileAddress(path: string): Promise<string> {
+  if (!isDocumentPath(path)) return learnerFiles.get(path) ?? path;
+  return (await storedFileAddress(path)) ?? path;
 }

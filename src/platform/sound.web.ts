@@ -3,7 +3,7 @@
 // joined exam track) plays from the browser's file store. Unlike a device, a
 // browser may refuse to start sound before the learner has tapped: the status then
 // says `playBlocked`, and a later `play` (from a tap) starts it.
-import { playableAddress } from './files';
+import { localFileAddress } from './files';
 import type { PitchCorrectionQuality, PlaybackStatus, Sound, SoundInitialSettings, StatusHandler } from './sound';
 
 export type { PitchCorrectionQuality, PlaybackStatus, Sound, SoundInitialSettings, StatusHandler } from './sound';
@@ -124,7 +124,7 @@ class BrowserSound implements Sound {
  * A source that fails rejects at once; an abort before the load releases it.
  */
 export async function createSound(uri: string, init: SoundInitialSettings, onStatus: StatusHandler | null, signal?: AbortSignal): Promise<Sound> {
-  const address = await playableAddress(uri);
+  const address = await localFileAddress(uri);
   if (signal?.aborted) throw new Error('aborted');
   const media = new Audio();
   media.preload = 'auto';

@@ -3,7 +3,7 @@
 // document directory's, such as a deck's prepared tracks) plays from the browser's
 // file store; the page's media session (notification and headset keys) stands in
 // for the remote controls.
-import { playableAddress } from './files';
+import { localFileAddress } from './files';
 import {
   Event,
   RepeatMode,
@@ -51,7 +51,7 @@ const MEDIA_ERR_DECODE = 3;
 
 const finite = (value: number) => (Number.isFinite(value) && value > 0 ? value : 0);
 
-export function createBrowserTrackPlayer({ createAudio = () => new Audio(), resolveUrl = playableAddress, mediaSession = defaultMediaSession() }: Options = {}) {
+export function createBrowserTrackPlayer({ createAudio = () => new Audio(), resolveUrl = localFileAddress, mediaSession = defaultMediaSession() }: Options = {}) {
   let audio: AudioElementLike | null = null;
   let isSetUp = false;
   let serviceStarted = false;

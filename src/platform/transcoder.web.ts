@@ -5,7 +5,7 @@
 // layer's, or addresses) into the engine, runs the argument list and writes its
 // outputs back to the file layer. Sessions run one after the other.
 import type { FFmpeg } from '@ffmpeg/ffmpeg';
-import { playableAddress, readLocalFile, writeLocalFile } from './files';
+import { localFileAddress, readLocalFile, writeLocalFile } from './files';
 import { extensionOf, renameArgumentFiles } from './transcoderArgs';
 import { TRANSCODER_FILES_PATH } from './transcoderFiles';
 import type { TranscoderSessionState } from './transcoderTypes';
@@ -56,7 +56,7 @@ async function bytesOf(location: string): Promise<Uint8Array> {
     const body = await readLocalFile(location);
     return body instanceof Uint8Array ? body : new Uint8Array(await body.arrayBuffer());
   }
-  const answer = await fetch(await playableAddress(location));
+  const answer = await fetch(await localFileAddress(location));
   if (!answer.ok) throw new Error(`An input answered ${answer.status}`);
   return new Uint8Array(await answer.arrayBuffer());
 }
