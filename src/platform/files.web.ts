@@ -197,9 +197,11 @@ export async function clearLearnerFiles(): Promise<void> {
   for (const kept of [...addresses.keys()]) forgetAddress(kept);
 }
 
-/** The browser keeps no document directory: card audio is not cached and players use remote addresses. */
+/** The browser's document directory: a folder path whose files the store above keeps. */
+export const WEB_DOCUMENT_DIRECTORY = 'file:///app-documents/';
+
 export function getDocumentDirectory(): string | null {
-  return null;
+  return WEB_DOCUMENT_DIRECTORY;
 }
 
 /** Kept files have no folder above "/" in the browser: paths start there. */
