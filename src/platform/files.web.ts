@@ -77,6 +77,15 @@ export async function readLocalFile(path: string): Promise<LocalFileBody> {
   return answer.blob();
 }
 
+/** The first `length` bytes of a file of this page (a picked file's blob: or data: address included). */
+export async function readFileStart(path: string, length: number): Promise<Uint8Array> {
+  const address = addressOf(path) ?? (path.startsWith('data:') ? path : null);
+  if (!address) throw new Error('This build keeps no files in the browser');
+  const answer = await fetch(address);
+  if (!answer.ok) throw new Error('The address holds no file');
+  return new Uint8Array(await (await answer.blob()).slice(0, length).arrayBuffer());
+}
+
 export async function deleteLocalFile(path: string): Promise<void> {
   const kept = learnerFiles.get(path);
   if (kept) {
