@@ -32,6 +32,7 @@ const PLATFORM_PACKAGES = [
   'htmlparser2',
   'domhandler',
   'dom-serializer',
+  'sanitize-html',
   'node-html-parser',
   'expo-image-picker',
   'expo-media-library',

@@ -48,6 +48,20 @@ export async function moveFile(from: string, to: string): Promise<void> {
 export type LocalFileBody = Uint8Array | Blob;
 
 const asFileUri = (path: string) => (path.startsWith('file://') ? path : `file://${path}`);
+// A picked file's address as the platform gave it (file:// or content://), or a bare path.
+const asReadableUri = (path: string) => (/^[a-z][a-z0-9+.-]*:/i.test(path) ? path : `file://${path}`);
+
+const bytesOfBase64 = (base64: string) => {
+  const binary = atob(base64);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+};
+
+/** The first `length` bytes of a local or picked file (fewer when it is shorter); fails when it cannot be read. */
+export async function readFileStart(path: string, length: number): Promise<Uint8Array> {
+  return bytesOfBase64(await readAsStringAsync(asReadableUri(path), { encoding: EncodingType.Base64, position: 0, length }));
+}
 
 /** The folder, as a path without scheme, under which the app keeps files the learner makes (drawn answers). */
 export function getLearnerFilesRoot(): string | null {
@@ -76,11 +90,7 @@ export class LocalFileMissing extends Error {
 /** The bytes of a local file (a path, with or without "file://"); fails with `LocalFileMissing` when there is none. */
 export async function readLocalFileBytes(path: string): Promise<Uint8Array> {
   if (!(await localFileExists(path))) throw new LocalFileMissing(path);
-  const base64 = await readAsStringAsync(asFileUri(path), { encoding: EncodingType.Base64 });
-  const binary = atob(base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
+  return bytesOfBase64(await readAsStringAsync(asFileUri(path), { encoding: EncodingType.Base64 }));
 }
 
 /** The whole file (a path, with or without "file://"); fails when it cannot be read. */

@@ -260,3 +260,8 @@ export async function appendFilePart(form: FormData, field: string, file: FilePa
   const blob = await readLocalFile(file.uri);
   form.append(field, new Blob([blob], { type: file.type }), file.name);
 }
+
+/** The first `length` bytes of a kept file or of a file of this page (a picked file's blob: or data: address included). */
+export async function readFileStart(path: string, length: number): Promise<Uint8Array> {
+  return new Uint8Array(await (await readLocalFile(path)).slice(0, length).arrayBuffer());
+}
