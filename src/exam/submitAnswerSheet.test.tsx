@@ -189,16 +189,14 @@ describe('submit', () => {
       ['material', 1],
       ['material', 1],
     ]);
-    expect(names.map((b) => b.file_name).sort()).toEqual([
-      expect.stringMatching(/^handwriting\/ep-7001-question-9007-[0-9a-f-]{36}\.png$/),
-      expect.stringMatching(/^take-9006-[0-9a-f-]{36}\.mp3$/),
-    ]);
+    // The names as the paper and the take give them, nothing added.
+    expect(names.map((b) => b.file_name).sort()).toEqual(['handwriting/ep-7001-question-9007.png', 'take-9006.mp3']);
     expect([...world.uploads.values()].map((u) => [...u.bytes]).sort()).toEqual([[1, 2, 3], [137, 80, 78, 71]]);
 
     const [sheet] = sheets();
     const byQuestion = Object.fromEntries(sheet.map((row: { question_id: string }) => [row.question_id, row]));
-    expect(byQuestion['9006'].user_answers).toEqual([[expect.stringMatching(/^http:\/\/127\.0\.0\.1:4010\/media\/uploads\/manage\/1\/\d+-take-9006-.*\.mp3$/)]]);
-    expect(byQuestion['9007'].user_answers).toEqual([[expect.stringMatching(/handwriting\/ep-7001-question-9007-.*\.png$/)]]);
+    expect(byQuestion['9006'].user_answers).toEqual([[expect.stringMatching(/^http:\/\/127\.0\.0\.1:4010\/media\/uploads\/manage\/1\/\d+-take-9006\.mp3$/)]]);
+    expect(byQuestion['9007'].user_answers).toEqual([[expect.stringMatching(/handwriting\/ep-7001-question-9007\.png$/)]]);
     expect(byQuestion['9002']).toEqual({
       lv1_group_id: '1',
       lv2_group_id: null,
@@ -357,7 +355,7 @@ describe('submit', () => {
     const drawing = [...world.uploads.entries()].find(([path]) => path.includes('handwriting'))?.[1];
     expect([...drawing!.bytes.slice(0, 8)]).toEqual([137, 80, 78, 71, 13, 10, 26, 10]);
     const byQuestion = Object.fromEntries(sheets()[0].map((row: { question_id: string; user_answers: unknown }) => [row.question_id, row.user_answers]));
-    expect(byQuestion['9007']).toEqual([[expect.stringMatching(/handwriting\/ep-7001-question-9007-.*\.png$/)]]);
+    expect(byQuestion['9007']).toEqual([[expect.stringMatching(/handwriting\/ep-7001-question-9007\.png$/)]]);
     expect(navigation.replace).toHaveBeenCalledWith('ExamPaper', expect.anything());
   });
 

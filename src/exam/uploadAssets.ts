@@ -1,7 +1,6 @@
 // The recordings and drawings of a sheet go to storage before the sheet is sent.
-import { deleteLocalFile, localFileExists, writeLearnerFile } from '@/platform/files';
+import { deleteLocalFile, localFileExists, readLocalFile, writeLearnerFile } from '@/platform/files';
 import { renderStrokesToPngBase64, type SketchStroke } from '@/platform/sketchCanvas';
-import { randomUUID } from '@/platform/uuid';
 import type { AnsRow } from '@/data/exam';
 import { parseUrl, TYPE_GET_PUBLIC, TYPE_PUT } from '@/comments/ASSET_URL_TYPES';
 import { AssetUploader } from '@/comments/AssetUploader';
@@ -45,12 +44,29 @@ export class UploadRefused extends Error {
 export const isMediaRow = (row: Pick<AnsRow, 'assessmentForm'>) =>
   row.assessmentForm === Q_TYPE_HAND_WRITING || row.assessmentForm === Q_TYPE_SPEAKING;
 
-/** "name.ext" as "name-<random>.ext": stored objects are public, so their names must not be guessable. */
-export function withRandomPart(name: string): string {
-  const dot = name.lastIndexOf('.');
-  const slash = name.lastIndexOf('/');
-  const random = randomUUID();
-  return dot > slash + 1 ? `${name.slice(0, dot)}-${random}${name.slice(dot)}` : `${name}-${random}`;
+const TAKE_EXTENSIONS: Readonly<Record<string, string>> = {
+  'audio/webm': '.webm',
+  'audio/ogg': '.ogg',
+  'audio/mp4': '.m4a',
+  'audio/mpeg': '.mp3',
+  'audio/wav': '.wav',
+  'audio/x-wav': '.wav',
+};
+
+const hasExtension = (name: string) => /\.[A-Za-z0-9]+$/.test(name.slice(name.lastIndexOf('/') + 1));
+
+/** The name as it is when it has an extension; otherwise with the one of its content type. */
+export function nameWithExtension(name: string, contentType: string | undefined): string {
+  if (hasExtension(name)) return name;
+  const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  return `${name}${TAKE_EXTENSIONS[type] ?? ''}`;
+}
+
+// A browser take's `blob:` address ends in no extension: the recording's type gives it.
+async function uploadNameOf({ localPath, uploadName }: Source): Promise<string> {
+  if (hasExtension(uploadName) || !localPath.startsWith('blob:')) return uploadName;
+  const body = await readLocalFile(localPath);
+  return nameWithExtension(uploadName, typeof Blob !== 'undefined' && body instanceof Blob ? body.type : undefined);
 }
 
 /** A path's last segment, kept to safe characters. */
@@ -106,7 +122,7 @@ type Prepared = { row: AnsRow; source: Source | null };
 async function uploadRow({ row, source }: Prepared, uploader: AssetUploader): Promise<UploadResult | 'no-address'> {
   const result: UploadResult = { qId: row.qId };
   if (!source) return result;
-  const presigned = await uploader.getUploadUrls({ type: 'manage', fileNameWithExt: withRandomPart(source.uploadName), mode: 'material' });
+  const presigned = await uploader.getUploadUrls({ type: 'manage', fileNameWithExt: await uploadNameOf(source), mode: 'material' });
   const putUrl = parseUrl(presigned?.urls, TYPE_PUT);
   if (!putUrl) return 'no-address';
   const answer = await uploader.uploadS3New({ filePath: source.localPath, s3Url: putUrl });
