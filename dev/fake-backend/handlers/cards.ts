@@ -1,15 +1,18 @@
 // Cards, decks, card review, speech audio, comments and storage URLs.
-import { http, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
+import { http } from '../learnerHttp';
 import { api } from '../base';
 import { errorAnswer, listParam, notFound, query, readJson, toId, type JsonBody } from '../answers';
 import { CARD_IMAGES, type WireCard, type WireDeck } from '../fixtures/cards';
 import type { WireComment } from '../fixtures/comments';
 import { LEARNER_ID, media } from '../fixtures/learner';
 import { MATERIALS } from '../fixtures/materials';
-import { newId, recountDecks, resetLearnerWorld, world } from '../learnerWorld';
+import { addToAchievement, newId, OWN_DEFAULT_DECK, recordActivity, recountDecks, resetLearnerWorld, world } from '../learnerWorld';
+import { authorOf } from './auth';
 
 const DECK_FULL_AT = 200;
-const OWN_DEFAULT_DECK = 11;
+/** Study time one reviewed card counts for. */
+const REVIEW_SECONDS = 10;
 
 const deckById = (id: unknown) => world.decks.find((d) => d.id === toId(id));
 /**
@@ -152,7 +155,7 @@ export const cardHandlers = [
       text_content: (body.text_content as WireCard['text_content']) ?? { explanations: [] },
       student_note: (body.student_note as WireCard['student_note']) ?? { explanations: [] },
       deck_section_id: null,
-      owner_id: LEARNER_ID,
+      owner_id: authorOf(request).id,
       language: 'en',
       tags: [],
       word_roots: [],
@@ -319,6 +322,11 @@ export const cardHandlers = [
       if (deck) deck.last_review_time = reviewedAt;
       return [{ id: String(card.id), type: 'card_review_result', attributes: { card_id: card.id, score: card.score } }];
     });
+    // Each marked card counts as a review and a few seconds of study.
+    if (data.length) {
+      recordActivity({ reviewed: data.length, studySeconds: data.length * REVIEW_SECONDS });
+      addToAchievement('card_reviewed', data.length);
+    }
     return HttpResponse.json({ data });
   }),
 
@@ -380,8 +388,8 @@ export const cardHandlers = [
       pinned: false,
       replied: false,
       feedback_for: (body.feedback_for as WireComment['feedback_for']) ?? null,
-      user_id: LEARNER_ID,
-      user_name: 'Demo Learner',
+      user_id: authorOf(request).id,
+      user_name: authorOf(request).name,
     };
     world.comments.push(comment);
     return HttpResponse.json({ comment });

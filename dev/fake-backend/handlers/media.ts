@@ -1,5 +1,6 @@
 // Media files of the learner's world: short tones for audio, drawn pictures, and upload targets.
-import { http, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
+import { http } from '../learnerHttp';
 import { api } from '../base';
 import { world } from '../learnerWorld';
 
