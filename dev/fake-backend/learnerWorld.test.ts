@@ -129,7 +129,7 @@ describe('study figures follow what the learner does', () => {
 
     const started = await call(learner, 'POST', '/v1/exams/start', { material_id: 1, material_component_id: 105 });
     const rows = (started.answer_sheet_rows as Json[])
-      .map((row, position) => ({ ...row, position }))
+      .map((row, position): Json => ({ ...row, position }))
       .filter((row) => row.question_id !== null)
       .slice(0, 2)
       .map((row) => ({ position: row.position, question_id: row.question_id, user_answers: [['A']] }));
