@@ -148,3 +148,22 @@ test('resetting the back-end forgets every account’s world', async () => {
   const again = await signUp();
   expect(await words(again, 11)).toEqual([]);
 });
+
+test('a new account’s starter shelf adds the full-test material, whose unit may be practised by part; the demo bookshelf keeps its three', async () => {
+  const learner = await signUp();
+  expect(((await get(learner, '/v1/materials')).data as Json[]).map((m) => m.id)).toEqual([1, 2, 3, 4]);
+  const unit = ((await get(learner, '/v1/materials/4/chapters/default')).data as Json[])[0];
+  expect(unit).toMatchObject({ id: 40, type: 'full_test', attributes: { exam_allow_practice: true } });
+  expect(((await get(learner, '/v1/full_tests/40/lv1_groups')).data as Json[]).map((g) => g.attributes.name)).toEqual(['Listening 聽力', 'Reading 閱讀']);
+  expect((await call(learner, 'POST', '/v1/exams/start', { material_id: 4, full_test_id: 40 })).full_test_id).toBe(40);
+  const demo = await signInAsDemo();
+  expect(((await get(demo, '/v1/materials')).data as Json[]).map((m) => m.id)).toEqual([1, 2, 3]);
+});
+
+test('the verb-tense review lists the verbs with their forms and the blanks to type', async () => {
+  const learner = await signUp();
+  const answer = await call(learner, 'POST', '/v1/reviews/get_cards', { deck_ids: [22], mode_settings: { name: 'verb_tense', details: { difficulties: ['hard', 'medium', 'easy', 'master'] } } });
+  expect((answer.data as Json[]).map((c) => [c.attributes.word, c.attributes.verb_forms, c.attributes.blanks])).toEqual([
+    ['check out', ['check out', 'checked out', 'checked out'], [1]],
+  ]);
+});

@@ -13,6 +13,7 @@ import { LEARNER_ID } from './fixtures/learner';
 import {
   ACHIEVEMENTS,
   MATERIALS,
+  NEW_LEARNER_ONLY_MATERIALS,
   NOTIFICATIONS,
   OUTCOMES,
   UNITS,
@@ -140,6 +141,8 @@ function demoWorld(): LearnerWorld {
   const completedUnits = new Set(UNITS.filter((u) => u.completed).map((u) => u.componentId));
   return {
     ...emptyWorld(),
+    materialOrder: shelfOrder().filter((id) => !NEW_LEARNER_ONLY_MATERIALS.includes(id)),
+    removedMaterials: new Set(NEW_LEARNER_ONLY_MATERIALS),
     demo: true,
     start: {
       weekStudyMinutes: WEEK_STUDY_MINUTES,

@@ -3,7 +3,7 @@ import { HttpResponse } from 'msw';
 import { http } from '../learnerHttp';
 import { api } from '../base';
 import { errorAnswer, listParam, notFound, query, readJson, toId, type JsonBody } from '../answers';
-import { CARD_IMAGES, type WireCard, type WireDeck } from '../fixtures/cards';
+import { CARD_IMAGES, VERB_FORMS, type WireCard, type WireDeck } from '../fixtures/cards';
 import type { WireComment } from '../fixtures/comments';
 import { LEARNER_ID, media } from '../fixtures/learner';
 import { MATERIALS } from '../fixtures/materials';
@@ -301,8 +301,13 @@ export const cardHandlers = [
     const cards = reviewCards(body);
     const mode = ((body.mode_settings as JsonBody | undefined)?.name as string | undefined) ?? 'custom';
     if (mode === 'verb_tense') {
-      const verbs = cards.filter((c) => c.text_content.explanations.some((e) => e.word_types?.includes('v')));
-      return HttpResponse.json({ data: verbs.map(({ id, ...attributes }) => ({ id: String(id), type: 'card', attributes })) });
+      const verbs = cards.filter((c) => c.text_content.explanations.some((e) => e.word_types?.includes('v')) && VERB_FORMS[c.word_lowercase]);
+      return HttpResponse.json({
+        data: verbs.map(({ id, ...attributes }) => {
+          const { forms, blanks } = VERB_FORMS[attributes.word_lowercase];
+          return { id: String(id), type: 'card', attributes: { ...attributes, verb_forms: forms, blanks } };
+        }),
+      });
     }
     return HttpResponse.json({ cards, meta: { session_id: `review-${Date.now()}` } });
   }),

@@ -142,7 +142,8 @@ export const examHandlers = [
     const body = await readJson(request);
     if (!materialExists(body.material_id)) return notFound('material', body.material_id);
     if (body.full_test_id !== undefined) {
-      const fullTest = FULL_TESTS.find((f) => f.id === toId(body.full_test_id) && f.material_id === toId(body.material_id));
+      const ofMaterial = (id: number) => UNITS.some((u) => u.type === 'full_test' && u.composableId === id && u.materialId === toId(body.material_id));
+      const fullTest = FULL_TESTS.find((f) => f.id === toId(body.full_test_id) && (f.material_id === toId(body.material_id) || ofMaterial(f.id)));
       if (!fullTest) return notFound('full test', body.full_test_id);
       return startAnswer(PAPERS[FULL_TEST_PAPER_ID], { exam_config: EXAM_CONFIG });
     }
