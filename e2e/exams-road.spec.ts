@@ -76,9 +76,9 @@ test('a learner answers with a PDF, a drawing and a take, hands in, and makes a 
   await short.getByTestId('upload-document').click();
   await (await chooser).setFiles({ name: 'my-answer.pdf', mimeType: 'application/pdf', buffer: PDF });
   expect(new URL((await put).url()).pathname).toMatch(/\.pdf$/);
-  const document = short.getByTestId(/^document-/).filter({ hasText: 'my-answer.pdf' });
-  await expect(document).toBeVisible();
-  await expect(document.getByTestId('document-remove')).toBeEnabled();
+  const attached = short.getByTestId(/^document-/).filter({ hasText: 'my-answer.pdf' });
+  await expect(attached).toBeVisible();
+  await expect(attached.getByTestId('document-remove')).toBeEnabled();
   // One attachment at most: the pickers rest.
   await expect(short.getByTestId('upload-document')).toBeDisabled();
   await shot(page, 'short-answer-with-pdf');
