@@ -168,9 +168,12 @@ export const cardHandlers = [
     recountDecks();
     return HttpResponse.json({ card });
   }),
-  http.get(api('/v1/cards/:cardId'), ({ params }) => {
+  http.get(api('/v1/cards/:cardId'), ({ params, request }) => {
     const card = cardById(params.cardId);
-    return card ? HttpResponse.json({ card }) : notFound('card', params.cardId);
+    if (!card) return notFound('card', params.cardId);
+    // As in the deck's list: a card asked for by its material deck's id carries that id.
+    const found = deckOrUnitDeck(query(request).get('deck_id'));
+    return HttpResponse.json({ card: found && found.deck.id === card.deck_id ? { ...card, deck_id: found.askedId } : card });
   }),
   http.patch(api('/v1/cards/:cardId'), async ({ params, request }) => {
     const card = cardById(params.cardId);
