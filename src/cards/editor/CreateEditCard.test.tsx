@@ -154,6 +154,15 @@ describe('editing a stored card', () => {
     expect(currentParams()).toMatchObject({ deckId: '11', cardId: '101' });
   });
 
+  test('the existing cards of the word list the other cards, never the one being edited', async () => {
+    world.cards.push({ ...world.cards.find((c) => c.id === 101)!, id: 9101, deck_id: 12 });
+    await openEdit();
+    await waitFor(() => expect(wordBox().props.value).toBe('abandon'));
+    await wait(WORD_SETTLE_MS);
+    await waitFor(() => expect(screen.getByTestId('searched-card-9101')).toBeTruthy());
+    expect(screen.queryByTestId('searched-card-101')).toBeNull();
+  });
+
   test('a refused update shows one error toast and keeps the editor with what was typed', async () => {
     fakeBackend.use(http.patch(api('/v1/cards/:cardId'), () => errorAnswer(422, '內容太長', 'invalid_params')));
     await openEdit();
