@@ -128,3 +128,32 @@ export function stepShots(folder: string) {
     await page.screenshot({ path: `e2e/artifacts/${folder}/${String(step).padStart(2, '0')}-${name}.png` });
   };
 }
+
+/**
+ * Signs a new account up through the app's own screens, answers the questionnaire and skips
+ * the offer after it, so the page ends on the new learner's bookshelf.
+ */
+export async function signUpNewLearner(page: Page, shot?: (page: Page, name: string) => Promise<void>) {
+  await page.goto('/');
+  await expect(page.getByTestId('screen-SignUp')).toBeVisible();
+  await expect(page.getByTestId('app-init-loader')).toHaveCount(0);
+  await page.getByTestId('sign-up-name').fill('新同學');
+  await page.getByTestId('sign-up-email').fill(`fresh-${Date.now()}@example.com`);
+  await page.getByTestId('sign-up-password').fill('secret-pass 1');
+  await shot?.(page, 'sign-up');
+  await page.getByTestId('sign-up-submit').click();
+
+  // The questionnaire and the offer a new account meets first.
+  await expect(page.getByTestId('screen-PersonalInfo')).toBeVisible();
+  await page.getByTestId('subject-english').click();
+  await page.getByTestId('personal-info-next').click();
+  await page.getByTestId('occupation-trigger').click();
+  await page.getByTestId('occupation-option-college_students').click();
+  await page.getByTestId('how-heard-trigger').click();
+  await page.getByTestId('how-heard-option-friends').click();
+  await page.getByTestId('personal-info-done').click();
+  await expect(page.getByTestId('screen-BrandTrafficRedirect')).toBeVisible();
+  await page.getByTestId('brand-skip').click();
+  await expect(page.getByTestId('screen-BrandTrafficRedirect')).toHaveCount(0);
+  await expect(page.locator('[data-testid="screen-Bookshelf"]:visible')).toBeVisible();
+}
