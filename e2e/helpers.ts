@@ -88,6 +88,55 @@ export async function storeSignedInSession(page: Page, backend: FakeBackend) {
   );
 }
 
+/**
+ * Signs a new account up through the app's own screens (the sign-up form, the questionnaire
+ * and the offer skipped) and waits on the bookshelf: the account starts as a new learner.
+ */
+export async function signUpNewLearner(page: Page, name = '新同學') {
+  await page.goto('/');
+  await expect(page.getByTestId('screen-SignUp')).toBeVisible();
+  await expect(page.getByTestId('app-init-loader')).toHaveCount(0);
+  await page.getByTestId('sign-up-name').fill(name);
+  await page.getByTestId('sign-up-email').fill(`fresh-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`);
+  await page.getByTestId('sign-up-password').fill('secret-pass 1');
+  await page.getByTestId('sign-up-submit').click();
+  await expect(page.getByTestId('screen-PersonalInfo')).toBeVisible();
+  await page.getByTestId('subject-english').click();
+  await page.getByTestId('personal-info-next').click();
+  await page.getByTestId('occupation-trigger').click();
+  await page.getByTestId('occupation-option-college_students').click();
+  await page.getByTestId('how-heard-trigger').click();
+  await page.getByTestId('how-heard-option-friends').click();
+  await page.getByTestId('personal-info-done').click();
+  await expect(page.getByTestId('screen-BrandTrafficRedirect')).toBeVisible();
+  await page.getByTestId('brand-skip').click();
+  await expect(page.getByTestId('screen-BrandTrafficRedirect')).toHaveCount(0);
+  await expect(page.locator('[data-testid="screen-Bookshelf"]:visible')).toBeVisible();
+}
+
+/** Waits until the element and everything around it is fully drawn: faded in and no longer sliding. */
+export async function steady(page: Page, locator: Locator) {
+  await expect.poll(() => isInWindow(page, locator)).toBe(true);
+  await expect
+    .poll(() =>
+      locator.evaluate((element) => {
+        let opacity = 1;
+        for (let node: Element | null = element; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+        return opacity;
+      }),
+    )
+    .toBe(1);
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await locator.boundingBox());
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+}
+
 /** The window sizes journeys are walked at: a phone and a tablet, upright. */
 export const SIZES = {
   phone: { width: 390, height: 844 },

@@ -1,0 +1,130 @@
+// Whole roads walked as a learner who has just signed up, on a phone in zh-TW: a full test
+// practised part by part, the verb-tense review, and the three long roads (cards and their
+// review, a material worked through, a paper of every question form handed in).
+import type { Page } from '@playwright/test';
+import zhTW from '../src/core/i18n/translations/zh-TW.json';
+import { findChromium } from '../scripts/findChromium';
+import { expect, isInWindow, signUpNewLearner, SIZES, steady, stepShots, test } from './helpers';
+
+test.use({
+  locale: 'zh-TW',
+  viewport: SIZES.phone,
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  },
+});
+
+const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
+const dialog = (page: Page) => page.getByTestId('system-alert');
+
+/** From the bookshelf, a material's catalogue. */
+async function openMaterial(page: Page, id: number) {
+  await shown(page, 'screen-Bookshelf').getByTestId(`material-item-press-${id}`).click();
+  await expect(page.getByTestId('screen-MaterialTab')).toBeVisible();
+  await expect(page.getByTestId('global-loader')).toHaveCount(0);
+}
+
+test('a new learner practises the full test of material 4 part by part', async ({ page }) => {
+  test.setTimeout(120_000);
+  const shot = stepShots('whole-roads/full-test-parts');
+  await signUpNewLearner(page);
+  await openMaterial(page, 4);
+  const cell = page.getByTestId('unit-row-press-410');
+  await expect(cell).toContainText('多益全真模擬 第一回 Full Test 1');
+  await shot(page, 'material');
+
+  // The cell asks how: the whole test, or by part.
+  await cell.click();
+  await expect(dialog(page)).toContainText(zhTW.full_test.start_full_test_confirmation.title);
+  await steady(page, dialog(page));
+  await shot(page, 'cell-alert');
+  await dialog(page).getByText(zhTW.full_test.as_practice, { exact: true }).click();
+
+  const parts = page.getByTestId('screen-FtComponents');
+  await expect(parts).toBeVisible();
+  await expect(parts.getByTestId('ft-section-picker')).toContainText('Listening 聽力');
+  await expect(parts.getByTestId('unit-row-401')).toContainText('Part 2 應答問題');
+  await expect(parts.getByTestId('unit-row-402')).toHaveCount(0);
+  await shot(page, 'ft-components-listening');
+
+  await parts.getByTestId('ft-section-picker').click();
+  const sections = page.getByTestId('screen-FtLv1GroupSelection');
+  await expect(sections.getByTestId('ft-section-42')).toContainText('Reading 閱讀');
+  await expect(sections.getByTestId('ft-section-41')).toContainText('Listening 聽力');
+  await shot(page, 'ft-section-selection');
+  await sections.getByTestId('ft-section-42').click();
+
+  await expect(sections).toHaveCount(0);
+  await expect(parts.getByTestId('ft-section-picker')).toContainText('Reading 閱讀');
+  await expect(parts.getByTestId('unit-row-402')).toContainText('Part 5 句子填空');
+  await expect(parts.getByTestId('unit-row-401')).toHaveCount(0);
+  await shot(page, 'ft-components-reading');
+});
+
+/** From a material's catalogue, the cards of its deck unit. */
+async function openDeckUnit(page: Page, componentId: number, name: string) {
+  await page.getByTestId(`unit-row-press-${componentId}`).click();
+  const deck = page.getByTestId('screen-Cards');
+  await expect(deck.getByTestId('nav-header-title')).toHaveText(name);
+  return deck;
+}
+
+/** From a deck, the review setting with a mode chosen. */
+async function chooseMode(page: Page, mode: string) {
+  const setting = page.getByTestId('screen-ReviewSetting');
+  await expect(setting).toBeVisible();
+  await setting.getByTestId(`review-mode-${mode}`).click();
+  await expect(setting.getByTestId(`review-mode-${mode}`)).toHaveAttribute('aria-checked', 'true');
+  return setting;
+}
+
+test('a new learner reviews the verb forms of a hotel deck: a blank answered, the mark sent, the summary', async ({ page }) => {
+  test.setTimeout(120_000);
+  const shot = stepShots('whole-roads/verb-tense');
+  await signUpNewLearner(page);
+  await openMaterial(page, 2);
+  const deck = await openDeckUnit(page, 202, '飯店英文');
+  await deck.getByTestId('cards-review').click();
+  const setting = await chooseMode(page, 'verb_tense');
+  await shot(page, 'setting-verb-tense');
+  await setting.getByTestId('review-start').click();
+
+  // Only the deck's verb is asked: its past tense is the blank.
+  const session = page.getByTestId('screen-Review');
+  await expect(session.getByText('1 / 1', { exact: true })).toBeVisible();
+  await expect(session.getByTestId('verb-tense-form-0')).toHaveText('check out');
+  await expect(session.getByTestId('verb-tense-form-2')).toHaveText('checked out');
+  await expect(session.getByTestId('verb-tense-column-1')).toContainText(zhTW.review.tense.past_tense);
+  await expect(page.getByTestId('global-loader')).toHaveCount(0);
+  await shot(page, 'question');
+  const blank = session.getByTestId('verb-tense-column-1').getByTestId('blank-input');
+  // A wrong form shows the answer and asks again; the card then counts as missed.
+  await blank.fill('check outed');
+  await session.getByTestId('verb-tense-submit').click();
+  await expect(session.getByTestId('generic-answer-side')).toHaveCount(0);
+  await shot(page, 'wrong-form');
+  await blank.fill('checked out');
+  await session.getByTestId('verb-tense-submit').click();
+  await expect(session.getByTestId('generic-answer-side')).toBeVisible();
+  await shot(page, 'answer');
+
+  const results = page.waitForRequest((r) => r.method() === 'PATCH' && r.url().endsWith('/v1/reviews/update_result'));
+  await session.getByTestId('review-next').click();
+  const body = (await results).postDataJSON() as { data: { id: number; attributes: { mark: string } }[]; meta: { mode_type: string } };
+  expect(body.data.map((row) => [row.id, row.attributes.mark])).toEqual([[111, 'wrong']]);
+  const summary = page.getByTestId('screen-ReviewSummary');
+  await expect(summary.getByTestId('summary-review-again-words')).toContainText('check out');
+  await expect(page.getByTestId('global-loader')).toHaveCount(0);
+  await shot(page, 'summary');
+});
