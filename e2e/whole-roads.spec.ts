@@ -128,3 +128,131 @@ test('a new learner reviews the verb forms of a hotel deck: a blank answered, th
   await expect(page.getByTestId('global-loader')).toHaveCount(0);
   await shot(page, 'summary');
 });
+
+/** The typed modes: the word typed into the blank, then on to the next card (the answer side shown first). */
+async function typeWord(page: Page, word: string) {
+  const session = page.getByTestId('screen-Review');
+  const blank = session.getByTestId('blank-input');
+  await blank.fill(word);
+  await blank.press('Enter');
+  await expect(session.getByTestId('generic-answer-side')).toBeVisible();
+}
+
+/** Closes the summary of a finished session, back on the setting. */
+async function closeSummary(page: Page) {
+  await expect(page.getByTestId('screen-ReviewSummary')).toBeVisible();
+  await expect(page.getByTestId('global-loader')).toHaveCount(0);
+  await page.getByTestId('review-summary-close').click();
+  await expect(page.getByTestId('screen-ReviewSetting')).toBeVisible();
+}
+
+test('road of cards: a new learner opens a deck and a card, hears it, and reviews it in every mode', async ({ page }) => {
+  test.setTimeout(180_000);
+  const shot = stepShots('whole-roads/cards');
+  const marks: { mode: string; marks: [number, string][] }[] = [];
+  page.on('request', (request) => {
+    if (request.method() !== 'PATCH' || !request.url().endsWith('/v1/reviews/update_result')) return;
+    const body = request.postDataJSON() as { data: { id: number; attributes: { mark: string } }[]; meta: { mode_type: string } };
+    marks.push({ mode: body.meta.mode_type, marks: body.data.map((row) => [row.id, row.attributes.mark]) });
+  });
+  // What the page's audio elements are asked to play.
+  await page.addInitScript(() => {
+    const played: string[] = [];
+    Object.assign(window, { __played: played });
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      played.push(this.currentSrc || this.src);
+      return play.call(this);
+    };
+  });
+  await signUpNewLearner(page);
+  await openMaterial(page, 2);
+  await shot(page, 'material');
+
+  // The deck and a card of it, with its sound.
+  const deck = await openDeckUnit(page, 202, '飯店英文');
+  await expect(deck.getByTestId(/^card-row-\d+$/)).toHaveCount(2);
+  await shot(page, 'deck');
+  await deck.getByTestId('card-row-110').click();
+  const pager = page.getByTestId('screen-CardDetail');
+  await expect(pager.getByTestId('card-page-110')).toContainText('預約');
+  await pager.getByTestId('card-page-110').locator('[data-testid^="pronunciation-"]').first().click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __played: string[] }).__played.length)).toBeGreaterThan(0);
+  await shot(page, 'card-heard');
+  await pager.getByTestId('nav-header-back').click();
+  await expect(deck).toBeVisible();
+
+  // Flip: each card turned and marked.
+  await deck.getByTestId('cards-review').click();
+  let setting = await chooseMode(page, 'flip');
+  await shot(page, 'setting-flip');
+  await setting.getByTestId('review-start').click();
+  const session = page.getByTestId('screen-Review');
+  await expect(session.getByText('1 / 2', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('global-loader')).toHaveCount(0);
+  await shot(page, 'flip-question');
+  await session.getByTestId('review-check-answer').click();
+  await expect(session.getByTestId('review-answer-card')).toBeVisible();
+  await shot(page, 'flip-answer');
+  await session.getByTestId('review-mark-familiar').click();
+  await expect(session.getByText('2 / 2', { exact: true })).toBeVisible();
+  await session.getByTestId('review-check-answer').click();
+  await session.getByTestId('review-mark-unfamiliar').click();
+  await expect(page.getByTestId('screen-ReviewSummary')).toBeVisible();
+  await shot(page, 'flip-summary');
+  await closeSummary(page);
+
+  // Spelling: the word typed into its sentence.
+  setting = await chooseMode(page, 'spelling');
+  await setting.getByTestId('review-start').click();
+  await expect(session.getByText('1 / 2', { exact: true })).toBeVisible();
+  await expect(session.getByTestId('spelling-hint')).toBeVisible();
+  await shot(page, 'spelling-question');
+  await typeWord(page, 'reservation');
+  await shot(page, 'spelling-answer');
+  await session.getByTestId('review-next').click();
+  await expect(session.getByText('2 / 2', { exact: true })).toBeVisible();
+  await typeWord(page, 'check out');
+  await session.getByTestId('review-next').click();
+  await shot(page, 'spelling-summary');
+  await closeSummary(page);
+
+  // Listening: the word heard, then typed.
+  setting = await chooseMode(page, 'listening');
+  await setting.getByTestId('review-start').click();
+  await expect(session.getByTestId('listening-audio')).toBeVisible();
+  await shot(page, 'listening-question');
+  const words = ['reservation', 'check out'];
+  const count = await session.getByText(/^\d \/ \d$/).textContent();
+  const total = Number(count?.split(' / ')[1]);
+  for (let index = 0; index < total; index++) {
+    await expect(session.getByText(`${index + 1} / ${total}`, { exact: true })).toBeVisible();
+    await typeWord(page, words[index]);
+    if (index === 0) await shot(page, 'listening-answer');
+    await session.getByTestId('review-next').click();
+  }
+  await shot(page, 'listening-summary');
+  await closeSummary(page);
+
+  // Verb tense: the verb's missing form.
+  setting = await chooseMode(page, 'verb_tense');
+  await setting.getByTestId('review-start').click();
+  await expect(session.getByText('1 / 1', { exact: true })).toBeVisible();
+  await session.getByTestId('verb-tense-column-1').getByTestId('blank-input').fill('checked out');
+  await session.getByTestId('verb-tense-submit').click();
+  await expect(session.getByTestId('generic-answer-side')).toBeVisible();
+  await shot(page, 'verb-tense-answer');
+  await session.getByTestId('review-next').click();
+  await expect(page.getByTestId('screen-ReviewSummary')).toBeVisible();
+  await expect(page.getByTestId('screen-ReviewSummary').getByTestId('summary-redo')).toBeVisible();
+  await expect(page.getByTestId('global-loader')).toHaveCount(0);
+  await shot(page, 'verb-tense-summary');
+
+  // Each session sent its marks once.
+  expect(marks).toEqual([
+    { mode: 'flip', marks: [[110, 'familiar'], [111, 'unfamiliar']] },
+    { mode: 'spelling', marks: [[110, 'correct'], [111, 'correct']] },
+    { mode: 'listening', marks: words.slice(0, total).map((_, i) => [[110, 111][i], 'correct']) },
+    { mode: 'verb_tense', marks: [[111, 'correct']] },
+  ]);
+});
