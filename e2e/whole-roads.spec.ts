@@ -256,3 +256,78 @@ test('road of cards: a new learner opens a deck and a card, hears it, and review
     { mode: 'verb_tense', marks: [[111, 'correct']] },
   ]);
 });
+
+/** The unit on screen marked done from its bar. */
+async function markDone(page: Page) {
+  const done = page.getByTestId('unit-done-button').last();
+  await done.click();
+  await expect(done).toHaveAttribute('aria-pressed', 'true');
+}
+
+/** The counts of the material's progress tab, by kind of study. */
+async function progressCounts(page: Page, kinds: string[]) {
+  await page.getByTestId('material-tab-progress').click();
+  const counts: Record<string, string> = {};
+  for (const kind of kinds) {
+    await expect(page.getByTestId(`progress-counts-${kind}`)).toBeVisible();
+    counts[kind] = (await page.getByTestId(`progress-counts-${kind}`).textContent()) ?? '';
+  }
+  return counts;
+}
+
+test("road of a material: a new learner walks its chapters, marks a unit of each kind done, and its progress moves", async ({ page }) => {
+  test.setTimeout(180_000);
+  const shot = stepShots('whole-roads/material');
+  const row = (id: number) => page.getByTestId(`unit-row-${id}`);
+  const back = () => page.getByTestId('nav-header-back').last().click();
+  await signUpNewLearner(page);
+  await openMaterial(page, 1);
+  await expect(page.getByTestId('chapter-selection-text')).toHaveText('Unit 1 在咖啡館 At the Café');
+  await expect(row(105).getByTestId('blocked-by-overlay')).toBeVisible();
+  await shot(page, 'chapter-1');
+
+  // Nothing done yet.
+  const kinds = ['article', 'video', 'timed_article'];
+  expect(await progressCounts(page, kinds)).toEqual({ article: '0 / 2', video: '0 / 1', timed_article: '0 / 2' });
+  await shot(page, 'progress-before');
+  await page.getByTestId('material-tab-catalog').click();
+
+  // The article, the video and the read-along, one after the other from the unit bar.
+  await row(101).click();
+  await expect(page.getByTestId('screen-Article')).toBeVisible();
+  await markDone(page);
+  await shot(page, 'article-done');
+  await page.getByTestId('bottom-navigation-next').last().click();
+  await expect(page.getByTestId('screen-Article')).toHaveCount(0);
+  await markDone(page);
+  await shot(page, 'video-done');
+  await page.getByTestId('bottom-navigation-next').last().click();
+  await markDone(page);
+  await shot(page, 'read-along-done');
+  await back();
+  await expect(page.getByTestId('screen-MaterialTab')).toBeVisible();
+  for (const id of [101, 102, 103]) await expect(row(id).getByTestId('unit-completeness-done')).toBeVisible();
+  // The quiz waited for the read-along: it is open now.
+  await expect(row(105).getByTestId('blocked-by-overlay')).toHaveCount(0);
+  await shot(page, 'chapter-1-done');
+
+  // The second chapter: the checklist, the multimedia unit and the playlist.
+  await page.getByTestId('chapter-selection').click();
+  await steady(page, page.getByTestId('chapter-row-11'));
+  await shot(page, 'chapter-sheet');
+  await page.getByTestId('chapter-row-11').click();
+  await expect(page.getByTestId('chapter-selection-text')).toHaveText('Unit 2 問路 Asking for Directions');
+  for (const [id, name] of [[111, 'checklist'], [112, 'multimedia'], [113, 'playlist']] as const) {
+    await row(id).click();
+    await markDone(page);
+    await shot(page, `${name}-done`);
+    await back();
+    await expect(page.getByTestId('screen-MaterialTab')).toBeVisible();
+    await expect(row(id).getByTestId('unit-completeness-done')).toBeVisible();
+  }
+  await shot(page, 'chapter-2-done');
+
+  // The progress tab counts what was done.
+  expect(await progressCounts(page, kinds)).toEqual({ article: '1 / 2', video: '1 / 1', timed_article: '1 / 2' });
+  await shot(page, 'progress-after');
+});
