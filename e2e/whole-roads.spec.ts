@@ -25,6 +25,7 @@ test.use({
   },
 });
 
+const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n');
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 const dialog = (page: Page) => page.getByTestId('system-alert');
 
@@ -272,6 +273,7 @@ async function progressCounts(page: Page, kinds: string[]) {
     await expect(page.getByTestId(`progress-counts-${kind}`)).toBeVisible();
     counts[kind] = (await page.getByTestId(`progress-counts-${kind}`).textContent()) ?? '';
   }
+  await steady(page, page.getByTestId(`progress-counts-${kinds[kinds.length - 1]}`));
   return counts;
 }
 
@@ -330,4 +332,114 @@ test("road of a material: a new learner walks its chapters, marks a unit of each
   // The progress tab counts what was done.
   expect(await progressCounts(page, kinds)).toEqual({ article: '1 / 2', video: '1 / 1', timed_article: '1 / 2' });
   await shot(page, 'progress-after');
+});
+
+async function stroke(page: Page, from: [number, number], to: [number, number]) {
+  const box = await page.getByTestId('hand-writing-canvas-surface').boundingBox();
+  if (!box) throw new Error('no canvas');
+  await page.mouse.move(box.x + from[0], box.y + from[1]);
+  await page.mouse.down();
+  await page.mouse.move(box.x + (from[0] + to[0]) / 2, box.y + (from[1] + to[1]) / 2 + 10, { steps: 4 });
+  await page.mouse.move(box.x + to[0], box.y + to[1], { steps: 4 });
+  await page.mouse.up();
+}
+
+test('road of a paper: a new learner answers every question form with uploads, hands in, and reads the result and its analysis', async ({ page }) => {
+  test.setTimeout(180_000);
+  const shot = stepShots('whole-roads/paper');
+  const q = (id: number) => page.getByTestId(`single-q-${id}`);
+  const uploads: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'PUT' && request.url().includes('/media/uploads/')) uploads.push(new URL(request.url()).pathname);
+  });
+  await signUpNewLearner(page);
+  await openMaterial(page, 1);
+
+  // The quiz opens once the read-along before it is done.
+  await page.getByTestId('unit-row-103').click();
+  await markDone(page);
+  await page.getByTestId('nav-header-back').last().click();
+  await expect(page.getByTestId('unit-row-105').getByTestId('blocked-by-overlay')).toHaveCount(0);
+  await page.getByTestId('unit-row-105').click();
+  await expect(q(9001)).toBeVisible();
+  await expect(page.getByTestId('global-loader')).toHaveCount(0);
+  await shot(page, 'quiz');
+
+  // The choices: single, multiple, and from a shared list.
+  await q(9001).getByTestId('mcq-option-B').click();
+  await q(9002).getByTestId('mcq-option-A').click();
+  await q(9002).getByTestId('mcq-option-C').click();
+  await q(9003).getByTestId('emi-option-A').click();
+  await expect(q(9002).getByTestId('mcq-option-C')).toHaveAttribute('aria-checked', 'true');
+  await shot(page, 'choices');
+
+  // The blank, then the short answer with a PDF.
+  await page.getByTestId('overview-cell-Preview-9004').click();
+  await page.getByTestId('fill-in-field-1').fill('to');
+  await shot(page, 'fill-in');
+  await page.getByTestId('overview-cell-Preview-9005').click();
+  await q(9005).getByTestId('input-with-uploader-text').fill('My favourite café is small. It smells of fresh bread.');
+  const chooser = page.waitForEvent('filechooser');
+  await q(9005).getByTestId('upload-document').click();
+  await (await chooser).setFiles({ name: 'my-answer.pdf', mimeType: 'application/pdf', buffer: PDF });
+  await expect(q(9005).getByTestId(/^document-/).filter({ hasText: 'my-answer.pdf' })).toBeVisible();
+  await expect.poll(() => uploads.some((path) => path.endsWith('.pdf'))).toBe(true);
+  await shot(page, 'short-answer');
+
+  // The spoken answer, from chromium's fake microphone.
+  await page.getByTestId('overview-cell-Preview-9006').click();
+  await q(9006).getByTestId('recorder-record').click();
+  // Recording, the button offers to stop.
+  await expect(q(9006).locator('[data-testid="recorder-record"]:is([aria-label="stop recording"], [accessibilitylabel="stop recording"])')).toBeVisible();
+  await shot(page, 'recording');
+  // The take's length, not a wait for the page: an empty take has no sound to keep.
+  await page.waitForTimeout(1500);
+  await q(9006).getByTestId('recorder-record').click();
+  // The take is kept as an MP3 behind the loader.
+  await expect(q(9006).getByTestId('recorder-play')).toBeEnabled();
+  await expect(page.getByTestId('global-loader')).toHaveCount(0);
+  await shot(page, 'spoken');
+
+  // The drawn answer.
+  await page.getByTestId('overview-cell-Preview-9007').click();
+  await expect(page.getByTestId('hand-writing-cover')).toBeVisible();
+  await stroke(page, [40, 60], [200, 90]);
+  await expect(page.getByTestId('hand-writing-status')).toHaveText('已儲存');
+  await shot(page, 'drawn');
+
+  // Handed in: every answer in the sheet, the take and the drawing uploaded first.
+  const sheet = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/v1/exam_papers/7001/answer_sheets'));
+  await page.getByTestId('exam-submit-pill').click();
+  await expect(dialog(page)).toContainText('確定要交卷嗎？');
+  await steady(page, dialog(page));
+  await shot(page, 'hand-in');
+  await dialog(page).getByText('送出', { exact: true }).click();
+  const rows = ((await sheet).postDataJSON() as { answer_sheet_rows: { question_id: string; user_answers: unknown[][] }[] }).answer_sheet_rows;
+  const sent = (id: number) => rows.find((row) => String(row.question_id) === String(id))?.user_answers;
+  expect([sent(9001), sent(9002), sent(9003), sent(9004)]).toEqual([[['B']], [['A', 'C']], [['A']], [['to']]]);
+  expect(sent(9005)?.[0]?.[1]).toMatchObject({ type: 'file', file_path: expect.stringMatching(/\.pdf$/) });
+  expect(String(sent(9006)?.[0]?.[0])).toMatch(/^http.*\.mp3$/);
+  expect(String(sent(9007)?.[0]?.[0])).toMatch(/^http.*\.png$/);
+
+  // The result: the shortcut's introduction once, then the score and the first question's analysis.
+  const result = page.getByTestId('screen-ExamPaper');
+  await expect(result).toBeVisible({ timeout: 30_000 });
+  const understood = page.getByText('我知道了', { exact: true });
+  await expect(understood).toBeVisible();
+  await understood.click();
+  await expect(understood).toHaveCount(0);
+  await expect(page.getByTestId('exam-paper-score')).toContainText('答對率');
+  await expect(result.getByTestId('analysis-title')).toHaveText('題目 1');
+  await expect(page.getByTestId('correctness-right')).toBeVisible();
+  await expect(page.getByTestId('global-loader')).toHaveCount(0);
+  await shot(page, 'result');
+
+  // The analysis of the blank and of the drawing.
+  await result.getByTestId('overview-cell-Preview-9004').click();
+  await expect(result.getByTestId('analysis-title')).toHaveText('題目 4');
+  await shot(page, 'analysis-fill-in');
+  await result.getByTestId('overview-cell-Preview-9007').click();
+  await expect(result.getByTestId('analysis-title')).toHaveText('題目 7');
+  await expect(result.getByTestId('handwriting-mine')).toBeVisible();
+  await shot(page, 'analysis-drawing');
 });
