@@ -92,13 +92,14 @@ export async function storeSignedInSession(page: Page, backend: FakeBackend) {
  * Signs a new account up through the app's own screens (the sign-up form, the questionnaire
  * and the offer skipped) and waits on the bookshelf: the account starts as a new learner.
  */
-export async function signUpNewLearner(page: Page, name = '新同學') {
+export async function signUpNewLearner(page: Page, { name = '新同學', shot }: { name?: string; shot?: (page: Page, name: string) => Promise<void> } = {}) {
   await page.goto('/');
   await expect(page.getByTestId('screen-SignUp')).toBeVisible();
   await expect(page.getByTestId('app-init-loader')).toHaveCount(0);
   await page.getByTestId('sign-up-name').fill(name);
   await page.getByTestId('sign-up-email').fill(`fresh-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`);
   await page.getByTestId('sign-up-password').fill('secret-pass 1');
+  await shot?.(page, 'sign-up');
   await page.getByTestId('sign-up-submit').click();
   await expect(page.getByTestId('screen-PersonalInfo')).toBeVisible();
   await page.getByTestId('subject-english').click();

@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import zhTW from '../src/core/i18n/translations/zh-TW.json';
 import { findChromium } from '../scripts/findChromium';
-import { expect, isInWindow, signUpNewLearner, SIZES, steady, stepShots, test } from './helpers';
+import { expect, signUpNewLearner, SIZES, steady, stepShots, test } from './helpers';
 
 test.use({
   locale: 'zh-TW',
