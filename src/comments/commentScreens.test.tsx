@@ -105,6 +105,17 @@ describe('the question thread and its comment screen', () => {
     expect(screen.getByTestId('bottom-navigation-next')).toBeDisabled();
   });
 
+  test('a question without comments shows the empty-status picture of the public asset host', async () => {
+    fakeBackend.use(http.get(api('/v1/comments'), () => HttpResponse.json({ comments: [] })));
+    await renderStack(db, [{ name: 'Host', component: QuestionHost as never }]);
+    await screen.findByText(en.comment.question_comment_empty_title);
+    const placeholder = screen.getByTestId('empty-list-placeholder');
+    type Node = { props: { source?: { uri?: unknown } }; children: (Node | string)[] };
+    const walk = (node: Node | string): Node[] => (typeof node === 'string' ? [] : [node, ...node.children.flatMap(walk)]);
+    const pictures = walk(placeholder as unknown as Node).filter((node) => typeof node.props.source?.uri === 'string');
+    expect(pictures.map((node) => node.props.source?.uri)).toEqual([expect.stringMatching(/\/https:\/\/public-assets-staging\.pl-english\.app\/empty_status\/G4\.png$/)]);
+  });
+
   test('a reply to a reply joins the top thread and sends "content" without chips', async () => {
     await openThread();
     await fireEvent.press(screen.getByTestId('reply-4022'));
