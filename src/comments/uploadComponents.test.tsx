@@ -19,6 +19,14 @@ import { previewFileName } from './previewDownload';
 import { UploadedImagesArea } from './UploadedImagesArea';
 import type { UploadEntry } from './UploadEntry';
 
+// The sheet's own field, told apart from the kit's by a mark.
+jest.mock('@gorhom/bottom-sheet', () => {
+  const mock = jest.requireActual('@gorhom/bottom-sheet/mock');
+  const { createElement } = jest.requireActual('react');
+  const { TextInput } = jest.requireActual('react-native');
+  return { __esModule: true, ...mock, BottomSheetTextInput: (props: object) => createElement(TextInput, { ...props, nativeID: 'bottom-sheet-field' }) };
+});
+
 installTexts('en', en);
 setCurrentLocale('en');
 setupFakeBackend();
@@ -75,6 +83,20 @@ describe('the thumbnail strip', () => {
     expect(screen.getByTestId('upload-gallery')).toBeDisabled();
     await waitFor(() => setList([entry({ uri: IMAGE, status: 'failed' })]));
     await waitFor(() => expect(screen.getByTestId('upload-gallery')).not.toBeDisabled());
+  });
+
+  test.each([
+    [true, 'bottom-sheet-field', true],
+    [false, undefined, false],
+  ])('a sheet input %s takes the field %s, editable while disabled: %s', async (isBottomSheetInput, nativeID, editable) => {
+    function Host() {
+      return <InputWithUploader isBottomSheetInput={isBottomSheetInput} disabled text="typed" onSubmit={() => undefined} />;
+    }
+    await renderStack(db, [{ name: 'Host', component: Host as never }]);
+    const field = screen.getByTestId('input-with-uploader-text');
+    expect(field.props.nativeID).toBe(nativeID);
+    expect(field.props.readOnly !== true && field.props.editable !== false).toBe(editable);
+    expect(screen.getByTestId('input-send')).toBeDisabled();
   });
 
   test('without allowed types no upload button shows', async () => {
