@@ -13,6 +13,10 @@ import type { AppDatabase } from '@/data/db';
 import { installTexts, setCurrentLocale } from '@/core/i18n/i18n';
 import en from '@/core/i18n/translations/en.json';
 import { storage } from '@/core/storage';
+import { imagePickerFake } from '../../jest/expoImagePicker';
+import { setFireCustomAlert } from '@/core/alert/alertAtoms';
+import type { CustomAlertContent } from '@/core/alert';
+import { ImageUploader } from './ImageUploader';
 import { InputWithUploader } from './InputWithUploader';
 import { PreviewImagesScreen } from './PreviewImagesScreen';
 import { previewFileName } from './previewDownload';
@@ -103,6 +107,32 @@ describe('the thumbnail strip', () => {
     await renderStack(db, [{ name: 'Host', component: (() => <InputWithUploader images={[]} setImages={() => undefined} />) as never }]);
     expect(screen.queryByTestId('upload-camera')).toBeNull();
     expect(screen.queryByTestId('input-send')).toBeNull();
+  });
+});
+
+describe('the gallery-or-camera chooser', () => {
+  afterEach(() => setFireCustomAlert(async () => null));
+
+  test.each([
+    ['a backdrop tap', null, 0],
+    ['the gallery button', 0, 1],
+  ])('%s: a closable chooser, and the library opens only on a choice', async (_name, button, launches) => {
+    imagePickerFake.reset();
+    const shown: CustomAlertContent[] = [];
+    setFireCustomAlert(async (content) => {
+      shown.push(content);
+      if (button !== null) content.buttons?.[button].onPress?.();
+      return null;
+    });
+    function Host() {
+      return <ImageUploader mode="gallery-and-camera" setImages={() => undefined} renderChild={() => null} containerProps={{ testID: 'chooser' }} />;
+    }
+    await renderStack(db, [{ name: 'Host', component: Host as never }]);
+    await fireEvent.press(screen.getByTestId('chooser'));
+    await waitFor(() => expect(shown).toHaveLength(1));
+    expect(shown[0]).toMatchObject({ type: 'info', backdropCancelable: true, buttonsDirection: 'row' });
+    expect(shown[0].buttons?.map((b) => b.text)).toEqual([en.uploader.image.gallery, en.uploader.image.camera]);
+    await waitFor(() => expect(imagePickerFake.launches).toHaveLength(launches));
   });
 });
 
