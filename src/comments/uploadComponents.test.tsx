@@ -153,6 +153,11 @@ describe('the picture preview', () => {
     else prev.not.toBeDisabled();
   });
 
+  test('the screen keeps the bottom safe area below its bar', async () => {
+    await renderStack(db, [{ name: 'PreviewImagesScreen', component: PreviewImagesScreen as never, initialParams: { images: [IMAGE] } }], { insets: { bottom: 34 } });
+    expect(screen.getByTestId('safe-area-bottom')).toHaveStyle({ height: 34 });
+  });
+
   test('saving goes through a private file into the photo library, and that file is removed', async () => {
     await open([`${IMAGE}?w=300`]);
     await fireEvent.press(screen.getByTestId('preview-download'));
