@@ -1,11 +1,11 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { settle } from '../../../jest/renderDataHook';
 import { upsert, type AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
 import { installTexts, setCurrentLocale } from '@/core/i18n/i18n';
 import en from '@/core/i18n/translations/en.json';
 import { renderInStack } from '../__fixtures__/renderInStack';
-import { currentBlockedByIdsText, familiarityText } from '../MaterialScreen';
+import { currentBlockedByIdsText, familiarityText, hasProductOnOffer } from '../MaterialScreen';
 import { joinPrerequisiteNames } from './BlockedByOtherMCsCell';
 import { MaterialSectionCell, type MaterialSectionCellProps } from './MaterialSectionCell';
 
@@ -59,6 +59,22 @@ describe('MaterialSectionCell', () => {
     expect(screen.getByTestId('locked-overlay')).toBeTruthy();
     expect(screen.getByText('Not open yet')).toBeTruthy();
     expect(screen.queryByTestId('blocked-by-overlay')).toBeNull();
+  });
+
+  test('a tap on a locked unit opens nothing of the unit and goes to the host, which offers the product', async () => {
+    const onPressLocked = jest.fn();
+    await showRow({ visibility: 'locked', onPressLocked });
+    await fireEvent.press(screen.getByTestId('locked-overlay'));
+    expect(onPressLocked).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('unit-row-9')).toBeTruthy();
+  });
+
+  test.each([
+    [['3'], true],
+    [[], false],
+    [undefined, false],
+  ])('a material with the product ids %j has a product on offer: %s', (productIds, offered) => {
+    expect(hasProductOnOffer({ productIds: productIds as string[] })).toBe(offered);
   });
 
   test.each([

@@ -29,6 +29,8 @@ export type MaterialSectionCellProps = {
   examAllowPractice?: boolean | null;
   isFirst?: boolean;
   navigation?: CellNavigation;
+  /** A tap on the lock of a locked unit: the host offers the material's product. */
+  onPressLocked?: () => void;
 };
 
 const CELLS = {
@@ -100,7 +102,7 @@ export const MaterialSectionCell = memo(function MaterialSectionCell(props: Mate
           alignItems="center"
           justifyContent="center"
           gap={6}
-          onPress={() => undefined}
+          onPress={() => props.onPressLocked?.()}
         >
           <Icon name="Lock" size={18} color="grayscale-800" />
           <Text fontSize={14} fontWeight="700" color="grayscale-800">
