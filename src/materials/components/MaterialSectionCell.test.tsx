@@ -94,6 +94,15 @@ describe('MaterialSectionCell', () => {
     expect(screen.getByTestId('blocked-by-overlay')).toHaveTextContent('Finish "Quoted" to unlock');
   });
 
+  test('a row under the prerequisite line keeps its last-attempt pill out of the line; an open row shows it', async () => {
+    await upsert(db, { tableName: 'MComponent', data: [{ id: '1', type: 'timed_article', name: 'Read-along' }] });
+    await showRow({ type: 'question_group', examPaperId: '7001', currentBlockedByIds: '["1"]', blockedByCond: 'and' });
+    expect(screen.getByTestId('blocked-by-overlay')).toHaveTextContent('Finish "Read-along" to unlock');
+    expect(screen.queryByTestId('last-exam-paper')).toBeNull();
+    await showRow({ type: 'question_group', examPaperId: '7001' });
+    expect(screen.getByTestId('last-exam-paper')).toHaveTextContent('Last attempt');
+  });
+
   test('a completed unit with a due date shows the done badge and no date', async () => {
     await showRow({ isCompleted: true, studyDueOn: '2024-03-07' });
     expect(screen.getByTestId('unit-completeness-done')).toBeTruthy();

@@ -73,7 +73,9 @@ export const MaterialSectionCell = memo(function MaterialSectionCell(props: Mate
     (navigation.navigate as (screen: string, params: object) => void)(screen, params);
   };
 
-  const cellProps: CellProps = { ...props, navigation };
+  const isBlocked = !isLocked && blockedIds.length > 0;
+  // Under the prerequisite line the last-attempt pill would run into its text; the overlay takes its taps anyway.
+  const cellProps: CellProps = { ...props, navigation, examPaperId: isBlocked ? null : props.examPaperId };
   return (
     <View testID={`unit-row-${componentId}`}>
       <TouchableOpacity
@@ -109,7 +111,7 @@ export const MaterialSectionCell = memo(function MaterialSectionCell(props: Mate
             {t('material.component.locked_txt')}
           </Text>
         </XStack>
-      ) : blockedIds.length > 0 ? (
+      ) : isBlocked ? (
         <BlockedByOtherMCsCell currentBlockedByIds={blockedIds} blockedByCond={blockedByCond} />
       ) : null}
     </View>
