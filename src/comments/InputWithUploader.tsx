@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { BottomSheetTextInput, PlIcon, Text, TextInput, TouchableOpacity, View, XStack, YStack } from '@shared/components';
+import { Platform } from 'react-native';
+import { BottomSheetTextInput, PlIcon, Text, TextArea, TouchableOpacity, View, XStack, YStack } from '@shared/components';
 import { t } from '@/core/i18n';
 import { pickAndUploadDocuments } from './documentUploads';
 import { ImageAndCameraUploadButtons } from './ImageAndCameraUploadButtons';
@@ -7,6 +8,9 @@ import type { UploadApiType } from './imageUploads';
 import { UploadedDocumentsArea } from './UploadedDocumentsArea';
 import { UploadedImagesArea } from './UploadedImagesArea';
 import { countHeldEntries, type UploadEntriesSetter, type UploadEntry } from './UploadEntry';
+
+// In the browser the box's border shows the focus: the field draws no outline and no resize grip of its own.
+const PLAIN_WEB_FIELD = { resize: 'none', outlineStyle: 'none', outlineWidth: 0 } as never;
 
 export type AllowedFileType = 'image' | 'document';
 
@@ -99,7 +103,7 @@ export function InputWithUploader(props: InputWithUploaderProps) {
         // The sheet's own field keeps the sheet above the keyboard; it stays editable while the input is disabled.
         <BottomSheetTextInput {...field} />
       ) : (
-        <TextInput {...field} readOnly={disabled} />
+        <TextArea {...field} readOnly={disabled} style={Platform.OS === 'web' ? PLAIN_WEB_FIELD : undefined} />
       )}
       <View onLayout={(event) => setBlockHeight(event.nativeEvent.layout.height)}>
         {hasAttachments ? (
