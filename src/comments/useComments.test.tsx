@@ -87,6 +87,15 @@ describe('useComments', () => {
   });
 
   describe('two posts made before the first answer', () => {
+    // Only the clock is held, so each post and each answer gets a later stamp than the one before.
+    beforeEach(() =>
+      jest.useFakeTimers({
+        doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'hrtime', 'performance'],
+        now: new Date('2026-12-28T08:00:00Z'),
+      }),
+    );
+    afterEach(() => jest.useRealTimers());
+    const laterSecond = () => jest.setSystemTime(Date.now() + 1000);
     /** Posts wait until released, one by one, in the order they came; `fail` answers the next one with 500. */
     function holdPosts() {
       const waiting: ((fail: boolean) => void)[] = [];
@@ -97,6 +106,7 @@ describe('useComments', () => {
         }),
       );
       return async (fail = false) => {
+        laterSecond();
         await act(async () => void waiting.shift()?.(fail));
         await settle();
       };
@@ -110,6 +120,7 @@ describe('useComments', () => {
       await act(async () => {
         done.push(result.current.submitComment({ content: 'first' }));
         await Promise.resolve();
+        laterSecond();
         done.push(result.current.submitComment({ content: 'second' }));
         await Promise.resolve();
       });
@@ -135,6 +146,7 @@ describe('useComments', () => {
       await act(async () => {
         done.push(result.current.submitComment({ content: 'first' }));
         await Promise.resolve();
+        laterSecond();
         done.push(result.current.submitComment({ content: 'second' }));
         await Promise.resolve();
       });
