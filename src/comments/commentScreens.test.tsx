@@ -19,6 +19,7 @@ import { customerMessagingCalls } from '@/platform/customerMessaging';
 import { ExamPaperCommentScreen } from './ExamPaperCommentScreen';
 import { PreviewImagesScreen } from './PreviewImagesScreen';
 import { QuestionComments } from './QuestionComments';
+import { publicAssetHostBaseUrl } from '@shared/components/images/getCloudflareOptimizedImageUrl';
 
 installTexts('en', en);
 setCurrentLocale('en');
@@ -113,7 +114,9 @@ describe('the question thread and its comment screen', () => {
     type Node = { props: { source?: { uri?: unknown } }; children: (Node | string)[] };
     const walk = (node: Node | string): Node[] => (typeof node === 'string' ? [] : [node, ...node.children.flatMap(walk)]);
     const pictures = walk(placeholder as unknown as Node).filter((node) => typeof node.props.source?.uri === 'string');
-    expect(pictures.map((node) => node.props.source?.uri)).toEqual([expect.stringMatching(/\/https:\/\/public-assets-staging\.pl-english\.app\/empty_status\/G4\.png$/)]);
+    // Drawn through the host's resizing route, which takes the picture's own address after it.
+    const picture = `${publicAssetHostBaseUrl()}/empty_status/G4.png`;
+    expect(pictures.map((node) => String(node.props.source?.uri).endsWith(`/${picture}`))).toEqual([true]);
   });
 
   test('a reply to a reply joins the top thread and sends "content" without chips', async () => {
