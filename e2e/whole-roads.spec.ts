@@ -443,3 +443,18 @@ test('road of a paper: a new learner answers every question form with uploads, h
   await expect(result.getByTestId('handwriting-mine')).toBeVisible();
   await shot(page, 'analysis-drawing');
 });
+
+test("a new learner taps a locked unit of a material on offer and finds what there is to buy", async ({ page }) => {
+  const shot = stepShots('whole-roads/more-to-buy');
+  await signUpNewLearner(page);
+  await openMaterial(page, 2);
+  const locked = page.getByTestId('unit-row-204').getByTestId('locked-overlay');
+  await expect(locked).toContainText(zhTW.material.component.locked_txt);
+  await shot(page, 'locked-unit');
+  await locked.click();
+  const sheet = page.getByTestId('more-to-buy');
+  await steady(page, sheet);
+  await expect(sheet.getByTestId('more-to-buy-error')).toHaveCount(0);
+  await expect(page.getByTestId('screen-Article')).toHaveCount(0);
+  await shot(page, 'more-to-buy-sheet');
+});
