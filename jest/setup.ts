@@ -1,6 +1,11 @@
 /* Global test doubles: the libraries' own mocks, plus doubles that really store. */
 import 'react-native-gesture-handler/jestSetup';
 
+// `waitFor` and `findBy...` wait on a state; their time-out is only there to end a hang,
+// so a loaded machine, where a request or a render takes a second, never trips it.
+// (The configuration module alone: the package's entry would add its clean-up too early.)
+require('@testing-library/react-native/dist/config').configure({ asyncUtilTimeout: 10_000 });
+
 jest.mock('react-native-nitro-modules', () => ({
   NitroModules: { createHybridObject: jest.fn(() => ({})) },
 }));
