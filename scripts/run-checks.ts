@@ -1,7 +1,7 @@
 // npm test: lint, type check and Jest. Where the machine has the cores and memory they
 // run side by side, Jest's workers chosen with room kept for the other two; each one's
 // output is printed whole when it ends, and the run fails if any of them failed.
-//   node --import tsx scripts/test.ts
+//   node --import tsx scripts/run-checks.ts
 import { spawn } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 import { freeMemoryBytes, testWorkers } from './workerCount';
