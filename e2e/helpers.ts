@@ -128,3 +128,26 @@ export function stepShots(folder: string) {
     await page.screenshot({ path: `e2e/artifacts/${folder}/${String(step).padStart(2, '0')}-${name}.png` });
   };
 }
+
+/**
+ * Waits until the element has stopped moving: its box the same over two frames, so a sheet,
+ * a page or a toast has finished sliding in (a state, however slow the machine).
+ */
+export async function stoodStill(locator: Locator) {
+  await expect
+    .poll(() =>
+      locator.evaluate(
+        (element) =>
+          new Promise<boolean>((done) => {
+            const before = element.getBoundingClientRect();
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => {
+                const after = element.getBoundingClientRect();
+                done(before.x === after.x && before.y === after.y && before.width === after.width && before.height === after.height);
+              }),
+            );
+          }),
+      ),
+    )
+    .toBe(true);
+}
