@@ -12,7 +12,7 @@ import { navigationRef } from '@/core/navigation/navigationRef';
 import { storage } from '@/core/storage';
 import { query, type AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
-import { lastSetAiPracticeOptionsAtom, shouldFetchUnreadAchievementsAtom } from '@/full-test/practiceStateAtoms';
+import { lastSetAiPracticeOptionsAtom, shouldFetchUnreadAchievementsAtom } from './practiceStateAtoms';
 import { AiPracticeScreen } from './AiPracticeScreen';
 import { startAiPractice } from './startAiPractice';
 import { TestPointsScreen } from './TestPointsScreen';

@@ -11,7 +11,7 @@ import { useGlobalLoader } from '@/core/loader/useGlobalLoader';
 import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams';
 import { showToast } from '@/core/showToast';
 import { useDatabase } from '@/data/db';
-import { lastSetAiPracticeOptionsAtom } from '@/full-test/practiceStateAtoms';
+import { lastSetAiPracticeOptionsAtom } from './practiceStateAtoms';
 import { startAiPractice } from './startAiPractice';
 import { useTestPoints, type TestPoint } from './useTestPoints';
 

@@ -2,8 +2,8 @@
 import { deleteLocalFile, localFileExists } from '@/platform/files';
 import { randomUUID } from '@/platform/uuid';
 import type { AnsRow } from '@/data/exam';
-import { parseUrl, TYPE_GET_PUBLIC, TYPE_PUT } from './ASSET_URL_TYPES';
-import { AssetUploader } from './AssetUploader';
+import { parseUrl, TYPE_GET_PUBLIC, TYPE_PUT } from '@/comments/ASSET_URL_TYPES';
+import { AssetUploader } from '@/comments/AssetUploader';
 import { HANDWRITING } from './HANDWRITING';
 import { Q_TYPE_HAND_WRITING, Q_TYPE_SPEAKING } from './Q_TYPES';
 import { reportExamFailure } from './reportExamFailure';

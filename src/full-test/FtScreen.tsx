@@ -24,7 +24,7 @@ import { AudioStatusIndicator, ExamArticle, fireLeaveFullTestAlert, playingElsew
 import { loadFullTestContent, type FtQuestionGroup } from './ft/loadFullTestContent';
 import { useFullTestAudioPlayer } from './ft/useFullTestAudioPlayer';
 import { useFullTestConfig } from './ft/useFullTestConfig';
-import { QuestionOverview, type OverviewQuestionGroup } from './QuestionOverview';
+import { QuestionOverview, type OverviewQuestionGroup } from '@/exam/overview/QuestionOverview';
 
 type FtRoute = RouteProp<AuthenticatedStackParamList, 'FtScreen'>;
 type Params = { examPaperId?: string | number; initAsrIdx?: number | null; materialId?: string | number; from?: string };

@@ -48,7 +48,7 @@ const EditDeckScreen = lazyScreen(() => import('@/cards/decks/EditDeckScreen').t
 const MoveCardsScreenStep1 = lazyScreen(() => import('@/cards/move/MoveCardsScreenStep1').then((m) => m.MoveCardsScreenStep1));
 const MoveCardsStep2 = lazyScreen(() => import('@/cards/move/MoveCardsStep2').then((m) => m.MoveCardsStep2));
 const SequentialPlaySettingScreen = lazyScreen(() =>
-  import('@/media/sequential/SequentialPlaySettingScreen').then((m) => m.SequentialPlaySettingScreen),
+  import('@/cards/sequential/SequentialPlaySettingScreen').then((m) => m.SequentialPlaySettingScreen),
 );
 const ReviewSettingScreen = lazyScreen(() => import('@/review').then((m) => m.ReviewSettingScreen));
 const ReviewScreen = lazyScreen(() => import('@/review').then((m) => m.ReviewScreen));

@@ -5,7 +5,7 @@ import { audioFake } from '../../../jest/expoAudio';
 import { BUILT_IN_FULL_TEST_CONFIGS, FULL_TEST_CONFIGS_KEY } from '@/core/deviceSettings';
 import { storage } from '@/core/storage';
 import { concatedAudioUrlsAtom, type ConcatedAudioEntry } from '../concatedAudio';
-import { getLastPlayingConcatedAudioFromStorage } from '../lastPlayingConcatedAudio';
+import { getLastPlayingConcatedAudioFromStorage } from '@/exam/lastPlayingConcatedAudio';
 import { LOAD_TIMEOUT_MS, useFullTestAudioPlayer } from './useFullTestAudioPlayer';
 
 const entry = (url: string, lv2Slug: string, status: ConcatedAudioEntry['status'] = 'pending'): ConcatedAudioEntry => ({

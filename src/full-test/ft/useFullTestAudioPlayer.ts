@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { createSound, type Sound } from '@/platform/sound';
 import { getFullTestConfig, type FullTestConfig } from '@/core/deviceSettings';
 import { concatedAudioUrlsAtom, coolDownSeconds, firstToPlay, setStatusOfUrl } from '../concatedAudio';
-import { saveLastPlayingConcatedAudioToStorage } from '../lastPlayingConcatedAudio';
+import { saveLastPlayingConcatedAudioToStorage } from '@/exam/lastPlayingConcatedAudio';
 
 type Track = { url: string; turn: number };
 

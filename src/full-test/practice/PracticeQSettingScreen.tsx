@@ -12,7 +12,7 @@ import {
   subPracticeSelectedExamSectionsAtom,
   subPracticeSelectedPublishersAtom,
   subPracticeSelectedTagsAtom,
-} from '../practiceStateAtoms';
+} from '@/exam/practiceStateAtoms';
 import { useLevels } from '../subscription/useLevels';
 import { buildPracticeOptions, PUBLISHER_DISPLAY_NAMES, summaryLine } from './practiceOptions';
 import { startPracticeFromSettings } from './startPracticeFromSettings';

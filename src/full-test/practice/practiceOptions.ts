@@ -1,6 +1,6 @@
 // The conditions an AI practice is started with, as the settings screen builds them.
 import type { AiPracticeOptions } from '@/data/api';
-import type { ExamSectionChoice, PublisherChoice, TagChoice } from '../practiceStateAtoms';
+import type { ExamSectionChoice, PublisherChoice, TagChoice } from '@/exam/practiceStateAtoms';
 
 export type { AiPracticeOptions };
 

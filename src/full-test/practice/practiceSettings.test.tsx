@@ -9,7 +9,7 @@ import * as toast from '@/core/showToast';
 import { storage } from '@/core/storage';
 import type { AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
-import { lastSetAiPracticeOptionsAtom, subPracticeSelectedExamSectionsAtom } from '../practiceStateAtoms';
+import { lastSetAiPracticeOptionsAtom, subPracticeSelectedExamSectionsAtom } from '@/exam/practiceStateAtoms';
 import { buildPracticeOptions } from './practiceOptions';
 import { PracticeQSettingSelectExamSectionScreen } from './PracticeSelectionScreens';
 import { confirmedChoice, deselectEntry, initialSelection, selectEntry, toggleAll, type SelectionSource } from './selection';

@@ -9,7 +9,7 @@ import type { AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
 import { renderStack, stackNames } from '../../../jest/renderStack';
 import { settle } from '../../../jest/renderDataHook';
-import { subPracticeSelectedExamSectionsAtom, subPracticeSelectedPublishersAtom, subPracticeSelectedTagsAtom } from '../practiceStateAtoms';
+import { subPracticeSelectedExamSectionsAtom, subPracticeSelectedPublishersAtom, subPracticeSelectedTagsAtom } from '@/exam/practiceStateAtoms';
 import { QuestionsSubscriptionMScreen } from './QuestionsSubscriptionMScreen';
 
 jest.mock('@/core/i18n', () => ({

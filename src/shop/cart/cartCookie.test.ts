@@ -1,7 +1,7 @@
 import { cookieFake } from '../../../jest/cookieManager';
 import { CONFIG } from '@/core/config';
 import { showToast } from '@/core/showToast';
-import { cookieParentDomain } from '../webFrontEndBridge';
+import { cookieParentDomain } from '@/core/session/webFrontEndBridge';
 import { cartCookieName, handOffToCart } from './cartCookie';
 
 jest.mock('@/core/showToast', () => ({ showToast: jest.fn() }));

@@ -4,8 +4,8 @@ import { localFileExists } from '@/platform/files';
 import { cancelTranscoderSession, getTranscoderSessionState, startTranscoderSession } from '@/platform/transcoder';
 import { notify } from '@/core/notify';
 import { asyncTimeout } from '@/core/utils';
-import { ASSET_URL_TYPES, parseUrl } from '@/exam/ASSET_URL_TYPES';
-import { AssetUploader } from '@/exam/AssetUploader';
+import { ASSET_URL_TYPES, parseUrl } from '@/comments/ASSET_URL_TYPES';
+import { AssetUploader } from '@/comments/AssetUploader';
 import type { Id } from '@/core/navigation/routeParams';
 
 const SESSION_POLL_MS = 100;

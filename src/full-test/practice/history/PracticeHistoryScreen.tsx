@@ -7,7 +7,7 @@ import { CONFIG } from '@/core/config';
 import { t } from '@/core/i18n';
 import type { AuthenticatedStackParamList, Id } from '@/core/navigation/routeParams';
 import { useDatabase } from '@/data/db';
-import { lastSetAiPracticeOptionsAtom } from '../../practiceStateAtoms';
+import { lastSetAiPracticeOptionsAtom } from '@/exam/practiceStateAtoms';
 import { filterWrongTimes, type HistorySection, type QuestionHistory } from './historySections';
 import { QuestionCell } from './QuestionCell';
 import { startHistoryPractice } from './startHistoryPractice';

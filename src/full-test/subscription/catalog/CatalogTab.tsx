@@ -10,7 +10,7 @@ import { useGlobalLoader } from '@/core/loader/useGlobalLoader';
 import type { AuthenticatedStackParamList, QuestionsSubscriptionTabParamList } from '@/core/navigation/routeParams';
 import { useDatabase } from '@/data/db';
 import { ChapterSelection, useMaterial } from '@/materials';
-import { lastSetAiPracticeOptionsAtom } from '../../practiceStateAtoms';
+import { lastSetAiPracticeOptionsAtom } from '@/exam/practiceStateAtoms';
 import { QUESTION_PRACTICE_SHEET_HOST } from '../sheetHost';
 import type { CatalogSection, DefaultChapterUnit, PracticeCategory } from '../subscriptionTypes';
 import { toSubscriptionMaterialRatingScreen } from '../toSubscriptionMaterialRatingScreen';

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { View } from '@shared/components';
-import { shouldShowUnreadQuestionsAtom } from '@/exam/shouldShowUnreadQuestionsAtom';
+import { shouldShowUnreadQuestionsAtom } from '../shouldShowUnreadQuestionsAtom';
 import { checkIfExamQuestionDotShouldBeShown, getFlagColor, type ReadFlag } from './questionDot';
 
 const DOT = 6;

@@ -13,13 +13,13 @@ import {
   aiPracticeOptionsOfMaterial,
   lastSetAiPracticeOptionsAtom,
   resetAllSubPracticeSettingsAtom,
-  selectedVariantIdAtom,
   shouldFetchUnreadAchievementsAtom,
   subPracticeSelectedExamSectionsAtom,
   subPracticeSelectedPublishersAtom,
   subPracticeSelectedTagsAtom,
 } from './practiceStateAtoms';
 import { useSubscriptionFulltestOverviewStore } from './useSubscriptionFulltestOverviewStore';
+import { selectedVariantIdAtom } from '@/shop/variants/selectedVariantIdAtom';
 
 let db: AppDatabase;
 withTestDatabase((opened) => (db = opened));

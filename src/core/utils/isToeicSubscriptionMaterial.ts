@@ -1,6 +1,6 @@
 import { t } from '@/core/i18n';
 import { safelyParseJson } from '@/core/storage';
-import { isProd } from '@/core/utils';
+import { isProd } from './env';
 
 /** The over-the-air text listing the product ids of TOEIC subscriptions, by build. */
 export const toeicIdsKey = (production: boolean = isProd) =>

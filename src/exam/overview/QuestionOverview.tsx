@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
 import { Text, View, XStack } from '@shared/components';
-import { isOutlinedQuestionGroup } from '@/exam-results/overview/checkPosition';
-import { OverviewBase } from '@/exam-results/overview/OverviewBase';
-import { QuestionRow, type QuestionRowAnsRow } from '@/exam-results/overview/QuestionRow';
+import { isOutlinedQuestionGroup } from './checkPosition';
+import { OverviewBase } from './OverviewBase';
+import { QuestionRow, type QuestionRowAnsRow } from './QuestionRow';
 
 type Id = string | number;
 

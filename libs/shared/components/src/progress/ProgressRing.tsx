@@ -1,7 +1,10 @@
 import Svg, { Circle } from 'react-native-svg';
-import { Text, View } from '@shared/components';
+import { View } from '../primitives/layout';
+import { Text } from '../primitives/Text';
 import { useThemePaletteColors } from '@/core/theme';
-import { progressLabel } from './cardImageUpload';
+
+/** The whole percent a ring shows in its middle. */
+export const progressLabel = (progress: number) => `${Math.floor(progress)}%`;
 
 /** A ring filled clockwise from the top to `progress` percent, with the whole percent in its middle. */
 export function ProgressRing({ progress, size = 40, strokeWidth = 2, color = 'green-500' }: { progress: number; size?: number; strokeWidth?: number; color?: string }) {

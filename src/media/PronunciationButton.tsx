@@ -7,7 +7,7 @@ import type { TouchableOpacityProps } from '@shared/components/primitives/Toucha
 import { EN_UK, EN_US, KO } from '@/core/deviceSettings/localeCodes';
 import { accentToLang } from '@/data/audio';
 import { apiCaller, getBulkSpeech, type RequestDescriptor } from '@/data/api';
-import { AudioButton } from '@/media/AudioButton';
+import { AudioButton } from './AudioButton';
 
 const FLAGS: Record<string, number> = { [EN_US]: US_FLAG, [EN_UK]: UK_FLAG, [KO]: FLAG_KR };
 

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
-import { cookieFake } from '../../jest/cookieManager';
+import { cookieFake } from '../../../jest/cookieManager';
 import { reportedErrors } from '@/platform/errorReporting';
 import { CONFIG } from '@/core/config';
 import { authCredentialsAtom } from '@/core/session/sessionAtoms';

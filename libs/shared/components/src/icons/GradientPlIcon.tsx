@@ -1,5 +1,5 @@
-import { plIconChar, PL_ICON_FONT_FAMILY } from '@shared/components/icons/glyphMap';
-import { GradientText } from '@shared/components/text/GradientText';
+import { plIconChar, PL_ICON_FONT_FAMILY } from './glyphMap';
+import { GradientText } from '../text/GradientText';
 import { useThemePaletteColors } from '@/core/theme';
 
 type Point = { x: number; y: number };

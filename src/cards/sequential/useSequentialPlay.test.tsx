@@ -11,7 +11,7 @@ import {
   TrackPlayer,
 } from '@/platform/trackPlayer';
 import type { PlayListTrack } from './cardAudioComposition';
-import { forgetTrackPlayerSetup, setupTrackPlayer } from './setupTrackPlayer';
+import { forgetTrackPlayerSetup, setupTrackPlayer } from '@/media/sequential/setupTrackPlayer';
 import { MANUAL_SKIP_GUARD_MS, useSequentialPlay } from './useSequentialPlay';
 
 const track = (i: number, word = `word ${i}`): PlayListTrack => ({

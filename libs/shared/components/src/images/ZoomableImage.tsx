@@ -1,7 +1,7 @@
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { ResponsiveImage } from '@shared/components';
+import { ResponsiveImage } from './Image';
 
 /** An image that follows a two-finger pinch and eases back to its size when let go. */
 export default function ZoomableImage({ uri, style }: { uri?: string | null; style?: StyleProp<ViewStyle> }) {

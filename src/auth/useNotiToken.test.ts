@@ -4,7 +4,7 @@ import { api } from '@fake-backend/base';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { reportedErrors, setErrorReporter } from '@/platform/errorReporting';
 import { storage } from '@/core/storage';
-import { NOTI_LAST_SYNC_BE_AT, notiTokenAtom, syncToPlBackend } from './';
+import { NOTI_LAST_SYNC_BE_AT, notiTokenAtom, syncToPlBackend } from './useNotiToken';
 
 setupFakeBackend();
 

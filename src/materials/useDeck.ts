@@ -2,7 +2,7 @@ import useSWR from 'swr';
 import { apiCaller, getDeck } from '@/data/api';
 import { useDatabase, useQuery, type AppDatabase, type Row } from '@/data/db';
 import { saveDeck } from '@/data/materials';
-import { idText, type IdInput } from './idText';
+import { idText, type IdInput } from '@/core/utils/idText';
 
 export type DeckRow = Row<'Deck'>;
 

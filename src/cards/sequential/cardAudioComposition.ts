@@ -8,10 +8,10 @@ import { notify } from '@/core/notify';
 import { chunkArray, createLimiter } from '@/core/utils';
 import { isEnglish, localPathsByTexts } from '@/data/audio';
 import type { AppDatabase } from '@/data/db';
-import type { CardContent, ParsedCard } from '@/cards/cardRecords';
-import { fetchAudios } from '@/cards/fetchAudios';
-import { CombineAudios } from './CombineAudios';
-import { loadSilence, sequentialOutputPath, silenceFilePath, toFileUri, toPlainPath } from './audioFiles';
+import type { CardContent, ParsedCard } from '../cardRecords';
+import { fetchAudios } from '../fetchAudios';
+import { CombineAudios } from '@/media/sequential/CombineAudios';
+import { loadSilence, sequentialOutputPath, silenceFilePath, toFileUri, toPlainPath } from '@/media/sequential/audioFiles';
 import type { SequentialPlaySettings } from './sequentialPlaySettings';
 
 export const SPEECH_BATCH_SIZE = 40;

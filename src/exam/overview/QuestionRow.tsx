@@ -1,6 +1,6 @@
 import { useContext, useMemo, useRef } from 'react';
-import type { QAnsStat } from '@/exam/answerSheet';
-import { UseAnswersContext } from '@/exam/UseAnswersContext';
+import type { QAnsStat } from '../answerSheet';
+import { UseAnswersContext } from '../UseAnswersContext';
 import { OverviewCell } from './OverviewCell';
 import { RowBase, type OverviewRow } from './RowBase';
 

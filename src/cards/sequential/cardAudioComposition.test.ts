@@ -6,7 +6,7 @@ import { installFakeTranscoder } from '../../../jest/fakeTranscoder';
 import { saveByText, textToIdentifier } from '@/data/audio';
 import type { AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
-import type { ParsedCard } from '@/cards/cardRecords';
+import type { ParsedCard } from '../cardRecords';
 import { fetchBatchesToLocal, getPlaylist, SEQUENTIAL_ABORTED, type CompositionRun } from './cardAudioComposition';
 import { SEQUENTIAL_PLAY_DEFAULT_SETTINGS, type SequentialPlaySettings } from './sequentialPlaySettings';
 

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { fileExists } from '@/platform/files';
 import { addEventListener, Event, RepeatMode, TrackPlayer, type PlaybackState, type Subscription, type Track } from '@/platform/trackPlayer';
-import { loadSilence, toFileUri } from './audioFiles';
+import { loadSilence, toFileUri } from '@/media/sequential/audioFiles';
 import type { PlayListTrack } from './cardAudioComposition';
-import { setupTrackPlayer } from './setupTrackPlayer';
+import { setupTrackPlayer } from '@/media/sequential/setupTrackPlayer';
 
 /** How long after a press of next or previous the player's own track change is not followed. */
 export const MANUAL_SKIP_GUARD_MS = 300;

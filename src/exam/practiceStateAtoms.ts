@@ -39,6 +39,3 @@ export function aiPracticeOptionsOfMaterial(
 
 /** True when new level achievements may be waiting to be shown. */
 export const shouldFetchUnreadAchievementsAtom = atom(false);
-
-/** The subscription variant chosen on a variant purchase screen. */
-export const selectedVariantIdAtom = atom<string | number | null>(null);

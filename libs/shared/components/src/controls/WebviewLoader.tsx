@@ -1,5 +1,5 @@
-import { Spinner } from '@shared/components/controls/Spinner';
-import { View } from '@shared/components/primitives/layout';
+import { Spinner } from './Spinner';
+import { View } from '../primitives/layout';
 
 /** What a web view shows until its page has loaded: a large spinner over the page background. */
 export function WebviewLoader() {

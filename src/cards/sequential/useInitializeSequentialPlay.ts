@@ -3,7 +3,7 @@ import { isTranscoderAvailable } from '@/platform/transcoder';
 import { EN_US } from '@/core/deviceSettings/localeCodes';
 import { useAbortController } from '@/core/utils';
 import { useDatabase } from '@/data/db';
-import { useCards } from '@/cards/useCards';
+import { useCards } from '../useCards';
 import { fetchBatchesToLocal, getPlaylist, type CompositionRun, type PlayListTrack } from './cardAudioComposition';
 import type { SequentialPlaySettings } from './sequentialPlaySettings';
 
