@@ -2,7 +2,7 @@
 // rendered screen has stayed the same over a few turns of the event loop, so whatever
 // the answers lead to (writes, live queries, renders) has happened, however slow the machine.
 import { act, screen } from '@testing-library/react-native';
-import { openRequests } from '@fake-backend/testServer';
+import { openRequests } from '@fake-backend/openRequests';
 
 const STILL_TURNS = 3;
 // The real one, taken before a test can fake it.

@@ -1,13 +1,9 @@
 // The fake back-end in process, for Jest. Unhandled requests fail loudly.
 import { setupServer } from 'msw/native';
 import { handlers } from './handlers';
+import { forgetOpenRequests, requestClosed, requestOpened } from './openRequests';
 
 export const fakeBackend = setupServer(...handlers);
-
-let open = 0;
-
-/** How many requests to the fake back-end are on their way now (sent, their answer not yet handed back). */
-export const openRequests = () => open;
 
 /** Call at the top of a test file that talks to the back-end. */
 export function setupFakeBackend() {
@@ -18,11 +14,14 @@ export function setupFakeBackend() {
     intercepted = globalThis.fetch;
     const counted = intercepted;
     globalThis.fetch = (...args: Parameters<typeof fetch>) => {
-      open += 1;
-      return counted(...args).finally(() => (open -= 1));
+      const id = requestOpened();
+      return counted(...args).finally(() => requestClosed(id));
     };
   });
-  afterEach(() => fakeBackend.resetHandlers());
+  afterEach(() => {
+    fakeBackend.resetHandlers();
+    forgetOpenRequests();
+  });
   afterAll(() => {
     if (intercepted) globalThis.fetch = intercepted;
     fakeBackend.close();
