@@ -18,6 +18,7 @@ import { answerGoals, countRequests, homeNavigation, renderHome } from './__fixt
 import { HINT_DELAY_MS } from './components/HintModal';
 import { HomeScreen } from './HomeScreen';
 import { useMainPageStore } from './useMainPageStore';
+import { settle } from '../../jest/renderDataHook';
 
 jest.mock('react-native-reanimated', () => require('./__fixtures__/reanimatedWithReactions'));
 
@@ -42,7 +43,6 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const settle = () => act(() => new Promise((done) => setTimeout(done, 30)));
 const block = (kind: 'studyTime' | 'practiceCount') => within(screen.getByTestId(`week-block-${kind}`));
 const lifetimes = () => screen.getAllByTestId('achievement-card').map((card) => within(card).getAllByTestId('animated-number')[0].props.children);
 

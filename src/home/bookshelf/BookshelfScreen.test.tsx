@@ -7,6 +7,7 @@ import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { recordedEvents } from '@/platform/analytics';
 import { fireCustomAlert } from '@/core/alert';
 import { currentParams, renderStack, stackNames } from '../../../jest/renderStack';
+import { settle } from '../../../jest/renderDataHook';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { isNotIosReleaseCandidateAtom } from '@/core/screen';
 import { storage } from '@/core/storage';
@@ -36,7 +37,6 @@ beforeEach(() => {
 });
 afterEach(() => fakeBackend.events.removeAllListeners());
 
-const settle = (ms = 50) => act(async () => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 /** Past the 700 ms the tabs wait after focus, and the fetch behind it. */
 const afterRefresh = () => settle(900);
 
