@@ -3,7 +3,7 @@
 // assessment request sent and withdrawn, the discussion tab with a reply carrying a
 // picture, the end of the paper, and the same paper opened from its web link.
 import type { Page } from '@playwright/test';
-import { expect, serveResizedPictures, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
+import { expect, pageStoodStill, serveResizedPictures, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
 
 test.use({ locale: 'zh-TW', viewport: SIZES.phone });
 
@@ -11,7 +11,7 @@ const singleQ = (page: Page, qId: number) => page.getByTestId(`single-q-${qId}`)
 const result = (page: Page) => page.getByTestId('screen-ExamPaper');
 const title = (page: Page) => result(page).getByTestId('analysis-title');
 // Dialogs fade in; the shot waits for them to settle.
-const settled = (page: Page) => page.waitForTimeout(400);
+const settled = (page: Page) => pageStoodStill(page);
 // A one-pixel PNG, as the picture the learner attaches.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 

@@ -151,3 +151,26 @@ export async function stoodStill(locator: Locator) {
     )
     .toBe(true);
 }
+
+/**
+ * Waits until nothing on the page moves: every element with a test id keeps its box over two
+ * frames, so sliding sheets, pages and toasts have come to rest before a screenshot.
+ */
+export async function pageStoodStill(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          new Promise<boolean>((done) => {
+            const boxes = () =>
+              Array.from(document.querySelectorAll('[data-testid]'), (element) => {
+                const box = element.getBoundingClientRect();
+                return `${box.x},${box.y},${box.width},${box.height}`;
+              }).join(';');
+            const before = boxes();
+            requestAnimationFrame(() => requestAnimationFrame(() => done(boxes() === before)));
+          }),
+      ),
+    )
+    .toBe(true);
+}

@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import zhTW from '../src/core/i18n/translations/zh-TW.json';
 import { DEMO_USER } from '../dev/fake-backend/handlers/auth';
-import { expect, isInWindow, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
+import { expect, isInWindow, pageStoodStill, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
 
 test.use({ locale: 'zh-TW', viewport: SIZES.phone });
 
@@ -25,7 +25,7 @@ for (const theme of ['light', 'dark'] as const) {
       localStorage.setItem('mmkv.default\\has-seen-create-card-shortcut-introduction-popup', 'true');
     }, JSON.stringify(user));
     const shot = stepShots(`question-practice-home-${theme}`);
-    const settle = () => page.waitForTimeout(500);
+    const settle = () => pageStoodStill(page);
     const readMarks: unknown[] = [];
     page.on('request', (request) => {
       if (request.method() === 'PATCH' && request.url().endsWith('/materials/3/achievements')) readMarks.push(request.postDataJSON());

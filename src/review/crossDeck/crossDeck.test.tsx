@@ -5,6 +5,7 @@ import { api } from '@fake-backend/base';
 import { resetLearnerWorld, world } from '@fake-backend/learnerWorld';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { currentParams, renderStack, stackNames } from '../../../jest/renderStack';
+import { settle } from '../../../jest/renderDataHook';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import type { AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
@@ -80,7 +81,7 @@ describe('the picker', () => {
       { name: 'CrossDeckReviewMaterialsSelection', component: CrossDeckReviewMaterialsSelectionScreen as ComponentType<never> },
     ]);
     await act(async () => navigationRef.navigate('CrossDeckReview', params as never));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    await settle();
   }
   const confirmText = () => screen.getByTestId('cross-deck-confirm');
 
