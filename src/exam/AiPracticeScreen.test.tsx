@@ -125,6 +125,20 @@ describe('TestPoints', () => {
     expect(store.get(lastSetAiPracticeOptionsAtom)).toEqual({ materialId: '3', options: { tags: ['passive-voice'] } });
   });
 
+  test.each([
+    ['fails', () => HttpResponse.error()],
+    ['answers 500', () => HttpResponse.json({ errors: [] }, { status: 500 })],
+  ])('a refocus whose request %s keeps the test points shown', async (_case, answer) => {
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await openTestPoints();
+    fakeBackend.use(http.get(api('/v1/analysis/tags'), answer));
+    await act(async () => go('ExamPaper', {}));
+    await act(async () => navigationRef.goBack());
+    // The refocus's request has come back failed.
+    await waitFor(() => expect(logged).toHaveBeenCalledWith('Test points could not be loaded', expect.anything()));
+    expect(screen.getByTestId('test-point-30-301')).toHaveTextContent(/50% \(2\)/);
+  });
+
   test('a test point without questions says so and opens nothing', async () => {
     fakeBackend.use(
       http.get(api('/v1/analysis/tags'), () => HttpResponse.json({ data: [{ tag_id: 9, tag_group_id: 1, tag_group_name: 'G', name: 'no-such-tag', familiarity: 0.2, count: 1 }] })),

@@ -1,11 +1,12 @@
 import { resetLearnerWorld } from '@fake-backend/learnerWorld';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { fileFake } from '../../jest/expoFileSystem';
+import * as files from '@/platform/files';
 import { putToAddress } from '@/platform/http';
 import { reportedErrors } from '@/platform/errorReporting';
 import type { AnsRow } from '@/data/exam';
 import { HANDWRITING } from './HANDWRITING';
-import { uploadAssets, withRandomPart } from './uploadAssets';
+import { nameWithExtension, uploadAssets } from './uploadAssets';
 
 setupFakeBackend();
 beforeEach(() => {
@@ -56,12 +57,28 @@ describe('uploads', () => {
     expect(res.status).toBe(403);
   });
 
+  test("a browser take (a blob: address) goes up under its own name with its recording's extension", async () => {
+    const take = new Blob([new Uint8Array([1, 2])], { type: 'audio/webm;codecs=opus' });
+    jest.spyOn(files, 'localFileExists').mockResolvedValue(true);
+    jest.spyOn(files, 'readLocalFile').mockResolvedValue(take);
+    const names: string[] = [];
+    fakeBackend.events.on('request:start', async ({ request }) => {
+      if (request.url.endsWith('/v1/manage/asset_urls')) names.push(((await request.clone().json()) as { file_name: string }).file_name);
+    });
+    const row = { id: '7001-0', examPaperId: '7001', position: 0, type: 'question', qId: '9006', assessmentForm: 'speaking', userAnswers: JSON.stringify([['blob:http://127.0.0.1:8090/0b6c4a1e']]) } as AnsRow;
+    const [result] = await uploadAssets({ rows: [row], materialId: 1 });
+    expect(names).toEqual(['0b6c4a1e.webm']);
+    expect(result.url).toMatch(/0b6c4a1e\.webm$/);
+    fakeBackend.events.removeAllListeners();
+  });
+
   test.each([
-    ['take.mp3', /^take-[0-9a-f-]{36}\.mp3$/],
-    ['handwriting/ep-1-question-2.png', /^handwriting\/ep-1-question-2-[0-9a-f-]{36}\.png$/],
-    ['blobid', /^blobid-[0-9a-f-]{36}$/],
-  ])('withRandomPart(%s) keeps the name and the extension', (name, pattern) => {
-    expect(withRandomPart(name)).toMatch(pattern);
-    expect(withRandomPart(name)).not.toBe(withRandomPart(name));
+    ['take-9006.mp3', 'audio/webm', 'take-9006.mp3'],
+    ['handwriting/ep-1-question-2.png', undefined, 'handwriting/ep-1-question-2.png'],
+    ['0b6c4a1e-take', 'audio/webm;codecs=opus', '0b6c4a1e-take.webm'],
+    ['0b6c4a1e-take', 'audio/ogg', '0b6c4a1e-take.ogg'],
+    ['0b6c4a1e-take', 'application/octet-stream', '0b6c4a1e-take'],
+  ])('the upload name of %s (content %s) is %s', (name, type, expected) => {
+    expect(nameWithExtension(name, type)).toBe(expected);
   });
 });

@@ -213,14 +213,15 @@ export const examHandlers = [
       if (other !== found.attempt && other.assessment_requests && isPending(other.assessment_requests)) other.assessment_requests.cancelled_at = now;
     }
     found.attempt.assessment_requests = { requested_at: now, cancelled_at: found.attempt.assessment_requests?.cancelled_at ?? '', replied_at: found.attempt.assessment_requests?.replied_at ?? '' };
-    return HttpResponse.json({ data: { answer_sheet_row_id, requested_at: now } }, { status: 201 });
+    // As the real back-end: 200 with `success`, which the speaking analysis reads.
+    return HttpResponse.json({ success: true, data: { answer_sheet_row_id, requested_at: now } });
   }),
   http.patch(api('/v1/assessment_requests/:answerSheetRowId/cancel'), ({ params }) => {
     const found = findAttempt(params.answerSheetRowId);
     if (!found) return notFound('answer sheet row', params.answerSheetRowId);
     const now = new Date().toISOString();
     found.attempt.assessment_requests = { requested_at: '', replied_at: '', ...found.attempt.assessment_requests, cancelled_at: now };
-    return HttpResponse.json({ data: { answer_sheet_row_id: toId(params.answerSheetRowId), cancelled_at: now } });
+    return HttpResponse.json({ success: true, data: { answer_sheet_row_id: toId(params.answerSheetRowId), cancelled_at: now } });
   }),
   http.post(api('/v1/exam_histories/get_questions'), async ({ request }) => {
     const body = await readJson(request);

@@ -1,15 +1,19 @@
 import { act, renderHook } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 import { fileFake } from '../../../jest/expoFileSystem';
 import {
   emitRemoteEvent,
   Event,
+  failActiveTrack,
   finishActiveTrack,
   RepeatMode,
   resetTrackPlayerLayer,
   trackPlayerCalls,
   trackPlayerSnapshot,
   TrackPlayer,
-} from '@/platform/trackPlayer';
+} from '../../../jest/trackPlayer';
+import { installTexts, setCurrentLocale } from '@/core/i18n/i18n';
+import en from '@/core/i18n/translations/en.json';
 import type { PlayListTrack } from './cardAudioComposition';
 import { forgetTrackPlayerSetup, setupTrackPlayer } from '@/media/sequential/setupTrackPlayer';
 import { MANUAL_SKIP_GUARD_MS, useSequentialPlay } from './useSequentialPlay';
@@ -107,6 +111,15 @@ test('a remote stop ends sequential play as the leave button does; a remote paus
   await act(async () => emitRemoteEvent(Event.RemoteStop));
   expect(result.current.isSequentialAudioMode).toBe(false);
   expect(trackPlayerSnapshot().queue).toEqual([]);
+});
+
+test('a track that cannot play is said to the learner', async () => {
+  installTexts('en', en);
+  setCurrentLocale('en');
+  const toasts = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  await startAt(deck(2), 0);
+  await act(async () => failActiveTrack('decode'));
+  expect(toasts.mock.calls.map(([shown]) => shown)).toEqual([expect.objectContaining({ type: 'error', text1: 'This audio cannot be played' })]);
 });
 
 test('an empty playlist never enters sequential play', async () => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { fileExists } from '@/platform/files';
 import { addEventListener, Event, RepeatMode, TrackPlayer, type PlaybackState, type Subscription, type Track } from '@/platform/trackPlayer';
+import { announcePlaybackError } from '@/media/announcePlaybackError';
 import { loadSilence, toFileUri } from '@/media/sequential/audioFiles';
 import type { PlayListTrack } from './cardAudioComposition';
 import { setupTrackPlayer } from '@/media/sequential/setupTrackPlayer';
@@ -86,6 +87,7 @@ export function useSequentialPlay({
         if (playlist.current.length > 0 && !manualSkip.current) moves.current.toCard?.(next);
       }),
       addEventListener(Event.PlaybackState, ({ state }) => setSequentialPlaybackState(state)),
+      addEventListener(Event.PlaybackError, ({ code }) => announcePlaybackError(code)),
       addEventListener(Event.RemotePause, () => {
         TrackPlayer.pause().catch((err: unknown) => console.log('sequential play pause error', err));
       }),

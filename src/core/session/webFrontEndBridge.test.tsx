@@ -44,11 +44,25 @@ describe('the credential cookie', () => {
     expect(cookieFake.writes).toEqual([
       {
         url: CONFIG.WEB_DOMAIN,
-        cookie: { name: 'dev-credential', value: '{"access-token":"t","uid":"u","client":"c"}', domain: '.127.0.0.1', path: '/', secure: false },
+        cookie: { name: 'dev-credential', value: '{"access-token":"t","uid":"u","client":"c"}', domain: '.127.0.0.1', path: '/', secure: false, httpOnly: true },
       },
     ]);
     cookieFake.refuse = true;
     await writeCredentialCookie(null);
+    expect(reportedErrors).toHaveLength(1);
+  });
+
+  test('over https it is Secure as well as HttpOnly, so no page script reads it and it never goes in clear', async () => {
+    jest.replaceProperty(CONFIG, 'WEB_DOMAIN', 'https://www.example.com');
+    await writeCredentialCookie({ accessToken: 't', uid: 'u', client: 'c' });
+    expect(cookieFake.writes).toEqual([
+      { url: 'https://www.example.com', cookie: expect.objectContaining({ domain: '.example.com', secure: true, httpOnly: true }) },
+    ]);
+  });
+
+  test('a credential the cookie store would refuse is reported, not stored', async () => {
+    await writeCredentialCookie({ accessToken: 't;x', uid: 'u', client: 'c' });
+    expect(cookieFake.writes).toEqual([]);
     expect(reportedErrors).toHaveLength(1);
   });
 

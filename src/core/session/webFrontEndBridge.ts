@@ -40,7 +40,11 @@ export function cookieParentDomain(webDomain: string = CONFIG.WEB_DOMAIN): strin
   return `.${labels.slice(1).join('.')}`;
 }
 
-/** Writes the credential cookie for the web front-end; a refused write is reported. */
+/**
+ * Writes the credential cookie for the web front-end; a refused write is reported.
+ * The front-end needs it only on its requests, so no script of a page may read it,
+ * and over https it goes over https only.
+ */
 export async function writeCredentialCookie(credentials: Partial<AuthCredentials> | null | undefined): Promise<void> {
   const url = CONFIG.WEB_DOMAIN;
   try {
@@ -50,6 +54,7 @@ export async function writeCredentialCookie(credentials: Partial<AuthCredentials
       domain: cookieParentDomain(url),
       path: '/',
       secure: url.startsWith('https:'),
+      httpOnly: true,
     });
   } catch (err) {
     notify({ err, context: { msg: 'credential cookie write failed' } });

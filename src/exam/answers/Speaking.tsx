@@ -1,6 +1,7 @@
 // The speaking answer: the shared recorder, with the take stored as the question's answer.
 import { useCallback, useContext, useEffect, useState } from 'react';
 import { View } from '@shared/components';
+import { keepRecordedTake } from '@/platform/files';
 import { logEvent } from '@/core/analytics';
 import { useGlobalLoader } from '@/core/loader/useGlobalLoader';
 import { notify } from '@/core/notify';
@@ -53,7 +54,8 @@ export default function Speaking({
       setGlobalIsLoading(true);
       setVideoIsControllable(true);
       try {
-        const path = await mp3PathOfTake(take);
+        // A browser take lives only as long as the page until it is kept under a path of its own.
+        const path = await mp3PathOfTake(await keepRecordedTake(take));
         setUserAnswers([[path]]);
       } catch (err) {
         // The earlier answer stays; the recorder still offers the new take.

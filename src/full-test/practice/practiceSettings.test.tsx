@@ -10,7 +10,7 @@ import { storage } from '@/core/storage';
 import type { AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
 import { lastSetAiPracticeOptionsAtom, subPracticeSelectedExamSectionsAtom } from '@/exam/practiceStateAtoms';
-import { buildPracticeOptions } from './practiceOptions';
+import { buildPracticeOptions, publisherDisplayName } from './practiceOptions';
 import { PracticeQSettingSelectExamSectionScreen } from './PracticeSelectionScreens';
 import { confirmedChoice, deselectEntry, initialSelection, selectEntry, toggleAll, type SelectionSource } from './selection';
 import { startPracticeFromSettings } from './startPracticeFromSettings';
@@ -81,6 +81,17 @@ describe('starting from the practice settings', () => {
     expect(d.setLastOptions).toHaveBeenCalledWith({ materialId: '3', options });
     expect(d.navigate).not.toHaveBeenCalled();
     expect(d.setLoading).toHaveBeenLastCalledWith(false);
+  });
+});
+
+describe('the publisher summary line', () => {
+  test.each([
+    [{ value: 'tev', name: 'Tev Publishing' }, 'TEV'],
+    [{ value: 'ivy', name: 'Ivy' }, '常春藤'],
+    [{ value: 'cosmos', name: '寰宇出版' }, '寰宇出版'],
+    [{ value: 'toString', name: 'Named toString' }, 'Named toString'],
+  ])('%j is named %s', (choice, shown) => {
+    expect(publisherDisplayName(choice)).toBe(shown);
   });
 });
 

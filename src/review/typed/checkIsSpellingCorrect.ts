@@ -9,14 +9,14 @@ const NORMALISATION: [RegExp, string][] = [
   [/\u201A/g, ','],
 ];
 
-/** Trimmed of white space at both ends, typographic marks replaced by their plain forms. */
+/** Trimmed of white space at both ends (String.prototype.trim covers the Unicode spaces and the BOM), typographic marks made plain. */
 export function normaliseSpelling(text: string): string {
   return NORMALISATION.reduce((out, [pattern, plain]) => out.replace(pattern, plain), text.trim());
 }
 
 /** True when the word equals one accepted form after normalising both; letter case and inner spaces count. */
-export function checkIsSpellingCorrect({ word, correctWords = [] }: { word?: string | null; correctWords?: readonly (string | null | undefined)[] }): boolean {
-  if (!word) return false;
+export function checkIsSpellingCorrect({ word, correctWords = [] }: { word?: string | null; correctWords?: readonly (string | null | undefined)[] | null }): boolean {
+  if (typeof word !== 'string' || word === '') return false;
   const typed = normaliseSpelling(word);
-  return correctWords.some((form) => typeof form === 'string' && normaliseSpelling(form) === typed);
+  return (correctWords ?? []).some((form) => typeof form === 'string' && normaliseSpelling(form) === typed);
 }

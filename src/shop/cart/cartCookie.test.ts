@@ -50,6 +50,17 @@ test('every write replaces the whole cart', async () => {
   expect(values[1]).toEqual([{ qty: 1, productId: 1, variantId: 101, productableType: 'Material', checked: true }]);
 });
 
+test.each([
+  ['a ";" in the value', { ...item, productableType: 'subscription;path=/x' }],
+  ['a control character JSON leaves as it is', { ...item, productableType: 'subscription\u007f' }],
+])('the cookie store refuses %s: the learner is told and no cart opens', async (_name, refused) => {
+  const openCart = jest.fn();
+  await expect(handOffToCart(refused, openCart)).resolves.toBe(false);
+  expect(cookieFake.writes).toEqual([]);
+  expect(openCart).not.toHaveBeenCalled();
+  expect(showToast).toHaveBeenCalledWith({ type: 'error', title: 'err.generic_msg_with_contact_us' });
+});
+
 test('a refused write tells the learner and opens no cart', async () => {
   cookieFake.refuse = true;
   const openCart = jest.fn();

@@ -2,13 +2,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazyScreen } from '@shared/components';
 import { t } from '@/core/i18n';
 import type { AuthStackParamList } from '@/core/navigation/routeParams';
-import { SignUpScreen } from './SignUpScreen';
+import { SignUpScreen } from '@/auth/SignUpScreen';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
 // The first screen comes with start-up; the others load when first shown.
-const SignInScreen = lazyScreen(() => import('./SignInScreen').then((m) => m.SignInScreen));
-const ForgetPasswordScreen = lazyScreen(() => import('./ForgetPasswordScreen').then((m) => m.ForgetPasswordScreen));
+const SignInScreen = lazyScreen(() => import('@/auth/SignInScreen').then((m) => m.SignInScreen));
+const ForgetPasswordScreen = lazyScreen(() => import('@/auth/ForgetPasswordScreen').then((m) => m.ForgetPasswordScreen));
 const GenericWebviewScreen = lazyScreen(() => import('@/shop/GenericWebviewScreen').then((m) => m.GenericWebviewScreen));
 const ShopScreen = lazyScreen(() => import('@/shop/ShopScreen').then((m) => m.ShopScreen));
 
