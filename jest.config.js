@@ -37,6 +37,9 @@ const esmPackages = [
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  // Only files named as tests: the scripts beside them (the checks, the CI under load) start
+  // Jest themselves and must never be run as a test.
+  testMatch: ['**/*.test.[jt]s?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist'],
   transform: {
     '^.+\\.mjs$': 'babel-jest',

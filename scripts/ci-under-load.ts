@@ -6,6 +6,7 @@ import { execFileSync, spawn } from 'node:child_process';
 import { createWriteStream, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { refuseNestedRun } from './nestedChecks';
 
 const REPO = resolve(__dirname, '..');
 const SAMPLE_MS = 1000;
@@ -84,6 +85,8 @@ async function main(): Promise<number> {
     console.log(USAGE);
     return 0;
   }
+  // The clones' own CI runs the checks, so their children are not marked.
+  refuseNestedRun('scripts/ci-under-load.ts', { markChildren: false });
   const head = execFileSync('git', ['rev-parse', 'HEAD'], { cwd: REPO, encoding: 'utf8' }).trim();
   const dirty = execFileSync('git', ['status', '--porcelain', '--untracked-files=no'], { cwd: REPO, encoding: 'utf8' }).trim();
   const root = options.dryRun ? join(tmpdir(), 'ci-under-load-XXXXXX') : mkdtempSync(join(tmpdir(), 'ci-under-load-'));

@@ -4,7 +4,9 @@
 //   node --import tsx scripts/run-checks.ts
 import { spawn } from 'node:child_process';
 import { availableParallelism } from 'node:os';
+import { refuseNestedRun } from './nestedChecks';
 import { freeMemoryBytes, testWorkers } from './workerCount';
+
 
 const GB = 1024 ** 3;
 // Type check and lint together peak near 2 GB (tsc about 1.3, ESLint about 0.7).
@@ -64,6 +66,7 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
 }
 
 async function main(): Promise<number> {
+  refuseNestedRun('npm test');
   console.log(
     SIDE_BY_SIDE
       ? `lint, typecheck and jest side by side (jest on ${jestWorkers} workers)`
@@ -94,4 +97,4 @@ async function main(): Promise<number> {
   return failed.length === 0 ? 0 : 1;
 }
 
-void main().then((code) => process.exit(code));
+if (require.main === module) void main().then((code) => process.exit(code));
