@@ -1,10 +1,10 @@
-import { act } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { api } from '@fake-backend/base';
 import { errorAnswer } from '@fake-backend/answers';
 import { resetLearnerWorld, world } from '@fake-backend/learnerWorld';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
-import { renderDataHook, pause } from '../../jest/renderDataHook';
+import { renderDataHook, settle } from '../../jest/renderDataHook';
 import { reportedErrors } from '@/platform/errorReporting';
 import { cardsOrderByAtom } from '@/core/preferences';
 import { storage } from '@/core/storage';
@@ -44,7 +44,7 @@ const card = (id: string, position: number, createdAt: string, extra: Record<str
 describe('useCards', () => {
   test('without a deck id asks nothing and gives no cards', async () => {
     const { result } = await renderDataHook(() => useCards({ deckId: undefined }), { db });
-    await pause();
+    await settle();
     expect(sent).toEqual([]);
     expect(result.current.cards).toEqual([]);
     expect(result.current.isLoading).toBe(false);
@@ -52,7 +52,7 @@ describe('useCards', () => {
 
   test('stores the deck, and a card removed on the back-end leaves at the next fetch while other decks stay', async () => {
     const { result } = await renderDataHook(() => useCards({ deckId: 11, materialId: null }), { db });
-    await pause();
+    await settle();
     expect(sent.map((url) => `${url.pathname}?${url.searchParams}`)).toEqual(['/v1/cards?deck_id=11']);
     expect(result.current.cards.map((c) => c.word)).toEqual(['abandon', 'ability', 'reluctant', 'look forward to']);
     expect(result.current.cards[0]).toMatchObject({
@@ -78,10 +78,10 @@ describe('useCards', () => {
       }),
     );
     const { result } = await renderDataHook(() => useCards({ deckId: 11 }), { db });
-    await pause();
+    await waitFor(() => expect(sent).toHaveLength(1));
     expect(result.current.isLoading).toBe(true);
     await act(async () => answer());
-    await pause();
+    await settle();
     expect(result.current.isLoading).toBe(false);
 
     let done = false;
@@ -89,7 +89,7 @@ describe('useCards', () => {
     await act(async () => {
       pending = result.current.mutate().then(() => void (done = true));
     });
-    await pause();
+    await waitFor(() => expect(sent).toHaveLength(2));
     expect([result.current.isLoading, done]).toEqual([true, false]);
     await act(async () => answer());
     await act(() => pending);
@@ -98,7 +98,7 @@ describe('useCards', () => {
 
   test('sends the material id when one is given', async () => {
     await renderDataHook(() => useCards({ deckId: 21, materialId: 2 }), { db });
-    await pause();
+    await settle();
     expect(sent.map((url) => url.search)).toEqual(['?deck_id=21&material_id=2']);
   });
 
@@ -131,7 +131,7 @@ describe('useCards', () => {
     await CARD_MODEL.saveCards(db, { deckId: '11', cards: [{ ...card('kept', 1, '2024-01-01'), deckId: '11' }] });
     fakeBackend.use(http.get(api('/v1/cards'), answer));
     const { result } = await renderDataHook(() => useCards({ deckId: 11, materialId: 5 }), { db });
-    await pause();
+    await settle();
     expect(result.current.cards.map((c) => c.id)).toEqual(['kept']);
     expect(result.current.isLoading).toBe(false);
     expect(reportedErrors.map((r) => r.context)).toEqual([
@@ -146,7 +146,7 @@ describe('useGetCardsByWords', () => {
       db,
       initialProps: ['Customs', 'DEPARTURE'],
     });
-    await pause();
+    await settle();
     expect(sent.map((url) => url.searchParams.getAll('w[]'))).toEqual([['customs', 'departure']]);
     // The fake back-end answers in deck order, not in the order asked.
     expect(result.current.formattedData?.map((c) => c.word)).toEqual(['departure', 'customs']);
@@ -154,7 +154,7 @@ describe('useGetCardsByWords', () => {
     expect(storedIds('21')).toEqual(['108', '109']);
 
     await rerender(['customs']);
-    await pause();
+    await settle();
     expect(result.current.formattedData?.map((c) => c.id)).toEqual(['109']);
     expect(storedIds('21')).toEqual(['108', '109']);
   });
@@ -162,7 +162,7 @@ describe('useGetCardsByWords', () => {
   test('a failed answer gives nothing and is reported with the words', async () => {
     fakeBackend.use(http.get(api('/v1/cards/by_words'), () => errorAnswer(500, 'Boom')));
     const { result } = await renderDataHook(() => useGetCardsByWords({ deckId: 21, words: ['Customs'] }), { db });
-    await pause();
+    await settle();
     expect(result.current.formattedData).toBeUndefined();
     expect(reportedErrors.map((r) => r.context)).toEqual([
       { msg: 'Cards: fetch Cards data get error', deckId: '21', materialId: null, words: ['customs'], status: 500, errorCode: undefined },
@@ -175,7 +175,7 @@ describe('useOwnDecks', () => {
 
   test('gives the own decks by position, then the newest first, and drops own decks gone from the answer', async () => {
     const { result } = await renderDataHook(() => useOwnDecks(), { db });
-    await pause();
+    await settle();
     expect(sent.map((url) => decodeURIComponent(url.search))).toEqual(['?filter[original]=true']);
     expect(result.current.decks.map((d) => d.id)).toEqual(['11', '12']);
 
@@ -194,7 +194,7 @@ describe('useOwnDecks', () => {
 
     sent.length = 0;
     const moving = await renderDataHook(() => useOwnDecks({ allowMoveCardsToOnly: true }), { db });
-    await pause();
+    await settle();
     expect(sent.map((url) => decodeURIComponent(url.search))).toEqual(['?filter[original]=true&filter[allow_move_card_into]=true']);
     expect(moving.result.current.decks.map((d) => d.id)).toEqual(['11']);
     expect(shelf.result.current.decks.map((d) => d.id)).toEqual(['11', '12']);
@@ -207,7 +207,7 @@ describe('useOwnDecks', () => {
   test('a fetch the screen calls fails towards it; the one on showing says nothing', async () => {
     fakeBackend.use(http.get(api('/v1/decks'), () => errorAnswer(500, 'Boom')));
     const { result } = await renderDataHook(() => useOwnDecks(), { db });
-    await pause();
+    await settle();
     expect(reportedErrors).toEqual([]);
     await expect(result.current.fetch()).rejects.toMatchObject({ response: { status: 500 } });
   });

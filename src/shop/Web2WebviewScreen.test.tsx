@@ -50,7 +50,7 @@ beforeEach(() => {
   );
 });
 afterEach(async () => {
-  await new Promise((done) => setTimeout(done, 10));
+  await settle();
   jest.restoreAllMocks();
 });
 
@@ -59,7 +59,7 @@ async function openPage(pathname = '/account/settings') {
   store.set(userInfoAtom, { id: 7, name: 'Ann' });
   store.set(notiTokenAtom, 'push-token-1');
   await renderStack(db, [{ name: 'Web2Webview', component: Web2WebviewScreen as never, initialParams: { title: 'Account settings', pathname } }], { store });
-  await act(async () => new Promise((done) => setTimeout(done, 20)));
+  await settle();
   return store;
 }
 
