@@ -154,7 +154,7 @@ test.describe('on a tablet', () => {
     const plans = card.getByTestId('variant-tab-general');
     await plans.getByTestId('variant-302').click();
     await expect(plans.getByTestId('variant-302')).toHaveAttribute('aria-selected', 'true');
-    await page.waitForTimeout(500);
+    await pageStoodStill(page);
     await shot(page, 'plan-card');
 
     await page.mouse.click(40, 40);

@@ -124,11 +124,11 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(progress.getByTestId('achievement-item-ExamSection-text')).toHaveText('| 1 / 1');
     await expect(progress.getByTestId('progress-level-5')).toHaveText(zhTW.subscription.levels.beginner);
     // The bars fill in a second.
-    await page.waitForTimeout(1200);
+    await pageStoodStill(page);
     await shot(page, 'progress-tab');
     await progress.getByTestId('progress-level-6').click();
     await expect(progress.getByTestId('achievement-item-ExamSection-text')).toHaveText('| 0 / 1');
-    await page.waitForTimeout(1200);
+    await pageStoodStill(page);
     await shot(page, 'progress-intermediate');
   });
 }
