@@ -154,7 +154,8 @@ export async function stoodStill(locator: Locator) {
 
 /**
  * Waits until nothing on the page moves: every element with a test id keeps its box over two
- * frames, so sliding sheets, pages and toasts have come to rest before a screenshot.
+ * frames, so sliding sheets, pages and toasts have come to rest before a screenshot. (Opacity is
+ * not compared: some screens fade a placeholder on and on; `shownInFull` waits for a fade.)
  */
 export async function pageStoodStill(page: Page) {
   await expect
@@ -171,6 +172,26 @@ export async function pageStoodStill(page: Page) {
             requestAnimationFrame(() => requestAnimationFrame(() => done(boxes() === before)));
           }),
       ),
+    )
+    .toBe(true);
+}
+
+/** Waits until the element has slid into the window and stopped there (a sheet opened all the way). */
+export async function restsInWindow(page: Page, locator: Locator) {
+  await expect.poll(() => isInWindow(page, locator)).toBe(true);
+  await stoodStill(locator);
+}
+
+/** Waits until the element has faded in all the way: it and every element around it fully opaque. */
+export async function shownInFull(locator: Locator) {
+  await expect
+    .poll(() =>
+      locator.evaluate((element) => {
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          if (getComputedStyle(node).opacity !== '1') return false;
+        }
+        return true;
+      }),
     )
     .toBe(true);
 }
