@@ -121,7 +121,7 @@ for (const theme of ['light', 'dark'] as const) {
     await shot(page, 'test-points');
     const practice = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/v1/exams/ai_practice_lite'));
     await page.getByTestId('test-point-practice-301').click();
-    expect((await practice).postDataJSON()).toMatchObject({ material_id: '3', options: { tags: ['passive-voice'] } });
+    expect((await practice).postDataJSON()).toMatchObject({ material_id: '3', options: { tags: ['被動語態 Passive voice'] } });
     await expect(page.getByTestId('screen-AiPractice')).toBeVisible();
     await expect(page.getByTestId('single-q-9101')).toBeVisible();
     await expect(page.getByTestId('global-loader')).toHaveCount(0);

@@ -101,6 +101,20 @@ export async function isInWindow(page: Page, locator: Locator) {
   return box !== null && box.height > 0 && box.y >= 0 && box.y + box.height <= height + 1;
 }
 
+/**
+ * The sideways scroll of the pager around an element: the first clipping box around it that
+ * holds more than it shows. With `to` the box is scrolled there first, as the browser does to
+ * bring a focused field into view. -1 when there is no such box.
+ */
+export function pagerScrollAround(locator: Locator, to?: number) {
+  return locator.evaluate((element, left) => {
+    let box = element.parentElement;
+    while (box && !(getComputedStyle(box).overflowX === 'hidden' && box.scrollWidth > box.clientWidth)) box = box.parentElement;
+    if (box && left !== undefined) box.scrollLeft = left;
+    return box ? box.scrollLeft : -1;
+  }, to);
+}
+
 /** The image-resizing service stands outside: the preview draws the fake back-end's pictures from their own address. */
 export async function serveResizedPictures(page: Page, backend: FakeBackend) {
   await page.route(/\/cdn-cgi\/image\//, async (route) => {

@@ -14,7 +14,7 @@ const RUNS = [
   { locale: 'zh-TW', texts: zhTW, theme: 'dark' },
 ] as const;
 
-type Texts = typeof en;
+type Texts = typeof en | typeof zhTW;
 
 /** The visible element of a test id (tab screens that were left stay mounted, hidden). */
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);

@@ -81,6 +81,17 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(blank).toHaveValue('to');
     await shot(page, 'abort-cancelled');
 
+    // The short answer is a field of several lines that shows the whole answer.
+    await cell(page, 9005).click();
+    await expect(singleQ(page, 9005)).toBeVisible();
+    const answer = singleQ(page, 9005).getByTestId('input-with-uploader-text');
+    expect(await answer.evaluate((field) => field.tagName)).toBe('TEXTAREA');
+    await answer.fill('My favourite café is a small shop near the station.\nIt serves oat milk lattes and has a quiet corner for reading.');
+    await expect.poll(() => answer.evaluate((field) => field.scrollHeight - field.clientHeight)).toBeLessThanOrEqual(1);
+    expect(await answer.evaluate((field) => field.clientHeight)).toBeGreaterThan(60);
+    await settled(page);
+    await shot(page, 'short-answer-typed');
+
     // Submitting with questions left asks, then sends the sheet.
     await page.getByTestId('exam-submit-pill').click();
     const dialog = page.getByTestId('system-alert');

@@ -1,7 +1,7 @@
 // A video unit and a multimedia group walked as a learner on a phone: the handout's time
 // stamp moves the video, a note is added, a question posted; then a group's steps are
 // paged and a step's Q&A opened.
-import { expect, isInWindow, pageStoodStill, restsInWindow, serveResizedPictures, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
+import { expect, isInWindow, pageStoodStill, pagerScrollAround, restsInWindow, serveResizedPictures, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
 
 test.use({ locale: 'zh-TW', viewport: SIZES.phone });
 
@@ -49,6 +49,15 @@ for (const theme of ['light', 'dark'] as const) {
     await expect.poll(() => isInWindow(page, page.getByTestId('input-area'))).toBe(false);
     await pageStoodStill(page);
     await shot(page, 'note-added');
+    // The browser scrolls a clipping box to a field it focuses; the tab view's box goes back at once,
+    // so the tabs and notes stay whole.
+    const pagerScroll = (to?: number) => pagerScrollAround(page.getByTestId('notes'), to);
+    expect(await pagerScroll()).toBe(0);
+    expect(await pagerScroll(129)).toBe(129);
+    await expect.poll(() => pagerScroll()).toBe(0);
+    await expect.poll(async () => (await page.getByTestId('video-tab-bar').boundingBox())?.x).toBe(0);
+    await expect.poll(async () => (await page.getByTestId('notes').boundingBox())?.x).toBe(0);
+    await shot(page, 'notes-in-place');
 
     // Q&A: the thread, and a question with the video's time.
     await page.getByTestId('video-tab-q_and_a').click();

@@ -242,36 +242,42 @@ describe('the step pager', () => {
     expect(sent('forward')).toEqual([{ action: 'forward', data: 10 }]);
   });
 
-  test('a voice move in full screen puts the next page in full screen once; a later page opens normally', async () => {
+  test('button moves never ask a page for full screen', async () => {
+    bothVideos();
+    await openPager();
+    await fromPage({ action: 'fullscreen', data: true });
+    await act(async () => void fireEvent.press(screen.getByTestId('step-next')));
+    await slid();
+    expect(screen.getByTestId('step-702')).toBeTruthy();
+    await fromPage({ action: 'ready', data: null });
+    expect(sent('fullscreen')).toEqual([]);
+  });
+
+  test('after a voice move in full screen every later page is asked for full screen while the screen is shown', async () => {
     bothVideos();
     await openPager();
     await fromPage({ action: 'fullscreen', data: true });
     await voice(ACTIVITY_NEXT_TRACK);
+    // Leaving full screen before the page is ready does not clear the flag.
+    await fromPage({ action: 'fullscreen', data: false });
     await slid();
     expect(screen.getByTestId('step-702')).toBeTruthy();
     await fromPage({ action: 'ready', data: null });
     expect(sent('fullscreen')).toEqual([{ action: 'fullscreen', data: true }]);
-    // A button move: the page that opens next is not asked for full screen.
+    // A later button move out of full screen: the flag still holds for the next page.
     await fromPage({ action: 'fullscreen', data: false });
     await act(async () => void fireEvent.press(screen.getByTestId('step-prev')));
     await slid();
+    expect(screen.getByTestId('step-701')).toBeTruthy();
     await fromPage({ action: 'ready', data: null });
-    expect(sent('fullscreen')).toHaveLength(1);
+    expect(sent('fullscreen')).toEqual([
+      { action: 'fullscreen', data: true },
+      { action: 'fullscreen', data: true },
+    ]);
     // Voice "prev" at the first step does nothing.
     await voice(ACTIVITY_BACK_TRACK);
     await slid(1);
     expect(screen.getByTestId('step-701')).toBeTruthy();
-  });
-
-  test('leaving full screen before the next page is ready ends the carrying of full screen', async () => {
-    bothVideos();
-    await openPager();
-    await fromPage({ action: 'fullscreen', data: true });
-    await voice(ACTIVITY_NEXT_TRACK);
-    await fromPage({ action: 'fullscreen', data: false });
-    await slid();
-    await fromPage({ action: 'ready', data: null });
-    expect(sent('fullscreen')).toEqual([]);
   });
 
   test('the page drives the play and loop flags; the next page starts at the last reported rate', async () => {

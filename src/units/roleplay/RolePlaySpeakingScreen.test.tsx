@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { api } from '@fake-backend/base';
 import { resetLearnerWorld, world } from '@fake-backend/learnerWorld';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
-import { pause } from '../../../jest/renderDataHook';
+import { pause, settle } from '../../../jest/renderDataHook';
 import { audioFake } from '../../../jest/expoAudio';
 import { fileFake } from '../../../jest/expoFileSystem';
 import { installFakeTranscoder } from '../../../jest/fakeTranscoder';
@@ -271,8 +271,17 @@ test('untimed lines come up with the next timed line; an untimed tail ends with 
   expect(navigation.getCurrentRoute()?.name).toBe('Start');
 });
 
-test('a unit without timed lines raises the empty-unit alert', async () => {
+test('a script without times plays through: the line comes up alone and the recording end ends it', async () => {
   serveLines([{ id: 1, character: 'Barista', en: 'Hello.' }]);
-  await openConversation('Customer');
-  expect(alerts.map((a) => a.title)).toContain(en.err.unit_no_data);
+  const { report, shown, bar } = await openConversation('Customer');
+  expect(alerts).toEqual([]);
+  expect(shown()).toEqual([1]);
+  expect(bar().playing).toBe(true);
+  expect(bar().calls.filter(([name]) => name === 'seekTo')).toEqual([]);
+  // No end threshold: a position deep in the recording does not end the line.
+  await report(9);
+  expect(alerts).toEqual([]);
+  await act(async () => bar().report({ currentTime: 10, playing: false, didJustFinish: true }));
+  await settle(20);
+  expect(alerts.map((a) => a.title)).toEqual([en.roleplay_speaking.congrats_finishing_all]);
 });
