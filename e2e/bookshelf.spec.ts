@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import zhTW from '../src/core/i18n/translations/zh-TW.json';
-import { expect, pagerScrollAround, serveResizedPictures, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
+import { expect, pageStoodStill, pagerScrollAround, serveResizedPictures, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
 
 test.use({ locale: 'zh-TW', viewport: SIZES.phone });
 
@@ -60,7 +60,7 @@ for (const theme of ['light', 'dark'] as const) {
     // The question bank shows no progress bar.
     await expect(page.getByTestId('material-item-3').getByTestId('progress-bar')).toHaveCount(0);
     await expect(page.getByTestId('recommendation-hint')).toBeVisible();
-    await page.waitForTimeout(1200);
+    await pageStoodStill(page);
     await shot(page, 'materials');
 
     // The third material, the question bank, opens its own home; the back-end moves it to the top,
@@ -166,7 +166,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(summary.getByTestId('summary-improved')).toHaveCount(0);
     await expect(summary.getByTestId('summary-redo')).toHaveText(zhTW.review.result.scoreless);
     // The summary fades in over the session it replaces.
-    await page.waitForTimeout(500);
+    await pageStoodStill(page);
     await shot(page, 'summary');
 
     // Back to the shelf, and a review across decks from its header.

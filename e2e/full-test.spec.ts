@@ -2,13 +2,13 @@
 // written and drawn answers, the sheet sent at zero, the result and its summary; then an
 // AI practice started from a test point.
 import type { Page } from '@playwright/test';
-import { expect, SIZES, stepShots, storeSignedInSession, storeTheme, test, type FakeBackend } from './helpers';
+import { expect, pageStoodStill, SIZES, stepShots, storeSignedInSession, storeTheme, test, type FakeBackend } from './helpers';
 
 test.use({ locale: 'zh-TW', viewport: SIZES.phone });
 
 /** The web build takes a link as its page address wrapped in "?link=". */
 const openLink = (page: Page, backend: FakeBackend, path: string) => page.goto(`/?link=${backend.url}/web${path}`);
-const settled = (page: Page) => page.waitForTimeout(400);
+const settled = (page: Page) => pageStoodStill(page);
 const next = (page: Page) => page.getByTestId('bottom-navigation-next').click();
 
 type SentRow = { question_id: string; user_answers: unknown[][] };

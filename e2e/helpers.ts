@@ -192,3 +192,70 @@ export function stepShots(folder: string) {
     await page.screenshot({ path: `e2e/artifacts/${folder}/${String(step).padStart(2, '0')}-${name}.png` });
   };
 }
+
+/**
+ * Waits until the element has stopped moving: its box the same over two frames, so a sheet,
+ * a page or a toast has finished sliding in (a state, however slow the machine).
+ */
+export async function stoodStill(locator: Locator) {
+  await expect
+    .poll(() =>
+      locator.evaluate(
+        (element) =>
+          new Promise<boolean>((done) => {
+            const before = element.getBoundingClientRect();
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => {
+                const after = element.getBoundingClientRect();
+                done(before.x === after.x && before.y === after.y && before.width === after.width && before.height === after.height);
+              }),
+            );
+          }),
+      ),
+    )
+    .toBe(true);
+}
+
+/**
+ * Waits until nothing on the page moves: every element with a test id keeps its box over two
+ * frames, so sliding sheets, pages and toasts have come to rest before a screenshot. (Opacity is
+ * not compared: some screens fade a placeholder on and on; `shownInFull` waits for a fade.)
+ */
+export async function pageStoodStill(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          new Promise<boolean>((done) => {
+            const boxes = () =>
+              Array.from(document.querySelectorAll('[data-testid]'), (element) => {
+                const box = element.getBoundingClientRect();
+                return `${box.x},${box.y},${box.width},${box.height}`;
+              }).join(';');
+            const before = boxes();
+            requestAnimationFrame(() => requestAnimationFrame(() => done(boxes() === before)));
+          }),
+      ),
+    )
+    .toBe(true);
+}
+
+/** Waits until the element has slid into the window and stopped there (a sheet opened all the way). */
+export async function restsInWindow(page: Page, locator: Locator) {
+  await expect.poll(() => isInWindow(page, locator)).toBe(true);
+  await stoodStill(locator);
+}
+
+/** Waits until the element has faded in all the way: it and every element around it fully opaque. */
+export async function shownInFull(locator: Locator) {
+  await expect
+    .poll(() =>
+      locator.evaluate((element) => {
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          if (getComputedStyle(node).opacity !== '1') return false;
+        }
+        return true;
+      }),
+    )
+    .toBe(true);
+}

@@ -1,6 +1,6 @@
 // A material walked as a signed-in learner on a phone: chapters, an article and a checklist.
 import type { Page } from '@playwright/test';
-import { expect, isInWindow, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
+import { expect, isInWindow, pageStoodStill, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
 
 test.use({ locale: 'zh-TW', viewport: SIZES.phone });
 
@@ -31,7 +31,7 @@ for (const theme of ['light', 'dark'] as const) {
     await page.getByTestId('chapter-selection').click();
     await expect(page.getByTestId('chapter-row-11')).toBeVisible();
     await expect.poll(async () => isInWindow(page, page.getByTestId('chapter-row-11'))).toBe(true);
-    await page.waitForTimeout(400);
+    await pageStoodStill(page);
     await shot(page, 'chapter-sheet');
     await page.getByTestId('chapter-row-11').click();
     await expect(page.getByTestId('chapter-selection-text')).toHaveText('Unit 2 問路 Asking for Directions');

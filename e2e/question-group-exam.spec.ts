@@ -1,7 +1,7 @@
 // A question-group unit answered as a learner on a phone: from the material to "TakeQuestion",
 // answers, the answer-sheet band, a cancelled abort and the submitted sheet.
 import type { Page } from '@playwright/test';
-import { expect, serveResizedPictures, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
+import { expect, pageStoodStill, serveResizedPictures, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
 
 test.use({ locale: 'zh-TW', viewport: SIZES.phone });
 
@@ -11,7 +11,7 @@ const pillColor = (page: Page) => page.getByTestId('exam-submit-pill').evaluate(
 // The palette's "grayscale-300" in each theme.
 const GREY = { light: 'rgb(189, 192, 192)', dark: 'rgb(92, 99, 99)' };
 // Dialogs fade in; the shot waits for them to settle.
-const settled = (page: Page) => page.waitForTimeout(400);
+const settled = (page: Page) => pageStoodStill(page);
 
 type SentRow = { question_id: string; user_answers: unknown };
 
