@@ -16,9 +16,10 @@ test.use({ viewport: SIZES.phone, locale: 'zh-TW' });
 
 test('a learner who signs up starts with no streak, no study time and the starter materials, their covers drawn', async ({ page }) => {
   const shot = stepShots('new-learner-world');
-  await signUpNewLearner(page, shot);
+  await signUpNewLearner(page, { shot });
 
   // The bookshelf: the five starter materials, none begun, every cover drawn.
+  await expect(shown(page, 'screen-Bookshelf')).toBeVisible();
   for (const id of [1, 2, 3, 4, 268]) await expect(page.getByTestId(`material-item-${id}`)).toBeAttached();
   await expect.poll(() => coversDrawn(page)).toEqual([true, true, true, true, true]);
   await shot(page, 'bookshelf');
