@@ -119,6 +119,25 @@ describe('ReviewSetting', () => {
     expect(store.get(cardReviewStoreAtom).scope).toBe('singleDeck');
   });
 
+  test('one press starts one session: presses while the start is scheduled or its request runs ask for nothing more', async () => {
+    let answer = () => undefined as void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    // Held, then left to the fake back-end's own handler.
+    fakeBackend.use(http.post(api('/v1/reviews/get_cards'), async () => void (await held)));
+    const { store } = await renderReviewRoutes({ db, initialRouteName: 'ReviewSetting', initialParams: AIRPORT, store: createStore() });
+    await press('review-start');
+    await press('review-start');
+    await waitFor(() => expect(bodies).toHaveLength(1));
+    await press('review-start');
+    await settle(200);
+    expect(bodies).toHaveLength(1);
+    answer();
+    await waitFor(() => expect(topRoute()).toBe('Review'));
+    expect(store.get(cardReviewStoreAtom).cards).toHaveLength(3);
+    await settle(200);
+    expect(bodies).toHaveLength(1);
+  });
+
   test('a redo submits once when the screen regains focus; a later focus with the flag cleared sends nothing', async () => {
     const { store } = await renderReviewRoutes({ db, initialRouteName: 'ReviewSetting', initialParams: OWN, store: createStore() });
     await act(async () => navigationRef.navigate('CrossDeckReview' as never));
