@@ -6,6 +6,7 @@ import { BaseScreen, Checkbox, NavHeader, PlButton, PlIcon, Select, Spinner, Tex
 import { CONFIG } from '@/core/config';
 import { t } from '@/core/i18n';
 import type { AuthenticatedStackParamList, Id } from '@/core/navigation/routeParams';
+import { useSingleFlight } from '@/core/utils';
 import { useDatabase } from '@/data/db';
 import { lastSetAiPracticeOptionsAtom } from '../../practiceStateAtoms';
 import { filterWrongTimes, type HistorySection, type QuestionHistory } from './historySections';
@@ -61,18 +62,21 @@ export function PracticeHistoryScreen({ route }: Props) {
   const [waiting, setWaiting] = useState(false);
   const cancelled = useRef(false);
 
-  const startPractice = () => {
-    cancelled.current = false;
-    void startHistoryPractice({
-      materialId,
-      filter,
-      db,
-      isCancelled: () => cancelled.current,
-      setWaiting,
-      setLastOptions: (value) => setLastOptions(value),
-      navigate: navigation.navigate,
+  // One practice per press; the waiting modal then stands until that start has ended.
+  const runOnce = useSingleFlight();
+  const startPractice = () =>
+    runOnce(() => {
+      cancelled.current = false;
+      return startHistoryPractice({
+        materialId,
+        filter,
+        db,
+        isCancelled: () => cancelled.current,
+        setWaiting,
+        setLastOptions: (value) => setLastOptions(value),
+        navigate: navigation.navigate,
+      });
     });
-  };
   const openQuestion = (lastExamPaperId: QuestionHistory['lastExamPaperId'], qId: QuestionHistory['qId']) => {
     // An old paper's result screen must not prefetch a practice of earlier conditions.
     setLastOptions(null);

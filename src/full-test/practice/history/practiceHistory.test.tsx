@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { doubleTap } from '../../../../jest/doubleTap';
 import { renderStack, currentParams, stackNames } from '../../../../jest/renderStack';
 import { api } from '@fake-backend/base';
 import { resetLearnerWorld } from '@fake-backend/learnerWorld';
@@ -91,6 +92,21 @@ async function open() {
 }
 
 describe('PracticeHistoryScreen', () => {
+  test('a double tap on the practice button starts one practice and opens it once', async () => {
+    const starts: unknown[] = [];
+    const countStarts = ({ request }: { request: Request }) => {
+      if (request.url.endsWith('/v1/exams/ai_practice_lite')) starts.push(request.url);
+    };
+    fakeBackend.events.on('request:start', countStarts);
+    await open();
+    await doubleTap(await screen.findByTestId('history-start-practice', {}, { timeout: 5000 }));
+    await waitFor(() => expect(stackNames()).toEqual(['PracticeHistory', 'AiPractice']));
+    await waitFor(() => expect(screen.queryByTestId('with-buttons-modal')).toBeNull());
+    fakeBackend.events.removeListener('request:start', countStarts);
+    expect(starts).toHaveLength(1);
+    expect(stackNames()).toEqual(['PracticeHistory', 'AiPractice']);
+  });
+
   test('opens with the stored filter, 10 a page; "null" has no header; a question opens its marked paper and clears the last options', async () => {
     setAiPracticeSettings({ materialId: 3, values: { wrongTimes: 1, lastWrongOnly: false } });
     const store = await open();
