@@ -3,7 +3,7 @@ import { FlatList } from 'react-native';
 import { BaseScreen, NavHeader, Text, TouchableOpacity, View, XStack, YStack } from '@shared/components';
 import { t } from '@/core/i18n';
 import type { AuthenticatedStackParamList, Id } from '@/core/navigation/routeParams';
-import { formatDateTime } from '@/core/utils';
+import { formatDateTime, useSingleFlight } from '@/core/utils';
 import { useDatabase } from '@/data/db';
 import type { FtScreenParams } from '@/exam/prepareNewFtExam';
 import { useSubscriptionFulltestOverviewStore } from '../../useSubscriptionFulltestOverviewStore';
@@ -56,6 +56,8 @@ export function QuestionsSubscriptionFullTestsListScreenComponent({ materialId }
   const navigation = useNavigation() as unknown as Navigation;
   const db = useDatabase();
   const { fullTests, examKind, scoreUnit } = useInit({ materialId });
+  // One start at a time: a double tap would open two dialogs and start two papers.
+  const runOnce = useSingleFlight();
 
   const onPress = (entry: FullTestEntry) => {
     const store = useSubscriptionFulltestOverviewStore.getState();
@@ -68,7 +70,7 @@ export function QuestionsSubscriptionFullTestsListScreenComponent({ materialId }
       navigation.navigate('QuestionsSubscriptionFulltestOverviewScreen');
       return;
     }
-    void startFullTest({ examKind, materialId, navigation, isFromSubscriptionOverviewScreen: false, fullTestId: entry.id, realm: db });
+    runOnce(() => startFullTest({ examKind, materialId, navigation, isFromSubscriptionOverviewScreen: false, fullTestId: entry.id, realm: db }));
   };
 
   return (
