@@ -2,7 +2,7 @@
 import { http, HttpResponse } from 'msw';
 import { api } from '../base';
 import { errorAnswer, listParam, notFound, query, readJson, toId, type JsonBody } from '../answers';
-import { CARD_IMAGES, type WireCard, type WireDeck } from '../fixtures/cards';
+import { CARD_IMAGES, VERB_TENSES, type WireCard, type WireDeck } from '../fixtures/cards';
 import type { WireComment } from '../fixtures/comments';
 import { LEARNER_ID, media } from '../fixtures/learner';
 import { MATERIALS } from '../fixtures/materials';
@@ -298,8 +298,8 @@ export const cardHandlers = [
     const cards = reviewCards(body);
     const mode = ((body.mode_settings as JsonBody | undefined)?.name as string | undefined) ?? 'custom';
     if (mode === 'verb_tense') {
-      const verbs = cards.filter((c) => c.text_content.explanations.some((e) => e.word_types?.includes('v')));
-      return HttpResponse.json({ data: verbs.map(({ id, ...attributes }) => ({ id: String(id), type: 'card', attributes })) });
+      const verbs = cards.filter((c) => VERB_TENSES[c.id] && c.text_content.explanations.some((e) => e.word_types?.includes('v')));
+      return HttpResponse.json({ data: verbs.map(({ id, ...attributes }) => ({ id: String(id), type: 'card', attributes: { ...attributes, ...VERB_TENSES[id] } })) });
     }
     return HttpResponse.json({ cards, meta: { session_id: `review-${Date.now()}` } });
   }),
