@@ -17,18 +17,20 @@ function storedMaterial(row: WriteRecord<'Material'>): WriteRecord<'Material'> {
  * Fetches the learner's materials and makes the stored ones equal to the list in
  * one write: listed materials are created or updated, and materials the list no
  * longer holds are removed, so a material taken out of the library leaves the
- * bookshelf. Never throws.
+ * bookshelf. Never throws: a failure is reported and gives false.
  */
-export async function fetchMaterials(db: AppDatabase): Promise<void> {
+export async function fetchMaterials(db: AppDatabase): Promise<boolean> {
   try {
     const response = await apiCaller(getMaterials());
     if (response.status !== 200) throw new Error(`GET /v1/materials answered ${response.status}`);
     const rows = parseGetMaterialsResponse(response).map(storedMaterial);
     const stored = await insertAndDelRedundantById(db, { tableName: 'Material', predicateOfExisted: '', newData: rows });
     if (!stored) throw new Error('The materials could not be stored');
+    return true;
   } catch (err) {
     console.log('- useMaterials err -', err);
     notify({ err, context: { fn: 'fetchMaterials' } });
+    return false;
   }
 }
 
