@@ -29,14 +29,12 @@ export type SubmitCommentArgs = {
 
 const given = <T>(value: T | null | undefined | '') => (value === null || value === '' ? undefined : (value ?? undefined));
 
+/** The threads; a request that fails or answers other than 200 throws, so it never reads as no comments. */
 async function fetchThreads(descriptor: RequestDescriptor): Promise<NestedCommentRecord[]> {
-  try {
-    const response = await apiCaller<{ comments?: CommentRecord[] }>(descriptor);
-    const list = response.data?.comments;
-    return response.status === 200 && Array.isArray(list) ? generateNestedComments(list) : [];
-  } catch {
-    return [];
-  }
+  const response = await apiCaller<{ comments?: CommentRecord[] }>(descriptor);
+  if (response.status !== 200) throw new Error(`Comments answered ${response.status}`);
+  const list = response.data?.comments;
+  return Array.isArray(list) ? generateNestedComments(list) : [];
 }
 
 /** The threads of one thing of the back-end, and the one way to post to them. */
@@ -45,7 +43,8 @@ export function useComments({ commentableType = 'MaterialComponent', commentable
   const key = given(commentableId)
     ? getComments({ commentableId: commentableId as CommentId, commentableType, mcInfo: false, orgId: given(orgId), unread: false, componentId: given(componentId) })
     : null;
-  const { data, mutate } = useSWR(key, fetchThreads);
+  const { data, error, isValidating, mutate } = useSWR(key, fetchThreads);
+  const reload = useCallback(() => void mutate().catch(() => undefined), [mutate]);
 
   /** Resolves true once the post succeeded, false when it failed (the list is then back as it was). */
   const submitComment = useCallback(
@@ -92,5 +91,6 @@ export function useComments({ commentableType = 'MaterialComponent', commentable
     [key, commentableId, commentableType, componentId, orgId, userInfo, mutate],
   );
 
-  return { comments: data, submitComment };
+  // Nothing loaded and the last load failed: the list shows the failure, never "no comments".
+  return { comments: data, submitComment, loadFailed: data === undefined && error !== undefined && !isValidating, reload };
 }
