@@ -17,6 +17,8 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: build.ANDROID_PACKAGE_NAME,
     requireFullScreen: false,
+    // The track player plays on while the app is in the background.
+    infoPlist: { UIBackgroundModes: ['audio'] },
   },
   web: {
     bundler: 'metro',

@@ -32,26 +32,64 @@ const PLATFORM_PACKAGES = [
   'htmlparser2',
   'domhandler',
   'dom-serializer',
+  'sanitize-html',
   'node-html-parser',
   'expo-image-picker',
   'expo-media-library',
   'expo-document-picker',
   'react-native-blob-util',
   'react-native-collapsible-tab-view',
+  'fflate',
 ];
 
-// Each floor's files; the first pattern that matches names the floor.
+// The feature folders of src/, lowest first: each imports only the features before it,
+// so each can be read and tested with the ones beneath it and none above.
+export const FEATURE_ORDER = [
+  'media',
+  'auth',
+  'shop',
+  'materials',
+  'comments',
+  'cards',
+  'review',
+  'exam',
+  'exam-results',
+  'full-test',
+  'units',
+  'playlist',
+  'home',
+];
+
+// Each floor's files, and each feature as a type of its own; the first pattern that matches names the element.
 const FLOORS = [
   { type: 'platform', pattern: 'src/platform/**', partialMatch: false },
   { type: 'core', pattern: 'src/core/**', partialMatch: false },
   { type: 'data', pattern: 'src/data/**', partialMatch: false },
   { type: 'app', pattern: 'src/app/**', partialMatch: false },
   { type: 'kit', pattern: ['libs/shared/components/**', 'libs/shared/assets/**'], partialMatch: false },
-  { type: 'feature', pattern: 'src/*/**', partialMatch: false, capture: ['feature'] },
+  ...FEATURE_ORDER.map((feature) => ({ type: feature, pattern: `src/${feature}/**`, partialMatch: false })),
+  { type: 'unlisted feature', pattern: 'src/*/**', partialMatch: false, capture: ['folder'] },
   { type: 'fake-backend', pattern: 'dev/fake-backend/**', partialMatch: false },
 ];
 const FLOOR_MESSAGE =
-  'Floor rule: {{ from.element.type }} may not import {{ to.element.type }}. Floors bottom to top: platform, core, kit and data, features, app; a floor imports only those below it (features may import features), and src/ and libs/ never import dev/fake-backend.';
+  'Floor rule: {{ from.element.type }} may not import {{ to.element.type }}. Floors bottom to top: platform, core, kit and data, features, app; a floor imports only those below it (a feature only the features before it), and src/ and libs/ never import dev/fake-backend.';
+const FEATURE_MESSAGE = `Feature order: {{ from.element.type }} may not import {{ to.element.type }}, which stands above it (lowest first: ${FEATURE_ORDER.join(', ')}). Move the shared piece down, or let the higher feature hand the call in; see the README's Layout.`;
+const UNLISTED_MESSAGE = (side) => `Feature order: src/{{ ${side}.element.captured.folder }} has no place in FEATURE_ORDER (eslint.config.mjs): give the new feature its place first.`;
+const BELOW_FEATURES = ['data', 'kit', 'core', 'platform'];
+
+function restrictedImports(more = []) {
+  return [
+    'error',
+    {
+      paths: [
+        ...PLATFORM_PACKAGES.map((name) => ({ name, message: 'Import it through src/platform/.' })),
+        { name: 'date-fns', message: "Import by function ('date-fns/format'): the package root brings every function along." },
+        ...more,
+      ],
+      patterns: PLATFORM_PACKAGES.map((name) => ({ group: [`${name}/*`], message: 'Import it through src/platform/.' })),
+    },
+  ];
+}
 
 export default tseslint.config(
   {
@@ -67,16 +105,17 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       '@typescript-eslint/no-require-imports': 'off',
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            ...PLATFORM_PACKAGES.map((name) => ({ name, message: 'Import it through src/platform/.' })),
-            { name: 'date-fns', message: "Import by function ('date-fns/format'): the package root brings every function along." },
-          ],
-          patterns: PLATFORM_PACKAGES.map((name) => ({ group: [`${name}/*`], message: 'Import it through src/platform/.' })),
-        },
-      ],
+      'no-restricted-imports': restrictedImports(),
+    },
+  },
+  // Inside the kit a file takes its siblings by path: the kit's index exports them all, so through it they would import themselves.
+  {
+    files: ['libs/shared/components/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': restrictedImports([
+        { name: '@shared/components', message: "Inside the kit, import the sibling file by path ('../primitives/Text'), never the kit's index." },
+      ]),
     },
   },
   // The floors, bottom to top: platform, core, then the kit and data side by side,
@@ -101,19 +140,30 @@ export default tseslint.config(
             { from: { element: { type: 'core' } }, allow: { to: { element: { types: ['core', 'platform'] } } } },
             { from: { element: { type: 'kit' } }, allow: { to: { element: { types: ['kit', 'core', 'platform'] } } } },
             { from: { element: { type: 'data' } }, allow: { to: { element: { types: ['data', 'core', 'platform'] } } } },
-            { from: { element: { type: 'feature' } }, allow: { to: { element: { types: ['feature', 'data', 'kit', 'core', 'platform'] } } } },
-            { from: { element: { type: 'app' } }, allow: { to: { element: { types: ['app', 'feature', 'data', 'kit', 'core', 'platform'] } } } },
+            // A feature above another is refused with the order; the allows below let each feature reach those before it.
+            { from: { element: { types: FEATURE_ORDER } }, disallow: { to: { element: { types: FEATURE_ORDER } } }, message: FEATURE_MESSAGE },
+            ...FEATURE_ORDER.map((feature, index) => ({
+              from: { element: { type: feature } },
+              allow: { to: { element: { types: [...FEATURE_ORDER.slice(0, index + 1), ...BELOW_FEATURES] } } },
+            })),
+            { from: { element: { type: 'app' } }, allow: { to: { element: { types: ['app', ...FEATURE_ORDER, ...BELOW_FEATURES] } } } },
+            { disallow: { to: { element: { type: 'unlisted feature' } } }, message: UNLISTED_MESSAGE('to') },
+            { from: { element: { type: 'unlisted feature' } }, disallow: { to: { element: { types: ['unlisted feature', ...FEATURE_ORDER, ...BELOW_FEATURES] } } }, message: UNLISTED_MESSAGE('from') },
           ],
         },
       ],
     },
   },
-  // No cycle between modules of src/ (and so none between feature folders).
+  // No cycle between modules of src/ and of the kit (and so none between feature folders).
   {
-    files: ['src/**/*.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx}', 'libs/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     plugins: { 'import-x': importX },
-    settings: { 'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })] },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+      // Without a parser for them the rule reads no TypeScript file it reaches, and finds no cycle.
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+    },
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {

@@ -28,6 +28,7 @@ const esmPackages = [
   'jotai',
   'i18n-js',
   'stemmer',
+  'sanitize-html',
 ];
 
 /** @type {import('jest').Config} */
@@ -39,7 +40,8 @@ module.exports = {
     '^.+\\.mjs$': 'babel-jest',
     '^.+\\.woff2$': '<rootDir>/jest/assetPathTransformer.js',
   },
-  transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
+  // sanitize-html's own copies of the parser packages are ES modules too.
+  transformIgnorePatterns: [`(?<!/sanitize-html/.*)node_modules/(?!(${esmPackages.join('|')}))`],
   moduleNameMapper: {
     '^lucide-react-native$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js',
     '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',

@@ -3,6 +3,13 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm', 'woff2');
+// FFmpeg's class names its own worker for bundlers; the app serves that worker from the
+// build instead (`classWorkerURL`, src/platform/transcoder.web.ts), so Metro leaves it out.
+const FFMPEG_CLASSES = /@ffmpeg[\\/]ffmpeg[\\/]dist[\\/]esm[\\/]classes\.js$/;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === './worker.js' && FFMPEG_CLASSES.test(context.originModulePath)) return { type: 'empty' };
+  return context.resolveRequest(context, moduleName, platform);
+};
 // The build configuration is embedded in the bundle: a build for other settings
 // (an isolated e2e run's ports) must not reuse modules cached for the last one.
 config.cacheVersion = JSON.stringify(require('./buildConfig').readBuildConfig(process.env));

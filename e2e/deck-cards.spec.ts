@@ -5,7 +5,7 @@ test.use({ locale: 'zh-TW', viewport: SIZES.phone });
 for (const theme of ['light', 'dark'] as const) {
   test(`a learner opens a material deck's cards, sorts, pages, stars and asks for sequential play (${theme})`, async ({ page, backend }) => {
     // A long walk: ten screens and their screenshots.
-    test.setTimeout(120_000);
+    test.setTimeout(150_000);
     await storeSignedInSession(page, backend);
     await storeTheme(page, theme);
     const shot = stepShots(`deck-cards-${theme}`);
@@ -77,7 +77,7 @@ for (const theme of ['light', 'dark'] as const) {
     await page.mouse.click(SIZES.phone.width / 2, 60);
     await expect(page.getByTestId('level-summary')).not.toBeInViewport();
 
-    // Sequential play: a count raised, then start says this build cannot play.
+    // Sequential play: a count raised, then start prepares the deck's audio and plays it in the pager.
     await list.getByTestId('cards-menu').click();
     await page.getByTestId('action-sheet-row-audio').click();
     const settings = page.getByTestId('screen-SequentialPlaySettings');
@@ -90,11 +90,14 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(settings.getByTestId('only-english-translation')).toHaveAttribute('aria-checked', 'true');
     await shot(page, 'sequential-play-raised');
     await settings.getByTestId('sequential-play-start').click();
-    const alert = page.getByTestId('system-alert');
-    await expect(alert).toContainText('這個版本無法連續播放牌組。');
-    await shot(page, 'sequential-play-unavailable');
-    await alert.getByRole('button').click();
-    await expect(alert).toHaveCount(0);
-    await expect(settings).toBeVisible();
+    await expect(page.getByTestId('sequential-play-preparing')).toBeVisible();
+    await shot(page, 'sequential-play-preparing');
+    const playing = page.getByTestId('screen-CardDetail');
+    await expect(playing.getByTestId('leave-auto-play')).toBeVisible({ timeout: 60_000 });
+    await expect(playing.getByTestId('card-counter')).toHaveText('1 of 3');
+    await shot(page, 'sequential-play-playing');
+    await playing.getByTestId('leave-auto-play').click();
+    await expect(playing.getByTestId('leave-auto-play')).toHaveCount(0);
+    await expect(playing.getByTestId('card-counter')).toHaveText('1 of 3');
   });
 }

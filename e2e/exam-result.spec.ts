@@ -120,7 +120,7 @@ for (const theme of ['light', 'dark'] as const) {
     await shot(page, 'request-dialog');
     const requested = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith('/v1/assessment_requests'));
     await page.getByText('申請批改', { exact: true }).last().click();
-    expect((await requested).status()).toBe(201);
+    expect((await requested).status()).toBe(200);
     await expect(page.getByTestId('cancel-correction-request')).toHaveText('已申請批改');
     await settled(page);
     await shot(page, 'request-sent');

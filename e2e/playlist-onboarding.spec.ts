@@ -101,7 +101,9 @@ for (const theme of ['light', 'dark'] as const) {
     const shot = stepShots(`playlist-${theme}`);
     await openPlaylist(page, backend.url);
     await expect(page.getByTestId('playlist-tag-like')).toHaveText(zhTW.common.like);
-    await expect(page.getByTestId('playlist-player-duration')).toHaveText('--:--');
+    // The first item is loaded: its real length shows before anything plays.
+    await expect(page.getByTestId('playlist-player-duration')).toHaveText('00:03');
+    await expect(page.getByTestId('playlist-player-position')).toHaveText('--:--');
     await shot(page, 'playlist');
     await page.getByTestId('playlist-tag-Commute').click();
     await expect(page.getByTestId('playlist-tag-Commute')).toHaveAttribute('aria-selected', 'true');

@@ -108,6 +108,13 @@ for (const theme of ['light', 'dark'] as const) {
     const take = results[1].result[0].user_audio_url ?? '';
     expect(results[1]).toEqual({ type: 'timed_paragrapth', result: [{ id: '13', mark: 'correct', user_audio_url: take }] });
     expect(take).toMatch(new RegExp(`^${backend.url}/media/uploads/manage/1/\\d+-`));
+    // The take was converted to mp3 before it went up.
+    expect(take).toMatch(/\.mp3$/);
+    const stored = new Uint8Array(await (await page.request.get(take)).body());
+    expect(stored.length).toBeGreaterThan(1000);
+    const id3 = String.fromCharCode(...stored.slice(0, 3)) === 'ID3';
+    const frameSync = stored[0] === 0xff && (stored[1] & 0xe0) === 0xe0;
+    expect(id3 || frameSync).toBe(true);
     await expect(conversation.getByTestId('conversation-line-13').getByTestId('roleplay-play-take')).toBeVisible();
     await expect(page.getByTestId('global-loader')).toHaveCount(0);
     await shot(page, 'take-saved');

@@ -84,6 +84,13 @@ export class FakeAudioPlayer extends Emitter {
     this.emit('playbackStatusUpdate', this.status());
   }
 
+  /** The source failed to load (a missing file, a codec the platform lacks). */
+  fail(error = 'Playback error (code 4)') {
+    if (this.removed) return;
+    this.isLoaded = false;
+    this.emit('playbackStatusUpdate', { ...this.status(), isLoaded: false, error });
+  }
+
   /** A report as the player would send while playing: position in seconds. */
   report(fields: { currentTime?: number; playing?: boolean; didJustFinish?: boolean; duration?: number } = {}) {
     if (fields.currentTime !== undefined) this.currentTime = fields.currentTime;

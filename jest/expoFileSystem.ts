@@ -21,8 +21,12 @@ export async function getInfoAsync(path: string) {
 
 export async function deleteAsync(path: string, options: { idempotent?: boolean } = {}) {
   const folder = path.endsWith('/') ? path : `${path}/`;
-  if (fileFake.directories.delete(path) || fileFake.directories.delete(folder)) {
-    for (const name of [...fileFake.files.keys()]) if (name.startsWith(folder)) fileFake.files.delete(name);
+  // Like the device, a folder goes with everything under it, made by name or by a file written there.
+  const inside = [...fileFake.files.keys()].filter((name) => name.startsWith(folder));
+  const folders = [...fileFake.directories].filter((name) => name === path || name === folder || name.startsWith(folder));
+  if (inside.length > 0 || folders.length > 0) {
+    for (const name of inside) fileFake.files.delete(name);
+    for (const name of folders) fileFake.directories.delete(name);
     return;
   }
   if (!fileFake.files.delete(path) && !options.idempotent) throw new Error(`No file at ${path}`);
@@ -54,8 +58,15 @@ export async function writeAsStringAsync(path: string, contents: string, options
   fileFake.files.set(path, new Uint8Array(bytes));
 }
 
-export async function readAsStringAsync(path: string, options: { encoding?: string } = {}) {
+// Like the device, `position` and `length` read a part of the file, only together.
+export async function readAsStringAsync(path: string, options: { encoding?: string; position?: number; length?: number } = {}) {
   const bytes = fileFake.files.get(path);
   if (!bytes) throw new Error(`No file at ${path}`);
-  return Buffer.from(bytes).toString(options.encoding === 'base64' ? 'base64' : 'utf8');
+  const part = options.position !== undefined && options.length !== undefined ? bytes.subarray(options.position, options.position + options.length) : bytes;
+  return Buffer.from(part).toString(options.encoding === 'base64' ? 'base64' : 'utf8');
 }
+
+// The first bytes of real files, for picked files that must pass a content check.
+export const PNG_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]);
+export const JPEG_BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]);
+export const PDF_BYTES = new Uint8Array([...Buffer.from('%PDF-1.4\n%%EOF\n')]);

@@ -1,6 +1,7 @@
 // A transcoder client for tests: sessions stay running until the test ends them;
 // a completed session writes its output file into the in-memory document directory.
-import { setTranscoderClient, type TranscoderClient, type TranscoderSessionState } from '@/platform/transcoder';
+import type { TranscoderClient, TranscoderSessionState } from '@/platform/transcoderTypes';
+import { setTranscoderClient } from './transcoder';
 import { fileFake } from './expoFileSystem';
 
 export type FakeSession = { id: number; args: string[]; state: TranscoderSessionState; cancelled: boolean };

@@ -76,6 +76,10 @@ jest.mock('expo-media-library', () => require('./expoMediaLibrary'));
 jest.mock('expo-document-picker', () => require('./expoDocumentPicker'));
 jest.mock('react-native-blob-util', () => ({ __esModule: true, ...require('./reactNativeBlobUtil') }));
 jest.mock('@/platform/share', () => require('./share'));
+// The track player and the transcoder run native engines (the page's audio and FFmpeg
+// in the browser): tests get layers that record their calls and play nothing.
+jest.mock('@/platform/trackPlayer', () => require('./trackPlayer'));
+jest.mock('@/platform/transcoder', () => require('./transcoder'));
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
 
 // `import()` in tests (see jest/settledImport.js): a thenable settled at once.

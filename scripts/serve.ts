@@ -11,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { FAKE_BACKEND_PORT, PREVIEW_PORT } from '../buildConfig';
 import { listen, startFakeBackend } from '@fake-backend/server';
 import { PortSettingError, portOf, servePort } from './previewPorts';
+import { copyTranscoderFiles } from './transcoderFiles';
 
 export const REPO = resolve(__dirname, '..');
 
@@ -34,6 +35,8 @@ const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.w
 // The export names its code and assets by their content ("index-<hash>.js", "face.<hash>.woff2"):
 // such a file never changes, so the browser may keep it; the page itself is asked for afresh.
 const CONTENT_NAMED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+// The transcoder's files sit in a folder named after their packages' versions.
+const VERSION_NAMED = /[/\\]ffmpeg[/\\]\d+\.\d+\.\d+-\d+\.\d+\.\d+[/\\]/;
 
 /**
  * Serves the web build in `root` (an SPA: unknown paths get its index.html) as a
@@ -71,7 +74,7 @@ export async function startStaticServer(port: number, root: string): Promise<Ser
     }
     const headers: Record<string, string> = {
       'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'cache-control': CONTENT_NAMED.test(file) ? 'public, max-age=31536000, immutable' : 'no-store',
+      'cache-control': CONTENT_NAMED.test(file) || VERSION_NAMED.test(file) ? 'public, max-age=31536000, immutable' : 'no-store',
       vary: 'accept-encoding',
     };
     if (COMPRESSED.has(extname(file)) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
@@ -110,7 +113,18 @@ export function exportWeb(
       env: { ...env, ...WEB_EXPORT_ENV, SERVED_BACKEND_PORT: String(backendPort), SENTRY_ENABLED: 'false' },
     });
     child.once('error', fail);
-    child.once('exit', (code) => (code === 0 ? done() : fail(new Error(`The web export failed (exit code ${code}).`))));
+    child.once('exit', (code) => {
+      if (code !== 0) {
+        fail(new Error(`The web export failed (exit code ${code}).`));
+        return;
+      }
+      try {
+        copyTranscoderFiles(resolve(projectDir, outputDir));
+        done();
+      } catch (error) {
+        fail(error as Error);
+      }
+    });
   });
 }
 

@@ -19,6 +19,8 @@ import {
 } from '@/core/preferences';
 import { APP_LOCAL_STORAGE_KEYS, getNamedStorage, storage } from '@/core/storage';
 import { cookieFake } from '../../jest/cookieManager';
+import { fileFake } from '../../jest/expoFileSystem';
+import { writeLearnerFile } from '@/platform/files';
 import { endLocalSession } from './endLocalSession';
 import { defaultSetting, getAiPracticeSettings, setAiPracticeSettings } from '@/core/deviceSettings';
 import { apiCaller } from '@/data/api/apiCaller';
@@ -161,6 +163,15 @@ test("the home's last study figures go with the learner, and a reader of the goa
   for (const id of ['practice-count', 'study-time', 'study-achievements', 'study-goals']) {
     expect(getNamedStorage(`use-mmkv-last-saved-${id}`).contains('data')).toBe(false);
   }
+});
+
+test("the drawn answers left on the device go with the learner; the app's other files stay", async () => {
+  answerSignOut(() => HttpResponse.json({ success: true }));
+  await writeLearnerFile('/documents/Pictures/pellimo-handwriting/handwriting-ep-7001-question-9007.png', 'iVBORw==');
+  fileFake.files.set('file:///documents/speech-hello.mp3', new Uint8Array([1]));
+  await act(() => endLocalSession(signedInCells()));
+  expect([...fileFake.files.keys()]).toEqual(['file:///documents/speech-hello.mp3']);
+  fileFake.reset();
 });
 
 test('without a push token no request is sent', async () => {

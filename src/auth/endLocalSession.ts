@@ -2,11 +2,12 @@ import type { createStore } from 'jotai';
 import { apiCaller } from '@/data/api/apiCaller';
 import { signOut as signOutDescriptor } from '@/data/api/endpoints/auth';
 import { clearDatabase, getOpenDatabase, openingDatabase } from '@/data/db';
-import { clearToken, notiTokenAtom } from '@/home/noti';
+import { clearToken, notiTokenAtom } from './useNotiToken';
 import { logoutCustomerMessaging } from '@/platform/customerMessaging';
 import { setReportingUser } from '@/platform/errorReporting';
+import { clearLearnerFiles } from '@/platform/files';
 import { clearFetchCache } from '@/core/fetchCache';
-import { writeCredentialCookie } from '@/shop/webFrontEndBridge';
+import { writeCredentialCookie } from '@/core/session/webFrontEndBridge';
 import { notify } from '@/core/notify';
 import { clearAttemptCaches, clearLastSavedStudyFigures, clearSavedOutcomeTexts } from '@/core/preferences';
 import { clearAiPracticeSettings } from '@/core/deviceSettings';
@@ -53,7 +54,8 @@ let running: Promise<void> | null = null;
  * run together and are best effort; the local session is then always emptied
  * (shortcut deck, credentials, user record, the web views' credential cookie,
  * cached answers, the home's last study figures, unsent outcome texts, the cached attempts of
- * free-answer questions, the wrong-question filters, the local database),
+ * free-answer questions, the wrong-question filters, the files the learner made
+ * (recordings and drawings of unsent answers), the local database),
  * so an offline or refused sign-out cannot keep a learner half signed in.
  * A sign-out already running is joined, not started again. Never rejects.
  */
@@ -81,6 +83,7 @@ export function endLocalSession(cells: CellStore, { onSuccess }: SignOutOptions 
     await bestEffort('saved outcome texts', clearSavedOutcomeTexts);
     await bestEffort('attempt caches', clearAttemptCaches);
     await bestEffort('practice filters', clearAiPracticeSettings);
+    await bestEffort('learner files', clearLearnerFiles);
     startDatabaseWipe();
     if (typeof onSuccess === 'function') await bestEffort('onSuccess', onSuccess);
   })().finally(() => {

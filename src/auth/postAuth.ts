@@ -1,6 +1,6 @@
 import type { useStore } from 'jotai';
 import type { ApiResponse } from '@/data/api';
-import { initToken } from '@/home/noti';
+import { initToken } from './useNotiToken';
 import { loginCustomerMessaging, type CustomerMessagingUser } from '@/platform/customerMessaging';
 import { setReportingUser } from '@/platform/errorReporting';
 import { CONFIG } from '@/core/config';

@@ -10,7 +10,7 @@ import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { fileFake } from '../../jest/expoFileSystem';
 import { currentParams, renderStack, stackNames } from '../../jest/renderStack';
 import { getDeviceOrientation, lockLandscape, lockPortraitUp, unlockOrientation } from '@/platform/orientation';
-import { resetTrackPlayerLayer, trackPlayerSnapshot } from '@/platform/trackPlayer';
+import { resetTrackPlayerLayer, trackPlayerSnapshot } from '../../jest/trackPlayer';
 import { isTabletAtom } from '@/core/device';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { storage } from '@/core/storage';

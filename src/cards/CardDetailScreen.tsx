@@ -25,17 +25,17 @@ import { useBackButton } from '@/core/screen';
 import { showToast } from '@/core/showToast';
 import { useDatabase } from '@/data/db';
 import { Recorder } from '@/media/recorder/Recorder';
-import { useSequentialPlay } from '@/media/sequential/useSequentialPlay';
+import { useSequentialPlay } from './sequential/useSequentialPlay';
 import type { ParsedCard } from './cardRecords';
 import { CardDetailUI, type StarToggle } from './content/CardDetailUI';
 import { deleteCard } from './deleteCard';
 import { KeepAwake } from './detail/KeepAwake';
 import { useShouldCardAutoPronounce } from './detail/useShouldCardAutoPronounce';
 import { useTabletOrientationLock } from './detail/useTabletOrientationLock';
-import { idText } from './idText';
+import { idText } from '@/core/utils/idText';
 import { setCardStar } from './useCard';
 import { useCards } from './useCards';
-import { useDeck } from './useDeck';
+import { useDeck } from '@/materials/useDeck';
 
 type Navigation = NativeStackNavigationProp<AuthenticatedStackParamList>;
 

@@ -21,10 +21,10 @@ import { DeckLevelSummary, type DeckLevelSummaryHandle } from './list/DeckLevelS
 import { EmptyCardList } from './list/EmptyCardList';
 import { SortCardsButton } from './list/SortCardsButton';
 import { useDeckAudioPredownload } from './list/useDeckAudioPredownload';
-import { idText } from './idText';
+import { idText } from '@/core/utils/idText';
 import { useCards } from './useCards';
 import { setCardStar } from './useCard';
-import { useDeck } from './useDeck';
+import { useDeck } from '@/materials/useDeck';
 
 type Navigation = NativeStackNavigationProp<AuthenticatedStackParamList>;
 

@@ -7,7 +7,7 @@ import { showPhoneticAtom } from '@/core/preferences';
 import { useDatabase } from '@/data/db';
 import { CardDetailUI, type StarToggle } from './content/CardDetailUI';
 import { useShouldCardAutoPronounce } from './detail/useShouldCardAutoPronounce';
-import { idText } from './idText';
+import { idText } from '@/core/utils/idText';
 import { setCardStar } from './useCard';
 import { useCards } from './useCards';
 

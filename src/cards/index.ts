@@ -27,7 +27,7 @@ export {
   type WordType,
 } from './createCardUtilsAndConstants';
 export { setCardStar, STAR_TAG, useCard } from './useCard';
-export { useDeck, type DeckRow } from './useDeck';
+export { useDeck, type DeckRow } from '@/materials/useDeck';
 export { useCards } from './useCards';
 export { useGetCardsByWords } from './useGetCardsByWords';
 export { useOwnDecks } from './useOwnDecks';

@@ -12,7 +12,6 @@ import type { AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
 import { t } from '@/core/i18n';
 import { useCard } from './useCard';
-import { useDeck } from './useDeck';
 
 setupFakeBackend();
 let db: AppDatabase;
@@ -128,19 +127,5 @@ describe('useCard', () => {
       expect(result.current.card?.isStarred).toBe(true);
       expect(cardReads('102')).toBe(0);
     });
-  });
-});
-
-describe('useDeck', () => {
-  test('stores the deck tagged with the given material and keeps it when a later fetch fails', async () => {
-    const { result } = await renderDataHook(() => useDeck({ deckId: 21, materialId: 2 }), { db });
-    await settle();
-    expect(result.current.deck).toMatchObject({ id: '21', name: '機場英文', materialId: '2', refDeckId: '2001' });
-
-    fakeBackend.use(http.get(api('/v1/decks/:deckId'), () => errorAnswer(500, 'Boom')));
-    const again = await renderDataHook(() => useDeck({ deckId: 21 }), { db });
-    await settle();
-    expect(again.result.current.deck?.name).toBe('機場英文');
-    expect(reportedErrors).toEqual([]);
   });
 });

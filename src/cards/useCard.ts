@@ -7,7 +7,7 @@ import { CARD_MODEL } from '@/data/cards/CARD_MODEL';
 import type { AppDatabase } from '@/data/db';
 import { useDatabase, useQuery } from '@/data/db';
 import { adaptCardsForDB, type ParsedCard } from './cardRecords';
-import { idText, type IdInput } from './idText';
+import { idText, type IdInput } from '@/core/utils/idText';
 import { reportFetchFailure, UnexpectedAnswer } from './reportFetchFailure';
 import { storableRows } from './storableRows';
 

@@ -4,7 +4,7 @@ import { apiCaller, getCardsByWords } from '@/data/api';
 import { CARD_MODEL } from '@/data/cards/CARD_MODEL';
 import { useDatabase, type AppDatabase } from '@/data/db';
 import { adaptCardsForDB, type CardRow } from './cardRecords';
-import { idText, type IdInput } from './idText';
+import { idText, type IdInput } from '@/core/utils/idText';
 import { reportFetchFailure, UnexpectedAnswer } from './reportFetchFailure';
 import { storableRows } from './storableRows';
 

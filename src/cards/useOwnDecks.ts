@@ -3,7 +3,7 @@ import useSWR from 'swr';
 import { apiCaller, getDecks } from '@/data/api';
 import { useDatabase, useQuery, type AppDatabase } from '@/data/db';
 import { insertDecks, OWN_DECKS_PREDICATE, sanitizeDeckValues, updateDecks } from '@/data/materials';
-import type { DeckRow } from './useDeck';
+import type { DeckRow } from '@/materials/useDeck';
 import { UnexpectedAnswer } from './reportFetchFailure';
 
 // Own decks: no material and no referenced deck, the highest position first, then the newest.

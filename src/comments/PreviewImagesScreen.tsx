@@ -4,7 +4,7 @@ import { FlatList, useWindowDimensions, type ViewToken } from 'react-native';
 import { BaseScreen, BottomNavigation, PlIcon, Text, TouchableOpacity, View, XStack } from '@shared/components';
 import { t } from '@/core/i18n';
 import { showToast } from '@/core/showToast';
-import ZoomableImage from '@/exam/question/ZoomableImage';
+import ZoomableImage from '@shared/components/images/ZoomableImage';
 import { savePreviewImage } from './previewDownload';
 
 export type PreviewImagesParams = { images?: string[]; initIndex?: number };

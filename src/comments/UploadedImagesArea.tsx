@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { Image, PlIcon, ScrollView, Text, TouchableOpacity, View } from '@shared/components';
 import { t } from '@/core/i18n';
 import { apiCaller, getAssetUrlWithFilePath } from '@/data/api';
-import { ProgressRing } from '@/cards/editor/ProgressRing';
-import { ASSET_URL_TYPES, parseUrl, type AssetUrl } from '@/exam/ASSET_URL_TYPES';
+import { ProgressRing } from '@shared/components/progress/ProgressRing';
+import { ASSET_URL_TYPES, parseUrl, type AssetUrl } from './ASSET_URL_TYPES';
 import { openPreviewImagesScreen } from './openPreviewImagesScreen';
 import { isAnyUploading, type UploadEntriesSetter, type UploadEntry } from './UploadEntry';
 

@@ -5,7 +5,7 @@ import { ScrollView } from 'react-native';
 import { api } from '@fake-backend/base';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { resetLearnerWorld, world } from '@fake-backend/learnerWorld';
-import { fileFake } from '../../jest/expoFileSystem';
+import { fileFake, PNG_BYTES } from '../../jest/expoFileSystem';
 import { imagePickerFake } from '../../jest/expoImagePicker';
 import { mediaLibraryFake } from '../../jest/expoMediaLibrary';
 import { renderStack, stackNames } from '../../jest/renderStack';
@@ -41,7 +41,7 @@ beforeEach(() => {
   fileFake.reset();
   imagePickerFake.reset();
   mediaLibraryFake.reset();
-  fileFake.files.set('file:///cache/board.png', new Uint8Array([1, 2, 3, 4]));
+  fileFake.files.set('file:///cache/board.png', PNG_BYTES);
   toasts = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 });
 afterEach(() => toasts.mockRestore());

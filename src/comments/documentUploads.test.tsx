@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { api } from '@fake-backend/base';
 import { setupFakeBackend, fakeBackend } from '@fake-backend/testServer';
 import { resetLearnerWorld, world } from '@fake-backend/learnerWorld';
-import { fileFake } from '../../jest/expoFileSystem';
+import { fileFake, PDF_BYTES } from '../../jest/expoFileSystem';
 import { documentPickerFake } from '../../jest/expoDocumentPicker';
 import { blobUtilFake } from '../../jest/reactNativeBlobUtil';
 import { renderStack } from '../../jest/renderStack';
@@ -49,7 +49,7 @@ beforeEach(() => {
   fileFake.reset();
   documentPickerFake.reset();
   blobUtilFake.reset();
-  for (const name of ['a.pdf', 'b.pdf', 'big.pdf']) fileFake.files.set(`file:///cache/${name}`, new Uint8Array([37, 80, 68, 70]));
+  for (const name of ['a.pdf', 'b.pdf', 'big.pdf']) fileFake.files.set(`file:///cache/${name}`, PDF_BYTES);
 });
 
 test('a file over 15 MB stops the whole pick with the size alert', async () => {
@@ -72,6 +72,39 @@ test('15728640 bytes exactly passes; each document is stored under its safe name
   ]);
   expect([...world.uploads.keys()].every((path) => !path.includes('..'))).toBe(true);
   expect(caller.list[1].s3FilePath).toMatch(/_b\.pdf$/);
+});
+
+describe('only PDFs are stored, by their name and their first bytes', () => {
+  const text = (content: string) => new Uint8Array([...Buffer.from(content)]);
+  test.each([
+    ['an HTML page', { name: 'notes.html', mimeType: 'text/html' }, text('<!DOCTYPE html><script>alert(1)</script>')],
+    ['an SVG with script named as a PDF', { name: 'scan.pdf', mimeType: 'application/pdf' }, text('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>')],
+    ['a script', { name: 'run.js', mimeType: 'application/javascript' }, text('alert(1)')],
+    ['PDF bytes under another name', { name: 'page.html', mimeType: 'application/pdf' }, PDF_BYTES],
+    ['a file that cannot be read', { name: 'gone.pdf', mimeType: 'application/pdf' }, null],
+  ])('%s: the type alert, and none of the pick is uploaded', async (_name, picked, bytes) => {
+    const uri = `file:///cache/picked-${picked.name}`;
+    if (bytes) fileFake.files.set(uri, bytes);
+    documentPickerFake.outcomes.push({ canceled: false, assets: [pdf('a.pdf'), { uri, size: 100, ...picked }] });
+    const caller = callerList();
+    await pickAndUploadDocuments({ materialId: 1, setDocuments: caller.setDocuments });
+    expect(alerts).toEqual([expect.objectContaining({ type: 'warning', title: 'Unsupported file', description: 'Only PDF documents can be attached.' })]);
+    expect(caller.list).toEqual([]);
+    expect(world.uploads.size).toBe(0);
+  });
+
+  test.each([
+    ['an upper-case extension and another reported type', { name: 'Report.PDF', mimeType: 'text/html' }],
+    ['no reported type', { name: 'report.pdf', mimeType: undefined }],
+  ])('a PDF with %s is stored as application/pdf', async (_name, picked) => {
+    fileFake.files.set('file:///cache/report', PDF_BYTES);
+    documentPickerFake.outcomes.push({ canceled: false, assets: [{ uri: 'file:///cache/report', size: 100, ...picked }] });
+    const caller = callerList();
+    await pickAndUploadDocuments({ materialId: 1, setDocuments: caller.setDocuments });
+    expect(alerts).toEqual([]);
+    expect(caller.list.map((entry) => entry.status)).toEqual(['uploaded']);
+    expect([...world.uploads.values()].map((file) => file.type)).toEqual(['application/pdf']);
+  });
 });
 
 test('maxUploads 1 picks one file; a stored document without address asks one with its mode and downloads under its base name', async () => {

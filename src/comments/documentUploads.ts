@@ -3,11 +3,12 @@ import { t } from '@/core/i18n';
 import { fireCustomAlert } from '@/core/alert';
 import { notify } from '@/core/notify';
 import { apiCaller, getAssetUrlWithFilePath, getUserSettings, type AssetMode } from '@/data/api';
-import { ASSET_URL_TYPES, parseUrl, type AssetUrl } from '@/exam/ASSET_URL_TYPES';
-import { AssetUploader } from '@/exam/AssetUploader';
+import { ASSET_URL_TYPES, parseUrl, type AssetUrl } from './ASSET_URL_TYPES';
+import { AssetUploader } from './AssetUploader';
 import { pickDocuments, type PickedDocument } from '@/platform/documentPicker';
 import { startSystemDownload } from '@/platform/downloadManager';
 import { uploadToPresignedUrl } from '@/platform/upload';
+import { readContentType } from './fileContent';
 import { safeBaseName, withoutQuery } from './fileTypes';
 import type { UploadApiType } from './imageUploads';
 import { uploadFileName } from './imageUploads';
@@ -15,6 +16,13 @@ import { replaceEntry, upsertEntry, type UploadEntriesSetter, type UploadEntry }
 
 export const MAX_DOCUMENT_BYTES = 15728640;
 const PDF = 'application/pdf';
+
+/** A PDF by its name (the picked name, else its address) and by its first bytes, whatever type the picker reports. */
+export async function isPdfDocument(file: PickedDocument): Promise<boolean> {
+  const name = safeBaseName(file.name) ?? safeBaseName(file.uri) ?? '';
+  if (!name.toLowerCase().endsWith('.pdf')) return false;
+  return (await readContentType(file.uri)) === PDF;
+}
 
 export type DocumentUploadArgs = {
   materialId?: string | number | null;
@@ -43,7 +51,8 @@ async function uploadDocument(file: PickedDocument, userId: string | number | un
   try {
     ({ status } = await uploadToPresignedUrl({
       url: putUrl,
-      file: { uri: file.uri, name: fileName, type: file.mimeType ?? PDF },
+      // Stored as what it is, never as the type the picker reported.
+      file: { uri: file.uri, name: fileName, type: PDF },
       onProgress: ({ sent, total }) => {
         if (total > 0) setDocuments((latest) => replaceEntry(latest, entry({ progress: Math.min(1, sent / total) }), 's3FilePath'));
       },
@@ -55,7 +64,10 @@ async function uploadDocument(file: PickedDocument, userId: string | number | un
   setDocuments((latest) => replaceEntry(latest, entry({ status: 'uploaded', progress: 1 }), 's3FilePath'));
 }
 
-/** Picks PDFs and uploads them all at once; too large a file stops the whole pick with the size alert. */
+/**
+ * Picks PDFs and uploads them all at once; too large a file stops the whole pick
+ * with the size alert, and a file that is not a PDF with the type alert.
+ */
 export async function pickAndUploadDocuments({ maxUploads, ...upload }: DocumentUploadArgs & { maxUploads?: number }): Promise<void> {
   let files: PickedDocument[];
   try {
@@ -69,6 +81,16 @@ export async function pickAndUploadDocuments({ maxUploads, ...upload }: Document
       type: 'warning',
       title: t('uploader.error_messages.exceed_file_size_limit.title'),
       description: t('uploader.error_messages.exceed_file_size_limit.description', { mb: 15 }),
+      buttons: [{ text: t('common.ok') }],
+    });
+    return;
+  }
+  const checks = await Promise.all(files.map(isPdfDocument));
+  if (checks.includes(false)) {
+    await fireCustomAlert({
+      type: 'warning',
+      title: t('uploader.error_messages.document_file_type.title'),
+      description: t('uploader.error_messages.document_file_type.description'),
       buttons: [{ text: t('common.ok') }],
     });
     return;

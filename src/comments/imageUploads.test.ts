@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import { api } from '@fake-backend/base';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { resetLearnerWorld, world } from '@fake-backend/learnerWorld';
-import { fileFake } from '../../jest/expoFileSystem';
+import { fileFake, JPEG_BYTES, PNG_BYTES } from '../../jest/expoFileSystem';
 import { cameraFake, imagePickerFake } from '../../jest/expoImagePicker';
 import { setFireCustomAlert } from '@/core/alert/alertAtoms';
 import type { CustomAlertContent } from '@/core/alert';
@@ -49,8 +49,8 @@ beforeEach(() => {
   fileFake.reset();
   imagePickerFake.reset();
   cameraFake.reset();
-  fileFake.files.set('file:///cache/a.png', new Uint8Array([1, 2, 3]));
-  fileFake.files.set('file:///cache/b.jpg', new Uint8Array([4, 5]));
+  fileFake.files.set('file:///cache/a.png', PNG_BYTES);
+  fileFake.files.set('file:///cache/b.jpg', JPEG_BYTES);
 });
 
 describe('checks of a pick', () => {
@@ -94,6 +94,41 @@ describe('checks of a pick', () => {
   test('upload names are a UUID, "_" and the safe base name', () => {
     expect(uploadFileName('../../etc/a b.png', 'image.jpg')).toMatch(/^[0-9a-f-]{36}_a b\.png$/);
     expect(uploadFileName('..', 'image.jpg')).toMatch(/_image\.jpg$/);
+  });
+});
+
+describe('pictures are what their first bytes say', () => {
+  const SVG_WITH_SCRIPT = new Uint8Array([...Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>')]);
+  const HTML_PAGE = new Uint8Array([...Buffer.from('<!DOCTYPE html><script>alert(1)</script>')]);
+
+  test.each([
+    ['an SVG with script reported as PNG', asset({ uri: 'file:///cache/x.png' }), SVG_WITH_SCRIPT],
+    ['an HTML page named .jpg without a type', asset({ uri: 'file:///cache/x.jpg', fileName: 'x.jpg', mimeType: null }), HTML_PAGE],
+    ['an empty file', asset({ uri: 'file:///cache/x.png' }), new Uint8Array([])],
+  ])('%s: the type alert, and nothing of the pick is stored', async (_name, bad, bytes) => {
+    fileFake.files.set(bad.uri!, bytes);
+    imagePickerFake.outcomes.push({ canceled: false, assets: [asset(), bad] });
+    const caller = callerList();
+    const pick = pickAndUploadImages({ source: 'gallery', maxImageCount: 5, materialId: 1, setImages: caller.setImages });
+    await expect(pick).rejects.toThrow('Only jpeg and png images are allowed');
+    expect(caller.list).toEqual([]);
+    expect(world.uploads.size).toBe(0);
+  });
+
+  test('a picture without a file behind it stops the pick too', async () => {
+    imagePickerFake.outcomes.push({ canceled: false, assets: [asset({ uri: 'file:///cache/gone.png' })] });
+    await expect(pickAndUploadImages({ source: 'gallery', materialId: 1, setImages: callerList().setImages })).rejects.toThrow('Only jpeg and png images are allowed');
+  });
+
+  test.each([
+    ['a PNG reported as JPEG', asset({ mimeType: 'image/jpeg' }), PNG_BYTES, 'image/png'],
+    ['a JPEG reported as "image/jpg"', asset({ uri: 'file:///cache/b.jpg', fileName: 'b.jpg', mimeType: 'image/jpg' }), JPEG_BYTES, 'image/jpeg'],
+    ['a JPEG without a reported type', asset({ uri: 'file:///cache/b.jpg', fileName: 'b.jpg', mimeType: null }), JPEG_BYTES, 'image/jpeg'],
+  ])('%s is stored as %s', async (_name, picked, bytes, stored) => {
+    fileFake.files.set(picked.uri!, bytes);
+    imagePickerFake.outcomes.push({ canceled: false, assets: [picked] });
+    await pickAndUploadImages({ source: 'gallery', materialId: 1, setImages: callerList().setImages });
+    expect([...world.uploads.values()].map((file) => file.type)).toEqual([stored]);
   });
 });
 

@@ -3,12 +3,13 @@ import { t } from '@/core/i18n';
 import { fireCustomAlert } from '@/core/alert';
 import { notify } from '@/core/notify';
 import { apiCaller, getUserSettings } from '@/data/api';
-import { ASSET_URL_TYPES, parseUrl } from '@/exam/ASSET_URL_TYPES';
-import { AssetUploader } from '@/exam/AssetUploader';
+import { ASSET_URL_TYPES, parseUrl } from './ASSET_URL_TYPES';
+import { AssetUploader } from './AssetUploader';
 import { checkCameraPermission, openAppSettings, pickPhotos, requestCameraPermission, takePhoto, type PickedAsset } from '@/platform/imagePicker';
 import { showSystemAlert } from '@/platform/systemAlert';
 import { uploadToPresignedUrl } from '@/platform/upload';
 import { randomUUID } from '@/platform/uuid';
+import { readContentType, type AcceptedUploadType } from './fileContent';
 import { SUPPORTED_IMAGE_TYPES, safeBaseName, withoutQuery } from './fileTypes';
 import { replaceEntry, upsertEntry, type UploadEntriesSetter, type UploadEntry } from './UploadEntry';
 
@@ -43,6 +44,20 @@ export function checkPickedImages(
   if (assets.some((asset) => !isSupportedImage(asset))) throw new Error(IMAGE_TYPE_ERROR);
 }
 
+type ImageType = Extract<AcceptedUploadType, `image/${string}`>;
+const isImageType = (type: AcceptedUploadType | null): type is ImageType => type === 'image/jpeg' || type === 'image/png';
+
+/**
+ * What each picked picture is by its first bytes: JPEG or PNG, or the whole pick
+ * fails the type check, whatever the picker reported. Pictures without an address
+ * are skipped later and need none.
+ */
+export async function readPickedImageTypes(assets: readonly PickedAsset[]): Promise<(ImageType | null)[]> {
+  const types = await Promise.all(assets.map((asset) => (asset.uri ? readContentType(asset.uri) : Promise.resolve(null))));
+  if (assets.some((asset, index) => asset.uri && !isImageType(types[index]))) throw new Error(IMAGE_TYPE_ERROR);
+  return types.map((type) => (isImageType(type) ? type : null));
+}
+
 /** The storage name of a picked file: a fresh UUID, "_" and the picked name's safe base name. */
 export function uploadFileName(pickedName: string | null | undefined, fallback: string): string {
   return `${randomUUID()}_${safeBaseName(pickedName) ?? fallback}`;
@@ -61,11 +76,16 @@ export type ImageUploadArgs = {
   setImages: UploadEntriesSetter;
 };
 
+type PickedImageUpload = ImageUploadArgs & {
+  /** The picture's type by its content: what it is stored as. */
+  type: ImageType;
+};
+
 /**
  * Uploads one picked image into the caller's list: the entry comes in at 0 before the PUT,
  * follows its progress, turns "uploaded" on a 200 and "failed" on anything else (which then throws).
  */
-export async function uploadPickedImage(asset: PickedAsset, { materialId, uploadApiType = 'manage', setImages }: ImageUploadArgs): Promise<void> {
+export async function uploadPickedImage(asset: PickedAsset, { materialId, uploadApiType = 'manage', setImages, type }: PickedImageUpload): Promise<void> {
   if (!asset.uri) return;
   const localPath = asset.uri;
   const fileName = uploadFileName(asset.fileName ?? asset.uri, 'image.jpg');
@@ -90,7 +110,7 @@ export async function uploadPickedImage(asset: PickedAsset, { materialId, upload
   try {
     ({ status } = await uploadToPresignedUrl({
       url: putUrl,
-      file: { uri: localPath, name: fileName, type: asset.mimeType ?? 'image' },
+      file: { uri: localPath, name: fileName, type },
       onProgress: ({ sent, total }) => {
         if (total > 0) setImages((latest) => replaceEntry(latest, entry({ progress: Math.min(1, sent / total) }), 'uri'));
       },
@@ -141,7 +161,12 @@ export async function pickAndUploadImages({ source, maxImageCount, maxImageMbSiz
   }
   if (!assets) return;
   checkPickedImages(assets, { uploadedImagesCount, maxImageCount, maxImageMbSize });
-  await Promise.all(assets.map((asset) => uploadPickedImage(asset, upload)));
+  const types = await readPickedImageTypes(assets);
+  // A picture without an address has no type and is skipped.
+  await Promise.all(assets.map((asset, index) => {
+    const type = types[index];
+    return type ? uploadPickedImage(asset, { ...upload, type }) : Promise.resolve();
+  }));
 }
 
 /** What the learner is told of a failed pick, by the failure's message. */

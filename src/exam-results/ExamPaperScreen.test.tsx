@@ -20,7 +20,7 @@ import { KitThemeProvider, paletteColors, themeAtom } from '@/core/theme';
 import { storage } from '@/core/storage';
 import { DatabaseProvider, type AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
-import { lastSetAiPracticeOptionsAtom } from '@/full-test/practiceStateAtoms';
+import { lastSetAiPracticeOptionsAtom } from '@/exam/practiceStateAtoms';
 import { currentParams, renderStack, stackNames } from '../../jest/renderStack';
 import { examPaperDetailAdaptor } from './examPaperDetail';
 import { ExamPaperScreen } from './ExamPaperScreen';

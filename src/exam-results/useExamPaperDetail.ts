@@ -4,7 +4,7 @@ import { apiCaller, getExamPaperDetail, isHttpFailure } from '@/data/api';
 import { query, useDatabase, type AppDatabase, type WriteRecord } from '@/data/db';
 import { ANS_SHEET_ROW_MODEL, saveExamPaper } from '@/data/exam';
 import { reportExamFailure } from '@/exam/reportExamFailure';
-import { FT_COMPONENT_MODEL } from '@/full-test/FT_COMPONENT_MODEL';
+import { FT_COMPONENT_MODEL } from '@/exam/FT_COMPONENT_MODEL';
 import { examPaperDetailAdaptor, scoreTextOf, type ExamPaperDetail, type MarkedPaperBody } from './examPaperDetail';
 
 type Id = string | number;

@@ -13,7 +13,7 @@ import { navigationRef } from '@/core/navigation/navigationRef';
 import { storage } from '@/core/storage';
 import { query, type AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
-import { lastSetAiPracticeOptionsAtom, shouldFetchUnreadAchievementsAtom } from '@/full-test/practiceStateAtoms';
+import { lastSetAiPracticeOptionsAtom, shouldFetchUnreadAchievementsAtom } from './practiceStateAtoms';
 import { AiPracticeScreen } from './AiPracticeScreen';
 import { startAiPractice } from './startAiPractice';
 import { TestPointsScreen } from './TestPointsScreen';
@@ -124,6 +124,20 @@ describe('TestPoints', () => {
     expect(starts.map((r) => r.body)).toEqual([{ material_id: 3, options: { tags: ['passive-voice'] } }]);
     expect(currentParams()).toEqual({ examPaperId: '7003', materialId: '3' });
     expect(store.get(lastSetAiPracticeOptionsAtom)).toEqual({ materialId: '3', options: { tags: ['passive-voice'] } });
+  });
+
+  test.each([
+    ['fails', () => HttpResponse.error()],
+    ['answers 500', () => HttpResponse.json({ errors: [] }, { status: 500 })],
+  ])('a refocus whose request %s keeps the test points shown', async (_case, answer) => {
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await openTestPoints();
+    fakeBackend.use(http.get(api('/v1/analysis/tags'), answer));
+    await act(async () => go('ExamPaper', {}));
+    await act(async () => navigationRef.goBack());
+    // The refocus's request has come back failed.
+    await waitFor(() => expect(logged).toHaveBeenCalledWith('Test points could not be loaded', expect.anything()));
+    expect(screen.getByTestId('test-point-30-301')).toHaveTextContent(/50% \(2\)/);
   });
 
   test('a test point without questions says so and opens nothing', async () => {

@@ -14,7 +14,7 @@ import { useBackButton } from '@/core/screen';
 import { apiCaller, examContent } from '@/data/api';
 import { useDatabase } from '@/data/db';
 import { QUESTION_GROUP_MODEL, QUESTION_MODEL } from '@/data/exam';
-import { shouldFetchUnreadAchievementsAtom } from '@/full-test/practiceStateAtoms';
+import { shouldFetchUnreadAchievementsAtom } from './practiceStateAtoms';
 import { examContentAdaptor, type ExamContentResponse } from './examContentAdaptor';
 import { ExamQuestions } from './player/ExamQuestions';
 import type { ParsedQuestionGroup } from './question/useDbQuestionGroup';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ExamBottomNavigation } from '@/full-test/ExamBottomNavigation';
+import { ExamBottomNavigation } from './ExamBottomNavigation';
 import type { UseAnswersValue } from './useAnswers';
 import { isReachEnd } from './USE_ANSWERS_ERRORS';
 

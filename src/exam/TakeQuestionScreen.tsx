@@ -10,7 +10,7 @@ import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams'
 import { useBackButton, useIntercomMessagePauser } from '@/core/screen';
 import { showToast } from '@/core/showToast';
 import { useDatabase } from '@/data/db';
-import { QuestionOverview, type OverviewQuestionGroup } from '@/full-test/QuestionOverview';
+import { QuestionOverview, type OverviewQuestionGroup } from './overview/QuestionOverview';
 import { AnswersBottomNavigation } from './AnswersBottomNavigation';
 import { EXAM_OPENERS } from './examOpeners';
 import { ExamQuestions } from './player/ExamQuestions';

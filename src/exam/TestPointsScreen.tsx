@@ -12,7 +12,7 @@ import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams'
 import { showToast } from '@/core/showToast';
 import { useSingleFlight } from '@/core/utils';
 import { useDatabase } from '@/data/db';
-import { lastSetAiPracticeOptionsAtom } from '@/full-test/practiceStateAtoms';
+import { lastSetAiPracticeOptionsAtom } from './practiceStateAtoms';
 import { startAiPractice } from './startAiPractice';
 import { useTestPoints, type TestPoint } from './useTestPoints';
 

@@ -12,16 +12,19 @@ import { renderDataHook, settle } from '../../jest/renderDataHook';
 import { reportedErrors } from '@/platform/errorReporting';
 import { setFireCustomAlert, type CustomAlertContent } from '@/core/alert';
 import { t } from '@/core/i18n';
+import { BUILT_IN_TEXTS } from '@/core/i18n/builtInTexts';
+import { i18n, installTexts, setCurrentLocale } from '@/core/i18n/i18n';
 import { storage } from '@/core/storage';
 import { apiCaller, startExam } from '@/data/api';
 import { query, type AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
 import { saveExamPaper, updateAnsRow, updateAnsRows, updateRowHasBeenRead, type AnsRow } from '@/data/exam';
-import { LAST_SAVED_FULL_TEST_CONCATED_AUDIO_URLS, saveLastPlayingConcatedAudioToStorage } from '@/full-test/lastPlayingConcatedAudio';
-import { useSubscriptionFulltestOverviewStore } from '@/full-test/useSubscriptionFulltestOverviewStore';
+import { LAST_SAVED_FULL_TEST_CONCATED_AUDIO_URLS, saveLastPlayingConcatedAudioToStorage } from './lastPlayingConcatedAudio';
+import { useSubscriptionFulltestOverviewStore } from './useSubscriptionFulltestOverviewStore';
 import { studyStatsKey } from '@/materials/studyStatsKey';
 import type { StartResponse } from './examPaperRecords';
 import { HANDWRITING } from './HANDWRITING';
+import { questionTitle } from './player/questionTitle';
 import { prepareNewFtExam } from './prepareNewFtExam';
 import { shouldShowUnreadQuestionsAtom } from './shouldShowUnreadQuestionsAtom';
 import { StartExamAdaptor } from './StartExamAdaptor';
@@ -85,10 +88,15 @@ const TAKE = 'file:///documents/take-9006.mp3';
 const DRAWING = () => `file://${HANDWRITING.getImgFullPath('7001', '9007')}`;
 const STROKES = [[{ x: 1, y: 2 }]];
 
-async function answeredQuiz({ strokes = true } = {}) {
-  const id = await startQuiz();
+/** The take's and the drawing's files, as the answer controls leave them. */
+function keepAnswerFiles() {
   fileFake.files.set(TAKE, new Uint8Array([1, 2, 3]));
   fileFake.files.set(DRAWING(), new Uint8Array([137, 80, 78, 71]));
+}
+
+async function answeredQuiz({ strokes = true } = {}) {
+  const id = await startQuiz();
+  keepAnswerFiles();
   await answer(id, {
     9001: [['B']],
     9002: [['A', 'C']],
@@ -142,6 +150,7 @@ describe('submitWithConfirmation', () => {
     ['every question answered', { 9001: [['B']], 9002: [['A']], 9003: [['A']], 9004: [['to']], 9005: [['Quiet.']], 9006: [[TAKE]], 9007: [STROKES] }, null],
   ])('%s: the confirmation says so, and its submit button sends the sheet', async (_, answers, message) => {
     const id = await startQuiz();
+    keepAnswerFiles();
     await answer(id, answers);
     const { result, navigation } = await engine({ epId: id, mcId: 105, componentId: 105 });
     await act(async () => result.current.submitWithConfirmation());
@@ -180,16 +189,14 @@ describe('submit', () => {
       ['material', 1],
       ['material', 1],
     ]);
-    expect(names.map((b) => b.file_name).sort()).toEqual([
-      expect.stringMatching(/^handwriting\/ep-7001-question-9007-[0-9a-f-]{36}\.png$/),
-      expect.stringMatching(/^take-9006-[0-9a-f-]{36}\.mp3$/),
-    ]);
+    // The names as the paper and the take give them, nothing added.
+    expect(names.map((b) => b.file_name).sort()).toEqual(['handwriting/ep-7001-question-9007.png', 'take-9006.mp3']);
     expect([...world.uploads.values()].map((u) => [...u.bytes]).sort()).toEqual([[1, 2, 3], [137, 80, 78, 71]]);
 
     const [sheet] = sheets();
     const byQuestion = Object.fromEntries(sheet.map((row: { question_id: string }) => [row.question_id, row]));
-    expect(byQuestion['9006'].user_answers).toEqual([[expect.stringMatching(/^http:\/\/127\.0\.0\.1:4010\/media\/uploads\/manage\/1\/\d+-take-9006-.*\.mp3$/)]]);
-    expect(byQuestion['9007'].user_answers).toEqual([[expect.stringMatching(/handwriting\/ep-7001-question-9007-.*\.png$/)]]);
+    expect(byQuestion['9006'].user_answers).toEqual([[expect.stringMatching(/^http:\/\/127\.0\.0\.1:4010\/media\/uploads\/manage\/1\/\d+-take-9006\.mp3$/)]]);
+    expect(byQuestion['9007'].user_answers).toEqual([[expect.stringMatching(/handwriting\/ep-7001-question-9007\.png$/)]]);
     expect(byQuestion['9002']).toEqual({
       lv1_group_id: '1',
       lv2_group_id: null,
@@ -280,6 +287,78 @@ describe('submit', () => {
     expect(fileFake.files.size).toBe(0);
   });
 
+  describe('with the shipped texts', () => {
+    beforeAll(() => {
+      setCurrentLocale('en');
+      installTexts('en', BUILT_IN_TEXTS.en);
+    });
+    afterAll(() => {
+      i18n.translations = {};
+    });
+
+    const titleOf = async (id: string, qIds: string[]) =>
+      (await rowsOf(id))
+        .filter((row) => qIds.includes(String(row.qId)))
+        .map((row) => questionTitle(row.qOnlyPosition as number))
+        .join(t('exam.err.question_list_separator'));
+
+    test.each([
+      [
+        'a take whose file is gone',
+        () => fileFake.files.delete(TAKE),
+        'exam.err.answer_file_missing',
+        ['9006'],
+        [DRAWING()],
+      ],
+      [
+        'an address answer without an upload address',
+        () => fakeBackend.use(http.post(api('/v1/manage/asset_urls'), () => HttpResponse.json({ data: { attributes: { urls: [{ type: 'get_object_public', url: 'http://127.0.0.1:4010/media/x.png' }] } } }))),
+        'exam.err.answer_upload_unavailable',
+        ['9006', '9007'],
+        [DRAWING(), TAKE],
+      ],
+      [
+        'an address answer of 204',
+        () => fakeBackend.use(http.post(api('/v1/manage/asset_urls'), () => new HttpResponse(null, { status: 204 }))),
+        'exam.err.answer_upload_unavailable',
+        ['9006', '9007'],
+        [DRAWING(), TAKE],
+      ],
+    ])('%s: the sheet is not handed in blank, the learner is told which question, everything stays', async (_, fail, texts, named, files) => {
+      const id = await answeredQuiz();
+      const before = (await rowsOf(id)).map((r) => r.userAnswers);
+      fail();
+      const { result, navigation } = await engine({ epId: id });
+      await act(async () => result.current.submit());
+
+      expect(sheets()).toEqual([]);
+      expect(alerts.mock.calls.map((c) => c.slice(0, 2))).toEqual([[t(`${texts}.title`), t(`${texts}.msg`, { questions: await titleOf(id, named) })]]);
+      // In the learner's words: "Question 6" as the player titles it.
+      expect(alerts.mock.calls[0][1]).toMatch(/Question \d/);
+      expect(toasts).not.toHaveBeenCalled();
+      expect(navigation.replace).not.toHaveBeenCalled();
+      expect((await rowsOf(id)).map((r) => r.userAnswers)).toEqual(before);
+      expect([...fileFake.files.keys()].sort()).toEqual([...files].sort());
+    });
+
+  });
+
+  test('a drawing whose picture is gone is drawn again from its strokes and sent', async () => {
+    const id = await answeredQuiz({ strokes: false });
+    const strokes = [{ size: { width: 40, height: 20 }, path: { id: 1, color: '#151717', width: 5, data: ['5,5', '35,15'] } }];
+    await answer(id, { 9007: [[strokes]] });
+    // The picture was never saved, or went with the page.
+    fileFake.files.delete(DRAWING());
+    const { result, navigation } = await engine({ epId: id });
+    await act(async () => result.current.submit());
+
+    const drawing = [...world.uploads.entries()].find(([path]) => path.includes('handwriting'))?.[1];
+    expect([...drawing!.bytes.slice(0, 8)]).toEqual([137, 80, 78, 71, 13, 10, 26, 10]);
+    const byQuestion = Object.fromEntries(sheets()[0].map((row: { question_id: string; user_answers: unknown }) => [row.question_id, row.user_answers]));
+    expect(byQuestion['9007']).toEqual([[expect.stringMatching(/handwriting\/ep-7001-question-9007\.png$/)]]);
+    expect(navigation.replace).toHaveBeenCalledWith('ExamPaper', expect.anything());
+  });
+
   test.each([
     ['unit', 'replace', ['ExamPaper', expect.objectContaining({ examPaperId: '7001', enableAccumulatedCorrectAnswersToast: true })]],
     ['prepareFullTestScreen', 'replace', ['ExamPaper', expect.objectContaining({ examPaperId: '7001' })]],
@@ -303,6 +382,8 @@ describe('submit', () => {
     expect(navigation.replace).toHaveBeenCalledWith('Article', expect.objectContaining({ materialId: 1, componentId: 110, composableId: 5110 }));
 
     fakeBackend.use(http.get(api('/v1/materials/:m/components/:c/navigations'), () => HttpResponse.json({ data: {} })));
+    // The accepted sheet's files are gone; the same answers are made again for the second paper.
+    keepAnswerFiles();
     const last = await engine({ epId: id, mcId: 999, componentId: 999 });
     await act(async () => last.result.current.submit());
     await pressAlertButton(1, 'common.ok');

@@ -7,15 +7,16 @@ import { showToast } from '@/core/showToast';
 import { apiCaller, isHttpFailure, submitExam } from '@/data/api';
 import { EP_MODE } from '@/data/db';
 import type { AnsRow } from '@/data/exam';
-import { removeLastPlayingConcatedAudioFromStorage } from '@/full-test/lastPlayingConcatedAudio';
-import { useSubscriptionFulltestOverviewStore } from '@/full-test/useSubscriptionFulltestOverviewStore';
+import { removeLastPlayingConcatedAudioFromStorage } from './lastPlayingConcatedAudio';
+import { useSubscriptionFulltestOverviewStore } from './useSubscriptionFulltestOverviewStore';
 import { nextComponentRoute } from '@/materials/nextComponentRoute';
 import type { NextComponent } from '@/materials/useMaterialComponentNavigation';
 import { rowsOf, sheetChecks, type StoredOrEmptyPaper } from './answerSheet';
 import { EXAM_OPENERS } from './examOpeners';
 import { hasEveryQuestionBeenRead } from './hasEveryQuestionBeenRead';
 import { reportExamFailure } from './reportExamFailure';
-import { deleteUploadedFiles, isMediaRow, uploadAssets, type UploadResult } from './uploadAssets';
+import { questionTitle } from './player/questionTitle';
+import { AnswerFilesMissing, deleteUploadedFiles, isMediaRow, NoUploadAddress, uploadAssets, type UploadResult } from './uploadAssets';
 import { decodeUserAnswers, isQuestionRow } from './userAnswers';
 
 type Id = string | number;
@@ -93,6 +94,29 @@ function showBlankSheetAlert(navigation: SubmissionNavigation, timeUp = false): 
   showSystemAlert(t('exam.blank_sheet_warning.title'), t('exam.blank_sheet_warning.desc'), timeUp ? [quit] : [quit, { text: t('common.resume'), style: 'cancel' }]);
 }
 
+/** The questions of the rows as the learner sees them ("Question 3, Question 5"). */
+function namesOfQuestions(rows: readonly AnsRow[], named: readonly AnsRow[]): string {
+  const questionRows = rows.filter(isQuestionRow);
+  const names = named.map((row) => {
+    if (typeof row.qOnlyPosition === 'number') return questionTitle(row.qOnlyPosition);
+    return questionTitle(questionRows.findIndex((r) => r.qId === row.qId));
+  });
+  return names.join(t('exam.err.question_list_separator'));
+}
+
+/** Tells the learner which answered questions kept the sheet from being sent; true when the failure was one of those. */
+function explainUnsentAnswers(rows: readonly AnsRow[], err: unknown): boolean {
+  if (err instanceof AnswerFilesMissing) {
+    showSystemAlert(t('exam.err.answer_file_missing.title'), t('exam.err.answer_file_missing.msg', { questions: namesOfQuestions(rows, err.rows) }), [{ text: t('common.ok') }]);
+    return true;
+  }
+  if (err instanceof NoUploadAddress) {
+    showSystemAlert(t('exam.err.answer_upload_unavailable.title'), t('exam.err.answer_upload_unavailable.msg', { questions: namesOfQuestions(rows, err.rows) }), [{ text: t('common.ok') }]);
+    return true;
+  }
+  return false;
+}
+
 export type SubmitOptions = {
   /** Sent by a countdown at zero: a blank sheet then offers only leaving. */
   timeUp?: boolean;
@@ -162,7 +186,8 @@ export async function submit(get: GetSubmissionContext, extra?: ExtraResultParam
     goOn(get, response.data?.preserveExamPaper, extra);
   } catch (err) {
     reportExamFailure('useAnswers submit error', err, { examPaperId, materialId: context.materialId ?? null });
-    // A lost sign-in has its own toast from the API caller.
+    // An answer that cannot go is named, so the learner knows what to do; a lost sign-in has its own toast from the API caller.
+    if (explainUnsentAnswers(rows, err)) return;
     if (!(isHttpFailure(err) && err.response?.status === 401)) showToast({ type: 'error', title: t('err.generic_msg_with_contact_us') });
   } finally {
     context.setGlobalIsLoading(false);

@@ -31,17 +31,18 @@ export function parseTestPoints(body: unknown): TestPoint[] {
 async function fetchTestPoints(descriptor: RequestDescriptor): Promise<TestPoint[]> {
   try {
     const response = await apiCaller<unknown>(descriptor);
-    return response.status === 200 ? parseTestPoints(response.data) : [];
+    if (response.status !== 200) throw new Error(`Test points answered ${response.status}`);
+    return parseTestPoints(response.data);
   } catch (err) {
-    // The list stays empty; the next focus asks again.
+    // A failure keeps what the list shows (empty at first); the next focus asks again.
     console.log('Test points could not be loaded', err);
-    return [];
+    throw err;
   }
 }
 
 /** The test points the learner has met in the material, in the order the back-end sends them. */
 export function useTestPoints(materialId: string | number | null | undefined) {
   const key = materialId === null || materialId === undefined || materialId === '' ? null : historyOfQTags({ materialId });
-  const { data, isLoading, mutate } = useSWR(key, fetchTestPoints);
+  const { data, isLoading, mutate } = useSWR(key, fetchTestPoints, { shouldRetryOnError: false });
   return { testPoints: data ?? [], isLoading: key !== null && isLoading, revalidate: mutate };
 }

@@ -20,11 +20,11 @@ import { UseAnswersContext } from '@/exam/UseAnswersContext';
 import { useDbExamPaper } from '@/exam/useDbExamPaper';
 import { isReachEnd } from '@/exam/USE_ANSWERS_ERRORS';
 import { concatedAudioUrlsAtom, examArticlesAtom, type PlaylistPart } from './concatedAudio';
-import { AudioStatusIndicator, ExamArticle, fireLeaveFullTestAlert, playingElsewhere, ReturnToPlayingPill, usePlaylist } from './ft/FtScreenParts';
+import { AudioStatusIndicator, ExamArticle, fireLeaveFullTestAlert, ListeningBlockedPrompt, playingElsewhere, ReturnToPlayingPill, usePlaylist } from './ft/FtScreenParts';
 import { loadFullTestContent, type FtQuestionGroup } from './ft/loadFullTestContent';
 import { useFullTestAudioPlayer } from './ft/useFullTestAudioPlayer';
 import { useFullTestConfig } from './ft/useFullTestConfig';
-import { QuestionOverview, type OverviewQuestionGroup } from './QuestionOverview';
+import { QuestionOverview, type OverviewQuestionGroup } from '@/exam/overview/QuestionOverview';
 
 type FtRoute = RouteProp<AuthenticatedStackParamList, 'FtScreen'>;
 type Params = { examPaperId?: string | number; initAsrIdx?: number | null; materialId?: string | number; from?: string };
@@ -80,7 +80,7 @@ export function FtScreenComponent({ route }: { route: FtRoute }) {
     void engine.submit(undefined, { timeUp: true });
   }, [engine]);
 
-  useFullTestAudioPlayer({ onLastAudioEnd: startCountdown, examType: examPaper.examType, examPaperId: examPaper.id });
+  const listening = useFullTestAudioPlayer({ onLastAudioEnd: startCountdown, examType: examPaper.examType, examPaperId: examPaper.id });
 
   const paperId = examPaper.id;
   const ready = Boolean(paperId) && config !== null && parts.length > 0;
@@ -174,6 +174,7 @@ export function FtScreenComponent({ route }: { route: FtRoute }) {
               audioUrls={playlist}
               currentQuestionHasContext={currentHasContext}
             />
+            {listening.blocked ? <ListeningBlockedPrompt onPress={listening.resume} /> : null}
             {loadState === 'failed' ? (
               <YStack testID="ft-load-failed" flex={1} alignItems="center" justifyContent="center" gap={16} padding={24}>
                 <Text fontSize={16} lineHeight={24} color="grayscale-800" textAlign="center">

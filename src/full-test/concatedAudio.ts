@@ -3,7 +3,7 @@
 import { atom } from 'jotai';
 import type { FullTestConfig } from '@/core/deviceSettings';
 import { safelyParseJson } from '@/core/storage/json';
-import type { LastPlayingConcatedAudio } from './lastPlayingConcatedAudio';
+import type { LastPlayingConcatedAudio } from '@/exam/lastPlayingConcatedAudio';
 
 export type ConcatedAudioStatus = 'pending' | 'playing' | 'played';
 

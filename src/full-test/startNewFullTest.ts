@@ -7,7 +7,7 @@ import { notify } from '@/core/notify';
 import type { AppDatabase } from '@/data/db';
 import { removeExamPaper } from '@/data/exam';
 import { BE_ERRORS, prepareNewFtExam } from '@/exam/prepareNewFtExam';
-import { removeLastPlayingConcatedAudioFromStorage } from './lastPlayingConcatedAudio';
+import { removeLastPlayingConcatedAudioFromStorage } from '@/exam/lastPlayingConcatedAudio';
 
 type Id = string | number;
 

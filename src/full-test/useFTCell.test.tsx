@@ -11,7 +11,7 @@ import { storage } from '@/core/storage';
 import { query, type AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
 import { saveExamPaper } from '@/data/exam';
-import { getLastPlayingConcatedAudioFromStorage, saveLastPlayingConcatedAudioToStorage } from './lastPlayingConcatedAudio';
+import { getLastPlayingConcatedAudioFromStorage, saveLastPlayingConcatedAudioToStorage } from '@/exam/lastPlayingConcatedAudio';
 import { useFTCell, type UseFTCellInput } from './useFTCell';
 
 setupFakeBackend();

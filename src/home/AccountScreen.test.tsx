@@ -63,6 +63,13 @@ test.each([
   expect(isGuestAccount(null)).toBe(false);
 });
 
+test.each([
+  [`ios_123@${GUEST_EMAIL_DOMAIN}`, true],
+  ['ios_123@example.com', false],
+])('a uid %j kept only among the attributes is read too (guest: %s)', (uid, guest) => {
+  expect(isGuestAccount({ id: 1, attributes: { uid } })).toBe(guest);
+});
+
 test('a learner sees the name, the e-mail, the whole menu and the version line', async () => {
   await open();
   expect(screen.getByText('Demo Learner')).toBeTruthy();

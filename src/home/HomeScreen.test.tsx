@@ -94,6 +94,8 @@ describe('the sections', () => {
 
   test.each([
     [false, 3, [[2, 0], [1, 1]]],
+    [false, 1, [[1, 0]]],
+    [true, 1, [[1, 0]]],
     [true, 3, [[3, 0]]],
     [true, 5, [[4, 0], [1, 3]]],
   ])('tablet %s, %i achievements: rows of cards and empty slots', async (tablet, n, rows) => {

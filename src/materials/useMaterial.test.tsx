@@ -92,12 +92,13 @@ describe('useMaterial', () => {
 });
 
 describe('useMaterials', () => {
-  test('lists the learner\'s materials by position and drops a stored material the list no longer holds', async () => {
-    await saveMaterials(db, { materials: [{ id: '99', name: 'Removed from the library', position: 5 }] });
+  test('lists the learner\'s materials by position; a stored material the list no longer holds stays', async () => {
+    await saveMaterials(db, { materials: [{ id: '99', name: 'Left the list', position: 5 }] });
     const { result } = await renderDataHook(() => useMaterials(), { db });
     await settle();
     expect(sent).toEqual(['GET /v1/materials']);
-    expect(result.current.materials.map((m) => m.id)).toEqual(['1', '2', '3']);
+    expect(result.current.materials.map((m) => m.id)).toEqual(['1', '2', '3', '99']);
+    expect(result.current.materials[3].name).toBe('Left the list');
     expect(result.current.materials[0]).toMatchObject({ orgId: '7', announcements: [expect.objectContaining({ position: 0 })] });
     expect(result.current.materials[1].announcements).toEqual([]);
   });

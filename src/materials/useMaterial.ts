@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import useSWR from 'swr';
 import { apiCaller, getMaterial, type RequestDescriptor } from '@/data/api';
-import { useDeck } from '@/cards';
+import { useDeck } from './useDeck';
 import { useDatabase, useQuery, type AppDatabase } from '@/data/db';
 import { updateMaterial } from '@/data/materials';
 import { STORY_REVIEW_MODE_INTENSIVE_LISTENING, STORY_REVIEW_ROLE_PLAY_SPEAKING, type StoryReviewMode as StoryReviewModeKey } from '@/core/constants';

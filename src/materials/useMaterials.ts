@@ -1,6 +1,6 @@
 import { useCallback, useEffect } from 'react';
 import { apiCaller, getMaterials } from '@/data/api';
-import { insertAndDelRedundantById, useDatabase, useQuery, type AppDatabase, type WriteRecord } from '@/data/db';
+import { upsert, useDatabase, useQuery, type AppDatabase, type WriteRecord } from '@/data/db';
 import { pickFields } from '@/data/materials/pickFields';
 import { notify } from '@/core/notify';
 import { parseGetMaterialsResponse } from './materialRecords';
@@ -14,17 +14,16 @@ function storedMaterial(row: WriteRecord<'Material'>): WriteRecord<'Material'> {
 }
 
 /**
- * Fetches the learner's materials and makes the stored ones equal to the list in
- * one write: listed materials are created or updated, and materials the list no
- * longer holds are removed, so a material taken out of the library leaves the
- * bookshelf. Never throws: a failure is reported and gives false.
+ * Fetches the learner's materials and stores them in one write: listed materials
+ * are created or updated (only their changed fields); stored materials the list
+ * no longer holds stay on the device. Never throws: a failure is reported and gives false.
  */
 export async function fetchMaterials(db: AppDatabase): Promise<boolean> {
   try {
     const response = await apiCaller(getMaterials());
     if (response.status !== 200) throw new Error(`GET /v1/materials answered ${response.status}`);
     const rows = parseGetMaterialsResponse(response).map(storedMaterial);
-    const stored = await insertAndDelRedundantById(db, { tableName: 'Material', predicateOfExisted: '', newData: rows });
+    const stored = await upsert(db, { tableName: 'Material', data: rows });
     if (!stored) throw new Error('The materials could not be stored');
     return true;
   } catch (err) {

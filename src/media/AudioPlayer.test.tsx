@@ -105,6 +105,33 @@ describe('AudioPlayer', () => {
     expect(screen.getAllByText('1.5x')).toHaveLength(2);
   });
 
+  test('a rate chosen while a player holds no sound (not yet loaded, or ended) reaches that sound at its next load', async () => {
+    const store = createStore();
+    const first = createRef<AudioPlayerHandle>();
+    const idle = createRef<AudioPlayerHandle>();
+    await renderWithProviders(
+      <>
+        <AudioPlayer ref={first} audioUrl="https://a.test/a.mp3" />
+        <AudioPlayer ref={idle} audioUrl="https://a.test/b.mp3" autoInitialize={false} />
+      </>,
+      { store },
+    );
+    const ended = audioFake.players[0];
+    await act(async () => ended.load(5));
+    await act(async () => ended.report({ currentTime: 5, playing: false, didJustFinish: true }));
+    expect(ended.removed).toBe(true);
+
+    await act(() => first.current!.changeRate(1.5));
+    await act(async () => void idle.current!.play());
+    await act(async () => audioFake.players[1].load(10));
+    expect(audioFake.players[1].playbackRate).toBe(1.5);
+
+    await act(async () => void first.current!.play());
+    await act(async () => audioFake.players[2].load(5));
+    expect(audioFake.players[2].source).toEqual({ uri: 'https://a.test/a.mp3' });
+    expect(audioFake.players[2].playbackRate).toBe(1.5);
+  });
+
   test('toEnd before anything loaded only pauses; isSameOne tells the handles apart', async () => {
     audioFake.loadMode = 'manual';
     const a = createRef<AudioPlayerHandle>();

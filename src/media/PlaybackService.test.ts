@@ -5,7 +5,7 @@ import {
   resetTrackPlayerLayer,
   TrackPlayer,
   trackPlayerSnapshot,
-} from '@/platform/trackPlayer';
+} from '../../jest/trackPlayer';
 import { PlaybackService } from './PlaybackService';
 
 beforeEach(() => {

@@ -131,6 +131,16 @@ describe('useAudio', () => {
     ]);
   });
 
+  test('the rate of audioInitOptions overrides the player\'s own at load', async () => {
+    const { result, rerender } = await renderHook((options: { rate?: number }) => useAudio({ srcUrl: 'https://a.test/r.mp3', audioInitOptions: options }), {
+      initialProps: {},
+    });
+    await rerender({ rate: 1.25 });
+    await start(() => result.current.initializePlayer());
+    await act(async () => audioFake.players[0].load());
+    expect(audioFake.players[0].playbackRate).toBe(1.25);
+  });
+
   test('an empty address loads nothing', async () => {
     const { result } = await renderHook(() => useAudio({ srcUrl: '' }));
     await act(() => result.current.play());

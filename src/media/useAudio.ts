@@ -113,7 +113,8 @@ export function useAudio({ srcUrl, statusUpdator, audioInitOptions = {}, endTime
         }
       };
 
-      const { shouldPlay: optionShouldPlay, rate: _initialRate, ...otherOptions } = options;
+      // Every field but `shouldPlay` goes on as given, so a given `rate` overrides the player's.
+      const { shouldPlay: optionShouldPlay, ...otherOptions } = options;
       for (let attempt = 1; attempt <= LOAD_ATTEMPTS; attempt++) {
         loadState.current = 'initializing';
         const settings: SoundInitialSettings = {
@@ -124,6 +125,8 @@ export function useAudio({ srcUrl, statusUpdator, audioInitOptions = {}, endTime
           shouldPlay: shouldPlay ?? optionShouldPlay === true,
           ...otherOptions,
         };
+        // A rate left undefined keeps the player's own.
+        if (settings.rate === undefined) settings.rate = latest.current.rate;
         try {
           const sound = await loadWithin((signal) => createSound(toSoundAddress(address), settings, handleStatus, signal), LOAD_TIMEOUT_MS);
           playerRef.current = sound;

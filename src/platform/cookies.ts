@@ -1,7 +1,8 @@
 // The platform's cookie store, shared by every web view of the app.
 import CookieManager from '@preeternal/react-native-cookie-manager';
 
-export type AppCookie = { name: string; value: string; domain?: string; path?: string; secure?: boolean };
+/** `httpOnly`: sent with the pages' requests, never readable by their scripts. */
+export type AppCookie = { name: string; value: string; domain?: string; path?: string; secure?: boolean; httpOnly?: boolean };
 
 /** Sets a cookie for an address; rejects when the store refuses it. */
 export async function setCookie(url: string, cookie: AppCookie): Promise<void> {

@@ -1,6 +1,7 @@
 // A page cannot set a cookie for a parent domain of another site, so the browser
 // build records each write instead (the preview's journeys read the record).
-export type AppCookie = { name: string; value: string; domain?: string; path?: string; secure?: boolean };
+/** `httpOnly`: sent with the pages' requests, never readable by their scripts. */
+export type AppCookie = { name: string; value: string; domain?: string; path?: string; secure?: boolean; httpOnly?: boolean };
 
 export const RECORDED_COOKIES_KEY = 'recorded-web-view-cookies';
 

@@ -1,7 +1,7 @@
 import { deleteDatabaseSync, openDatabaseSync } from 'expo-sqlite';
 import { fromExpoDatabase, type SqlDatabase } from './sqlConnection';
 
-export type { SqlDatabase, SqlParams, SqlRow, SqlStatement, SqlValue } from './sqlConnection';
+export { DatabaseOpenElsewhere, type SqlDatabase, type SqlParams, type SqlRow, type SqlStatement, type SqlValue } from './sqlConnection';
 
 /** Opens (creating when absent) the SQLite database file of that name. */
 export async function openDatabase(name: string): Promise<SqlDatabase> {

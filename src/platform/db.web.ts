@@ -1,11 +1,13 @@
-// The web build's SQLite: sql.js (WebAssembly) keeps the database in memory; we
-// persist it to IndexedDB after writes so the preview keeps its data across reloads.
+// The web build's SQLite: sql.js (WebAssembly) keeps the database in memory; each
+// committed write is saved to IndexedDB at once (one save at a time, the last one
+// always taken), so a reload right after a write keeps it. One tab of the app writes
+// the stored copy; another is told the app is open elsewhere and opens once it is free.
 // expo-sqlite's own web build cannot serve synchronous calls (see the stack notes).
 import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
-import type { SqlDatabase } from './sqlConnection';
+import { DatabaseOpenElsewhere, type SqlDatabase } from './sqlConnection';
 import { fromSqlJsDatabase } from './sqlJsConnection';
 
-export type { SqlDatabase, SqlParams, SqlRow, SqlStatement, SqlValue } from './sqlConnection';
+export { DatabaseOpenElsewhere, type SqlDatabase, type SqlParams, type SqlRow, type SqlStatement, type SqlValue } from './sqlConnection';
 
 // Served from our own build as a Metro asset (wasm is in metro.config.js assetExts).
 const wasmAsset: string | { uri: string } = require('sql.js/dist/sql-wasm-browser.wasm');
@@ -13,7 +15,8 @@ const wasmUrl = typeof wasmAsset === 'string' ? wasmAsset : wasmAsset.uri;
 
 const IDB_NAME = 'sqlite-files';
 const IDB_STORE = 'files';
-const PERSIST_DELAY_MS = 250;
+/** How long a tab waits for the stored copy before it counts as open in another tab (a reload frees it within this). */
+export const WRITER_WAIT_MS = 1500;
 
 async function fetchEngineFile(): Promise<ArrayBuffer> {
   const response = await fetch(wasmUrl);
@@ -52,92 +55,143 @@ async function idb<T>(mode: IDBTransactionMode, act: (store: IDBObjectStore) => 
       tx.oncomplete = () => resolve(request ? request.result : undefined);
       tx.onerror = () => reject(tx.error);
       tx.onabort = () => reject(tx.error);
+      // Committed now, not when the page's task ends: a reload that follows finds it done.
+      tx.commit?.();
     });
   } finally {
     conn.close();
   }
 }
 
+// Every change of a stored copy (saves and deletes) runs in turn, by name, so an
+// older copy never lands after a newer one and an open reads the last one saved.
+const queues = new Map<string, Promise<void>>();
+function inTurn(name: string, task: () => Promise<void>): Promise<void> {
+  const next = (queues.get(name) ?? Promise.resolve()).then(task, task);
+  const settled = next.catch(() => undefined);
+  queues.set(name, settled);
+  void settled.then(() => {
+    if (queues.get(name) === settled) queues.delete(name);
+  });
+  return next;
+}
+
 /**
  * Only one tab may write the stored copy, else two tabs would overwrite each
- * other's data. The first tab holds a lock for its lifetime; a later tab works
- * on its own in-memory copy and does not persist.
+ * other's data. The tab that writes holds a lock for its lifetime; a later tab
+ * waits a moment (a reloading tab frees it) and is then refused with
+ * `DatabaseOpenElsewhere`, while its request stays queued for when the lock frees.
  */
-const writerClaims = new Map<string, Promise<boolean>>();
-function claimWriter(name: string): Promise<boolean> {
+const writerClaims = new Map<string, Promise<void>>();
+function claimWriter(name: string): Promise<void> {
+  const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
+  if (!locks) return Promise.resolve();
   let claim = writerClaims.get(name);
-  if (!claim) {
-    claim = requestWriterLock(name);
-    writerClaims.set(name, claim);
-  }
+  if (claim) return claim;
+  let granted!: () => void;
+  const held = new Promise<void>((resolve) => {
+    granted = resolve;
+  });
+  const lockName = `sqlite:${name}`;
+  claim = new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      writerClaims.delete(name);
+      reject(new DatabaseOpenElsewhere(held));
+    }, WRITER_WAIT_MS);
+    held.then(() => {
+      clearTimeout(timer);
+      writerClaims.set(name, Promise.resolve());
+      resolve();
+    });
+  });
+  writerClaims.set(name, claim);
+  locks
+    .request(lockName, () => {
+      granted();
+      // Held until the tab goes away.
+      return new Promise<void>(() => undefined);
+    })
+    .catch(() => granted());
   return claim;
 }
 
-function requestWriterLock(name: string): Promise<boolean> {
-  const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
-  if (!locks) return Promise.resolve(true);
-  return new Promise((resolve) => {
-    locks
-      .request(`sqlite:${name}`, { ifAvailable: true }, (lock) => {
-        resolve(lock !== null);
-        // Hold the lock until the tab goes away.
-        return lock ? new Promise<void>(() => undefined) : undefined;
-      })
-      .catch(() => resolve(true));
-  });
-}
+const putCopy = (name: string, bytes: Uint8Array) => inTurn(name, () => idb('readwrite', (store) => store.put(bytes, name)).then(() => undefined));
 
-function wrap(name: string, db: Database, persists: boolean): SqlDatabase {
-  let timer: ReturnType<typeof setTimeout> | null = null;
+function wrap(name: string, db: Database): SqlDatabase {
   let closed = false;
+  let dirty = false;
+  let inFlight = 0;
 
-  const persistNow = () => {
-    if (timer) clearTimeout(timer);
-    timer = null;
-    if (!persists || closed) return;
-    const bytes = db.export();
-    void idb('readwrite', (store) => store.put(bytes, name)).catch((err: unknown) => {
+  // Exports the database as it is now and queues its save behind the earlier ones.
+  const persist = () => {
+    if (!dirty) return;
+    dirty = false;
+    let bytes: Uint8Array;
+    try {
+      bytes = db.export();
+    } catch (err) {
+      dirty = true;
       console.warn('Could not keep the local database:', err);
-    });
+      return;
+    }
+    inFlight += 1;
+    void putCopy(name, bytes)
+      .catch((err: unknown) => {
+        // Tried again with the next save, so a passing failure loses nothing.
+        dirty = true;
+        console.warn('Could not keep the local database:', err);
+      })
+      .finally(() => {
+        inFlight -= 1;
+        if (dirty && !closed) queueMicrotask(persistWhenIdle);
+      });
+  };
+  // Writes made while a save is under way go together in the one after it.
+  const persistWhenIdle = () => {
+    if (inFlight === 0 && !closed) persist();
   };
   const changed = () => {
-    if (!persists) return;
-    if (timer) clearTimeout(timer);
-    timer = setTimeout(persistNow, PERSIST_DELAY_MS);
+    if (closed) return;
+    dirty = true;
+    // After the task that wrote, so its writes are saved together.
+    queueMicrotask(persistWhenIdle);
   };
-  if (persists && typeof window !== 'undefined') {
+  // The page may not come back: what is not saved yet goes now, beside a save under way.
+  const persistNow = () => {
+    if (!closed) persist();
+  };
+  const onHidden = () => {
+    if (document.visibilityState === 'hidden') persistNow();
+  };
+  const page = typeof window !== 'undefined' && typeof window.addEventListener === 'function' && typeof document !== 'undefined';
+  if (page) {
     window.addEventListener('pagehide', persistNow);
-    document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState === 'hidden' && timer) persistNow();
-    });
+    document.addEventListener('visibilitychange', onHidden);
   }
 
   return fromSqlJsDatabase(db, {
     onWrite: changed,
     onClose: () => {
-      persistNow();
+      persist();
       closed = true;
+      if (page) {
+        window.removeEventListener('pagehide', persistNow);
+        document.removeEventListener('visibilitychange', onHidden);
+      }
     },
   });
 }
 
 export async function openDatabase(name: string): Promise<SqlDatabase> {
-  const [SQL, stored, writer] = await Promise.all([
-    loadEngine(),
-    idb<Uint8Array>('readonly', (store) => store.get(name)).then(
-      (bytes) => ({ bytes, read: true }),
-      () => ({ bytes: undefined, read: false }),
-    ),
-    claimWriter(name),
-  ]);
-  if (!writer) console.warn('The app is open in another tab: changes here are not kept.');
-  // An empty database must not overwrite a stored copy that could not be read.
-  else if (!stored.read) console.warn('The stored local database could not be read: changes here are not kept.');
-  return wrap(name, new SQL.Database(stored.bytes ?? undefined), writer && stored.read);
+  const [SQL] = await Promise.all([loadEngine(), claimWriter(name)]);
+  // Read once this tab writes, and after its own saves have landed.
+  await (queues.get(name) ?? Promise.resolve());
+  const bytes = await idb<Uint8Array>('readonly', (store) => store.get(name));
+  return wrap(name, new SQL.Database(bytes ?? undefined));
 }
 
 export async function deleteDatabase(name: string): Promise<void> {
-  await idb('readwrite', (store) => store.delete(name));
+  await inTurn(name, () => idb('readwrite', (store) => store.delete(name)).then(() => undefined));
 }
 
 /** Starts fetching and compiling the engine, so the database opened later waits less; never rejects. */

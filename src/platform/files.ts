@@ -48,6 +48,20 @@ export async function moveFile(from: string, to: string): Promise<void> {
 export type LocalFileBody = Uint8Array | Blob;
 
 const asFileUri = (path: string) => (path.startsWith('file://') ? path : `file://${path}`);
+// A picked file's address as the platform gave it (file:// or content://), or a bare path.
+const asReadableUri = (path: string) => (/^[a-z][a-z0-9+.-]*:/i.test(path) ? path : `file://${path}`);
+
+const bytesOfBase64 = (base64: string) => {
+  const binary = atob(base64);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+};
+
+/** The first `length` bytes of a local or picked file (fewer when it is shorter); fails when it cannot be read. */
+export async function readFileStart(path: string, length: number): Promise<Uint8Array> {
+  return bytesOfBase64(await readAsStringAsync(asReadableUri(path), { encoding: EncodingType.Base64, position: 0, length }));
+}
 
 /** The folder, as a path without scheme, under which the app keeps files the learner makes (drawn answers). */
 export function getLearnerFilesRoot(): string | null {
@@ -63,13 +77,61 @@ export async function localFileExists(path: string): Promise<boolean> {
   }
 }
 
+/** A local path without its "file://". */
+export const toLocalPath = (path: string) => path.replace(/^file:\/\//, '');
+
+export class LocalFileMissing extends Error {
+  constructor(path: string) {
+    super(`No local file at ${path}`);
+    this.name = 'LocalFileMissing';
+  }
+}
+
+/** The bytes of a local file (a path, with or without "file://"); fails with `LocalFileMissing` when there is none. */
+export async function readLocalFileBytes(path: string): Promise<Uint8Array> {
+  if (!(await localFileExists(path))) throw new LocalFileMissing(path);
+  return bytesOfBase64(await readAsStringAsync(asFileUri(path), { encoding: EncodingType.Base64 }));
+}
+
 /** The whole file (a path, with or without "file://"); fails when it cannot be read. */
 export async function readLocalFile(path: string): Promise<LocalFileBody> {
-  const base64 = await readAsStringAsync(asFileUri(path), { encoding: EncodingType.Base64 });
-  const binary = atob(base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
+  return readLocalFileBytes(path);
+}
+
+function bytesToBase64(bytes: Uint8Array): string {
+  let binary = '';
+  // In slices: one call with every byte as an argument overflows the stack for a large file.
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
+}
+
+/** Writes a file whole under its local path, making its folder first and replacing a file there (the type is the browser's concern). */
+export async function writeLocalFile(path: string, data: Uint8Array, _mimeType?: string): Promise<void> {
+  await writeLearnerFile(toLocalPath(path), bytesToBase64(data));
+}
+
+/** An address a player or a picture can open for a local file: its "file://" address here. */
+export async function localFileAddress(path: string): Promise<string> {
+  return /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : asFileUri(path);
+}
+
+/** The device opens "file://" addresses itself: none needs `localFileAddress` first. */
+export function isKeptFileAddress(_address: string): boolean {
+  return false;
+}
+
+/** A take the device recorded is a file already: its own path. */
+export async function keepRecordedTake(address: string): Promise<string> {
+  return address;
+}
+
+/**
+ * Deletes the files the learner made that the app keeps (drawn answers lie under
+ * "Pictures" of the learner's folder), at sign-out: nothing is left for the next learner.
+ */
+export async function clearLearnerFiles(): Promise<void> {
+  const root = getLearnerFilesRoot();
+  if (root) await deleteAsync(asFileUri(`${root}/Pictures`), { idempotent: true });
 }
 
 export async function deleteLocalFile(path: string): Promise<void> {

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { SketchCanvasProps, SketchStroke } from './sketchCanvasTypes';
 
 export { ERASER_COLOR, type SketchCanvasHandle, type SketchCanvasProps, type SketchStroke } from './sketchCanvasTypes';
+export { renderStrokesToPngBase64 } from './strokePicture';
 
 type Native = {
   getPaths(): SketchStroke[];

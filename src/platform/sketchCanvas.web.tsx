@@ -1,7 +1,7 @@
 // The drawing canvas in the browser: an HTML canvas drawn with pointer events.
 import { createElement, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ERASER_COLOR, type SketchCanvasProps, type SketchStroke } from './sketchCanvasTypes';
+import { ERASER_COLOR, pictureSize, type SketchCanvasProps, type SketchStroke } from './sketchCanvasTypes';
 
 export { ERASER_COLOR, type SketchCanvasHandle, type SketchCanvasProps, type SketchStroke } from './sketchCanvasTypes';
 
@@ -23,6 +23,25 @@ function drawStroke(context: CanvasRenderingContext2D, stroke: SketchStroke) {
   for (const [x, y] of points.length > 1 ? points.slice(1) : points) context.lineTo(x, y);
   context.stroke();
   context.restore();
+}
+
+/** The strokes as base64 PNG on a white ground, drawn as the canvas draws them, without one on screen; null when nothing can be drawn. */
+export async function renderStrokesToPngBase64(strokes: readonly SketchStroke[]): Promise<string | null> {
+  const size = pictureSize(strokes);
+  if (!size || strokes.length === 0 || typeof document === 'undefined') return null;
+  // The strokes go on a clear layer first, so the eraser rubs out strokes only, then onto white.
+  const layer = document.createElement('canvas');
+  const picture = document.createElement('canvas');
+  layer.width = picture.width = size.width;
+  layer.height = picture.height = size.height;
+  const strokesContext = layer.getContext('2d');
+  const context = picture.getContext('2d');
+  if (!strokesContext || !context) return null;
+  for (const stroke of strokes) drawStroke(strokesContext, stroke);
+  context.fillStyle = '#ffffff';
+  context.fillRect(0, 0, size.width, size.height);
+  context.drawImage(layer, 0, 0);
+  return picture.toDataURL('image/png').replace(/^data:image\/png;base64,/, '');
 }
 
 export function SketchCanvas({ strokeColor, strokeWidth, onStrokeStart, onStrokeEnd, testID, ref }: SketchCanvasProps) {

@@ -10,6 +10,23 @@ export type SketchStroke = {
 /** A fully transparent colour: the canvas erases with it. */
 export const ERASER_COLOR = '#00000000';
 
+/** The largest side drawn: a stroke record from elsewhere cannot ask for a huge picture. */
+export const MAX_PICTURE_SIDE = 4096;
+
+/** The picture's size: the largest canvas the strokes were drawn on, within the limit; null when there is none. */
+export function pictureSize(strokes: readonly SketchStroke[]): { width: number; height: number } | null {
+  let width = 0;
+  let height = 0;
+  for (const stroke of strokes) {
+    width = Math.max(width, Number(stroke?.size?.width) || 0);
+    height = Math.max(height, Number(stroke?.size?.height) || 0);
+  }
+  width = Math.min(Math.round(width), MAX_PICTURE_SIDE);
+  height = Math.min(Math.round(height), MAX_PICTURE_SIDE);
+  return width > 0 && height > 0 ? { width, height } : null;
+}
+
+
 export type SketchCanvasHandle = {
   getPaths(): SketchStroke[];
   addPath(stroke: SketchStroke): void;

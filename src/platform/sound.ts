@@ -1,6 +1,7 @@
 // The platform's sound player, in the app's words: times in milliseconds
 // (expo-audio counts seconds), one status report shape, loading as a promise.
 import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
+import { isKeptFileAddress, localFileAddress } from './files';
 
 /** A status report of one sound. */
 export type PlaybackStatus = {
@@ -12,6 +13,10 @@ export type PlaybackStatus = {
   didJustFinish?: boolean;
   isLooping?: boolean;
   rate?: number;
+  /** The sound cannot play: its source did not load, or it cannot be decoded. */
+  error?: string;
+  /** The platform refused to start the sound until the learner taps (a browser's autoplay rule). */
+  playBlocked?: boolean;
 };
 
 export type PitchCorrectionQuality = 'low' | 'medium' | 'high';
@@ -44,8 +49,10 @@ export interface Sound {
 
 const toMillis = (seconds: number | undefined) => (typeof seconds === 'number' && Number.isFinite(seconds) ? Math.round(seconds * 1000) : 0);
 
-function toPlaybackStatus(status: Pick<AudioStatus, 'isLoaded' | 'currentTime' | 'duration' | 'playing' | 'isBuffering' | 'didJustFinish' | 'loop' | 'playbackRate'>): PlaybackStatus {
-  if (!status.isLoaded) return { isLoaded: false };
+type Reported = Pick<AudioStatus, 'isLoaded' | 'currentTime' | 'duration' | 'playing' | 'isBuffering' | 'didJustFinish' | 'loop' | 'playbackRate'> & { error?: string | null };
+
+function toPlaybackStatus(status: Reported): PlaybackStatus {
+  if (!status.isLoaded) return status.error ? { isLoaded: false, error: status.error } : { isLoaded: false };
   return {
     isLoaded: true,
     positionMillis: toMillis(status.currentTime),
@@ -144,6 +151,12 @@ export function createSound(
   onStatus: StatusHandler | null,
   signal?: AbortSignal,
 ): Promise<Sound> {
+  // A file the browser keeps is opened through an address of its bytes.
+  if (isKeptFileAddress(uri)) return localFileAddress(uri).then((address) => loadSound(address, init, onStatus, signal));
+  return loadSound(uri, init, onStatus, signal);
+}
+
+function loadSound(uri: string, init: SoundInitialSettings, onStatus: StatusHandler | null, signal?: AbortSignal): Promise<Sound> {
   return new Promise<Sound>((resolve, reject) => {
     let player: AudioPlayer;
     try {
@@ -181,6 +194,14 @@ export function createSound(
     // arrived (a rate change, for one); the player's own flag tells the truth.
     const watch = player.addListener('playbackStatusUpdate', (status) => {
       if (status.isLoaded && player.isLoaded) loaded();
+      else if ((status as Reported).error && !settled) {
+        // A source that fails to load never will: say so now rather than at a time-out.
+        settled = true;
+        watch.remove();
+        signal?.removeEventListener('abort', aborted);
+        void sound.unload();
+        reject(new Error(String((status as Reported).error)));
+      }
     });
     if (signal?.aborted) aborted();
     else signal?.addEventListener('abort', aborted);

@@ -41,6 +41,17 @@ export type ExpoLikeDatabase = {
   closeSync(): void;
 };
 
+/**
+ * The database is open in another tab of the app, which alone writes its stored
+ * copy (the browser only); `whenFree` settles once that tab lets go.
+ */
+export class DatabaseOpenElsewhere extends Error {
+  constructor(readonly whenFree: Promise<void>) {
+    super('The app is open in another tab');
+    this.name = 'DatabaseOpenElsewhere';
+  }
+}
+
 const NO_PARAMS: SQLiteBindParams = [];
 
 /** Our calls over an open expo-sqlite database (or anything with the same synchronous calls). */

@@ -1,268 +1,84 @@
-// The background track player. No player ships with this build: this layer keeps
-// the queue, the active index, the repeat mode and the rate it is given, emits the
-// track and state changes those calls cause and records every call. It plays
-// nothing, so a track only ends when `finishActiveTrack` says so (tests, tools).
-export type PlaybackServiceModule = () => Promise<void>;
-export type PlaybackServiceFactory = () => PlaybackServiceModule;
+// The background track player on the device: react-native-track-player, in the
+// app's words. Its background service (notification, lock screen, headset) is the
+// one start-up registers; playback goes on while the app is in the background.
+import RNTrackPlayer, { Capability, Event as RNEvent } from 'react-native-track-player';
+import { Event, type AddEventListener, type PlaybackErrorCode, type PlaybackServiceFactory, type PlaybackState, type TrackPlayerApi, type TrackPlayerEvent } from './trackPlayerTypes';
+
+export * from './trackPlayerTypes';
 
 let registeredFactory: PlaybackServiceFactory | null = null;
 
 /** Hands the player the function that loads its background service when first needed. */
 export function registerPlaybackService(factory: PlaybackServiceFactory): void {
   registeredFactory = factory;
+  RNTrackPlayer.registerPlaybackService(factory);
 }
 
 export function getRegisteredPlaybackService(): PlaybackServiceFactory | null {
   return registeredFactory;
 }
 
-export type Track = { id: string; url: string; title?: string; artist?: string; duration?: number };
+// The package's error codes ("android-io-network", "android-parsing-container-unsupported", ...), in the app's words.
+function errorCode(code: string | undefined): PlaybackErrorCode {
+  if (!code) return 'unknown';
+  if (/io|network|source|not-found|http/i.test(code)) return 'source';
+  if (/decod|pars|format|unsupported|codec/i.test(code)) return 'decode';
+  return 'unknown';
+}
 
-export const RepeatMode = { Off: 0, Track: 1, Queue: 2 } as const;
-export type RepeatModeValue = (typeof RepeatMode)[keyof typeof RepeatMode];
-
-export const State = {
-  None: 'none',
-  Ready: 'ready',
-  Playing: 'playing',
-  Paused: 'paused',
-  Stopped: 'stopped',
-  Ended: 'ended',
-} as const;
-export type PlaybackState = (typeof State)[keyof typeof State];
-
-export const Event = {
-  PlaybackActiveTrackChanged: 'playback-active-track-changed',
-  PlaybackState: 'playback-state',
-  PlaybackQueueEnded: 'playback-queue-ended',
-  RemotePlay: 'remote-play',
-  RemotePause: 'remote-pause',
-  RemoteStop: 'remote-stop',
-  RemoteNext: 'remote-next',
-  RemotePrevious: 'remote-previous',
-} as const;
-
-export type ActiveTrackChange = { index?: number; lastIndex?: number; track?: Track; lastTrack?: Track };
-type Payloads = {
-  [Event.PlaybackActiveTrackChanged]: ActiveTrackChange;
-  [Event.PlaybackState]: { state: PlaybackState };
-  [Event.PlaybackQueueEnded]: { track?: number; position: number };
-  [Event.RemotePlay]: undefined;
-  [Event.RemotePause]: undefined;
-  [Event.RemoteStop]: undefined;
-  [Event.RemoteNext]: undefined;
-  [Event.RemotePrevious]: undefined;
-};
-export type TrackPlayerEvent = keyof Payloads;
-export type Subscription = { remove(): void };
-
-export type TrackPlayerCall = { call: string; args: unknown[] };
-
-/** Every call made through the layer, for tests. */
-export const trackPlayerCalls: TrackPlayerCall[] = [];
-
-type PlayerState = {
-  isSetUp: boolean;
-  queue: Track[];
-  index: number | undefined;
-  repeatMode: RepeatModeValue;
-  rate: number;
-  position: number;
-  state: PlaybackState;
+const NATIVE_EVENT: Record<TrackPlayerEvent, RNEvent> = {
+  [Event.PlaybackActiveTrackChanged]: RNEvent.PlaybackActiveTrackChanged,
+  [Event.PlaybackState]: RNEvent.PlaybackState,
+  [Event.PlaybackQueueEnded]: RNEvent.PlaybackQueueEnded,
+  [Event.PlaybackError]: RNEvent.PlaybackError,
+  [Event.RemotePlay]: RNEvent.RemotePlay,
+  [Event.RemotePause]: RNEvent.RemotePause,
+  [Event.RemoteStop]: RNEvent.RemoteStop,
+  [Event.RemoteNext]: RNEvent.RemoteNext,
+  [Event.RemotePrevious]: RNEvent.RemotePrevious,
 };
 
-const initialState = (): PlayerState => ({
-  isSetUp: false,
-  queue: [],
-  index: undefined,
-  repeatMode: RepeatMode.Off,
-  rate: 1,
-  position: 0,
-  state: State.None,
-});
-
-let player = initialState();
-const listeners = new Map<TrackPlayerEvent, Set<(payload: never) => void>>();
-
-function emit<E extends TrackPlayerEvent>(event: E, payload: Payloads[E]): void {
-  for (const listener of [...(listeners.get(event) ?? [])]) (listener as (p: Payloads[E]) => void)(payload);
-}
-
-function record(call: string, ...args: unknown[]) {
-  trackPlayerCalls.push({ call, args });
-}
-
-function requireSetUp() {
-  if (!player.isSetUp) throw new Error('The player is not initialized. Call setupPlayer first.');
-}
-
-function moveTo(index: number | undefined) {
-  const lastIndex = player.index;
-  if (lastIndex === index) return;
-  player.index = index;
-  player.position = 0;
-  emit(Event.PlaybackActiveTrackChanged, {
-    index,
-    lastIndex,
-    track: index === undefined ? undefined : player.queue[index],
-    lastTrack: lastIndex === undefined ? undefined : player.queue[lastIndex],
+export const addEventListener: AddEventListener = (event, listener) => {
+  const call = listener as (payload: unknown) => void;
+  const subscription = (RNTrackPlayer.addEventListener as (name: RNEvent, handler: (payload: unknown) => void) => { remove(): void })(NATIVE_EVENT[event], (payload: unknown) => {
+    if (event === Event.PlaybackError) {
+      const { code, message } = (payload ?? {}) as { code?: string; message?: string };
+      call({ code: errorCode(code), message: message ?? '' });
+    } else if (event === Event.PlaybackState) {
+      call({ state: (payload as { state: PlaybackState }).state });
+    } else call(payload);
   });
-}
-
-function setState(state: PlaybackState) {
-  if (player.state === state) return;
-  player.state = state;
-  emit(Event.PlaybackState, { state });
-}
-
-export function addEventListener<E extends TrackPlayerEvent>(event: E, listener: (payload: Payloads[E]) => void): Subscription {
-  const set = listeners.get(event) ?? new Set();
-  set.add(listener as (payload: never) => void);
-  listeners.set(event, set);
-  return { remove: () => set.delete(listener as (payload: never) => void) };
-}
-
-let serviceStarted = false;
-
-export const TrackPlayer = {
-  async setupPlayer(): Promise<void> {
-    record('setupPlayer');
-    if (player.isSetUp) throw new Error('The player has already been initialized via setupPlayer.');
-    player.isSetUp = true;
-    setState(State.Ready);
-    if (!serviceStarted && registeredFactory) {
-      serviceStarted = true;
-      await registeredFactory()();
-    }
-  },
-  async setRepeatMode(mode: RepeatModeValue): Promise<void> {
-    record('setRepeatMode', mode);
-    requireSetUp();
-    player.repeatMode = mode;
-  },
-  async add(tracks: readonly Track[]): Promise<void> {
-    record('add', tracks);
-    requireSetUp();
-    const wasEmpty = player.queue.length === 0;
-    player.queue = [...player.queue, ...tracks];
-    if (wasEmpty && tracks.length > 0) moveTo(0);
-  },
-  async skip(index: number): Promise<void> {
-    record('skip', index);
-    requireSetUp();
-    if (!Number.isInteger(index) || index < 0 || index >= player.queue.length) throw new Error(`The track index ${index} is out of bounds`);
-    moveTo(index);
-  },
-  async skipToNext(): Promise<void> {
-    record('skipToNext');
-    requireSetUp();
-    const current = player.index ?? -1;
-    if (current + 1 < player.queue.length) moveTo(current + 1);
-    else if (player.repeatMode === RepeatMode.Queue && player.queue.length > 0) moveTo(0);
-    else throw new Error('There is no track to skip to');
-  },
-  async skipToPrevious(): Promise<void> {
-    record('skipToPrevious');
-    requireSetUp();
-    const current = player.index ?? 0;
-    if (current > 0) moveTo(current - 1);
-    else if (player.repeatMode === RepeatMode.Queue && player.queue.length > 0) moveTo(player.queue.length - 1);
-    else throw new Error('There is no track to skip to');
-  },
-  async seekTo(seconds: number): Promise<void> {
-    record('seekTo', seconds);
-    requireSetUp();
-    player.position = seconds;
-  },
-  async setRate(rate: number): Promise<void> {
-    record('setRate', rate);
-    requireSetUp();
-    player.rate = rate;
-  },
-  async play(): Promise<void> {
-    record('play');
-    requireSetUp();
-    if (player.queue.length > 0) setState(State.Playing);
-  },
-  async pause(): Promise<void> {
-    record('pause');
-    requireSetUp();
-    if (player.state === State.Playing) setState(State.Paused);
-  },
-  async reset(): Promise<void> {
-    record('reset');
-    requireSetUp();
-    moveTo(undefined);
-    player.queue = [];
-    setState(State.None);
-  },
-  async removeUpcomingTracks(): Promise<void> {
-    record('removeUpcomingTracks');
-    requireSetUp();
-    if (player.index !== undefined) player.queue = player.queue.slice(0, player.index + 1);
-  },
-  /** Removes the tracks at the given indexes; the active track cannot be removed. */
-  async remove(indexes: number | number[]): Promise<void> {
-    record('remove', indexes);
-    requireSetUp();
-    const drop = new Set(Array.isArray(indexes) ? indexes : [indexes]);
-    const active = player.index;
-    if (active !== undefined && drop.has(active)) throw new Error('The active track cannot be removed');
-    const before = active === undefined ? 0 : [...drop].filter((i) => i < active).length;
-    player.queue = player.queue.filter((_, i) => !drop.has(i));
-    if (active !== undefined) player.index = active - before;
-  },
-  /** Position and duration of the active track, in seconds (0 when unknown). */
-  async getProgress(): Promise<{ position: number; duration: number; buffered: number }> {
-    const track = player.index === undefined ? undefined : player.queue[player.index];
-    return { position: player.position, duration: track?.duration ?? 0, buffered: 0 };
-  },
-  async getQueue(): Promise<Track[]> {
-    return [...player.queue];
-  },
-  async getActiveTrackIndex(): Promise<number | undefined> {
-    return player.index;
-  },
-  async getPlaybackState(): Promise<{ state: PlaybackState }> {
-    return { state: player.state };
-  },
-  async getRate(): Promise<number> {
-    return player.rate;
-  },
-  async getRepeatMode(): Promise<RepeatModeValue> {
-    return player.repeatMode;
-  },
+  return { remove: () => subscription.remove() };
 };
 
-/** What the player holds now, for tests and tools. */
-export function trackPlayerSnapshot(): Readonly<Omit<PlayerState, 'queue'> & { queue: readonly Track[] }> {
-  return { ...player, queue: [...player.queue] };
-}
-
-/** The active track reached its end: the player moves on as its repeat mode says. */
-export function finishActiveTrack(): void {
-  if (player.index === undefined) return;
-  if (player.repeatMode === RepeatMode.Track) {
-    player.position = 0;
-    return;
-  }
-  if (player.index + 1 < player.queue.length) moveTo(player.index + 1);
-  else if (player.repeatMode === RepeatMode.Queue) moveTo(0);
-  else {
-    setState(State.Ended);
-    emit(Event.PlaybackQueueEnded, { track: player.index, position: player.position });
-  }
-}
-
-/** A press of the notification, lock screen or headset controls. */
-export function emitRemoteEvent(event: typeof Event.RemotePlay | typeof Event.RemotePause | typeof Event.RemoteStop | typeof Event.RemoteNext | typeof Event.RemotePrevious): void {
-  emit(event, undefined);
-}
-
-/** A fresh player with no listeners, as after a restart of the app (tests). */
-export function resetTrackPlayerLayer(): void {
-  player = initialState();
-  listeners.clear();
-  trackPlayerCalls.length = 0;
-  serviceStarted = false;
-}
+export const TrackPlayer: TrackPlayerApi = {
+  async setupPlayer() {
+    await RNTrackPlayer.setupPlayer();
+    await RNTrackPlayer.updateOptions({
+      capabilities: [Capability.Play, Capability.Pause, Capability.Stop, Capability.SkipToNext, Capability.SkipToPrevious, Capability.SeekTo],
+      compactCapabilities: [Capability.Play, Capability.Pause, Capability.SkipToNext],
+    });
+  },
+  setRepeatMode: async (mode) => {
+    await RNTrackPlayer.setRepeatMode(mode);
+  },
+  add: async (tracks) => {
+    await RNTrackPlayer.add([...tracks]);
+  },
+  skip: (index) => RNTrackPlayer.skip(index),
+  skipToNext: () => RNTrackPlayer.skipToNext(),
+  skipToPrevious: () => RNTrackPlayer.skipToPrevious(),
+  seekTo: (seconds) => RNTrackPlayer.seekTo(seconds),
+  setRate: (rate) => RNTrackPlayer.setRate(rate),
+  play: () => RNTrackPlayer.play(),
+  pause: () => RNTrackPlayer.pause(),
+  reset: () => RNTrackPlayer.reset(),
+  removeUpcomingTracks: () => RNTrackPlayer.removeUpcomingTracks(),
+  remove: (indexes) => RNTrackPlayer.remove(Array.isArray(indexes) ? indexes : [indexes]),
+  getProgress: () => RNTrackPlayer.getProgress(),
+  getQueue: async () => (await RNTrackPlayer.getQueue()).map((track) => ({ ...track, id: String(track.id), url: String(track.url) })),
+  getActiveTrackIndex: () => RNTrackPlayer.getActiveTrackIndex(),
+  getPlaybackState: async () => ({ state: (await RNTrackPlayer.getPlaybackState()).state as PlaybackState }),
+  getRate: () => RNTrackPlayer.getRate(),
+  getRepeatMode: async () => (await RNTrackPlayer.getRepeatMode()) as 0 | 1 | 2,
+};

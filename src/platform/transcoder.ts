@@ -1,58 +1,41 @@
-// The audio transcoder (FFmpeg's command-line form). No transcoder runs in this
-// build: the layer records what it is asked and a real client can be installed.
-// Without one it reports itself unavailable and refuses every session.
+// The audio transcoder on the device: FFmpeg Kit runs FFmpeg's argument lists in
+// sessions of its own, apart from the app's script thread; the app polls their state.
+import { FFmpegKit, SessionState, type FFmpegSession } from '@wokcito/ffmpeg-kit-react-native';
+import type { TranscoderSessionState } from './transcoderTypes';
 
-/** The states a session reports; every state but completed and failed means it still runs. */
-export type TranscoderSessionState = 'created' | 'running' | 'completed' | 'failed';
+export * from './transcoderTypes';
 
-export type TranscoderClient = {
-  /** Starts a session with the argument list (never one command text); resolves with its id. */
-  execute(args: readonly string[]): Promise<number>;
-  getState(sessionId: number): Promise<TranscoderSessionState>;
-  cancel(sessionId: number): Promise<void>;
-};
-
-export type TranscoderCall =
-  | { call: 'execute'; args: string[] }
-  | { call: 'getState'; sessionId: number }
-  | { call: 'cancel'; sessionId: number };
-
-/** Every call made through the layer, for tests. */
-export const transcoderCalls: TranscoderCall[] = [];
-
-export class TranscoderUnavailableError extends Error {
-  constructor() {
-    super('No audio transcoder in this build');
-    this.name = 'TranscoderUnavailableError';
-  }
-}
-
-let client: TranscoderClient | null = null;
-
-export function setTranscoderClient(next: TranscoderClient | null): void {
-  client = next;
-}
+// The sessions of this app run, by id: their state is read from the session itself.
+const sessions = new Map<number, FFmpegSession>();
+const ended = new Map<number, TranscoderSessionState>();
 
 export function isTranscoderAvailable(): boolean {
-  return client !== null;
-}
-
-function installed(): TranscoderClient {
-  if (!client) throw new TranscoderUnavailableError();
-  return client;
+  return true;
 }
 
 export async function startTranscoderSession(args: readonly string[]): Promise<number> {
-  transcoderCalls.push({ call: 'execute', args: [...args] });
-  return installed().execute([...args]);
+  const session = await FFmpegKit.executeWithArgumentsAsync([...args]);
+  const id = session.getSessionId();
+  sessions.set(id, session);
+  return id;
 }
 
 export async function getTranscoderSessionState(sessionId: number): Promise<TranscoderSessionState> {
-  transcoderCalls.push({ call: 'getState', sessionId });
-  return installed().getState(sessionId);
+  const known = ended.get(sessionId);
+  if (known) return known;
+  const session = sessions.get(sessionId);
+  if (!session) return 'failed';
+  const state = await session.getState();
+  if (state === SessionState.CREATED) return 'created';
+  if (state === SessionState.RUNNING) return 'running';
+  // A run that ended with FFmpeg's own error code wrote no usable file.
+  const code = state === SessionState.FAILED ? null : await session.getReturnCode();
+  const outcome: TranscoderSessionState = code?.isValueSuccess() ? 'completed' : 'failed';
+  sessions.delete(sessionId);
+  ended.set(sessionId, outcome);
+  return outcome;
 }
 
 export async function cancelTranscoderSession(sessionId: number): Promise<void> {
-  transcoderCalls.push({ call: 'cancel', sessionId });
-  await installed().cancel(sessionId);
+  await FFmpegKit.cancel(sessionId);
 }

@@ -9,6 +9,7 @@ import { MaterialComponentBottomNavigation } from '@/materials/components/Materi
 import { useEmptyMaterialComponentAlert } from '@/materials/useEmptyMaterialComponentAlert';
 import { useMaterialComponentWithParser } from '@/materials/useMaterialComponentWithParser';
 import { Wave } from '@/media';
+import { announcePlaybackError } from '@/media/announcePlaybackError';
 import { setupTrackPlayer } from '@/media/sequential/setupTrackPlayer';
 import { Event, State, TrackPlayer, addEventListener } from '@/platform/trackPlayer';
 import { Player } from './Player';
@@ -158,6 +159,11 @@ function usePlaylistTrackPlayer(allItems: PlaylistItem[], shownItems: PlaylistIt
       addEventListener(Event.PlaybackState, ({ state }) => {
         if (latest.current.isPlaying && state === State.Paused) setIsPlaying(false);
         else if (!latest.current.isPlaying && state === State.Playing) setIsPlaying(true);
+      }),
+      // A track that cannot play is said, and the bar shows play again rather than a silent pause.
+      addEventListener(Event.PlaybackError, ({ code }) => {
+        setIsPlaying(false);
+        announcePlaybackError(code);
       }),
       addEventListener(Event.PlaybackQueueEnded, () => {
         void (async () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createStore } from 'jotai';
+import Toast from 'react-native-toast-message';
 import { resetLearnerWorld } from '@fake-backend/learnerWorld';
 import { setupFakeBackend } from '@fake-backend/testServer';
 import { settle } from '../../jest/renderDataHook';
@@ -9,7 +10,9 @@ import { setFireCustomAlert } from '@/core/alert';
 import { storage } from '@/core/storage';
 import { renderInStack } from '@/materials/__fixtures__/renderInStack';
 import { forgetTrackPlayerSetup, setupTrackPlayer } from '@/media/sequential/setupTrackPlayer';
-import { finishActiveTrack, RepeatMode, resetTrackPlayerLayer, State, TrackPlayer, trackPlayerCalls, trackPlayerSnapshot } from '@/platform/trackPlayer';
+import { installTexts, setCurrentLocale } from '@/core/i18n/i18n';
+import en from '@/core/i18n/translations/en.json';
+import { failActiveTrack, finishActiveTrack, RepeatMode, resetTrackPlayerLayer, State, TrackPlayer, trackPlayerCalls, trackPlayerSnapshot } from '../../jest/trackPlayer';
 import { handleNextPress, handlePrevPress, handleSetRepeatMode, progressText } from './playerControls';
 import { createQueueSync } from './playlistQueue';
 import { itemCanShow, likedItemsKey, selectedTagsKey, tagChips, toggleInList, type PlaylistItem } from './playlistState';
@@ -185,6 +188,24 @@ describe('PlaylistScreen', () => {
     await settle(30);
     expect(trackPlayerSnapshot().queue).toEqual([]);
     rendered.unmount();
+  });
+
+  test.each([
+    ['a track that cannot load', 'source', 'error', 'This audio cannot be played'],
+    ['sound that may not start before a tap', 'not-allowed', 'info', 'Tap play to start the sound'],
+  ] as const)('%s is said, and the bar shows play again', async (_name, code, type, title) => {
+    installTexts('en', en);
+    setCurrentLocale('en');
+    const toasts = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    await open();
+    await act(async () => fireEvent.press(screen.getByTestId('playlist-player-play')));
+    await settle(30);
+    expect(screen.getByTestId('playlist-player-play')).toHaveProp('aria-label', 'pause');
+    await act(async () => failActiveTrack(code));
+    await settle(30);
+    expect(toasts.mock.calls.map(([shown]) => shown)).toEqual([expect.objectContaining({ type, text1: title })]);
+    expect(screen.getByTestId('playlist-player-play')).toHaveProp('aria-label', 'play');
+    toasts.mockRestore();
   });
 
   test('with repeat off, the end of the last track goes back to track 0', async () => {

@@ -7,7 +7,7 @@ import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams'
 import { useBackButton } from '@/core/screen';
 import { useDatabase } from '@/data/db';
 import { cardReviewStoreAtom, shouldAutoStartCardsReviewAtom, useUpdateCardReviewStoreAtom } from './cardReviewConstants';
-import { checkAndAskForRating } from './rating/checkAndAskForRating';
+import { checkAndAskForRating } from '@/cards/rating/checkAndAskForRating';
 import { getReviewSummary, summaryButtonKey, type ReviewSummaryLists } from './summary/getReviewSummary';
 
 const EMPTY_LISTS: ReviewSummaryLists = { improved: [], mastered: [], reviewAgain: [] };

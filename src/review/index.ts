@@ -20,7 +20,6 @@ export { SentenceWithBlankInput } from './sentence/SentenceWithBlankInput';
 export { InputWithTextWidth, type BlankInputHandle } from './sentence/InputWithTextWidth';
 export { CrossDeckReviewScreen } from './crossDeck/CrossDeckReviewScreen';
 export { CrossDeckReviewMaterialsSelectionScreen } from './crossDeck/CrossDeckReviewMaterialsSelectionScreen';
-export { checkAndAskForRating, shouldAskForRating, promptRating, PLATFORM_RATING_STORAGE_KEYS, type RatingTrigger } from './rating/checkAndAskForRating';
 export { ListeningReview } from './typed/ListeningReview';
 export { SpellingReview } from './typed/SpellingReview';
 export { VerbTenseReview } from './typed/VerbTenseReview';

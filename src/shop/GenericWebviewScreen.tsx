@@ -8,7 +8,7 @@ import { ILLUSTARTION_OOPS } from '@shared/assets/index';
 import { AppWebView } from '@/platform/webview';
 import { t } from '@/core/i18n';
 import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams';
-import { WebviewLoader } from './WebviewLoader';
+import { WebviewLoader } from '@shared/components/controls/WebviewLoader';
 
 const isWebAddress = (url: unknown): url is string => typeof url === 'string' && /^https?:\/\/[^/]/i.test(url);
 

@@ -15,8 +15,8 @@ import { APP_LOCAL_STORAGE_KEYS, safelyParseJson, storage } from '@/core/storage
 import { useIsDarkMode, useThemePaletteColors } from '@/core/theme';
 import { parseIntentUrl } from './intentUrl';
 import { shopUrl } from './shopUrl';
-import { useVoskWebviewInjectedJavascript } from './useVoskWebviewInjectedJavascript';
-import { WebviewLoader } from './WebviewLoader';
+import { useVoskWebviewInjectedJavascript } from '@/core/session/useVoskWebviewInjectedJavascript';
+import { WebviewLoader } from '@shared/components/controls/WebviewLoader';
 
 /** The messages the shop's pages post. */
 export type ShopWebviewMessage =

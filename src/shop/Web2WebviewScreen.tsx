@@ -11,8 +11,8 @@ import { isTrustedWebUrl, sitePathAddress } from '@/core/linking';
 import { showToast } from '@/core/showToast';
 import { safelyParseJson } from '@/core/storage';
 import { useIsDarkMode } from '@/core/theme';
-import { useVoskWebviewInjectedJavascript } from './useVoskWebviewInjectedJavascript';
-import { WebviewLoader } from './WebviewLoader';
+import { useVoskWebviewInjectedJavascript } from '@/core/session/useVoskWebviewInjectedJavascript';
+import { WebviewLoader } from '@shared/components/controls/WebviewLoader';
 
 export type Web2WebviewParams = { title?: string; pathname?: string };
 

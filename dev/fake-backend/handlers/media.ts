@@ -1,13 +1,18 @@
-// Media files of the learner's world: silent audio, drawn pictures, and upload targets.
-import { http, HttpResponse } from 'msw';
+// Media files of the learner's world: short tones for audio, drawn pictures, and upload targets.
+import { HttpResponse } from 'msw';
+import { http } from '../learnerHttp';
 import { api } from '../base';
 import { world } from '../learnerWorld';
 
 const CREDENTIAL_HEADERS = ['access-token', 'uid', 'client', 'authorization'];
 
-/** A short silent mono WAV, so players and the audio cache have a real file to load. */
-function silentWav(seconds = 1, rate = 8000): ArrayBuffer {
-  const samples = seconds * rate;
+/**
+ * A short mono WAV that sounds: a tone whose pitch follows the file's name, faded in
+ * and out, so players, the audio cache and the transcoder have real sound to work on
+ * (8 kHz, 8 bits: 8 KB a second).
+ */
+export function toneWav(seconds = 1, name = '', rate = 8000): ArrayBuffer {
+  const samples = Math.round(seconds * rate);
   const buffer = new ArrayBuffer(44 + samples);
   const view = new DataView(buffer);
   const text = (at: number, s: string) => [...s].forEach((c, i) => view.setUint8(at + i, c.charCodeAt(0)));
@@ -24,7 +29,13 @@ function silentWav(seconds = 1, rate = 8000): ArrayBuffer {
   view.setUint16(34, 8, true);
   text(36, 'data');
   view.setUint32(40, samples, true);
-  new Uint8Array(buffer, 44).fill(128);
+  const hash = [...name].reduce((sum, c) => (sum * 31 + c.charCodeAt(0)) % 9973, 7);
+  const frequency = 330 + (hash % 12) * 40;
+  const fade = Math.min(samples / 4, rate * 0.05);
+  for (let i = 0; i < samples; i++) {
+    const envelope = Math.min(1, i / fade, (samples - 1 - i) / fade);
+    view.setUint8(44 + i, Math.round(128 + 60 * envelope * Math.sin((2 * Math.PI * frequency * i) / rate)));
+  }
   return buffer;
 }
 
@@ -79,7 +90,28 @@ export function smallPdf(line = 'Answer sheet'): Uint8Array {
   return new TextEncoder().encode(body);
 }
 
+/** A loopback address of this machine (a fake back-end on any port): the only one the resizing route sends on to. */
+const LOOPBACK_ADDRESS = /^http:\/\/127\.0\.0\.1:\d{1,5}\//;
+
+const svgAnswer = (name: string) =>
+  new HttpResponse(picture(name), { headers: { 'content-type': 'image/svg+xml', 'cross-origin-resource-policy': 'cross-origin' } });
+
+/** The file name of a picture's address, without its extension, for the drawn stand-in. */
+const pictureName = (address: string) => (address.split(/[?#]/)[0].split('/').pop() ?? 'picture').replace(/\.\w+$/, '');
+
 export const mediaHandlers = [
+  // The public asset host: its image-resizing service hands on a picture of this machine as it
+  // is (a redirect, which keeps ranges and types), and draws a stand-in for any other host,
+  // which the preview cannot reach. Its own pictures ("/app_assets/...") are drawn by name.
+  http.get(api('/assets/cdn-cgi/image/*'), ({ request }) => {
+    const url = new URL(request.url);
+    const wrapped = /^\/assets\/cdn-cgi\/image\/[^/]*\/(.+)$/.exec(url.pathname)?.[1];
+    if (!wrapped) return new HttpResponse(null, { status: 404 });
+    const address = `${wrapped}${url.search}`;
+    if (LOOPBACK_ADDRESS.test(address)) return new HttpResponse(null, { status: 302, headers: { location: address, 'cross-origin-resource-policy': 'cross-origin' } });
+    return svgAnswer(pictureName(address));
+  }),
+  http.get(api('/assets/*'), ({ request }) => svgAnswer(pictureName(new URL(request.url).pathname))),
   http.get(api('/media/documents/:name'), ({ params }) =>
     String(params.name).endsWith('.pdf')
       ? new HttpResponse(smallPdf(String(params.name).replace(/\.pdf$/, '')), { headers: { 'content-type': 'application/pdf', 'cross-origin-resource-policy': 'cross-origin' } })
@@ -88,21 +120,19 @@ export const mediaHandlers = [
   // A name ending in "-<n>s.wav" lasts n seconds (at most 600), so players have something to seek in.
   http.get(api('/media/audio/:name'), ({ params, request }) => {
     const seconds = Math.min(600, Number(/-(\d+)s\.wav$/.exec(String(params.name))?.[1] ?? 1) || 1);
-    return audioAnswer(silentWav(seconds), request);
+    return audioAnswer(toneWav(seconds, String(params.name)), request);
   }),
   // The spoken option letters of listening exams, "A.mp3" to "Z.mp3".
   http.get(api('/media/generic/:name'), ({ params }) =>
-    /^[A-Z]\.mp3$/.test(String(params.name)) ? new HttpResponse(silentWav(), { headers: { 'content-type': 'audio/wav' } }) : new HttpResponse(null, { status: 404 }),
+    /^[A-Z]\.mp3$/.test(String(params.name)) ? new HttpResponse(toneWav(0.5, String(params.name)), { headers: { 'content-type': 'audio/wav' } }) : new HttpResponse(null, { status: 404 }),
   ),
-  http.get(api('/media/speech/:voice/:name'), () => new HttpResponse(silentWav(), { headers: { 'content-type': 'audio/wav' } })),
+  http.get(api('/media/speech/:voice/:name'), ({ params }) => new HttpResponse(toneWav(1, String(params.name)), { headers: { 'content-type': 'audio/wav' } })),
   http.get(api('/media/subjects/:state/:name'), ({ params }) =>
     new HttpResponse(picture(`${params.state === 'selected' ? '✓ ' : ''}${String(params.name).replace(/\.png$/, '')}`), {
       headers: { 'content-type': 'image/svg+xml', 'cross-origin-resource-policy': 'cross-origin' },
     }),
   ),
-  http.get(api('/media/images/:name'), ({ params }) =>
-    new HttpResponse(picture(String(params.name)), { headers: { 'content-type': 'image/svg+xml', 'cross-origin-resource-policy': 'cross-origin' } }),
-  ),
+  http.get(api('/media/images/:name'), ({ params }) => svgAnswer(String(params.name))),
   // Presigned upload targets: like a storage host, keep the bytes of a PUT and serve them.
   // A PUT that carries the back-end's credentials is refused: they must never reach storage.
   http.put(api('/media/uploads/*'), async ({ request }) => {
@@ -122,6 +152,6 @@ export const mediaHandlers = [
     const stored = world.uploads.get(path);
     if (stored) return new HttpResponse(stored.bytes.slice().buffer, { headers: { 'content-type': stored.type } });
     if (/\.(png|jpe?g|svg)$/i.test(path)) return new HttpResponse(picture(path.split('/').pop() ?? 'upload'), { headers: { 'content-type': 'image/svg+xml' } });
-    return new HttpResponse(silentWav(), { headers: { 'content-type': 'audio/wav' } });
+    return new HttpResponse(toneWav(1, path), { headers: { 'content-type': 'audio/wav' } });
   }),
 ];

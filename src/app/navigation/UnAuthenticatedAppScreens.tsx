@@ -1,4 +1,4 @@
-import { AuthRoutes } from '@/auth/AuthRoutes';
+import { AuthRoutes } from './AuthRoutes';
 
 export function UnAuthenticatedAppScreens() {
   return <AuthRoutes />;

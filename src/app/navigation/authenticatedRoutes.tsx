@@ -48,7 +48,7 @@ const EditDeckScreen = lazyScreen(() => import('@/cards/decks/EditDeckScreen').t
 const MoveCardsScreenStep1 = lazyScreen(() => import('@/cards/move/MoveCardsScreenStep1').then((m) => m.MoveCardsScreenStep1));
 const MoveCardsStep2 = lazyScreen(() => import('@/cards/move/MoveCardsStep2').then((m) => m.MoveCardsStep2));
 const SequentialPlaySettingScreen = lazyScreen(() =>
-  import('@/media/sequential/SequentialPlaySettingScreen').then((m) => m.SequentialPlaySettingScreen),
+  import('@/cards/sequential/SequentialPlaySettingScreen').then((m) => m.SequentialPlaySettingScreen),
 );
 const ReviewSettingScreen = lazyScreen(() => import('@/review').then((m) => m.ReviewSettingScreen));
 const ReviewScreen = lazyScreen(() => import('@/review').then((m) => m.ReviewScreen));
@@ -59,7 +59,7 @@ const TakeQuestionScreen = lazyScreen(() => import('@/exam/TakeQuestionScreen').
 const ExamPaperScreen = lazyScreen(() => import('@/exam-results/ExamPaperScreen').then((m) => m.ExamPaperScreen));
 const ExamContextFullScreen = lazyScreen(() => import('@/exam-results/ExamContextFullScreen').then((m) => m.ExamContextFullScreen));
 const MaterialRatingScreen = lazyScreen(() => import('@/materials/MaterialRatingScreen').then((m) => m.MaterialRatingScreen));
-const AchievementDetailsScreen = lazyScreen(() => import('@/materials/AchievementDetailsScreen').then((m) => m.AchievementDetailsScreen));
+const AchievementDetailsRoute = lazyScreen(() => import('./AchievementDetailsRoute').then((m) => m.AchievementDetailsRoute));
 const MaterialComponentBufferScreen = lazyScreen(() => import('@/materials/MaterialComponentBufferScreen').then((m) => m.MaterialComponentBufferScreen));
 const SetupStudyPlanStep1Screen = lazyScreen(() => import('@/home/studyPlan/SetupStudyPlanStep1Screen').then((m) => m.SetupStudyPlanStep1Screen));
 const SetupStudyPlanStep2Screen = lazyScreen(() => import('@/home/studyPlan/SetupStudyPlanStep2Screen').then((m) => m.SetupStudyPlanStep2Screen));
@@ -163,7 +163,7 @@ export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
   { name: 'ExamPaper', component: ExamPaperScreen },
   { name: 'ExamContextFull', component: ExamContextFullScreen },
   { name: 'MaterialRating', component: MaterialRatingScreen },
-  { name: 'AchievementDetails', component: AchievementDetailsScreen },
+  { name: 'AchievementDetails', component: AchievementDetailsRoute },
   { name: 'SetupStudyPlanStep1', component: SetupStudyPlanStep1Screen },
   { name: 'SetupStudyPlanStep2', component: SetupStudyPlanStep2Screen },
   { name: 'MaterialComponentBufferScreen', component: MaterialComponentBufferScreen },

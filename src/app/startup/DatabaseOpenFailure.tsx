@@ -7,21 +7,22 @@ import { KitThemeProvider, useThemePaletteColors } from '@/core/theme';
 import { registerNotoSansFamily } from './familyFaces';
 import { APP_FONTS } from './fonts';
 
-type Props = { retrying: boolean; onRetry: () => void };
+type Props = { retrying: boolean; onRetry: () => void; openElsewhere?: boolean };
 
-function FailureView({ retrying, onRetry }: Props) {
+function FailureView({ retrying, onRetry, openElsewhere = false }: Props) {
+  const texts = openElsewhere ? 'startup.db_elsewhere' : 'startup.db_failed';
   const palette = useThemePaletteColors();
   // The failure may come before start-up has loaded the app's faces.
   useFonts(APP_FONTS);
   useEffect(() => registerNotoSansFamily(APP_FONTS), []);
   return (
-    <Center testID="database-open-failure" flex={1} padding={24} backgroundColor="grayscale-000">
+    <Center testID={openElsewhere ? 'database-open-elsewhere' : 'database-open-failure'} flex={1} padding={24} backgroundColor="grayscale-000">
       <Image src={IMAGES.ILLUSTARTION_OOPS} width={160} height={160} marginBottom={16} />
       <Text role="heading" fontSize={20} fontWeight="600" lineHeight={30} textAlign="center" color="grayscale-800">
-        {t('startup.db_failed.title')}
+        {t(`${texts}.title`)}
       </Text>
       <Text fontSize={16} lineHeight={26} textAlign="center" color="grayscale-600" marginTop={8} maxWidth={360}>
-        {t('startup.db_failed.msg')}
+        {t(`${texts}.msg`)}
       </Text>
       <PlButton
         testID="database-open-retry"
@@ -51,7 +52,7 @@ function FailureView({ retrying, onRetry }: Props) {
 
 /**
  * The full screen shown when the local database cannot be opened: what happened,
- * that nothing was deleted, and a retry. It shows before the rest of the app (and
+ * that nothing was deleted, and a retry; or, in a browser, that the app is open in another tab. It shows before the rest of the app (and
  * its theme) exists, so it brings the kit's provider itself.
  */
 export function DatabaseOpenFailure(props: Props) {

@@ -8,13 +8,18 @@ import { hideSplashScreen } from '@/platform/splashScreen';
 import { i18n, installTexts } from '@/core/i18n/i18n';
 import { LocalDatabaseGate } from './LocalDatabaseGate';
 
-const mockDb = { failuresLeft: 0, deletes: [] as string[], gate: null as Promise<void> | null };
+const mockDb = { failuresLeft: 0, deletes: [] as string[], gate: null as Promise<void> | null, elsewhereUntil: null as Promise<void> | null };
 jest.mock('@/platform/db', () => {
   const actual = jest.requireActual('@/platform/db');
   return {
     ...actual,
     openDatabase: async (name: string) => {
       if (mockDb.gate) await mockDb.gate;
+      if (mockDb.elsewhereUntil) {
+        const whenFree = mockDb.elsewhereUntil;
+        mockDb.elsewhereUntil = null;
+        throw new actual.DatabaseOpenElsewhere(whenFree);
+      }
       if (mockDb.failuresLeft > 0) {
         mockDb.failuresLeft -= 1;
         throw new Error('the engine could not be loaded');
@@ -62,6 +67,7 @@ beforeEach(() => {
   mockDb.failuresLeft = 0;
   mockDb.deletes = [];
   mockDb.gate = null;
+  mockDb.elsewhereUntil = null;
   reportedErrors.length = 0;
   (hideSplashScreen as jest.Mock).mockClear();
   i18n.translations = {};
@@ -142,4 +148,22 @@ test('on a Chinese device the message is in Traditional Chinese; texts already i
   mockDb.failuresLeft = 1;
   await start();
   expect(screen.getByText('遠端標題')).toBeTruthy();
+});
+
+test('in a tab beside one with the app open: it says so, reports nothing, and opens by itself once the other lets go', async () => {
+  let letGo!: () => void;
+  mockDb.elsewhereUntil = new Promise((done) => {
+    letGo = done;
+  });
+  await start();
+  expect(screen.getByTestId('database-open-elsewhere')).toBeTruthy();
+  expect(screen.getByText('The app is open in another tab')).toBeTruthy();
+  expect(screen.queryByTestId('app-below')).toBeNull();
+  expect(hideSplashScreen).toHaveBeenCalledTimes(1);
+  expect(reportedErrors).toEqual([]);
+
+  await act(async () => letGo());
+  await settle();
+  expect(screen.getByTestId('app-below')).toHaveTextContent('open');
+  expect(screen.queryByTestId('database-open-elsewhere')).toBeNull();
 });

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { DatabaseOpenElsewhere } from '@/platform/db';
 import { DatabaseProvider, openAppDatabase, type AppDatabase } from '@/data/db';
 import { hideSplashScreen } from '@/platform/splashScreen';
 import { installBuiltInTextsIfNone } from '@/core/i18n';
 import { notify } from '@/core/notify';
 import { DatabaseOpenFailure } from './DatabaseOpenFailure';
 
-type Opening = { db: AppDatabase | null; failed: boolean; attempt: number };
+type Opening = { db: AppDatabase | null; failed: boolean; elsewhere: boolean; attempt: number };
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -20,10 +21,12 @@ function deferred<T>() {
  * start-up: the app draws at once, and what reads the database waits until it is
  * open. When it cannot be opened (on the web the engine is downloaded, so this
  * happens) the splash goes and a full-screen message in place of the app offers a
- * retry; the failure is reported once per run, and nothing is deleted.
+ * retry; the failure is reported once per run, and nothing is deleted. In a
+ * browser tab beside one that has the app open, the message says so and the app
+ * opens here once that tab lets go.
  */
 export function LocalDatabaseGate({ children }: { children: ReactNode }) {
-  const [opening, setOpening] = useState<Opening>({ db: null, failed: false, attempt: 0 });
+  const [opening, setOpening] = useState<Opening>({ db: null, failed: false, elsewhere: false, attempt: 0 });
   const [retrying, setRetrying] = useState(false);
   const reported = useRef(false);
   // One promise per attempt, for the readers to wait on.
@@ -37,11 +40,22 @@ export function LocalDatabaseGate({ children }: { children: ReactNode }) {
       (db) => {
         opened = db;
         if (!alive) return db.close();
-        setOpening((state) => ({ ...state, db, failed: false }));
+        setOpening((state) => ({ ...state, db, failed: false, elsewhere: false }));
         pending.resolve(db);
       },
       (err: unknown) => {
         if (!alive) return;
+        if (err instanceof DatabaseOpenElsewhere) {
+          // Not a fault: this tab opens by itself once the other lets go.
+          installBuiltInTextsIfNone();
+          void hideSplashScreen();
+          setRetrying(false);
+          setOpening((state) => ({ ...state, failed: true, elsewhere: true }));
+          void err.whenFree.then(() => {
+            if (alive) setOpening((state) => ({ ...state, attempt: state.attempt + 1 }));
+          });
+          return;
+        }
         if (!reported.current) {
           reported.current = true;
           notify({ err, context: { msg: 'Could not open the local database' } });
@@ -50,7 +64,7 @@ export function LocalDatabaseGate({ children }: { children: ReactNode }) {
         installBuiltInTextsIfNone();
         void hideSplashScreen();
         setRetrying(false);
-        setOpening((state) => ({ ...state, failed: true }));
+        setOpening((state) => ({ ...state, failed: true, elsewhere: false }));
       },
     );
     return () => {
@@ -64,7 +78,7 @@ export function LocalDatabaseGate({ children }: { children: ReactNode }) {
     setOpening((state) => ({ ...state, attempt: state.attempt + 1 }));
   }, []);
 
-  if (opening.failed) return <DatabaseOpenFailure retrying={retrying} onRetry={retry} />;
+  if (opening.failed) return <DatabaseOpenFailure retrying={retrying} onRetry={retry} openElsewhere={opening.elsewhere} />;
   return (
     <DatabaseProvider database={opening.db ?? undefined} opened={pending.promise}>
       {children}

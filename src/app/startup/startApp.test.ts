@@ -3,7 +3,7 @@ import { setAppAudioMode } from '@/platform/audioMode';
 import { facebookSdkCalls } from '@/platform/facebookSdk';
 import { initSentry, wrapRoot } from '@/platform/sentry';
 import { errorReportingFlags } from '@/platform/sentryOptions';
-import { getRegisteredPlaybackService } from '@/platform/trackPlayer';
+import { getRegisteredPlaybackService } from '../../../jest/trackPlayer';
 import { CONFIG } from '@/core/config';
 import { readBuildConfig } from '../../../buildConfig';
 import { startApp } from './startApp';

@@ -10,7 +10,7 @@ import { settle } from '../../../jest/renderDataHook';
 import { installTexts, setCurrentLocale } from '@/core/i18n/i18n';
 import { storage } from '@/core/storage';
 import { userInfoAtom, writeAuthCredentials, type UserInfoRecord } from '@/core/session/sessionAtoms';
-import { apiCaller, emailSignUp, getUserSettings } from '@/data/api';
+import { apiCaller, emailSignUp, getUserSettings, updateUserAttributes } from '@/data/api';
 import type { AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
 import { renderInStack } from '@/materials/__fixtures__/renderInStack';
@@ -182,6 +182,22 @@ describe('questionnaire', () => {
     expect(analyticsEvents.map((e) => e.name)).toContain('personal_info_form_submit');
     expect(page.routes()).toEqual(['Start', 'BrandTrafficRedirect']);
     expect(page.store.get(userInfoAtom)).toMatchObject({ occupation: 'college_students', signupStep2Completed: true, attributes: { signupStep2Completed: true } });
+  });
+
+  test('the redirection reads the offers as they stood before the refresh: absent ones count as "initial"', async () => {
+    // The back-end's record says the offer was skipped; the stored record has no offer states yet.
+    await apiCaller(updateUserAttributes({ zelmo_offer: 'skip', tev_offer: 'skip' }));
+    const page = await open('PersonalInfo', undefined);
+    await act(async () => fireEvent.press(screen.getByTestId('subject-math')));
+    await act(async () => fireEvent.press(screen.getByTestId('personal-info-next')));
+    await act(async () => fireEvent.press(screen.getByTestId('occupation-trigger')));
+    await act(async () => fireEvent.press(screen.getByTestId('occupation-option-college_students')));
+    await act(async () => fireEvent.press(screen.getByTestId('how-heard-trigger')));
+    await act(async () => fireEvent.press(screen.getByTestId('how-heard-option-friends')));
+    await act(async () => fireEvent.press(screen.getByTestId('personal-info-done')));
+    await settle(150);
+    expect(page.store.get(userInfoAtom)?.zelmoOffer).toBe('skip');
+    expect(page.routes()).toEqual(['Start', 'BrandTrafficRedirect']);
   });
 
   test('with no page due the questionnaire goes back; a refused save stays with its answers', async () => {

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useSetAtom, useStore } from 'jotai';
+import { useSetAtom } from 'jotai';
 import { useCallback } from 'react';
 import { logEvent } from '@/core/analytics';
 import { formRules } from '@/core/forms';
@@ -129,7 +129,6 @@ export function useSubmit(offersAtStepTwo: () => { zelmoOffer: unknown; tevOffer
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { setGlobalIsLoading } = useGlobalLoader();
   const updateUserInfo = useUpdateUserInfo();
-  const store = useStore();
   return useCallback(
     async (values: PersonalInfoValues) => {
       logEvent.general.submitPersonalInfoForm();
@@ -147,13 +146,12 @@ export function useSubmit(offersAtStepTwo: () => { zelmoOffer: unknown; tevOffer
         );
         if (response.status !== 200) return;
         await updateUserInfo();
-        // The refreshed record's offer states win: an offer answered meanwhile is not shown again.
-        const fresh = store.get(userInfoAtom);
+        // The offers as they stood at step two: a record without them (they arrive with the refresh) counts as "initial".
         const { redirectedTo } = await handleNewUserRedirection({
           occupation: values.occupation,
           step2Completed: true,
-          zelmoOffer: offerOrInitial(fresh?.zelmoOffer ?? offers.zelmoOffer),
-          tevOffer: offerOrInitial(fresh?.tevOffer ?? offers.tevOffer),
+          zelmoOffer: offerOrInitial(offers.zelmoOffer),
+          tevOffer: offerOrInitial(offers.tevOffer),
           navigation,
           navigationBehavior: 'replace',
         });
@@ -168,6 +166,6 @@ export function useSubmit(offersAtStepTwo: () => { zelmoOffer: unknown; tevOffer
         setGlobalIsLoading(false);
       }
     },
-    [navigation, offersAtStepTwo, setGlobalIsLoading, store, updateUserInfo],
+    [navigation, offersAtStepTwo, setGlobalIsLoading, updateUserInfo],
   );
 }

@@ -6,7 +6,7 @@ import { useScreenDimensions } from '@/core/device';
 import { t } from '@/core/i18n';
 import { useThemePaletteColors } from '@/core/theme';
 import type { AiCefrLevel, AiScene } from '@/data/api';
-import { GradientPlIcon } from '../content/GradientPlIcon';
+import { GradientPlIcon } from '@shared/components/icons/GradientPlIcon';
 import { AiGeneratedSentence } from './AiGeneratedSentence';
 import { showFailureToast } from '../showFailureToast';
 import { AI_ERROR_TOAST_MS, requestAiSentence, type AiSentence } from './aiSentences';

@@ -14,7 +14,7 @@ import { CardImage } from './CardImage';
 import { CardStar } from './CardStar';
 import { CardContentWithWalkThrough, ContentSection, type ContentSectionProps } from './ContentSection';
 import { NoteSection } from './NoteSection';
-import { PronunciationButton } from './PronunciationButton';
+import { PronunciationButton } from '@/media/PronunciationButton';
 import { RelateSection } from './RelateSection';
 import { useLocalCardAudioUrl } from './useLocalCardAudioUrl';
 import { VideoSection } from './VideoSection';

@@ -4,7 +4,7 @@ import { Text } from '@shared/components/primitives/Text';
 import { TextWithFuriganaSupport } from '@shared/components/text/TextWithFuriganaSupport';
 import { EN_US } from '@/core/deviceSettings/localeCodes';
 import { t } from '@/core/i18n';
-import { PronunciationButton } from './PronunciationButton';
+import { PronunciationButton } from '@/media/PronunciationButton';
 import { SpeakingExerciseButton } from './SpeakingExerciseButton';
 import { Tag } from './Tag';
 

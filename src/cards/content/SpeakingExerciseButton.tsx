@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { TouchableOpacity } from '@shared/components/primitives/TouchableOpacity';
 import { useMmkvHasPressedCardSentenceAiPracticeButton } from '@/core/preferences';
 import { useThemePaletteColors } from '@/core/theme';
-import { GradientPlIcon } from './GradientPlIcon';
+import { GradientPlIcon } from '@shared/components/icons/GradientPlIcon';
 
 export type SpeakingExerciseButtonProps = { onPress: () => void; disabled?: boolean };
 

@@ -1,8 +1,6 @@
 export { CardDetailUI, cardAccents, type CardDetailUIProps, type StarToggle } from './CardDetailUI';
-export { PronunciationButton, speechDescriptor, type PronunciationButtonProps } from './PronunciationButton';
 export { CardStar, STAR_DEBOUNCE_MS, type CardStarProps } from './CardStar';
 export { CardImage, type CardImageProps } from './CardImage';
-export { GradientPlIcon, type GradientPlIconProps } from './GradientPlIcon';
 export { Tag, type TagProps } from './Tag';
 export { ContentSection, CardContentWithWalkThrough, type ContentSectionProps } from './ContentSection';
 export { SpeakingExerciseButton } from './SpeakingExerciseButton';

@@ -4,7 +4,7 @@ import { BaseScreen, NavHeader, PlButton, Text, View, XStack } from '@shared/com
 import { AppWebView } from '@/platform/webview';
 import { t } from '@/core/i18n';
 import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams';
-import { WebviewLoader } from '@/shop/WebviewLoader';
+import { WebviewLoader } from '@shared/components/controls/WebviewLoader';
 import { IconButton } from '../components/IconButton';
 import { SearchFieldRow } from '../components/SearchFieldRow';
 import { CAMBRIDGE_NAME, getDictionaryUrl } from './dictionaryUrl';

@@ -79,8 +79,8 @@ describe('the Cambridge page scraper', () => {
     expect(senses.map((s) => [s.meaning.en, s.word_types])).toEqual([
       ['a first', ['n', 'v']],
       ['a second', []],
-      // "determiner" maps to "det", a key of the word types; case counts.
-      ['a third', ['det', 'aux']],
+      // "determiner" stays the full word (no word-type key); case counts.
+      ['a third', ['determiner', 'aux']],
     ]);
   });
 

@@ -9,7 +9,7 @@ import { CAMBRIDGE_NAME, getDictionaryUrl } from './dictionaryUrl';
 export type DictionarySense = {
   meaning: { en: string; zh_tw: string };
   examples: { en: string; zh_tw: string }[];
-  word_types: WordType[];
+  word_types: ScrapedWordType[];
 };
 
 export type CrawlerOptions = { dictionaryName: string };
@@ -36,8 +36,11 @@ export class WebDictCrawler {
   }
 }
 
-// Cambridge's part-of-speech labels that have a card word type; the rest are dropped.
-const CAMBRIDGE_POS: Readonly<Record<string, WordType>> = Object.freeze({
+/** A scraped word type: a card word type, or "determiner", kept as the full word that stored cards hold. */
+export type ScrapedWordType = WordType | 'determiner';
+
+// Cambridge's part-of-speech labels that have a word type; the rest are dropped.
+const CAMBRIDGE_POS: Readonly<Record<string, ScrapedWordType>> = Object.freeze({
   adjective: 'adj',
   adverb: 'adv',
   noun: 'n',
@@ -46,7 +49,7 @@ const CAMBRIDGE_POS: Readonly<Record<string, WordType>> = Object.freeze({
   conjunction: 'conj',
   pronoun: 'pron',
   'auxiliary verb': 'aux',
-  determiner: 'det',
+  determiner: 'determiner',
 });
 
 export class CambridgeCrawler extends WebDictCrawler {
@@ -55,7 +58,7 @@ export class CambridgeCrawler extends WebDictCrawler {
     return this._getEntryNode(document).flatMap((entry) => {
       const wordTypes = this._getPoses(entry)
         .map((label) => this._toPellimoPos(label))
-        .filter((type): type is WordType => type !== null);
+        .filter((type): type is ScrapedWordType => type !== null);
       return entry.querySelectorAll('.dsense .sense-body .def-block').map((block) => ({
         meaning: { en: this._getEnText(block), zh_tw: this._getZhTwText(block) },
         examples: this._getExamples(block),
@@ -73,7 +76,7 @@ export class CambridgeCrawler extends WebDictCrawler {
     return entry.querySelectorAll('.pos-header .posgram .pos').map((node) => node.textContent);
   }
 
-  _toPellimoPos(label: string): WordType | null {
+  _toPellimoPos(label: string): ScrapedWordType | null {
     return Object.prototype.hasOwnProperty.call(CAMBRIDGE_POS, label) ? CAMBRIDGE_POS[label] : null;
   }
 

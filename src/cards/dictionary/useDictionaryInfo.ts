@@ -2,15 +2,14 @@ import { useEffect, useRef, useState } from 'react';
 import { Toast } from '@shared/components/toast/Toast';
 import { t } from '@/core/i18n';
 import { camelizeKeys } from '@/data/api';
-import type { WordType } from '../createCardUtilsAndConstants';
-import { getCrawler } from './crawler';
+import { getCrawler, type ScrapedWordType } from './crawler';
 import { CAMBRIDGE_NAME } from './dictionaryUrl';
 
 /** A dictionary sense as the editor and the word-definition sheet read it. */
 export type DictionaryInfoSense = {
   meaning: { en: string; zhTw: string };
   examples: { en: string; zhTw: string }[];
-  wordTypes: WordType[];
+  wordTypes: ScrapedWordType[];
 };
 
 export type DictionaryInfo =

@@ -1,7 +1,7 @@
 import type { RouteProp } from '@react-navigation/native';
 import { t } from '@/core/i18n';
 import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams';
-import { idText } from '../idText';
+import { idText } from '@/core/utils/idText';
 import { CreateEditCard } from './CreateEditCard';
 
 type Params = NonNullable<AuthenticatedStackParamList['CreateCard']>;

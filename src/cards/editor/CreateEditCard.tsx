@@ -12,7 +12,7 @@ import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams'
 import { notify } from '@/core/notify';
 import { autoPromptExpoAtom, duplicatedCardHintAtom } from '@/core/preferences';
 import { useDatabase } from '@/data/db';
-import { checkAndAskForRating } from '@/review/rating/checkAndAskForRating';
+import { checkAndAskForRating } from '../rating/checkAndAskForRating';
 import { handleCreateCard, showShortcutCreateCardSuccessToast } from '../create/handleCreateCard';
 import { WordDefinitionBottomSheet } from '../definition/WordDefinitionBottomSheet';
 import { useDictionaryInfo } from '../dictionary/useDictionaryInfo';

@@ -2,7 +2,7 @@ import type { RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { t } from '@/core/i18n';
 import type { AuthenticatedStackParamList, EditCardParams } from '@/core/navigation/routeParams';
-import { idText } from '../idText';
+import { idText } from '@/core/utils/idText';
 import { useCard } from '../useCard';
 import { cardToInitialData } from './createCardParams';
 import { CreateEditCard } from './CreateEditCard';

@@ -66,6 +66,13 @@ test('word types: every type offered in order; a picked one goes last, picked ag
   expect(screen.getByTestId('word-type-adv')).not.toBeSelected();
 });
 
+test('a scraped "determiner" has no chip and stays in the word types beside the picked ones', async () => {
+  await open({ wordTypes: ['determiner'] });
+  expect(screen.getAllByTestId(/^word-type-/).filter((chip) => chip.props['aria-selected'])).toEqual([]);
+  await press('word-type-n');
+  expect(current[0].wordTypes).toEqual(['determiner', 'n']);
+});
+
 test.each(['translations', 'sentences'] as const)('%s: the first row has no delete; plus adds at the end; a middle row goes and the others keep their order', async (list) => {
   await open({ [list]: ['a', 'b', 'c'] });
   expect(screen.queryByTestId(`${list}-delete-0`)).toBeNull();

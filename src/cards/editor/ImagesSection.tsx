@@ -6,7 +6,7 @@ import { IconButton } from '../components/IconButton';
 import { AddNewImageButton } from './AddNewImageButton';
 import type { UploadingImage } from './cardImageUpload';
 import { appendImage, editExplanation, removeImage, type ExplanationsUpdater } from './explanationEdits';
-import { ProgressRing } from './ProgressRing';
+import { ProgressRing } from '@shared/components/progress/ProgressRing';
 
 export type ImagesSectionProps = {
   word?: string | null;

@@ -13,9 +13,10 @@ import { HttpFailure, putToAddress, type PutToAddressArgs } from '@/platform/htt
 import { UPLOAD_STALL_MS } from '@/platform/upload';
 import * as customAlert from '@/core/alert/fireCustomAlert';
 import { installTexts, setCurrentLocale } from '@/core/i18n/i18n';
-import { isUploadingCardImageAtom, parseFileName, progressLabel, progressPercent } from './cardImageUpload';
+import { isUploadingCardImageAtom, parseFileName, progressPercent } from './cardImageUpload';
 import { newExplanation, type EditedExplanation } from './explanationEdits';
 import { ImagesSection } from './ImagesSection';
+import { progressLabel } from '@shared/components/progress/ProgressRing';
 
 jest.mock('@/platform/http', () => ({ ...jest.requireActual('@/platform/http'), putToAddress: jest.fn() }));
 

@@ -35,8 +35,6 @@ export function progressPercent({ sent, total }: UploadProgress): number {
   return Number.isFinite(percent) ? Math.max(0, Math.min(100, percent)) : 0;
 }
 
-export const progressLabel = (progress: number) => `${Math.floor(progress)}%`;
-
 // Picker failures that mean the photos may not be read; a cancelled pick says nothing.
 const PERMISSION_MESSAGES = ['Please allow access', 'Required permission missing'];
 const CANCEL_MESSAGE = 'User cancelled image selection';

@@ -6,7 +6,7 @@ import { useThemePaletteColors } from '@/core/theme';
 import type { ParsedCard } from '../cardRecords';
 import { CardStar } from '../content/CardStar';
 import type { StarToggle } from '../content/CardDetailUI';
-import { PronunciationButton } from '../content/PronunciationButton';
+import { PronunciationButton } from '@/media/PronunciationButton';
 
 export const CARD_ROW_HEIGHT = 81;
 

@@ -11,7 +11,7 @@ import { useGlobalLoader } from '@/core/loader/useGlobalLoader';
 import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams';
 import { duplicatedCardHintAtom } from '@/core/preferences';
 import { handleCreateCard, showShortcutCreateCardSuccessToast } from '../create/handleCreateCard';
-import type { DeckRow } from '../useDeck';
+import type { DeckRow } from '@/materials/useDeck';
 import { useOwnDecks } from '../useOwnDecks';
 import { fillPlaceholder, isDeckFull, moveCards, moveTitle } from './moveCards';
 import { MoveCardsHints } from './MoveCardsHints';

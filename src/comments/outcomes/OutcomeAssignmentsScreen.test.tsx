@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 import { api } from '@fake-backend/base';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { resetLearnerWorld, world, type WireOutcome } from '@fake-backend/learnerWorld';
-import { fileFake } from '../../../jest/expoFileSystem';
+import { fileFake, PNG_BYTES } from '../../../jest/expoFileSystem';
 import { imagePickerFake } from '../../../jest/expoImagePicker';
 import { currentParams, renderStack, stackNames } from '../../../jest/renderStack';
 import { shareFake } from '../../../jest/share';
@@ -48,7 +48,7 @@ beforeEach(() => {
   shareFake.reset();
   imagePickerFake.reset();
   fileFake.reset();
-  for (const name of ['station', 'big', 'fits', 'six']) fileFake.files.set(`file:///cache/${name}.png`, new Uint8Array([1, 2, 3]));
+  for (const name of ['station', 'big', 'fits', 'six']) fileFake.files.set(`file:///cache/${name}.png`, PNG_BYTES);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   toasts = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   // The uploader asks gallery or camera first: the gallery.

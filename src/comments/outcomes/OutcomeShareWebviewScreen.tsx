@@ -3,8 +3,8 @@ import { PlIcon, TouchableOpacity, View } from '@shared/components';
 import { AppWebView } from '@/platform/webview';
 import { t } from '@/core/i18n';
 import type { Id } from '@/core/navigation/routeParams';
-import { useVoskWebviewInjectedJavascript } from '@/shop/useVoskWebviewInjectedJavascript';
-import { WebviewLoader } from '@/shop/WebviewLoader';
+import { useVoskWebviewInjectedJavascript } from '@/core/session/useVoskWebviewInjectedJavascript';
+import { WebviewLoader } from '@shared/components/controls/WebviewLoader';
 import { getShopOutcomePageUri } from './getShopOutcomePageUri';
 
 export type OutcomeShareWebviewParams = { outcomeId?: Id };

@@ -1,21 +1,10 @@
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import { safelyParseJson, storage } from '@/core/storage';
 
-// Live reads of single keys of the default store. Every write through these
-// accessors tells the other readers of the key, so all of them redraw at once.
+// Live reads of single keys of the default store: the store tells the readers of
+// a key of every write, so all of them redraw at once, whoever wrote it.
 
 type Kind = 'boolean' | 'text' | 'number' | 'json';
-const listeners = new Map<string, Set<() => void>>();
-
-function subscribe(key: string, listener: () => void): () => void {
-  let set = listeners.get(key);
-  if (!set) listeners.set(key, (set = new Set()));
-  set.add(listener);
-  return () => {
-    set.delete(listener);
-    if (set.size === 0) listeners.delete(key);
-  };
-}
 
 // The snapshot is the stored primitive (the raw text for JSON), so it is stable between reads.
 function readRaw(kind: Kind, key: string): boolean | number | string | undefined {
@@ -30,15 +19,12 @@ function write(kind: Kind, key: string, value: unknown): void {
   else if (kind === 'text') storage.setString(key, String(value));
   else if (kind === 'number') storage.setNumber(key, Number(value));
   else storage.setJSON(key, value);
-  listeners.get(key)?.forEach((listener) => listener());
 }
 
-/** Removes every stored key that starts with one of the prefixes, telling the readers of each. */
+/** Removes every stored key that starts with one of the prefixes (the store tells the readers of each). */
 export function removeStoredKeysWithPrefixes(prefixes: readonly string[]): void {
   for (const key of storage.getAllKeys()) {
-    if (!prefixes.some((prefix) => key.startsWith(prefix))) continue;
-    storage.removeItem(key);
-    listeners.get(key)?.forEach((listener) => listener());
+    if (prefixes.some((prefix) => key.startsWith(prefix))) storage.removeItem(key);
   }
 }
 
@@ -46,7 +32,7 @@ export type StoredValue<T> = [value: T | undefined, setValue: (value: T | undefi
 
 /** The value under `key` (nothing while none is stored) and its setter; setting nothing removes the key. */
 export function useStoredValue<T>(key: string, kind: Kind): StoredValue<T> {
-  const subscribeToKey = useCallback((listener: () => void) => subscribe(key, listener), [key]);
+  const subscribeToKey = useCallback((listener: () => void) => storage.subscribe(key, listener), [key]);
   const raw = useSyncExternalStore(subscribeToKey, () => readRaw(kind, key));
   const value = useMemo(
     () => (kind === 'json' && typeof raw === 'string' ? (raw === '' ? undefined : safelyParseJson<T>(raw)) : raw),

@@ -4,9 +4,15 @@ export type SecondTimerType = 'countdown' | string;
 
 const TICK_MS = 250;
 
+// Elapsed time is read from a monotonic clock where there is one: setting the
+// device's clock or changing its time zone neither adds nor removes time.
+const hasMonotonicClock = typeof performance !== 'undefined' && typeof performance.now === 'function';
+const now = (): number => (hasMonotonicClock ? performance.now() : Date.now());
+
 /**
  * A timer that ticks once a second, counting down from a start value to 0 or up
- * from 0. Seconds are read from the clock, so a late tick never drifts the count.
+ * from 0. Seconds are read from a monotonic clock, so a late tick never drifts the
+ * count and a change of the device's clock does not move it.
  */
 export class SecondTimer {
   private listeners: Record<SecondTimerEvent, Set<SecondTimerListener>> = {
@@ -49,7 +55,7 @@ export class SecondTimer {
   /** Halts the count where it is; `resume` goes on from there. */
   pause(): void {
     if (!this.running) return;
-    this.elapsedBefore += Date.now() - this.runStartedAt;
+    this.elapsedBefore += now() - this.runStartedAt;
     this.clearInterval();
     this.running = false;
   }
@@ -70,13 +76,13 @@ export class SecondTimer {
   }
 
   private elapsedSeconds(): number {
-    const ms = this.elapsedBefore + (this.running ? Date.now() - this.runStartedAt : 0);
+    const ms = this.elapsedBefore + (this.running ? now() - this.runStartedAt : 0);
     return Math.floor(ms / 1000);
   }
 
   private run(): void {
     this.running = true;
-    this.runStartedAt = Date.now();
+    this.runStartedAt = now();
     this.interval = setInterval(() => this.tick(), TICK_MS);
   }
 

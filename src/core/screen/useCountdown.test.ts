@@ -81,6 +81,55 @@ test('pausing keeps the last text; a later start begins afresh', async () => {
   expect(result.current.duration).toBe('00:00:29');
 });
 
+describe('the device clock changes during a 60-minute test', () => {
+  const HOUR = 3_600_000;
+  test.each([
+    ['set back an hour', -HOUR],
+    ['set forward an hour', HOUR],
+    ['set back a day', -24 * HOUR],
+    ['set to the start of the epoch', -Date.parse('2026-03-01T08:10:00Z')],
+  ])('%s ten minutes in: the count goes on from where it was', async (_name, shift) => {
+    const { result } = await renderHook(() => useCountdown());
+    const onEnd = jest.fn();
+    await act(async () => result.current.startTimer('countdown', 3600, onEnd));
+    await advance(10 * 60_000);
+    expect(result.current.duration).toBe('00:50:00');
+    jest.setSystemTime(Date.now() + shift);
+    await advance(1000);
+    expect(result.current.duration).toBe('00:49:59');
+    await advance(49 * 60_000 + 58_000);
+    expect(result.current.duration).toBe('00:00:01');
+    expect(onEnd).not.toHaveBeenCalled();
+    await advance(1000);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  test('a pause across a clock change resumes where it stopped', async () => {
+    const { result } = await renderHook(() => useCountdown());
+    await act(async () => result.current.startTimer('countdown', 3600));
+    await advance(60_000);
+    await act(async () => result.current.timerRef.current!.pause());
+    jest.setSystemTime(Date.now() - HOUR);
+    await act(async () => result.current.timerRef.current!.resume());
+    await advance(1000);
+    expect(result.current.duration).toBe('00:58:59');
+  });
+
+  test('a time-zone change moves nothing', async () => {
+    const zone = process.env.TZ;
+    const { result } = await renderHook(() => useCountdown());
+    await act(async () => result.current.startTimer('countdown', 3600));
+    await advance(60_000);
+    process.env.TZ = 'Asia/Taipei';
+    try {
+      await advance(1000);
+      expect(result.current.duration).toBe('00:58:59');
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
+});
+
 test('a failing end handler goes to the error handler, or is reported and thrown on', async () => {
   const { result } = await renderHook(() => useCountdown());
   const boom = new Error('boom');

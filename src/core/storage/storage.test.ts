@@ -30,6 +30,20 @@ describe('storage', () => {
     expect(storage.getAllKeys().sort()).toEqual(['b', 'o']);
   });
 
+  test('every write or removal of a key tells its readers, clearing tells all; other keys tell nothing', () => {
+    const told = jest.fn();
+    const unsubscribe = storage.subscribe('k', told);
+    storage.setJSON('k', { a: 1 });
+    storage.setString('k', 'x');
+    storage.setString('other', 'y');
+    storage.removeItem('k');
+    storage.clearAll();
+    expect(told).toHaveBeenCalledTimes(4);
+    unsubscribe();
+    storage.setString('k', 'z');
+    expect(told).toHaveBeenCalledTimes(4);
+  });
+
   test('named stores are separate from the default one and from each other', () => {
     const a = getNamedStorage('reminders');
     const b = getNamedStorage('other');

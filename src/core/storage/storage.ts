@@ -3,16 +3,28 @@ import { safelyParseJson } from './json';
 
 export type StorageValue = string | number | boolean;
 
-/** A synchronous wrapper over one key-value store; adds no cache of its own. */
+/**
+ * A synchronous wrapper over one key-value store; adds no cache of its own. Every
+ * write or removal tells the readers of that key (`subscribe`), whoever made it.
+ */
 export function createStorage(kv: KeyValueStore) {
+  const listeners = new Map<string, Set<() => void>>();
+  const tell = (key: string) => {
+    const set = listeners.get(key);
+    if (set) for (const listener of [...set]) listener();
+  };
   const getString = (key: string): string | undefined => kv.getString(key);
-  const setItem = (key: string, value: StorageValue): void => kv.set(key, value);
+  const setItem = (key: string, value: StorageValue): void => {
+    kv.set(key, value);
+    tell(key);
+  };
   return {
     setItem,
     getItem: getString,
     getString,
     removeItem: (key: string): void => {
       kv.remove(key);
+      tell(key);
     },
     getNumber: (key: string): number | undefined => kv.getNumber(key),
     getBoolean: (key: string): boolean | undefined => kv.getBoolean(key),
@@ -27,7 +39,20 @@ export function createStorage(kv: KeyValueStore) {
     setJSON: (key: string, value: unknown): void => setItem(key, JSON.stringify(value)),
     contains: (key: string): boolean => kv.contains(key),
     getAllKeys: (): string[] => kv.getAllKeys(),
-    clearAll: (): void => kv.clearAll(),
+    clearAll: (): void => {
+      kv.clearAll();
+      [...listeners.keys()].forEach(tell);
+    },
+    /** Calls `listener` after each write or removal of `key`; returns the unsubscribe. */
+    subscribe: (key: string, listener: () => void): (() => void) => {
+      let set = listeners.get(key);
+      if (!set) listeners.set(key, (set = new Set()));
+      set.add(listener);
+      return () => {
+        set.delete(listener);
+        if (set.size === 0) listeners.delete(key);
+      };
+    },
   };
 }
 

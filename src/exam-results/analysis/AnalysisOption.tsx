@@ -1,6 +1,6 @@
 import { View, XStack } from '@shared/components';
 import { TextWithFuriganaSupport } from '@shared/components/text/TextWithFuriganaSupport';
-import ZoomableImage from '@/exam/question/ZoomableImage';
+import ZoomableImage from '@shared/components/images/ZoomableImage';
 import { ExamExplanation } from '../explanation/ExamExplanation';
 import { EXAM_EXPLANATION_TYPES } from '../explanation/EXAM_EXPLANATION_TYPES';
 import { MultiExamAudios } from './MultiExamAudios';

@@ -1,5 +1,5 @@
 import { Text, View, XStack } from '@shared/components';
-import { checkIsSpellingCorrect } from './checkIsSpellingCorrect';
+import { checkIsSpellingCorrect } from '@/review/typed/checkIsSpellingCorrect';
 import { FillInSymbol } from './FillInSymbol';
 
 export type FillInAnalysisProps = {

@@ -9,7 +9,7 @@ import { DatabaseProvider, type AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
 import { QUESTION_GROUP_MODEL } from '@/data/exam';
 import { ExamExplanation } from '../explanation/ExamExplanation';
-import { checkIsSpellingCorrect } from './checkIsSpellingCorrect';
+import * as spelling from '@/review/typed/checkIsSpellingCorrect';
 import EmiAnalysis from './EmiAnalysis';
 import { FillInAnalysis } from './FillInAnalysis';
 import HandWritingAnalysis from './HandWritingAnalysis';
@@ -91,31 +91,18 @@ describe('choice analyses', () => {
   });
 });
 
-describe('checkIsSpellingCorrect', () => {
-  test.each<[string, string | undefined, string[], boolean]>([
-    ['a curly apostrophe and a trailing space', 'don\u2019t ', ["don't"], true],
-    ['an ellipsis character', 'wait\u2026', ['wait...'], true],
-    ['curly double quotes', '\u201Cyes\u201D', ['"yes"'], true],
-    ['a low comma', 'a\u201Ab', ['a,b'], true],
-    ['letter case', 'Apple', ['apple'], false],
-    ['a double inner space', 'a  b', ['a b'], false],
-    ['an accent on a letter', 'café', ['cafe'], false],
-    ['white space only against an empty form', '   ', [''], true],
-    ['white space only against a word', ' \t', ['to'], false],
-    ['the empty text', '', [''], false],
-    ['nothing', undefined, ['to'], false],
-    ['no accepted form', 'to', [], false],
-    ['one of several forms', 'color', ['colour', 'color'], true],
-  ])('%s', (_, word, correctWords, accepted) => {
-    expect(checkIsSpellingCorrect({ word, correctWords })).toBe(accepted);
-  });
-});
-
 describe('FillInAnalysis', () => {
   const row = (n: number) => ({
     symbol: screen.getByTestId(new RegExp(`^fill-in-symbol-${n}-`)).props.testID.split('-').pop(),
     word: screen.getByTestId(`fill-in-word-${n}`).props.children,
     accepted: screen.queryByTestId(`fill-in-accepted-${n}`)?.props.children ?? null,
+  });
+
+  test('judges each blank with the app\'s one spelling rule, the one the card reviews use', async () => {
+    const judged = jest.spyOn(spelling, 'checkIsSpellingCorrect');
+    await show(<FillInAnalysis userAnswers={[['to']]} correctAnswers={[['to']]} />);
+    expect(judged).toHaveBeenCalledWith({ word: 'to', correctWords: ['to'] });
+    judged.mockRestore();
   });
 
   test('a right blank, a wrong one with its accepted forms in peach, and a blank beyond the answers', async () => {

@@ -15,7 +15,8 @@ import type { AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
 import { renderStack } from '../../../jest/renderStack';
 import { getAssessmentStatus, isAssessmentPending } from './assessmentStatus';
-import { chooseAttempt, type Attempt } from './attempts';
+import * as attemptsModule from './attempts';
+import { assessmentAnswerSucceeded, chooseAttempt, type Attempt } from './attempts';
 import { ShortAnswerAnalysis } from './ShortAnswerAnalysis';
 import { SpeakingAnalysis } from './SpeakingAnalysis';
 
@@ -54,6 +55,12 @@ describe('assessment status: one pending rule', () => {
     ['requested again after a reply', { requestedAt: T2, repliedAt: T1 }, 'requested'],
     ['requested after a cancel but before a reply', { requestedAt: T1, cancelledAt: T0, repliedAt: T2 }, 'replied'],
     ['a missing record', null, 'not_requested'],
+    ['requested and cancelled at the same moment', { requestedAt: T1, cancelledAt: T1 }, 'not_requested'],
+    ['requested and replied at the same moment', { requestedAt: T1, repliedAt: T1 }, 'not_requested'],
+    // Compared as moments, not as texts: 10:00 at +08:00 is 02:00 UTC, before a 03:00 UTC cancel.
+    ['times in two zones', { requestedAt: '2026-12-30T10:00:00+08:00', cancelledAt: '2026-12-30T03:00:00Z' }, 'cancelled'],
+    ['a request after a cancel written in another zone', { requestedAt: '2026-12-30T04:00:00Z', cancelledAt: '2026-12-30T11:00:00+08:00' }, 'requested'],
+    ['an unreadable request time', { requestedAt: 'soon', cancelledAt: '' }, 'not_requested'],
   ])('%s', (_name, requests, status) => {
     expect(getAssessmentStatus(requests)).toBe(status);
     expect(isAssessmentPending(requests)).toBe(status === 'requested');
@@ -124,7 +131,7 @@ function renderWithAlert(ui: () => React.JSX.Element) {
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 const pressText = (text: string) => act(async () => fireEvent.press(screen.getAllByText(text).at(-1)!));
 
-test('an attempt requested again after a cancel is pending: requesting another one asks before replacing it, and a 201 reloads', async () => {
+test('an attempt requested again after a cancel is pending: requesting another one asks before replacing it, and the back-end\'s 200 reloads', async () => {
   world.attempts[9005][0] = { ...world.attempts[9005][0], teacher_feedback: null, assessment_requests: { requested_at: T2, cancelled_at: T1, replied_at: '' } };
   await renderWithAlert(() => <ShortAnswerAnalysis qId="9005" enableAssessmentRequests />);
   await waitFor(() => expect(screen.getByTestId('send-correction-request')).toBeTruthy());
@@ -136,10 +143,54 @@ test('an attempt requested again after a cancel is pending: requesting another o
   expect(screen.getByText('Attempt 1 is already waiting for correction. Sending this one withdraws that request.')).toBeTruthy();
   const before = attemptRequests;
   await pressText(en.exam.mode.short_answer.confirm_replace_current_assessment_request.confirm_change);
-  // The fake answers 201 Created: the attempts are loaded again and the button turns to withdraw.
+  // The back-end answers 200: the attempts are loaded again and the button turns to withdraw.
   await waitFor(() => expect(attemptRequests).toBe(before + 1));
   await waitFor(() => expect(screen.getByTestId('cancel-correction-request')).toBeTruthy());
   expect(world.attempts[9005][1].assessment_requests?.requested_at).not.toBe('');
+});
+
+describe('the success that reloads the attempts', () => {
+  test.each([
+    ['short_answer', 200, {}, true],
+    ['short_answer', 201, { success: true }, false],
+    ['speaking', 200, {}, false],
+    ['speaking', 201, { success: true }, true],
+    ['speaking', 200, { success: false }, false],
+    ['speaking', 200, { success: 'true' }, false],
+  ] as const)('%s answered %i with %j: %s', (kind, status, data, succeeded) => {
+    expect(assessmentAnswerSucceeded(kind, { status, data })).toBe(succeeded);
+  });
+
+  test.each([
+    ['short answer', 'answered 201', () => HttpResponse.json({ success: true, data: {} }, { status: 201 })],
+    ['speaking', 'answered 200 without success', () => HttpResponse.json({ data: {} })],
+  ] as const)('a %s request %s changes nothing and says nothing', async (kind, _case, answer) => {
+    fakeBackend.use(http.post(api('/v1/assessment_requests'), answer));
+    world.attempts[9006] = world.attempts[9006].map((a) => ({ ...a, assessment_requests: null }));
+    const sent = jest.spyOn(attemptsModule, 'sendAssessmentRequest');
+    await renderWithAlert(() => (kind === 'speaking' ? <SpeakingAnalysis qId="9006" enableAssessmentRequests /> : <ShortAnswerAnalysis qId="9005" enableAssessmentRequests />));
+    await waitFor(() => expect(screen.getByTestId('send-correction-request')).toBeTruthy());
+    const before = attemptRequests;
+    await press('send-correction-request');
+    await pressText(en.exam.mode.short_answer.request_correction);
+    await waitFor(() => expect(sent).toHaveBeenCalledTimes(1));
+    await act(async () => expect(await sent.mock.results[0].value).toBe(false));
+    expect(attemptRequests).toBe(before);
+    expect(Toast.show).not.toHaveBeenCalled();
+    expect(screen.getByTestId('send-correction-request')).toBeTruthy();
+  });
+
+  test('a speaking request and its withdrawal reload on the body\'s success', async () => {
+    world.attempts[9006] = world.attempts[9006].map((a) => ({ ...a, assessment_requests: null }));
+    await renderWithAlert(() => <SpeakingAnalysis qId="9006" enableAssessmentRequests />);
+    await waitFor(() => expect(screen.getByTestId('send-correction-request')).toBeTruthy());
+    await press('send-correction-request');
+    await pressText(en.exam.mode.short_answer.request_correction);
+    await waitFor(() => expect(screen.getByTestId('cancel-correction-request')).toBeTruthy());
+    await press('cancel-correction-request');
+    await pressText(en.exam.mode.short_answer.cancel_correction_request_popup.cancel_request);
+    await waitFor(() => expect(screen.getByTestId('send-correction-request')).toBeTruthy());
+  });
 });
 
 test('with no pending request, a request is sent right after the first dialog', async () => {

@@ -24,18 +24,23 @@ export async function fetchAttempts(questionId: string | number): Promise<Attemp
   return list.filter(isAttempt).sort((a, b) => a.attemptSequence - b.attemptSequence);
 }
 
-const isSuccess = (status: number) => status >= 200 && status < 300;
+/** The form whose attempts these are: each reads the back-end's success in its own way. */
+export type AttemptKind = 'short_answer' | 'speaking';
+
+/** Whether the back-end took a request or a withdrawal: HTTP 200 for a short answer, the body's `success` for speaking. */
+export function assessmentAnswerSucceeded(kind: AttemptKind, response: { status: number; data?: unknown }): boolean {
+  if (kind === 'speaking') return typeof response.data === 'object' && response.data !== null && (response.data as { success?: unknown }).success === true;
+  return response.status === 200;
+}
 
 /** Asks a teacher to assess the attempt; true when the back-end took it. */
-export async function sendAssessmentRequest(answerSheetRowId: string | number): Promise<boolean> {
-  const response = await apiCaller(requestAssessment({ answerSheetRowId }));
-  return isSuccess(response.status);
+export async function sendAssessmentRequest(kind: AttemptKind, answerSheetRowId: string | number): Promise<boolean> {
+  return assessmentAnswerSucceeded(kind, await apiCaller(requestAssessment({ answerSheetRowId })));
 }
 
 /** Withdraws the attempt's request; true when the back-end took it. */
-export async function withdrawAssessmentRequest(answerSheetRowId: string | number): Promise<boolean> {
-  const response = await apiCaller(cancelAssessment({ answerSheetRowId }));
-  return isSuccess(response.status);
+export async function withdrawAssessmentRequest(kind: AttemptKind, answerSheetRowId: string | number): Promise<boolean> {
+  return assessmentAnswerSucceeded(kind, await apiCaller(cancelAssessment({ answerSheetRowId })));
 }
 
 /** The attempt to show: the route's (until the first load), then the stored one, then the latest. */

@@ -10,10 +10,10 @@ import {
 import { showToast } from '@/core/showToast';
 import { isHttpFailure } from '@/data/api';
 import { isAssessmentPending } from './assessmentStatus';
-import { chooseAttempt, fetchAttempts, sendAssessmentRequest, sequenceOf, withdrawAssessmentRequest, type Attempt } from './attempts';
+import { chooseAttempt, fetchAttempts, sendAssessmentRequest, sequenceOf, withdrawAssessmentRequest, type Attempt, type AttemptKind } from './attempts';
 import { confirmCancelRequest, confirmReplaceRequest, confirmSendRequest } from './assessmentDialogs';
 
-export type AttemptKind = 'short_answer' | 'speaking';
+export type { AttemptKind } from './attempts';
 
 export type UseAttemptsArgs = {
   kind: AttemptKind;
@@ -86,7 +86,8 @@ export function useAttempts({ kind, qId, initAttemptSequence, explanationTabInit
     async (action: 'send' | 'cancel') => {
       if (!selected) return;
       try {
-        const done = action === 'send' ? await sendAssessmentRequest(selected.id) : await withdrawAssessmentRequest(selected.id);
+        // Any other answer changes nothing and shows nothing.
+        const done = action === 'send' ? await sendAssessmentRequest(kind, selected.id) : await withdrawAssessmentRequest(kind, selected.id);
         if (done) await load();
       } catch (err) {
         // A lost sign-in has its own toast from the API caller.
@@ -97,7 +98,7 @@ export function useAttempts({ kind, qId, initAttemptSequence, explanationTabInit
         });
       }
     },
-    [selected, load, qId],
+    [selected, load, qId, kind],
   );
 
   const sendRequest = useCallback(async () => {

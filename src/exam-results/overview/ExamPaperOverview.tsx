@@ -2,10 +2,10 @@ import { useMemo, useRef, useState } from 'react';
 import { Text, View, XStack } from '@shared/components';
 import type { ExamPaperDetailRow } from '../examPaperDetail';
 import { useSingleQAnalysis } from '../single/useSingleQAnalysis';
-import { isOutlinedQuestionGroup } from './checkPosition';
-import { OverviewBase } from './OverviewBase';
-import { OverviewCell } from './OverviewCell';
-import { RowBase } from './RowBase';
+import { isOutlinedQuestionGroup } from '@/exam/overview/checkPosition';
+import { OverviewBase } from '@/exam/overview/OverviewBase';
+import { OverviewCell } from '@/exam/overview/OverviewCell';
+import { RowBase } from '@/exam/overview/RowBase';
 
 type Id = string | number;
 export type ResultQuestionGroup = { id?: Id | null; withContext?: boolean | null; lv2GroupId?: Id | null };

@@ -14,7 +14,7 @@ import { HeightAdjustableContainer } from '@/exam/context/HeightAdjustableContai
 import { TabletContextContainer } from '@/exam/context/TabletContextContainer';
 import { useDbQuestionGroup } from '@/exam/question/useDbQuestionGroup';
 import { startAiPractice } from '@/exam/startAiPractice';
-import { aiPracticeOptionsOfMaterial, lastSetAiPracticeOptionsAtom } from '@/full-test/practiceStateAtoms';
+import { aiPracticeOptionsOfMaterial, lastSetAiPracticeOptionsAtom } from '@/exam/practiceStateAtoms';
 import type { ExamPaperDetail } from '../examPaperDetail';
 import { ExamPaperOverview, type ResultQuestionGroup } from '../overview/ExamPaperOverview';
 import { QContextAnalysis } from '../single/QContextAnalysis';

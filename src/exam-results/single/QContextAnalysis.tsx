@@ -4,7 +4,7 @@ import { useScreenDimensions } from '@/core/device';
 import { useThemePaletteColors } from '@/core/theme';
 import { ContextOptions } from '@/exam/context/ContextOptions';
 import { QContextHeightContext } from '@/exam/context/QContextHeightContext';
-import ZoomableImage from '@/exam/question/ZoomableImage';
+import ZoomableImage from '@shared/components/images/ZoomableImage';
 import { useDbQuestionGroup } from '@/exam/question/useDbQuestionGroup';
 import { HtmlPresenter } from '@/materials';
 import { AudioPlayer } from '@/media';

@@ -9,7 +9,7 @@ import { t } from '@/core/i18n';
 import { useThemePaletteColors } from '@/core/theme';
 import { Q_TYPES } from '@/exam/Q_TYPES';
 import { FlagButton } from '@/exam/question/FlagButton';
-import ZoomableImage from '@/exam/question/ZoomableImage';
+import ZoomableImage from '@shared/components/images/ZoomableImage';
 import { HtmlPresenter, useMaterial } from '@/materials';
 import { AudioPlayer, useVideoPlayer, VideoPlayer } from '@/media';
 import { EmiAnalysis } from '../analysis/EmiAnalysis';

@@ -2,7 +2,7 @@ import { ScrollView } from 'react-native';
 import { Text as KitText } from 'tamagui';
 import { TouchableOpacity, View, XStack } from '@shared/components';
 import { TextWithFuriganaSupport } from '@shared/components/text/TextWithFuriganaSupport';
-import ZoomableImage from '../question/ZoomableImage';
+import ZoomableImage from '@shared/components/images/ZoomableImage';
 import type { QuestionOption } from '../question/useDbQuestion';
 import { holdsSymbol, nextMcqAnswers, type ChoiceAnswers } from './choiceAnswers';
 

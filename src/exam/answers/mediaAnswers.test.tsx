@@ -5,7 +5,7 @@ import { installFakeTranscoder } from '../../../jest/fakeTranscoder';
 import { renderWithProviders } from '../../../jest/render';
 import { sketchCanvasFake } from '../../../jest/sketchCanvas';
 import { reportedErrors } from '@/platform/errorReporting';
-import { transcoderCalls } from '@/platform/transcoder';
+import { transcoderCalls } from '../../../jest/transcoder';
 import { t } from '@/core/i18n';
 import { HANDWRITING } from '../HANDWRITING';
 import { USE_ANSWERS_DEFAULT, UseAnswersContext } from '../UseAnswersContext';
@@ -196,10 +196,19 @@ describe('Speaking', () => {
     }
   });
 
-  test('without a transcoder (the browser) the take is stored as recorded', async () => {
-    const { setUserAnswers, recorder } = await speak();
-    await act(async () => recorder().onEndRecording('blob:http://app/take'));
-    expect(setUserAnswers).toHaveBeenCalledWith([['blob:http://app/take']]);
+  test.each([
+    ['without a transcoder', false],
+    ['with a transcoder (a blob: address has no folder to write beside)', true],
+  ])('a browser take is stored as recorded %s', async (_name, withTranscoder) => {
+    const transcoder = withTranscoder ? installFakeTranscoder({ autoComplete: true }) : null;
+    try {
+      const { setUserAnswers, recorder } = await speak();
+      await act(async () => recorder().onEndRecording('blob:http://app/take'));
+      expect(setUserAnswers).toHaveBeenCalledWith([['blob:http://app/take']]);
+      expect(transcoder?.sessions ?? []).toHaveLength(0);
+    } finally {
+      transcoder?.uninstall();
+    }
   });
 
   test('a stored take is offered for playback', async () => {

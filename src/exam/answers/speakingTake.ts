@@ -30,11 +30,12 @@ export class ConversionFailed extends Error {
 
 /**
  * The path to store for a take: an ".mp3" take as it is; any other converted, or as
- * recorded where no transcoder runs (the browser). A failed conversion throws.
+ * recorded where no transcoder runs or the take is a page address (a browser's
+ * blob:, with no folder to write beside). A failed conversion throws.
  */
 export async function mp3PathOfTake(path: string): Promise<string> {
   if (takeExtension(path) === '.mp3') return path;
-  if (!isTranscoderAvailable()) return path;
+  if (!isTranscoderAvailable() || path.startsWith('blob:')) return path;
   const output = convertedPath(path);
   const sessionId = await startTranscoderSession(conversionArgs(path.replace(/^file:\/\//, ''), output.replace(/^file:\/\//, '')));
   for (;;) {

@@ -2,7 +2,7 @@ import { useContext, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useScreenDimensions } from '@/core/device';
 import { HtmlPresenter } from '@/materials';
-import ZoomableImage from '../question/ZoomableImage';
+import ZoomableImage from '@shared/components/images/ZoomableImage';
 import { useDbQuestionGroup } from '../question/useDbQuestionGroup';
 import { ContextOptions } from './ContextOptions';
 import { QContextHeightContext } from './QContextHeightContext';

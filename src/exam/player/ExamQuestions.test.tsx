@@ -7,7 +7,7 @@ import { installFakeTranscoder } from '../../../jest/fakeTranscoder';
 import { webViewFake } from '../../../jest/reactNativeWebview';
 import { api } from '@fake-backend/base';
 import { setupFakeBackend } from '@fake-backend/testServer';
-import { transcoderCalls } from '@/platform/transcoder';
+import { transcoderCalls } from '../../../jest/transcoder';
 import { isLandscapeTabletModeAtom } from '@/core/device';
 import { t } from '@/core/i18n';
 import { audioPlayRateAtom } from '@/core/preferences';

@@ -5,7 +5,7 @@ import { t } from '@/core/i18n';
 import { useMaterial, HtmlPresenter } from '@/materials';
 import { VideoPlayer, useVideoPlayer } from '@/media';
 import { FlagButton } from '../question/FlagButton';
-import ZoomableImage from '../question/ZoomableImage';
+import ZoomableImage from '@shared/components/images/ZoomableImage';
 import { useDbQuestion } from '../question/useDbQuestion';
 import type { UserAnswers } from '../userAnswers';
 import { ANSWER_CONTROLS } from './answerControls';

@@ -5,7 +5,7 @@ import { api } from '../../../dev/fake-backend/base';
 import { fakeBackend, setupFakeBackend } from '../../../dev/fake-backend/testServer';
 import { reportedErrors } from '@/platform/errorReporting';
 import { md5Hex } from '@/platform/md5';
-import { transcoderCalls } from '@/platform/transcoder';
+import { transcoderCalls } from '../../../jest/transcoder';
 import { buildCombineArgs, combineAudiosV2, OPERATION_ABORTED } from './combineAudiosV2';
 import { OPTION_SYMBOL_AUDIO_URLS } from './OPTION_SYMBOL_AUDIO_URLS';
 

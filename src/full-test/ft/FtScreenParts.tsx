@@ -60,6 +60,25 @@ export function AudioStatusIndicator(props: {
   );
 }
 
+/** Shown while the platform will not start the listening part's sound before a tap. */
+export function ListeningBlockedPrompt({ onPress }: { onPress: () => void }) {
+  return (
+    <YStack testID="ft-listening-blocked" marginHorizontal={16} marginTop={8} padding={12} gap={8} borderRadius={12} backgroundColor="peach-100">
+      <PlButton testID="ft-listening-play" variant="primary" alignItems="center" paddingVertical={10} onPress={onPress}>
+        <XStack gap={8} alignItems="center">
+          <PlIcon name="volume_up" size={18} color="grayscale-000" />
+          <Text fontSize={16} lineHeight={24} fontWeight="500" color="grayscale-000">
+            {t('full_test.tap_to_play_listening')}
+          </Text>
+        </XStack>
+      </PlButton>
+      <Text fontSize={13} lineHeight={20} color="grayscale-800" textAlign="center">
+        {t('full_test.listening_blocked_hint')}
+      </Text>
+    </YStack>
+  );
+}
+
 /** The bar's centre while a track plays for another question: back to that question. */
 export function ReturnToPlayingPill({ onPress }: { onPress: () => void }) {
   return (

@@ -5,7 +5,7 @@ import { QUESTION_GROUP_MODEL, QUESTION_MODEL } from '@/data/exam';
 import { examContentAdaptor, type ExamContentResponse } from '@/exam/examContentAdaptor';
 import { reportExamFailure } from '@/exam/reportExamFailure';
 import { buildConcatedAudioEntries, orderBySheet, withResumeStatuses, type ConcatedAudioEntry, type ExamArticleRecord, type PlaylistGroup, type PlaylistPart } from '../concatedAudio';
-import { getLastPlayingConcatedAudioFromStorage } from '../lastPlayingConcatedAudio';
+import { getLastPlayingConcatedAudioFromStorage } from '@/exam/lastPlayingConcatedAudio';
 
 export type FtQuestionGroup = Omit<PlaylistGroup, 'qs'> & {
   id: string;

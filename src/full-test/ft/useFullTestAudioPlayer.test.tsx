@@ -1,11 +1,16 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
+import Toast from 'react-native-toast-message';
 import { audioFake } from '../../../jest/expoAudio';
+import * as sound from '@/platform/sound';
+import { installTexts, setCurrentLocale } from '@/core/i18n/i18n';
+import en from '@/core/i18n/translations/en.json';
+import zhTW from '@/core/i18n/translations/zh-TW.json';
 import { BUILT_IN_FULL_TEST_CONFIGS, FULL_TEST_CONFIGS_KEY } from '@/core/deviceSettings';
 import { storage } from '@/core/storage';
 import { concatedAudioUrlsAtom, type ConcatedAudioEntry } from '../concatedAudio';
-import { getLastPlayingConcatedAudioFromStorage } from '../lastPlayingConcatedAudio';
+import { getLastPlayingConcatedAudioFromStorage } from '@/exam/lastPlayingConcatedAudio';
 import { LOAD_TIMEOUT_MS, useFullTestAudioPlayer } from './useFullTestAudioPlayer';
 
 const entry = (url: string, lv2Slug: string, status: ConcatedAudioEntry['status'] = 'pending'): ConcatedAudioEntry => ({
@@ -99,12 +104,81 @@ describe('useFullTestAudioPlayer', () => {
     ['never loads', () => {
       audioFake.loadMode = 'manual';
     }],
-  ])('a track that %s counts as played, and the next one follows', async (_, breakIt) => {
+    ['fails to load', () => {
+      audioFake.loadMode = 'manual';
+      // The player's report of a source that cannot load comes before any load.
+      setTimeout(() => audioFake.players[0]?.fail(), 10);
+    }],
+  ])('a track that %s is announced, counts as played, and the next one follows', async (_, breakIt) => {
+    installTexts('en', en);
+    setCurrentLocale('en');
+    const toasts = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
     breakIt();
-    const { statuses } = await play([entry('broken.mp3', 'part_1'), entry('ok.mp3', 'part_1')]);
+    const { statuses, onLastAudioEnd } = await play([entry('broken.mp3', 'part_1'), entry('ok.mp3', 'part_1')]);
     await tick(LOAD_TIMEOUT_MS + 5100);
     expect(statuses()).toEqual(['played', 'playing']);
     expect(audioFake.players.map((p) => p.source?.uri)).toContain('ok.mp3');
+    expect(toasts.mock.calls[0][0]).toMatchObject({ type: 'error', text1: 'This recording cannot be played' });
+    expect(onLastAudioEnd).not.toHaveBeenCalled();
+    toasts.mockRestore();
+  });
+
+  test("the announcement speaks the learner's language", async () => {
+    installTexts('zh-TW', zhTW);
+    setCurrentLocale('zh-TW');
+    const toasts = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    audioFake.loadMode = 'manual';
+    await play([entry('broken.mp3', 'part_1')]);
+    await act(async () => audioFake.players[0].fail());
+    expect(toasts.mock.calls[0][0]).toMatchObject({ text1: '這段音檔無法播放', text2: '照常暫停後，測驗會接著播放下一段音檔。' });
+    toasts.mockRestore();
+  });
+
+  test('a source that reports its failure is given up at once, not after the load time-out', async () => {
+    jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    audioFake.loadMode = 'manual';
+    const { statuses } = await play([entry('broken.mp3', 'part_1'), entry('ok.mp3', 'part_1')]);
+    await act(async () => audioFake.players[0].fail());
+    await tick(5100);
+    expect(statuses()).toEqual(['played', 'playing']);
+    jest.restoreAllMocks();
+  });
+
+  test('sound the platform will not start before a tap: blocked, no clock, and a tap plays it', async () => {
+    // A browser's sound: its start is refused until the learner taps.
+    let refused = true;
+    let report: ((status: sound.PlaybackStatus) => void) | null = null;
+    const status = (): sound.PlaybackStatus => ({ isLoaded: true, isPlaying: !refused, positionMillis: 0, durationMillis: 3000, ...(refused ? { playBlocked: true } : {}) });
+    const made: sound.Sound = {
+      getStatus: status,
+      play: jest.fn(async () => {
+        refused = false;
+        report?.(status());
+      }),
+      pause: jest.fn(async () => undefined),
+      stop: jest.fn(async () => undefined),
+      setPosition: jest.fn(async () => undefined),
+      setRate: jest.fn(async () => undefined),
+      setOnStatus: (handler) => void (report = handler),
+      unload: jest.fn(async () => undefined),
+    };
+    jest.spyOn(sound, 'createSound').mockImplementation(async (_uri, _init, onStatus) => {
+      report = onStatus;
+      return made;
+    });
+    const { hook, onLastAudioEnd, statuses } = await play([entry('p4.mp3', 'part_4')]);
+    expect(hook.result.current.blocked).toBe(true);
+    await tick(60_000);
+    expect(onLastAudioEnd).not.toHaveBeenCalled();
+    expect(statuses()).toEqual(['playing']);
+
+    await act(async () => hook.result.current.resume());
+    expect(made.play).toHaveBeenCalledTimes(1);
+    expect(hook.result.current.blocked).toBe(false);
+    await act(async () => report?.({ isLoaded: true, didJustFinish: true }));
+    await tick(8100);
+    expect(onLastAudioEnd).toHaveBeenCalledTimes(1);
+    jest.restoreAllMocks();
   });
 
   test('closing the screen during a wait plays nothing more and starts no clock', async () => {

@@ -1,16 +1,25 @@
 // Plays a full test's listening playlist track after track, with a wait after each;
 // the learner has no control over it. The end of the playlist ends the listening section.
+// Where the platform will not start sound before a tap (a browser), the player says
+// it is blocked and waits for `resume`; a track that cannot play is announced and
+// counts as played after its wait, so the test goes on.
 import { useAtom } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { createSound, type Sound } from '@/platform/sound';
+import { createSound, type PlaybackStatus, type Sound } from '@/platform/sound';
+import { t } from '@/core/i18n';
+import { showToast } from '@/core/showToast';
 import { getFullTestConfig, type FullTestConfig } from '@/core/deviceSettings';
 import { concatedAudioUrlsAtom, coolDownSeconds, firstToPlay, setStatusOfUrl } from '../concatedAudio';
-import { saveLastPlayingConcatedAudioToStorage } from '../lastPlayingConcatedAudio';
+import { saveLastPlayingConcatedAudioToStorage } from '@/exam/lastPlayingConcatedAudio';
 
 type Track = { url: string; turn: number };
 
 /** A track that has not loaded by then counts as failed, so the test never waits on it. */
 export const LOAD_TIMEOUT_MS = 20_000;
+
+function announceFailedTrack() {
+  showToast({ type: 'error', title: t('full_test.track_cannot_play'), description: t('full_test.track_cannot_play_desc') });
+}
 
 async function release(sound: Sound | null) {
   if (!sound) return;
@@ -26,7 +35,7 @@ export function useFullTestAudioPlayer({
   onLastAudioEnd: () => void;
   examType?: string | null;
   examPaperId?: string | null;
-}): void {
+}): { blocked: boolean; resume: () => void } {
   const [playlist, setPlaylist] = useAtom(concatedAudioUrlsAtom);
   const [track, setTrack] = useState<Track | null>(null);
   const started = useRef(false);
@@ -38,6 +47,7 @@ export function useFullTestAudioPlayer({
   const turn = useRef(0);
   const onEnd = useRef(onLastAudioEnd);
   onEnd.current = onLastAudioEnd;
+  const [blocked, setBlocked] = useState(false);
 
   useEffect(() => {
     if (started.current || playlist.length === 0) return;
@@ -88,33 +98,50 @@ export function useFullTestAudioPlayer({
       };
       const giveUp = new AbortController();
       const loadTimer = setTimeout(() => giveUp.abort(), LOAD_TIMEOUT_MS);
+      const watch = (status: PlaybackStatus) => {
+        if (!current || ended) return;
+        if (status.error) {
+          console.log('Error playing audio', status.error);
+          announceFailedTrack();
+          end();
+          return;
+        }
+        setBlocked(status.playBlocked === true && !status.isPlaying);
+        if (status.isLoaded && status.didJustFinish) end();
+      };
       try {
-        const made = await createSound(
-          track.url,
-          { shouldPlay: true, positionMillis: 0 },
-          (status) => {
-            if (status.isLoaded && status.didJustFinish) end();
-          },
-          giveUp.signal,
-        );
+        const made = await createSound(track.url, { shouldPlay: true, positionMillis: 0 }, watch, giveUp.signal);
         clearTimeout(loadTimer);
         if (!current || closed.current) {
           await release(made);
           return;
         }
         sound.current = made;
+        watch(made.getStatus());
         saveLastPlayingConcatedAudioToStorage(examPaperId, track.url);
       } catch (err) {
         clearTimeout(loadTimer);
         console.log('Error playing audio', err);
-        // A track that cannot play counts as played, so the test goes on to the next one.
-        if (current) end();
+        // A track that cannot play is announced and counts as played, so the test goes on to the next one.
+        if (current && !closed.current) {
+          announceFailedTrack();
+          end();
+        }
       }
     })();
     return () => {
       current = false;
     };
   }, [track, examType, examPaperId, finished]);
+
+  const resume = useCallback(() => {
+    const playing = sound.current;
+    if (!playing) return;
+    void playing
+      .play()
+      .then(() => setBlocked(playing.getStatus().playBlocked === true))
+      .catch((err: unknown) => console.log('Error playing audio', err));
+  }, []);
 
   useEffect(
     () => () => {
@@ -127,4 +154,6 @@ export function useFullTestAudioPlayer({
     },
     [],
   );
+
+  return { blocked, resume };
 }

@@ -13,9 +13,9 @@ import {
   subPracticeSelectedExamSectionsAtom,
   subPracticeSelectedPublishersAtom,
   subPracticeSelectedTagsAtom,
-} from '../practiceStateAtoms';
+} from '@/exam/practiceStateAtoms';
 import { useLevels } from '../subscription/useLevels';
-import { buildPracticeOptions, PUBLISHER_DISPLAY_NAMES, summaryLine } from './practiceOptions';
+import { buildPracticeOptions, publisherDisplayName, summaryLine } from './practiceOptions';
 import { startPracticeFromSettings } from './startPracticeFromSettings';
 
 type Props = { route: RouteProp<AuthenticatedStackParamList, 'PracticeQSetting'> };
@@ -151,7 +151,7 @@ export function PracticeQSettingScreen({ route }: Props) {
               testID="practice-setting-publishers"
               label={t('subscription.publishers')}
               chooseText={t('subscription.choose_publishers')}
-              names={namesOrNull(publishers.map((publisher) => PUBLISHER_DISPLAY_NAMES[publisher.value] ?? ''))}
+              names={namesOrNull(publishers.map(publisherDisplayName))}
               onAll={() => setPublishers([])}
               onChoose={() => open('SelectPublisher')}
             />

@@ -10,7 +10,7 @@ import {
   type ExamSectionChoice,
   type PublisherChoice,
   type TagChoice,
-} from '../practiceStateAtoms';
+} from '@/exam/practiceStateAtoms';
 import { SelectionScreen, type SelectionItem } from './SelectionScreen';
 import { useExamParts, useMaterialPublishers } from './usePracticeSources';
 

@@ -1,6 +1,6 @@
 // The conditions an AI practice is started with, as the settings screen builds them.
 import type { AiPracticeOptions } from '@/data/api';
-import type { ExamSectionChoice, PublisherChoice, TagChoice } from '../practiceStateAtoms';
+import type { ExamSectionChoice, PublisherChoice, TagChoice } from '@/exam/practiceStateAtoms';
 
 export type { AiPracticeOptions };
 
@@ -8,6 +8,11 @@ export type PracticeSettingsForm = { levelId: string | null; lastWrongOnly: bool
 
 /** How the publisher summary line names a publisher's key. */
 export const PUBLISHER_DISPLAY_NAMES: Record<string, string> = { rorevud: 'RoreVUD', tev: 'TEV', ivy: '常春藤' };
+
+/** A chosen publisher as the summary line names it: by the table, else by the name stored with the choice. */
+export function publisherDisplayName(choice: { value: string; name?: string | null }): string {
+  return Object.prototype.hasOwnProperty.call(PUBLISHER_DISPLAY_NAMES, choice.value) ? PUBLISHER_DISPLAY_NAMES[choice.value] : (choice.name ?? '');
+}
 
 /** A base-10 whole number; anything else counts as 0 (no condition). */
 export function wrongTimesOf(text: string): number {

@@ -10,8 +10,8 @@ import * as toast from '@/core/showToast';
 import { storage } from '@/core/storage';
 import type { AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
-import { lastSetAiPracticeOptionsAtom, subPracticeSelectedExamSectionsAtom } from '../practiceStateAtoms';
-import { buildPracticeOptions } from './practiceOptions';
+import { lastSetAiPracticeOptionsAtom, subPracticeSelectedExamSectionsAtom } from '@/exam/practiceStateAtoms';
+import { buildPracticeOptions, publisherDisplayName } from './practiceOptions';
 import { PracticeQSettingScreen } from './PracticeQSettingScreen';
 import { PracticeQSettingSelectExamSectionScreen } from './PracticeSelectionScreens';
 import { confirmedChoice, deselectEntry, initialSelection, selectEntry, toggleAll, type SelectionSource } from './selection';
@@ -83,6 +83,17 @@ describe('starting from the practice settings', () => {
     expect(d.setLastOptions).toHaveBeenCalledWith({ materialId: '3', options });
     expect(d.navigate).not.toHaveBeenCalled();
     expect(d.setLoading).toHaveBeenLastCalledWith(false);
+  });
+});
+
+describe('the publisher summary line', () => {
+  test.each([
+    [{ value: 'tev', name: 'Tev Publishing' }, 'TEV'],
+    [{ value: 'ivy', name: 'Ivy' }, '常春藤'],
+    [{ value: 'cosmos', name: '寰宇出版' }, '寰宇出版'],
+    [{ value: 'toString', name: 'Named toString' }, 'Named toString'],
+  ])('%j is named %s', (choice, shown) => {
+    expect(publisherDisplayName(choice)).toBe(shown);
   });
 });
 

@@ -5,7 +5,7 @@ import { showToast } from '@/core/showToast';
 import type { AppDatabase } from '@/data/db';
 import { startAiPractice } from '@/exam/startAiPractice';
 import { NativeAlert } from '@shared/components';
-import type { LastSetAiPracticeOptions } from '../practiceStateAtoms';
+import type { LastSetAiPracticeOptions } from '@/exam/practiceStateAtoms';
 import type { AiPracticeOptions } from './practiceOptions';
 
 /**

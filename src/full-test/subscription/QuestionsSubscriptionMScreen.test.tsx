@@ -10,7 +10,7 @@ import { withTestDatabase } from '@/data/db/testDatabase';
 import { doubleTap } from '../../../jest/doubleTap';
 import { renderStack, stackNames } from '../../../jest/renderStack';
 import { settle } from '../../../jest/renderDataHook';
-import { subPracticeSelectedExamSectionsAtom, subPracticeSelectedPublishersAtom, subPracticeSelectedTagsAtom } from '../practiceStateAtoms';
+import { subPracticeSelectedExamSectionsAtom, subPracticeSelectedPublishersAtom, subPracticeSelectedTagsAtom } from '@/exam/practiceStateAtoms';
 import { QuestionsSubscriptionMScreen } from './QuestionsSubscriptionMScreen';
 
 jest.mock('@/core/i18n', () => ({

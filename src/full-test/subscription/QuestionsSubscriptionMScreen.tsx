@@ -10,10 +10,10 @@ import { t } from '@/core/i18n';
 import type { AuthenticatedStackParamList, QuestionsSubscriptionTabParamList } from '@/core/navigation/routeParams';
 import { useMaterial } from '@/materials';
 import { chartTabIcon, listTabIcon, useMaterialTabBarOptions } from '@/materials/materialTabBar';
-import { resetAllSubPracticeSettingsAtom } from '../practiceStateAtoms';
+import { resetAllSubPracticeSettingsAtom } from '@/exam/practiceStateAtoms';
 import { CatalogTab } from './catalog/CatalogTab';
 import { HintContent } from './HintContent';
-import { isToeicSubscriptionMaterial } from './isToeicSubscriptionMaterial';
+import { isToeicSubscriptionMaterial } from '@/core/utils/isToeicSubscriptionMaterial';
 import { ProgressTab } from './progress/ProgressTab';
 import { QUESTION_PRACTICE_SHEET_HOST } from './sheetHost';
 

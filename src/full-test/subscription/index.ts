@@ -1,5 +1,5 @@
 // The question-practice material's data: levels, categories, the default chapter and the TOEIC test.
-export { isToeicSubscriptionMaterial } from './isToeicSubscriptionMaterial';
+export { isToeicSubscriptionMaterial } from '@/core/utils/isToeicSubscriptionMaterial';
 export { useLevels } from './useLevels';
 export { usePracticeCategories } from './usePracticeCategories';
 export { useDefaultChapter } from './useDefaultChapter';

@@ -6,7 +6,7 @@ import { t } from '@/core/i18n';
 import type { Id } from '@/core/navigation/routeParams';
 import { storage } from '@/core/storage';
 import { useMaterialRating, type MaterialReviewData } from '@/materials';
-import { isToeicSubscriptionMaterial } from './isToeicSubscriptionMaterial';
+import { isToeicSubscriptionMaterial } from '@/core/utils/isToeicSubscriptionMaterial';
 import { useCheckIfPracticedQuestionCountReachedThreshold } from './useCheckIfPracticedQuestionCountReachedThreshold';
 
 const DAY_MS = 86_400_000;

@@ -12,10 +12,13 @@ export const CASHBACK_KEY = 'user-info';
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const GUEST_UID = new RegExp(`^ios_.*@${escapeRegExp(GUEST_EMAIL_DOMAIN)}`);
 
-/** A guest account: a uid made on iOS ("ios_…") whose at sign is followed by the guest domain. */
+/**
+ * A guest account: a uid made on iOS ("ios_…") whose at sign is followed by the guest
+ * domain. The uid is read on the record's top level and among its attributes.
+ */
 export function isGuestAccount(userInfo: UserInfo | null | undefined): boolean {
-  const uid = userInfo?.uid;
-  return typeof uid === 'string' && GUEST_UID.test(uid);
+  if (!userInfo) return false;
+  return [userInfo.uid, userInfo.attributes?.uid].some((uid) => typeof uid === 'string' && GUEST_UID.test(uid));
 }
 
 type CashbackAnswer = { data?: unknown } | null;

@@ -28,9 +28,9 @@ export function getAchievementCardProps(item: StudyAchievement): AchievementCard
   return { ...(LOOKS[item?.name] ?? OTHER_LOOK), lifetime: wholeNumber(item?.lifetime), recent: wholeNumber(item?.recent) };
 }
 
-/** Cards per row: up to four on tablets, two on phones. */
+/** Cards per row: up to four on tablets, two on phones, never more than there are cards. */
 export function cardsPerRow(count: number, isTablet: boolean): number {
-  return isTablet ? Math.min(count, 4) : 2;
+  return Math.min(count, isTablet ? 4 : 2);
 }
 
 function AchievementCard({ card }: { card: AchievementCardProps }) {

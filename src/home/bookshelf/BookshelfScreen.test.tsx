@@ -92,6 +92,16 @@ describe('the bookshelf screen', () => {
     expect(currentParams()).toEqual({ initPath: '/search/recommendations' });
   });
 
+  test('filters the shop page saves while the bookshelf is shown are the ones the exclusive entry uses', async () => {
+    const store = await openBookshelf();
+    // As the shop page's message stores them: a plain write to the store.
+    await act(async () => storage.setJSON('recommendation_filters', { goal: 'ielts' }));
+    await fireEvent.press(screen.getByTestId('bookshelf-recommendation'));
+    await settle(350);
+    await act(async () => store.get(onActionSheetItemPressAtom).fn?.({ key: 'exclusive_material', text: '' }));
+    expect(currentParams()).toEqual({ initPath: `/search/recommendations?app-filters=${encodeURIComponent('{"goal":"ielts"}')}` });
+  });
+
   test('closing the hint asks first: "common.back" keeps it, "recommendation.hide_confirm" hides it for good', async () => {
     await openBookshelf();
     await fireEvent.press(screen.getByTestId('recommendation-hint-close'));

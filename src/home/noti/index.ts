@@ -1,5 +1,5 @@
 // The notification feature's public names.
-export { NOTI_LAST_SYNC_BE_AT, clearToken, initToken, notiTokenAtom, syncToPlBackend, useNotiToken } from './useNotiToken';
+export { NOTI_LAST_SYNC_BE_AT, clearToken, initToken, notiTokenAtom, syncToPlBackend, useNotiToken } from '@/auth/useNotiToken';
 export { useInitNoti } from './useInitNoti';
 export { handleNotiEvent, handleNotificationData, onMessageReceived } from './notiHandlers';
 export { notiActionHandler } from './notiActionHandler';

@@ -11,18 +11,19 @@ import { STUDY_JOURNEY_STREAK, type NotiPayload, type NotiRecord } from './notiP
 /** A push that reports the day's streak as reached spares that weekday's reminder. */
 export async function handleNotificationData(data: NotiPayload | null | undefined): Promise<void> {
   if (!data || data.type !== STUDY_JOURNEY_STREAK || !data.done_at || !data.target_date) return;
-  // A date-only text reads as midnight UTC, as the streak answer's dates do.
-  await removeTargetDayStreakReminder({ dayIndex: getDayIndex(new Date(data.target_date)) });
+  // The learner's own calendar day, as the reminders read the streak's dates.
+  await removeTargetDayStreakReminder({ dayIndex: getDayIndex(data.target_date) });
 }
 
 /**
  * A push that arrives while the app is in the foreground: its streak data is acted
- * on, and one with a notification part is shown (a data-only push never is). It is
- * logged when pressed, not here.
+ * on, and one with a notification part is logged and shown (a data-only push is
+ * neither). A press on it is logged again.
  */
 export async function onMessageReceived(message: PushMessage): Promise<void> {
   handleNotificationData(message.data).catch((err: unknown) => notify({ err, context: { msg: 'Streak push handling failed' } }));
   if (!message.notification) return;
+  void notiActionHandler.sendEvent({ noti: { id: message.data?.id ?? '' }, isForeground: true, source: 'popup' });
   try {
     await displayNotification({
       title: message.notification.title ?? '',

@@ -72,17 +72,26 @@ test('asks for permission, then creates the one channel, and subscribes to every
 });
 
 describe('a push in the foreground', () => {
-  test('with a notification part is shown on channel "general" and not logged until pressed', async () => {
+  test('with a notification part is shown on channel "general" and logged when it arrives, and again when pressed', async () => {
     await mount();
     await act(async () => pushEvents.foregroundMessage(PUSH));
     expect(pushCalls.filter((c) => c.call === 'display')).toEqual([
       { call: 'display', notification: { title: 'Hi', body: 'New unit', data: PUSH.data, channelId: 'general', pressActionId: 'default' } },
     ]);
-    expect(clicks()).toEqual([]);
+    expect(clicks()).toEqual([{ is_foreground: true, notification_id: '12', source: 'popup' }]);
 
     await act(async () => pushEvents.foregroundNotificationEvent({ type: 'press', detail: { notification: { data: PUSH.data } } }));
     expect(handlePress).toHaveBeenCalledWith({ noti: { id: '12', url: PUSH.data.url, target: 'material', doneAt: '' }, db, navigate: expect.any(Function) });
-    expect(clicks()).toEqual([{ is_foreground: true, notification_id: '12', source: 'popup' }]);
+    expect(clicks()).toEqual([
+      { is_foreground: true, notification_id: '12', source: 'popup' },
+      { is_foreground: true, notification_id: '12', source: 'popup' },
+    ]);
+  });
+
+  test('one without an id is logged at arrival with an empty id', async () => {
+    await mount();
+    await act(async () => pushEvents.foregroundMessage({ data: { url: PUSH.data.url }, notification: { title: 'Hi' } }));
+    expect(clicks()).toEqual([{ is_foreground: true, notification_id: '', source: 'popup' }]);
   });
 
   test('data only is neither shown nor logged; a reached streak spares that weekday’s reminder', async () => {

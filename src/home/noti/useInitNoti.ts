@@ -17,7 +17,7 @@ import { ensureNotiChannel } from './notiChannel';
 import { notiActionHandler } from './notiActionHandler';
 import { handleNotiEvent, onMessageReceived } from './notiHandlers';
 import type { NotiRecord } from './notiPayload';
-import { syncToPlBackend } from './useNotiToken';
+import { syncToPlBackend } from '@/auth/useNotiToken';
 
 const report = (msg: string) => (err: unknown) => notify({ err, context: { msg } });
 

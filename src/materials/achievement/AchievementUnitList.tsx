@@ -8,7 +8,7 @@ import { t } from '@/core/i18n';
 import { naviSetting } from '@/core/linking';
 import type { Id } from '@/core/navigation/routeParams';
 import { useThemePaletteColors } from '@/core/theme';
-import { useFTCell } from '@/full-test/useFTCell';
+import { useFullTestCell } from '../FullTestCellContext';
 import { bandsOf, fetchAchievementUnits, type AchievementUnit } from './achievementUnits';
 
 export type AchievementUnitListHandle = { fetchData: () => Promise<void> };
@@ -30,7 +30,7 @@ export function Cell({ onPress, composableType, name }: { onPress?: () => void; 
 
 /** A full test of the list: a tap asks before it starts, never opens directly. */
 export function FTCell({ materialId, fullTestId, name, navigation }: { materialId: Id; fullTestId?: Id; name?: string; navigation: unknown }) {
-  const { onPressCell } = useFTCell({ materialId, fullTestId, navigation });
+  const { onPressCell } = useFullTestCell({ materialId, fullTestId, navigation });
   return <Cell composableType={COMPONENT_TYPE_FULL_TEST} name={name} onPress={onPressCell} />;
 }
 

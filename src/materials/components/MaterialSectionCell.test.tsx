@@ -1,9 +1,10 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { settle } from '../../../jest/renderDataHook';
 import { upsert, type AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
 import { installTexts, setCurrentLocale } from '@/core/i18n/i18n';
 import en from '@/core/i18n/translations/en.json';
+import { FullTestCellContext, type FullTestCellInput } from '../FullTestCellContext';
 import { renderInStack } from '../__fixtures__/renderInStack';
 import { currentBlockedByIdsText, familiarityText } from '../MaterialScreen';
 import { joinPrerequisiteNames } from './BlockedByOtherMCsCell';
@@ -16,8 +17,9 @@ beforeAll(() => {
   setCurrentLocale('en');
 });
 
-async function showRow(props: Partial<MaterialSectionCellProps>) {
-  const Row = () => <MaterialSectionCell type="article" name="Unit" materialId="1" componentId="9" composableId="59" {...props} />;
+async function showRow(props: Partial<MaterialSectionCellProps>, useFullTestCell?: (input: FullTestCellInput) => { onPressCell: () => void }) {
+  const cell = <MaterialSectionCell type="article" name="Unit" materialId="1" componentId="9" composableId="59" {...props} />;
+  const Row = () => (useFullTestCell ? <FullTestCellContext.Provider value={useFullTestCell}>{cell}</FullTestCellContext.Provider> : cell);
   await renderInStack([{ name: 'Material', component: Row as never }], { db });
   await settle();
 }
@@ -92,6 +94,18 @@ describe('MaterialSectionCell', () => {
     if (score) expect(line).toHaveTextContent(score, { exact: false });
     if (time) expect(line).toHaveTextContent(time, { exact: false });
     else expect(line).not.toHaveTextContent(':0', { exact: false });
+  });
+
+  test('a full-test row presses through the hook its route provides, with the unit\'s test and last paper', async () => {
+    const inputs: FullTestCellInput[] = [];
+    const onPressCell = jest.fn();
+    await showRow({ type: 'full_test', composableId: '40', examPaperId: '7002', examAllowPractice: true }, (input) => {
+      inputs.push(input);
+      return { onPressCell };
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('full-test-cell')));
+    expect(onPressCell).toHaveBeenCalledTimes(1);
+    expect(inputs.at(-1)).toMatchObject({ materialId: '1', fullTestId: '40', examPaperId: '7002', examAllowPractice: true });
   });
 
   test('a deck without familiarity shows no familiarity line', async () => {

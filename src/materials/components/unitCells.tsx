@@ -5,7 +5,7 @@ import { Icon, MaterialComponentIcon, Text, TouchableOpacity, XStack, YStack } f
 import { t } from '@/core/i18n';
 import type { AuthenticatedStackParamList, Id } from '@/core/navigation/routeParams';
 import { msToHumanFormat } from '@/core/utils';
-import { useFTCell } from '@/full-test/useFTCell';
+import { useFullTestCell } from '../FullTestCellContext';
 
 export type CellNavigation = Pick<NativeStackNavigationProp<AuthenticatedStackParamList>, 'navigate'>;
 
@@ -100,7 +100,7 @@ export function QuestionCell({ name, type, scoreText, duration, examPaperId, mat
 
 export function FullTestCell(props: CellProps) {
   const { composableId, materialId, examPaperId, examAllowPractice, navigation } = props;
-  const { onPressCell } = useFTCell({
+  const { onPressCell } = useFullTestCell({
     materialId,
     fullTestId: composableId,
     navigation,

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { act, screen } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import { Linking } from 'react-native';
@@ -5,6 +6,7 @@ import { webViewFake } from '../../../jest/reactNativeWebview';
 import { renderWithProviders } from '../../../jest/render';
 import { selectedWordAtom } from '@/core/cards/createCardShortcutAtoms';
 import { HtmlPresenter } from './HtmlPresenter';
+import { PAGE_SCRIPT_HASH } from './htmlPage';
 
 const page = () => String((webViewFake.latest().source as { html: string }).html);
 const post = (message: unknown, url = 'about:blank') =>
@@ -27,13 +29,25 @@ describe('HtmlPresenter', () => {
     await renderWithProviders(<HtmlPresenter text={'<p>At 1:05 <a href="https://x.test/?q=</script>">link</a></p>'} style={{ fontSize: 18 }} />);
     const html = page();
     expect(html).toContain('data-seek="1:05"');
-    expect(html).toContain('data-href="https://x.test/?q=</script>"');
+    expect(html).toContain('data-href="https://x.test/?q=&lt;/script&gt;"');
     expect(html).toContain('font-size: 18px');
     expect(html).toContain('user-scalable=no,initial-scale=1');
     // Content never lands inside the page's script.
     const script = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
     expect(script).not.toContain('x.test');
     expect(html.match(/<script>/g)).toHaveLength(1);
+  });
+
+  test('the page lets only its own script run: the policy names that script by its hash', async () => {
+    await renderWithProviders(<HtmlPresenter text={'<p onclick="alert(1)">x</p><img src="javascript:alert(1)">'} />);
+    const html = page();
+    const script = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
+    expect(PAGE_SCRIPT_HASH).toBe(`sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}`);
+    const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/.exec(html)?.[1] ?? '';
+    expect(policy.split('; ')).toEqual(expect.arrayContaining(["default-src 'none'", `script-src '${PAGE_SCRIPT_HASH}'`, "base-uri 'none'", "form-action 'none'"]));
+    // The policy comes before any content, and the content is inert besides.
+    expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<body>'));
+    expect(html).toContain('<body><p>x</p><img></body>');
   });
 
   test.each([

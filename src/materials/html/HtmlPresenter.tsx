@@ -1,12 +1,13 @@
 import { useSetAtom } from 'jotai';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { HtmlDocumentWebView } from '@/platform/webview';
 import { selectedWordAtom } from '@/core/cards/createCardShortcutAtoms';
 import { useIsDarkMode, useThemePaletteColors } from '@/core/theme';
+import { notify } from '@/core/notify';
 import { openWebOnlyUrl } from '@/core/utils';
 import { buildHtmlPage, PAGE_MESSAGES } from './htmlPage';
-import { prepareHtmlContent } from './htmlContent';
+import { isHtmlContentReady, loadHtmlContentTools, prepareHtmlContent } from './htmlContent';
 
 /** A message the page posts that the presenter's owner receives. */
 export type SpecialTextMessage = { name: 'seek'; data: string };
@@ -25,6 +26,23 @@ export type HtmlPresenterProps = {
 };
 
 const MIN_HEIGHT = 10;
+
+/** True once content can be made inert; until then nothing of it is drawn. */
+function useHtmlContentReady(): boolean {
+  const [ready, setReady] = useState(isHtmlContentReady);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    loadHtmlContentTools().then(
+      () => live && setReady(true),
+      (err: unknown) => notify({ err, context: { msg: 'html content tools failed to load' } }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return ready;
+}
 
 function readMessage(raw: string): { name?: unknown; data?: unknown } | null {
   try {
@@ -51,7 +69,8 @@ export function HtmlPresenter({
   const [height, setHeight] = useState(MIN_HEIGHT);
   const { fontSize, ...viewStyle } = (StyleSheet.flatten(style) ?? {}) as ViewStyle & { fontSize?: number };
 
-  const content = useMemo(() => (text ? prepareHtmlContent(text) : ''), [text]);
+  const ready = useHtmlContentReady();
+  const content = useMemo(() => (text && ready ? prepareHtmlContent(text) : ''), [text, ready]);
   const page = useMemo(
     () => buildHtmlPage({ content, isDark, fontSize, zoomable, linkColor: palette['primary-500'] }),
     [content, isDark, fontSize, zoomable, palette],
@@ -76,6 +95,7 @@ export function HtmlPresenter({
   );
 
   if (!text) return null;
+  if (!ready) return <View testID="html-presenter" style={[styles.frame, { height }, viewStyle]} />;
   return (
     <View testID="html-presenter" style={[styles.frame, { height }, viewStyle]}>
       <HtmlDocumentWebView

@@ -1,15 +1,159 @@
-import { addCustomPostMessageToLinkTags, prepareHtmlContent, stripActiveContent, turnTimestampsIntoLinks } from './htmlContent';
+import { parse, type DefaultTreeAdapterMap } from 'parse5';
+import { addCustomPostMessageToLinkTags, NO_OP_HREF, prepareHtmlContent, stripActiveContent, turnTimestampsIntoLinks } from './htmlContent';
+
+type Node = DefaultTreeAdapterMap['node'];
 
 const seekLink = (stamp: string) => `<a href="javascript:void(0)" data-seek="${stamp}">${stamp}</a>`;
 
+const SCRIPT_ELEMENTS = new Set(['script', 'object', 'embed', 'applet', 'base', 'meta', 'link', 'form', 'frame', 'frameset', 'portal', 'template']);
+const ADDRESS_ATTRIBUTES = new Set(['href', 'src', 'xlink:href', 'action', 'formaction', 'data', 'poster', 'background', 'srcset', 'cite', 'values', 'to', 'from']);
+const SCRIPT_ADDRESS = /^(?:javascript|vbscript|data):/;
+
+/**
+ * What of the page a browser would build from `html` can run script or load a
+ * document: read with a parser that follows the browser's own rules (raw-text
+ * elements, foreign content, comments), script enabled.
+ */
+function activeParts(html: string): string[] {
+  const found: string[] = [];
+  const pending: Node[] = [parse(`<!DOCTYPE html><html><head></head><body>${html}</body></html>`, { scriptingEnabled: true })];
+  while (pending.length > 0) {
+    const node = pending.pop()!;
+    if ('tagName' in node) {
+      if (SCRIPT_ELEMENTS.has(node.tagName)) found.push(`<${node.tagName}>`);
+      for (const { name, value, prefix } of node.attrs) {
+        const full = prefix ? `${prefix}:${name}` : name;
+        const address = value.replace(/[\s\u0000-\u001f]+/g, '').toLowerCase();
+        if (full.startsWith('on')) found.push(`${node.tagName} ${full}`);
+        else if (full === 'srcdoc' || full === 'id' || full === 'name') found.push(`${node.tagName} ${full}`);
+        else if (full === 'style' && /url\(|expression|\\/i.test(value)) found.push(`${node.tagName} style ${value}`);
+        else if (ADDRESS_ATTRIBUTES.has(full) && SCRIPT_ADDRESS.test(address)) {
+          const allowed = (node.tagName === 'a' && full === 'href' && value === NO_OP_HREF) || (node.tagName === 'img' && address.startsWith('data:image/'));
+          if (!allowed) found.push(`${node.tagName} ${full}=${value}`);
+        }
+      }
+    }
+    if ('content' in node && node.content) pending.push(node.content as unknown as Node);
+    if ('childNodes' in node) pending.push(...node.childNodes);
+  }
+  return found;
+}
+
+describe('content that tries to run code runs nothing', () => {
+  // The standard breakout list: each input holds something a browser would run or load.
+  // Raw-text elements end where a browser ends them, so what follows is read as markup, and sanitised.
+  test.each([
+    ['a script element', '<p>hi</p><script>window.parent.postMessage("x","*")</script>', '<p>hi</p>'],
+    ['a handler attribute', '<img src="a.png" onerror="alert(1)">', '<img src="a.png">'],
+    ['a handler in capitals', '<p OnClick="alert(1)">x</p>', '<p>x</p>'],
+    ['a handler after a slash', '<img/src="a.png"/onerror=alert(1)>', '<img src="a.png">'],
+    ['a noscript attribute breakout', '<noscript><p title="</noscript><img src=x onerror=alert(1)>"></p></noscript>', ''],
+    ['a nested noscript breakout', '<noscript><noscript></noscript><img src=x onerror=alert(1)></noscript>', ''],
+    ['an iframe attribute breakout', '<iframe><p title="</iframe><img src=x onerror=alert(1)>"></p></iframe>', '<iframe></iframe><img src="x">"&gt;<p></p>'],
+    ['a noembed attribute breakout', '<noembed><p title="</noembed><img src=x onerror=alert(1)>"></p></noembed>', '<img src="x">"&gt;<p></p>'],
+    ['a noframes attribute breakout', '<noframes><p title="</noframes><img src=x onerror=alert(1)>"></p></noframes>', '<img src="x">"&gt;<p></p>'],
+    ['an xmp attribute breakout', '<xmp><p title="</xmp><img src=x onerror=alert(1)>"></p></xmp>', '<img src="x">"&gt;<p></p>'],
+    ['a style element breakout', '<style><img src=x onerror=alert(1)></style>', ''],
+    ['a textarea breakout', '<textarea><img src=x onerror=alert(1)></textarea>', ''],
+    ['a title breakout', '<title></title><img src=x onerror=alert(1)></title>', '<img src="x">'],
+    ['an iframe document', '<iframe srcdoc="<script>alert(1)</script>"></iframe>', '<iframe></iframe>'],
+    ['an iframe document with an address', '<iframe src="https://player.test/e" srcdoc="&lt;script&gt;alert(1)&lt;/script&gt;"></iframe>', '<iframe src="https://player.test/e"></iframe>'],
+    ['an HTML data address in a frame', '<iframe src="data:text/html,<script>alert(1)</script>"></iframe>', '<iframe></iframe>'],
+    ['a script address in a frame', '<iframe src="javascript:alert(1)"></iframe>', '<iframe></iframe>'],
+    ['a script address in double quotes', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['a script address in single quotes', "<a href='javascript:alert(1)'>x</a>", '<a>x</a>'],
+    ['a script address with blanks', '<a href=" java\tscript:alert(1)">x</a>', '<a>x</a>'],
+    ['a script address in mixed case', '<a href="JaVaScRiPt:alert(1)">x</a>', '<a>x</a>'],
+    ['a decimal-encoded scheme', '<a href="&#106;avascript:alert(1)">x</a>', '<a>x</a>'],
+    ['a hex-encoded scheme without semicolons', '<a href="&#x6A&#x61&#x76&#x61script:alert(1)">x</a>', '<a>x</a>'],
+    ['a scheme split by an encoded tab', '<a href="java&#x09;script:alert(1)">x</a>', '<a>x</a>'],
+    ['a scheme split by a named newline', '<a href="java&NewLine;script:alert(1)">x</a>', '<a>x</a>'],
+    ['a scheme after a control character', '<a href="&#1;javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['a VBScript address', '<a href="vbscript:msgbox(1)">x</a>', '<a>x</a>'],
+    ['an HTML data address in a link', '<a href="data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==">x</a>', '<a>x</a>'],
+    ['a script address as a picture', '<img src="javascript:alert(1)">', '<img>'],
+    ['a script address as a poster', '<video poster="javascript:alert(1)" controls></video>', '<video controls=""></video>'],
+    ['a script address as a quotation source', '<blockquote cite="javascript:alert(1)">q</blockquote>', '<blockquote>q</blockquote>'],
+    ['an svg with a handler', '<svg onload="alert(1)"><circle r="1"></circle></svg>', ''],
+    ['an svg script', '<svg><script>alert(1)</script></svg>', ''],
+    ['an svg link with a script address', '<svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>', ''],
+    ['an svg animation of a link target', '<svg><a><animate attributeName="href" values="javascript:alert(1)"></animate><text>x</text></a></svg>', ''],
+    ['an svg paragraph breaking into a style sheet', '<svg></p><style><a id="</style><img src=1 onerror=alert(1)>">', ''],
+    ['a math style sheet', '<math><mtext><table><mglyph><style><img src=x onerror=alert(1)>', ''],
+    ['a math link', '<math href="javascript:alert(1)"><mi>x</mi></math>', ''],
+    ['a comment holding markup', '<!--<img src=x onerror=alert(1)>--><p>x</p>', '<p>x</p>'],
+    ['a comment ended early', '<!-- --!><img src=x onerror=alert(1)> -->', '<img src="x"> --&gt;'],
+    ['a conditional comment', '<!--[if gte IE 4]><script>alert(1)</script><![endif]-->', ''],
+    ['a CDATA section', '<![CDATA[<img src=x onerror=alert(1)>]]><p>x</p>', ']]&gt;<p>x</p>'],
+    ['a CDATA section hiding a noscript', '<![CDATA[ ><noscript>]]><p title="</noscript><img src=x onerror=alert(1)>">', ''],
+    ['a processing instruction', '<?xml version="1.0"?><img src=x onerror=alert(1)>', '<img src="x">'],
+    ['a base element', '<base href="https://evil.test/"><a>x</a>', '<a>x</a>'],
+    ['a refresh to a script address', '<meta http-equiv="refresh" content="0;url=javascript:alert(1)">', ''],
+    ['an object', '<object data="javascript:alert(1)"></object>', ''],
+    ['an embed', '<embed src="data:text/html,<script>alert(1)</script>">', ''],
+    ['a form and its button', '<form action="javascript:alert(1)"><button formaction="javascript:alert(1)">go</button></form>', 'go'],
+    ['a linked style sheet', '<link rel="stylesheet" href="https://evil.test/x.css">', ''],
+    ['a style address', '<p style="background:url(javascript:alert(1))">x</p>', '<p>x</p>'],
+    ['a style escape', '<p style="color:\\72 ed">x</p>', '<p>x</p>'],
+    ['a global the page script reads', '<img name="ReactNativeWebView" src="a.png"><a id="ReactNativeWebView">x</a>', '<img src="a.png"><a>x</a>'],
+    ['a forged seek target', '<a data-seek="0:00" data-href="https://evil.test/">x</a>', '<a>x</a>'],
+  ])('%s', (_name, html, expected) => {
+    expect(stripActiveContent(html)).toBe(expected);
+    expect(activeParts(stripActiveContent(html))).toEqual([]);
+    expect(activeParts(prepareHtmlContent(html))).toEqual([]);
+  });
+
+  test('the check itself finds what the table removes', () => {
+    expect(activeParts('<noscript><p title="</noscript><img src=x onerror=alert(1)>"></p></noscript>')).toEqual(['img onerror']);
+    expect(activeParts('<a href="java&#x09;script:alert(1)">x</a><iframe srcdoc="x"></iframe>')).toEqual(['iframe srcdoc', 'a href=java\tscript:alert(1)']);
+  });
+
+  test('a crafted double-quoted href stays a target text, never markup or script', () => {
+    const crafted = '<a href="https://x.test/&quot; onclick=&quot;alert(1)" title="t">go</a>';
+    const shown = prepareHtmlContent(crafted);
+    expect(shown).toBe('<a href="javascript:void(0)" data-href="https://x.test/&quot; onclick=&quot;alert(1)" title="t">go</a>');
+    expect(activeParts(shown)).toEqual([]);
+  });
+
+  test('angle brackets and quotes in attribute values come out escaped', () => {
+    expect(prepareHtmlContent('<p title="a&lt;/p&gt;&lt;img src=x onerror=alert(1)&gt;\'&quot;">x</p>')).toBe(
+      '<p title="a&lt;/p&gt;&lt;img src=x onerror=alert(1)&gt;&#39;&quot;">x</p>',
+    );
+  });
+});
+
+describe('what content legitimately holds stays', () => {
+  test.each([
+    ['headings and emphasis', '<h2>Café culture</h2><p>More than <b>4,000</b> cafés, a <i>latte</i>, <strong>s</strong> <em>e</em> <u>u</u> <s>s</s></p>'],
+    ['escaped brackets and Chinese text', '<p>對方常用 &lt;turn left&gt; &amp; 內用還是外帶？</p>'],
+    ['line breaks and rules', '<p>A: hi<br>B: hello</p><hr>'],
+    ['lists', '<ol start="3"><li>one</li></ol><ul><li>two</li></ul><dl><dt>t</dt><dd>d</dd></dl>'],
+    ['a table', '<table border="1" cellpadding="2"><thead><tr><th colspan="2">h</th></tr></thead><tbody><tr><td rowspan="2" valign="top">a</td><td>b</td></tr></tbody></table>'],
+    ['a responsive picture', '<figure><img class="img-responsive" src="https://cdn.test/a.png" alt="a" width="300"><figcaption>cap</figcaption></figure>'],
+    ['a relative and an inline picture', '<img src="images/a.png" alt=""><img src="data:image/png;base64,iVBORw0KGgo=">'],
+    ['an editor quotation', '<div class="mce-content-body"><blockquote dir="rtl">q</blockquote></div>'],
+    ['editor styles', '<p style="text-align:center;color:#e03e2d">c</p><span style="font-size:14pt;background-color:rgb(255, 255, 0)">y</span>'],
+    ['ruby text', '<ruby>漢<rp>(</rp><rt>hàn</rt><rp>)</rp></ruby>'],
+    ['a video and a recording', '<video src="https://cdn.test/v.mp4" poster="https://cdn.test/p.jpg" controls="" playsinline=""></video><audio src="https://cdn.test/a.mp3" controls=""></audio>'],
+    ['an embedded player', '<iframe src="https://www.youtube.com/embed/x" width="560" height="315" frameborder="0" allowfullscreen=""></iframe>'],
+  ])('%s', (_name, html) => {
+    expect(stripActiveContent(html)).toBe(html);
+  });
+
+  test('a style declaration outside the list goes, the rest of the style stays', () => {
+    expect(stripActiveContent('<p style="color:red;position:fixed">x</p>')).toBe('<p style="color:red">x</p>');
+  });
+});
+
 describe('addCustomPostMessageToLinkTags', () => {
   test.each([
-    ['<a href="https://x.test/a?b=1" class="c">x</a>', '<a href="javascript:void(0)" data-href="https://x.test/a?b=1" class="c">x</a>'],
+    ['<a href="https://x.test/a?b=1&amp;c=2" class="c">x</a>', '<a href="javascript:void(0)" data-href="https://x.test/a?b=1&amp;c=2" class="c">x</a>'],
     ['<a class="c" href="https://x.test">x</a>', '<a class="c" href="javascript:void(0)" data-href="https://x.test">x</a>'],
-    ["<a href='https://x.test'>x</a>", "<a href='https://x.test'>x</a>"],
-    ['<a href=https://x.test>x</a>', '<a href=https://x.test>x</a>'],
+    // However it is quoted, a link opens outside.
+    ["<a href='https://x.test'>x</a>", '<a href="javascript:void(0)" data-href="https://x.test">x</a>'],
+    ['<a href=https://x.test>x</a>', '<a href="javascript:void(0)" data-href="https://x.test">x</a>'],
     ['<abbr href="x">y</abbr>', '<abbr href="x">y</abbr>'],
-    ['<a data-href="x">y</a>', '<a data-href="x">y</a>'],
+    ['<a name="n">y</a>', '<a name="n">y</a>'],
   ])('%s', (html, expected) => {
     expect(addCustomPostMessageToLinkTags(html)).toBe(expected);
   });
@@ -35,27 +179,17 @@ describe('turnTimestampsIntoLinks', () => {
   });
 });
 
-describe('content that tries to run code', () => {
-  test.each([
-    ['a script element', '<p>hi</p><script>window.parent.postMessage("x","*")</script>', '<p>hi</p>'],
-    ['a handler attribute', '<img src="a.png" onerror="alert(1)">', '<img src="a.png">'],
-    ['a handler in capitals', '<p OnClick="alert(1)">x</p>', '<p>x</p>'],
-    ['a script address in single quotes', "<a href='javascript:alert(1)'>x</a>", '<a>x</a>'],
-    ['a script address with blanks', '<a href=" java\tscript:alert(1)">x</a>', '<a>x</a>'],
-    ['an HTML data address', '<iframe src="data:text/html,<script>alert(1)</script>"></iframe>', '<iframe></iframe>'],
-    ['a base element', '<base href="https://evil.test/"><a>x</a>', '<a>x</a>'],
-  ])('%s runs nothing', (_name, html, expected) => {
-    expect(stripActiveContent(html)).toBe(expected);
+describe('prepareHtmlContent', () => {
+  test('links open outside and time stamps seek, in one page', () => {
+    expect(prepareHtmlContent("<p>From 0:05 see <a href='https://x.test/m'>the menu</a>.</p>")).toBe(
+      `<p>From ${seekLink('0:05')} see <a href="javascript:void(0)" data-href="https://x.test/m">the menu</a>.</p>`,
+    );
   });
 
-  test('a crafted double-quoted href stays a target text, never markup or script', () => {
-    const crafted = '<a href="x&quot; onclick=&quot;alert(1)" title="t">go</a>';
-    const shown = prepareHtmlContent(crafted);
-    expect(shown).toBe('<a href="javascript:void(0)" data-href="x&quot; onclick=&quot;alert(1)" title="t">go</a>');
-    expect(shown).not.toMatch(/\sonclick="/i);
-  });
-
-  test('a double-quoted script address becomes a link target the app refuses to open, not a script', () => {
-    expect(prepareHtmlContent('<a href="javascript:alert(1)">x</a>')).toBe('<a href="javascript:void(0)" data-href="javascript:alert(1)">x</a>');
+  test('10,000 nested elements give a page of bounded depth that keeps the text', () => {
+    const html = `${'<div>'.repeat(10_000)}at 1:05${'</div>'.repeat(10_000)}`;
+    const shown = prepareHtmlContent(html);
+    expect(shown).toContain(seekLink('1:05'));
+    expect(shown.match(/<div>/g)?.length).toBeLessThanOrEqual(256);
   });
 });

@@ -1,27 +1,106 @@
 // The rewriting of an HTML fragment before it is shown: links and time stamps
 // become targets of the page's one click listener, and nothing of the content
-// can run script.
+// can run script. The content first goes through an allow-list: only elements,
+// attributes, address schemes and style declarations that cannot run or load a
+// document of their own stay.
 import { parseHtml, renderHtml, rewriteHtml, type HtmlPiece } from '@/platform/htmlParser';
+import { isHtmlSanitizerLoaded, loadHtmlSanitizer, sanitizeHtml, type HtmlAllowList } from '@/platform/htmlSanitizer';
 
 /** The address a rewritten link gets: a script address that does nothing. */
 export const NO_OP_HREF = 'javascript:void(0)';
 
-// The start tag of an `a` element whose href is written in double quotes.
-const LINK_START_TAG = /<a\b([^>]*?)\shref="([^"]*)"([^>]*)>/gi;
 // An optional group of one to three digits and a colon, then m:ss (one or two digits each).
 const TIME_STAMP = /(?:\d{1,3}:)?\d{1,2}:\d{1,2}/g;
-// Attributes that take an address the browser may load or run.
-const URL_ATTRIBUTES = new Set(['href', 'src', 'action', 'formaction', 'xlink:href', 'data', 'poster']);
-const DROPPED_ELEMENTS = new Set(['script', 'base', 'meta', 'object', 'embed']);
 
-/**
- * Every link whose `href` is written in double quotes keeps its target in
- * `data-href` and gets the no-op address, so a tap reaches the page's click
- * listener, which posts "openLink". Its other attributes stay where they were;
- * links written otherwise are left as they are.
- */
-export function addCustomPostMessageToLinkTags(html: string): string {
-  return html.replace(LINK_START_TAG, (_tag, before: string, href: string, after: string) => `<a${before} href="${NO_OP_HREF}" data-href="${href}"${after}>`);
+const WEB = ['http', 'https'];
+// A style value: words, numbers, colours, quoted font names; of functions only colours and calc (no url(), no escapes).
+const STYLE_VALUE = /^(?:[^()\\<>{};:@]|(?:rgba?|hsla?|calc)\([^()\\<>{};:@]*\))*$/i;
+const STYLE_PROPERTIES = [
+  'color', 'background-color', 'text-align', 'text-decoration', 'text-decoration-line', 'text-indent', 'text-transform',
+  'font-size', 'font-weight', 'font-style', 'font-family', 'font-variant', 'line-height', 'letter-spacing', 'word-spacing',
+  'vertical-align', 'white-space', 'width', 'height', 'max-width', 'min-width', 'max-height', 'min-height',
+  'margin', 'margin-top', 'margin-right', 'margin-bottom', 'margin-left',
+  'padding', 'padding-top', 'padding-right', 'padding-bottom', 'padding-left',
+  'border', 'border-top', 'border-right', 'border-bottom', 'border-left', 'border-width', 'border-style', 'border-color',
+  'border-collapse', 'border-spacing', 'border-radius', 'list-style-type', 'float', 'clear', 'display',
+];
+
+/** What material content may hold: text markup, tables, pictures, media and embedded players. */
+export const CONTENT_ALLOW_LIST: HtmlAllowList = {
+  tags: [
+    'address', 'article', 'aside', 'footer', 'header', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hgroup', 'main', 'nav', 'section',
+    'blockquote', 'dd', 'div', 'dl', 'dt', 'figcaption', 'figure', 'hr', 'li', 'ol', 'p', 'pre', 'ul', 'details', 'summary', 'center',
+    'a', 'abbr', 'b', 'bdi', 'bdo', 'big', 'br', 'cite', 'code', 'data', 'del', 'dfn', 'em', 'font', 'i', 'ins', 'kbd', 'mark', 'q',
+    'rb', 'rp', 'rt', 'rtc', 'ruby', 's', 'samp', 'small', 'span', 'strike', 'strong', 'sub', 'sup', 'time', 'tt', 'u', 'var', 'wbr',
+    'caption', 'col', 'colgroup', 'table', 'tbody', 'td', 'tfoot', 'th', 'thead', 'tr',
+    'img', 'audio', 'video', 'source', 'track', 'iframe',
+  ],
+  attributes: {
+    // No id or name: the page's own script must not find content elements in the place of its globals.
+    '*': ['class', 'title', 'lang', 'dir', 'style', 'align'],
+    a: ['href'],
+    img: ['src', 'srcset', 'alt', 'width', 'height', 'loading'],
+    audio: ['src', 'controls', 'preload', 'loop'],
+    video: ['src', 'poster', 'controls', 'preload', 'loop', 'muted', 'playsinline', 'width', 'height'],
+    source: ['src', 'type'],
+    track: ['src', 'kind', 'srclang', 'label', 'default'],
+    // A player page of its own address; never a document written into the attribute.
+    iframe: ['src', 'width', 'height', 'frameborder', 'allowfullscreen', 'loading'],
+    table: ['border', 'cellpadding', 'cellspacing', 'width', 'summary'],
+    td: ['colspan', 'rowspan', 'width', 'height', 'valign', 'scope', 'abbr'],
+    th: ['colspan', 'rowspan', 'width', 'height', 'valign', 'scope', 'abbr'],
+    col: ['span', 'width'],
+    colgroup: ['span', 'width'],
+    ol: ['start', 'type', 'reversed'],
+    ul: ['type'],
+    li: ['value'],
+    blockquote: ['cite'],
+    q: ['cite'],
+    del: ['cite', 'datetime'],
+    ins: ['cite', 'datetime'],
+    time: ['datetime'],
+    data: ['value'],
+    font: ['color', 'face', 'size'],
+    details: ['open'],
+  },
+  schemesByTag: {
+    a: [...WEB, 'mailto', 'tel'],
+    img: [...WEB, 'data'],
+    audio: WEB,
+    video: WEB,
+    source: WEB,
+    track: WEB,
+    iframe: WEB,
+    blockquote: WEB,
+    q: WEB,
+    del: WEB,
+    ins: WEB,
+  },
+  styles: Object.fromEntries(STYLE_PROPERTIES.map((property) => [property, [STYLE_VALUE]])),
+  droppedWithContent: [
+    'script', 'style', 'template', 'textarea', 'select', 'option', 'title', 'head',
+    'noscript', 'noembed', 'noframes', 'xmp', 'plaintext', 'object', 'embed', 'applet', 'svg', 'math',
+  ],
+  nestingLimit: 256,
+};
+
+/** Whether `prepareHtmlContent` can run now (in the browser the allow-list's sanitiser loads on first use). */
+export const isHtmlContentReady = isHtmlSanitizerLoaded;
+/** Resolves once `prepareHtmlContent` can run. */
+export const loadHtmlContentTools = loadHtmlSanitizer;
+
+/** The link's target moves to `data-href` and the link gets the no-op address, so a tap reaches the page's click listener. */
+function withLinkTarget(attributes: Record<string, string>): Record<string, string> {
+  const rewritten: Record<string, string> = {};
+  for (const [name, value] of Object.entries(attributes)) {
+    if (name === 'href') {
+      rewritten.href = NO_OP_HREF;
+      rewritten['data-href'] = value;
+    } else if (name !== 'data-href') {
+      rewritten[name] = value;
+    }
+  }
+  return rewritten;
 }
 
 /** The text cut into plain texts and time-stamp links, or null when it holds no time stamp. */
@@ -39,44 +118,39 @@ function timeStampPieces(text: string): HtmlPiece[] | null {
   return pieces;
 }
 
-/** False for an element that can run or load code; strips handler attributes and script addresses from the rest. */
-function keepInertElement(name: string, attributes: Record<string, string>): boolean {
-  if (DROPPED_ELEMENTS.has(name)) return false;
-  for (const key of Object.keys(attributes)) {
-    const lower = key.toLowerCase();
-    if (lower.startsWith('on')) delete attributes[key];
-    else if (URL_ATTRIBUTES.has(lower)) {
-      const value = attributes[key].replace(/[\s\u0000-\u001f]+/g, '').toLowerCase();
-      const isScriptAddress = value.startsWith('javascript:') || value.startsWith('vbscript:') || value.startsWith('data:text/html');
-      // Only the rewritten links' own no-op address stays.
-      if (isScriptAddress && !(lower === 'href' && attributes[key] === NO_OP_HREF)) delete attributes[key];
-    }
-  }
-  return true;
+function rewrite(html: string, { links, timeStamps }: { links: boolean; timeStamps: boolean }): string {
+  const document = parseHtml(html);
+  rewriteHtml(document, {
+    onElement: links ? (name, attributes) => (name === 'a' && 'href' in attributes ? withLinkTarget(attributes) : attributes) : undefined,
+    onText: timeStamps ? timeStampPieces : undefined,
+  });
+  return renderHtml(document);
 }
 
-function rewrite(html: string, { timeStamps }: { timeStamps: boolean }): string {
-  const document = parseHtml(html);
-  rewriteHtml(document, { onElement: keepInertElement, onText: timeStamps ? timeStampPieces : undefined });
-  return renderHtml(document);
+/** The fragment with everything outside the content allow-list removed (scripts, handlers, script and document addresses, ...). */
+export function stripActiveContent(html: string): string {
+  return rewrite(sanitizeHtml(html, CONTENT_ALLOW_LIST), { links: false, timeStamps: false });
+}
+
+/**
+ * Every link with a target, however its `href` is quoted, keeps the target in
+ * `data-href` and gets the no-op address, so a tap reaches the page's click
+ * listener, which posts "openLink". Its other attributes stay where they were.
+ */
+export function addCustomPostMessageToLinkTags(html: string): string {
+  return rewrite(html, { links: true, timeStamps: false });
 }
 
 /**
  * Every time stamp in a text node (1:05, 1:02:03, 123:45:06, a clock time such
  * as 10:30) becomes a link the page's click listener turns into "seek". Attribute
- * values are not searched; escaped characters stay escaped. Script elements,
- * handler attributes and script addresses are dropped on the way.
+ * values are not searched; escaped characters stay escaped.
  */
 export function turnTimestampsIntoLinks(html: string): string {
-  return rewrite(html, { timeStamps: true });
+  return rewrite(html, { links: false, timeStamps: true });
 }
 
-/** The fragment made inert (no script, handlers or script addresses) without other changes. */
-export function stripActiveContent(html: string): string {
-  return rewrite(html, { timeStamps: false });
-}
-
-/** The content as the presenter shows it: links rewritten, then time stamps linked and the content made inert. */
+/** The content as the presenter shows it: made inert through the allow-list, then links rewritten and time stamps linked. */
 export function prepareHtmlContent(html: string): string {
-  return turnTimestampsIntoLinks(addCustomPostMessageToLinkTags(html));
+  return rewrite(sanitizeHtml(html, CONTENT_ALLOW_LIST), { links: true, timeStamps: true });
 }

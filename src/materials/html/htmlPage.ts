@@ -38,6 +38,23 @@ const PAGE_SCRIPT = `(function () {
   });
 })();`;
 
+// The page's one script by its hash: the only script the page may run, so neither
+// a script element, a handler attribute nor a script address of the content runs,
+// whatever reaches the page. Kept in step with PAGE_SCRIPT by its test.
+export const PAGE_SCRIPT_HASH = 'sha256-hnanAHq5GxqCeKfVIfLiXylUoimPgLIvlCuAWSp2s7M=';
+
+const CONTENT_SECURITY_POLICY = [
+  "default-src 'none'",
+  `script-src '${PAGE_SCRIPT_HASH}'`,
+  "style-src 'unsafe-inline'",
+  'img-src * data: blob:',
+  'media-src * data: blob:',
+  'font-src * data:',
+  'frame-src http: https:',
+  "base-uri 'none'",
+  "form-action 'none'",
+].join('; ');
+
 function contentStyles({ fontSize, linkColor }: { fontSize: number; linkColor: string }): string {
   return `
 * { line-height: 1.8; }
@@ -81,5 +98,5 @@ export function buildHtmlPage({
 }): string {
   const viewport = zoomable ? 'initial-scale=1' : 'user-scalable=no,initial-scale=1';
   const size = Number.isFinite(fontSize) && fontSize > 0 ? fontSize : 16;
-  return `<!DOCTYPE html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,${viewport}"><style>${contentStyles({ fontSize: size, linkColor: cssColor(linkColor) })}${isDark ? DARK_STYLES : ''}</style><script>${PAGE_SCRIPT}</script></head><body>${content}</body></html>`;
+  return `<!DOCTYPE html><html><head><meta charset="utf-8"><meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}"><meta name="viewport" content="width=device-width,${viewport}"><style>${contentStyles({ fontSize: size, linkColor: cssColor(linkColor) })}${isDark ? DARK_STYLES : ''}</style><script>${PAGE_SCRIPT}</script></head><body>${content}</body></html>`;
 }

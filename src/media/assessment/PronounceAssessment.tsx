@@ -12,7 +12,7 @@ import { defaultAccentAtom } from '@/core/preferences';
 import { useIsNotIosReleaseCandidate } from '@/core/screen';
 import { useThemePaletteColors } from '@/core/theme';
 import { checkIsShopDetialPage } from '@/core/utils';
-import { PronunciationButton } from '@/cards/content/PronunciationButton';
+import { PronunciationButton } from '../PronunciationButton';
 import { isAiOffered, type AiFeatureStatus } from './aiFeatureStatus';
 import { ENCOURAGEMENT_KEYS, gradientColorsOfScore, scoreToLevel } from './scoreRules';
 import { Word } from './Word';

@@ -5,7 +5,7 @@ import { Text } from '@shared/components/primitives/Text';
 import { TouchableOpacity } from '@shared/components/primitives/TouchableOpacity';
 import { t } from '@/core/i18n';
 import { defaultAccentAtom } from '@/core/preferences';
-import { PronunciationButton } from '@/cards/content/PronunciationButton';
+import { PronunciationButton } from '../PronunciationButton';
 import type { SyllableScore } from './assessmentAnswer';
 import { accuracyColorKey, syllableScore } from './scoreRules';
 

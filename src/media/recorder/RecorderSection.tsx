@@ -5,7 +5,7 @@ import { View, XStack, YStack } from '@shared/components/primitives/layout';
 import { Text } from '@shared/components/primitives/Text';
 import { TouchableOpacity } from '@shared/components/primitives/TouchableOpacity';
 import { t } from '@/core/i18n';
-import { GradientPlIcon } from '@/cards/content/GradientPlIcon';
+import { GradientPlIcon } from '@shared/components/icons/GradientPlIcon';
 import { Tooltip } from '../assessment/Tooltip';
 import { Wave } from './Wave';
 

@@ -1,7 +1,7 @@
 import { fileFake } from '../../../jest/expoFileSystem';
 import { installFakeTranscoder } from '../../../jest/fakeTranscoder';
 import { notify } from '@/core/notify';
-import { transcoderCalls } from '@/platform/transcoder';
+import { transcoderCalls } from '../../../jest/transcoder';
 import { SILENCE_MP3_BASE64 } from './audioFiles';
 import { buildCombineArgs, CombineAudios, MAX_SESSIONS_PER_RUN, SESSION_POLL_MS } from './CombineAudios';
 

@@ -6,6 +6,9 @@ import { cancelTranscoderSession, getTranscoderSessionState, startTranscoderSess
 import { notify } from '@/core/notify';
 import { asyncTimeout, createLimiter, type Limiter } from '@/core/utils';
 import { isInsideDocumentDirectory, loadSilence, toFileUri } from './audioFiles';
+import { buildCombineArgs } from './combineArgs';
+
+export { buildCombineArgs };
 
 export const OPERATION_ABORTED = 'Operation aborted';
 export const SESSION_POLL_MS = 500;
@@ -40,25 +43,6 @@ async function cancelSessions(run: RunSessions) {
 
 function checkSignal(controller: AbortController) {
   if (controller.signal.aborted) throw new Error(OPERATION_ABORTED);
-}
-
-/**
- * The transcoder's arguments: each clip (and the silence after it), then one concat
- * filter over all segments in input order. FFmpeg links the filter's inputs past the
- * two labelled ones to the input streams not yet linked, in their order.
- */
-export function buildCombineArgs({
-  audios,
-  outputPath,
-  silencePath,
-}: {
-  audios: readonly string[];
-  outputPath: string;
-  silencePath?: string | null;
-}): string[] {
-  const inputs = audios.flatMap((clip) => (silencePath ? ['-i', clip, '-i', silencePath] : ['-i', clip]));
-  const segments = silencePath ? audios.length * 2 : audios.length;
-  return ['-y', ...inputs, '-vsync', '2', '-filter_complex', `[0:a][1:a]concat=n=${segments}:v=0:a=1`, outputPath, '-loglevel', 'level+error'];
 }
 
 export class CombineAudios {

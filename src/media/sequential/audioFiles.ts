@@ -1,6 +1,9 @@
 // Where sequential play keeps its files, and the checks that every path handed to
 // the transcoder lies inside the app's document directory.
 import { deleteFile, fileExists, getDocumentDirectory, writeBase64File } from '@/platform/files';
+import { SILENCE_MP3_BASE64 } from './silenceMp3';
+
+export { SILENCE_MP3_BASE64 };
 
 export const SILENCE_FILE_NAME = 'silence-1500ms.mp3';
 export const SEQUENTIAL_OUTPUT_PREFIX = 'sequential-tmp-output-';
@@ -39,13 +42,6 @@ export function sequentialOutputPath(cardIndex: number): string | null {
   return directory ? `${directory}/${SEQUENTIAL_OUTPUT_PREFIX}${cardIndex}.mp3` : null;
 }
 
-// The silence is our own asset, made here rather than downloaded: 63 MPEG-1 Layer III
-// frames (48 kHz, mono, 32 kbit/s, 24 ms each, 1.512 s) whose side information is all
-// zero, which every decoder plays as silence. Each frame is 96 bytes, so the base64
-// text of the file is that of one frame repeated.
-const SILENT_FRAME_BASE64 = `//sUwA${'A'.repeat(122)}`;
-const SILENT_FRAME_COUNT = 63;
-export const SILENCE_MP3_BASE64 = SILENT_FRAME_BASE64.repeat(SILENT_FRAME_COUNT);
 
 let writingSilence: Promise<string> | null = null;
 

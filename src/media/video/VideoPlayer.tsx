@@ -7,8 +7,8 @@ import { handleUserActivityAtom } from '@/core/activity';
 import { CONFIG } from '@/core/config';
 import { useScreenDimensions } from '@/core/device';
 import { openWebOnlyUrl } from '@/core/utils';
-import { useVoskWebviewInjectedJavascript } from '@/shop/useVoskWebviewInjectedJavascript';
-import { WebviewLoader } from '@/shop/WebviewLoader';
+import { useVoskWebviewInjectedJavascript } from '@/core/session/useVoskWebviewInjectedJavascript';
+import { WebviewLoader } from '@shared/components/controls/WebviewLoader';
 import { parseVideoPlayerEvent, videoPageUrl, type VideoPlayerCommand } from './videoPlayerProtocol';
 
 /** The handle of the page and the screen's two flags about it. */

@@ -128,7 +128,13 @@ export function CrossDeckReviewScreen({ route, navigation }: Props) {
     let current = true;
     const load = async () => {
       if (!shownId) {
-        const [first] = await getMaterials(db);
+        let first: Awaited<ReturnType<typeof getMaterials>>[number] | undefined;
+        try {
+          [first] = await getMaterials(db);
+        } catch (err) {
+          // Read as no stored material: the selection may still name one.
+          reportFetchFailure('cross-deck first material error', err, {});
+        }
         const id = initialShownId(selection.current, first ? String(first.id) : undefined);
         if (current && id) setShownId(id);
         return;

@@ -9,9 +9,17 @@ import { navigationRef } from '@/core/navigation/navigationRef';
 import type { AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
 import { fetchMaterials } from '@/materials';
+import { reportedErrors } from '@/platform/errorReporting';
 import { deckUnitsOfToc, ownDecksAsChapters, toggleSelection } from './crossDeckLists';
 import { CrossDeckReviewMaterialsSelectionScreen } from './CrossDeckReviewMaterialsSelectionScreen';
 import { CrossDeckReviewScreen } from './CrossDeckReviewScreen';
+
+// Set by a test to make the stored-materials read fail.
+const mockMaterialsRead = { fails: false };
+jest.mock('@/data/materials', () => {
+  const actual = jest.requireActual<typeof import('@/data/materials')>('@/data/materials');
+  return { ...actual, getMaterials: (...args: Parameters<typeof actual.getMaterials>) => (mockMaterialsRead.fails ? Promise.reject(new Error('database is closed')) : actual.getMaterials(...args)) };
+});
 
 jest.mock('@/core/i18n', () => ({ t: (key: string) => (key === 'review.already_selected_decks' ? '已選 %@ 個' : key) }));
 
@@ -21,11 +29,15 @@ withTestDatabase((opened) => (db = opened));
 
 let asked: string[];
 beforeEach(() => {
+  mockMaterialsRead.fails = false;
   resetLearnerWorld();
   asked = [];
   fakeBackend.events.on('request:start', ({ request }) => void asked.push(new URL(request.url).pathname));
 });
-afterEach(() => fakeBackend.events.removeAllListeners());
+afterEach(() => {
+  fakeBackend.events.removeAllListeners();
+  jest.restoreAllMocks();
+});
 
 describe('the lists', () => {
   test('a table of contents keeps its deck units only; sections and chapters left empty are dropped', () => {
@@ -116,6 +128,18 @@ describe('the picker', () => {
     await fireEvent.press(screen.getByTestId('cross-deck-clear'));
     expect(confirmText()).toHaveTextContent('common.confirm (已選 0 個)');
     expect(screen.getByTestId('cross-deck-unit-unit-2001')).toHaveProp('aria-checked', false);
+  });
+
+  test('a failed read of the stored materials is reported; the screen shows no list and still leads to the choice', async () => {
+    mockMaterialsRead.fails = true;
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const before = reportedErrors.length;
+    await openPicker();
+    expect(reportedErrors.slice(before).map((r) => r.context?.msg)).toEqual(['cross-deck first material error']);
+    expect(screen.getByTestId('cross-deck-empty')).toHaveTextContent('review.no_decks');
+    expect(screen.getByTestId('cross-deck-material')).toHaveTextContent(/^deck.mydeck/);
+    await fireEvent.press(screen.getByTestId('cross-deck-material'));
+    expect(stackNames()).toEqual(['ReviewSetting', 'CrossDeckReview', 'CrossDeckReviewMaterialsSelection']);
   });
 
   test('a learner without own decks sees "review.no_decks", not the material\'s units; a failed request keeps the list', async () => {

@@ -1,5 +1,5 @@
 import { Text, XStack, YStack } from '@shared/components';
-import { PronunciationButton } from '@/cards/content';
+import { PronunciationButton } from '@/media/PronunciationButton';
 import { EN_UK, EN_US, KO } from '@/core/deviceSettings/localeCodes';
 
 type Button = { accent: string; audioUrl: string };

@@ -8,7 +8,7 @@ import type { AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
 import { renderReviewRoutes } from '../__fixtures__/renderReviewRoutes';
 import { cardReviewStoreAtom, shouldAutoStartCardsReviewAtom, type ReviewCard } from '../cardReviewConstants';
-import * as rating from '../rating/checkAndAskForRating';
+import * as rating from '@/cards/rating/checkAndAskForRating';
 
 jest.mock('@/core/i18n', () => ({ t: (key: string) => key }));
 

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { KeyboardAwareScrollView, View } from '@shared/components';
-import { PronunciationButton } from '@/cards/content';
+import { PronunciationButton } from '@/media/PronunciationButton';
 import { defaultAccentAtom } from '@/core/preferences';
 import type { ReviewModeProps } from '../session/cardWithMark';
 import { SentenceWithBlankInput } from '../sentence/SentenceWithBlankInput';

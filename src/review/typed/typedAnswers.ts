@@ -1,7 +1,7 @@
 // Judging of the typed review modes: which recording the listening question plays,
 // which forms a spelling blank accepts, and the verb-tense check.
 import { EN_UK, KO } from '@/core/deviceSettings/localeCodes';
-import { checkIsSpellingCorrect } from '@/exam-results/checkIsSpellingCorrect';
+import { checkIsSpellingCorrect } from './checkIsSpellingCorrect';
 import type { SplitSentence } from '../sentence/SentenceSpliter';
 
 /** The recording of the listening question: Korean words by their US recording, else the preferred accent's. */

@@ -1,7 +1,7 @@
 import { cookieFake } from '../../../jest/cookieManager';
 import { CONFIG } from '@/core/config';
 import { showToast } from '@/core/showToast';
-import { cookieParentDomain } from '../webFrontEndBridge';
+import { cookieParentDomain } from '@/core/session/webFrontEndBridge';
 import { cartCookieName, handOffToCart } from './cartCookie';
 
 jest.mock('@/core/showToast', () => ({ showToast: jest.fn() }));
@@ -48,6 +48,17 @@ test('every write replaces the whole cart', async () => {
   const values = cookieFake.writes.map((write) => JSON.parse(String(write.cookie.value)) as unknown[]);
   expect(values.map((list) => list.length)).toEqual([1, 1]);
   expect(values[1]).toEqual([{ qty: 1, productId: 1, variantId: 101, productableType: 'Material', checked: true }]);
+});
+
+test.each([
+  ['a ";" in the value', { ...item, productableType: 'subscription;path=/x' }],
+  ['a control character JSON leaves as it is', { ...item, productableType: 'subscription\u007f' }],
+])('the cookie store refuses %s: the learner is told and no cart opens', async (_name, refused) => {
+  const openCart = jest.fn();
+  await expect(handOffToCart(refused, openCart)).resolves.toBe(false);
+  expect(cookieFake.writes).toEqual([]);
+  expect(openCart).not.toHaveBeenCalled();
+  expect(showToast).toHaveBeenCalledWith({ type: 'error', title: 'err.generic_msg_with_contact_us' });
 });
 
 test('a refused write tells the learner and opens no cart', async () => {

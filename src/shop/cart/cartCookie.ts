@@ -3,7 +3,7 @@ import { setCookie } from '@/platform/cookies';
 import { CONFIG } from '@/core/config';
 import { t } from '@/core/i18n';
 import { showToast } from '@/core/showToast';
-import { cookieParentDomain } from '../webFrontEndBridge';
+import { cookieParentDomain } from '@/core/session/webFrontEndBridge';
 
 type Id = string | number;
 

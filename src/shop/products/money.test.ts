@@ -1,4 +1,4 @@
-import { discountText, formatAppMoney, roundHalfAwayFromZero } from './money';
+import { discountText, formatAppMoney, roundHalfAwayFromZero, toAmount } from './money';
 
 jest.mock('@/core/i18n', () => ({
   t: (key: string, options?: object) => (options ? `${key} ${JSON.stringify(options)}` : key),
@@ -18,6 +18,39 @@ describe('formatAppMoney', () => {
     ['', ''],
   ])('%p gives %p', (amount, text) => {
     expect(formatAppMoney(amount)).toBe(text);
+  });
+
+  test.each([
+    // Large prices keep their digits.
+    [1e21, 'NT$1,000,000,000,000,000,000,000'],
+    [2 ** 53 + 2, 'NT$9,007,199,254,740,994'],
+    ['1000000000000000000000', 'NT$1,000,000,000,000,000,000,000'],
+    ['123456789012345678901234567890.5', 'NT$123,456,789,012,345,678,901,234,567,891'],
+    ['999.5', 'NT$1,000'],
+    ['-999.5', 'NT$-1,000'],
+    ['0999.49', 'NT$999'],
+    [' 1500 ', 'NT$1,500'],
+    ['-0.4', 'NT$0'],
+    // Anything but a plain decimal number draws no price, never a wrong one.
+    ['0x10', ''],
+    ['0b11', ''],
+    ['0o17', ''],
+    ['1e3', ''],
+    ['Infinity', ''],
+    ['1,500', ''],
+    ['.5', ''],
+    ['5.', ''],
+    ['+5', ''],
+    ['NT$500', ''],
+    [Number.POSITIVE_INFINITY, ''],
+    [null, ''],
+    [undefined, ''],
+  ])('%p gives %p', (amount, text) => {
+    expect(formatAppMoney(amount)).toBe(text);
+  });
+
+  test.each(['0x10', '1e3', 'Infinity', ' ', '12abc'])('%p is no amount to compare or divide', (text) => {
+    expect(toAmount(text)).toBeNaN();
   });
 
   test('halves round away from zero on both sides', () => {

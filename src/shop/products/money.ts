@@ -6,20 +6,64 @@ export function roundHalfAwayFromZero(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
 
-/** A price as a number; numeric texts are read, anything else is NaN. */
+// A price written as a plain decimal number: digits, at most one point with digits after it, an optional minus.
+const PLAIN_DECIMAL = /^(-?)(\d+)(?:\.(\d+))?$/;
+
+/** A price as a number; a text is read only when it is a plain decimal number (not "0x10", "1e3" or "Infinity"), anything else is NaN. */
 export function toAmount(value: unknown): number {
   if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  if (typeof value === 'string' && PLAIN_DECIMAL.test(value.trim())) return Number(value.trim());
   return Number.NaN;
 }
 
-/** "NT$" and the whole amount with a comma every three digits: 1500 → "NT$1,500". */
-export function formatAppMoney(amount: number | string | null | undefined): string {
-  const value = toAmount(amount);
-  if (!Number.isFinite(value)) return '';
+const groupDigits = (digits: string) => digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+
+/** A string of digits plus one, as digits: "999" gives "1000". */
+function incremented(digits: string): string {
+  const out = digits.split('');
+  for (let i = out.length - 1; i >= 0; i--) {
+    if (out[i] !== '9') {
+      out[i] = String(Number(out[i]) + 1);
+      return out.join('');
+    }
+    out[i] = '0';
+  }
+  return `1${out.join('')}`;
+}
+
+/** The whole amount of a plain decimal text, rounded half away from zero, digit by digit: no digit of a large price is lost. */
+function roundedDigitsOfText(text: string): { negative: boolean; digits: string } {
+  const [, sign, whole, fraction = ''] = PLAIN_DECIMAL.exec(text)!;
+  let digits = whole.replace(/^0+(?=\d)/, '');
+  if (fraction !== '' && fraction[0] >= '5') digits = incremented(digits);
+  return { negative: sign === '-' && /[1-9]/.test(digits), digits };
+}
+
+/** The whole amount of a number, rounded half away from zero, with every digit written out (never "1e+21"). */
+function roundedDigitsOfNumber(value: number): { negative: boolean; digits: string } {
   const rounded = roundHalfAwayFromZero(value);
-  const digits = String(Math.abs(rounded)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return `NT$${rounded < 0 ? '-' : ''}${digits}`;
+  const magnitude = Math.abs(rounded);
+  // Past 2^53 every number is whole; BigInt writes its exact digits.
+  const digits = Number.isSafeInteger(magnitude) ? String(magnitude) : BigInt(magnitude).toString();
+  return { negative: rounded < 0, digits };
+}
+
+/**
+ * "NT$" and the whole amount with a comma every three digits: 1500 → "NT$1,500".
+ * A price that is not a finite number or a plain decimal text draws no text at all,
+ * never a wrong price.
+ */
+export function formatAppMoney(amount: number | string | null | undefined): string {
+  let parts: { negative: boolean; digits: string };
+  if (typeof amount === 'number') {
+    if (!Number.isFinite(amount)) return '';
+    parts = roundedDigitsOfNumber(amount);
+  } else if (typeof amount === 'string' && PLAIN_DECIMAL.test(amount.trim())) {
+    parts = roundedDigitsOfText(amount.trim());
+  } else {
+    return '';
+  }
+  return `NT$${parts.negative ? '-' : ''}${groupDigits(parts.digits)}`;
 }
 
 /** The percentage taken off; 0 when rounding leaves nothing off. */

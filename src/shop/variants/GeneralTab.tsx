@@ -1,7 +1,7 @@
 import { useAtom } from 'jotai';
 import type { ReactNode } from 'react';
 import { Image, PlButton, ScrollView, Text, View, YStack } from '@shared/components';
-import { selectedVariantIdAtom } from '@/full-test/practiceStateAtoms';
+import { selectedVariantIdAtom } from './selectedVariantIdAtom';
 import { t } from '@/core/i18n';
 import type { ProductVariant } from '../products/shopProduct';
 import { Variants, VariantsSkeleton } from './Variants';

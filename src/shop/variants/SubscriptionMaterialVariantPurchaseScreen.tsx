@@ -1,7 +1,7 @@
 import type { RouteProp } from '@react-navigation/native';
 import { BaseScreen } from '@shared/components';
 import { publicAssetHostBaseUrl } from '@shared/components/images/getCloudflareOptimizedImageUrl';
-import { isToeicSubscriptionMaterial } from '@/full-test/subscription/isToeicSubscriptionMaterial';
+import { isToeicSubscriptionMaterial } from '@/core/utils/isToeicSubscriptionMaterial';
 import { useDeviceInfo } from '@/core/device';
 import { t } from '@/core/i18n';
 import type { AuthenticatedStackParamList, Id } from '@/core/navigation/routeParams';

@@ -6,7 +6,7 @@ import { cookieFake } from '../../../jest/cookieManager';
 import { renderDataHook, settle } from '../../../jest/renderDataHook';
 import type { AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
-import { selectedVariantIdAtom } from '@/full-test/practiceStateAtoms';
+import { selectedVariantIdAtom } from './selectedVariantIdAtom';
 import { clearRecordedEvents, recordedEvents } from '@/platform/analytics';
 import { reportedErrors } from '@/platform/errorReporting';
 import { useInit as useInitWithMaterial } from './hasMaterial/useInit';

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { selectedVariantIdAtom } from '@/full-test/practiceStateAtoms';
+import { selectedVariantIdAtom } from './selectedVariantIdAtom';
 import { logEvent } from '@/core/analytics';
 import { handOffToCart } from '../cart/cartCookie';
 import { CallToActionButton } from './CallToActionButton';

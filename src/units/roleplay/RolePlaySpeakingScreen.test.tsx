@@ -15,7 +15,7 @@ import { installTexts, setCurrentLocale } from '@/core/i18n/i18n';
 import en from '@/core/i18n/translations/en.json';
 import { globalIsLoadingAtom } from '@/core/loader/useGlobalLoader';
 import { storage } from '@/core/storage';
-import { setTranscoderClient } from '@/platform/transcoder';
+import { setTranscoderClient } from '../../../jest/transcoder';
 import type { RecorderProps } from '@/media';
 import { renderInStack } from '@/materials/__fixtures__/renderInStack';
 import { ALL_CHARACTER } from './ALL_CHARACTER';

@@ -5,7 +5,7 @@ import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { fileFake } from '../../../jest/expoFileSystem';
 import { installFakeTranscoder } from '../../../jest/fakeTranscoder';
 import { reportedErrors } from '@/platform/errorReporting';
-import { setTranscoderClient } from '@/platform/transcoder';
+import { setTranscoderClient } from '../../../jest/transcoder';
 import { convertedLocalPath, getFileNameFromPath, uploadAudioFile } from './uploadAudioFile';
 
 setupFakeBackend();
@@ -29,13 +29,14 @@ describe('convertedLocalPath', () => {
     ['a dotted folder is kept', '/documents/rec.v2/take.wav', '/documents/rec.v2/take.mp3', '/documents/rec.v2/take.wav', '/documents/rec.v2/take.mp3'],
     ['a name without an ending gets one', '/documents/rec.v2/take', '/documents/rec.v2/take.mp3', '/documents/rec.v2/take', '/documents/rec.v2/take.mp3'],
     ['blanks and quotes stay inside one argument', "file:///documents/my rec/it's take.wav", "file:///documents/my rec/it's take.mp3", "/documents/my rec/it's take.wav", "/documents/my rec/it's take.mp3"],
+    ["a browser take goes to the document directory's take folder", 'blob:http://127.0.0.1:8090/1f0c-9a', 'file:///documents/role-play-takes/1f0c-9a.mp3', 'blob:http://127.0.0.1:8090/1f0c-9a', '/documents/role-play-takes/1f0c-9a.mp3'],
   ])('%s', async (_name, input, output, inArg, outArg) => {
     const transcoder = installFakeTranscoder({ autoComplete: true });
     expect(await convertedLocalPath(input)).toBe(output);
     expect(transcoder.sessions.map((s) => s.args)).toEqual([['-y', '-i', inArg, outArg, '-loglevel', 'level+error']]);
   });
 
-  test.each([['/documents/take.mp3'], ['/documents/take.MP3'], ['/documents/take.Mp3'], ['blob:http://127.0.0.1:8090/1f0c']])('%s is used as it is', async (location) => {
+  test.each([['/documents/take.mp3'], ['/documents/take.MP3'], ['/documents/take.Mp3']])('%s is used as it is', async (location) => {
     const transcoder = installFakeTranscoder({ autoComplete: true });
     expect(await convertedLocalPath(location)).toBe(location);
     expect(transcoder.sessions).toHaveLength(0);

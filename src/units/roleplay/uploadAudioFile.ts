@@ -1,11 +1,11 @@
 // A role-play take goes to storage as an mp3 file, through a presigned address the
 // back-end names; what comes back is the public address the line keeps.
-import { localFileExists } from '@/platform/files';
+import { getDocumentDirectory, localFileExists } from '@/platform/files';
 import { cancelTranscoderSession, getTranscoderSessionState, startTranscoderSession } from '@/platform/transcoder';
 import { notify } from '@/core/notify';
 import { asyncTimeout } from '@/core/utils';
-import { ASSET_URL_TYPES, parseUrl } from '@/exam/ASSET_URL_TYPES';
-import { AssetUploader } from '@/exam/AssetUploader';
+import { ASSET_URL_TYPES, parseUrl } from '@/comments/ASSET_URL_TYPES';
+import { AssetUploader } from '@/comments/AssetUploader';
 import type { Id } from '@/core/navigation/routeParams';
 
 const SESSION_POLL_MS = 100;
@@ -21,8 +21,15 @@ export function getFileNameFromPath(path: string | null | undefined): string {
   return at === -1 ? '' : path.slice(at + 1);
 }
 
+/** Where a browser take (a blob: address of the page, with no folder of its own) is converted to. */
+export const BROWSER_TAKE_FOLDER = 'role-play-takes';
+
 /** The same location with the ending ".mp3": only the file's own name changes, never a folder. */
 function mp3LocationOf(location: string): string {
+  if (location.startsWith('blob:')) {
+    const name = location.slice(location.lastIndexOf('/') + 1).replace(/[^A-Za-z0-9_-]/g, '') || 'take';
+    return `${getDocumentDirectory() ?? ''}${BROWSER_TAKE_FOLDER}/${name}.mp3`;
+  }
   const slash = location.lastIndexOf('/');
   const dot = location.lastIndexOf('.');
   return dot > slash ? `${location.slice(0, dot)}.mp3` : `${location}.mp3`;
@@ -44,13 +51,12 @@ async function runTranscoder(args: string[]): Promise<void> {
 }
 
 /**
- * The location of an mp3 file with the take's sound: the take itself when it is one
- * (or a browser take, which no transcoder reads), else a converted file beside it.
+ * The location of an mp3 file with the take's sound: the take itself when it is one,
+ * else a converted file beside it (a browser take's goes to the document directory).
  * Nothing when the conversion fails.
  */
 export async function convertedLocalPath(localPath: string): Promise<string | undefined> {
   if (localPath.slice(-4).toLowerCase() === '.mp3') return localPath;
-  if (localPath.startsWith('blob:')) return localPath;
   const output = mp3LocationOf(localPath);
   try {
     // One argument per entry, "-y" first so an earlier file of that name is replaced:

@@ -28,6 +28,7 @@ export { PL_ICON_FONT, PL_ICON_FONT_FAMILY } from './icons/glyphMap';
 export { Icon, type IconProps } from './icons/Icon';
 export type { LineIconName } from './icons/lineIcons';
 export { GradientIcon, type GradientIconProps } from './icons/GradientIcon';
+export { GradientPlIcon, type GradientPlIconProps } from './icons/GradientPlIcon';
 
 // Buttons, form controls and small layout pieces
 export { PlButton, type PlButtonProps, type PlButtonVariant } from './controls/PlButton';
@@ -42,6 +43,7 @@ export { RadioGroup, RadioGroupItemWithLabel, type RadioGroupProps, type RadioOp
 export { Select, type SelectOption, type SelectProps } from './controls/Select';
 export { ShortcutContainer, ShortcutButton } from './controls/Shortcut';
 export { Spinner } from './controls/Spinner';
+export { WebviewLoader } from './controls/WebviewLoader';
 export { Switch, type SwitchProps } from './controls/Switch';
 
 // Images and empty states
@@ -50,6 +52,7 @@ export { getCloudflareOptimizedImageUrl } from './images/getCloudflareOptimizedI
 export { EmptyContent, EmptyListPlaceholder, type EmptyContentProps } from './images/EmptyContent';
 export { LoadFailed, type LoadFailedProps } from './images/LoadFailed';
 export { MaterialComponentIcon } from './images/MaterialComponentIcon';
+export { default as ZoomableImage } from './images/ZoomableImage';
 
 // Toasts
 export { Toast, type AppToastOptions, type AppToastType } from './toast/Toast';
@@ -59,6 +62,7 @@ export { useAppToastConfig } from './toast/useAppToastConfig';
 // Progress indicators, counters and skeletons
 export { AnimatedNumber } from './progress/AnimatedNumber';
 export { ProgressBar } from './progress/ProgressBar';
+export { ProgressRing, progressLabel } from './progress/ProgressRing';
 export { RedDot } from './progress/RedDot';
 export { Skeleton } from './progress/Skeleton';
 

@@ -8,7 +8,7 @@ import { t } from '@/core/i18n';
 import type { AuthenticatedStackParamList, Id } from '@/core/navigation/routeParams';
 import { useSingleFlight } from '@/core/utils';
 import { useDatabase } from '@/data/db';
-import { lastSetAiPracticeOptionsAtom } from '../../practiceStateAtoms';
+import { lastSetAiPracticeOptionsAtom } from '@/exam/practiceStateAtoms';
 import { filterWrongTimes, type HistorySection, type QuestionHistory } from './historySections';
 import { QuestionCell } from './QuestionCell';
 import { startHistoryPractice } from './startHistoryPractice';

@@ -11,7 +11,7 @@ import * as toast from '@/core/showToast';
 import { storage } from '@/core/storage';
 import type { AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
-import { lastSetAiPracticeOptionsAtom } from '../../practiceStateAtoms';
+import { lastSetAiPracticeOptionsAtom } from '@/exam/practiceStateAtoms';
 import { questionLine, toSections, type QuestionHistory } from './historySections';
 import { PracticeHistoryScreen } from './PracticeHistoryScreen';
 

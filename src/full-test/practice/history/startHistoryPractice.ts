@@ -5,7 +5,7 @@ import type { Id } from '@/core/navigation/routeParams';
 import { notify } from '@/core/notify';
 import type { AppDatabase } from '@/data/db';
 import { startAiPractice } from '@/exam/startAiPractice';
-import type { LastSetAiPracticeOptions } from '../../practiceStateAtoms';
+import type { LastSetAiPracticeOptions } from '@/exam/practiceStateAtoms';
 
 /**
  * Starts a practice of the wrongly answered questions that match the filter. The

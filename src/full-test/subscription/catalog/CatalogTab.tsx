@@ -11,7 +11,7 @@ import type { AuthenticatedStackParamList, QuestionsSubscriptionTabParamList } f
 import { useSingleFlight } from '@/core/utils';
 import { useDatabase } from '@/data/db';
 import { ChapterSelection, useMaterial } from '@/materials';
-import { lastSetAiPracticeOptionsAtom } from '../../practiceStateAtoms';
+import { lastSetAiPracticeOptionsAtom } from '@/exam/practiceStateAtoms';
 import { QUESTION_PRACTICE_SHEET_HOST } from '../sheetHost';
 import type { CatalogSection, DefaultChapterUnit, PracticeCategory } from '../subscriptionTypes';
 import { toSubscriptionMaterialRatingScreen } from '../toSubscriptionMaterialRatingScreen';

@@ -4,7 +4,7 @@ import type { Id } from '@/core/navigation/routeParams';
 import type { AiPracticeOptions } from '@/data/api';
 import type { AppDatabase } from '@/data/db';
 import { startAiPractice } from '@/exam/startAiPractice';
-import type { LastSetAiPracticeOptions } from '../../practiceStateAtoms';
+import type { LastSetAiPracticeOptions } from '@/exam/practiceStateAtoms';
 import { DEFAULT_CHAPTER, type PracticeCategory } from '../subscriptionTypes';
 
 /** The conditions of an AI practice on one category of a level. */

@@ -8,7 +8,7 @@ import { storage } from '@/core/storage';
 import type { AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
 import { getAnsRowsOfExamPaper, getExamPaper, saveExamPaper } from '@/data/exam';
-import { getLastPlayingConcatedAudioFromStorage, saveLastPlayingConcatedAudioToStorage } from '../../lastPlayingConcatedAudio';
+import { getLastPlayingConcatedAudioFromStorage, saveLastPlayingConcatedAudioToStorage } from '@/exam/lastPlayingConcatedAudio';
 import { startCategoryPractice } from './startCategoryPractice';
 import { startSubscriptionFullTest } from './startSubscriptionFullTest';
 import type { PracticeCategory } from '../subscriptionTypes';

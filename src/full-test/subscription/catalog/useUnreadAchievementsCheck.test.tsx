@@ -7,7 +7,7 @@ import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import type { AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
 import { renderDataHook, settle } from '../../../../jest/renderDataHook';
-import { shouldFetchUnreadAchievementsAtom } from '../../practiceStateAtoms';
+import { shouldFetchUnreadAchievementsAtom } from '@/exam/practiceStateAtoms';
 import { useUnreadAchievementsCheck } from './useUnreadAchievementsCheck';
 
 setupFakeBackend();

@@ -3,7 +3,7 @@ import { useAtom } from 'jotai';
 import { useEffect, useRef } from 'react';
 import type { AuthenticatedStackParamList, Id } from '@/core/navigation/routeParams';
 import { apiCaller, getUnreadAchievements } from '@/data/api';
-import { shouldFetchUnreadAchievementsAtom } from '../../practiceStateAtoms';
+import { shouldFetchUnreadAchievementsAtom } from '@/exam/practiceStateAtoms';
 import type { PracticeCategory } from '../subscriptionTypes';
 
 /**

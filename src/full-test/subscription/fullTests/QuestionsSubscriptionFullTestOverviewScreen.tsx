@@ -15,7 +15,7 @@ import { useMaterial } from '@/materials';
 import { TabBar, TabView, type NavigationState, type SceneRendererProps, type TabBarProps } from '@/platform/tabView';
 import { SummaryContent, type SummaryScore } from '../../summary/SummaryContent';
 import { SummaryHeader } from '../../summary/SummaryHeader';
-import { useSubscriptionFulltestOverviewStore } from '../../useSubscriptionFulltestOverviewStore';
+import { useSubscriptionFulltestOverviewStore } from '@/exam/useSubscriptionFulltestOverviewStore';
 import { startFullTest } from './startFullTest';
 
 type TabRoute = { key: 'summary' | 'records'; title: string };

@@ -6,7 +6,7 @@ import type { AuthenticatedStackParamList, Id } from '@/core/navigation/routePar
 import { formatDateTime, useSingleFlight } from '@/core/utils';
 import { useDatabase } from '@/data/db';
 import type { FtScreenParams } from '@/exam/prepareNewFtExam';
-import { useSubscriptionFulltestOverviewStore } from '../../useSubscriptionFulltestOverviewStore';
+import { useSubscriptionFulltestOverviewStore } from '@/exam/useSubscriptionFulltestOverviewStore';
 import { startFullTest } from './startFullTest';
 import { paperOf, useInit, type FullTestEntry } from './useFullTestsList';
 

@@ -13,7 +13,7 @@ import { storage } from '@/core/storage';
 import type { AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
 import { getAnsRowsOfExamPaper, getExamPaper, getNextUnansweredRow, saveExamPaper } from '@/data/exam';
-import { useSubscriptionFulltestOverviewStore } from '../../useSubscriptionFulltestOverviewStore';
+import { useSubscriptionFulltestOverviewStore } from '@/exam/useSubscriptionFulltestOverviewStore';
 import { QuestionsSubscriptionFullTestOverviewScreen } from './QuestionsSubscriptionFullTestOverviewScreen';
 import { handedInDate, QuestionsSubscriptionFullTestsListScreen } from './QuestionsSubscriptionFullTestsListScreen';
 import { startFullTest } from './startFullTest';

@@ -10,7 +10,7 @@ import type { AppDatabase } from '@/data/db';
 import { delAnsRows, getAnsRowsOfExamPaper, getNextUnansweredRow, getUnfinishedFtEp, removeExamPaper } from '@/data/exam';
 import { EXAM_OPENERS } from '@/exam/examOpeners';
 import { BE_ERRORS, prepareNewFtExam, toFtScreen, type FtScreenParams } from '@/exam/prepareNewFtExam';
-import { removeLastPlayingConcatedAudioFromStorage } from '../../lastPlayingConcatedAudio';
+import { removeLastPlayingConcatedAudioFromStorage } from '@/exam/lastPlayingConcatedAudio';
 import { showNotSupported } from '../catalog/startSubscriptionFullTest';
 
 export type StartFullTestArgs = {

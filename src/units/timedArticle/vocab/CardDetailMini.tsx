@@ -1,7 +1,7 @@
 import { Spinner, Text, TouchableOpacity, View, XStack } from '@shared/components';
 import { EN_UK, EN_US } from '@/core/deviceSettings/localeCodes';
 import { t } from '@/core/i18n';
-import { PronunciationButton } from '@/cards/content';
+import { PronunciationButton } from '@/media/PronunciationButton';
 import { Star } from './Star';
 
 export type CardDetailMiniProps = {

@@ -1,7 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Image, PlIcon, Text, TouchableOpacity } from '@shared/components';
+import { PlIcon } from '../icons/PlIcon';
+import { Image } from '../images/Image';
+import { Text } from '../primitives/Text';
+import { TouchableOpacity } from '../primitives/TouchableOpacity';
 import { notify } from '@/core/notify';
 import { useThemePaletteColors } from '@/core/theme';
 import type { CustomAlertButton, CustomAlertContent } from '@/core/alert/types';

@@ -64,6 +64,7 @@ export function EmptyContent({
 
 export type EmptyListPlaceholderProps = {
   imageSource?: ImageSource;
+  imageAlt?: string;
   title?: string;
   desc?: string;
   children?: ReactNode;
@@ -72,10 +73,10 @@ export type EmptyListPlaceholderProps = {
 };
 
 /** The empty state of a list: picture and/or line icon, title, line, then the caller's link. */
-export function EmptyListPlaceholder({ imageSource, title, desc, children, icon, iconColor }: EmptyListPlaceholderProps) {
+export function EmptyListPlaceholder({ imageSource, imageAlt, title, desc, children, icon, iconColor }: EmptyListPlaceholderProps) {
   return (
     <Center testID="empty-list-placeholder" flexGrow={1} padding="4">
-      {imageSource ? <Image src={imageSource} width={100} height={100} /> : null}
+      {imageSource ? <Image testID="empty-list-placeholder-image" src={imageSource} alt={imageAlt} width={100} height={100} /> : null}
       {icon ? <Icon name={icon} color={iconColor} size={40} /> : null}
       {title ? (
         <Text fontSize={16} lineHeight={28} letterSpacing={0.25} textAlign="center" color="grayscale-300">

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, PixelRatio, StyleSheet } from 'react-native';
 import { renderWithProviders } from '../../../../../jest/render';
 import { plIconChar } from '../icons/glyphMap';
-import { EmptyContent } from './EmptyContent';
+import { EmptyContent, EmptyListPlaceholder } from './EmptyContent';
 import {
   getCloudflareOptimizedImageUrl,
   PUBLIC_ASSET_HOST,
@@ -99,6 +99,17 @@ describe('empty states', () => {
       height: 100,
       marginBottom: 12,
     });
+  });
+
+  test('both empty states hand their picture its alternative text', async () => {
+    await renderWithProviders(
+      <>
+        <EmptyContent imageSource={7} imageAlt="An empty shelf" desc="d" />
+        <EmptyListPlaceholder imageSource={7} imageAlt="An empty list" desc="d" />
+      </>,
+    );
+    expect(screen.getByTestId('empty-content-image').props.alt).toBe('An empty shelf');
+    expect(screen.getByTestId('empty-list-placeholder-image').props.alt).toBe('An empty list');
   });
 
   test('MaterialComponentIcon gives no glyph name for a type outside its table', async () => {

@@ -1,0 +1,27 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { lazyScreen } from '@shared/components';
+import { t } from '@/core/i18n';
+import type { AuthStackParamList } from '@/core/navigation/routeParams';
+import { SignUpScreen } from '@/auth/SignUpScreen';
+
+const Stack = createNativeStackNavigator<AuthStackParamList>();
+
+// The first screen comes with start-up; the others load when first shown.
+const SignInScreen = lazyScreen(() => import('@/auth/SignInScreen').then((m) => m.SignInScreen));
+const ForgetPasswordScreen = lazyScreen(() => import('@/auth/ForgetPasswordScreen').then((m) => m.ForgetPasswordScreen));
+const GenericWebviewScreen = lazyScreen(() => import('@/shop/GenericWebviewScreen').then((m) => m.GenericWebviewScreen));
+const ShopScreen = lazyScreen(() => import('@/shop/ShopScreen').then((m) => m.ShopScreen));
+
+/** The signed-out stack, starting at "SignUp". */
+export function AuthRoutes() {
+  return (
+    <Stack.Navigator initialRouteName="SignUp" screenOptions={{ headerShown: false }}>
+      {/* Titles show only as the browser tab's title: the headers are hidden. */}
+      <Stack.Screen name="SignUp" component={SignUpScreen} options={() => ({ title: t('auth.signup') })} />
+      <Stack.Screen name="SignIn" component={SignInScreen} options={() => ({ title: t('auth.login') })} />
+      <Stack.Screen name="ForgetPassword" component={ForgetPasswordScreen} options={() => ({ title: t('auth.forget_pwd') })} />
+      <Stack.Screen name="GenericWebview" component={GenericWebviewScreen} />
+      <Stack.Screen name="Shop" component={ShopScreen} />
+    </Stack.Navigator>
+  );
+}

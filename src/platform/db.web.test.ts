@@ -1,0 +1,145 @@
+import 'fake-indexeddb/auto';
+import { readFileSync } from 'node:fs';
+import initSqlJs from 'sql.js';
+import type * as DbModule from './db.web';
+
+jest.mock('sql.js/dist/sql-wasm-browser.wasm', () => 'sql-wasm.wasm');
+const wasm = readFileSync(require.resolve('sql.js/dist/sql-wasm.wasm'));
+
+/** The browser's Web Locks across tabs: a lock goes to the next tab asking once its holder's tab closes. */
+const locks = {
+  tab: '',
+  holders: new Map<string, string>(),
+  queue: [] as { name: string; tab: string; grant: () => void }[],
+  request(name: string, optionsOrTask: unknown, maybeTask?: (lock: unknown) => Promise<void>) {
+    const task = (typeof optionsOrTask === 'function' ? optionsOrTask : maybeTask) as (lock: unknown) => Promise<void>;
+    const tab = this.tab;
+    return new Promise<void>(() => {
+      this.queue.push({ name, tab, grant: () => void task({ name }) });
+      this.next();
+    });
+  },
+  next() {
+    for (const waiting of [...this.queue]) {
+      if (this.holders.has(waiting.name)) continue;
+      this.holders.set(waiting.name, waiting.tab);
+      this.queue.splice(this.queue.indexOf(waiting), 1);
+      waiting.grant();
+    }
+  },
+  closeTab(tab: string) {
+    for (const [name, holder] of [...this.holders]) if (holder === tab) this.holders.delete(name);
+    this.queue = this.queue.filter((waiting) => waiting.tab !== tab);
+    this.next();
+  },
+};
+Object.defineProperty(globalThis, 'navigator', { value: { ...(globalThis.navigator ?? {}), locks }, configurable: true });
+
+/** One tab of the app: its own module state, the browser's IndexedDB and locks shared. */
+function tab(name: string): typeof DbModule {
+  let module!: typeof DbModule;
+  jest.isolateModules(() => {
+    module = require('./db.web');
+  });
+  return {
+    ...module,
+    openDatabase: (db: string) => {
+      locks.tab = name;
+      return module.openDatabase(db);
+    },
+  };
+}
+
+/** The rows of the stored copy as IndexedDB holds it now. */
+async function storedWords(): Promise<string[]> {
+  const bytes = await new Promise<Uint8Array | undefined>((resolve, reject) => {
+    const open = indexedDB.open('sqlite-files', 1);
+    open.onupgradeneeded = () => open.result.createObjectStore('files');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const get = open.result.transaction('files').objectStore('files').get('app.db');
+      get.onsuccess = () => {
+        open.result.close();
+        resolve(get.result);
+      };
+    };
+  });
+  if (!bytes) return [];
+  const SQL = await initSqlJs({ wasmBinary: new Uint8Array(wasm).buffer });
+  const db = new SQL.Database(bytes);
+  try {
+    return (db.exec('SELECT word FROM t ORDER BY word')[0]?.values ?? []).map(([word]) => String(word));
+  } catch {
+    return [];
+  } finally {
+    db.close();
+  }
+}
+
+/** Lets IndexedDB's own work run, without any timer of the app. */
+async function untilStored(words: string[]): Promise<string[]> {
+  let last: string[] = [];
+  for (let round = 0; round < 200; round++) {
+    last = await storedWords();
+    if (JSON.stringify(last) === JSON.stringify(words)) return last;
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  return last;
+}
+
+beforeEach(() => {
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response(wasm));
+});
+afterEach(async () => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  locks.holders.clear();
+  locks.queue = [];
+  await tab('cleanup').deleteDatabase('app.db');
+});
+
+test('each committed write is in the stored copy at once, with no timer run; a burst goes in whole', async () => {
+  const db = await tab('a').openDatabase('app.db');
+  // No timer of the app may run: a reload can come at any moment after the write.
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'setImmediate', 'nextTick'] });
+  db.exec('CREATE TABLE t (word TEXT)');
+  db.run('INSERT INTO t VALUES (?)', ['read']);
+  expect(await untilStored(['read'])).toEqual(['read']);
+  db.transaction(() => db.run('INSERT INTO t VALUES (?)', ['marked']));
+  for (let i = 0; i < 20; i++) db.run('INSERT INTO t VALUES (?)', [`w${String(i).padStart(2, '0')}`]);
+  const all = ['marked', 'read', ...Array.from({ length: 20 }, (_, i) => `w${String(i).padStart(2, '0')}`)];
+  expect(await untilStored(all)).toEqual(all);
+  db.close();
+});
+
+test('a second tab is told the app is open elsewhere and stores nothing; once the first closes it opens with the newer data', async () => {
+  const first = await tab('a').openDatabase('app.db');
+  first.exec('CREATE TABLE t (word TEXT)');
+  first.run('INSERT INTO t VALUES (?)', ['one']);
+
+  const second = tab('b');
+  const refused = await second.openDatabase('app.db').catch((err: unknown) => err);
+  expect(refused).toBeInstanceOf(second.DatabaseOpenElsewhere);
+
+  first.run('INSERT INTO t VALUES (?)', ['two']);
+  expect(await untilStored(['one', 'two'])).toEqual(['one', 'two']);
+  first.close();
+  locks.closeTab('a');
+  await (refused as DbModule.DatabaseOpenElsewhere).whenFree;
+
+  const opened = await second.openDatabase('app.db');
+  expect(opened.all('SELECT word FROM t ORDER BY word')).toEqual([{ word: 'one' }, { word: 'two' }]);
+  opened.close();
+});
+
+test('a tab that reloads gets the stored copy back as soon as the page before it lets go', async () => {
+  const before = await tab('a').openDatabase('app.db');
+  before.exec('CREATE TABLE t (word TEXT)');
+  before.run('INSERT INTO t VALUES (?)', ['kept']);
+  const reloaded = tab('a2').openDatabase('app.db');
+  // The page before goes away a moment after the new one asks.
+  setTimeout(() => locks.closeTab('a'), 100);
+  const after = await reloaded;
+  expect(after.all('SELECT word FROM t')).toEqual([{ word: 'kept' }]);
+  after.close();
+});
