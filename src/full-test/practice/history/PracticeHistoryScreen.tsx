@@ -2,7 +2,7 @@ import { useNavigation, type RouteProp } from '@react-navigation/native';
 import { useSetAtom } from 'jotai';
 import { useRef, useState } from 'react';
 import { SectionList } from 'react-native';
-import { BaseScreen, Checkbox, NavHeader, PlButton, PlIcon, Select, Spinner, Text, TouchableOpacity, View, WithButtonsModal, XStack, YStack } from '@shared/components';
+import { BaseScreen, Checkbox, LoadFailed, NavHeader, PlButton, PlIcon, Select, Spinner, Text, TouchableOpacity, View, WithButtonsModal, XStack, YStack } from '@shared/components';
 import { CONFIG } from '@/core/config';
 import { t } from '@/core/i18n';
 import type { AuthenticatedStackParamList, Id } from '@/core/navigation/routeParams';
@@ -150,9 +150,13 @@ export function PracticeHistoryScreen({ route }: Props) {
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         ListEmptyComponent={
-          <Text testID="history-empty" textAlign="center" paddingHorizontal={24} paddingVertical={32} fontSize={14} lineHeight={20} color="grayscale-400">
-            {t('questions_subscriptions.empty_msg_when_no_wrong_question_practice_history')}
-          </Text>
+          history.loadFailed ? (
+            <LoadFailed testID="history-load-failed" onRetry={history.retry} />
+          ) : (
+            <Text testID="history-empty" textAlign="center" paddingHorizontal={24} paddingVertical={32} fontSize={14} lineHeight={20} color="grayscale-400">
+              {t('questions_subscriptions.empty_msg_when_no_wrong_question_practice_history')}
+            </Text>
+          )
         }
         stickySectionHeadersEnabled={false}
         renderSectionHeader={({ section }) =>

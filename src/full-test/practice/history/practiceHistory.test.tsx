@@ -120,6 +120,17 @@ describe('PracticeHistoryScreen', () => {
     expect(store.get(lastSetAiPracticeOptionsAtom)).toBeNull();
   });
 
+  test('a failed first page shows the failure and a retry, not "no wrong questions"; the retry shows the list', async () => {
+    pagedHistory([1]);
+    await open();
+    await screen.findByTestId('history-load-failed', {}, { timeout: 5000 });
+    expect(screen.queryByTestId('history-empty')).toBeNull();
+    fireEvent.press(screen.getByTestId('history-load-failed-retry'));
+    await screen.findByTestId('history-question-101', {}, { timeout: 5000 });
+    expect(screen.queryByTestId('history-load-failed')).toBeNull();
+    expect(sent.map((s) => s.page)).toEqual([1, 1]);
+  });
+
   test('a failed page 2 keeps the list, says so, and load-more asks for page 2 again', async () => {
     pagedHistory([2]);
     await open();
