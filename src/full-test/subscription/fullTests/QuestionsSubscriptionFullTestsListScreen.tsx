@@ -1,6 +1,6 @@
 import { useNavigation, type RouteProp } from '@react-navigation/native';
 import { FlatList } from 'react-native';
-import { BaseScreen, NavHeader, Text, TouchableOpacity, View, XStack, YStack } from '@shared/components';
+import { BaseScreen, LoadFailed, NavHeader, Text, TouchableOpacity, View, XStack, YStack } from '@shared/components';
 import { t } from '@/core/i18n';
 import type { AuthenticatedStackParamList, Id } from '@/core/navigation/routeParams';
 import { formatDateTime, useSingleFlight } from '@/core/utils';
@@ -55,7 +55,7 @@ function FullTestRow({ entry, scoreUnit, onPress }: { entry: FullTestEntry; scor
 export function QuestionsSubscriptionFullTestsListScreenComponent({ materialId }: { materialId: Id }) {
   const navigation = useNavigation() as unknown as Navigation;
   const db = useDatabase();
-  const { fullTests, examKind, scoreUnit } = useInit({ materialId });
+  const { fullTests, examKind, scoreUnit, loadFailed, retry } = useInit({ materialId });
   // One start at a time: a double tap would open two dialogs and start two papers.
   const runOnce = useSingleFlight();
 
@@ -81,6 +81,8 @@ export function QuestionsSubscriptionFullTestsListScreenComponent({ materialId }
         keyExtractor={(entry) => String(entry.id)}
         renderItem={({ item }) => <FullTestRow entry={item} scoreUnit={scoreUnit} onPress={() => onPress(item)} />}
         ItemSeparatorComponent={() => <View height={1} marginHorizontal={16} backgroundColor="grayscale-100" />}
+        ListEmptyComponent={loadFailed ? <LoadFailed testID="full-tests-load-failed" onRetry={retry} /> : null}
+        contentContainerStyle={loadFailed ? { flexGrow: 1 } : undefined}
       />
     </BaseScreen>
   );

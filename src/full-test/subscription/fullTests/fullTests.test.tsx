@@ -184,3 +184,19 @@ test.each([
   expect(starts).toHaveLength(1);
   expect(stackNames().filter((name) => name === 'FtScreen')).toHaveLength(1);
 });
+
+test.each([
+  ['answers 500', () => HttpResponse.json({ errors: [{ detail: 'down' }] }, { status: 500 })],
+  ['cannot be reached', () => HttpResponse.error()],
+])('a full-test list whose back-end %s shows the failure and a retry, not a blank screen; the retry shows the tests', async (_name, answer) => {
+  let down = true;
+  fakeBackend.use(http.get(api('/v1/materials/:materialId/full_tests'), () => (down ? answer() : undefined)));
+  await renderStack(db, [
+    { name: 'QuestionsSubscriptionFulltestsListScreen', component: QuestionsSubscriptionFullTestsListScreen as never, initialParams: { materialId: 3 } },
+  ]);
+  await screen.findByTestId('full-tests-load-failed', {}, { timeout: 5000 });
+  down = false;
+  fireEvent.press(screen.getByTestId('full-tests-load-failed-retry'));
+  await screen.findByTestId('full-test-40', {}, { timeout: 5000 });
+  expect(screen.queryByTestId('full-tests-load-failed')).toBeNull();
+});
