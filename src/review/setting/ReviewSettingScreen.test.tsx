@@ -7,7 +7,7 @@ import { MATERIALS } from '@fake-backend/fixtures/materials';
 import { resetLearnerWorld } from '@fake-backend/learnerWorld';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { pickerDrawings } from '../../../jest/dateTimePicker';
-import { settle } from '../../../jest/renderDataHook';
+import { pause, settle } from '../../../jest/renderDataHook';
 import { t } from '@/core/i18n';
 import { globalIsLoadingAtom } from '@/core/loader/useGlobalLoader';
 import { navigationRef } from '@/core/navigation/navigationRef';
@@ -129,7 +129,8 @@ describe('ReviewSetting', () => {
     await press('review-start');
     await waitFor(() => expect(bodies).toHaveLength(1));
     await press('review-start');
-    await settle(200);
+    // The request is held open here, so a plain pause (settle would wait for it).
+    await pause(200);
     expect(bodies).toHaveLength(1);
     answer();
     await waitFor(() => expect(topRoute()).toBe('Review'));
