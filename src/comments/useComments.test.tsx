@@ -6,6 +6,7 @@ import { api } from '@fake-backend/base';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { resetLearnerWorld } from '@fake-backend/learnerWorld';
 import { renderDataHook, settle } from '../../jest/renderDataHook';
+import { untilSettled } from '../../jest/untilSettled';
 import { withTestDatabase } from '@/data/db/testDatabase';
 import type { AppDatabase } from '@/data/db';
 import { userInfoAtom } from '@/core/session/sessionAtoms';
@@ -113,7 +114,8 @@ describe('useComments', () => {
       return async (fail = false) => {
         laterSecond();
         await act(async () => void waiting.shift()?.(fail));
-        await settle();
+        // The posts not released yet stay open; everything else settles.
+        await untilSettled(waiting.length);
       };
     }
     const contents = (threads: { content?: string; id: unknown }[] | undefined) => (threads ?? []).map((top) => [top.id === 'optimistic', top.content]);
