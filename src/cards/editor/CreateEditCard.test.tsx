@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import HostToast from 'react-native-toast-message';
 import { api } from '@fake-backend/base';
 import { errorAnswer } from '@fake-backend/answers';
@@ -106,6 +106,19 @@ test('Save sends the filtered body with an empty student note, then clears the e
   });
   expect(world.cards.some((card) => card.word === 'adapt' && card.deck_id === 11)).toBe(true);
   expect(wordBox().props.value).toBe('');
+  expect(stackNames()).toEqual(['CreateCard']);
+});
+
+test('with the back-end down, Save says the card was not saved and keeps the word and translation typed', async () => {
+  fakeBackend.use(http.post(api('/v1/cards'), () => HttpResponse.error()));
+  await openCreate();
+  await typeWord('adapt');
+  await act(async () => void fireEvent.changeText(screen.getByTestId('translations-input-0'), '適應'));
+  await wait(WORD_SETTLE_MS);
+  await press('card-save');
+  await waitFor(() => expect(toasts()).toEqual([{ title: '發生錯誤', type: 'error', time: undefined }]));
+  expect(wordBox().props.value).toBe('adapt');
+  expect(screen.getByTestId('translations-input-0').props.value).toBe('適應');
   expect(stackNames()).toEqual(['CreateCard']);
 });
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { doubleTap } from '../../../../jest/doubleTap';
 import { renderStack, currentParams, stackNames } from '../../../../jest/renderStack';
 import { api } from '@fake-backend/base';
 import { resetLearnerWorld } from '@fake-backend/learnerWorld';
@@ -91,6 +92,21 @@ async function open() {
 }
 
 describe('PracticeHistoryScreen', () => {
+  test('a double tap on the practice button starts one practice and opens it once', async () => {
+    const starts: unknown[] = [];
+    const countStarts = ({ request }: { request: Request }) => {
+      if (request.url.endsWith('/v1/exams/ai_practice_lite')) starts.push(request.url);
+    };
+    fakeBackend.events.on('request:start', countStarts);
+    await open();
+    await doubleTap(await screen.findByTestId('history-start-practice', {}, { timeout: 5000 }));
+    await waitFor(() => expect(stackNames()).toEqual(['PracticeHistory', 'AiPractice']));
+    await waitFor(() => expect(screen.queryByTestId('with-buttons-modal')).toBeNull());
+    fakeBackend.events.removeListener('request:start', countStarts);
+    expect(starts).toHaveLength(1);
+    expect(stackNames()).toEqual(['PracticeHistory', 'AiPractice']);
+  });
+
   test('opens with the stored filter, 10 a page; "null" has no header; a question opens its marked paper and clears the last options', async () => {
     setAiPracticeSettings({ materialId: 3, values: { wrongTimes: 1, lastWrongOnly: false } });
     const store = await open();
@@ -102,6 +118,17 @@ describe('PracticeHistoryScreen', () => {
     await waitFor(() => expect(stackNames().at(-1)).toBe('ExamPaper'));
     expect(currentParams()).toEqual({ examPaperId: '7003', initQId: '9101' });
     expect(store.get(lastSetAiPracticeOptionsAtom)).toBeNull();
+  });
+
+  test('a failed first page shows the failure and a retry, not "no wrong questions"; the retry shows the list', async () => {
+    pagedHistory([1]);
+    await open();
+    await screen.findByTestId('history-load-failed', {}, { timeout: 5000 });
+    expect(screen.queryByTestId('history-empty')).toBeNull();
+    fireEvent.press(screen.getByTestId('history-load-failed-retry'));
+    await screen.findByTestId('history-question-101', {}, { timeout: 5000 });
+    expect(screen.queryByTestId('history-load-failed')).toBeNull();
+    expect(sent.map((s) => s.page)).toEqual([1, 1]);
   });
 
   test('a failed page 2 keeps the list, says so, and load-more asks for page 2 again', async () => {
