@@ -62,7 +62,7 @@ async function handIn(page: Page) {
 }
 
 test('a learner answers with a PDF, a drawing and a take, hands in, and makes a card from a word of the passage', async ({ page, backend }) => {
-  test.setTimeout(180_000);
+  test.slow();
   await storeSignedInSession(page, backend);
   const shot = stepShots('exams-road/quiz');
   await openQuiz(page, backend);
@@ -191,7 +191,7 @@ test('a learner answers with a PDF, a drawing and a take, hands in, and makes a 
 });
 
 test("a learner opens the mini test's sheet of every part and moves to another part", async ({ page, backend }) => {
-  test.setTimeout(120_000);
+  test.slow();
   await storeSignedInSession(page, backend);
   const shot = stepShots('exams-road/full-test-parts');
 
@@ -219,7 +219,7 @@ test("a learner opens the mini test's sheet of every part and moves to another p
 });
 
 test("the mini test's result invites to the TOEIC subscription until the banner is closed", async ({ page }) => {
-  test.setTimeout(180_000);
+  test.slow();
   await page.addInitScript(() => localStorage.setItem('mmkv.default\\has-seen-create-card-shortcut-introduction-popup', 'true'));
   const shot = stepShots('exams-road/mini-test-banner');
 

@@ -113,7 +113,7 @@ describe('the question thread and its comment screen', () => {
     let down = true;
     fakeBackend.use(http.get(api('/v1/comments'), () => (down ? answer() : undefined)));
     await renderStack(db, [{ name: 'Host', component: QuestionHost as never }, { name: 'ExamPaperComment' }]);
-    await screen.findByTestId('comments-load-failed', {}, { timeout: 5000 });
+    await screen.findByTestId('comments-load-failed', {});
     expect(screen.queryByTestId('empty-list-placeholder')).toBeNull();
     down = false;
     await act(async () => void fireEvent.press(screen.getByTestId('comments-load-failed-retry')));

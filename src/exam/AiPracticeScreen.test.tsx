@@ -52,7 +52,7 @@ async function openPractice(tags: string[] | undefined, params: Record<string, u
   const examPaperId = await startAiPractice({ materialId: 3, options: tags ? { tags } : {}, db });
   const rendered = await renderStack(db, screens);
   await act(async () => go('AiPractice', { examPaperId, materialId: '3', ...params }));
-  await waitFor(() => expect(screen.getByTestId('single-q-9101')).toBeTruthy(), { timeout: 5000 });
+  await waitFor(() => expect(screen.getByTestId('single-q-9101')).toBeTruthy());
   return rendered;
 }
 
@@ -74,7 +74,7 @@ describe('AiPractice', () => {
     const { store } = await openPractice(['被動語態 Passive voice'], { accumulatedCorrectAnswersCount: 4, isSubscriptionAiPractice: true });
     await fireEvent.press(screen.getByTestId('mcq-option-B'));
     await fireEvent.press(screen.getByTestId('bottom-navigation-next'));
-    await waitFor(() => expect(stackNames()).toEqual(['Home', 'ExamPaper']), { timeout: 5000 });
+    await waitFor(() => expect(stackNames()).toEqual(['Home', 'ExamPaper']));
     expect(alerts).not.toHaveBeenCalled();
     expect(currentParams()).toMatchObject({ examPaperId: '7003', accumulatedCorrectAnswersCount: 4 });
     expect(store.get(shouldFetchUnreadAchievementsAtom)).toBe(true);

@@ -108,7 +108,7 @@ const STALE = { key: 'gone', name: 'Gone' };
 
 test('a double tap on the settings\' start starts one practice and opens it once', async () => {
   await renderStack(db, [{ name: 'PracticeQSetting', component: PracticeQSettingScreen as never, initialParams: { materialId: 3 } }, { name: 'AiPractice' }]);
-  await screen.findByTestId('practice-setting-level', {}, { timeout: 5000 });
+  await screen.findByTestId('practice-setting-level', {});
   await doubleTap(screen.getByTestId('practice-setting-start'));
   await waitFor(() => expect(stackNames()).toEqual(['PracticeQSetting', 'AiPractice']));
   await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 100)));
@@ -152,7 +152,7 @@ describe('the exam-section selection screen', () => {
       ],
       { store },
     );
-    await screen.findByTestId('selection-row-part_5', {}, { timeout: 5000 });
+    await screen.findByTestId('selection-row-part_5', {});
     return store;
   };
 

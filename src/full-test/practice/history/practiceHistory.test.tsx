@@ -99,7 +99,7 @@ describe('PracticeHistoryScreen', () => {
     };
     fakeBackend.events.on('request:start', countStarts);
     await open();
-    await doubleTap(await screen.findByTestId('history-start-practice', {}, { timeout: 5000 }));
+    await doubleTap(await screen.findByTestId('history-start-practice', {}));
     await waitFor(() => expect(stackNames()).toEqual(['PracticeHistory', 'AiPractice']));
     await waitFor(() => expect(screen.queryByTestId('with-buttons-modal')).toBeNull());
     fakeBackend.events.removeListener('request:start', countStarts);
@@ -111,7 +111,7 @@ describe('PracticeHistoryScreen', () => {
     setAiPracticeSettings({ materialId: 3, values: { wrongTimes: 1, lastWrongOnly: false } });
     const store = await open();
     store.set(lastSetAiPracticeOptionsAtom, { materialId: '3', options: { tags: ['x'] } });
-    await screen.findByTestId('history-question-9101', {}, { timeout: 5000 });
+    await screen.findByTestId('history-question-9101', {});
     expect(sent[0]).toMatchObject({ page: 1, per_page: 10, options: { wrong_times: 1, last_wrong_only: false } });
     expect(screen.getByTestId('history-section-part_5')).toBeTruthy();
     fireEvent.press(screen.getByTestId('history-question-9101'));
@@ -123,10 +123,10 @@ describe('PracticeHistoryScreen', () => {
   test('a failed first page shows the failure and a retry, not "no wrong questions"; the retry shows the list', async () => {
     pagedHistory([1]);
     await open();
-    await screen.findByTestId('history-load-failed', {}, { timeout: 5000 });
+    await screen.findByTestId('history-load-failed', {});
     expect(screen.queryByTestId('history-empty')).toBeNull();
     fireEvent.press(screen.getByTestId('history-load-failed-retry'));
-    await screen.findByTestId('history-question-101', {}, { timeout: 5000 });
+    await screen.findByTestId('history-question-101', {});
     expect(screen.queryByTestId('history-load-failed')).toBeNull();
     expect(sent.map((s) => s.page)).toEqual([1, 1]);
   });
@@ -134,7 +134,7 @@ describe('PracticeHistoryScreen', () => {
   test('a failed page 2 keeps the list, says so, and load-more asks for page 2 again', async () => {
     pagedHistory([2]);
     await open();
-    await screen.findByTestId('history-question-101', {}, { timeout: 5000 });
+    await screen.findByTestId('history-question-101', {});
     expect(screen.queryByTestId('history-section-null')).toBeNull();
     fireEvent.press(screen.getByTestId('history-load-more'));
     await waitFor(() => expect(sent.map((s) => s.page)).toEqual([1, 2]));
@@ -142,14 +142,14 @@ describe('PracticeHistoryScreen', () => {
     expect(screen.getByTestId('history-question-101')).toBeTruthy();
     await waitFor(() => expect(toasts).toHaveBeenCalledWith({ type: 'error', title: t('err.generic_msg_with_contact_us') }));
     fireEvent.press(screen.getByTestId('history-load-more'));
-    await screen.findByTestId('history-question-102', {}, { timeout: 5000 });
+    await screen.findByTestId('history-question-102', {});
     expect(sent.map((s) => s.page)).toEqual([1, 2, 2]);
   });
 
   test('the filter is stored only after its list arrived; a failed one stores nothing', async () => {
     pagedHistory();
     await open();
-    await screen.findByTestId('history-question-101', {}, { timeout: 5000 });
+    await screen.findByTestId('history-question-101', {});
     fireEvent.press(screen.getByTestId('history-last-wrong'));
     await act(async () => undefined);
     fireEvent.press(screen.getByTestId('history-filter'));

@@ -132,7 +132,7 @@ describe('the full-test list', () => {
       { name: 'QuestionsSubscriptionFulltestsListScreen', component: QuestionsSubscriptionFullTestsListScreen as never, initialParams: { materialId: 3 } },
       { name: 'QuestionsSubscriptionFulltestOverviewScreen' },
     ]);
-    const row = await screen.findByTestId('full-test-40', {}, { timeout: 5000 });
+    const row = await screen.findByTestId('full-test-40', {});
     expect(screen.getByTestId('full-test-score').props.children).toBe('---');
     expect(String(screen.getByTestId('full-test-status').props.children)).toMatch(/^●  /);
     fireEvent.press(row);
@@ -150,7 +150,7 @@ describe('the full-test list', () => {
       { name: 'QuestionsSubscriptionFulltestsListScreen', component: QuestionsSubscriptionFullTestsListScreen as never, initialParams: { materialId: 3 } },
       { name: 'QuestionsSubscriptionFulltestOverviewScreen' },
     ]);
-    const row = await screen.findByTestId('full-test-40', {}, { timeout: 5000 });
+    const row = await screen.findByTestId('full-test-40', {});
     await waitFor(() => expect(screen.getByTestId('full-test-score').props.children).toBe('850'));
     fireEvent.press(row);
     await waitFor(() => expect(stackNames().at(-1)).toBe('QuestionsSubscriptionFulltestOverviewScreen'));
@@ -176,7 +176,7 @@ test.each([
       : { name: route, component: QuestionsSubscriptionFullTestOverviewScreen as never },
     { name: 'FtScreen' },
   ]);
-  await doubleTap(await screen.findByTestId(testID, {}, { timeout: 5000 }));
+  await doubleTap(await screen.findByTestId(testID, {}));
   await waitFor(() => expect(stackNames().at(-1)).toBe('FtScreen'));
   await settle(150);
   fakeBackend.events.removeListener('request:start', countStarts);
@@ -194,9 +194,9 @@ test.each([
   await renderStack(db, [
     { name: 'QuestionsSubscriptionFulltestsListScreen', component: QuestionsSubscriptionFullTestsListScreen as never, initialParams: { materialId: 3 } },
   ]);
-  await screen.findByTestId('full-tests-load-failed', {}, { timeout: 5000 });
+  await screen.findByTestId('full-tests-load-failed', {});
   down = false;
   fireEvent.press(screen.getByTestId('full-tests-load-failed-retry'));
-  await screen.findByTestId('full-test-40', {}, { timeout: 5000 });
+  await screen.findByTestId('full-test-40', {});
   expect(screen.queryByTestId('full-tests-load-failed')).toBeNull();
 });
