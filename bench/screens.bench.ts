@@ -196,7 +196,14 @@ async function walkAll(browser: Browser, { appUrl, backendUrl, backendPost }: Ro
       await w.page.locator(id('switch-auth-screen')).click();
       await w.page.locator(id('sign-in-email')).fill(DEMO_USER.email);
       await w.page.locator(id('sign-in-password')).fill(DEMO_USER.password);
-      await w.timed('sign-in → bookshelf', 'signIn', w.tapId('sign-in-submit'), within('screen-Bookshelf', '[data-testid^="material-item-press-"]'));
+      // The shelf is drawn once it shows its materials or says they are loading (its fetch waits 700 ms on purpose).
+      await w.timed(
+        'sign-in → bookshelf',
+        'signIn',
+        w.tapId('sign-in-submit'),
+        `${within('screen-Bookshelf', '[data-testid^="material-item-press-"]')}, ${within('screen-Bookshelf', id('materials-loading'))}`,
+      );
+      await w.page.locator(id('material-item-press-1')).waitFor();
       await w.timed('tab: home', 'tab', w.tab(zhTW.common.home_page), within('screen-Home', id('streak-card')));
       await w.timed('tab: dictionary', 'tab', w.tab(zhTW.lookup.title), id('screen-Dictionary'));
       await w.timed('tab: account', 'tab', w.tab(zhTW.common.account), id('screen-Account'));

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { EmptyListPlaceholder, Icon, TextInput, TouchableOpacity } from '@shared/components';
 import { ListEmpty } from '@shared/assets/index';
 import { t } from '@/core/i18n';
@@ -26,6 +26,8 @@ export function UseInit({ search = '' }: { search?: string } = {}) {
   const { materials: stored, fetch } = useMaterials({ autoFetchData: false });
   const materials = useMemo(() => filterMaterials(stored, search), [stored, search]);
   const [isRefreshing, setIsRefreshing] = useState(false);
+  // Until the first fetch has answered, no rows means "not known yet", not "none".
+  const [hasFetched, setHasFetched] = useState(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
     const pending = timers.current;
@@ -39,6 +41,7 @@ export function UseInit({ search = '' }: { search?: string } = {}) {
         timers.current.delete(timer);
         // A failed fetch is logged and reported there; the stored rows stay.
         void fetch().finally(() => {
+          setHasFetched(true);
           if (isManualRefresh) setIsRefreshing(false);
         });
       }, REFRESH_DELAY_MS);
@@ -66,7 +69,16 @@ export function UseInit({ search = '' }: { search?: string } = {}) {
     [scrollToTop],
   );
 
-  return { listRef, materials, isRefreshing, renderItem, refresh };
+  return { listRef, materials, isRefreshing, isLoading: !hasFetched, renderItem, refresh };
+}
+
+function MaterialsLoading() {
+  const palette = useThemePaletteColors();
+  return (
+    <View testID="materials-loading" style={styles.loading}>
+      <ActivityIndicator color={palette['grayscale-400']} accessibilityLabel={t('common.loading')} />
+    </View>
+  );
 }
 
 export function Emtpy() {
@@ -88,7 +100,7 @@ function useDebouncedSearch() {
 /** The bookshelf's materials tab: the learner's materials, refreshed on focus; outside production, a search. */
 export function MaterialsTab({ production = isProd }: { production?: boolean }) {
   const { search, onChangeText } = useDebouncedSearch();
-  const { listRef, materials, isRefreshing, renderItem, refresh } = UseInit({ search });
+  const { listRef, materials, isRefreshing, isLoading, renderItem, refresh } = UseInit({ search });
   const [isSearchShown, setIsSearchShown] = useState(false);
   const palette = useThemePaletteColors();
 
@@ -124,7 +136,7 @@ export function MaterialsTab({ production = isProd }: { production?: boolean }) 
         showsVerticalScrollIndicator={false}
         initialNumToRender={8}
         contentContainerStyle={materials.length > 0 ? undefined : styles.emptyContent}
-        ListEmptyComponent={Emtpy}
+        ListEmptyComponent={isLoading ? MaterialsLoading : Emtpy}
         refreshControl={
           <RefreshControl refreshing={isRefreshing} onRefresh={() => refresh({ isManualRefresh: true })} tintColor={palette['grayscale-400']} />
         }
@@ -159,4 +171,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   searchRow: { paddingHorizontal: 16, paddingTop: 12 },
   emptyContent: { flexGrow: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
 });
