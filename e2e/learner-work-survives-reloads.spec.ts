@@ -37,6 +37,7 @@ const shown = (page: Page, testId: string) => page.locator(`[data-testid="${test
 type SentRow = { question_id: string; user_answers: unknown[][] };
 
 /** The paths of the files the browser keeps for the learner. */
+// The learner's own files: the document directory's downloads and joined tracks are a cache beside them.
 const keptFiles = (page: Page) =>
   page.evaluate(
     () =>
@@ -48,7 +49,7 @@ const keptFiles = (page: Page) =>
           const keys = open.result.transaction('files').objectStore('files').getAllKeys();
           keys.onsuccess = () => {
             open.result.close();
-            resolve((keys.result as string[]).sort());
+            resolve((keys.result as string[]).filter((key) => !key.startsWith('/app-documents/')).sort());
           };
         };
       }),
@@ -113,7 +114,7 @@ test('a drawn and a spoken answer are handed in after a reload, both uploaded', 
   await expect(page.getByTestId('global-loader')).toHaveCount(0);
   await expect.poll(() => keptFiles(page)).toEqual([
     expect.stringMatching(/^\/Pictures\/pellimo-handwriting\/handwriting-ep-7001-question-9007\.png$/),
-    expect.stringMatching(/^\/Recordings\/take-[0-9a-f-]{36}\.webm$/),
+    expect.stringMatching(/^\/Recordings\/take-[0-9a-f-]{36}-converted\.mp3$/),
   ]);
   await shot(page, 'recorded');
 
