@@ -83,10 +83,12 @@ class Walk {
       },
       [ready, gone] as const,
     );
+    const profiling = process.env.BENCH_PROFILE && name.startsWith(process.env.BENCH_PROFILE) ? await startProfile(this.page) : null;
     await tap();
     if (process.env.BENCH_VERBOSE) console.log(`  tapped for ${name}`);
     const drawnAt = await this.page.evaluate(() => (window as never as { __wait: Promise<number> }).__wait);
     const tapAt = await this.page.evaluate(() => (window as never as { __tapAt: number | null }).__tapAt);
+    if (profiling) await printProfile(name, await profiling());
     if (tapAt === null) throw new Error(`${name}: the tap was not seen`);
     this.samples.push({ name, kind, ms: drawnAt - tapAt });
     if (process.env.BENCH_VERBOSE) console.log(`  ${name}: ${(drawnAt - tapAt).toFixed(0)} ms`);
@@ -100,6 +102,33 @@ class Walk {
     const page = this.page;
     return () => page.getByRole('tab', { name: label }).or(page.getByRole('link', { name: label })).or(page.getByRole('button', { name: label })).first().click();
   }
+}
+
+type ProfileNode = { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; hitCount?: number };
+type Profile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+
+/** Chromium's sampling profile of one step (BENCH_PROFILE names the step). */
+async function startProfile(page: Page): Promise<() => Promise<Profile>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  return async () => ((await cdp.send('Profiler.stop')) as { profile: Profile }).profile;
+}
+
+/** Self time by function (and its file), the largest first. */
+async function printProfile(step: string, profile: Profile) {
+  const byNode = new Map(profile.nodes.map((node) => [node.id, node]));
+  const self = new Map<string, number>();
+  profile.samples.forEach((nodeId, i) => {
+    const frame = byNode.get(nodeId)!.callFrame;
+    const file = frame.url.split('/').pop()?.replace(/-[0-9a-f]{8,}\.js$/, '.js') ?? '';
+    const key = `${frame.functionName || '(anonymous)'} ${file}${file ? `:${frame.lineNumber + 1}` : ''}`;
+    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  });
+  const top = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 15);
+  console.log(`  self time during "${step}":`);
+  for (const [key, ms] of top) console.log(`    ${ms.toFixed(0).padStart(6)} ms  ${key}`);
 }
 
 const id = (testId: string) => `[data-testid="${testId}"]`;
