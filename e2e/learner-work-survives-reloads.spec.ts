@@ -7,7 +7,7 @@ import type { Page, Request } from '@playwright/test';
 import zhTW from '../src/core/i18n/translations/zh-TW.json';
 import { DEMO_USER } from '../dev/fake-backend/handlers/auth';
 import { findChromium } from '../scripts/findChromium';
-import { expect, serveResizedPictures, SIZES, stepShots, storeSignedInSession, test } from './helpers';
+import { expect, pageStoodStill, serveResizedPictures, SIZES, stepShots, storeSignedInSession, test } from './helpers';
 
 test.use({
   locale: 'zh-TW',
@@ -30,7 +30,7 @@ test.use({
 const singleQ = (page: Page, qId: number) => page.getByTestId(`single-q-${qId}`);
 const cell = (page: Page, qId: number) => page.getByTestId(`overview-cell-Preview-${qId}`);
 // Dialogs fade in; the shot waits for them to settle.
-const settled = (page: Page) => page.waitForTimeout(400);
+const settled = (page: Page) => pageStoodStill(page);
 /** The visible element of a test id (tab screens that were left stay mounted, hidden). */
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
 

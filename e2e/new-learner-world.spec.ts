@@ -1,7 +1,7 @@
 // A new account's world: its own, fresh one, not the demo learner's history.
 import type { Page } from '@playwright/test';
 import zhTW from '../src/core/i18n/translations/zh-TW.json';
-import { expect, SIZES, stepShots, test } from './helpers';
+import { expect, signUpNewLearner, SIZES, stepShots, test } from './helpers';
 
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 
@@ -16,27 +16,7 @@ test.use({ viewport: SIZES.phone, locale: 'zh-TW' });
 
 test('a learner who signs up starts with no streak, no study time and the starter materials, their covers drawn', async ({ page }) => {
   const shot = stepShots('new-learner-world');
-  await page.goto('/');
-  await expect(page.getByTestId('screen-SignUp')).toBeVisible();
-  await expect(page.getByTestId('app-init-loader')).toHaveCount(0);
-  await page.getByTestId('sign-up-name').fill('新同學');
-  await page.getByTestId('sign-up-email').fill(`fresh-${Date.now()}@example.com`);
-  await page.getByTestId('sign-up-password').fill('secret-pass 1');
-  await shot(page, 'sign-up');
-  await page.getByTestId('sign-up-submit').click();
-
-  // The questionnaire and the offer a new account meets first.
-  await expect(page.getByTestId('screen-PersonalInfo')).toBeVisible();
-  await page.getByTestId('subject-english').click();
-  await page.getByTestId('personal-info-next').click();
-  await page.getByTestId('occupation-trigger').click();
-  await page.getByTestId('occupation-option-college_students').click();
-  await page.getByTestId('how-heard-trigger').click();
-  await page.getByTestId('how-heard-option-friends').click();
-  await page.getByTestId('personal-info-done').click();
-  await expect(page.getByTestId('screen-BrandTrafficRedirect')).toBeVisible();
-  await page.getByTestId('brand-skip').click();
-  await expect(page.getByTestId('screen-BrandTrafficRedirect')).toHaveCount(0);
+  await signUpNewLearner(page, { shot });
 
   // The bookshelf: the four starter materials, none begun, every cover drawn.
   await expect(shown(page, 'screen-Bookshelf')).toBeVisible();

@@ -53,27 +53,27 @@ test('a learner narrows a practice to test points and a publisher, and reads the
   await expect(tags.getByTestId('selection-row-302')).toHaveAttribute('aria-checked', 'false');
   await shot(page, 'test-points-chosen');
   await tags.getByTestId('selection-confirm').click();
-  await expect(settings.getByTestId('practice-setting-tags-summary')).toHaveText(/passive-voice.*response/);
+  await expect(settings.getByTestId('practice-setting-tags-summary')).toHaveText(/被動語態 Passive voice、應答 Responses/);
 
   // The publishers: one chosen.
   await settings.getByTestId('practice-setting-publishers-choose').click();
   const publishers = shown(page, 'screen-SelectPublisher');
   await expect(publishers.getByTestId('nav-header-title')).toHaveText(zhTW.ai_practice.publisher.choose_publisher);
-  await expect(publishers.getByTestId('selection-row-exam-house')).toBeVisible();
+  await expect(publishers.getByTestId('selection-row-tev')).toBeVisible();
   await settled(page);
   await shot(page, 'publishers');
-  await publishers.getByTestId('selection-row-lingo-press').click();
-  await expect(publishers.getByTestId('selection-row-lingo-press')).toHaveAttribute('aria-checked', 'true');
+  await publishers.getByTestId('selection-row-ivy').click();
+  await expect(publishers.getByTestId('selection-row-ivy')).toHaveAttribute('aria-checked', 'true');
   await shot(page, 'publisher-chosen');
   await publishers.getByTestId('selection-confirm').click();
-  await expect(settings.getByTestId('practice-setting-publishers-summary')).toHaveText('Lingo Press');
+  await expect(settings.getByTestId('practice-setting-publishers-summary')).toHaveText('常春藤');
   await settled(page);
   await shot(page, 'settings-narrowed');
 
   // The start carries both choices.
   const started = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/v1/exams/ai_practice_lite'));
   await settings.getByTestId('practice-setting-start').click();
-  expect((await started).postDataJSON()).toMatchObject({ material_id: '3', options: { tags: ['passive-voice', 'response'], publisher_slugs: ['lingo-press'] } });
+  expect((await started).postDataJSON()).toMatchObject({ material_id: '3', options: { tags: ['被動語態 Passive voice', '應答 Responses'], publisher_slugs: ['ivy'] } });
 
   // The history's help opens the web page in the plain web view, which closes back.
   await openQuestionBank(page);

@@ -101,7 +101,7 @@ function unitItem(unit: Unit) {
       name: unit.name,
       position: unit.position,
       completed: isDone(unit),
-      visibility: 'visible',
+      visibility: unit.visibility ?? 'visible',
       study_due_on: unit.studyDueOn ?? null,
       exam_allow_practice,
       preserve_exam_paper,

@@ -35,7 +35,7 @@ beforeEach(() => {
   jest.spyOn(HostToast, 'show').mockImplementation(() => undefined);
   // Failures are reported on the console as well; the tests read them from the toasts.
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.useFakeTimers({ advanceTimers: true });
+  jest.useFakeTimers();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -64,10 +64,9 @@ test('the word settles 500 ms after typing: Save waits for it, and a word of spa
   await openCreate();
   expect(saveDisabled()).toBe(true);
   await typeWord('adapt');
-  // Fake timers also follow real time here: leave the test's own run some room.
-  await wait(WORD_SETTLE_MS - 100);
+  await wait(WORD_SETTLE_MS - 1);
   expect(saveDisabled()).toBe(true);
-  await wait(100);
+  await wait(1);
   expect(saveDisabled()).toBe(false);
 
   await typeWord('   ');

@@ -4,6 +4,7 @@ import { fileFake } from '../../../jest/expoFileSystem';
 import { installFakeTranscoder } from '../../../jest/fakeTranscoder';
 import { renderWithProviders } from '../../../jest/render';
 import { sketchCanvasFake } from '../../../jest/sketchCanvas';
+import { settle } from '../../../jest/renderDataHook';
 import { reportedErrors } from '@/platform/errorReporting';
 import { transcoderCalls } from '../../../jest/transcoder';
 import { t } from '@/core/i18n';
@@ -184,7 +185,7 @@ describe('Speaking', () => {
     try {
       const { setUserAnswers, recorder } = await speak();
       await act(async () => recorder().onEndRecording(take));
-      await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+      await settle();
       if (stored) expect(setUserAnswers).toHaveBeenCalledWith(stored);
       else expect(setUserAnswers).not.toHaveBeenCalled();
       expect(transcoder.sessions).toHaveLength(sessions);
