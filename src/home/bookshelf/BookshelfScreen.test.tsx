@@ -75,10 +75,11 @@ describe('the bookshelf screen', () => {
     const store = createStore();
     store.set(isNotIosReleaseCandidateAtom, true);
     await renderStack(db, [{ name: 'Bookshelf', component: BookshelfScreen as never }, { name: 'MaterialTab' }], { store });
-    await settle();
+    await passes();
     expect(screen.getByTestId('materials-loading')).toBeTruthy();
     expect(screen.queryByText('empty.material.title')).toBeNull();
-    await waitFor(() => expect(materialOrder()).toEqual(['1', '2', '3']), { timeout: 3000 });
+    await afterRefresh();
+    expect(materialOrder()).toEqual(['1', '2', '3']);
     expect(screen.queryByTestId('materials-loading')).toBeNull();
   });
 
