@@ -16,7 +16,7 @@ const words = Array.from({ length: COUNT }, (_, i) => `word number ${i}`);
 const pathOf = (i: number) => `file:///documents/speech-${i}.mp3`;
 // The files on the device: all but every hundredth.
 const files = new Set(words.flatMap((_, i) => (i % GONE_EVERY === 0 ? [] : [pathOf(i)])));
-const fileExists = async (path: string) => files.has(path);
+const filesExist = async (paths: readonly string[]) => paths.map((path) => files.has(path));
 
 async function seeded(engine: EngineName): Promise<AppDatabase> {
   const db = openApp(engine);
@@ -36,7 +36,7 @@ function floor(db: AppDatabase): number {
 
 async function check(db: AppDatabase): Promise<number> {
   const started = performance.now();
-  const needing = await wordsNeedingAudio(db, { words, accent: 'en-US', materialId: null, fileExists });
+  const needing = await wordsNeedingAudio(db, { words, accent: 'en-US', materialId: null, filesExist });
   const ms = performance.now() - started;
   if (needing.length !== COUNT / GONE_EVERY) throw new Error(`check found ${needing.length} words`);
   return ms;

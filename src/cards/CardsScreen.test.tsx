@@ -101,6 +101,21 @@ describe('the deck card list', () => {
     expect(stored.isStarred).toBe(false);
   });
 
+  test('opening the list fetches the deck once; coming back to it fetches again', async () => {
+    const fetches: string[] = [];
+    fakeBackend.events.on('request:start', ({ request }) => {
+      if (request.method === 'GET' && new URL(request.url).pathname.endsWith('/v1/cards')) fetches.push(request.url);
+    });
+    await openDeck({ deckId: '11' });
+    await waitFor(() => expect(rowWords()).toHaveLength(4));
+    await waitFor(() => expect(screen.queryByTestId('card-list-skeleton')).toBeNull());
+    expect(fetches).toHaveLength(1);
+    await act(async () => void (await fireEvent.press(screen.getByTestId('card-row-103'))));
+    expect(stackNames()).toEqual(['Cards', 'CardDetail']);
+    await act(async () => navigationRef.goBack());
+    await waitFor(() => expect(fetches).toHaveLength(2));
+  });
+
   test('an empty deck shows the empty state with the way to add a card, no footer and no pre-download', async () => {
     world.cards = world.cards.filter((c) => c.deck_id !== 12);
     await openDeck({ deckId: '12' });

@@ -13,7 +13,7 @@ import { useMaterial } from '@/materials/useMaterial';
 import { GoogleAdBanner } from './ads';
 import type { ParsedCard } from './cardRecords';
 import type { StarToggle } from './content/CardDetailUI';
-import { CardListCell } from './list/CardListCell';
+import { CARD_ROW_HEIGHT, CardListCell } from './list/CardListCell';
 import { CardListSkeleton } from './list/CardListSkeleton';
 import { CardsScreenFooter } from './list/CardsScreenFooter';
 import { CardsScreenHeader, type CardsMenuKey } from './list/CardsScreenHeader';
@@ -29,6 +29,12 @@ import { useDeck } from '@/materials/useDeck';
 type Navigation = NativeStackNavigationProp<AuthenticatedStackParamList>;
 
 const keyOf = (card: ParsedCard) => card.id;
+// Every row has one height, so the list places rows without measuring each one.
+const rowLayout = (_data: ArrayLike<ParsedCard> | null | undefined, index: number) => ({
+  length: CARD_ROW_HEIGHT,
+  offset: CARD_ROW_HEIGHT * index,
+  index,
+});
 
 /** One deck's cards: sort chips, the list with stars and pronunciations, review and add, and the deck's menu. */
 export function CardsScreen({ route }: { route: RouteProp<AuthenticatedStackParamList, 'Cards'> }) {
@@ -47,9 +53,12 @@ export function CardsScreen({ route }: { route: RouteProp<AuthenticatedStackPara
   const allowAddCard = material.allowAddCard || route.params.materialId === undefined;
   useDeckAudioPredownload({ deckId, materialId, cards });
 
+  // The deck is fetched once as the list opens (by useCards); a return to it fetches again.
+  const focusedBefore = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      void mutate();
+      if (focusedBefore.current) void mutate();
+      focusedBefore.current = true;
     }, [mutate]),
   );
 
@@ -119,6 +128,7 @@ export function CardsScreen({ route }: { route: RouteProp<AuthenticatedStackPara
             keyExtractor={keyOf}
             showsVerticalScrollIndicator={false}
             initialNumToRender={12}
+            getItemLayout={rowLayout}
             renderItem={({ item }) => (
               <CardListCell card={item} deckId={deckId} materialId={materialId} showPhonetic={showPhonetic} onPress={openCard} onStarToggled={onStarToggled} />
             )}

@@ -112,13 +112,6 @@ type Accent = 'us' | 'uk' | (string & {});
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-function copyDeep<T>(value: T): T {
-  if (value instanceof Date) return new Date(value.getTime()) as T;
-  if (Array.isArray(value)) return value.map(copyDeep) as T;
-  if (isRecord(value)) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, copyDeep(v)])) as T;
-  return value;
-}
-
 /** An id as stored: its decimal text; missing, null and zero give null. */
 function idOrNull(value: unknown): string | null {
   if (value === undefined || value === null || value === 0 || value === '' || value === '0') return null;
@@ -158,9 +151,13 @@ function convertWordRoots(roots: unknown, cardId: string | null): WordRoot[] {
   }));
 }
 
-/** Steps both conversions share; the copy is the caller's card, deeply copied. */
+/**
+ * Steps both conversions share, on a copy of the card's top level: only top-level
+ * fields are replaced, so the caller's card stays as it was while its nested
+ * content (freshly parsed, owned by no one else) is shared, not copied.
+ */
 function convertCommon(card: Record<string, unknown>): Record<string, unknown> {
-  const row = copyDeep(card);
+  const row = { ...card };
   row.id = idOrNull(row.id);
   row.deckId = idOrNull(row.deckId);
   row.deckSectionId = idOrNull(row.deckSectionId);

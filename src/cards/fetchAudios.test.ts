@@ -64,6 +64,25 @@ describe('fetchAudios', () => {
     expect(fileFake.files.has(`${DOCS}speech-${md5('bad___en-US')}.wav`)).toBe(false);
   });
 
+  test('downloads the host gives no answer to: one log line for the call, and the rest are not tried', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    let asked = 0;
+    fakeBackend.use(
+      http.get(api('/media/speech/:voice/:name'), () => {
+        asked += 1;
+        return HttpResponse.error();
+      }),
+    );
+    const words = Array.from({ length: 40 }, (_, i) => ({ text: `lost${i}` }));
+    const paths = await fetchAudios({ db, speeches: words });
+    expect(paths).toEqual(words.map(() => ''));
+    expect(asked).toBeLessThanOrEqual(MAX_PARALLEL_DOWNLOADS);
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls[0][0]).toMatch(/downloads failed, the rest not tried/);
+    expect(await audioRows()).toEqual([]);
+    log.mockRestore();
+  });
+
   test('a call cancelled before the answer resolves with nothing and writes no rows', async () => {
     const controller = new AbortController();
     controller.abort();

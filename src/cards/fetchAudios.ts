@@ -43,37 +43,35 @@ export function speechFilePath(identifier: string, url: string): string {
   return `${getDocumentDirectory() ?? ''}speech-${identifier}.${parseExtFromUrl(url)}`;
 }
 
-// Downloads under way by target file, shared by every call, so one file is fetched once.
-const downloadsByPath = new Map<string, Promise<boolean>>();
+/** What one call's downloads met: a count, the first failure, and whether the host gave no answer at all. */
+type DownloadFailures = { count: number; first?: unknown; unreachable: boolean };
 
-async function downloadOnce(url: string, path: string): Promise<boolean> {
+// Downloads under way by target file, shared by every call, so one file is fetched once.
+// Each resolves with null when the file is kept, else with why not.
+const downloadsByPath = new Map<string, Promise<{ why: unknown; thrown: boolean } | null>>();
+
+function downloadOnce(url: string, path: string): Promise<{ why: unknown; thrown: boolean } | null> {
   const running = downloadsByPath.get(path);
   if (running) return running;
   const started = (async () => {
     try {
       const { status } = await downloadFile(url, path);
-      if (status === 200) return true;
-      console.log('fetchAudios download answered', status, url);
+      if (status === 200) return null;
       await deleteFile(path).catch(() => undefined);
-      return false;
+      return { why: `status ${status} for ${url}`, thrown: false };
     } catch (err) {
-      console.log('fetchAudios download error', err);
-      return false;
+      return { why: err, thrown: true };
     }
-  })();
+  })().finally(() => downloadsByPath.delete(path));
   downloadsByPath.set(path, started);
-  try {
-    return await started;
-  } finally {
-    downloadsByPath.delete(path);
-  }
+  return started;
 }
 
 /** The cached file of one returned speech, downloading it when it is missing; '' when that failed. */
 export async function fetchAudioAndSave(
   db: AppDatabase,
   speech: ReturnedSpeech,
-  { materialId, country }: { materialId?: string | null; country?: string },
+  { materialId, country, failures }: { materialId?: string | null; country?: string; failures?: DownloadFailures },
 ): Promise<string> {
   const text = speech.text ?? '';
   const url = speech.url ?? '';
@@ -87,7 +85,19 @@ export async function fetchAudioAndSave(
     if (own?.localPath && (await fileExists(own.localPath))) return own.localPath;
     if (rows[0].localPath && (await fileExists(rows[0].localPath))) return rows[0].localPath;
   }
-  if (!(await downloadOnce(url, target))) return '';
+  // A host that gave no answer to this call will give none to the rest of it either.
+  if (failures?.unreachable) return '';
+  const failed = await downloadOnce(url, target);
+  if (failed) {
+    if (failures) {
+      failures.count += 1;
+      failures.first ??= failed.why;
+      if (failed.thrown) failures.unreachable = true;
+    } else {
+      console.log('fetchAudios download failed', failed.why);
+    }
+    return '';
+  }
   await saveByText(db, { text, accent, params: { url, localPath: target, materialId: materialId ?? null } });
   return target;
 }
@@ -127,7 +137,13 @@ export async function fetchAudios({ materialId, country = 'US', speeches, db, si
       return key;
     });
     const unique = [...byKey.entries()];
-    const paths = await inPool(unique, MAX_PARALLEL_DOWNLOADS, ([, speech]) => fetchAudioAndSave(db, speech, { materialId, country }));
+    const failures: DownloadFailures = { count: 0, unreachable: false };
+    const paths = await inPool(unique, MAX_PARALLEL_DOWNLOADS, ([, speech]) => fetchAudioAndSave(db, speech, { materialId, country, failures }));
+    // One line for the whole call, not one per text.
+    if (failures.count > 0) {
+      const skipped = failures.unreachable ? ', the rest not tried' : '';
+      console.log(`fetchAudios: ${failures.count} of ${unique.length} downloads failed${skipped}`, failures.first);
+    }
     const pathByKey = new Map(unique.map(([key], index) => [key, paths[index]]));
     return keys.map((key) => (key ? (pathByKey.get(key) ?? '') : ''));
   } catch (err) {

@@ -11,6 +11,11 @@ export async function fileExists(path: string): Promise<boolean> {
   return info.exists;
 }
 
+/** Which of many paths name a file, in the same order. */
+export async function filesExist(paths: readonly string[]): Promise<boolean[]> {
+  return Promise.all(paths.map((path) => fileExists(path).catch(() => false)));
+}
+
 export async function deleteFile(path: string): Promise<void> {
   await deleteAsync(path, { idempotent: true });
 }

@@ -127,6 +127,18 @@ export async function localFileExists(path: string): Promise<boolean> {
   }
 }
 
+/** Which of many paths name a file, in the same order: the kept ones told by one look at the store. */
+export async function localFilesExist(paths: readonly string[]): Promise<boolean[]> {
+  if (paths.every(isPageAddress)) return Promise.all(paths.map(localFileExists));
+  let keys: Set<IDBValidKey>;
+  try {
+    keys = new Set((await idb<IDBValidKey[]>('readonly', (store) => store.getAllKeys())) ?? []);
+  } catch {
+    keys = new Set();
+  }
+  return Promise.all(paths.map((path) => (isPageAddress(path) ? localFileExists(path) : keys.has(toLocalPath(path)))));
+}
+
 /** Deletes a file, or a folder with everything under it; nothing there is fine. */
 export async function deleteLocalFile(path: string): Promise<void> {
   if (/^blob:/i.test(path)) {
@@ -210,6 +222,7 @@ export function getLearnerFilesRoot(): string | null {
 }
 
 export const fileExists = localFileExists;
+export const filesExist = localFilesExist;
 export const deleteFile = deleteLocalFile;
 
 /**

@@ -422,4 +422,39 @@ export const cardHandlers = [
     resetLearnerWorld();
     return HttpResponse.json({ ok: true });
   }),
+  // Fills a deck with `count` made-up cards in place of its own (a deck of any size for benchmarks).
+  http.post(api('/__fake/decks/:deckId/fill'), async ({ params, request }) => {
+    const deck = deckById(params.deckId);
+    if (!deck) return notFound('deck', params.deckId);
+    const body = await readJson(request);
+    const count = Math.max(0, Math.min(20000, Number(body.count) || 0));
+    world.cards = world.cards.filter((c) => c.deck_id !== deck.id).concat(Array.from({ length: count }, (_, i) => madeUpCard(deck.id, i)));
+    recountDecks();
+    return HttpResponse.json({ ok: true, count });
+  }),
 ];
+
+function madeUpCard(deckId: number, i: number): WireCard {
+  const when = new Date(Date.UTC(2025, 0, 1) + i * 60_000).toISOString();
+  const word = `word ${deckId}-${i}`;
+  return {
+    id: deckId * 100_000 + i,
+    word,
+    word_lowercase: word,
+    deck_id: deckId,
+    deck_section_id: null,
+    owner_id: LEARNER_ID,
+    score: i % 101,
+    position: i,
+    language: 'en',
+    text_content: {
+      explanations: [{ translations: [`翻譯 ${i}`], word_types: ['n'], sentences: [`Sentence ${i} shows the word.`], synonyms: [] }],
+    },
+    audio_urls: { us: [{ audio_url: media(`speech/en-US/made-up-${i}.wav`) }], uk: [{ audio_url: media(`speech/en-UK/made-up-${i}.wav`) }] },
+    phonetics: { us: [{ phonetic: `wɝd ${i}` }], uk: [{ phonetic: `wɜːd ${i}` }] },
+    tags: i % 7 === 0 ? ['star'] : [],
+    word_roots: [],
+    created_at: when,
+    updated_at: when,
+  };
+}

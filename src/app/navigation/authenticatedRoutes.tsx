@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { lazyScreen } from '@shared/components';
@@ -118,6 +119,43 @@ const KitGalleryScreen = lazyScreen(() => import('@/app/gallery/KitGalleryScreen
 /** Fetches the signed-in stack's first screen ahead of the end of start-up. */
 export function preloadSignedInFirstScreen(): PromiseLike<unknown> {
   return HomeTabs.preload();
+}
+
+// The screens a learner opens from the home tabs first, in the order they are usually reached.
+const LIKELY_NEXT_SCREENS = [
+  MaterialTabRoute,
+  CardsScreen,
+  CardDetailScreen,
+  ReviewSettingScreen,
+  ReviewScreen,
+  TakeQuestionScreen,
+  ExamPaperScreen,
+  ArticleScreen,
+  ChecklistUnitScreen,
+];
+
+const whenIdle = (task: () => void) => {
+  const idle = (globalThis as { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
+  if (idle) idle(task, { timeout: 1000 });
+  else setTimeout(task, 50);
+};
+
+let likelyPreloaded = false;
+/**
+ * Once the first signed-in screen is in, fetches the code of the screens opened
+ * next, one at a time while the page is idle, so their first showing waits on
+ * no download. Runs once; a failed fetch is tried again when the screen opens.
+ */
+export function preloadLikelyNextScreens(): void {
+  // Only the web build fetches a screen's code as a file of its own.
+  if (likelyPreloaded || Platform.OS !== 'web') return;
+  likelyPreloaded = true;
+  const queue = [...LIKELY_NEXT_SCREENS];
+  const next = () => {
+    const screen = queue.shift();
+    if (screen) whenIdle(() => void Promise.resolve(screen.preload()).then(next, next));
+  };
+  void Promise.resolve(HomeTabs.preload()).then(next, next);
 }
 
 /**

@@ -7,7 +7,7 @@ import { getAppVersionName } from '@/platform/appVersion';
 import { AlertContainer } from '@shared/components/alert/AlertContainer';
 import { useHandleScreenDimensions } from '@/core/device';
 import { Router } from '@/app/navigation/Router';
-import { preloadSignedInFirstScreen } from '@/app/navigation/authenticatedRoutes';
+import { preloadLikelyNextScreens, preloadSignedInFirstScreen } from '@/app/navigation/authenticatedRoutes';
 import { isSignedInAtom } from '@/core/session/sessionAtoms';
 import { useThemePaletteColors } from '@/core/theme';
 import { appSetupStore } from './appSetupStore';
@@ -29,6 +29,10 @@ export function Root() {
   useEffect(() => {
     if (isSignedIn) void preloadSignedInFirstScreen();
   }, [isSignedIn]);
+  // After the first signed-in screen, the screens opened next come in while the page is idle.
+  useEffect(() => {
+    if (isSignedIn && isFinishedStartup) preloadLikelyNextScreens();
+  }, [isSignedIn, isFinishedStartup]);
 
   if (!isInitialized) return null;
   return (

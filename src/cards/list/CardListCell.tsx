@@ -40,7 +40,7 @@ export const CardListCell = memo(function CardListCell({ card, deckId, materialI
       testID={`card-row-${card.id}`}
       accessibilityRole="button"
       onPress={() => onPress(card)}
-      minHeight={CARD_ROW_HEIGHT}
+      height={CARD_ROW_HEIGHT}
       flexDirection="row"
       alignItems="center"
       paddingHorizontal={16}
@@ -50,11 +50,11 @@ export const CardListCell = memo(function CardListCell({ card, deckId, materialI
       <XStack flex={1} alignItems="center" gap={12} paddingVertical={12}>
         <View testID="card-level-dot" width={8} height={8} borderRadius={4} style={{ backgroundColor: dot }} />
         <YStack flex={1}>
-          <Text fontSize={16} lineHeight={24} fontWeight="500" color="grayscale-800">
+          <Text fontSize={16} lineHeight={24} fontWeight="500" color="grayscale-800" numberOfLines={1}>
             {card.word}
           </Text>
           {showPhonetic && card.usPhonetic ? (
-            <Text testID="card-row-phonetic" fontSize={14} lineHeight={22} color="grayscale-800">
+            <Text testID="card-row-phonetic" fontSize={14} lineHeight={22} color="grayscale-800" numberOfLines={1}>
               <Text color="grayscale-500">KK</Text>
               {` / ${card.usPhonetic} /`}
             </Text>

@@ -1,5 +1,5 @@
 // Which of a deck's words need their audio fetched: one look-up for the whole
-// list, then the files checked all at once.
+// list, then the recorded files checked together in one call.
 import { localPathsByTexts } from '@/data/audio/audioIndex';
 import type { AppDatabase } from '@/data/db/AppDatabase';
 
@@ -9,10 +9,15 @@ export async function wordsNeedingAudio(
     words,
     accent,
     materialId,
-    fileExists,
-  }: { words: readonly string[]; accent: string; materialId: string | null; fileExists: (path: string) => Promise<boolean> },
+    filesExist,
+  }: { words: readonly string[]; accent: string; materialId: string | null; filesExist: (paths: readonly string[]) => Promise<boolean[]> },
 ): Promise<string[]> {
   const paths = await localPathsByTexts(db, { texts: words, accent, materialId });
-  const needs = await Promise.all(paths.map(async (path) => !path || !(await fileExists(path))));
-  return words.filter((_word, index) => needs[index]);
+  const recorded = [...new Set(paths.filter((path): path is string => Boolean(path)))];
+  const flags = recorded.length > 0 ? await filesExist(recorded) : [];
+  const present = new Set(recorded.filter((_path, index) => flags[index] === true));
+  return words.filter((_word, index) => {
+    const path = paths[index];
+    return !path || !present.has(path);
+  });
 }

@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef } from 'react';
-import { fileExists } from '@/platform/files';
+import { filesExist, getDocumentDirectory } from '@/platform/files';
 import { defaultAccentAtom } from '@/core/preferences';
 import { storage } from '@/core/storage';
 import { useAbortController } from '@/core/utils';
@@ -28,9 +28,11 @@ export type DeckAudioRun = {
 /**
  * Keeps a deck's words at hand: every word when the deck was never fetched whole or
  * more than 30 days ago (the date is stored however that went), otherwise only the
- * words whose file is not on the device.
+ * words whose file is not on the device. Where files cannot be kept (no document
+ * directory) nothing is asked for.
  */
 export async function handleDownloadCardAudios({ db, deckId, materialId, words, accent, signal, now = Date.now }: DeckAudioRun): Promise<void> {
+  if (getDocumentDirectory() === null) return;
   const country = accent.split('-')[1] || undefined;
   const key = deckAudioDateKey(deckId);
   const last = storage.getJSON<number>(key);
@@ -40,7 +42,7 @@ export async function handleDownloadCardAudios({ db, deckId, materialId, words, 
     storage.setJSON(key, now());
     return;
   }
-  const needing = await wordsNeedingAudio(db, { words, accent, materialId, fileExists });
+  const needing = await wordsNeedingAudio(db, { words, accent, materialId, filesExist });
   if (needing.length === 0) return;
   await fetchAudios({ materialId, speeches: speechesOf(needing), country, db, signal });
 }

@@ -27,3 +27,12 @@ test('an assessment answer in the service’s capitalised keys reads in camel ca
     },
   });
 });
+
+test('keys stay right past the converted-key cache: thousands of distinct keys, then the common ones again', () => {
+  const many = Object.fromEntries(Array.from({ length: 5000 }, (_, i) => [`key_${i}_part_x`, i]));
+  const converted = camelizeKeys<Record<string, number>>({ ...many, cards_count: 1 });
+  expect(converted.key_0PartX).toBe(0);
+  expect(converted.key_4999PartX).toBe(4999);
+  expect(converted.cardsCount).toBe(1);
+  expect(camelizeKeys([{ total_pages: 2 }, { total_pages: 3 }])).toEqual([{ totalPages: 2 }, { totalPages: 3 }]);
+});

@@ -71,6 +71,25 @@ describe('recommendationsPath', () => {
 });
 
 describe('the bookshelf screen', () => {
+  test('a first visit says the materials are loading, not that there are none, until the delayed fetch answers', async () => {
+    const store = createStore();
+    store.set(isNotIosReleaseCandidateAtom, true);
+    await renderStack(db, [{ name: 'Bookshelf', component: BookshelfScreen as never }, { name: 'MaterialTab' }], { store });
+    await passes();
+    expect(screen.getByTestId('materials-loading')).toBeTruthy();
+    expect(screen.queryByText('empty.material.title')).toBeNull();
+    await afterRefresh();
+    expect(materialOrder()).toEqual(['1', '2', '3']);
+    expect(screen.queryByTestId('materials-loading')).toBeNull();
+  });
+
+  test('a learner without materials sees the empty message once the fetch has answered', async () => {
+    fakeBackend.use(http.get(api('/v1/materials'), () => HttpResponse.json({ data: [] })));
+    await openBookshelf();
+    expect(screen.queryByTestId('materials-loading')).toBeNull();
+    expect(screen.getByText('empty.material.title')).toBeTruthy();
+  });
+
   test('before the version check: only "common.review" and no hint; after it both, and the shop entries', async () => {
     const store = await openBookshelf({ checked: false });
     expect(screen.queryByTestId('bookshelf-recommendation')).toBeNull();

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { EmptyListPlaceholder, Icon, LoadFailed, TextInput, TouchableOpacity } from '@shared/components';
 import { ListEmpty } from '@shared/assets/index';
 import { t } from '@/core/i18n';
@@ -28,6 +28,8 @@ export function UseInit({ search = '' }: { search?: string } = {}) {
   const [isRefreshing, setIsRefreshing] = useState(false);
   // The last refresh failed: an empty shelf is then not known to be empty.
   const [hasFailed, setHasFailed] = useState(false);
+  // Until the first fetch has answered, no rows means "not known yet", not "none".
+  const [hasFetched, setHasFetched] = useState(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
     const pending = timers.current;
@@ -43,6 +45,7 @@ export function UseInit({ search = '' }: { search?: string } = {}) {
         void fetch()
           .then((ok) => setHasFailed(!ok))
           .finally(() => {
+            setHasFetched(true);
             if (isManualRefresh) setIsRefreshing(false);
           });
       }, REFRESH_DELAY_MS);
@@ -70,7 +73,16 @@ export function UseInit({ search = '' }: { search?: string } = {}) {
     [scrollToTop],
   );
 
-  return { listRef, materials, isRefreshing, renderItem, refresh, loadFailed: hasFailed && stored.length === 0 };
+  return { listRef, materials, isRefreshing, isLoading: !hasFetched, renderItem, refresh, loadFailed: hasFailed && stored.length === 0 };
+}
+
+function MaterialsLoading() {
+  const palette = useThemePaletteColors();
+  return (
+    <View testID="materials-loading" style={styles.loading}>
+      <ActivityIndicator color={palette['grayscale-400']} accessibilityLabel={t('common.loading')} />
+    </View>
+  );
 }
 
 export function Emtpy() {
@@ -92,7 +104,7 @@ function useDebouncedSearch() {
 /** The bookshelf's materials tab: the learner's materials, refreshed on focus; outside production, a search. */
 export function MaterialsTab({ production = isProd }: { production?: boolean }) {
   const { search, onChangeText } = useDebouncedSearch();
-  const { listRef, materials, isRefreshing, renderItem, refresh, loadFailed } = UseInit({ search });
+  const { listRef, materials, isRefreshing, isLoading, renderItem, refresh, loadFailed } = UseInit({ search });
   const retry = useCallback(() => refresh({ isManualRefresh: true }), [refresh]);
   const [isSearchShown, setIsSearchShown] = useState(false);
   const palette = useThemePaletteColors();
@@ -129,7 +141,7 @@ export function MaterialsTab({ production = isProd }: { production?: boolean }) 
         showsVerticalScrollIndicator={false}
         initialNumToRender={8}
         contentContainerStyle={materials.length > 0 ? undefined : styles.emptyContent}
-        ListEmptyComponent={loadFailed ? <LoadFailed testID="materials-load-failed" onRetry={retry} /> : Emtpy}
+        ListEmptyComponent={loadFailed ? <LoadFailed testID="materials-load-failed" onRetry={retry} /> : isLoading ? MaterialsLoading : Emtpy}
         refreshControl={
           <RefreshControl refreshing={isRefreshing} onRefresh={() => refresh({ isManualRefresh: true })} tintColor={palette['grayscale-400']} />
         }
@@ -164,4 +176,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   searchRow: { paddingHorizontal: 16, paddingTop: 12 },
   emptyContent: { flexGrow: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
 });
