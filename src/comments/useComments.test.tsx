@@ -106,4 +106,27 @@ describe('useComments', () => {
     expect(result.current.comments).toEqual(before);
     expect(toasts).not.toHaveBeenCalled();
   });
+
+  test('after a failed post the list is back as it was before the re-read answers', async () => {
+    const { result } = await renderQuestionThread();
+    const before = result.current.comments;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let rereads = 0;
+    fakeBackend.use(
+      http.post(api('/v1/comments'), () => HttpResponse.json({ errors: [{ message: 'no' }] }, { status: 500 })),
+      http.get(api('/v1/comments'), async () => {
+        rereads += 1;
+        await held;
+      }),
+    );
+    let ok = true;
+    await act(async () => void (ok = await result.current.submitComment({ content: 'lost?' })));
+    expect(ok).toBe(false);
+    expect(rereads).toBe(1);
+    expect(result.current.comments).toEqual(before);
+    release();
+    await settle();
+    expect(result.current.comments).toEqual(before);
+  });
 });
