@@ -128,7 +128,7 @@ describe('leaving and finding the track again', () => {
       return { remove: () => void (listeners = listeners.filter((l) => l !== listener)) };
     });
   });
-  const pressBackKey = () => act(async () => void listeners.find((listener) => listener() === true));
+  const pressBackKey = () => act(async () => void listeners.find((listener) => (listener as () => boolean)() === true));
   const pressHeaderBack = () => act(async () => void fireEvent.press(screen.getByTestId('nav-header-chevron', { includeHiddenElements: true })));
 
   test.each([
