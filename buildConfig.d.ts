@@ -5,6 +5,7 @@ export type BuildConfig = {
   APP_ENV: string;
   STRAPI_BASE_URL: string;
   MATERIAL_ASSET_BASE_URL: string;
+  PUBLIC_ASSET_STAGING_URL: string;
   CROWDIN_APP_DISTRIBUTION_HASH: string;
   CROWDIN_DISTRIBUTION_BASE_URL: string;
   GOOGLE_WEB_CLIENT_ID: string;

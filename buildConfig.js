@@ -17,6 +17,8 @@ const DEFAULTS = {
   STRAPI_BASE_URL: `${LOCAL}/strapi`,
   // Host of shared material assets (the spoken option letters of listening exams).
   MATERIAL_ASSET_BASE_URL: `${LOCAL}/media`,
+  // The public asset host of non-production builds (pictures and their image-resizing service).
+  PUBLIC_ASSET_STAGING_URL: `${LOCAL}/assets`,
   CROWDIN_APP_DISTRIBUTION_HASH: 'preview-distribution',
   CROWDIN_DISTRIBUTION_BASE_URL: `${LOCAL}/ota`,
   GOOGLE_WEB_CLIENT_ID: '',

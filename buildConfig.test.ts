@@ -4,7 +4,7 @@ describe('build configuration', () => {
   test('without settings every key points at the fake back-end', () => {
     const config = readBuildConfig({});
     expect(config.API_URL).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
-    for (const key of ['WEB_DOMAIN', 'SHOP_DOMAIN', 'STRAPI_BASE_URL', 'CROWDIN_DISTRIBUTION_BASE_URL', 'MATERIAL_ASSET_BASE_URL'] as const) {
+    for (const key of ['WEB_DOMAIN', 'SHOP_DOMAIN', 'STRAPI_BASE_URL', 'CROWDIN_DISTRIBUTION_BASE_URL', 'MATERIAL_ASSET_BASE_URL', 'PUBLIC_ASSET_STAGING_URL'] as const) {
       expect(config[key].startsWith(`${config.API_URL}/`)).toBe(true);
     }
     // Not set: left to the DSN (see errorReportingFlags).
@@ -45,6 +45,7 @@ describe('a build against the fake back-end, moved to another port of it', () =>
       STRAPI_BASE_URL: 'http://127.0.0.1:41234/strapi',
       CROWDIN_DISTRIBUTION_BASE_URL: 'http://127.0.0.1:41234/ota',
       MATERIAL_ASSET_BASE_URL: 'http://127.0.0.1:41234/media',
+      PUBLIC_ASSET_STAGING_URL: 'http://127.0.0.1:41234/assets',
       APP_ENV: preview.APP_ENV,
       ANDROID_PACKAGE_NAME: preview.ANDROID_PACKAGE_NAME,
     });

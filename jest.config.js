@@ -3,6 +3,8 @@ process.env.TZ = 'UTC';
 // Error reporting stays off in tests: reports are only recorded in memory.
 process.env.SENTRY_ENABLED = 'false';
 
+const { testWorkers } = require('./scripts/workerCount');
+
 const esmPackages = [
   '(jest-)?react-native',
   '@react-native(-community)?',
@@ -35,6 +37,9 @@ const esmPackages = [
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  // Only files named as tests: the scripts beside them (the checks, the CI under load) start
+  // Jest themselves and must never be run as a test.
+  testMatch: ['**/*.test.[jt]s?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist'],
   transform: {
     '^.+\\.mjs$': 'babel-jest',
@@ -52,6 +57,8 @@ module.exports = {
     '^@fake-backend/(.*)$': '<rootDir>/dev/fake-backend/$1',
   },
   testTimeout: 20000,
+  // From the memory and cores free now (scripts/workerCount.js); TEST_WORKERS or --maxWorkers overrides.
+  maxWorkers: testWorkers(),
   // A worker that has grown past this is restarted between files, so a long run never runs out of memory.
   workerIdleMemoryLimit: '1536MB',
 };

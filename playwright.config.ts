@@ -1,15 +1,15 @@
-import { cpus } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { PREVIEW_PORT } from './buildConfig';
 import { findChromium } from './scripts/findChromium';
+import { testWorkers, workerSetting } from './scripts/workerCount';
 
 // scripts/e2e.ts serves the build itself and says where; run alone, Playwright serves dist/.
 const APP_URL = process.env.E2E_APP_URL ?? `http://127.0.0.1:${Number(process.env.PREVIEW_PORT) || PREVIEW_PORT}`;
 
 // Every worker runs its own fake back-end and each test starts it fresh (e2e/helpers.ts),
-// so tests share no state and spread over the workers. Half the cores, at most 4,
-// leaves room for the other runs on a shared machine; E2E_WORKERS overrides.
-const WORKERS = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(4, Math.floor(cpus().length / 2)));
+// so tests share no state and spread over the workers: as many as the free memory and
+// cores allow (scripts/workerCount.js), at most 4 browsers. E2E_WORKERS, else TEST_WORKERS, overrides.
+const WORKERS = workerSetting('E2E_WORKERS') ?? testWorkers({ max: 4 });
 
 export default defineConfig({
   testDir: './e2e',

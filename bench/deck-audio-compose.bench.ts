@@ -88,6 +88,16 @@ async function browserPage(dir: string) {
     resolveExtensions: ['.web.ts', '.ts', '.web.js', '.js', '.mjs'],
     outfile: join(dir, 'bench.js'),
     logLevel: 'error',
+    // The page needs no native modules: ids come from the browser's own crypto.
+    plugins: [
+      {
+        name: 'browser-uuid',
+        setup(page) {
+          page.onResolve({ filter: /^\.\/uuid$/ }, () => ({ path: 'uuid', namespace: 'browser-uuid' }));
+          page.onLoad({ filter: /.*/, namespace: 'browser-uuid' }, () => ({ contents: 'export const randomUUID = () => crypto.randomUUID();', loader: 'js' }));
+        },
+      },
+    ],
   });
   writeFileSync(join(dir, 'index.html'), '<!doctype html><script type="module" src="/bench.js"></script>');
   copyTranscoderFiles(dir);

@@ -4,7 +4,7 @@
 // far it has got.
 import type { Page } from '@playwright/test';
 import { findChromium } from '../scripts/findChromium';
-import { expect, serveResizedPictures, SIZES, stepShots, storeSignedInSession, test } from './helpers';
+import { expect, restsInWindow, serveResizedPictures, SIZES, stepShots, storeSignedInSession, test } from './helpers';
 
 test.use({
   locale: 'zh-TW',
@@ -112,7 +112,7 @@ test('the playlist shows real durations and moves to the next item at the end', 
   await expect(page.getByTestId('app-init-loader')).toHaveCount(0);
   await page.getByTestId('chapter-selection').click();
   await expect(page.getByTestId('chapter-row-11')).toBeVisible();
-  await page.waitForTimeout(400);
+  await restsInWindow(page, page.getByTestId('chapter-row-11'));
   await page.getByTestId('chapter-row-11').click();
   await page.getByTestId('unit-row-113').click();
   await expect(page.getByTestId('screen-Playlist')).toBeVisible();

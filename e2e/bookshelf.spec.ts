@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import zhTW from '../src/core/i18n/translations/zh-TW.json';
-import { expect, serveResizedPictures, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
+import { expect, pageStoodStill, pagerScrollAround, serveResizedPictures, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
 
 test.use({ locale: 'zh-TW', viewport: SIZES.phone });
 
@@ -60,7 +60,7 @@ for (const theme of ['light', 'dark'] as const) {
     // The question bank shows no progress bar.
     await expect(page.getByTestId('material-item-3').getByTestId('progress-bar')).toHaveCount(0);
     await expect(page.getByTestId('recommendation-hint')).toBeVisible();
-    await page.waitForTimeout(1200);
+    await pageStoodStill(page);
     await shot(page, 'materials');
 
     // The third material, the question bank, opens its own home; the back-end moves it to the top,
@@ -92,6 +92,10 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByTestId('deck-item-11').getByTestId('card-right-hint')).toHaveText(`4 ${zhTW.card.unit}`);
     await expect(page.getByTestId('deck-item-12').getByTestId('progress-bar-label')).toHaveText('75%');
     await shot(page, 'decks');
+    // A sideways scroll of the pager's clipping box (the browser bringing something into view) is undone.
+    expect(await pagerScrollAround(page.getByTestId('decks-list'), 195)).toBe(195);
+    await expect.poll(() => pagerScrollAround(page.getByTestId('decks-list'))).toBe(0);
+    await expect.poll(async () => (await page.getByTestId('decks-tab').boundingBox())?.x).toBe(0);
     const grips = page.getByTestId('decks-list').getByTestId('draggable-item-grip');
     const [top, second] = [(await grips.nth(0).boundingBox())!, (await grips.nth(1).boundingBox())!];
     await page.mouse.move(second.x + second.width / 2, second.y + second.height / 2);
@@ -162,7 +166,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(summary.getByTestId('summary-improved')).toHaveCount(0);
     await expect(summary.getByTestId('summary-redo')).toHaveText(zhTW.review.result.scoreless);
     // The summary fades in over the session it replaces.
-    await page.waitForTimeout(500);
+    await pageStoodStill(page);
     await shot(page, 'summary');
 
     // Back to the shelf, and a review across decks from its header.

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import zhTW from '../src/core/i18n/translations/zh-TW.json';
-import { expect, isInWindow, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
+import { expect, isInWindow, SIZES, stepShots, stoodStill, storeSignedInSession, storeTheme, test } from './helpers';
 
 test.use({ locale: 'zh-TW', viewport: SIZES.phone });
 
@@ -62,7 +62,7 @@ for (const theme of ['light', 'dark'] as const) {
     const sheet = page.getByTestId('word-definition-sheet');
     await expect.poll(() => isInWindow(page, sheet.getByText('使適應；改造', { exact: true }))).toBe(true);
     await expect(sheet.getByTestId('definition-tab-translation')).toContainText(zhTW.card.choose_translation);
-    await page.waitForTimeout(400);
+    await stoodStill(sheet);
     await shot(page, 'definition-sheet');
     await pressInSheet(sheet.getByText('使適應；改造', { exact: true }));
     await expect(editor.getByTestId('translations-input-0')).toHaveValue('使適應；改造');
@@ -73,17 +73,18 @@ for (const theme of ['light', 'dark'] as const) {
     await editor.getByTestId('sentences-pick-0').click();
     await expect.poll(() => isInWindow(page, sheet.getByText('The recipe is easy to adapt for a vegetarian menu.', { exact: true }))).toBe(true);
     await expect(sheet.getByTestId('definition-tab-ai_sentence')).toBeVisible();
-    await page.waitForTimeout(400);
+    await stoodStill(sheet);
     await shot(page, 'example-sheet');
     await pressInSheet(sheet.getByTestId('definition-tab-ai_sentence'));
     const generator = sheet.getByTestId('ai-sentence-generator');
     await expect.poll(() => isInWindow(page, generator.getByTestId('ai-generate'))).toBe(true);
     await pressInSheet(generator.getByTestId('ai-scene-travel'));
-    await page.waitForTimeout(400);
+    await expect(generator.getByTestId('ai-scene-travel')).toHaveAttribute('aria-selected', 'true');
+    await stoodStill(generator);
     await shot(page, 'ai-generator');
     await pressInSheet(generator.getByTestId('ai-generate'));
     await expect(generator.getByTestId('ai-sentence-content')).toContainText('adapt');
-    await page.waitForTimeout(300);
+    await stoodStill(generator.getByTestId('ai-sentence-content'));
     await shot(page, 'ai-sentence');
 
     // "Not helpful" asks why in a sheet of its own, then brings the definitions back.
@@ -91,7 +92,7 @@ for (const theme of ['light', 'dark'] as const) {
     const feedback = page.getByTestId('ai-feedback-form');
     await expect.poll(() => isInWindow(page, feedback.getByTestId('ai-feedback-submit'))).toBe(true);
     await feedback.getByTestId('input-with-uploader-text').fill('句子太長了');
-    await page.waitForTimeout(300);
+    await stoodStill(feedback);
     await shot(page, 'ai-feedback');
     await feedback.getByTestId('ai-feedback-submit').click();
     await expect(page.getByText(zhTW.card.ai.feedback.success, { exact: true })).toBeVisible();

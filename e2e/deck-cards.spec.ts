@@ -1,4 +1,4 @@
-import { expect, isInWindow, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
+import { expect, isInWindow, pageStoodStill, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
 
 test.use({ locale: 'zh-TW', viewport: SIZES.phone });
 
@@ -67,12 +67,12 @@ for (const theme of ['light', 'dark'] as const) {
     await list.getByTestId('cards-menu').click();
     await expect.poll(() => isInWindow(page, page.getByTestId('action-sheet-row-cancel'))).toBe(true);
     await expect(page.getByTestId('action-sheet-row-move')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await pageStoodStill(page);
     await shot(page, 'menu');
     await page.getByTestId('action-sheet-row-summary').click();
     await expect(page.getByTestId('level-summary')).toBeInViewport();
     await expect(page.getByTestId('level-detail-LEVEL_1')).toContainText('2');
-    await page.waitForTimeout(400);
+    await pageStoodStill(page);
     await shot(page, 'level-summary');
     await page.mouse.click(SIZES.phone.width / 2, 60);
     await expect(page.getByTestId('level-summary')).not.toBeInViewport();

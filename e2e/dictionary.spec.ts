@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import zhTW from '../src/core/i18n/translations/zh-TW.json';
-import { expect, isInWindow, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
+import { expect, isInWindow, pageStoodStill, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
 
 test.use({ locale: 'zh-TW', viewport: SIZES.phone });
 
@@ -37,7 +37,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(search.getByTestId('nav-header-title')).toHaveText(zhTW.search.card);
     // The menu slides away.
     await expect.poll(() => isInWindow(page, page.getByTestId('action-sheet-row-search'))).toBe(false);
-    await page.waitForTimeout(300);
+    await pageStoodStill(page);
     await shot(page, 'search-empty');
 
     const field = search.getByTestId('search-card-input');

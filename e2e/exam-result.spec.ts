@@ -3,7 +3,7 @@
 // assessment request sent and withdrawn, the discussion tab with a reply carrying a
 // picture, the end of the paper, and the same paper opened from its web link.
 import type { Page } from '@playwright/test';
-import { expect, serveResizedPictures, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
+import { expect, pageStoodStill, serveResizedPictures, shownInFull, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
 
 test.use({ locale: 'zh-TW', viewport: SIZES.phone });
 
@@ -11,7 +11,7 @@ const singleQ = (page: Page, qId: number) => page.getByTestId(`single-q-${qId}`)
 const result = (page: Page) => page.getByTestId('screen-ExamPaper');
 const title = (page: Page) => result(page).getByTestId('analysis-title');
 // Dialogs fade in; the shot waits for them to settle.
-const settled = (page: Page) => page.waitForTimeout(400);
+const settled = (page: Page) => pageStoodStill(page);
 // A one-pixel PNG, as the picture the learner attaches.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
@@ -116,7 +116,7 @@ for (const theme of ['light', 'dark'] as const) {
     await page.getByTestId('send-correction-request').click();
     await expect(page.getByText('要請老師批改這次作答嗎？')).toBeVisible();
     await expect(page.getByTestId('number-bullet-point-2')).toBeVisible();
-    await settled(page);
+    await shownInFull(page.getByTestId('custom-alert'));
     await shot(page, 'request-dialog');
     const requested = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith('/v1/assessment_requests'));
     await page.getByText('申請批改', { exact: true }).last().click();
@@ -126,7 +126,7 @@ for (const theme of ['light', 'dark'] as const) {
     await shot(page, 'request-sent');
     await page.getByTestId('cancel-correction-request').click();
     await expect(page.getByText('要取消批改申請嗎？')).toBeVisible();
-    await settled(page);
+    await shownInFull(page.getByTestId('custom-alert'));
     await shot(page, 'cancel-dialog');
     await page.getByText('取消申請', { exact: true }).click();
     await expect(page.getByTestId('send-correction-request')).toBeVisible();

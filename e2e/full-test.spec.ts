@@ -2,13 +2,13 @@
 // written and drawn answers, the sheet sent at zero, the result and its summary; then an
 // AI practice started from a test point.
 import type { Page } from '@playwright/test';
-import { expect, SIZES, stepShots, storeSignedInSession, storeTheme, test, type FakeBackend } from './helpers';
+import { expect, pageStoodStill, SIZES, stepShots, storeSignedInSession, storeTheme, test, type FakeBackend } from './helpers';
 
 test.use({ locale: 'zh-TW', viewport: SIZES.phone });
 
 /** The web build takes a link as its page address wrapped in "?link=". */
 const openLink = (page: Page, backend: FakeBackend, path: string) => page.goto(`/?link=${backend.url}/web${path}`);
-const settled = (page: Page) => page.waitForTimeout(400);
+const settled = (page: Page) => pageStoodStill(page);
 const next = (page: Page) => page.getByTestId('bottom-navigation-next').click();
 
 type SentRow = { question_id: string; user_answers: unknown[][] };
@@ -121,7 +121,7 @@ for (const theme of ['light', 'dark'] as const) {
     await shot(page, 'test-points');
     const practice = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/v1/exams/ai_practice_lite'));
     await page.getByTestId('test-point-practice-301').click();
-    expect((await practice).postDataJSON()).toMatchObject({ material_id: '3', options: { tags: ['passive-voice'] } });
+    expect((await practice).postDataJSON()).toMatchObject({ material_id: '3', options: { tags: ['被動語態 Passive voice'] } });
     await expect(page.getByTestId('screen-AiPractice')).toBeVisible();
     await expect(page.getByTestId('single-q-9101')).toBeVisible();
     await expect(page.getByTestId('global-loader')).toHaveCount(0);

@@ -88,6 +88,56 @@ export async function storeSignedInSession(page: Page, backend: FakeBackend) {
   );
 }
 
+/**
+ * Signs a new account up through the app's own screens (the sign-up form, the questionnaire
+ * and the offer skipped) and waits on the bookshelf: the account starts as a new learner.
+ */
+export async function signUpNewLearner(page: Page, { name = '新同學', shot }: { name?: string; shot?: (page: Page, name: string) => Promise<void> } = {}) {
+  await page.goto('/');
+  await expect(page.getByTestId('screen-SignUp')).toBeVisible();
+  await expect(page.getByTestId('app-init-loader')).toHaveCount(0);
+  await page.getByTestId('sign-up-name').fill(name);
+  await page.getByTestId('sign-up-email').fill(`fresh-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`);
+  await page.getByTestId('sign-up-password').fill('secret-pass 1');
+  await shot?.(page, 'sign-up');
+  await page.getByTestId('sign-up-submit').click();
+  await expect(page.getByTestId('screen-PersonalInfo')).toBeVisible();
+  await page.getByTestId('subject-english').click();
+  await page.getByTestId('personal-info-next').click();
+  await page.getByTestId('occupation-trigger').click();
+  await page.getByTestId('occupation-option-college_students').click();
+  await page.getByTestId('how-heard-trigger').click();
+  await page.getByTestId('how-heard-option-friends').click();
+  await page.getByTestId('personal-info-done').click();
+  await expect(page.getByTestId('screen-BrandTrafficRedirect')).toBeVisible();
+  await page.getByTestId('brand-skip').click();
+  await expect(page.getByTestId('screen-BrandTrafficRedirect')).toHaveCount(0);
+  await expect(page.locator('[data-testid="screen-Bookshelf"]:visible')).toBeVisible();
+}
+
+/** Waits until the element and everything around it is fully drawn: faded in and no longer sliding. */
+export async function steady(page: Page, locator: Locator) {
+  await expect.poll(() => isInWindow(page, locator)).toBe(true);
+  await expect
+    .poll(() =>
+      locator.evaluate((element) => {
+        let opacity = 1;
+        for (let node: Element | null = element; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+        return opacity;
+      }),
+    )
+    .toBe(1);
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await locator.boundingBox());
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+}
+
 /** The window sizes journeys are walked at: a phone and a tablet, upright. */
 export const SIZES = {
   phone: { width: 390, height: 844 },
@@ -99,6 +149,20 @@ export async function isInWindow(page: Page, locator: Locator) {
   const box = await locator.boundingBox();
   const height = page.viewportSize()?.height ?? 0;
   return box !== null && box.height > 0 && box.y >= 0 && box.y + box.height <= height + 1;
+}
+
+/**
+ * The sideways scroll of the pager around an element: the first clipping box around it that
+ * holds more than it shows. With `to` the box is scrolled there first, as the browser does to
+ * bring a focused field into view. -1 when there is no such box.
+ */
+export function pagerScrollAround(locator: Locator, to?: number) {
+  return locator.evaluate((element, left) => {
+    let box = element.parentElement;
+    while (box && !(getComputedStyle(box).overflowX === 'hidden' && box.scrollWidth > box.clientWidth)) box = box.parentElement;
+    if (box && left !== undefined) box.scrollLeft = left;
+    return box ? box.scrollLeft : -1;
+  }, to);
 }
 
 /** The image-resizing service stands outside: the preview draws the fake back-end's pictures from their own address. */
@@ -127,4 +191,71 @@ export function stepShots(folder: string) {
     step += 1;
     await page.screenshot({ path: `e2e/artifacts/${folder}/${String(step).padStart(2, '0')}-${name}.png` });
   };
+}
+
+/**
+ * Waits until the element has stopped moving: its box the same over two frames, so a sheet,
+ * a page or a toast has finished sliding in (a state, however slow the machine).
+ */
+export async function stoodStill(locator: Locator) {
+  await expect
+    .poll(() =>
+      locator.evaluate(
+        (element) =>
+          new Promise<boolean>((done) => {
+            const before = element.getBoundingClientRect();
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => {
+                const after = element.getBoundingClientRect();
+                done(before.x === after.x && before.y === after.y && before.width === after.width && before.height === after.height);
+              }),
+            );
+          }),
+      ),
+    )
+    .toBe(true);
+}
+
+/**
+ * Waits until nothing on the page moves: every element with a test id keeps its box over two
+ * frames, so sliding sheets, pages and toasts have come to rest before a screenshot. (Opacity is
+ * not compared: some screens fade a placeholder on and on; `shownInFull` waits for a fade.)
+ */
+export async function pageStoodStill(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          new Promise<boolean>((done) => {
+            const boxes = () =>
+              Array.from(document.querySelectorAll('[data-testid]'), (element) => {
+                const box = element.getBoundingClientRect();
+                return `${box.x},${box.y},${box.width},${box.height}`;
+              }).join(';');
+            const before = boxes();
+            requestAnimationFrame(() => requestAnimationFrame(() => done(boxes() === before)));
+          }),
+      ),
+    )
+    .toBe(true);
+}
+
+/** Waits until the element has slid into the window and stopped there (a sheet opened all the way). */
+export async function restsInWindow(page: Page, locator: Locator) {
+  await expect.poll(() => isInWindow(page, locator)).toBe(true);
+  await stoodStill(locator);
+}
+
+/** Waits until the element has faded in all the way: it and every element around it fully opaque. */
+export async function shownInFull(locator: Locator) {
+  await expect
+    .poll(() =>
+      locator.evaluate((element) => {
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          if (getComputedStyle(node).opacity !== '1') return false;
+        }
+        return true;
+      }),
+    )
+    .toBe(true);
 }

@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import en from '../src/core/i18n/translations/en.json';
 import zhTW from '../src/core/i18n/translations/zh-TW.json';
 import { DEMO_USER } from '../dev/fake-backend/handlers/auth';
-import { expect, isInWindow, SIZES, storeSignedInSession, test } from './helpers';
+import { expect, isInWindow, pageStoodStill, SIZES, storeSignedInSession, test } from './helpers';
 
 const PHONE = SIZES.phone;
 
@@ -14,13 +14,13 @@ const RUNS = [
   { locale: 'zh-TW', texts: zhTW, theme: 'dark' },
 ] as const;
 
-type Texts = typeof en;
+type Texts = typeof en | typeof zhTW;
 
 /** The visible element of a test id (tab screens that were left stay mounted, hidden). */
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 
 async function snap(page: Page, name: string) {
-  await page.waitForTimeout(400);
+  await pageStoodStill(page);
   await page.screenshot({ path: `e2e/artifacts/home/${name}.png` });
 }
 

@@ -10,7 +10,7 @@ const LANGUAGES = [
   { locale: 'zh-TW', language: 'zh-TW', texts: zhTW, other: en },
 ] as const;
 
-type Texts = typeof en;
+type Texts = typeof en | typeof zhTW;
 
 /** The distribution's text file of one language (its address carries the manifest's timestamp). */
 const contentFile = (language: string) => (url: URL) => url.pathname.endsWith(`/content/${language}/app.json`);

@@ -7,7 +7,7 @@ import type { Page, Request } from '@playwright/test';
 import zhTW from '../src/core/i18n/translations/zh-TW.json';
 import { DEMO_USER } from '../dev/fake-backend/handlers/auth';
 import { findChromium } from '../scripts/findChromium';
-import { expect, serveResizedPictures, SIZES, stepShots, storeSignedInSession, test } from './helpers';
+import { expect, pageStoodStill, serveResizedPictures, SIZES, stepShots, storeSignedInSession, test } from './helpers';
 
 test.use({
   locale: 'zh-TW',
@@ -30,13 +30,14 @@ test.use({
 const singleQ = (page: Page, qId: number) => page.getByTestId(`single-q-${qId}`);
 const cell = (page: Page, qId: number) => page.getByTestId(`overview-cell-Preview-${qId}`);
 // Dialogs fade in; the shot waits for them to settle.
-const settled = (page: Page) => page.waitForTimeout(400);
+const settled = (page: Page) => pageStoodStill(page);
 /** The visible element of a test id (tab screens that were left stay mounted, hidden). */
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
 
 type SentRow = { question_id: string; user_answers: unknown[][] };
 
 /** The paths of the files the browser keeps for the learner. */
+// The learner's own files: the document directory's downloads and joined tracks are a cache beside them.
 const keptFiles = (page: Page) =>
   page.evaluate(
     () =>
@@ -48,7 +49,7 @@ const keptFiles = (page: Page) =>
           const keys = open.result.transaction('files').objectStore('files').getAllKeys();
           keys.onsuccess = () => {
             open.result.close();
-            resolve((keys.result as string[]).sort());
+            resolve((keys.result as string[]).filter((key) => !key.startsWith('/app-documents/')).sort());
           };
         };
       }),
@@ -113,7 +114,7 @@ test('a drawn and a spoken answer are handed in after a reload, both uploaded', 
   await expect(page.getByTestId('global-loader')).toHaveCount(0);
   await expect.poll(() => keptFiles(page)).toEqual([
     expect.stringMatching(/^\/Pictures\/pellimo-handwriting\/handwriting-ep-7001-question-9007\.png$/),
-    expect.stringMatching(/^\/Recordings\/take-[0-9a-f-]{36}\.webm$/),
+    expect.stringMatching(/^\/Recordings\/take-[0-9a-f-]{36}-converted\.mp3$/),
   ]);
   await shot(page, 'recorded');
 

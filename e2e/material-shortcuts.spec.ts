@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import zhTW from '../src/core/i18n/translations/zh-TW.json';
 import { DEMO_USER } from '../dev/fake-backend/handlers/auth';
-import { expect, isInWindow, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
+import { expect, isInWindow, pageStoodStill, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
 
 test.use({ locale: 'zh-TW', viewport: SIZES.phone });
 
@@ -20,7 +20,7 @@ for (const theme of ['light', 'dark'] as const) {
     const user = { id: 1, uid: DEMO_USER.email, name: DEMO_USER.name, email: DEMO_USER.email, attributes: { name: DEMO_USER.name, signupStep2Completed: true, zelmoOffer: 'rejected', tevOffer: 'rejected' } };
     await page.addInitScript((stored) => localStorage.setItem('mmkv.default\\userInfo', stored), JSON.stringify(user));
     const shot = stepShots(`material-shortcuts-${theme}`);
-    const settle = () => page.waitForTimeout(500);
+    const settle = () => pageStoodStill(page);
 
     // The first home tabs open on the bookshelf; the learner opens the conversation course.
     await page.goto('/');

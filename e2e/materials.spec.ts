@@ -1,6 +1,6 @@
 // A material walked as a signed-in learner on a phone: chapters, an article and a checklist.
 import type { Page } from '@playwright/test';
-import { expect, isInWindow, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
+import { expect, isInWindow, pageStoodStill, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
 
 test.use({ locale: 'zh-TW', viewport: SIZES.phone });
 
@@ -24,12 +24,14 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(row(page, 104).getByTestId('deck-familiarity')).toHaveText('熟悉度: 50%');
     // The quiz waits for the read-along.
     await expect(row(page, 105).getByTestId('blocked-by-overlay')).toContainText('"A Conversation at the Counter"');
+    // Its line runs across the row alone: the last-attempt pill is not drawn under it.
+    await expect(row(page, 105).getByTestId('last-exam-paper')).toHaveCount(0);
     await shot(page, 'material-unit-1');
 
     await page.getByTestId('chapter-selection').click();
     await expect(page.getByTestId('chapter-row-11')).toBeVisible();
     await expect.poll(async () => isInWindow(page, page.getByTestId('chapter-row-11'))).toBe(true);
-    await page.waitForTimeout(400);
+    await pageStoodStill(page);
     await shot(page, 'chapter-sheet');
     await page.getByTestId('chapter-row-11').click();
     await expect(page.getByTestId('chapter-selection-text')).toHaveText('Unit 2 問路 Asking for Directions');
@@ -79,5 +81,20 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(row(page, 110).getByTestId('unit-completeness-done')).toBeVisible();
     await expect(row(page, 111).getByTestId('unit-completeness-none')).toBeVisible();
     await shot(page, 'material-back');
+
+    // A full test's row answers a tap anywhere on it, not only on its title.
+    await page.goto(`/?link=${backend.url}/web/materials/3`);
+    await expect(page.getByTestId('screen-MaterialTab')).toBeVisible();
+    await expect(page.getByTestId('app-init-loader')).toHaveCount(0);
+    const cell = row(page, 301).getByTestId('full-test-cell');
+    await expect.poll(async () => (await cell.boundingBox())?.height ?? 0).toBeGreaterThan(20);
+    const box = (await cell.boundingBox())!;
+    await page.mouse.click(box.x + box.width - 8, box.y + box.height - 4);
+    // Starting uses an attempt: the row asks first.
+    await expect(page.getByTestId('system-alert')).toContainText('開始全真模擬測驗？');
+    await page.waitForTimeout(400);
+    await shot(page, 'full-test-cell-pressed');
+    await page.getByTestId('system-alert').getByText('取消', { exact: true }).click();
+    await expect(page.getByTestId('system-alert')).toHaveCount(0);
   });
 }

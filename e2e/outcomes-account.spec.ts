@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
 import zh from '../src/core/i18n/translations/zh-TW.json';
 import { DEMO_USER } from '../dev/fake-backend/handlers/auth';
-import { expect, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
+import { expect, isInWindow, restsInWindow, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
 
 test.use({ locale: 'zh-TW', viewport: SIZES.phone });
 
@@ -72,10 +72,11 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByTestId('app-init-loader')).toHaveCount(0);
     await page.getByTestId('chapter-selection').click();
     await expect(page.getByTestId('chapter-row-11')).toBeVisible();
-    await page.waitForTimeout(400);
+    await restsInWindow(page, page.getByTestId('chapter-row-11'));
     await page.getByTestId('chapter-row-11').click();
     await expect(page.getByTestId('chapter-selection-text')).toHaveText('Unit 2 問路 Asking for Directions');
-    await page.waitForTimeout(600);
+    // The chapter sheet has slid away.
+    await expect.poll(() => isInWindow(page, page.getByTestId('chapter-row-11'))).toBe(false);
     await shot(page, 'material-unit-2');
     await page.getByTestId('unit-row-114').click();
 

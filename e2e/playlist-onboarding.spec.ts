@@ -1,7 +1,7 @@
 // A new learner's first steps (intro sheet, questionnaire, sister-brand offer) and a playlist unit, on a phone.
 import type { Page } from '@playwright/test';
 import zhTW from '../src/core/i18n/translations/zh-TW.json';
-import { expect, isInWindow, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
+import { expect, isInWindow, pageStoodStill, restsInWindow, SIZES, stepShots, stoodStill, storeSignedInSession, storeTheme, test } from './helpers';
 
 test.use({ locale: 'zh-TW', viewport: SIZES.phone });
 
@@ -11,7 +11,7 @@ async function openPlaylist(page: Page, backendUrl: string) {
   await expect(page.getByTestId('app-init-loader')).toHaveCount(0);
   await page.getByTestId('chapter-selection').click();
   await expect(page.getByTestId('chapter-row-11')).toBeVisible();
-  await page.waitForTimeout(400);
+  await restsInWindow(page, page.getByTestId('chapter-row-11'));
   await page.getByTestId('chapter-row-11').click();
   await page.getByTestId('unit-row-113').click();
   await expect(page.getByTestId('screen-Playlist')).toBeVisible();
@@ -30,15 +30,17 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByTestId('intro-sheet')).toBeVisible();
     await expect(page.getByTestId('intro-title')).toHaveText('每天十分鐘，單字記得牢');
     await expect.poll(() => isInWindow(page, page.getByTestId('intro-next'))).toBe(true);
-    await page.waitForTimeout(800);
+    await pageStoodStill(page);
     await shot(page, 'intro-step-1');
     await page.getByTestId('intro-next').click();
     await expect(page.getByTestId('intro-title')).toHaveText('上千本教材，隨選隨學');
-    await page.waitForTimeout(900);
+    // The step's pictures keep moving; its title comes to rest once the step has slid in.
+    await stoodStill(page.getByTestId('intro-title'));
     await shot(page, 'intro-step-2');
     await page.getByTestId('intro-next').click();
     await expect(page.getByTestId('intro-title')).toHaveText('學員們這樣說');
-    await page.waitForTimeout(1500);
+    // The step's pictures keep moving; its title comes to rest once the step has slid in.
+    await stoodStill(page.getByTestId('intro-title'));
     await shot(page, 'intro-step-3');
     await page.getByTestId('intro-start').click();
     await expect(page.getByTestId('intro-sheet')).toHaveCount(0);
@@ -59,7 +61,7 @@ for (const theme of ['light', 'dark'] as const) {
     await page.getByTestId('subject-english').click();
     await page.getByTestId('subject-math').click();
     await expect(page.getByTestId('subject-math')).toHaveAttribute('aria-selected', 'true');
-    await page.waitForTimeout(300);
+    await pageStoodStill(page);
     await shot(page, 'questionnaire-subjects');
     await page.getByTestId('personal-info-next').click();
     await expect(page.getByTestId('personal-info-description')).toHaveText(zhTW.personal_info.step_two_description);
@@ -71,14 +73,14 @@ for (const theme of ['light', 'dark'] as const) {
     await page.getByTestId('how-heard-trigger').click();
     await page.getByTestId('how-heard-option-friends').click();
     await expect(page.getByTestId('occupation-error')).toHaveCount(0);
-    await page.waitForTimeout(400);
+    await pageStoodStill(page);
     await shot(page, 'questionnaire-step-2');
     await page.getByTestId('personal-info-done').click();
 
     await expect(page.getByTestId('screen-BrandTrafficRedirect')).toBeVisible();
     await expect(page.getByTestId('brand-title')).toHaveText('免費領取線上家教體驗');
     await expect(page.getByTestId('brand-gift-3')).toBeVisible();
-    await page.waitForTimeout(500);
+    await pageStoodStill(page);
     await shot(page, 'zelmo-offer');
     await page.getByTestId('brand-accept').click();
     await expect(page.getByTestId('brand-mobile-error')).toHaveText(zhTW.common_field.mobile_number.err);

@@ -3,13 +3,13 @@
 import type { Page } from '@playwright/test';
 import zhTW from '../src/core/i18n/translations/zh-TW.json';
 import { DEMO_USER } from '../dev/fake-backend/handlers/auth';
-import { expect, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
+import { expect, pageStoodStill, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
 
 test.use({ locale: 'zh-TW', viewport: SIZES.phone });
 
 /** The visible element of a test id (screens left behind stay mounted, hidden). */
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
-const settle = (page: Page) => page.waitForTimeout(500);
+const settle = (page: Page) => pageStoodStill(page);
 
 async function openQuestionBank(page: Page) {
   await page.goto('/');

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import zhTW from '../src/core/i18n/translations/zh-TW.json';
 import { paletteColors } from '../src/core/theme/palettes';
 import { DEMO_USER } from '../dev/fake-backend/handlers/auth';
-import { expect, isInWindow, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
+import { expect, isInWindow, pageStoodStill, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
 
 test.use({ locale: 'zh-TW', viewport: SIZES.phone });
 
@@ -35,7 +35,7 @@ for (const theme of ['light', 'dark'] as const) {
     const user = { id: 1, uid: DEMO_USER.email, name: DEMO_USER.name, email: DEMO_USER.email, attributes: { name: DEMO_USER.name, signupStep2Completed: true, zelmoOffer: 'rejected', tevOffer: 'rejected' } };
     await page.addInitScript((stored) => localStorage.setItem('mmkv.default\\userInfo', stored), JSON.stringify(user));
     const shot = stepShots(`purchase-${theme}`);
-    const settle = () => page.waitForTimeout(500);
+    const settle = () => pageStoodStill(page);
 
     // The question bank's catalog offers the plan button.
     await page.goto('/');
@@ -154,7 +154,7 @@ test.describe('on a tablet', () => {
     const plans = card.getByTestId('variant-tab-general');
     await plans.getByTestId('variant-302').click();
     await expect(plans.getByTestId('variant-302')).toHaveAttribute('aria-selected', 'true');
-    await page.waitForTimeout(500);
+    await pageStoodStill(page);
     await shot(page, 'plan-card');
 
     await page.mouse.click(40, 40);

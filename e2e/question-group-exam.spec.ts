@@ -1,7 +1,7 @@
 // A question-group unit answered as a learner on a phone: from the material to "TakeQuestion",
 // answers, the answer-sheet band, a cancelled abort and the submitted sheet.
 import type { Page } from '@playwright/test';
-import { expect, serveResizedPictures, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
+import { expect, pageStoodStill, serveResizedPictures, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
 
 test.use({ locale: 'zh-TW', viewport: SIZES.phone });
 
@@ -11,7 +11,7 @@ const pillColor = (page: Page) => page.getByTestId('exam-submit-pill').evaluate(
 // The palette's "grayscale-300" in each theme.
 const GREY = { light: 'rgb(189, 192, 192)', dark: 'rgb(92, 99, 99)' };
 // Dialogs fade in; the shot waits for them to settle.
-const settled = (page: Page) => page.waitForTimeout(400);
+const settled = (page: Page) => pageStoodStill(page);
 
 type SentRow = { question_id: string; user_answers: unknown };
 
@@ -80,6 +80,17 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByTestId('screen-TakeQuestion')).toBeVisible();
     await expect(blank).toHaveValue('to');
     await shot(page, 'abort-cancelled');
+
+    // The short answer is a field of several lines that shows the whole answer.
+    await cell(page, 9005).click();
+    await expect(singleQ(page, 9005)).toBeVisible();
+    const answer = singleQ(page, 9005).getByTestId('input-with-uploader-text');
+    expect(await answer.evaluate((field) => field.tagName)).toBe('TEXTAREA');
+    await answer.fill('My favourite café is a small shop near the station.\nIt serves oat milk lattes and has a quiet corner for reading.');
+    await expect.poll(() => answer.evaluate((field) => field.scrollHeight - field.clientHeight)).toBeLessThanOrEqual(1);
+    expect(await answer.evaluate((field) => field.clientHeight)).toBeGreaterThan(60);
+    await settled(page);
+    await shot(page, 'short-answer-typed');
 
     // Submitting with questions left asks, then sends the sheet.
     await page.getByTestId('exam-submit-pill').click();

@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import zhTW from '../src/core/i18n/translations/zh-TW.json';
 import { DEMO_USER } from '../dev/fake-backend/handlers/auth';
-import { expect, isInWindow, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
+import { expect, isInWindow, pageStoodStill, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
 
 test.use({ locale: 'zh-TW', viewport: SIZES.phone });
 
@@ -25,7 +25,7 @@ for (const theme of ['light', 'dark'] as const) {
       localStorage.setItem('mmkv.default\\has-seen-create-card-shortcut-introduction-popup', 'true');
     }, JSON.stringify(user));
     const shot = stepShots(`question-practice-home-${theme}`);
-    const settle = () => page.waitForTimeout(500);
+    const settle = () => pageStoodStill(page);
     const readMarks: unknown[] = [];
     page.on('request', (request) => {
       if (request.method() === 'PATCH' && request.url().endsWith('/materials/3/achievements')) readMarks.push(request.postDataJSON());
@@ -124,11 +124,11 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(progress.getByTestId('achievement-item-ExamSection-text')).toHaveText('| 1 / 1');
     await expect(progress.getByTestId('progress-level-5')).toHaveText(zhTW.subscription.levels.beginner);
     // The bars fill in a second.
-    await page.waitForTimeout(1200);
+    await pageStoodStill(page);
     await shot(page, 'progress-tab');
     await progress.getByTestId('progress-level-6').click();
     await expect(progress.getByTestId('achievement-item-ExamSection-text')).toHaveText('| 0 / 1');
-    await page.waitForTimeout(1200);
+    await pageStoodStill(page);
     await shot(page, 'progress-intermediate');
   });
 }

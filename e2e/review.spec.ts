@@ -1,6 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import zhTW from '../src/core/i18n/translations/zh-TW.json';
-import { expect, isInWindow, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
+import { expect, isInWindow, shownInFull, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
 
 test.use({ locale: 'zh-TW', viewport: SIZES.phone });
 
@@ -74,7 +74,7 @@ for (const theme of ['light', 'dark'] as const) {
     await session.getByTestId('review-close').click();
     await expect(page.getByText(review.cancel.title, { exact: true })).toBeVisible();
     // The alert fades in.
-    await page.waitForTimeout(500);
+    await shownInFull(page.getByTestId('custom-alert'));
     await shot(page, 'quit-alert');
     await page.getByText(zhTW.common.resume, { exact: true }).click();
     await expect(page.getByText(review.cancel.title, { exact: true })).toHaveCount(0);

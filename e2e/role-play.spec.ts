@@ -2,7 +2,7 @@
 // word, then the learner takes the customer's part, records a line, and hears it back in the script.
 // Chromium's fake microphone stands in for the learner's voice.
 import { findChromium } from '../scripts/findChromium';
-import { expect, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
+import { expect, pageStoodStill, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
 
 test.use({
   locale: 'zh-TW',
@@ -83,7 +83,7 @@ for (const theme of ['light', 'dark'] as const) {
     // The learner takes the customer's part.
     await playback.getByTestId('roleplay-character-picker').click();
     await expect(page.getByTestId('action-sheet-row-all_character')).toContainText('所有角色');
-    await page.waitForTimeout(400);
+    await pageStoodStill(page);
     await shot(page, 'character-sheet');
     await page.getByTestId('action-sheet-row-Customer').click();
     await expect(playback.getByTestId('roleplay-selected-character')).toHaveText('Customer');
@@ -96,6 +96,7 @@ for (const theme of ['light', 'dark'] as const) {
     await shot(page, 'conversation-start');
     await expect(conversation.getByTestId('conversation-line-13')).toBeVisible({ timeout: 10_000 });
     await conversation.getByTestId('recorder-record').click();
+    // The shot shows a take under way: its length is what it waits for.
     await page.waitForTimeout(1500);
     await shot(page, 'recording');
     await conversation.getByTestId('recorder-record').click();

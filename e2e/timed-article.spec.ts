@@ -1,6 +1,6 @@
 // A timed article walked as a learner on a phone: the lines follow the audio, a word's
 // card is starred, the practice modes show, and the end of the audio moves on.
-import { expect, serveResizedPictures, isInWindow, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
+import { expect, isInWindow, pageStoodStill, serveResizedPictures, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
 
 test.use({ locale: 'zh-TW', viewport: SIZES.phone });
 
@@ -68,7 +68,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect.poll(() => isInWindow(page, listening)).toBe(true);
     await expect(listening).toContainText('精聽練習');
     await expect(page.getByTestId('action-sheet-row-role_play_speaking')).toContainText('口說練習');
-    await page.waitForTimeout(400);
+    await pageStoodStill(page);
     await shot(page, 'practice-sheet');
     await page.mouse.click(195, 120);
     await expect.poll(() => isInWindow(page, listening)).toBe(false);

@@ -1,7 +1,7 @@
 // A video unit and a multimedia group walked as a learner on a phone: the handout's time
 // stamp moves the video, a note is added, a question posted; then a group's steps are
 // paged and a step's Q&A opened.
-import { expect, serveResizedPictures, isInWindow, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
+import { expect, isInWindow, pageStoodStill, pagerScrollAround, restsInWindow, serveResizedPictures, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
 
 test.use({ locale: 'zh-TW', viewport: SIZES.phone });
 
@@ -40,15 +40,24 @@ for (const theme of ['light', 'dark'] as const) {
     await expect.poll(() => isInWindow(page, input)).toBe(true);
     await expect(page.getByTestId('input-area')).toContainText('筆記時間 00:35');
     await input.fill('這裡店員問內用或外帶');
-    await page.waitForTimeout(300);
+    await pageStoodStill(page);
     await shot(page, 'note-sheet');
     await page.getByTestId('input-send').click();
     await expect(page.getByText('已新增筆記')).toBeVisible();
     const added = page.getByTestId('notes').getByText('這裡店員問內用或外帶');
     await expect(added).toBeVisible();
     await expect.poll(() => isInWindow(page, page.getByTestId('input-area'))).toBe(false);
-    await page.waitForTimeout(300);
+    await pageStoodStill(page);
     await shot(page, 'note-added');
+    // The browser scrolls a clipping box to a field it focuses; the tab view's box goes back at once,
+    // so the tabs and notes stay whole.
+    const pagerScroll = (to?: number) => pagerScrollAround(page.getByTestId('notes'), to);
+    expect(await pagerScroll()).toBe(0);
+    expect(await pagerScroll(129)).toBe(129);
+    await expect.poll(() => pagerScroll()).toBe(0);
+    await expect.poll(async () => (await page.getByTestId('video-tab-bar').boundingBox())?.x).toBe(0);
+    await expect.poll(async () => (await page.getByTestId('notes').boundingBox())?.x).toBe(0);
+    await shot(page, 'notes-in-place');
 
     // Q&A: the thread, and a question with the video's time.
     await page.getByTestId('video-tab-q_and_a').click();
@@ -59,12 +68,12 @@ for (const theme of ['light', 'dark'] as const) {
     await input.fill('What does "to go" mean here?');
     await page.getByTestId('insert-video-time').click();
     await expect(input).toHaveValue('What does "to go" mean here? 00:35');
-    await page.waitForTimeout(300);
+    await pageStoodStill(page);
     await shot(page, 'question-sheet');
     await page.getByTestId('input-send').click();
     await expect(page.getByTestId('comments').getByText('What does "to go" mean here?', { exact: false })).toBeVisible();
     await expect.poll(() => isInWindow(page, page.getByTestId('input-area'))).toBe(false);
-    await page.waitForTimeout(300);
+    await pageStoodStill(page);
     await shot(page, 'question-posted');
 
     // The multimedia group of the next chapter.
@@ -72,7 +81,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByTestId('screen-MaterialTab')).toBeVisible();
     await page.getByTestId('chapter-selection').click();
     await expect(page.getByTestId('chapter-row-11')).toBeVisible();
-    await page.waitForTimeout(400);
+    await restsInWindow(page, page.getByTestId('chapter-row-11'));
     await page.getByTestId('chapter-row-11').click();
     await page.getByTestId('unit-row-112').click();
     await expect(page.getByTestId('screen-MultimediaContentGroupScreen')).toBeVisible();
@@ -99,7 +108,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByTestId('step-702')).toBeVisible();
     await expect(page.getByTestId('progress-segment-2')).toHaveAttribute('aria-current', 'true');
     await expect(page.frameLocator('iframe[data-testid="video-player-webview-frame"]').getByTestId('video-state')).toHaveText('paused');
-    await page.waitForTimeout(400);
+    await pageStoodStill(page);
     await shot(page, 'step-2');
 
     // The voice-control sheet explains the shortcuts, with its tutorial link.
@@ -107,7 +116,7 @@ for (const theme of ['light', 'dark'] as const) {
     const settings = page.getByTestId('voice-control-settings');
     await expect.poll(() => isInWindow(page, settings)).toBe(true);
     await expect(page.getByTestId('voice-control-tutorial')).toHaveText(' 看設定教學');
-    await page.waitForTimeout(300);
+    await pageStoodStill(page);
     await shot(page, 'voice-settings');
     await page.mouse.click(195, 120);
     await expect.poll(() => isInWindow(page, settings)).toBe(false);
@@ -118,7 +127,7 @@ for (const theme of ['light', 'dark'] as const) {
     await shot(page, 'step-comments');
     await page.getByTestId('new-comment-button').click();
     await expect.poll(() => isInWindow(page, input)).toBe(true);
-    await page.waitForTimeout(300);
+    await pageStoodStill(page);
     await shot(page, 'step-comment-sheet');
   });
 }

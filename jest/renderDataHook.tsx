@@ -7,6 +7,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { SWRConfig } from 'swr';
 import type { AppDatabase } from '@/data/db';
 import { DatabaseProvider } from '@/data/db';
+import { untilSettled } from './untilSettled';
 
 type JotaiStore = ReturnType<typeof createStore>;
 
@@ -35,5 +36,17 @@ export async function renderDataHook<Result, Props = undefined>(
   return { ...rendered, store, cache };
 }
 
-/** Lets pending requests, writes and re-renders finish. */
-export const settle = (ms = 30) => act(async () => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+/**
+ * Lets pending requests, writes and re-renders finish: at least `ms`, then until no request
+ * is open and the screen stands still, so a slow machine only makes it take longer.
+ */
+export async function settle(ms = 30) {
+  await pause(ms);
+  await untilSettled();
+}
+
+/**
+ * A fixed wait, for the few tests that hold a request open on purpose (so `settle` would
+ * wait for it): a slow machine can outlast it, so prefer `settle` or a wait on a state.
+ */
+export const pause = (ms = 30) => act(async () => new Promise<void>((resolve) => setTimeout(resolve, ms)));

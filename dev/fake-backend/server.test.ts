@@ -66,3 +66,21 @@ test('a port that is taken is refused, not thrown later', async () => {
   const { port } = server.address() as { port: number };
   await expect(startFakeBackend(port)).rejects.toMatchObject({ code: 'EADDRINUSE' });
 });
+
+describe('the public asset host of the preview', () => {
+  test.each([
+    ['a picture of this fake back-end is handed on to its own address', (o: string) => `${o}/media/images/cover-travel.svg`, 302],
+    ['a picture of a host the preview cannot reach is drawn in its place', () => 'https://cdn.example.com/pictures/cover.png', 200],
+  ])('%s', async (_name, address, status) => {
+    const wrapped = address(origin);
+    const answer = await send('GET', `/assets/cdn-cgi/image/width=196,format=auto,dpr=2/${wrapped}`);
+    expect(answer.status).toBe(status);
+    if (status === 302) expect(answer.header('location')).toBe(wrapped);
+    else expect([answer.header('content-type'), answer.text]).toEqual(['image/svg+xml', expect.stringContaining('<svg')]);
+  });
+
+  test('the app’s own pictures are drawn by name', async () => {
+    const answer = await send('GET', '/assets/app_assets/signup_login/signup_step1.png');
+    expect([answer.status, answer.header('content-type'), answer.text]).toEqual([200, 'image/svg+xml', expect.stringContaining('signup step1')]);
+  });
+});

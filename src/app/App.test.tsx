@@ -80,8 +80,7 @@ test('a fresh start runs the whole start-up and shows SignUp', async () => {
   await waitFor(() => expect(screen.getByTestId('screen-SignUp')).toBeTruthy(), { timeout: 10_000 });
   expect(appSetupStore.getState().isFinishedStartup).toBe(true);
   // The start-up overlay fades and goes.
-  await act(async () => new Promise((done) => setTimeout(done, 700)));
-  expect(screen.queryByTestId('app-init-loader')).toBeNull();
+  await waitFor(() => expect(screen.queryByTestId('app-init-loader')).toBeNull());
 });
 
 test('until start-up ends the app draws nothing, then only the blank view, then the first screen', async () => {

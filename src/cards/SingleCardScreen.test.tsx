@@ -7,7 +7,6 @@ import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { renderStack } from '../../jest/renderStack';
 import type { AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
-import { STAR_DEBOUNCE_MS } from './content/CardStar';
 import { SingleCardScreen } from './SingleCardScreen';
 import { fetchDeckCards } from './useCards';
 
@@ -48,7 +47,6 @@ test("the star changes the card and tells the back-end in the card's deck", asyn
   await openCard({ deckId: '11', cardId: '102' });
   await waitFor(() => expect(screen.getByTestId('card-detail')).toBeTruthy());
   await act(async () => void (await fireEvent.press(screen.getByTestId('card-star'))));
-  await act(async () => new Promise((resolve) => setTimeout(resolve, STAR_DEBOUNCE_MS + 100)));
   await waitFor(() => expect(world.cards.find((c) => c.id === 102)?.tags).toContain('star'));
   expect(screen.getByTestId('card-star').props.accessibilityState).toMatchObject({ checked: true });
 });

@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { api } from '@fake-backend/base';
 import { errorAnswer } from '@fake-backend/answers';
@@ -78,7 +78,7 @@ describe('useCards', () => {
       }),
     );
     const { result } = await renderDataHook(() => useCards({ deckId: 11 }), { db });
-    await settle();
+    await waitFor(() => expect(sent).toHaveLength(1));
     expect(result.current.isLoading).toBe(true);
     await act(async () => answer());
     await settle();
@@ -89,7 +89,7 @@ describe('useCards', () => {
     await act(async () => {
       pending = result.current.mutate().then(() => void (done = true));
     });
-    await settle();
+    await waitFor(() => expect(sent).toHaveLength(2));
     expect([result.current.isLoading, done]).toEqual([true, false]);
     await act(async () => answer());
     await act(() => pending);

@@ -40,6 +40,8 @@ export function ImageUploader({ mode, maxImageCount, maxImageMbSize, uploadedIma
       type: 'info',
       title: t('uploader.image.choose_upload_method'),
       buttonsDirection: 'row',
+      // A tap beside the chooser closes it with no choice made.
+      backdropCancelable: true,
       buttons: [
         { text: t('uploader.image.gallery'), onPress: () => void (chosen = 'gallery') },
         { text: t('uploader.image.camera'), onPress: () => void (chosen = 'camera') },

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { PlIcon, Text, TextInput, TouchableOpacity, View, XStack, YStack } from '@shared/components';
+import { Platform } from 'react-native';
+import { BottomSheetTextInput, PlIcon, Text, TextArea, TouchableOpacity, View, XStack, YStack } from '@shared/components';
 import { t } from '@/core/i18n';
 import { pickAndUploadDocuments } from './documentUploads';
 import { ImageAndCameraUploadButtons } from './ImageAndCameraUploadButtons';
@@ -7,6 +8,9 @@ import type { UploadApiType } from './imageUploads';
 import { UploadedDocumentsArea } from './UploadedDocumentsArea';
 import { UploadedImagesArea } from './UploadedImagesArea';
 import { countHeldEntries, type UploadEntriesSetter, type UploadEntry } from './UploadEntry';
+
+// In the browser the box's border shows the focus: the field draws no outline and no resize grip of its own.
+const PLAIN_WEB_FIELD = { resize: 'none', outlineStyle: 'none', outlineWidth: 0 } as never;
 
 export type AllowedFileType = 'image' | 'document';
 
@@ -57,44 +61,50 @@ export function useInit({ disabled, uploadButtonsDisabled, submitButtonDisabled,
 
 /** A multiline text input with picture attachments uploaded the moment they are picked. */
 export function InputWithUploader(props: InputWithUploaderProps) {
-  const { text, onChange, placeholder, onSubmit, onCancel, disabled, isWarning, height, maxHeight, autoFocus, images, setImages, documents, setDocuments, maxUploads, materialId, uploadApiType } = props;
+  const { text, onChange, placeholder, onSubmit, onCancel, disabled, isWarning, height, maxHeight, isBottomSheetInput, autoFocus, images, setImages, documents, setDocuments, maxUploads, materialId, uploadApiType } = props;
   const state = useInit(props);
   const [blockHeight, setBlockHeight] = useState(0);
   const [rowHeight, setRowHeight] = useState(0);
   const borderColor = isWarning ? 'peach-500' : state.focused ? 'primary-500' : 'grayscale-100';
   const placeholderColor = isWarning ? 'peach-500' : disabled ? 'grayscale-500' : 'grayscale-300';
   const hasAttachments = Boolean(images?.length || documents?.length);
+  // One set of field properties for either field.
+  const field = {
+    testID: 'input-with-uploader-text',
+    multiline: true,
+    textAlignVertical: 'top' as const,
+    value: text,
+    onChangeText: (value: string) => onChange?.(value ?? ''),
+    placeholder,
+    placeholderTextColor: placeholderColor as 'grayscale-300',
+    autoFocus,
+    autoCapitalize: 'none' as const,
+    autoComplete: 'off' as const,
+    autoCorrect: false,
+    spellCheck: false,
+    onFocus: () => state.setFocused(true),
+    onBlur: () => state.setFocused(false),
+    fontSize: 14,
+    lineHeight: 24.5,
+    letterSpacing: 0.05,
+    color: 'grayscale-800' as const,
+    padding: 0,
+    paddingBottom: 7.5,
+    borderWidth: 0,
+    backgroundColor: 'transparent' as const,
+    minHeight: 40,
+    flex: height ? 1 : undefined,
+    maxHeight: maxHeight ? maxHeight - blockHeight - rowHeight - 17 : undefined,
+  };
 
   return (
     <YStack testID="input-with-uploader" borderWidth={1} borderRadius={12} borderColor={borderColor} backgroundColor="grayscale-000" paddingHorizontal={12} paddingVertical={7.5} height={height} maxHeight={maxHeight} gap={7.5}>
-      <TextInput
-        testID="input-with-uploader-text"
-        multiline
-        textAlignVertical="top"
-        value={text}
-        onChangeText={(value: string) => onChange?.(value ?? '')}
-        placeholder={placeholder}
-        placeholderTextColor={placeholderColor}
-        readOnly={disabled}
-        autoFocus={autoFocus}
-        autoCapitalize="none"
-        autoComplete="off"
-        autoCorrect={false}
-        spellCheck={false}
-        onFocus={() => state.setFocused(true)}
-        onBlur={() => state.setFocused(false)}
-        fontSize={14}
-        lineHeight={24.5}
-        letterSpacing={0.05}
-        color="grayscale-800"
-        padding={0}
-        paddingBottom={7.5}
-        borderWidth={0}
-        backgroundColor="transparent"
-        minHeight={40}
-        flex={height ? 1 : undefined}
-        maxHeight={maxHeight ? maxHeight - blockHeight - rowHeight - 17 : undefined}
-      />
+      {isBottomSheetInput ? (
+        // The sheet's own field keeps the sheet above the keyboard; it stays editable while the input is disabled.
+        <BottomSheetTextInput {...field} />
+      ) : (
+        <TextArea {...field} readOnly={disabled} style={Platform.OS === 'web' ? PLAIN_WEB_FIELD : undefined} />
+      )}
       <View onLayout={(event) => setBlockHeight(event.nativeEvent.layout.height)}>
         {hasAttachments ? (
           <View paddingTop={12} gap={12}>

@@ -54,7 +54,7 @@ export function PreviewImagesScreen() {
 
   const tint = busy ? 'grayscale-300' : 'grayscale-800';
   return (
-    <BaseScreen>
+    <BaseScreen testID="screen-PreviewImagesScreen" safeAreaBottom>
       <XStack alignItems="center" justifyContent="space-between" paddingTop={12} paddingBottom={16} paddingHorizontal={16}>
         <Text fontSize={16} lineHeight={24} fontWeight="500" color="grayscale-800">
           {t('common.image_preview')}

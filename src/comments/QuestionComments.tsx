@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { EmptyListPlaceholder, YStack } from '@shared/components';
-import { IMAGES } from '@shared/assets/index';
+import { publicAssetHostBaseUrl } from '@shared/components/images/getCloudflareOptimizedImageUrl';
 import { t } from '@/core/i18n';
 import type { CommentId } from './CommentRecord';
 import { Comments } from './Comments';
@@ -8,10 +8,12 @@ import { getFlattenedComments } from './commentThreads';
 import { NewCommentButton } from './NewCommentButton';
 import { useComments } from './useComments';
 
+const EMPTY_PICTURE_PATH = '/empty_status/G4.png';
+
 function QuestionCommentsEmpty() {
   return (
     <EmptyListPlaceholder
-      imageSource={IMAGES.LIST_EMPTY}
+      imageSource={`${publicAssetHostBaseUrl()}${EMPTY_PICTURE_PATH}`}
       iconColor="grayscale-300"
       title={t('comment.question_comment_empty_title')}
       desc={t('comment.question_comment_empty_description')}

@@ -19,6 +19,7 @@ import { customerMessagingCalls } from '@/platform/customerMessaging';
 import { ExamPaperCommentScreen } from './ExamPaperCommentScreen';
 import { PreviewImagesScreen } from './PreviewImagesScreen';
 import { QuestionComments } from './QuestionComments';
+import { publicAssetHostBaseUrl } from '@shared/components/images/getCloudflareOptimizedImageUrl';
 
 installTexts('en', en);
 setCurrentLocale('en');
@@ -103,6 +104,19 @@ describe('the question thread and its comment screen', () => {
     await screen.findByTestId('preview-pages');
     expect(screen.getByTestId('bottom-navigation-prev')).toBeDisabled();
     expect(screen.getByTestId('bottom-navigation-next')).toBeDisabled();
+  });
+
+  test('a question without comments shows the empty-status picture of the public asset host', async () => {
+    fakeBackend.use(http.get(api('/v1/comments'), () => HttpResponse.json({ comments: [] })));
+    await renderStack(db, [{ name: 'Host', component: QuestionHost as never }]);
+    await screen.findByText(en.comment.question_comment_empty_title);
+    const placeholder = screen.getByTestId('empty-list-placeholder');
+    type Node = { props: { source?: { uri?: unknown } }; children: (Node | string)[] };
+    const walk = (node: Node | string): Node[] => (typeof node === 'string' ? [] : [node, ...node.children.flatMap(walk)]);
+    const pictures = walk(placeholder as unknown as Node).filter((node) => typeof node.props.source?.uri === 'string');
+    // Drawn through the host's resizing route, which takes the picture's own address after it.
+    const picture = `${publicAssetHostBaseUrl()}/empty_status/G4.png`;
+    expect(pictures.map((node) => String(node.props.source?.uri).endsWith(`/${picture}`))).toEqual([true]);
   });
 
   test('a reply to a reply joins the top thread and sends "content" without chips', async () => {

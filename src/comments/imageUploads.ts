@@ -22,16 +22,10 @@ export type ImageSource = 'camera' | 'gallery';
 
 const MB = 1024 * 1024;
 
-const extensionOf = (name: string | null) => {
-  if (!name || !name.includes('.')) return '';
-  return name.slice(name.lastIndexOf('.') + 1).toLowerCase();
-};
-
-/** An image passes with a reported "image/jpeg", "image/jpg" or "image/png"; without one, its name must end in one of them. */
+/** An image passes with a reported "image/jpeg", "image/jpg" or "image/png", or with no reported type at all. */
 export function isSupportedImage(asset: PickedAsset): boolean {
-  if (asset.mimeType) return SUPPORTED_IMAGE_TYPES.some((type) => asset.mimeType === `image/${type}`);
-  const extension = extensionOf(safeBaseName(asset.fileName) ?? safeBaseName(asset.uri));
-  return (SUPPORTED_IMAGE_TYPES as readonly string[]).includes(extension);
+  if (!asset.mimeType) return true;
+  return SUPPORTED_IMAGE_TYPES.some((type) => asset.mimeType === `image/${type}`);
 }
 
 /** The checks of a pick, in order; the first that fails stops the whole pick. */

@@ -13,11 +13,23 @@ import type { AppDatabase } from '@/data/db';
 import { installTexts, setCurrentLocale } from '@/core/i18n/i18n';
 import en from '@/core/i18n/translations/en.json';
 import { storage } from '@/core/storage';
+import { imagePickerFake } from '../../jest/expoImagePicker';
+import { setFireCustomAlert } from '@/core/alert/alertAtoms';
+import type { CustomAlertContent } from '@/core/alert';
+import { ImageUploader } from './ImageUploader';
 import { InputWithUploader } from './InputWithUploader';
 import { PreviewImagesScreen } from './PreviewImagesScreen';
 import { previewFileName } from './previewDownload';
 import { UploadedImagesArea } from './UploadedImagesArea';
 import type { UploadEntry } from './UploadEntry';
+
+// The sheet's own field, told apart from the kit's by a mark.
+jest.mock('@gorhom/bottom-sheet', () => {
+  const mock = jest.requireActual('@gorhom/bottom-sheet/mock');
+  const { createElement } = jest.requireActual('react');
+  const { TextInput } = jest.requireActual('react-native');
+  return { __esModule: true, ...mock, BottomSheetTextInput: (props: object) => createElement(TextInput, { ...props, nativeID: 'bottom-sheet-field' }) };
+});
 
 installTexts('en', en);
 setCurrentLocale('en');
@@ -77,10 +89,50 @@ describe('the thumbnail strip', () => {
     await waitFor(() => expect(screen.getByTestId('upload-gallery')).not.toBeDisabled());
   });
 
+  test.each([
+    [true, 'bottom-sheet-field', true],
+    [false, undefined, false],
+  ])('a sheet input %s takes the field %s, editable while disabled: %s', async (isBottomSheetInput, nativeID, editable) => {
+    function Host() {
+      return <InputWithUploader isBottomSheetInput={isBottomSheetInput} disabled text="typed" onSubmit={() => undefined} />;
+    }
+    await renderStack(db, [{ name: 'Host', component: Host as never }]);
+    const field = screen.getByTestId('input-with-uploader-text');
+    expect(field.props.nativeID).toBe(nativeID);
+    expect(field.props.readOnly !== true && field.props.editable !== false).toBe(editable);
+    expect(screen.getByTestId('input-send')).toBeDisabled();
+  });
+
   test('without allowed types no upload button shows', async () => {
     await renderStack(db, [{ name: 'Host', component: (() => <InputWithUploader images={[]} setImages={() => undefined} />) as never }]);
     expect(screen.queryByTestId('upload-camera')).toBeNull();
     expect(screen.queryByTestId('input-send')).toBeNull();
+  });
+});
+
+describe('the gallery-or-camera chooser', () => {
+  afterEach(() => setFireCustomAlert(async () => null));
+
+  test.each([
+    ['a backdrop tap', null, 0],
+    ['the gallery button', 0, 1],
+  ])('%s: a closable chooser, and the library opens only on a choice', async (_name, button, launches) => {
+    imagePickerFake.reset();
+    const shown: CustomAlertContent[] = [];
+    setFireCustomAlert(async (content) => {
+      shown.push(content);
+      if (button !== null) content.buttons?.[button].onPress?.();
+      return null;
+    });
+    function Host() {
+      return <ImageUploader mode="gallery-and-camera" setImages={() => undefined} renderChild={() => null} containerProps={{ testID: 'chooser' }} />;
+    }
+    await renderStack(db, [{ name: 'Host', component: Host as never }]);
+    await fireEvent.press(screen.getByTestId('chooser'));
+    await waitFor(() => expect(shown).toHaveLength(1));
+    expect(shown[0]).toMatchObject({ type: 'info', backdropCancelable: true, buttonsDirection: 'row' });
+    expect(shown[0].buttons?.map((b) => b.text)).toEqual([en.uploader.image.gallery, en.uploader.image.camera]);
+    await waitFor(() => expect(imagePickerFake.launches).toHaveLength(launches));
   });
 });
 
@@ -99,6 +151,11 @@ describe('the picture preview', () => {
     else next.not.toBeDisabled();
     if (prevDisabled) prev.toBeDisabled();
     else prev.not.toBeDisabled();
+  });
+
+  test('the screen keeps the bottom safe area below its bar', async () => {
+    await renderStack(db, [{ name: 'PreviewImagesScreen', component: PreviewImagesScreen as never, initialParams: { images: [IMAGE] } }], { insets: { bottom: 34 } });
+    expect(screen.getByTestId('safe-area-bottom')).toHaveStyle({ height: 34 });
   });
 
   test('saving goes through a private file into the photo library, and that file is removed', async () => {

@@ -6,6 +6,7 @@ import { api } from '@fake-backend/base';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { resetLearnerWorld } from '@fake-backend/learnerWorld';
 import { renderDataHook, settle } from '../../jest/renderDataHook';
+import { untilSettled } from '../../jest/untilSettled';
 import { withTestDatabase } from '@/data/db/testDatabase';
 import type { AppDatabase } from '@/data/db';
 import { userInfoAtom } from '@/core/session/sessionAtoms';
@@ -84,6 +85,81 @@ describe('useComments', () => {
     expect(reply?.id).not.toBe('optimistic');
     expect(reply).toMatchObject({ content: '謝謝老師', parentId: 4021 });
     expect(toasts).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', text1: 'Reply posted' }));
+  });
+
+  describe('two posts made before the first answer', () => {
+    // Only the clock is held, so each post and each answer gets a later stamp than the one before.
+    beforeEach(() =>
+      jest.useFakeTimers({
+        doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'hrtime', 'performance'],
+        now: new Date('2026-12-28T08:00:00Z'),
+      }),
+    );
+    afterEach(() => jest.useRealTimers());
+    const laterSecond = () => jest.setSystemTime(Date.now() + 1000);
+    /** Posts wait until released, one by one, in the order they came; `fail` answers the next one with 500. */
+    function holdPosts() {
+      const waiting: ((fail: boolean) => void)[] = [];
+      fakeBackend.use(
+        http.post(api('/v1/comments'), async () => {
+          const fail = await new Promise<boolean>((resolve) => waiting.push(resolve));
+          return fail ? HttpResponse.json({ errors: [{ message: 'no' }] }, { status: 500 }) : undefined;
+        }),
+      );
+      return async (fail = false) => {
+        laterSecond();
+        await act(async () => void waiting.shift()?.(fail));
+        // The posts not released yet stay open; everything else settles.
+        await untilSettled(waiting.length);
+      };
+    }
+    const contents = (threads: { content?: string; id: unknown }[] | undefined) => (threads ?? []).map((top) => [top.id === 'optimistic', top.content]);
+
+    test('both show at once and both stay once answered', async () => {
+      const { result } = await renderQuestionThread();
+      const answer = holdPosts();
+      const done: Promise<boolean>[] = [];
+      await act(async () => {
+        done.push(result.current.submitComment({ content: 'first' }));
+        await Promise.resolve();
+        laterSecond();
+        done.push(result.current.submitComment({ content: 'second' }));
+        await Promise.resolve();
+      });
+      expect(contents(result.current.comments).slice(0, 2)).toEqual([
+        [true, 'second'],
+        [true, 'first'],
+      ]);
+      await answer();
+      expect(contents(result.current.comments).filter(([, content]) => content === 'first' || content === 'second')).toHaveLength(2);
+      await answer();
+      await act(async () => void (await Promise.all(done)));
+      await settle();
+      expect(contents(result.current.comments).slice(0, 2)).toEqual([
+        [false, 'second'],
+        [false, 'first'],
+      ]);
+    });
+
+    test('the first failing takes away only its own comment', async () => {
+      const { result } = await renderQuestionThread();
+      const answer = holdPosts();
+      const done: Promise<boolean>[] = [];
+      await act(async () => {
+        done.push(result.current.submitComment({ content: 'first' }));
+        await Promise.resolve();
+        laterSecond();
+        done.push(result.current.submitComment({ content: 'second' }));
+        await Promise.resolve();
+      });
+      await answer(true);
+      expect(await done[0]).toBe(false);
+      expect(contents(result.current.comments).filter(([, content]) => content === 'first' || content === 'second')).toEqual([[true, 'second']]);
+      await answer();
+      expect(await done[1]).toBe(true);
+      await settle();
+      expect(contents(result.current.comments).filter(([, content]) => content === 'first' || content === 'second')).toEqual([[false, 'second']]);
+    });
   });
 
   test('a new comment toasts its own text, and no toast when turned off', async () => {

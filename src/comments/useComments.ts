@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
-import { useCallback } from 'react';
-import useSWR from 'swr';
+import { useCallback, useRef } from 'react';
+import useSWR, { unstable_serialize } from 'swr';
 import { t } from '@/core/i18n';
 import { userInfoAtom } from '@/core/session/sessionAtoms';
 import { showToast } from '@/core/showToast';
@@ -29,14 +29,26 @@ export type SubmitCommentArgs = {
 
 const given = <T>(value: T | null | undefined | '') => (value === null || value === '' ? undefined : (value ?? undefined));
 
+// The learner's posts still waiting for their answer, by thread key: a read made meanwhile keeps them.
+const pendingLocals = new Map<string, CommentRecord[]>();
+
+function changePending(key: string, local: CommentRecord, add: boolean) {
+  const list = (pendingLocals.get(key) ?? []).filter((comment) => comment !== local);
+  if (add) list.push(local);
+  if (list.length) pendingLocals.set(key, list);
+  else pendingLocals.delete(key);
+}
+
 async function fetchThreads(descriptor: RequestDescriptor): Promise<NestedCommentRecord[]> {
+  let stored: CommentRecord[] = [];
   try {
     const response = await apiCaller<{ comments?: CommentRecord[] }>(descriptor);
     const list = response.data?.comments;
-    return response.status === 200 && Array.isArray(list) ? generateNestedComments(list) : [];
+    if (response.status === 200 && Array.isArray(list)) stored = list;
   } catch {
-    return [];
+    stored = [];
   }
+  return generateNestedComments([...stored, ...(pendingLocals.get(unstable_serialize(descriptor)) ?? [])]);
 }
 
 /** The threads of one thing of the back-end, and the one way to post to them. */
@@ -46,45 +58,49 @@ export function useComments({ commentableType = 'MaterialComponent', commentable
     ? getComments({ commentableId: commentableId as CommentId, commentableType, mcInfo: false, orgId: given(orgId), unread: false, componentId: given(componentId) })
     : null;
   const { data, mutate } = useSWR(key, fetchThreads);
+  const shownRef = useRef(data);
+  shownRef.current = data;
 
   /** Resolves true once the post succeeded, false when it failed (the list is then back as it was). */
   const submitComment = useCallback(
     async ({ content, parentId, imageUrls, feedbackFor, onSuccess, enableDefaultSuccessToast = true }: SubmitCommentArgs): Promise<boolean> => {
       if (!key) return false;
+      const cacheKey = unstable_serialize(key);
       const local = optimisticComment({ commentableId: commentableId as CommentId, commentableType, content, imageUrls, componentId, parentId, userInfo });
+      changePending(cacheKey, local, true);
+      // Built on the list as shown, so another post still waiting for its answer keeps its own comment.
+      await mutate((shown) => generateNestedComments([...getFlattenedComments(shown ?? shownRef.current ?? []), local]), { revalidate: false });
       let posted = false;
       try {
-        await mutate(
-          async (current) => {
-            const response = await apiCaller(
-              createComment({
-                commentableId: commentableId as CommentId,
-                content,
-                parentId: given(parentId),
-                orgId: given(orgId),
-                imageUrls,
-                commentableType,
-                componentId: given(componentId),
-                feedbackFor,
-              }),
-            );
-            posted = true;
-            if (response.status === 200) onSuccess?.();
-            return generateNestedComments([...getFlattenedComments(current ?? []), local]);
-          },
-          {
-            optimisticData: (current) => generateNestedComments([...getFlattenedComments(current ?? []), local]),
-            rollbackOnError: true,
-            populateCache: true,
-            revalidate: true,
-          },
+        const response = await apiCaller(
+          createComment({
+            commentableId: commentableId as CommentId,
+            content,
+            parentId: given(parentId),
+            orgId: given(orgId),
+            imageUrls,
+            commentableType,
+            componentId: given(componentId),
+            feedbackFor,
+          }),
         );
+        posted = true;
+        if (response.status === 200) onSuccess?.();
+      } catch {
+        posted = false;
+      }
+      changePending(cacheKey, local, false);
+      if (!posted) {
+        await mutate((shown) => withoutLocal(shown ?? [], local), { revalidate: false });
+      }
+      // The read puts the stored comment in the place of the local one.
+      try {
+        await mutate();
       } catch (error) {
-        if (!posted) return false;
-        // The post went through; only what came after it failed.
         console.warn('submitCommentError', error);
       }
-      if (posted && enableDefaultSuccessToast) {
+      if (!posted) return false;
+      if (enableDefaultSuccessToast) {
         showToast({ type: 'success', title: t(parentId ? 'comment.add_reply_success' : 'comment.add_comment_success') });
       }
       return posted;
@@ -93,4 +109,13 @@ export function useComments({ commentableType = 'MaterialComponent', commentable
   );
 
   return { comments: data, submitComment };
+}
+
+/** The threads without one local comment. */
+function withoutLocal(threads: NestedCommentRecord[], local: CommentRecord): NestedCommentRecord[] {
+  const isLocal = (comment: CommentRecord) =>
+    comment.id === local.id && comment.createdAt === local.createdAt && comment.content === local.content && comment.parentId === local.parentId;
+  const flat = getFlattenedComments(threads);
+  const at = flat.findIndex(isLocal);
+  return at < 0 ? threads : generateNestedComments(flat.filter((_comment, index) => index !== at));
 }

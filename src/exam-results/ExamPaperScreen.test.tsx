@@ -99,6 +99,8 @@ test('the quiz result: score and time in the header, the first question, next an
   await open({ examPaperId: '7001', materialId: 1, componentId: 105 });
   await shown(1);
   expect(screen.getByText('答對率 5/7 ． 7 分鐘')).toBeTruthy();
+  // The question's publisher by its name, and its test point as the learner reads it.
+  expect(screen.getByTestId('analysis-chips')).toHaveTextContent('常春藤細節理解 Details');
   expect(screen.queryByTestId('bottom-navigation-prev')).toBeNull();
   await pressNext();
   await shown(2);
@@ -180,7 +182,7 @@ describe('the end of the paper', () => {
   });
 
   test('options of another material start nothing either', async () => {
-    alertStore.set(lastSetAiPracticeOptionsAtom, { materialId: '3', options: { tags: ['preposition'] } });
+    alertStore.set(lastSetAiPracticeOptionsAtom, { materialId: '3', options: { tags: ['介系詞 Prepositions'] } });
     await open({ examPaperId: '7003', materialId: 1, initQId: '9102' });
     await shown(2);
     await pressNext();
@@ -189,7 +191,7 @@ describe('the end of the paper', () => {
   });
 
   test('an AI practice goes on to the prefetched paper with the carried count', async () => {
-    alertStore.set(lastSetAiPracticeOptionsAtom, { materialId: '1', options: { tags: ['preposition'] } });
+    alertStore.set(lastSetAiPracticeOptionsAtom, { materialId: '1', options: { tags: ['介系詞 Prepositions'] } });
     await open({ examPaperId: '7003', materialId: 1, initQId: '9102', accumulatedCorrectAnswersCount: 2 });
     await shown(2);
     await waitFor(() => expect(requests.filter((r) => r.path === '/v1/exams/ai_practice_lite')).toHaveLength(1));
@@ -222,7 +224,7 @@ describe('the end of the paper', () => {
         return HttpResponse.json({ answer_sheet_rows: [] });
       }),
     );
-    alertStore.set(lastSetAiPracticeOptionsAtom, { materialId: '1', options: { tags: ['preposition'] } });
+    alertStore.set(lastSetAiPracticeOptionsAtom, { materialId: '1', options: { tags: ['介系詞 Prepositions'] } });
     await open({ examPaperId: '7003', materialId: 1, initQId: '9102' });
     await shown(2);
     await waitFor(() => expect(calls).toBe(1));

@@ -4,7 +4,7 @@ import { errorAnswer } from '@fake-backend/answers';
 import { resetLearnerWorld, world } from '@fake-backend/learnerWorld';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { reportedErrors } from '@/platform/errorReporting';
-import { renderDataHook, settle } from '../../jest/renderDataHook';
+import { renderDataHook, pause } from '../../jest/renderDataHook';
 import { globalIsLoadingAtom } from '@/core/loader/useGlobalLoader';
 import { query, upsert, type AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
@@ -99,7 +99,7 @@ describe('useExamPaperDetail', () => {
   test('loads the marked quiz, keeps the paper with the summary\'s score texts and one marked row per question', async () => {
     await saveExamPaper(db, { examPaper: { id: '7001', mode: 'question_group', examType: 'generic', status: 'initial' } as never });
     const { result, store } = await open('7001');
-    await settle();
+    await pause();
     expect(result.current.examPaperDetail?.orders).toEqual(['8101', '8102', '8103']);
     const [paper] = await query(db, { tableName: 'ExamPaper', predicate: 'id = $0', predicateValues: ['7001'] });
     // A practice paper keeps its own status.
@@ -120,10 +120,10 @@ describe('useExamPaperDetail', () => {
 
   test('opened twice, a paper keeps one marked row per question', async () => {
     const { rerender } = await open('7001');
-    await settle();
+    await pause();
     await rerender(null);
     await rerender('7001');
-    await settle();
+    await pause();
     expect(await query(db, { tableName: 'AnsSheetRow' })).toHaveLength(7);
   });
 
@@ -133,7 +133,7 @@ describe('useExamPaperDetail', () => {
       { question_id: 9004, user_answers: [['to']] },
     ]);
     const { result } = await open('7001');
-    await settle();
+    await pause();
     const byQ = Object.fromEntries((result.current.examPaperDetail?.answerSheetRows ?? []).map((r) => [r.qId, [r.userAnswers, r.correct]]));
     expect(byQ['9001']).toEqual([[['A']], 'wrong']);
     expect(byQ['9004']).toEqual([[['to']], 'right']);
@@ -143,7 +143,7 @@ describe('useExamPaperDetail', () => {
   test('a full-test paper takes the back-end\'s status and completes its stored component only', async () => {
     await upsert(db, { tableName: 'FtComponent', data: { id: '402', type: 'question_group', lv1GroupId: '42', lv2GroupId: '421', name: 'Part 5' } as never });
     await open('7002');
-    await settle();
+    await pause();
     const [paper] = await query(db, { tableName: 'ExamPaper', predicate: 'id = $0', predicateValues: ['7002'] });
     expect(paper).toMatchObject({ status: 'marked', ftSlug: 'toeic-mini-test-1', fullTestId: '40', scoreText: '350' });
     const [component] = await query(db, { tableName: 'FtComponent', predicate: 'id = $0', predicateValues: ['402'] });
@@ -152,11 +152,11 @@ describe('useExamPaperDetail', () => {
 
   test('a failed load keeps what is shown, hides the loader and is reported', async () => {
     const { result, rerender, store } = await open('7001');
-    await settle();
+    await pause();
     const shown = result.current.examPaperDetail;
     fakeBackend.use(http.get(api('/v1/exam_papers/:id/marked'), () => errorAnswer(500, 'down', 'internal')));
     await rerender('7002');
-    await settle();
+    await pause();
     expect(result.current.examPaperDetail).toBe(shown);
     expect(store.get(globalIsLoadingAtom)).toBe(false);
     expect(reportedErrors.map((r) => r.context?.msg)).toEqual(['useExamPaperDetail failed']);
@@ -167,7 +167,7 @@ describe('useExamPaperDetail', () => {
     const requests: string[] = [];
     fakeBackend.events.on('request:start', ({ request }) => void requests.push(request.url));
     const { result } = await open(null);
-    await settle();
+    await pause();
     expect(result.current.examPaperDetail).toBeNull();
     expect(requests).toEqual([]);
     fakeBackend.events.removeAllListeners();
@@ -183,9 +183,9 @@ describe('useExamPaperDetail', () => {
     );
     const { result, rerender } = await open('7002');
     await rerender('7001');
-    await settle();
+    await pause();
     release();
-    await settle();
+    await pause();
     expect(result.current.examPaperDetail?.orders).toEqual(['8101', '8102', '8103']);
   });
 });

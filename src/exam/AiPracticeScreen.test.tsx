@@ -70,7 +70,7 @@ describe('AiPractice', () => {
   });
 
   test('a one-question practice is sent at its end without asking, and the result gets the running count', async () => {
-    const { store } = await openPractice(['passive-voice'], { accumulatedCorrectAnswersCount: 4, isSubscriptionAiPractice: true });
+    const { store } = await openPractice(['被動語態 Passive voice'], { accumulatedCorrectAnswersCount: 4, isSubscriptionAiPractice: true });
     await fireEvent.press(screen.getByTestId('mcq-option-B'));
     await fireEvent.press(screen.getByTestId('bottom-navigation-next'));
     await waitFor(() => expect(stackNames()).toEqual(['Home', 'ExamPaper']), { timeout: 5000 });
@@ -120,9 +120,9 @@ describe('TestPoints', () => {
     await fireEvent.press(screen.getByTestId('test-point-practice-301'));
     await waitFor(() => expect(stackNames()).toEqual(['Home', 'TestPoints', 'AiPractice']));
     const starts = sent.filter((r) => r.url.pathname === '/v1/exams/ai_practice_lite');
-    expect(starts.map((r) => r.body)).toEqual([{ material_id: 3, options: { tags: ['passive-voice'] } }]);
+    expect(starts.map((r) => r.body)).toEqual([{ material_id: 3, options: { tags: ['被動語態 Passive voice'] } }]);
     expect(currentParams()).toEqual({ examPaperId: '7003', materialId: '3' });
-    expect(store.get(lastSetAiPracticeOptionsAtom)).toEqual({ materialId: '3', options: { tags: ['passive-voice'] } });
+    expect(store.get(lastSetAiPracticeOptionsAtom)).toEqual({ materialId: '3', options: { tags: ['被動語態 Passive voice'] } });
   });
 
   test.each([

@@ -11,6 +11,7 @@ import { audioFake } from '../../jest/expoAudio';
 import { fileFake } from '../../jest/expoFileSystem';
 import { installFakeTranscoder } from '../../jest/fakeTranscoder';
 import { webViewFake } from '../../jest/reactNativeWebview';
+import { settle } from '../../jest/renderDataHook';
 import { api } from '@fake-backend/base';
 import { errorAnswer } from '@fake-backend/answers';
 import { resetLearnerWorld } from '@fake-backend/learnerWorld';
@@ -104,7 +105,7 @@ const answersSent = () => sent.filter((r) => r.path === '/v1/exam_papers/7001/an
 
 async function choose(symbol: string) {
   await fireEvent.press(screen.getAllByText(new RegExp(`^${symbol}$`))[0]);
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+  await settle();
 }
 
 describe('TakeQuestion', () => {

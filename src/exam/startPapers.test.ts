@@ -46,8 +46,8 @@ describe('startAiPractice', () => {
     ['zero wrong times and empty lists are left out', { wrongTimes: 0, tags: [], examSections: [], publisherSlugs: [] }, {}, ['9101', '9102']],
     [
       'set options go as the back-end names them',
-      { wrongTimes: 2, lastWrongOnly: false, doNotMixContext: true, tags: ['passive-voice'], examSections: ['part_5'], publisherSlugs: ['exam-house'], levelId: 5 },
-      { wrong_times: 2, last_wrong_only: false, do_not_mix_context: true, tags: ['passive-voice'], exam_sections: ['part_5'], publisher_slugs: ['exam-house'] },
+      { wrongTimes: 2, lastWrongOnly: false, doNotMixContext: true, tags: ['被動語態 Passive voice'], examSections: ['part_5'], publisherSlugs: ['tev'], levelId: 5 },
+      { wrong_times: 2, last_wrong_only: false, do_not_mix_context: true, tags: ['被動語態 Passive voice'], exam_sections: ['part_5'], publisher_slugs: ['tev'] },
       ['9101'],
     ],
   ])('%s, and the paper is stored with its rows', async (_, options, sentOptions, questions) => {

@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Alert, type AlertButton } from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -8,7 +8,7 @@ import { errorAnswer } from '@fake-backend/answers';
 import { resetLearnerWorld, world } from '@fake-backend/learnerWorld';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { fileFake } from '../../jest/expoFileSystem';
-import { renderDataHook, settle } from '../../jest/renderDataHook';
+import { renderDataHook } from '../../jest/renderDataHook';
 import { reportedErrors } from '@/platform/errorReporting';
 import { setFireCustomAlert, type CustomAlertContent } from '@/core/alert';
 import { t } from '@/core/i18n';
@@ -117,16 +117,19 @@ function useEngineBesideStats(props: UseAnswersInput) {
 
 async function engine(input: UseAnswersInput) {
   const navigation = { replace: jest.fn(), goBack: jest.fn(), navigate: jest.fn() };
+  statsReads.mockClear();
   const rendered = await renderDataHook(useEngineBesideStats, { db, navigation, initialProps: { materialId: 1, ...input } });
-  await settle();
+  // The shown screen's first read of the statistics is done before the test goes on.
+  await waitFor(() => expect(statsReads).toHaveBeenCalledTimes(1));
+  await act(async () => undefined);
   return { ...rendered, navigation };
 }
 
+/** Presses a button of the given alert; what it starts is waited for by the test, on what it leads to. */
 const pressAlertButton = (call: number, text: string) =>
   act(async () => {
     const buttons = alerts.mock.calls[call][2] as AlertButton[];
     buttons.find((b) => b.text === t(text))!.onPress!();
-    await new Promise((resolve) => setTimeout(resolve, 50));
   });
 
 describe('submitWithConfirmation', () => {
@@ -156,6 +159,7 @@ describe('submitWithConfirmation', () => {
     await act(async () => result.current.submitWithConfirmation());
     expect(alerts.mock.calls[0].slice(0, 2)).toEqual([t('exam.err.unanswered_question.title'), message ? t(message) : '']);
     await pressAlertButton(0, 'common.submit');
+    await waitFor(() => expect(navigation.replace).toHaveBeenCalled());
     expect(sheets()).toHaveLength(1);
     expect(navigation.replace).toHaveBeenCalledWith('ExamPaper', expect.objectContaining({ examPaperId: '7001' }));
   });
@@ -379,6 +383,7 @@ describe('submit', () => {
     await act(async () => result.current.submit());
     expect(alerts.mock.calls[0].slice(0, 2)).toEqual([t('exam.no_answer_preview.title'), t('exam.no_answer_preview.desc')]);
     await pressAlertButton(0, 'common.ok');
+    await waitFor(() => expect(navigation.replace).toHaveBeenCalled());
     expect(navigation.replace).toHaveBeenCalledWith('Article', expect.objectContaining({ materialId: 1, componentId: 110, composableId: 5110 }));
 
     fakeBackend.use(http.get(api('/v1/materials/:m/components/:c/navigations'), () => HttpResponse.json({ data: {} })));
@@ -387,6 +392,7 @@ describe('submit', () => {
     const last = await engine({ epId: id, mcId: 999, componentId: 999 });
     await act(async () => last.result.current.submit());
     await pressAlertButton(1, 'common.ok');
+    await waitFor(() => expect(alerts).toHaveBeenCalledTimes(3));
     expect(alerts.mock.calls[2].slice(0, 2)).toEqual(['', t('material.next_component.no_next_component')]);
     expect(last.navigation.replace).not.toHaveBeenCalled();
   });

@@ -16,6 +16,7 @@ import { withTestDatabase } from '@/data/db/testDatabase';
 import { updateAnsRow, getExamPaper } from '@/data/exam';
 import { prepareNewFtExam } from '@/exam/prepareNewFtExam';
 import { FtScreen } from './FtScreen';
+import { settle } from '../../jest/renderDataHook';
 
 setupFakeBackend();
 let db: AppDatabase;
@@ -101,7 +102,7 @@ describe('FtScreen', () => {
     await openTest({ totalTime: 1 });
     await waitFor(() => expect(screen.getByTestId('ft-load-failed')).toBeTruthy());
     expect(screen.getByText(t('err.generic_msg_with_contact_us'))).toBeTruthy();
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 1500)));
+    await settle();
     expect(screen.queryByTestId('ft-countdown')).toBeNull();
     expect(alerts).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByTestId('ft-load-retry'));

@@ -14,6 +14,7 @@ import { renderInStack } from '@/materials/__fixtures__/renderInStack';
 import { AccountScreen, SIGN_OUT_LOADER_MIN_MS } from './AccountScreen';
 import { GUEST_EMAIL_DOMAIN } from './account/accountLinks';
 import { isGuestAccount } from './account/useInit';
+import { settle } from '../../jest/renderDataHook';
 
 jest.mock('@/platform/appVersion', () => ({ getAppVersionName: () => '3.0.1', getAppBuildNumber: () => '57' }));
 
@@ -44,7 +45,7 @@ async function open({ user = LEARNER, releaseChecked = true }: { user?: UserInfo
     rendered.store.set(userInfoAtom, user);
     rendered.store.set(isNotIosReleaseCandidateAtom, releaseChecked);
   });
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+  await settle();
   return rendered;
 }
 

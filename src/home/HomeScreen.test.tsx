@@ -18,6 +18,8 @@ import { answerGoals, countRequests, homeNavigation, renderHome } from './__fixt
 import { HINT_DELAY_MS } from './components/HintModal';
 import { HomeScreen } from './HomeScreen';
 import { useMainPageStore } from './useMainPageStore';
+import { settle } from '../../jest/renderDataHook';
+import { passes, useStillClock } from '../../jest/stillClock';
 
 jest.mock('react-native-reanimated', () => require('./__fixtures__/reanimatedWithReactions'));
 
@@ -42,7 +44,14 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const settle = () => act(() => new Promise((done) => setTimeout(done, 30)));
+/** The goal hint comes a fixed time after the goals are in: a still clock is moved past it. */
+async function hintShown() {
+  await passes();
+  expect(screen.queryByTestId('home-goal-hint')).toBeNull();
+  await passes(HINT_DELAY_MS);
+  expect(screen.getByTestId('home-goal-hint')).toBeTruthy();
+}
+
 const block = (kind: 'studyTime' | 'practiceCount') => within(screen.getByTestId(`week-block-${kind}`));
 const lifetimes = () => screen.getAllByTestId('achievement-card').map((card) => within(card).getAllByTestId('animated-number')[0].props.children);
 
@@ -185,8 +194,9 @@ describe('the goal hint', () => {
         return HttpResponse.json({ data: {} });
       }),
     );
+    useStillClock();
     await renderHome(HomeScreen, { db });
-    await waitFor(() => expect(screen.getByTestId('home-goal-hint')).toBeTruthy(), { timeout: 2000 });
+    await hintShown();
     const requests = countRequests();
     await act(async () => fireEvent.press(screen.getByTestId('home-goal-hint-default')));
     await waitFor(() => expect(screen.queryByTestId('home-goal-hint')).toBeNull());
@@ -200,10 +210,11 @@ describe('the goal hint', () => {
   test('a refused save keeps the hint with its buttons usable, and is reported', async () => {
     answerGoals(0, 0);
     fakeBackend.use(http.patch(api('/v1/me'), () => HttpResponse.json({ errors: [{ detail: 'Try later' }] }, { status: 422 })));
+    useStillClock();
     await renderHome(HomeScreen, { db });
-    await waitFor(() => expect(screen.getByTestId('home-goal-hint')).toBeTruthy(), { timeout: 2000 });
+    await hintShown();
     await act(async () => fireEvent.press(screen.getByTestId('home-goal-hint-default')));
-    await settle();
+    await passes();
     expect(screen.getByTestId('home-goal-hint')).toBeTruthy();
     expect(screen.getByTestId('home-goal-hint-default')).toBeEnabled();
     expect(reportedErrors.map((r) => r.context?.msg)).toContain("Can't update study goal settings");
@@ -212,8 +223,9 @@ describe('the goal hint', () => {
 
   test('"set goal" closes it and opens the goal settings', async () => {
     answerGoals(0, 0);
+    useStillClock();
     await renderHome(HomeScreen, { db });
-    await waitFor(() => expect(screen.getByTestId('home-goal-hint')).toBeTruthy(), { timeout: 2000 });
+    await hintShown();
     await act(async () => fireEvent.press(screen.getByTestId('home-goal-hint-set')));
     expect(screen.getByTestId('screen-StudyGoalSettings')).toBeTruthy();
     expect(screen.queryByTestId('home-goal-hint')).toBeNull();

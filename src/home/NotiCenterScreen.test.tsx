@@ -9,6 +9,7 @@ import { insertNotifications } from '@/data/materials/notifications';
 import { storage } from '@/core/storage';
 import { renderInStack } from '@/materials/__fixtures__/renderInStack';
 import { NotiCenterScreen } from './NotiCenterScreen';
+import { settle } from '../../jest/renderDataHook';
 
 jest.mock('@/core/showToast', () => ({ showToast: jest.fn() }));
 const { showToast } = jest.requireMock('@/core/showToast') as { showToast: jest.Mock };
@@ -108,6 +109,6 @@ test('a failed fetch keeps the stored rows', async () => {
   fakeBackend.use(http.get(api('/v1/notifications'), () => HttpResponse.error()));
   await insertNotifications(db, { notifications: [row('2', '2026-12-27T01:00:00.000Z', null)] });
   await open();
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+  await settle();
   expect(screen.getAllByTestId(/^noti-\d+$/)).toHaveLength(1);
 });

@@ -37,7 +37,22 @@ export function currentBlockedByIdsText(unit: Pick<UnitRow, 'blockedByCond' | 'b
 
 export const rowKey = (row: SectionOrComponentRow) => `${row.type}_${row.id}`;
 
-function Row({ row, material, materialId, isFirst }: { row: SectionOrComponentRow; material: MaterialRow; materialId: string; isFirst: boolean }) {
+/** Whether the material has a shop product on offer, to unlock what is locked. */
+export const hasProductOnOffer = (material: Pick<MaterialRow, 'productIds'>) => (material.productIds ?? []).length > 0;
+
+function Row({
+  row,
+  material,
+  materialId,
+  isFirst,
+  onPressLocked,
+}: {
+  row: SectionOrComponentRow;
+  material: MaterialRow;
+  materialId: string;
+  isFirst: boolean;
+  onPressLocked?: () => void;
+}) {
   if (isSectionRow(row)) return <SectionHeader name={row.name} description={row.description} imageUrl={row.imageUrl} />;
   return (
     <MaterialSectionCell
@@ -57,6 +72,7 @@ function Row({ row, material, materialId, isFirst }: { row: SectionOrComponentRo
       examAllowPractice={row.examAllowPractice}
       currentBlockedByIds={currentBlockedByIdsText(row, material.completedMcIds)}
       blockedByCond={row.blockedByCond}
+      onPressLocked={onPressLocked}
     />
   );
 }
@@ -94,6 +110,12 @@ export function MaterialScreen({ route }: { route: RouteProp<MaterialTabParamLis
     setTimeout(open, PURCHASE_SHEET_DELAY_MS);
   };
 
+  const moreToBuy = !!material && hasProductOnOffer(material);
+  const showMoreToBuy = useCallback(() => {
+    setBottomSheetContentType('moreToBuy');
+    setTimeout(open, PURCHASE_SHEET_DELAY_MS);
+  }, [setBottomSheetContentType, open]);
+
   if (!material) return null;
 
   return (
@@ -105,7 +127,9 @@ export function MaterialScreen({ route }: { route: RouteProp<MaterialTabParamLis
           testID="material-rows"
           data={sectionsAndComps}
           keyExtractor={rowKey}
-          renderItem={({ item, index }) => <Row row={item} material={material} materialId={routeMaterialId} isFirst={index === 0} />}
+          renderItem={({ item, index }) => (
+            <Row row={item} material={material} materialId={routeMaterialId} isFirst={index === 0} onPressLocked={moreToBuy ? showMoreToBuy : undefined} />
+          )}
           extraData={material}
           contentContainerStyle={{ paddingHorizontal: 16 }}
           refreshControl={<RefreshControl refreshing={false} onRefresh={() => void refetchMaterialComponents()} />}
@@ -137,6 +161,7 @@ export function MaterialScreen({ route }: { route: RouteProp<MaterialTabParamLis
               materialId={material.id}
               chapterId={chapterId}
               purchaseRights={purchaseRights}
+              moreToBuy={moreToBuy}
               closeBottomSheet={close}
               onSelectChapter={(id) => {
                 handleUpdateChapterId(id);

@@ -11,7 +11,7 @@ import type { ApiItem } from './materialRecords';
 import { useMaterialComponents } from './useMaterialComponents';
 
 /** What the material screen's bottom sheet shows. */
-export type BottomSheetContentType = 'none' | 'chapters' | 'purchaseRights';
+export type BottomSheetContentType = 'none' | 'chapters' | 'purchaseRights' | 'moreToBuy';
 
 /** The chapter that names a material's default chapter in the chapter paths. */
 export const DEFAULT_CHAPTER_ID = 'default';

@@ -91,7 +91,7 @@ export function CardReviewSummaryScreenComponent({ navigation }: { navigation: N
                   {String(improved.length)}
                 </Text>
                 <Text fontSize={14} lineHeight={24.5} color="grayscale-800">
-                  {t('review.result.count_of_improved_words')}
+                  {t('review.result.count_of_improved_words', { count: improved.length })}
                 </Text>
               </XStack>
             </YStack>

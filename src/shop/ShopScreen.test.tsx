@@ -147,7 +147,7 @@ describe('going back', () => {
   afterEach(() => jest.restoreAllMocks());
   const pressBack = () => act(async () => void listeners.find((listener) => (listener as () => boolean)()));
 
-  test('back walks the page history while it has one; on the first page the stacked shop closes', async () => {
+  test('back walks the page history and never closes the stacked shop, not even on its first page', async () => {
     await openShop();
     const report = webViewFake.latest().onNavigationStateChange as (nav: object) => void;
     await act(async () => report({ url: `${CONFIG.SHOP_DOMAIN}/search`, canGoBack: true, loading: false }));
@@ -155,8 +155,10 @@ describe('going back', () => {
     expect(webViewFake.calls).toEqual(['goBack']);
     expect(routeNames()).toEqual(['HomeTabs', 'Shop']);
     await act(async () => report({ url: PAGE, canGoBack: false, loading: false }));
-    await pressBack();
-    expect(routeNames()).toEqual(['HomeTabs']);
+    let consumed: boolean | null | undefined = false;
+    await act(async () => void (consumed = (listeners[0] as () => boolean | null | undefined)()));
+    expect(consumed).toBe(true);
+    expect(routeNames()).toEqual(['HomeTabs', 'Shop']);
   });
 
   test('the back arrow shows only off the shop and web front-end', async () => {

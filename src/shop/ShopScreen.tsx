@@ -63,7 +63,6 @@ export type ShopScreenProps = { route?: { name?: string; key?: string; params?: 
 export function ShopScreen({ route }: ShopScreenProps) {
   const params = useMemo(() => route?.params ?? {}, [route?.params]);
   const navigation = useNavigation() as unknown as ShopNavigation;
-  const isStacked = route?.name === 'Shop';
   const isInAppModal = params.isInAppModal ?? true;
   const palette = useThemePaletteColors() as Record<string, string>;
   const isDarkMode = useIsDarkMode();
@@ -89,17 +88,11 @@ export function ShopScreen({ route }: ShopScreenProps) {
     webView.current?.reload();
   }, [isDarkMode]);
 
-  const latestNavigation = useRef(current);
-  latestNavigation.current = current;
+  // Back walks the page's own history and is always consumed: the shop's pages close the screen with their messages.
   const goBackInPage = useCallback(() => {
-    // A stacked shop whose page has no history closes; the tab never leaves the app.
-    if (isStacked && !latestNavigation.current.canGoBack) {
-      if (navigation.canGoBack()) navigation.goBack();
-      return true;
-    }
     webView.current?.goBack();
     return true;
-  }, [isStacked, navigation]);
+  }, []);
   useBackButton(goBackInPage);
 
   const onMessage = useCallback(

@@ -6,6 +6,7 @@ import { api } from '@fake-backend/base';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { webViewFake } from '../../jest/reactNativeWebview';
 import { renderStack } from '../../jest/renderStack';
+import { settle } from '../../jest/renderDataHook';
 import { withTestDatabase } from '@/data/db/testDatabase';
 import type { AppDatabase } from '@/data/db';
 import { notiTokenAtom } from '@/home/noti';
@@ -49,7 +50,7 @@ beforeEach(() => {
   );
 });
 afterEach(async () => {
-  await new Promise((done) => setTimeout(done, 10));
+  await settle();
   jest.restoreAllMocks();
 });
 
@@ -58,12 +59,11 @@ async function openPage(pathname = '/account/settings') {
   store.set(userInfoAtom, { id: 7, name: 'Ann' });
   store.set(notiTokenAtom, 'push-token-1');
   await renderStack(db, [{ name: 'Web2Webview', component: Web2WebviewScreen as never, initialParams: { title: 'Account settings', pathname } }], { store });
-  await act(async () => new Promise((done) => setTimeout(done, 20)));
+  await settle();
   return store;
 }
 
 const post = (data: unknown, url = PAGE) => act(async () => webViewFake.pageMessage(typeof data === 'string' ? data : JSON.stringify(data), url));
-const settle = () => act(async () => new Promise((done) => setTimeout(done, 50)));
 
 describe('an account page', () => {
   test('opens on the web front-end under the header, with the bridge script and the device text size', async () => {

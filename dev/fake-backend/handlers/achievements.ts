@@ -1,6 +1,7 @@
 // Level achievements of a question-practice material: the categories whose goal the
 // learner has reached, unread until the learner has seen them. Both paths have no "/v1".
-import { http, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
+import { http } from '../learnerHttp';
 import { api } from '../base';
 import { errorAnswer, notFound, query, readJson, toId } from '../answers';
 import { PRACTICE_CATEGORIES } from '../fixtures/exams';

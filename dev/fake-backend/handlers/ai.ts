@@ -1,6 +1,7 @@
 // The back-end's AI example sentences and their ratings: sentences come from a few
 // templates per scene, never one the request excludes.
-import { http, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
+import { http } from '../learnerHttp';
 import { api } from '../base';
 import { errorAnswer, readJson } from '../answers';
 import { newId } from '../learnerWorld';

@@ -2,6 +2,8 @@
 import { http, HttpResponse } from 'msw';
 import { errorAnswer, readJson, type JsonBody } from '../answers';
 import { api } from '../base';
+import { LEARNER_ID } from '../fixtures/learner';
+import { dropLearnerWorld } from '../learnerWorld';
 
 export const NEED_SIGN_IN = 'You need to sign in or sign up before continuing.';
 export const INVALID_CREDENTIALS_DETAIL = 'Invalid login credentials. Please try again.';
@@ -123,6 +125,12 @@ export function signedInUser(request: Request): FakeUser | null {
   const session = state.sessions.get(token);
   if (!session || session.uid !== uid || session.client !== client) return null;
   return state.users.get(uid) ?? null;
+}
+
+/** Who a request's learner is on what they post: the demo learner keeps the fixtures' id and name. */
+export function authorOf(request: Request): { id: number; name: string } {
+  const user = signedInUser(request);
+  return !user || user.uid === DEMO_USER.email ? { id: LEARNER_ID, name: DEMO_USER.name } : { id: user.id, name: user.name };
 }
 
 let counter = 0;
@@ -282,6 +290,7 @@ export const authHandlers = [
     if (!user) return needSignIn();
     state.users.delete(user.uid);
     for (const [token, session] of state.sessions) if (session.uid === user.uid) state.sessions.delete(token);
+    dropLearnerWorld(user.uid);
     return HttpResponse.json({ success: true });
   }),
 

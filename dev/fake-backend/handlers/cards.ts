@@ -1,15 +1,18 @@
 // Cards, decks, card review, speech audio, comments and storage URLs.
-import { http, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
+import { http } from '../learnerHttp';
 import { api } from '../base';
 import { errorAnswer, listParam, notFound, query, readJson, toId, type JsonBody } from '../answers';
-import { CARD_IMAGES, type WireCard, type WireDeck } from '../fixtures/cards';
+import { CARD_IMAGES, VERB_FORMS, type WireCard, type WireDeck } from '../fixtures/cards';
 import type { WireComment } from '../fixtures/comments';
 import { LEARNER_ID, media } from '../fixtures/learner';
 import { MATERIALS } from '../fixtures/materials';
-import { newId, recountDecks, resetLearnerWorld, world } from '../learnerWorld';
+import { addToAchievement, newId, OWN_DEFAULT_DECK, recordActivity, recountDecks, resetLearnerWorld, world } from '../learnerWorld';
+import { authorOf } from './auth';
 
 const DECK_FULL_AT = 200;
-const OWN_DEFAULT_DECK = 11;
+/** Study time one reviewed card counts for. */
+const REVIEW_SECONDS = 10;
 
 const deckById = (id: unknown) => world.decks.find((d) => d.id === toId(id));
 /**
@@ -152,7 +155,7 @@ export const cardHandlers = [
       text_content: (body.text_content as WireCard['text_content']) ?? { explanations: [] },
       student_note: (body.student_note as WireCard['student_note']) ?? { explanations: [] },
       deck_section_id: null,
-      owner_id: LEARNER_ID,
+      owner_id: authorOf(request).id,
       language: 'en',
       tags: [],
       word_roots: [],
@@ -165,9 +168,12 @@ export const cardHandlers = [
     recountDecks();
     return HttpResponse.json({ card });
   }),
-  http.get(api('/v1/cards/:cardId'), ({ params }) => {
+  http.get(api('/v1/cards/:cardId'), ({ params, request }) => {
     const card = cardById(params.cardId);
-    return card ? HttpResponse.json({ card }) : notFound('card', params.cardId);
+    if (!card) return notFound('card', params.cardId);
+    // As in the deck's list: a card asked for by its material deck's id carries that id.
+    const found = deckOrUnitDeck(query(request).get('deck_id'));
+    return HttpResponse.json({ card: found && found.deck.id === card.deck_id ? { ...card, deck_id: found.askedId } : card });
   }),
   http.patch(api('/v1/cards/:cardId'), async ({ params, request }) => {
     const card = cardById(params.cardId);
@@ -298,8 +304,13 @@ export const cardHandlers = [
     const cards = reviewCards(body);
     const mode = ((body.mode_settings as JsonBody | undefined)?.name as string | undefined) ?? 'custom';
     if (mode === 'verb_tense') {
-      const verbs = cards.filter((c) => c.text_content.explanations.some((e) => e.word_types?.includes('v')));
-      return HttpResponse.json({ data: verbs.map(({ id, ...attributes }) => ({ id: String(id), type: 'card', attributes })) });
+      const verbs = cards.filter((c) => c.text_content.explanations.some((e) => e.word_types?.includes('v')) && VERB_FORMS[c.word_lowercase]);
+      return HttpResponse.json({
+        data: verbs.map(({ id, ...attributes }) => {
+          const { forms, blanks } = VERB_FORMS[attributes.word_lowercase];
+          return { id: String(id), type: 'card', attributes: { ...attributes, verb_forms: forms, blanks } };
+        }),
+      });
     }
     return HttpResponse.json({ cards, meta: { session_id: `review-${Date.now()}` } });
   }),
@@ -319,6 +330,11 @@ export const cardHandlers = [
       if (deck) deck.last_review_time = reviewedAt;
       return [{ id: String(card.id), type: 'card_review_result', attributes: { card_id: card.id, score: card.score } }];
     });
+    // Each marked card counts as a review and a few seconds of study.
+    if (data.length) {
+      recordActivity({ reviewed: data.length, studySeconds: data.length * REVIEW_SECONDS });
+      addToAchievement('card_reviewed', data.length);
+    }
     return HttpResponse.json({ data });
   }),
 
@@ -380,8 +396,8 @@ export const cardHandlers = [
       pinned: false,
       replied: false,
       feedback_for: (body.feedback_for as WireComment['feedback_for']) ?? null,
-      user_id: LEARNER_ID,
-      user_name: 'Demo Learner',
+      user_id: authorOf(request).id,
+      user_name: authorOf(request).name,
     };
     world.comments.push(comment);
     return HttpResponse.json({ comment });

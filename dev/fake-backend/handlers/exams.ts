@@ -1,5 +1,6 @@
 // Exam papers, full tests, analysis, goals, missions, levels and practice categories.
-import { http, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
+import { http } from '../learnerHttp';
 import { api } from '../base';
 import { errorAnswer, notFound, query, readJson, toId, type JsonBody } from '../answers';
 import {
@@ -11,7 +12,6 @@ import {
   FT_LV2_GROUPS,
   FULL_TEST_PAPER_ID,
   FULL_TESTS,
-  GOALS,
   LEVELS,
   MODE_STATS,
   PAPERS,
@@ -27,9 +27,33 @@ import {
   type WireGroup,
 } from '../fixtures/exams';
 import { MATERIALS, UNITS } from '../fixtures/materials';
-import { world } from '../learnerWorld';
+import { addToAchievement, backendDay, recordActivity, unitsDoneSinceStart, world } from '../learnerWorld';
 
 const HISTORY_PAGE_SIZE_DEFAULT = 10;
+/** Study time one answered question counts for. */
+const QUESTION_SECONDS = 30;
+
+/** Progress keys that stand for a unit type. */
+const MODE_TYPES: Record<string, string[]> = { vocabulary: ['deck'], question: ['question_group', 'question'], mock_test: ['full_test'] };
+const typesOfMode = (mode: string) => (type: string) => (MODE_TYPES[mode] ?? [mode]).includes(type);
+
+/** A progress item's counts: the start's, with the material's units of that kind finished since. */
+function modeStats(materialId: number, mode: string) {
+  const ofMode = typesOfMode(mode);
+  const start = world.start.modeDone;
+  const total = start ? (MODE_STATS[mode]?.total_count ?? 0) : UNITS.filter((u) => u.materialId === materialId && ofMode(u.type)).length;
+  const base = start ? (start[mode] ?? 0) : 0;
+  const done = Math.min(total, Math.max(0, base + unitsDoneSinceStart(materialId, ofMode)));
+  return { done_count: done, total_count: total };
+}
+
+/** The questions a learner without the fixtures' history got wrong, from the sheets they sent: once each. */
+function wrongFromSheets(): { id: number; times: number; paper: number }[] {
+  return [...world.answerSheets.keys()].flatMap((paperId) => {
+    const paper = paperById(paperId);
+    return paper ? markedRows(paper).filter((r) => r.correct === false).map((r) => ({ id: r.question_id, times: 1, paper: paperId })) : [];
+  });
+}
 
 const materialExists = (id: unknown) => MATERIALS.some((m) => m.id === toId(id));
 const paperById = (id: unknown): Paper | undefined => PAPERS[toId(id)];
@@ -118,7 +142,8 @@ export const examHandlers = [
     const body = await readJson(request);
     if (!materialExists(body.material_id)) return notFound('material', body.material_id);
     if (body.full_test_id !== undefined) {
-      const fullTest = FULL_TESTS.find((f) => f.id === toId(body.full_test_id) && f.material_id === toId(body.material_id));
+      const ofMaterial = (id: number) => UNITS.some((u) => u.type === 'full_test' && u.composableId === id && u.materialId === toId(body.material_id));
+      const fullTest = FULL_TESTS.find((f) => f.id === toId(body.full_test_id) && (f.material_id === toId(body.material_id) || ofMaterial(f.id)));
       if (!fullTest) return notFound('full test', body.full_test_id);
       return startAnswer(PAPERS[FULL_TEST_PAPER_ID], { exam_config: EXAM_CONFIG });
     }
@@ -161,6 +186,11 @@ export const examHandlers = [
     });
     if (wrong !== undefined) return errorAnswer(422, 'An answer sheet row does not match the paper.', 'invalid_params');
     world.answerSheets.set(paper.exam_paper.id, rows);
+    // The answered questions count as practice, and a handed-in full test as one taken.
+    const answered = rows.filter((row: JsonBody) => (row.user_answers as unknown[][]).some((blank) => blank.length > 0)).length;
+    recordActivity({ practiced: answered, studySeconds: answered * QUESTION_SECONDS });
+    addToAchievement('question_practiced', answered);
+    if (paper.full_test_id !== undefined) addToAchievement('full_test_taken', 1);
     if (paper.full_test_id !== undefined) {
       const marked = markedRows(paper);
       const score_text = `${marked.filter((r) => r.correct === true).length}/${marked.length}`;
@@ -230,11 +260,17 @@ export const examHandlers = [
     const minWrong = typeof options.wrong_times === 'number' ? options.wrong_times : 1;
     const perPage = typeof body.per_page === 'number' && body.per_page > 0 ? body.per_page : HISTORY_PAGE_SIZE_DEFAULT;
     const page = typeof body.page === 'number' && body.page > 0 ? body.page : 1;
-    const wrong = [
-      { id: 9101, times: 2, paper: AI_PRACTICE_PAPER_ID },
-      { id: 9102, times: 1, paper: AI_PRACTICE_PAPER_ID },
-    ].filter((w) => w.times >= minWrong);
-    const fromFullTest = [{ id: 9201, times: 1, paper: FULL_TEST_PAPER_ID }].filter((w) => w.times >= minWrong);
+    const sentWrong = world.demo ? [] : wrongFromSheets();
+    const history = world.demo
+      ? [
+          { id: 9101, times: 2, paper: AI_PRACTICE_PAPER_ID },
+          { id: 9102, times: 1, paper: AI_PRACTICE_PAPER_ID },
+        ]
+      : sentWrong.filter((w) => w.paper !== FULL_TEST_PAPER_ID);
+    const wrong = history.filter((w) => w.times >= minWrong);
+    const fromFullTest = (world.demo ? [{ id: 9201, times: 1, paper: FULL_TEST_PAPER_ID }] : sentWrong.filter((w) => w.paper === FULL_TEST_PAPER_ID)).filter(
+      (w) => w.times >= minWrong,
+    );
     const items = (list: typeof wrong) =>
       list.slice((page - 1) * perPage, page * perPage).flatMap((w) => {
         const found = allQuestions().find(({ q }) => q.id === w.id);
@@ -271,35 +307,51 @@ export const examHandlers = [
     const params = query(request);
     if (!materialExists(params.get('material_id'))) return notFound('material', params.get('material_id'));
     const mode = params.get('mode');
-    if (!mode) return HttpResponse.json({ overview: { wrong_answer_review_base: 3, wrong_answer_review_reviewed: 1, practiced_question_count: 4 } });
-    const stats = MODE_STATS[mode] ?? { done_count: 0, total_count: 0 };
+    if (!mode) {
+      const practised = [...world.activity.values()].reduce((sum, day) => sum + day.practiced, 0);
+      const overview = world.demo
+        ? { wrong_answer_review_base: 3, wrong_answer_review_reviewed: 1, practiced_question_count: 4 + practised }
+        : { wrong_answer_review_base: wrongFromSheets().length, wrong_answer_review_reviewed: 0, practiced_question_count: practised };
+      return HttpResponse.json({ overview });
+    }
+    const stats = modeStats(toId(params.get('material_id')), mode);
     const checked = stats.total_count > 0 && stats.done_count >= stats.total_count;
     return HttpResponse.json({ ...stats, checked, mission_criteria_meet: stats.done_count > 0 });
   }),
   http.get(api('/v1/analysis/tags/most_practice'), ({ request }) => {
-    const list = (TAG_ANALYSIS[toId(query(request).get('material_id'))] ?? []) as { count: number }[];
+    const list = (world.demo ? (TAG_ANALYSIS[toId(query(request).get('material_id'))] ?? []) : []) as { count: number }[];
     return HttpResponse.json({ data: [...list].sort((a, b) => b.count - a.count).slice(0, 2) });
   }),
-  http.get(api('/v1/analysis/tags'), ({ request }) => HttpResponse.json({ data: TAG_ANALYSIS[toId(query(request).get('material_id'))] ?? [] })),
+  http.get(api('/v1/analysis/tags'), ({ request }) => HttpResponse.json({ data: world.demo ? (TAG_ANALYSIS[toId(query(request).get('material_id'))] ?? []) : [] })),
   http.get(api('/v1/analysis/exam_sections'), ({ request }) => {
     const sections = (EXAM_SECTIONS[toId(query(request).get('material_id'))] ?? []) as JsonBody[];
-    return HttpResponse.json({ data: sections.map((s, i) => ({ ...s, accuracy: [0.5, 0.8][i % 2], answered_count: 2 + i })) });
+    // Nothing answered yet, nothing measured.
+    const measured = (i: number) => (world.demo ? { accuracy: [0.5, 0.8][i % 2], answered_count: 2 + i } : { accuracy: 0, answered_count: 0 });
+    return HttpResponse.json({ data: sections.map((s, i) => ({ ...s, ...measured(i) })) });
   }),
   http.get(api('/v1/materials/:materialId/exam_sections'), ({ params }) =>
     materialExists(params.materialId) ? HttpResponse.json({ data: EXAM_SECTIONS[toId(params.materialId)] ?? [] }) : notFound('material', params.materialId),
   ),
-  http.get(api('/v1/goals'), () => HttpResponse.json({ data: GOALS })),
+  http.get(api('/v1/goals'), () => HttpResponse.json({ data: world.goals })),
   http.patch(api('/v1/goals/:exam'), async ({ params, request }) => {
     const body = await readJson(request);
-    return HttpResponse.json({ data: { exam: params.exam, ...body } });
+    const goal = { ...body, exam: String(params.exam) };
+    world.goals = [...world.goals.filter((g) => g.exam !== goal.exam), goal];
+    return HttpResponse.json({ data: goal });
   }),
-  http.delete(api('/v1/goals/:exam'), ({ params }) => (GOALS.some((g) => g.exam === params.exam) ? HttpResponse.json({}) : notFound('goal', params.exam))),
+  http.delete(api('/v1/goals/:exam'), ({ params }) => {
+    if (!world.goals.some((g) => g.exam === params.exam)) return notFound('goal', params.exam);
+    world.goals = world.goals.filter((g) => g.exam !== params.exam);
+    return HttpResponse.json({});
+  }),
   http.get(api('/v1/daily_missions'), ({ request }) => {
     const days = Math.min(Math.max(toId(query(request).get('last_n_days')) || 7, 1), 31);
     const data = Array.from({ length: days }, (_, i) => {
       const d = new Date();
       d.setDate(d.getDate() - (days - 1 - i));
-      return { date: d.toISOString().slice(0, 10), completed: i % 3 !== 0, missions: [{ kind: 'question', target: 10, done: i % 3 === 0 ? 4 : 10 }] };
+      if (world.demo) return { date: d.toISOString().slice(0, 10), completed: i % 3 !== 0, missions: [{ kind: 'question', target: 10, done: i % 3 === 0 ? 4 : 10 }] };
+      const done = world.activity.get(backendDay(days - 1 - i))?.practiced ?? 0;
+      return { date: backendDay(days - 1 - i), completed: done >= 10, missions: [{ kind: 'question', target: 10, done: Math.min(done, 10) }] };
     });
     return HttpResponse.json({ data });
   }),

@@ -1,10 +1,10 @@
 // Materials, chapters, units, notes, outcomes, notifications, study progress and study time.
-import { http, HttpResponse, type PathParams } from 'msw';
+import { HttpResponse, type PathParams } from 'msw';
+import { http } from '../learnerHttp';
 import { api } from '../base';
 import { deepCopy, errorAnswer, notFound, query, readJson, toId, type JsonBody } from '../answers';
 import { EXAM_SECTIONS, FT_COMPONENTS, FULL_TESTS, PUBLISHERS, TEST_POINTS } from '../fixtures/exams';
 import {
-  ACHIEVEMENTS,
   BLOCKED_BY_RULES,
   CHAPTERS,
   CHECKLISTS,
@@ -18,24 +18,47 @@ import {
   SECTIONS,
   STUDY_PROGRESS,
   UNITS,
-  WEEK_PRACTICE_COUNTS,
-  WEEK_STREAK,
-  WEEK_STUDY_MINUTES,
   type Unit,
 } from '../fixtures/materials';
-import { newId, world, type WireOutcome } from '../learnerWorld';
-import { signedInUser } from './auth';
+import { newId, recordActivity, unitsDoneSinceStart, weekFigures, world, type WireOutcome } from '../learnerWorld';
+import { authorOf, signedInUser } from './auth';
 
 const WEEKDAYS = ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN'];
 
 const isDone = (unit: Unit) => world.completedUnits.has(unit.componentId);
 
-/** A material as the learner sees it now: with the study plan they set, if any. */
+/** Study time a unit marked done counts for. */
+const UNIT_SECONDS = 60;
+
+/** How far the learner is through a material: the start's share with the units finished since. */
+function progressOf(material: (typeof MATERIALS)[number]): number {
+  const id = Number(material.id);
+  const total = UNITS.filter((u) => u.materialId === id).length;
+  if (!total) return Number(material.attributes.progress ?? 0);
+  const base = world.start.fixtureMaterialFigures ? Number(material.attributes.progress ?? 0) : 0;
+  const since = unitsDoneSinceStart(id);
+  return since === 0 ? base : Math.round(Math.min(1, Math.max(0, base + since / total)) * 100) / 100;
+}
+
+/** A material's figures for a learner who starts with nothing done. */
+const NEW_LEARNER_FIGURES = { practiced_q_count: 0, practiced_q_count_planned: 0, practiced_ft_count: 0, practiced_ft_count_planned: 0, mastered_card_count: 0, mastered_card_count_planned: 0 };
+
+/** A single material's meta: how many questions the learner practised is their own. */
+function materialMeta(id: number): JsonBody {
+  const meta = MATERIAL_META[id] ?? {};
+  if (world.start.fixtureMaterialFigures) return meta;
+  const practised = [...world.activity.values()].reduce((sum, day) => sum + day.practiced, 0);
+  return { ...meta, reach_threshold_for_asking_user_feedback: false, practiced_question_count: practised };
+}
+
+/** A material as the learner sees it now: with their progress and the study plan they set, if any. */
 function materialView(material: (typeof MATERIALS)[number]) {
   const plan = world.studyPlans[Number(material.id)];
-  if (!plan) return material;
-  const { component_ids: _ids, ...attributes } = plan;
-  return { ...material, attributes: { ...material.attributes, ...attributes } };
+  const { component_ids: _ids, ...planned } = plan ?? { component_ids: [] };
+  const figures = world.start.fixtureMaterialFigures ? {} : NEW_LEARNER_FIGURES;
+  const progress = progressOf(material);
+  if (!plan && progress === material.attributes.progress && !Object.keys(figures).length) return material;
+  return { ...material, attributes: { ...material.attributes, ...figures, progress, ...planned } };
 }
 
 /** A material still in the learner's library. */
@@ -78,13 +101,21 @@ function unitItem(unit: Unit) {
       name: unit.name,
       position: unit.position,
       completed: isDone(unit),
-      visibility: 'visible',
+      visibility: unit.visibility ?? 'visible',
       study_due_on: unit.studyDueOn ?? null,
       exam_allow_practice,
       preserve_exam_paper,
     },
-    meta: unit.meta ?? {},
+    meta: unitMeta(unit),
   };
+}
+
+/** A question group's last paper and score belong to the demo learner's history; others see their own, once sent. */
+function unitMeta(unit: Unit): JsonBody {
+  const meta = unit.meta ?? {};
+  if (world.demo || unit.type !== 'question_group') return meta;
+  const { exam_paper_id, score_text: _score, duration: _duration, ...rest } = meta as JsonBody;
+  return typeof exam_paper_id === 'number' && world.answerSheets.has(exam_paper_id) ? { ...rest, exam_paper_id } : rest;
 }
 
 /** A unit as the achievement lists show it, with its chapter and section. */
@@ -153,19 +184,12 @@ function unitDetail(unit: Unit) {
     data.meta = { multimedia_contents: MULTIMEDIA_STEPS.map(({ html: _html, video_start_time: _s, video_end_time: _e, ...entry }) => entry) };
   }
   if (unit.type === 'playlist') data.meta = { playlist_items: PLAYLIST_ITEMS.map(({ html: _html, ...item }) => item) };
-  return { data, meta: unit.meta ?? {} };
+  return { data, meta: unitMeta(unit) };
 }
 
 function navigationEntry(unit: Unit) {
   const studentDeckId = unit.type === 'deck' ? { 2003: 23, 2001: 21, 2002: 22 }[unit.composableId] : undefined;
   return { id: unit.composableId, component_id: unit.componentId, name: unit.name, type: unit.type, ...(studentDeckId && { student_deck_id: studentDeckId }) };
-}
-
-/** Local calendar dates of the last seven days, oldest first, today last. */
-/** The last seven calendar days at UTC+8 (the back-end's day), oldest first, as "yyyy-MM-dd". */
-function lastSevenDays(): string[] {
-  const taipeiNow = Date.now() + 8 * 60 * 60 * 1000;
-  return Array.from({ length: 7 }, (_, i) => new Date(taipeiNow - (6 - i) * 24 * 60 * 60 * 1000).toISOString().slice(0, 10));
 }
 
 /** The signed-in learner's saved daily goal, or the default while none is saved. */
@@ -175,15 +199,24 @@ function dailyGoalOf(request: Request, attribute: 'study_time_daily_goal' | 'pra
 }
 
 function weekStat(values: number[], dailyGoal: number, unit: 'minutes' | 'count') {
-  const days = lastSevenDays();
+  const { days } = weekFigures();
   return { data: days.map((date, i) => ({ date, value: values[i] })), meta: { daily_goal: dailyGoal, unit, total: values.reduce((a, b) => a + b, 0) } };
 }
 
-function studySession(request: Request) {
+/** The longest gap between two refreshes of a study session that still counts as study. */
+const SESSION_GAP_MS = 5 * 60 * 1000;
+
+function studySession(request: Request, refresh: boolean) {
   const params = query(request);
   if (params.get('kind') !== 'material' || !materialById(params.get('material_id'))) {
     return errorAnswer(422, 'Unknown study session.', 'invalid_params');
   }
+  // A session's refreshes add the time since the one before, as long as the learner stayed.
+  const materialId = toId(params.get('material_id'));
+  const now = Date.now();
+  const last = world.sessionTouchedAt.get(materialId);
+  if (refresh && last !== undefined && now - last <= SESSION_GAP_MS) recordActivity({ studySeconds: Math.round((now - last) / 1000) });
+  world.sessionTouchedAt.set(materialId, now);
   return HttpResponse.json({ data: { kind: 'material', material_id: toId(params.get('material_id')), refreshed_at: new Date().toISOString() } });
 }
 
@@ -207,7 +240,7 @@ const withMaterial =
 export const materialHandlers = [
   // Materials
   http.get(api('/v1/materials'), () => HttpResponse.json({ data: shelfMaterials() })),
-  http.get(api('/v1/materials/:materialId'), withMaterial((id) => HttpResponse.json({ data: withShelfPosition(materialById(id)!), meta: MATERIAL_META[id] ?? {} }))),
+  http.get(api('/v1/materials/:materialId'), withMaterial((id) => HttpResponse.json({ data: withShelfPosition(materialById(id)!), meta: materialMeta(id) }))),
   // "position_new_index" moves the material to that place on the bookshelf (0 is the top).
   http.patch(
     api('/v1/materials/:materialId'),
@@ -372,8 +405,10 @@ export const materialHandlers = [
       withMaterial((id, params: MaterialParams & { componentId: string }) => {
         const unit = unitOf(id, params.componentId);
         if (!unit) return notFound('component', params.componentId);
-        if (method === 'post') world.completedUnits.add(unit.componentId);
-        else world.completedUnits.delete(unit.componentId);
+        if (method === 'post' && !world.completedUnits.has(unit.componentId)) {
+          world.completedUnits.add(unit.componentId);
+          recordActivity({ studySeconds: UNIT_SECONDS });
+        } else if (method === 'delete') world.completedUnits.delete(unit.componentId);
         return HttpResponse.json({ data: { component_id: unit.componentId, completed: method === 'post' } });
       }),
     ),
@@ -478,7 +513,7 @@ export const materialHandlers = [
         image_urls: Array.isArray(data.image_urls) ? data.image_urls.map(String) : [],
         metrics: Array.isArray(data.metrics) ? (data.metrics as { id: number; score: number }[]) : [],
         privacy: data.privacy === 'unlisted' ? 'unlisted' : 'public',
-        user_name: 'Demo Learner',
+        user_name: authorOf(request).name,
         created_at: new Date().toISOString(),
         comments: [],
       };
@@ -531,21 +566,26 @@ export const materialHandlers = [
     return material ? HttpResponse.json({ data: STUDY_PROGRESS[Number(material.id)] ?? [] }) : notFound('material', query(request).get('material_id'));
   }),
   http.get(api('/v1/study_journey/practice_count'), ({ request }) =>
-    HttpResponse.json(weekStat(WEEK_PRACTICE_COUNTS, dailyGoalOf(request, 'practice_count_daily_goal', 15), 'count')),
+    HttpResponse.json(weekStat(weekFigures().practiceCounts, dailyGoalOf(request, 'practice_count_daily_goal', 15), 'count')),
   ),
   http.get(api('/v1/study_journey/study_time'), ({ request }) =>
-    HttpResponse.json(weekStat(WEEK_STUDY_MINUTES, dailyGoalOf(request, 'study_time_daily_goal', 25), 'minutes')),
+    HttpResponse.json(weekStat(weekFigures().studyMinutes, dailyGoalOf(request, 'study_time_daily_goal', 25), 'minutes')),
   ),
   http.get(api('/v1/study_journey/streak'), () => {
-    const days = lastSevenDays();
-    let run = 0;
-    for (let i = WEEK_STREAK.length - 1; i >= 0 && WEEK_STREAK[i]; i--) run++;
-    return HttpResponse.json({ data: days.map((date, i) => ({ date, status: WEEK_STREAK[i] })), meta: { continuous_days: run } });
+    const { days, streak, continuousDays } = weekFigures();
+    return HttpResponse.json({ data: days.map((date, i) => ({ date, status: streak[i] })), meta: { continuous_days: continuousDays } });
   }),
   http.get(api('/v1/study_journey/study_achievement'), ({ request }) => {
     const items = (query(request).get('items') ?? '').split(',').filter(Boolean);
-    return HttpResponse.json({ data: items.flatMap((name) => ACHIEVEMENTS.filter((a) => a.name === name)) });
+    return HttpResponse.json({
+      data: items.flatMap((name) => {
+        const start = world.start.achievements[name];
+        if (!start) return [];
+        const added = world.achievementsAdded[name] ?? 0;
+        return [{ name, lifetime: start.lifetime + added, recent: start.recent + added }];
+      }),
+    });
   }),
-  http.post(api('/v1/study_session'), ({ request }) => studySession(request)),
-  http.patch(api('/v1/study_session/refresh'), ({ request }) => studySession(request)),
+  http.post(api('/v1/study_session'), ({ request }) => studySession(request, false)),
+  http.patch(api('/v1/study_session/refresh'), ({ request }) => studySession(request, true)),
 ];

@@ -1,5 +1,6 @@
 // Media files of the learner's world: short tones for audio, drawn pictures, and upload targets.
-import { http, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
+import { http } from '../learnerHttp';
 import { api } from '../base';
 import { world } from '../learnerWorld';
 
@@ -89,7 +90,28 @@ export function smallPdf(line = 'Answer sheet'): Uint8Array {
   return new TextEncoder().encode(body);
 }
 
+/** A loopback address of this machine (a fake back-end on any port): the only one the resizing route sends on to. */
+const LOOPBACK_ADDRESS = /^http:\/\/127\.0\.0\.1:\d{1,5}\//;
+
+const svgAnswer = (name: string) =>
+  new HttpResponse(picture(name), { headers: { 'content-type': 'image/svg+xml', 'cross-origin-resource-policy': 'cross-origin' } });
+
+/** The file name of a picture's address, without its extension, for the drawn stand-in. */
+const pictureName = (address: string) => (address.split(/[?#]/)[0].split('/').pop() ?? 'picture').replace(/\.\w+$/, '');
+
 export const mediaHandlers = [
+  // The public asset host: its image-resizing service hands on a picture of this machine as it
+  // is (a redirect, which keeps ranges and types), and draws a stand-in for any other host,
+  // which the preview cannot reach. Its own pictures ("/app_assets/...") are drawn by name.
+  http.get(api('/assets/cdn-cgi/image/*'), ({ request }) => {
+    const url = new URL(request.url);
+    const wrapped = /^\/assets\/cdn-cgi\/image\/[^/]*\/(.+)$/.exec(url.pathname)?.[1];
+    if (!wrapped) return new HttpResponse(null, { status: 404 });
+    const address = `${wrapped}${url.search}`;
+    if (LOOPBACK_ADDRESS.test(address)) return new HttpResponse(null, { status: 302, headers: { location: address, 'cross-origin-resource-policy': 'cross-origin' } });
+    return svgAnswer(pictureName(address));
+  }),
+  http.get(api('/assets/*'), ({ request }) => svgAnswer(pictureName(new URL(request.url).pathname))),
   http.get(api('/media/documents/:name'), ({ params }) =>
     String(params.name).endsWith('.pdf')
       ? new HttpResponse(smallPdf(String(params.name).replace(/\.pdf$/, '')), { headers: { 'content-type': 'application/pdf', 'cross-origin-resource-policy': 'cross-origin' } })
@@ -110,9 +132,7 @@ export const mediaHandlers = [
       headers: { 'content-type': 'image/svg+xml', 'cross-origin-resource-policy': 'cross-origin' },
     }),
   ),
-  http.get(api('/media/images/:name'), ({ params }) =>
-    new HttpResponse(picture(String(params.name)), { headers: { 'content-type': 'image/svg+xml', 'cross-origin-resource-policy': 'cross-origin' } }),
-  ),
+  http.get(api('/media/images/:name'), ({ params }) => svgAnswer(String(params.name))),
   // Presigned upload targets: like a storage host, keep the bytes of a PUT and serve them.
   // A PUT that carries the back-end's credentials is refused: they must never reach storage.
   http.put(api('/media/uploads/*'), async ({ request }) => {

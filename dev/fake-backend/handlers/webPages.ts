@@ -120,6 +120,8 @@ function pageKind(path: string): PageKind | null {
       return { title: 'Search', lead: 'Find courses by exam, level and skill.' };
     case '/thank-you':
       return { title: 'Thank you', lead: 'Your order is complete.' };
+    case '/help/wrong-question-review':
+      return { title: 'Reviewing wrong questions', lead: 'Filter the questions you answered wrongly by how often you missed them, then practise them again.' };
     default:
       return null;
   }

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Toast } from '@shared/components';
 import { http, HttpResponse } from 'msw';
 import HostToast from 'react-native-toast-message';
@@ -7,6 +7,7 @@ import { api } from '@fake-backend/base';
 import { DEMO_USER, resetAuthState } from '@fake-backend/handlers/auth';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { renderWithProviders } from '../../../jest/render';
+import { untilSettled } from '../../../jest/untilSettled';
 import { clearRecordedEvents, recordedEvents } from '@/platform/analytics';
 import { customerMessagingCalls } from '@/platform/customerMessaging';
 import { reportedErrors } from '@/platform/errorReporting';
@@ -70,7 +71,6 @@ async function renderAuth(first: 'SignUp' | 'SignIn' | 'ForgetPassword' = 'SignU
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const type = (testID: string, value: string) => fireEvent.changeText(screen.getByTestId(testID), value);
 
-const settle = () => act(async () => new Promise((done) => setTimeout(done, 20)));
 const eventNames = () => recordedEvents.map((event) => event.name);
 const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 const authRequests = () => sent.filter((request) => request.path.startsWith('/v1/auth') || request.path.startsWith('/v1/facebooks') || request.path.startsWith('/v1/third_parties'));
@@ -86,7 +86,7 @@ describe('form rules', () => {
     await renderAuth(first);
     for (const [id, value] of Object.entries(fields)) await type(id, value);
     await press(submit);
-    await settle();
+    await untilSettled();
     expect(screen.getAllByTestId('error-msg').map((node) => node.props.children)).toEqual(messages.map((key) => t(key)));
     expect(authRequests()).toEqual([]);
     expect(eventNames()).toEqual([]);
@@ -114,7 +114,7 @@ describe('e-mail sign-up and sign-in', () => {
     await type('sign-up-password', 'secret ');
     await press('sign-up-submit');
     await waitFor(() => expect(store.get(isSignedInAtom)).toBe(true));
-    await settle();
+    await untilSettled();
 
     expect(authRequests()).toEqual([
       {
@@ -141,7 +141,7 @@ describe('e-mail sign-up and sign-in', () => {
     await fireEvent.press(submit);
     release();
     await waitFor(() => expect(store.get(isSignedInAtom)).toBe(true));
-    await settle();
+    await untilSettled();
     expect(authRequests()).toHaveLength(1);
   });
 
@@ -150,7 +150,7 @@ describe('e-mail sign-up and sign-in', () => {
     await type('sign-in-email', DEMO_USER.email);
     await type('sign-in-password', 'wrong-password');
     await press('sign-in-submit');
-    await settle();
+    await untilSettled();
     expect(toast).toHaveBeenCalledWith({
       type: 'error',
       title: t('auth.err.sign_in_refused.title'),
@@ -168,7 +168,7 @@ describe('e-mail sign-up and sign-in', () => {
     await type('sign-in-email', DEMO_USER.email);
     await type('sign-in-password', 'wrong-password');
     await press('sign-in-submit');
-    await settle();
+    await untilSettled();
     expect(hide).not.toHaveBeenCalled();
     await type('sign-in-password', DEMO_USER.password);
     await press('sign-in-submit');
@@ -211,7 +211,7 @@ describe('e-mail sign-up and sign-in', () => {
     const fields = { 'sign-up-name': 'Ann', 'sign-up-email': 'ann@example.com', 'sign-up-password': 'secret-1', ...field };
     for (const [id, value] of Object.entries(fields)) await type(id, value);
     await press('sign-up-submit');
-    await settle();
+    await untilSettled();
     expect(screen.getAllByTestId('error-msg').map((node) => node.props.children)).toEqual([t(message)]);
     const [id, value] = Object.entries(field)[0];
     expect(screen.getByTestId(id).props.value).toBe(value);
@@ -224,7 +224,7 @@ describe('e-mail sign-up and sign-in', () => {
     await type('sign-up-email', DEMO_USER.email);
     await type('sign-up-password', 'secret1');
     await press('sign-up-submit');
-    await settle();
+    await untilSettled();
     expect(toast).toHaveBeenCalledWith({ type: 'error', title: 'Email has already been taken' });
     expect(store.get(isSignedInAtom)).toBe(false);
     expect(loaderStates).toEqual([true, false]);
@@ -241,7 +241,7 @@ describe('e-mail sign-up and sign-in', () => {
     await type('sign-in-email', DEMO_USER.email);
     await type('sign-in-password', DEMO_USER.password);
     await press('sign-in-submit');
-    await settle();
+    await untilSettled();
 
     expect(toast).toHaveBeenCalledWith({ type: 'error', title: t('auth.err.no_session.title'), desc: t('auth.err.no_session.msg') });
     expect(store.get(isSignedInAtom)).toBe(false);
@@ -268,7 +268,7 @@ describe('e-mail sign-up and sign-in', () => {
     await type('sign-in-email', DEMO_USER.email);
     await type('sign-in-password', DEMO_USER.password);
     await press('sign-in-submit');
-    await settle();
+    await untilSettled();
     expect(toast).toHaveBeenCalledWith({ type: 'error', title: t('auth.err.unreachable.title'), desc: t('auth.err.unreachable.msg') });
     expect(store.get(isSignedInAtom)).toBe(false);
     expect(loaderStates).toEqual([true, false]);
@@ -286,7 +286,7 @@ describe('e-mail sign-up and sign-in', () => {
     await type('sign-up-email', 'ann@example.com');
     await type('sign-up-password', 'secret-1');
     await press('sign-up-submit');
-    await settle();
+    await untilSettled();
     expect(toast).toHaveBeenCalledWith({ type: 'error', title: t('auth.err.unreachable.title'), desc: t('auth.err.unreachable.msg') });
     expect(['sign-up-name', 'sign-up-email', 'sign-up-password'].map((id) => screen.getByTestId(id).props.value)).toEqual([
       'Ann',
@@ -309,7 +309,7 @@ describe('social sign-in', () => {
     installSocialSignInClient(google(async () => ({ idToken: null, user: { email: 'g@example.com' } })));
     const { store } = await renderAuth('SignUp');
     await press('social-sign-in-google');
-    await settle();
+    await untilSettled();
     expect(loaderStates).toEqual([true, false]);
     expect(authRequests()).toEqual([]);
     expect(store.get(isSignedInAtom)).toBe(false);
@@ -345,7 +345,7 @@ describe('social sign-in', () => {
     installSocialSignInClient(client as SocialSignInClient);
     await renderAuth('SignIn');
     await press(`social-sign-in-${provider}`);
-    await settle();
+    await untilSettled();
     expect(loaderStates).toEqual([]);
     expect(reportedErrors).toEqual([]);
     expect(authRequests()).toEqual([]);
@@ -355,7 +355,7 @@ describe('social sign-in', () => {
     installSocialSignInClient(google(async () => Promise.reject(Object.assign(new Error('boom'), { code: 'DEVELOPER_ERROR' }))));
     await renderAuth('SignIn');
     await press('social-sign-in-google');
-    await settle();
+    await untilSettled();
     expect(reportedErrors.map((r) => r.context)).toEqual([{ msg: '--- Google signin failed ---', errorCode: 'DEVELOPER_ERROR' }]);
     expect(toast).not.toHaveBeenCalled();
   });
@@ -401,7 +401,7 @@ describe('password reset', () => {
     await renderAuth('ForgetPassword');
     await type('reset-email', DEMO_USER.email);
     await press('reset-submit');
-    await settle();
+    await untilSettled();
     expect(toast).toHaveBeenCalledWith({
       type: 'success',
       title: `An email has been sent to '${DEMO_USER.email}' containing instructions for resetting your password.`,
@@ -415,7 +415,7 @@ describe('password reset', () => {
 
     await type('reset-email', DEMO_USER.email);
     await press('reset-submit');
-    await settle();
+    await untilSettled();
     expect(authRequests()).toHaveLength(2);
   });
 
@@ -427,7 +427,7 @@ describe('password reset', () => {
     await renderAuth('ForgetPassword');
     await type('reset-email', 'someone@example.com');
     await press('reset-submit');
-    await settle();
+    await untilSettled();
     expect(toast).toHaveBeenCalledWith({ type: 'error', title: reason });
     expect(screen.getByTestId('reset-email').props.value).toBe('someone@example.com');
     expect(loaderStates).toEqual([true, false]);
@@ -438,7 +438,7 @@ describe('password reset', () => {
     await renderAuth('ForgetPassword');
     await type('reset-email', 'someone@example.com');
     await press('reset-submit');
-    await settle();
+    await untilSettled();
     expect(toast).toHaveBeenCalledWith({ type: 'error', title: t('auth.err.unreachable.title'), desc: t('auth.err.unreachable.msg') });
     expect(screen.getByTestId('reset-email').props.value).toBe('someone@example.com');
     expect(loaderStates).toEqual([true, false]);

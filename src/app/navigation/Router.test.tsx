@@ -22,6 +22,20 @@ jest.mock('@/auth/handleNewUserRedirection', () => ({
 }));
 const redirection = jest.mocked(handleNewUserRedirection);
 
+// The routes are under test, not what the tabs show: each tab draws a stand-in, so no tab
+// loads its screen or asks the back-end for its contents.
+function mockTab(name: string) {
+  return () => {
+    const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+    return <Text testID={`tab-${name}`}>{name}</Text>;
+  };
+}
+jest.mock('@/home/HomeScreen', () => ({ HomeScreen: mockTab('Home') }));
+jest.mock('@/home/bookshelf/BookshelfScreen', () => ({ BookshelfScreen: mockTab('Bookshelf') }));
+jest.mock('@/home/AccountScreen', () => ({ AccountScreen: mockTab('Account') }));
+jest.mock('@/shop/ShopScreenWithCampaignPopup', () => ({ ShopScreenWithCampaignPopup: mockTab('Shop') }));
+jest.mock('@/cards/dictionary/DictionaryScreen', () => ({ DictionaryScreen: mockTab('Dictionary') }));
+
 const CREDENTIALS = { accessToken: 'token-1', uid: 'learner@example.com', client: 'client-1' };
 
 setupFakeBackend();

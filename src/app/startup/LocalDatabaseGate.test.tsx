@@ -7,6 +7,7 @@ import { reportedErrors } from '@/platform/errorReporting';
 import { hideSplashScreen } from '@/platform/splashScreen';
 import { i18n, installTexts } from '@/core/i18n/i18n';
 import { LocalDatabaseGate } from './LocalDatabaseGate';
+import { settle } from '../../../jest/renderDataHook';
 
 const mockDb = { failuresLeft: 0, deletes: [] as string[], gate: null as Promise<void> | null, elsewhereUntil: null as Promise<void> | null };
 jest.mock('@/platform/db', () => {
@@ -49,7 +50,6 @@ function OpenDatabaseProbe() {
   return <Text testID="app-below">{db.isClosed ? 'closed' : 'open'}</Text>;
 }
 
-const settle = () => act(async () => new Promise((done) => setTimeout(done, 20)));
 
 async function start() {
   const view = await render(

@@ -7,6 +7,7 @@ import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { apiEffectAtom } from '@/core/apiEffect';
 import { appSetupStore } from './appSetupStore';
 import { Step2Init } from './Step2Init';
+import { settle } from '../../../jest/renderDataHook';
 
 setupFakeBackend();
 
@@ -77,6 +78,6 @@ test('maintenance keeps start-up unfinished', async () => {
   );
   await mount();
   await waitFor(() => expect(answered).toBe(true));
-  await act(async () => new Promise((done) => setTimeout(done, 50)));
+  await settle();
   expect(appSetupStore.getState().isFinishedStartup).toBe(false);
 });

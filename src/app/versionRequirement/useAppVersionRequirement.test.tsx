@@ -10,6 +10,7 @@ import * as customAlert from '@/core/alert/fireCustomAlert';
 import { t } from '@/core/i18n';
 import { isNotIosReleaseCandidateAtom } from '@/core/screen/useIsNotIosReleaseCandidate';
 import { useAppVersionRequirement } from './useAppVersionRequirement';
+import { settle } from '../../../jest/renderDataHook';
 
 setupFakeBackend();
 
@@ -39,8 +40,7 @@ async function runCheck() {
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
   const hook = await renderHook(() => useAppVersionRequirement({ currentVersion: '3.0.1' }), { wrapper });
   await waitFor(() => expect(requests).toBe(1));
-  // Let the answer settle.
-  await act(async () => new Promise((done) => setTimeout(done, 20)));
+  await settle();
   return hook;
 }
 
@@ -103,7 +103,7 @@ test('one request per start, sent on a 0 ms timer after the drawing pass', async
   jest.useRealTimers();
   await waitFor(() => expect(requests).toBe(1));
   await rerender({});
-  await act(async () => new Promise((done) => setTimeout(done, 50)));
+  await settle();
   expect(requests).toBe(1);
 });
 

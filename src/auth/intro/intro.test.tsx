@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { OTA_EXTRA_TEXTS } from '@fake-backend/fixtures/otaTexts';
 import en from '@/core/i18n/translations/en.json';
@@ -86,8 +86,7 @@ describe('IntroBottomSheet', () => {
     expect(screen.getByTestId('intro-title')).toHaveTextContent(OTA_EXTRA_TEXTS.en['app.intro.step-three-title']);
     expect(screen.getByTestId('intro-prev')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('intro-start')));
-    await act(async () => new Promise((done) => setTimeout(done, 50)));
+    await waitFor(() => expect(screen.queryByTestId('intro-sheet')).toBeNull());
     expect(storage.getString(HAS_SEEN_INTRO_KEY)).toBe('true');
-    expect(screen.queryByTestId('intro-sheet')).toBeNull();
   });
 });

@@ -9,6 +9,7 @@ import { installTexts, setCurrentLocale } from '@/core/i18n/i18n';
 import { CambridgeCrawler, getCrawler } from './crawler';
 import { CAMBRIDGE_NAME } from './dictionaryUrl';
 import { DICTIONARY_ERROR_TOAST_MS, useDictionaryInfo } from './useDictionaryInfo';
+import { settle } from '../../../jest/renderDataHook';
 
 setupFakeBackend();
 
@@ -186,10 +187,8 @@ describe('useDictionaryInfo', () => {
     expect(result.current.info).toEqual({ status: 'loading', data: null });
     await act(async () => rerender({ word: 'ability' }));
     await waitFor(() => expect(result.current.info.data?.[0]?.meaning.en).toBe('the physical or mental power or skill needed to do something'));
-    await act(async () => {
-      releaseFirst();
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    await act(async () => releaseFirst());
+    await settle();
     expect(result.current.info.data?.[0]?.meaning.en).toBe('the physical or mental power or skill needed to do something');
   });
 });

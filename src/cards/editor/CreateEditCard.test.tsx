@@ -35,7 +35,7 @@ beforeEach(() => {
   jest.spyOn(HostToast, 'show').mockImplementation(() => undefined);
   // Failures are reported on the console as well; the tests read them from the toasts.
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.useFakeTimers({ advanceTimers: true });
+  jest.useFakeTimers();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -64,10 +64,9 @@ test('the word settles 500 ms after typing: Save waits for it, and a word of spa
   await openCreate();
   expect(saveDisabled()).toBe(true);
   await typeWord('adapt');
-  // Fake timers also follow real time here: leave the test's own run some room.
-  await wait(WORD_SETTLE_MS - 100);
+  await wait(WORD_SETTLE_MS - 1);
   expect(saveDisabled()).toBe(true);
-  await wait(100);
+  await wait(1);
   expect(saveDisabled()).toBe(false);
 
   await typeWord('   ');
@@ -152,6 +151,15 @@ describe('editing a stored card', () => {
       student_note: {},
     });
     expect(currentParams()).toMatchObject({ deckId: '11', cardId: '101' });
+  });
+
+  test('the existing cards of the word list the other cards, never the one being edited', async () => {
+    world.cards.push({ ...world.cards.find((c) => c.id === 101)!, id: 9101, deck_id: 12 });
+    await openEdit();
+    await waitFor(() => expect(wordBox().props.value).toBe('abandon'));
+    await wait(WORD_SETTLE_MS);
+    await waitFor(() => expect(screen.getByTestId('searched-card-9101')).toBeTruthy());
+    expect(screen.queryByTestId('searched-card-101')).toBeNull();
   });
 
   test('a refused update shows one error toast and keeps the editor with what was typed', async () => {

@@ -168,15 +168,14 @@ describe('the images section', () => {
   });
 
   test('an upload standing still for the stall time is stopped with the alert', async () => {
-    // The clock runs on by itself, and jumps when told.
-    jest.useFakeTimers({ advanceTimers: true });
+    jest.useFakeTimers();
     const { store } = await renderWithProviders(<Editor />);
     pickPhoto();
     await press();
     await putStarted();
-    await act(async () => void jest.advanceTimersByTime(UPLOAD_STALL_MS - 1000));
+    await act(async () => void jest.advanceTimersByTime(UPLOAD_STALL_MS - 1));
     expect(alerts).toEqual([]);
-    await act(async () => void jest.advanceTimersByTime(1000));
+    await act(async () => void jest.advanceTimersByTime(1));
     await waitFor(() => expect(alerts).toEqual([{ title: '上傳失敗', description: '其他問題' }]));
     expect(puts[0].args.signal?.aborted).toBe(true);
     expect(store.get(isUploadingCardImageAtom)).toBe(false);

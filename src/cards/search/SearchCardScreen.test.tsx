@@ -29,7 +29,7 @@ beforeEach(() => {
     const url = new URL(request.url);
     if (url.pathname === '/v1/queries/cards') searched.push(`${url.searchParams.get('word')}|${url.searchParams.get('mode') ?? ''}`);
   });
-  jest.useFakeTimers({ advanceTimers: true });
+  jest.useFakeTimers();
 });
 afterEach(() => jest.useRealTimers());
 

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { api } from '@fake-backend/base';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
@@ -175,7 +176,9 @@ describe('the fetch step', () => {
     const recorded = recordBulkSpeech(hold);
     const cards = Array.from({ length: 400 }, (_, i) => card(`c${i}`, `word ${i}`));
     const fetching = fetchBatchesToLocal(runOf(cards, { word: 1, translation: 0, sentence: 0 }));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await waitFor(() => expect(recorded.requests).toHaveLength(4));
+    // A few more turns in which a fifth would have been sent.
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
     expect(recorded.requests).toHaveLength(4);
     release();
     await fetching;

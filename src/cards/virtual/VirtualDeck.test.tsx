@@ -76,14 +76,16 @@ describe('the virtual deck', () => {
     expect(starred()).toBe(true);
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
     fakeBackend.use(
       http.delete(api('/v1/cards/:cardId/tags/:tag'), async () => {
+        asked = true;
         await held;
         return errorAnswer(422, 'Not now', 'invalid_params');
       }),
     );
     await act(async () => void (await fireEvent.press(star())));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
+    await waitFor(() => expect(asked).toBe(true));
     expect(starred()).toBe(false);
     await act(async () => release());
     await waitFor(() => expect(starred()).toBe(true));

@@ -28,7 +28,7 @@ withTestDatabase((opened) => (db = opened));
 
 const PATH = '/v1/materials/1/components/114/outcomes';
 const SAVED_KEY = 'new-outcome-assignment-1-114-61';
-const requests: { method: string; path: string; body?: unknown; at: number }[] = [];
+const requests: { method: string; path: string; body?: unknown }[] = [];
 let toasts: jest.SpyInstance;
 let alerts: jest.SpyInstance;
 
@@ -36,7 +36,7 @@ beforeAll(() =>
   fakeBackend.events.on('request:start', ({ request }) => {
     const path = new URL(request.url).pathname;
     if (request.method === 'GET' && path !== PATH) return;
-    const entry: { method: string; path: string; body?: unknown; at: number } = { method: request.method, path, at: Date.now() };
+    const entry: { method: string; path: string; body?: unknown } = { method: request.method, path };
     requests.push(entry);
     if (request.method !== 'GET') void request.clone().json().then((body) => (entry.body = body), () => undefined);
   }),
@@ -74,10 +74,19 @@ async function openScreen() {
     { store },
   );
   await act(async () => (navigationRef.navigate as (name: string, params: object) => void)('OutcomeAssignment', { materialId: 1, componentId: 114, composableId: 61, name: 'Your Turn' }));
-  await act(async () => new Promise((done) => setTimeout(done, 30)));
 }
 
-const settle = (ms = 30) => act(async () => new Promise((done) => setTimeout(done, ms)));
+/** Waits for `check` to pass while a fake clock stands still: requests and renders go on, timers do not. */
+async function whileTheClockStands(check: () => void) {
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch {
+      await act(async () => new Promise((done) => setImmediate(done)));
+    }
+  }
+}
 const toastTitles = () => toasts.mock.calls.map(([options]) => (options as { text1: string }).text1);
 
 async function addPicture() {
@@ -100,19 +109,26 @@ describe('the attempt list', () => {
   });
 
   test('the list is read again 3000 ms after it shows, and a changed answer selects the newest again', async () => {
-    world.outcomes[114] = [outcome(1), outcome(2)];
-    await openScreen();
-    await screen.findByTestId('outcome-chip-2');
-    await fireEvent.press(screen.getByTestId('outcome-chip-1'));
-    const gets = () => requests.filter((r) => r.method === 'GET');
-    const reads = gets().length;
-    world.outcomes[114][0].comments = [{ id: 9, commentable_id: 1, commentable_type: 'Outcome', content: 'Nice work', parent_id: null, user_name: 'Ms. Lin' }];
-    await waitFor(() => expect(gets()).toHaveLength(reads + 1), { timeout: OUTCOME_REFETCH_MS + 5000 });
-    // The list showed after its first read went out, so the read again comes at least the wait after that.
-    expect(gets()[reads].at - gets()[0].at).toBeGreaterThanOrEqual(OUTCOME_REFETCH_MS - 5);
-    await settle(200);
-    expect(gets()).toHaveLength(reads + 1);
-    await waitFor(() => expect(screen.getByTestId('outcome-chip-2').props.accessibilityState).toMatchObject({ selected: true }));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      world.outcomes[114] = [outcome(1), outcome(2)];
+      await openScreen();
+      await whileTheClockStands(() => screen.getByTestId('outcome-chip-2'));
+      await fireEvent.press(screen.getByTestId('outcome-chip-1'));
+      const gets = () => requests.filter((r) => r.method === 'GET');
+      expect(gets()).toHaveLength(1);
+      world.outcomes[114][0].comments = [{ id: 9, commentable_id: 1, commentable_type: 'Outcome', content: 'Nice work', parent_id: null, user_name: 'Ms. Lin' }];
+      await act(async () => void (await jest.advanceTimersByTimeAsync(OUTCOME_REFETCH_MS - 1)));
+      expect(gets()).toHaveLength(1);
+      await act(async () => void (await jest.advanceTimersByTimeAsync(1)));
+      await whileTheClockStands(() => expect(gets()).toHaveLength(2));
+      await whileTheClockStands(() => expect(screen.getByTestId('outcome-chip-2').props.accessibilityState).toMatchObject({ selected: true }));
+      // Once only.
+      await act(async () => void (await jest.advanceTimersByTimeAsync(OUTCOME_REFETCH_MS * 2)));
+      expect(gets()).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test.each([
@@ -129,7 +145,7 @@ describe('the attempt list', () => {
   test("share hands the attempt's shop page to the share sheet", async () => {
     await openScreen();
     await fireEvent.press(await screen.findByTestId('outcome-share'));
-    await settle();
+    await waitFor(() => expect(shareFake.shared).toHaveLength(1));
     expect(shareFake.shared).toEqual([{ title: 'Share', message: `${CONFIG.SHOP_DOMAIN}/outcome/62`, dialogTitle: 'Share' }]);
   });
 
@@ -197,7 +213,6 @@ describe('the submission steps', () => {
     expect(screen.getByTestId('outcome-content-input').props.value).toBe('My walk to the station');
     await fireEvent.press(screen.getByTestId('bottom-navigation-next'));
     await fireEvent.press(screen.getByTestId('bottom-navigation-next'));
-    await settle(100);
     if (confirmed) {
       await waitFor(() => expect(stackNames()).toEqual(['Material', 'OutcomeAssignment', 'OutcomeShareWebview']));
       expect(currentParams()).toEqual({ outcomeId: override ? 77 : world.outcomes[114][1].id });
@@ -209,6 +224,7 @@ describe('the submission steps', () => {
       if (!override) expect(screen.getAllByText(/^Attempt \d$/).map((chip) => chip.props.children)).toEqual(['Attempt 2', 'Attempt 1']);
     } else {
       // Everything stays on step 3 for another try.
+      await waitFor(() => expect(toastTitles()).toEqual([en.err.generic_msg_with_contact_us]));
       expect(stackNames()).toEqual(['Material', 'OutcomeAssignment']);
       expect(screen.getByTestId('outcome-step-3')).toBeTruthy();
       expect(screen.getByTestId('outcome-preview-content')).toHaveTextContent('My walk to the station');
@@ -269,20 +285,16 @@ describe('the submission steps', () => {
     await waitFor(() => expect(screen.getAllByTestId('outcome-image-page')).toHaveLength(4));
     imagePickerFake.pickPhoto({ uri: 'file:///cache/big.png', mimeType: 'image/png', fileName: 'big.png', fileSize: 30 * 1024 * 1024 + 1 });
     await fireEvent.press(screen.getByTestId('outcome-image-uploader'));
-    await settle(100);
-    expect(alerts.mock.calls.at(-1)?.[0]).toMatchObject({ title: en.uploader.error_messages.exceed_file_size_limit.title });
-    await addPictureOfSize(30 * 1024 * 1024);
+    await waitFor(() => expect(alerts.mock.calls.at(-1)?.[0]).toMatchObject({ title: en.uploader.error_messages.exceed_file_size_limit.title }));
+    imagePickerFake.pickPhoto({ uri: 'file:///cache/fits.png', mimeType: 'image/png', fileName: 'fits.png', fileSize: 30 * 1024 * 1024 });
+    await fireEvent.press(screen.getByTestId('outcome-image-uploader'));
     await waitFor(() => expect(screen.getAllByTestId('outcome-image-page')).toHaveLength(5));
+    await waitFor(() => expect(screen.queryByTestId('outcome-image-uploading')).toBeNull());
     imagePickerFake.pickPhoto({ uri: 'file:///cache/six.png', mimeType: 'image/png', fileName: 'six.png', fileSize: 1000 });
     await fireEvent.press(screen.getByTestId('outcome-image-uploader'));
-    await settle(100);
-    expect(alerts.mock.calls.at(-1)?.[0]).toMatchObject({ title: en.uploader.error_messages.exceed_file_limit.title, description: 'You can attach at most 5 files.' });
+    await waitFor(() =>
+      expect(alerts.mock.calls.at(-1)?.[0]).toMatchObject({ title: en.uploader.error_messages.exceed_file_limit.title, description: 'You can attach at most 5 files.' }),
+    );
     expect(screen.getAllByTestId('outcome-image-page')).toHaveLength(5);
   });
 });
-
-async function addPictureOfSize(fileSize: number) {
-  imagePickerFake.pickPhoto({ uri: 'file:///cache/fits.png', mimeType: 'image/png', fileName: 'fits.png', fileSize });
-  await fireEvent.press(screen.getByTestId('outcome-image-uploader'));
-  await settle(100);
-}

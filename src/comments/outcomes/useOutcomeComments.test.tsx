@@ -3,7 +3,7 @@ import { createStore } from 'jotai';
 import { api } from '@fake-backend/base';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { resetLearnerWorld, world } from '@fake-backend/learnerWorld';
-import { renderDataHook, settle } from '../../../jest/renderDataHook';
+import { renderDataHook, pause } from '../../../jest/renderDataHook';
 import { withTestDatabase } from '@/data/db/testDatabase';
 import type { AppDatabase } from '@/data/db';
 import { userInfoAtom } from '@/core/session/sessionAtoms';
@@ -55,7 +55,7 @@ const commentIds = (body: { data: { id: unknown; comments?: { id: unknown }[] }[
 describe('useOutcomeComments', () => {
   test('a reply joins only its own outcome at once, is posted as an Outcome comment, and the list is read again', async () => {
     const { result } = await renderBoth(62);
-    await settle();
+    await pause();
     expect(result.current.thread.outcomeComments.map((c) => c.id)).toEqual([4031]);
 
     let resolvePost: () => void = () => undefined;
@@ -66,9 +66,9 @@ describe('useOutcomeComments', () => {
       }),
     );
     let sent: Promise<boolean> = Promise.resolve(false);
-    await settle(0);
+    await pause(0);
     sent = result.current.thread.submitComment({ content: 'Thank you!', parentId: 4031, imageUrls: [] });
-    await settle();
+    await pause();
     // Shown while the post runs: the older attempt and its replies stay as they were.
     expect(commentIds(result.current.list.data)).toEqual([
       [60, [4010]],
@@ -78,18 +78,18 @@ describe('useOutcomeComments', () => {
     const readsBefore = listReads;
     resolvePost();
     expect(await sent).toBe(true);
-    await settle();
+    await pause();
     expect(listReads).toBe(readsBefore + 1);
     expect(posted).toEqual([{ commentable_id: 62, content: 'Thank you!', parent_id: 4031, org_id: 3, image_urls: [], commentable_type: 'Outcome', material_component_id: 114 }]);
   });
 
   test('a failed post puts the list back as it was and resolves false', async () => {
     const { result } = await renderBoth(62);
-    await settle();
+    await pause();
     fakeBackend.use(http.post(api('/v1/comments'), () => HttpResponse.json({ errors: [{ code: 'oops' }] }, { status: 500 })));
-    await settle(0);
+    await pause(0);
     const ok = await result.current.thread.submitComment({ content: 'Lost?', parentId: 4031 });
-    await settle();
+    await pause();
     expect(ok).toBe(false);
     expect(commentIds(result.current.list.data)).toEqual([
       [60, [4010]],
@@ -126,10 +126,10 @@ describe('useOutcomeComments', () => {
 
   test('an outcome id that is not in the list sends nothing', async () => {
     const { result } = await renderBoth(999);
-    await settle();
+    await pause();
     expect(result.current.thread.outcomeComments).toEqual([]);
     expect(await result.current.thread.submitComment({ content: 'Hello?' })).toBe(false);
-    await settle();
+    await pause();
     expect(posted).toEqual([]);
   });
 });
@@ -137,12 +137,12 @@ describe('useOutcomeComments', () => {
 describe('useOutcomeAssignments', () => {
   test('a failed refetch keeps the last good list', async () => {
     const { result } = await renderBoth(62);
-    await settle();
+    await pause();
     expect(result.current.list.data?.data.map((o) => o.id)).toEqual([60, 62]);
     fakeBackend.use(http.get(api(OUTCOMES_PATH), () => HttpResponse.error()));
-    await settle(0);
+    await pause(0);
     await result.current.list.mutate().catch(() => undefined);
-    await settle();
+    await pause();
     expect(result.current.list.data?.data.map((o) => o.id)).toEqual([60, 62]);
     expect(result.current.list.hasFailed).toBe(false);
     expect(console.log).toHaveBeenCalledWith('useOutcomeAssignments error', expect.anything());

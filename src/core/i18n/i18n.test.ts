@@ -1,4 +1,6 @@
 import { i18n, installTexts, missingText, setCurrentLocale, t } from './i18n';
+import en from './translations/en.json';
+import zhTW from './translations/zh-TW.json';
 
 beforeEach(() => {
   setCurrentLocale('zh-TW');
@@ -90,3 +92,32 @@ describe('t', () => {
   });
 });
 
+
+describe('counted texts', () => {
+  test.each([
+    ['card.unit', 'card', 'cards'],
+    ['deck.card_amount', '1 card', '2 cards'],
+    ['deck.decks_count', '1 deck', '2 decks'],
+    ['review.result.count_of_improved_words', 'word moved up a level', 'words moved up a level'],
+    ['app.variant-purchase-screen.period-after-enrolment-month', 'month after you start', 'months after you start'],
+    ['app.variant-purchase-screen.period-after-enrolment-year', 'year after you start', 'years after you start'],
+    ['common.question_unit', 'question', 'questions'],
+    ['home_page.times', 'time', 'times'],
+    ['study_plan.unit_count', 'point', 'points'],
+    ['uploader.error_messages.exceed_file_limit.description', 'You can attach at most 1 file.', 'You can attach at most 2 files.'],
+  ])('in English %s reads %j for 1 and %j for 2', (key, one, two) => {
+    installTexts('en', en);
+    setCurrentLocale('en');
+    expect(t(key, { count: 1 })).toBe(one);
+    expect(t(key, { count: 2 })).toBe(two);
+    expect(t(key, { count: 0 })).toBe(two.replace('2', '0'));
+  });
+
+  test('Chinese texts have one form for every count', () => {
+    installTexts('zh-TW', zhTW);
+    setCurrentLocale('zh-TW');
+    expect(t('deck.card_amount', { count: 1 })).toBe('1 張卡片');
+    expect(t('deck.card_amount', { count: 2 })).toBe('2 張卡片');
+    expect(t('card.unit', { count: 1 })).toBe(t('card.unit', { count: 2 }));
+  });
+});

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 import { api } from '@fake-backend/base';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
@@ -260,7 +261,7 @@ describe('answers', () => {
     );
     const controller = new AbortController();
     const pending = caught(createApiCaller({ apiConfig })({ method: 'POST', url: '/v1/slow', data: {}, cancelToken: controller.signal }));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitFor(() => expect(started).toEqual(['POST']));
     controller.abort();
     const failure = await pending;
     expect(started).toEqual(['POST']);

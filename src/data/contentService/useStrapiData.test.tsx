@@ -7,6 +7,7 @@ import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { cacheProvider } from '@/core/fetchCache';
 import { storage } from '@/core/storage';
 import { useStrapiData, type StrapiQuery } from './useStrapiData';
+import { settle } from '../../../jest/renderDataHook';
 
 setupFakeBackend();
 
@@ -36,7 +37,6 @@ const entry = () => {
   const text = String(screen.getByTestId('entry').props.children);
   return text === 'absent' ? undefined : JSON.parse(text);
 };
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
 const answerWith = (body: Record<string, unknown>, init?: ResponseInit) =>
   fakeBackend.use(http.get(api('/strapi/site-configs'), () => HttpResponse.json(body, init)));
 

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Suspense } from 'react';
 import { Text } from 'react-native';
 import { deleteDatabase } from '@/platform/db';
@@ -53,11 +53,8 @@ test('what does not read the database draws at once; a reader waits for it to op
   expect(screen.getByText('reader waits')).toBeTruthy();
   expect(screen.queryByText('app waits')).toBeNull();
 
-  await act(async () => {
-    letOpen();
-    await new Promise((done) => setTimeout(done, 20));
-  });
-  expect(screen.getByText('2 decks')).toBeTruthy();
+  await act(async () => letOpen());
+  await waitFor(() => expect(screen.getByText('2 decks')).toBeTruthy());
   expect(screen.getByText('first screen')).toBeTruthy();
   await screen.unmount();
 });
@@ -73,10 +70,7 @@ test('a reader with no nearer boundary waits behind the provider\'s fallback', a
     </DatabaseProvider>,
   );
   expect(screen.getByText('app waits')).toBeTruthy();
-  await act(async () => {
-    letOpen();
-    await new Promise((done) => setTimeout(done, 20));
-  });
-  expect(screen.getByText('0 decks')).toBeTruthy();
+  await act(async () => letOpen());
+  await waitFor(() => expect(screen.getByText('0 decks')).toBeTruthy());
   await screen.unmount();
 });

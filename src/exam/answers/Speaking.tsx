@@ -1,7 +1,7 @@
 // The speaking answer: the shared recorder, with the take stored as the question's answer.
 import { useCallback, useContext, useEffect, useState } from 'react';
 import { View } from '@shared/components';
-import { keepRecordedTake } from '@/platform/files';
+import { deleteLocalFile, keepRecordedTake } from '@/platform/files';
 import { logEvent } from '@/core/analytics';
 import { useGlobalLoader } from '@/core/loader/useGlobalLoader';
 import { notify } from '@/core/notify';
@@ -55,8 +55,11 @@ export default function Speaking({
       setVideoIsControllable(true);
       try {
         // A browser take lives only as long as the page until it is kept under a path of its own.
-        const path = await mp3PathOfTake(await keepRecordedTake(take));
+        const kept = await keepRecordedTake(take);
+        const path = await mp3PathOfTake(kept);
         setUserAnswers([[path]]);
+        // The browser's copy of the take was only the conversion's input.
+        if (kept !== take && path !== kept) await deleteLocalFile(kept).catch(() => undefined);
       } catch (err) {
         // The earlier answer stays; the recorder still offers the new take.
         notify({ err, context: { msg: 'Speaking take could not be stored', localPath: take } });

@@ -4,6 +4,7 @@ import { fileFake } from '../../../jest/expoFileSystem';
 import { installFakeTranscoder } from '../../../jest/fakeTranscoder';
 import { renderWithProviders } from '../../../jest/render';
 import { sketchCanvasFake } from '../../../jest/sketchCanvas';
+import { settle } from '../../../jest/renderDataHook';
 import { reportedErrors } from '@/platform/errorReporting';
 import { transcoderCalls } from '../../../jest/transcoder';
 import { t } from '@/core/i18n';
@@ -118,6 +119,8 @@ describe('HandWriting', () => {
     expect(fileFake.files.has(imageFile)).toBe(false);
     expect(screen.getByTestId('hand-writing-pen').props.accessibilityState?.selected ?? screen.getByTestId('hand-writing-pen').props['aria-selected']).toBe(true);
     expect(screen.queryByTestId('hand-writing-cover')).toBeNull();
+    // A save without strokes leaves the status as it stood.
+    expect(screen.getByTestId('hand-writing-status')).toHaveTextContent(t('exam.hand_writing.saved'));
   });
 
   test('a stored drawing is drawn again, marked saved, without the cover', async () => {
@@ -184,7 +187,7 @@ describe('Speaking', () => {
     try {
       const { setUserAnswers, recorder } = await speak();
       await act(async () => recorder().onEndRecording(take));
-      await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+      await settle();
       if (stored) expect(setUserAnswers).toHaveBeenCalledWith(stored);
       else expect(setUserAnswers).not.toHaveBeenCalled();
       expect(transcoder.sessions).toHaveLength(sessions);

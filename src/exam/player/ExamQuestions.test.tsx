@@ -72,7 +72,7 @@ describe('the café quiz', () => {
     expect(screen.getByTestId('separate-group-questions')).toBeTruthy();
     expect(screen.getByTestId('single-q-9004')).toBeTruthy();
     expect(screen.queryByTestId('single-q-9005')).toBeNull();
-    expect(screen.getByText(`(${t('common.blank')}: (1))`)).toBeTruthy();
+    expect(screen.getByText(`(${t('common.blank')}: 1)`)).toBeTruthy();
   });
 
   test('a choice pressed in the player lands on the question’s row', async () => {

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { fileFake } from '../../../jest/expoFileSystem';
 import { installFakeTranscoder } from '../../../jest/fakeTranscoder';
@@ -31,7 +32,7 @@ afterEach(() => {
 });
 
 const started = async () => {
-  for (let i = 0; i < 100 && transcoder.sessions.length === 0; i++) await new Promise((resolve) => setTimeout(resolve, 10));
+  await waitFor(() => expect(transcoder.sessions).toHaveLength(1));
   return transcoder.sessions[0];
 };
 

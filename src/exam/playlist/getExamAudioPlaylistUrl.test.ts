@@ -4,6 +4,7 @@ import { api } from '../../../dev/fake-backend/base';
 import { setupFakeBackend } from '../../../dev/fake-backend/testServer';
 import { reportedErrors } from '@/platform/errorReporting';
 import { storage } from '@/core/storage';
+import { SESSION_POLL_MS } from './combineAudiosV2';
 import type { PlaylistGroup } from './examPlaylist';
 import { getExamAudioPlaylistUrl, PLAYLIST_REUSE_MS } from './getExamAudioPlaylistUrl';
 
@@ -28,14 +29,25 @@ beforeEach(() => {
   storage.clearAll();
   reportedErrors.length = 0;
   transcoder = installFakeTranscoder({ autoComplete: true });
+  // The build polls the transcoder on a timer: the test moves the clock, so no build waits on the wall clock.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 });
 afterEach(() => {
   transcoder.uninstall();
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
+/** Moves the clock a poll at a time until the work has ended. */
+async function ended<T>(work: Promise<T>): Promise<T> {
+  let done = false;
+  void work.finally(() => (done = true)).catch(() => undefined);
+  while (!done) await jest.advanceTimersByTimeAsync(SESSION_POLL_MS);
+  return work;
+}
+
 const request = (over: Partial<Parameters<typeof getExamAudioPlaylistUrl>[0]> = {}) =>
-  getExamAudioPlaylistUrl({ questionGroup: LISTENING, preferredAccent: 'en_us', currentQuestionId: '11', ...over });
+  ended(getExamAudioPlaylistUrl({ questionGroup: LISTENING, preferredAccent: 'en_us', currentQuestionId: '11', ...over }));
 
 test('a group track is built once and reused within 300000 ms while its file is there; later it is built again', async () => {
   await expect(request()).resolves.toBe(PATH);
@@ -48,8 +60,7 @@ test('a group track is built once and reused within 300000 ms while its file is 
   expect(transcoder.sessions).toHaveLength(1);
   expect(fileFake.downloads).toHaveLength(downloads);
 
-  const now = Date.now();
-  jest.spyOn(Date, 'now').mockReturnValue(now + PLAYLIST_REUSE_MS + 1);
+  jest.setSystemTime(Date.parse(storage.getString(STAMP) ?? '') + PLAYLIST_REUSE_MS + 1);
   await request();
   expect(transcoder.sessions).toHaveLength(2);
 });

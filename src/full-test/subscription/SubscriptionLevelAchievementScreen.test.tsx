@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { api } from '@fake-backend/base';
 import { resetFakeBackend } from '@fake-backend/reset';
@@ -31,11 +31,11 @@ const TWO_GROUPS = [record(1, 'Tag', 'preposition', '文法'), record(2, 'Tag', 
 async function open(params: object) {
   await renderStack(db, [{ name: 'Start' }, { name: 'SubscriptionLevelAchievementScreen', component: SubscriptionLevelAchievementScreen as never }]);
   await act(async () => (navigationRef.navigate as (name: string, params: object) => void)('SubscriptionLevelAchievementScreen', params));
-  await settle(40);
+  await settle();
 }
 const press = async () => {
   await act(async () => fireEvent.press(screen.getByTestId('achievement-continue')));
-  await settle(60);
+  await settle();
 };
 
 test('two tag groups without exam sections show two headed sections and one divider', async () => {
@@ -73,11 +73,10 @@ test('a failed read mark keeps the screen, greys the button while pending, and a
   );
   await open({ achievementData: TWO_GROUPS, currentChapterName: '初級', materialId: 3 });
   await act(async () => fireEvent.press(screen.getByTestId('achievement-continue')));
-  await settle(30);
-  expect(screen.getByTestId('achievement-continue')).toBeDisabled();
+  await waitFor(() => expect(screen.getByTestId('achievement-continue')).toBeDisabled());
   await act(async () => fireEvent.press(screen.getByTestId('achievement-continue')));
   await act(async () => release());
-  await settle(60);
+  await settle();
   expect(sent).toHaveLength(1);
   expect(stackNames()).toEqual(['Start', 'SubscriptionLevelAchievementScreen']);
   expect(screen.getByTestId('achievement-continue')).not.toBeDisabled();

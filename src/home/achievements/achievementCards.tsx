@@ -54,7 +54,7 @@ function AchievementCard({ card }: { card: AchievementCardProps }) {
         <AnimatedNumber number={card.lifetime} truncateOver1k allowFontScaling={false} fontSize={24} lineHeight={36} fontWeight="500" color="grayscale-800" />
         {card.metricKey ? (
           <Text fontSize={12} lineHeight={21} color="grayscale-800">
-            {t(card.metricKey)}
+            {t(card.metricKey, { count: card.lifetime })}
           </Text>
         ) : null}
       </XStack>

@@ -7,6 +7,7 @@ import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { recordedEvents } from '@/platform/analytics';
 import { fireCustomAlert } from '@/core/alert';
 import { currentParams, renderStack, stackNames } from '../../../jest/renderStack';
+import { passes, useStillClock } from '../../../jest/stillClock';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { isNotIosReleaseCandidateAtom } from '@/core/screen';
 import { storage } from '@/core/storage';
@@ -35,10 +36,14 @@ beforeEach(() => {
   });
 });
 afterEach(() => fakeBackend.events.removeAllListeners());
+beforeEach(useStillClock);
+afterEach(() => jest.useRealTimers());
 
-const settle = (ms = 50) => act(async () => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 /** Past the 700 ms the tabs wait after focus, and the fetch behind it. */
-const afterRefresh = () => settle(900);
+const afterRefresh = async () => {
+  await passes();
+  await passes(700);
+};
 
 async function openBookshelf({ checked = true }: { checked?: boolean } = {}) {
   const store = createStore();
@@ -81,7 +86,7 @@ describe('the bookshelf screen', () => {
     storage.setJSON('recommendation_filters', { goal: 'toeic & more' });
     const store = await openBookshelf();
     await fireEvent.press(screen.getByTestId('bookshelf-recommendation'));
-    await settle(350);
+    await passes(350);
     expect(store.get(actionSheetDataAtom).map((item) => item.key)).toEqual(['exclusive_material', 'all_material']);
     await act(async () => store.get(onActionSheetItemPressAtom).fn?.({ key: 'exclusive_material', text: '' }));
     expect(currentParams()).toEqual({ initPath: `/search/recommendations?app-filters=${encodeURIComponent('{"goal":"toeic & more"}')}` });
@@ -95,7 +100,7 @@ describe('the bookshelf screen', () => {
     // As the shop page's message stores them: a plain write to the store.
     await act(async () => storage.setJSON('recommendation_filters', { goal: 'ielts' }));
     await fireEvent.press(screen.getByTestId('bookshelf-recommendation'));
-    await settle(350);
+    await passes(350);
     await act(async () => store.get(onActionSheetItemPressAtom).fn?.({ key: 'exclusive_material', text: '' }));
     expect(currentParams()).toEqual({ initPath: `/search/recommendations?app-filters=${encodeURIComponent('{"goal":"ielts"}')}` });
   });
@@ -140,7 +145,7 @@ describe('the materials tab', () => {
     const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
     await openBookshelf();
     await fireEvent.press(screen.getByTestId('material-item-press-1'));
-    await settle();
+    await passes();
     expect(patches).toEqual([]);
     expect(scroll).not.toHaveBeenCalled();
     expect(recordedEvents).toContainEqual({ name: 'click_bookshelf_material', params: { materialId: '1' } });
@@ -148,7 +153,7 @@ describe('the materials tab', () => {
     await act(async () => navigationRef.goBack());
 
     await fireEvent.press(screen.getByTestId('material-item-press-2'));
-    await settle();
+    await passes();
     expect(patches).toEqual([{ path: '/v1/materials/2', body: { meta: { position_new_index: 0 } } }]);
     expect(scroll).toHaveBeenCalledWith({ offset: 0, animated: true });
     expect(currentParams()).toEqual({ materialId: '2', title: '旅遊英語單字 Travel Vocabulary' });
@@ -168,12 +173,12 @@ describe('the materials tab', () => {
     if (!offered) return;
     await fireEvent.press(screen.getByTestId('materials-search-toggle'));
     await fireEvent.changeText(screen.getByTestId('materials-search-field'), '  toeic ');
-    await settle(100);
+    await passes(100);
     expect(materialOrder()).toEqual(['1', '2', '3']);
-    await settle(300);
+    await passes(300);
     expect(materialOrder()).toEqual(['3']);
     await fireEvent.changeText(screen.getByTestId('materials-search-field'), 'nothing like it');
-    await settle(400);
+    await passes(400);
     expect(screen.getByTestId('empty-list-placeholder')).toBeTruthy();
   });
 });
@@ -191,7 +196,7 @@ describe('the decks tab', () => {
     expect(within(screen.getByTestId('deck-item-12')).getByTestId('progress-bar-label')).toHaveTextContent('75%');
 
     await fireEvent.press(screen.getByTestId('deck-item-more-12'));
-    await settle(350);
+    await passes(350);
     await act(async () => store.get(onActionSheetItemPressAtom).fn?.({ key: 'edit', text: '' }));
     expect(currentParams()).toEqual({ isEdit: true, deckId: '12', name: '咖啡店用語', description: '' });
   });

@@ -38,7 +38,7 @@ export function WeekStatistics({ data, meta }: { data: readonly WeekEntry[]; met
             <Figure value={minutes} unit={t('common.minute')} />
           </XStack>
         ) : (
-          <Figure testID="week-statistics-sum" value={sum} unit={t('common.question_unit')} />
+          <Figure testID="week-statistics-sum" value={sum} unit={t('common.question_unit', { count: sum })} />
         )}
         <Caption>{t(isMinutes ? 'home_page.study_time_of_last_seven_days' : 'home_page.question_practiced_of_last_seven_days')}</Caption>
       </YStack>

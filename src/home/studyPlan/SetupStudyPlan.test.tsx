@@ -1,10 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { api } from '@fake-backend/base';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { resetLearnerWorld } from '@fake-backend/learnerWorld';
 import { Toast } from '@shared/components';
-import { settle } from '../../../jest/renderDataHook';
 import type { AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
 import { setFireCustomAlert, type CustomAlertContent } from '@/core/alert';
@@ -20,11 +19,13 @@ let db: AppDatabase;
 withTestDatabase((opened) => (db = opened));
 
 let posted: Record<string, unknown>[];
+let tocAnswers: number;
 let alerts: CustomAlertContent[];
 let toast: jest.SpyInstance;
 beforeEach(() => {
   resetLearnerWorld();
   posted = [];
+  tocAnswers = 0;
   alerts = [];
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   setFireCustomAlert(async (content) => {
@@ -34,6 +35,9 @@ beforeEach(() => {
   fakeBackend.events.removeAllListeners();
   fakeBackend.events.on('request:start', ({ request }) => {
     if (request.method === 'POST' && new URL(request.url).pathname === '/v1/study_plan') void request.clone().json().then((body) => posted.push(body));
+  });
+  fakeBackend.events.on('request:end', ({ request }) => {
+    if (new URL(request.url).pathname.endsWith('/toc')) tocAnswers += 1;
   });
 });
 afterAll(() => setFireCustomAlert(null));
@@ -53,7 +57,6 @@ async function openStep(name: 'SetupStudyPlanStep1' | 'SetupStudyPlanStep2', par
   await act(async () => navigate('MaterialTab', { materialId: '1' }));
   if (name === 'SetupStudyPlanStep2') await act(async () => navigate('SetupStudyPlanStep1', { materialId: '1', materialName: 'Everyday English' }));
   await act(async () => navigate(name, params));
-  await settle(100);
   return rendered;
 }
 const stack = (rendered: Awaited<ReturnType<typeof openStep>>) => rendered.navigation.getRootState()?.routes.map((r) => [r.name, r.params]);
@@ -67,6 +70,7 @@ const tick = async (testID: string) => {
 describe('step 1', () => {
   test('the header names the material; ticking a chapter hands its units to step 2 in order', async () => {
     const rendered = await openStep('SetupStudyPlanStep1', { materialId: '1', materialName: 'Everyday English' });
+    await screen.findByTestId('plan-chapter-10-box');
     expect(screen.getByText('Everyday English')).toBeTruthy();
     expect(screen.queryByTestId('plan-unit-101')).toBeNull();
     await tick('plan-chapter-10-box');
@@ -79,6 +83,8 @@ describe('step 1', () => {
   test('a failed table of contents leaves an empty list that still goes on with no units', async () => {
     fakeBackend.use(http.get(api('/v1/materials/:materialId/toc'), () => HttpResponse.error()));
     const rendered = await openStep('SetupStudyPlanStep1', { materialId: '1', materialName: 'Everyday English' });
+    await waitFor(() => expect(tocAnswers).toBe(1));
+    await act(async () => undefined);
     expect(screen.getByTestId('plan-rows').props.data).toEqual([]);
     await tap('plan-next');
     expect(stack(rendered)?.at(-1)).toEqual(['SetupStudyPlanStep2', { materialId: '1', selectedComponentIds: [] }]);
@@ -94,7 +100,7 @@ describe('step 2', () => {
     await tick('plan-weekday-FRI');
     await tick('plan-weekday-MON');
     await tap('plan-setup');
-    await settle(60);
+    await waitFor(() => expect(alerts).toHaveLength(1));
     expect(posted).toEqual([{ material_id: '1', component_ids: [101, 102], ends_on: endsOnText(new Date(opened.getTime() + 30 * 86_400_000)), days_of_week: ['FRI', 'MON'] }]);
     expect(alerts).toHaveLength(1);
     expect(alerts[0]).toMatchObject({ title: 'common.setup_success', description: 'study_plan.set_reminder_successfully', buttonsDirection: 'row' });
@@ -109,7 +115,7 @@ describe('step 2', () => {
     await openStep('SetupStudyPlanStep2', params);
     await tick('plan-weekday-all');
     await tap('plan-setup');
-    await settle(60);
+    await waitFor(() => expect(posted).toHaveLength(1));
     expect(posted[0].days_of_week).toEqual(['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN']);
     await tick('plan-weekday-all');
     expect(screen.getByTestId('plan-weekday-all').props['aria-checked']).toBe(false);
@@ -128,7 +134,7 @@ describe('step 2', () => {
     const rendered = await openStep('SetupStudyPlanStep2', params);
     await tick('plan-weekday-TUE');
     await tap('plan-setup');
-    await settle(60);
+    await waitFor(() => expect(toast).toHaveBeenCalled());
     expect(toast).toHaveBeenCalledWith({ type: 'error', title });
     expect(alerts).toEqual([]);
     expect(stack(rendered)?.at(-1)?.[0]).toBe('SetupStudyPlanStep2');
@@ -150,7 +156,7 @@ describe('step 2', () => {
     await act(async () => fireEvent(screen.getByTestId('date-time-picker'), 'change', { type: 'dismissed' }));
     await tick('plan-weekday-SAT');
     await tap('plan-setup');
-    await settle(60);
+    await waitFor(() => expect(posted).toHaveLength(1));
     expect(posted[0].ends_on).toBe('2027-06-18');
   });
 });

@@ -1,5 +1,6 @@
 import { View } from '@shared/components';
 import type { Id } from '@/core/navigation/routeParams';
+import { MoreToBuyContent } from '@/shop/moreToBuy/MoreToBuyContent';
 import { PurchaseRightsBottomSheet } from '@/shop/purchaseRights/PurchaseRightsBottomSheet';
 import type { PurchaseRight } from '@/shop/purchaseRights/purchaseRight';
 import type { BottomSheetContentType } from '../useInit';
@@ -12,6 +13,7 @@ export function BottomSheetContent({
   chapterId,
   onSelectChapter,
   purchaseRights,
+  moreToBuy,
   closeBottomSheet,
 }: {
   bottomSheetContentType: BottomSheetContentType;
@@ -19,6 +21,8 @@ export function BottomSheetContent({
   chapterId?: string | null;
   onSelectChapter: (chapterId: string) => void;
   purchaseRights?: PurchaseRight[];
+  /** The material has a shop product on offer. */
+  moreToBuy?: boolean;
   closeBottomSheet: () => void;
 }) {
   if (bottomSheetContentType === 'chapters') {
@@ -26,6 +30,9 @@ export function BottomSheetContent({
   }
   if (bottomSheetContentType === 'purchaseRights') {
     return <PurchaseRightsBottomSheet purchaseRights={purchaseRights} closeBottomSheet={closeBottomSheet} />;
+  }
+  if (bottomSheetContentType === 'moreToBuy') {
+    return <MoreToBuyContent materialId={materialId} moreToBuy={moreToBuy} closeBottomSheet={closeBottomSheet} />;
   }
   return <View height={1} />;
 }

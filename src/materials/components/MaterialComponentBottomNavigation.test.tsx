@@ -114,9 +114,11 @@ describe('the done toggle', () => {
   });
 
   test('shows the new state before the answer; a failed request shows the back-end\'s state after the fetch that follows', async () => {
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
     fakeBackend.use(
       http.post(api('/v1/materials/:m/components/:c/complete'), async () => {
-        await new Promise((resolve) => setTimeout(resolve, 150));
+        await answered;
         return HttpResponse.json({ errors: [] }, { status: 500 });
       }),
     );
@@ -125,7 +127,8 @@ describe('the done toggle', () => {
     await fireEvent.press(doneButton());
     expect(isShownDone()).toBe(true);
     expect(completions()).toEqual(['POST /v1/materials/1/components/110/complete']);
-    await settle(300);
+    answer();
+    await settle();
     expect(isShownDone()).toBe(false);
     expect(reportedErrors.at(-1)?.context).toMatchObject({ materialId: '1', componentId: '110' });
   });

@@ -6,7 +6,7 @@ import { installTexts, setCurrentLocale } from '@/core/i18n/i18n';
 import en from '@/core/i18n/translations/en.json';
 import { FullTestCellContext, type FullTestCellInput } from '../FullTestCellContext';
 import { renderInStack } from '../__fixtures__/renderInStack';
-import { currentBlockedByIdsText, familiarityText } from '../MaterialScreen';
+import { currentBlockedByIdsText, familiarityText, hasProductOnOffer } from '../MaterialScreen';
 import { joinPrerequisiteNames } from './BlockedByOtherMCsCell';
 import { MaterialSectionCell, type MaterialSectionCellProps } from './MaterialSectionCell';
 
@@ -63,6 +63,22 @@ describe('MaterialSectionCell', () => {
     expect(screen.queryByTestId('blocked-by-overlay')).toBeNull();
   });
 
+  test('a tap on a locked unit opens nothing of the unit and goes to the host, which offers the product', async () => {
+    const onPressLocked = jest.fn();
+    await showRow({ visibility: 'locked', onPressLocked });
+    await fireEvent.press(screen.getByTestId('locked-overlay'));
+    expect(onPressLocked).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('unit-row-9')).toBeTruthy();
+  });
+
+  test.each([
+    [['3'], true],
+    [[], false],
+    [undefined, false],
+  ])('a material with the product ids %j has a product on offer: %s', (productIds, offered) => {
+    expect(hasProductOnOffer({ productIds: productIds as string[] })).toBe(offered);
+  });
+
   test.each([
     ['and', 'Finish "Read-along & Vocabulary" to unlock'],
     ['all', 'Finish "Read-along or Vocabulary" to unlock'],
@@ -76,6 +92,15 @@ describe('MaterialSectionCell', () => {
     await upsert(db, { tableName: 'MComponent', data: [{ id: "x' OR '1'='1", type: 'article', name: 'Quoted' }, { id: 'other', type: 'article', name: 'Other' }] });
     await showRow({ currentBlockedByIds: JSON.stringify(["x' OR '1'='1"]) });
     expect(screen.getByTestId('blocked-by-overlay')).toHaveTextContent('Finish "Quoted" to unlock');
+  });
+
+  test('a row under the prerequisite line keeps its last-attempt pill out of the line; an open row shows it', async () => {
+    await upsert(db, { tableName: 'MComponent', data: [{ id: '1', type: 'timed_article', name: 'Read-along' }] });
+    await showRow({ type: 'question_group', examPaperId: '7001', currentBlockedByIds: '["1"]', blockedByCond: 'and' });
+    expect(screen.getByTestId('blocked-by-overlay')).toHaveTextContent('Finish "Read-along" to unlock');
+    expect(screen.queryByTestId('last-exam-paper')).toBeNull();
+    await showRow({ type: 'question_group', examPaperId: '7001' });
+    expect(screen.getByTestId('last-exam-paper')).toHaveTextContent('Last attempt');
   });
 
   test('a completed unit with a due date shows the done badge and no date', async () => {

@@ -29,6 +29,8 @@ export type MaterialSectionCellProps = {
   examAllowPractice?: boolean | null;
   isFirst?: boolean;
   navigation?: CellNavigation;
+  /** A tap on the lock of a locked unit: the host offers the material's product. */
+  onPressLocked?: () => void;
 };
 
 const CELLS = {
@@ -71,7 +73,9 @@ export const MaterialSectionCell = memo(function MaterialSectionCell(props: Mate
     (navigation.navigate as (screen: string, params: object) => void)(screen, params);
   };
 
-  const cellProps: CellProps = { ...props, navigation };
+  const isBlocked = !isLocked && blockedIds.length > 0;
+  // Under the prerequisite line the last-attempt pill would run into its text; the overlay takes its taps anyway.
+  const cellProps: CellProps = { ...props, navigation, examPaperId: isBlocked ? null : props.examPaperId };
   return (
     <View testID={`unit-row-${componentId}`}>
       <TouchableOpacity
@@ -100,14 +104,14 @@ export const MaterialSectionCell = memo(function MaterialSectionCell(props: Mate
           alignItems="center"
           justifyContent="center"
           gap={6}
-          onPress={() => undefined}
+          onPress={() => props.onPressLocked?.()}
         >
           <Icon name="Lock" size={18} color="grayscale-800" />
           <Text fontSize={14} fontWeight="700" color="grayscale-800">
             {t('material.component.locked_txt')}
           </Text>
         </XStack>
-      ) : blockedIds.length > 0 ? (
+      ) : isBlocked ? (
         <BlockedByOtherMCsCell currentBlockedByIds={blockedIds} blockedByCond={blockedByCond} />
       ) : null}
     </View>

@@ -108,7 +108,7 @@ export function FullTestCell(props: CellProps) {
     examAllowPractice: examAllowPractice === true,
   });
   return (
-    <TouchableOpacity testID="full-test-cell" flex={1} onPress={onPressCell}>
+    <TouchableOpacity testID="full-test-cell" onPress={onPressCell}>
       <QuestionCell {...props} />
     </TouchableOpacity>
   );

@@ -78,7 +78,7 @@ export function WeeklyProgressBar({
   const isPlanRunning = !!studyEndsOn;
   const name = userInfo?.name || userInfo?.attributes?.name;
   const line = isPlanRunning
-    ? `${t('study_plan.progress_header')} | ${t('study_plan.this_week')} ${Math.round(totalPoints ?? 0)} ${t('study_plan.unit_count')}`
+    ? `${t('study_plan.progress_header')} | ${t('study_plan.this_week')} ${Math.round(totalPoints ?? 0)} ${t('study_plan.unit_count', { count: Math.round(totalPoints ?? 0) })}`
     : `${name ? `${name}\uFF0C\n` : ''}${t('study_plan.make_a_plan_msg')}`;
   const openSetup = () => navigation.navigate('SetupStudyPlanStep1', { materialId, materialName });
   return (

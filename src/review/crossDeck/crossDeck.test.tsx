@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import type { ComponentType } from 'react';
 import { api } from '@fake-backend/base';
 import { resetLearnerWorld, world } from '@fake-backend/learnerWorld';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { currentParams, renderStack, stackNames } from '../../../jest/renderStack';
+import { settle } from '../../../jest/renderDataHook';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import type { AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
@@ -92,7 +93,7 @@ describe('the picker', () => {
       { name: 'CrossDeckReviewMaterialsSelection', component: CrossDeckReviewMaterialsSelectionScreen as ComponentType<never> },
     ]);
     await act(async () => navigationRef.navigate('CrossDeckReview', params as never));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    await settle();
   }
   const confirmText = () => screen.getByTestId('cross-deck-confirm');
 
@@ -105,8 +106,7 @@ describe('the picker', () => {
     await fireEvent.press(screen.getByTestId('cross-deck-material'));
     expect(currentParams()).toEqual({ currentMId: '1' });
     await fireEvent.press(screen.getByTestId('cross-deck-material-row-ownDecks'));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(screen.getByTestId('cross-deck-material')).toHaveTextContent(/^deck.mydeck/);
+    await waitFor(() => expect(screen.getByTestId('cross-deck-material')).toHaveTextContent(/^deck.mydeck/));
     await fireEvent.press(screen.getByTestId('cross-deck-unit-deck-11'));
     await fireEvent.press(screen.getByTestId('cross-deck-unit-deck-12'));
     expect(confirmText()).toHaveTextContent('common.confirm (已選 2 個)');
@@ -148,10 +148,9 @@ describe('the picker', () => {
     expect(screen.getByTestId('cross-deck-unit-unit-2001')).toBeTruthy();
     fakeBackend.use(http.get(api('/v1/materials/:materialId/toc'), () => HttpResponse.error()));
     await act(async () => navigationRef.setParams({ materialId: '1' } as never));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    await settle();
     expect(screen.getByTestId('cross-deck-unit-unit-2001')).toBeTruthy();
     await act(async () => navigationRef.setParams({ materialId: 'ownDecks' } as never));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(screen.getByTestId('cross-deck-empty')).toHaveTextContent('review.no_decks');
+    await waitFor(() => expect(screen.getByTestId('cross-deck-empty')).toHaveTextContent('review.no_decks'));
   });
 });

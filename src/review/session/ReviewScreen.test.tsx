@@ -15,6 +15,7 @@ import type { AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
 import { renderReviewRoutes, topRoute } from '../__fixtures__/renderReviewRoutes';
 import { cardReviewStoreAtom, flipReviewSettingsAtom, type ReviewCard } from '../cardReviewConstants';
+import { settle } from '../../../jest/renderDataHook';
 
 setupFakeBackend();
 let db: AppDatabase;
@@ -48,7 +49,6 @@ async function openSession({ ids = [107, 108, 109], deckId, mode = 'flip', qMode
 }
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-const settle = (ms = 50) => act(async () => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 async function mark(choice: 'familiar' | 'slightly_unfamiliar' | 'unfamiliar') {
   await press('review-check-answer');
   await press(`review-mark-${choice}`);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { AlertContainer, Toast } from '@shared/components';
 import { resetLearnerWorld } from '@fake-backend/learnerWorld';
@@ -78,8 +78,7 @@ describe('in production', () => {
     expect(screen.getByText(t('review.too_fast.msg'))).toBeTruthy();
     expect(done).toBe(false);
     await fireEvent.press(screen.getByText(t('common.abort')));
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
-    expect(done).toBe(true);
+    await waitFor(() => expect(done).toBe(true));
     expect(context.quit).toHaveBeenCalledTimes(1);
     expect(sent).toBe(0);
     expect(context.loader.at(-1)).toBe(false);

@@ -7,6 +7,7 @@ import { MATERIALS } from '@fake-backend/fixtures/materials';
 import { resetLearnerWorld } from '@fake-backend/learnerWorld';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { pickerDrawings } from '../../../jest/dateTimePicker';
+import { settle } from '../../../jest/renderDataHook';
 import { t } from '@/core/i18n';
 import { globalIsLoadingAtom } from '@/core/loader/useGlobalLoader';
 import { navigationRef } from '@/core/navigation/navigationRef';
@@ -40,7 +41,6 @@ const AIRPORT = { scope: 'singleDeck', deckId: '2001', materialId: '2', decksInf
 const OWN = { scope: 'selectedDecks', decksInfo: [{ deckId: '11', compName: '我的單字本', materialName: null }] };
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-const settle = (ms = 50) => act(async () => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 async function start() {
   await press('review-start');
   await settle(200);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import { TextInput } from 'react-native';
 import { Toast } from '@shared/components';
@@ -11,6 +11,7 @@ import { camelizeKeys } from '@/data/api';
 import type { AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
 import { audioFake } from '../../../jest/expoAudio';
+import { settle } from '../../../jest/renderDataHook';
 import { renderReviewRoutes, topRoute } from '../__fixtures__/renderReviewRoutes';
 import { cardReviewStoreAtom, type ReviewCard } from '../cardReviewConstants';
 
@@ -34,7 +35,6 @@ afterEach(() => jest.restoreAllMocks());
 
 const fromFixture = (id: number, patch: Record<string, unknown> = {}) => ({ ...(camelizeKeys(CARDS.find((c) => c.id === id)) as Record<string, unknown>), ...patch });
 const marks = () => results[0]?.data.map((entry) => [entry.id, entry.attributes.mark]);
-const settle = (ms = 50) => act(async () => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 async function openSession(mode: string, cards: Record<string, unknown>[], store = createStore()) {
   store.set(cardReviewStoreAtom, (prev) => ({ ...prev, cards: adaptCardsForDBWithoutStringify({ cards }) as ReviewCard[], mode }));

@@ -15,6 +15,7 @@ import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { ShopScreenWithCampaignPopup } from '../ShopScreenWithCampaignPopup';
 import { CampaignPopup, type CampaignPopupProps } from './CampaignPopup';
 import { getMutedUntil, getPopupVisibility } from './popupVisibility';
+import { settle } from '../../../jest/renderDataHook';
 
 installTexts('en', en);
 setCurrentLocale('en');
@@ -142,7 +143,7 @@ describe('the campaign pop-up', () => {
 describe('the shop tab', () => {
   async function showTab() {
     await renderStack(db, [{ name: 'ShopTab', component: ShopScreenWithCampaignPopup as never, initialParams: { isInAppModal: false } }, { name: 'Shop' }]);
-    await act(async () => new Promise((done) => setTimeout(done, 50)));
+    await settle();
   }
 
   test("shows the shop with the campaign of the personalised page over it", async () => {

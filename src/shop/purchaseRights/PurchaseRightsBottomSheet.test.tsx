@@ -113,19 +113,19 @@ describe('one offer', () => {
 });
 
 describe('several offers', () => {
-  test('the first active offer is selected; checkout hands over the chosen offer with its own type', async () => {
+  test('the first active offer is selected; checkout hands over the chosen offer as a material, unchecked', async () => {
     const expired = right(300, { endsAt: new Date(Date.now() - 1000).toISOString() });
     await openSheet([expired, right(301, { productableType: null }), right(302)]);
     expect(screen.queryByTestId('purchase-right-300')).toBeNull();
     expect(screen.getByTestId('purchase-right-301').props['aria-selected']).toBe(true);
 
     await act(async () => fireEvent.press(screen.getByTestId('purchase-right-checkout')));
-    expect(cartItems()).toEqual([[{ qty: 1, productId: 3, variantId: 301, productableType: 'material', checked: true }]]);
+    expect(cartItems()).toEqual([[{ qty: 1, productId: 3, variantId: 301, productableType: 'material' }]]);
     await act(async () => navigationRef.goBack());
 
     await act(async () => fireEvent.press(screen.getByTestId('purchase-right-302')));
     await act(async () => fireEvent.press(screen.getByTestId('purchase-right-checkout')));
-    expect(cartItems()[1]).toEqual([{ qty: 1, productId: 3, variantId: 302, productableType: 'Subscription', checked: true }]);
+    expect(cartItems()[1]).toEqual([{ qty: 1, productId: 3, variantId: 302, productableType: 'material' }]);
     expect(addToCartEvents()).toBe(2);
     expect(closeBottomSheet).toHaveBeenCalledTimes(2);
   });

@@ -15,7 +15,7 @@ type Id = string | number;
 /** An offer without a type of its own is a material. */
 const DEFAULT_PRODUCTABLE_TYPE = 'material';
 
-/** The cart entry of an offer. */
+/** The cart entry of the one offer of its sheet: its own type, checked. */
 export function purchaseRightCartItem(right: PurchaseRight): CartItem {
   return {
     qty: 1,
@@ -26,8 +26,13 @@ export function purchaseRightCartItem(right: PurchaseRight): CartItem {
   };
 }
 
+/** The cart entry of an offer chosen among several: always a material, with no checked member. */
+export function chosenPurchaseRightCartItem(right: PurchaseRight): CartItem {
+  return { qty: 1, productId: right.productId, variantId: right.variantId, productableType: DEFAULT_PRODUCTABLE_TYPE };
+}
+
 /** Puts the offer into the cart, then closes the sheet and opens the cart; one hand-off at a time. */
-function useAddToCart(closeBottomSheet: () => void) {
+function useAddToCart(closeBottomSheet: () => void, cartItem: (right: PurchaseRight) => CartItem) {
   const navigation = useNavigation();
   const busy = useRef(false);
   return async (right: PurchaseRight | undefined) => {
@@ -35,7 +40,7 @@ function useAddToCart(closeBottomSheet: () => void) {
     if (!right || busy.current) return;
     busy.current = true;
     try {
-      await handOffToCart(purchaseRightCartItem(right), () => {
+      await handOffToCart(cartItem(right), () => {
         closeBottomSheet();
         navigation.navigate('Shop', { initPath: '/cart' });
       });
@@ -60,7 +65,7 @@ function Item({ right }: { right: PurchaseRight }) {
 
 export function SinglePurchaseRight({ purchaseRight, closeBottomSheet }: { purchaseRight: PurchaseRight; closeBottomSheet: () => void }) {
   const navigation = useNavigation();
-  const addToCart = useAddToCart(closeBottomSheet);
+  const addToCart = useAddToCart(closeBottomSheet, purchaseRightCartItem);
   if (!isPurchaseRightActive(purchaseRight)) return null;
   return (
     <YStack testID="single-purchase-right" paddingTop={16}>
@@ -105,7 +110,7 @@ const firstActiveVariantId = (rights: readonly PurchaseRight[]): Id | undefined 
 
 export function MultiplePurchaseRights({ rights, closeBottomSheet }: { rights: PurchaseRight[]; closeBottomSheet: () => void }) {
   const [selectedVariantId, setSelectedVariantId] = useState<Id | undefined>(() => firstActiveVariantId(rights));
-  const addToCart = useAddToCart(closeBottomSheet);
+  const addToCart = useAddToCart(closeBottomSheet, chosenPurchaseRightCartItem);
   const count = rights.length;
   const lastCount = useRef(count);
   useEffect(() => {

@@ -4,7 +4,7 @@ import { api } from '@fake-backend/base';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { resetLearnerWorld } from '@fake-backend/learnerWorld';
 import { cookieFake } from '../../../jest/cookieManager';
-import { settle } from '../../../jest/renderDataHook';
+import { passes, useStillClock } from '../../../jest/stillClock';
 import { currentParams, renderStack, stackNames } from '../../../jest/renderStack';
 import type { AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
@@ -27,7 +27,9 @@ beforeEach(() => {
   resetLearnerWorld();
   cookieFake.reset();
   clearRecordedEvents();
+  useStillClock();
 });
+afterEach(() => jest.useRealTimers());
 
 const ROUTE = 'SubscriptionMaterialVariantPurchaseScreen';
 async function open(params: Record<string, unknown>) {
@@ -45,7 +47,7 @@ const press = (testID: string) => act(async () => fireEvent.press(screen.getByTe
 
 test('product "812" takes the body without a material: banner, its description, every variant, no TOEIC text', async () => {
   await open({ materialId: '812' });
-  await settle(80);
+  await passes(80);
   expect(screen.getByTestId('variant-banner')).toBeTruthy();
   expect(screen.getByTestId('variant-description')).toHaveTextContent('app.variant-purchase-screen.without-material.desc');
   expect(screen.getByTestId('variant-8121')).toBeTruthy();
@@ -55,7 +57,7 @@ test('product "812" takes the body without a material: banner, its description, 
 
 test('a material lists its allowed plans, the first selected; a tap selects another, and the call to action replaces the screen with the cart', async () => {
   await open({ materialId: '3' });
-  await settle(80);
+  await passes(80);
   expect(screen.getByTestId('variant-description')).toHaveTextContent('app.variant-purchase-screen.with-material.desc');
   expect(screen.queryByTestId('variant-banner')).toBeNull();
   expect(screen.queryByTestId('variant-303')).toBeNull();
@@ -66,7 +68,7 @@ test('a material lists its allowed plans, the first selected; a tap selects anot
   await press('variant-302');
   expect([selected(301), selected(302)]).toEqual([false, true]);
   await press('variant-call-to-action');
-  await settle(20);
+  await passes(20);
   expect(recordedEvents).toContainEqual({ name: 'click_sub_buy_variant_button', params: { type: 'purchase' } });
   expect(JSON.parse(String(cookieFake.writes[0]?.cookie.value))).toEqual([{ qty: 1, productId: 31, variantId: 302, productableType: 'subscription', checked: true }]);
   // Back from the cart goes past the variant screen.
@@ -76,7 +78,7 @@ test('a material lists its allowed plans, the first selected; a tap selects anot
 
 test('highlights fold above five lines and unfold on request', async () => {
   await open({ materialId: '3' });
-  await settle(80);
+  await passes(80);
   const lines = () => within(screen.getByTestId('variant-302')).queryAllByText('每題附詳解').length;
   expect(lines()).toBe(0);
   await press('highlights-see-more');
@@ -88,15 +90,13 @@ test('highlights fold above five lines and unfold on request', async () => {
 test('nothing allowed says so instead of loading for ever, with the button disabled', async () => {
   fakeBackend.use(http.get(api('/v1/shop/products/3/user_purchase_limits'), () => HttpResponse.json({ data: { attributes: { variants: [], children_products: [] } } })));
   await open({ materialId: '3' });
-  await settle(80);
+  await passes(80);
   expect(screen.getByTestId('variants-empty')).toBeTruthy();
   expect(screen.queryByTestId('variants-skeleton')).toBeNull();
   expect(screen.getByTestId('variant-call-to-action').props['aria-disabled']).toBe(true);
 });
 
 describe('the recommended tab', () => {
-  afterEach(() => jest.useRealTimers());
-
   test('is selected once, 500 ms after offers arriving late, when asked to; going back to the general tab stays there', async () => {
     jest.useFakeTimers();
     const offer = { productId: 3, variantId: 302, variantName: '年方案', productName: '多益題庫訂閱', salePrice: 2390, listPrice: 5988 };
@@ -122,20 +122,20 @@ describe('the recommended tab', () => {
 
   test('is offered but never selected by itself without being asked to', async () => {
     await open({ materialId: '3' });
-    await settle(RECOMMENDED_TAB_DELAY_MS + 200);
+    await passes(RECOMMENDED_TAB_DELAY_MS + 200);
     expect([tabSelected('general'), tabSelected('recommended')]).toEqual([true, false]);
   });
 
   test('is absent without offers', async () => {
     fakeBackend.use(http.get(api('/v1/shop/purchase_rights'), () => HttpResponse.json({ data: [] })));
     await open({ materialId: '3', openPurchaseRightTabIfPossible: true });
-    await settle(RECOMMENDED_TAB_DELAY_MS + 200);
+    await passes(RECOMMENDED_TAB_DELAY_MS + 200);
     expect(screen.queryByTestId('variant-tab-recommended-button')).toBeNull();
   });
 
   test('shows each offer by its product name; see more goes back, then opens the offer’s product in the shop', async () => {
     await open({ materialId: '3' });
-    await settle(80);
+    await passes(80);
     await press('variant-tab-recommended-button');
     expect(screen.getByText('多益題庫訂閱')).toBeTruthy();
     await press('recommended-see-more');
@@ -146,7 +146,7 @@ describe('the recommended tab', () => {
 
 test('the close button goes back to the opener', async () => {
   await open({ materialId: '3' });
-  await settle(80);
+  await passes(80);
   await press('variant-close');
   expect(stackNames()).toEqual(['Opener']);
 });

@@ -30,9 +30,9 @@ describe('expiryText', () => {
   test.each([
     ['na', undefined, `${label}common.permanent_use`],
     ['exact_time', { endsAt: '2027-03-05T04:00:00.000Z' }, `${label}common.expires_at_date {"date":"2027-03-05"}`],
-    ['period_after_enrolment', { value: 12, unit: 'months' }, `${label}12 app.variant-purchase-screen.period-after-enrolment-month`],
-    ['period_after_enrolment', { value: 1, unit: 'years' }, `${label}1 app.variant-purchase-screen.period-after-enrolment-year`],
-    ['period_after_enrolment', { value: 2, unit: 'weeks' }, `${label}2 app.variant-purchase-screen.period-after-enrolment-year`],
+    ['period_after_enrolment', { value: 12, unit: 'months' }, `${label}12 app.variant-purchase-screen.period-after-enrolment-month {"count":12}`],
+    ['period_after_enrolment', { value: 1, unit: 'years' }, `${label}1 app.variant-purchase-screen.period-after-enrolment-year {"count":1}`],
+    ['period_after_enrolment', { value: 2, unit: 'weeks' }, `${label}2 app.variant-purchase-screen.period-after-enrolment-year {"count":2}`],
     ['something_else', undefined, label],
     // Kinds whose options are missing or unreadable name nothing rather than a wrong date or period.
     ['exact_time', undefined, ''],

@@ -45,7 +45,9 @@ export function expiryText(kind: string | null | undefined, options: MaterialExp
   if (kind === 'period_after_enrolment') {
     const value = options?.value;
     if (value === undefined || value === null || value === '') return '';
-    const unit = options?.unit === 'months' ? t('app.variant-purchase-screen.period-after-enrolment-month') : t('app.variant-purchase-screen.period-after-enrolment-year');
+    const count = Number(value);
+    const unitKey = options?.unit === 'months' ? 'app.variant-purchase-screen.period-after-enrolment-month' : 'app.variant-purchase-screen.period-after-enrolment-year';
+    const unit = t(unitKey, { count: Number.isFinite(count) ? count : 0 });
     return `${label}${value} ${unit}`;
   }
   return label;

@@ -3,7 +3,7 @@ import { api } from '@fake-backend/base';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { resetLearnerWorld } from '@fake-backend/learnerWorld';
 import { cookieFake } from '../../../jest/cookieManager';
-import { renderDataHook, settle } from '../../../jest/renderDataHook';
+import { renderDataHook, pause } from '../../../jest/renderDataHook';
 import type { AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
 import { selectedVariantIdAtom } from './selectedVariantIdAtom';
@@ -34,7 +34,7 @@ const materialSells = (productIds: string[]) =>
 
 const withMaterial = async (materialId = '3') => {
   const rendered = await renderDataHook(() => useInitWithMaterial({ materialId }), { db, navigation });
-  await settle(60);
+  await pause(60);
   return rendered;
 };
 const ids = (variants: { id: string | number }[]) => variants.map((variant) => variant.id);
@@ -87,9 +87,9 @@ describe('useInit for a material', () => {
     expect(reportedErrors.map((report) => report.context)).toContainEqual({ message: 'failed to get product purchase limits' });
 
     fakeBackend.resetHandlers();
-    await settle(0);
+    await pause(0);
     result.current.retry();
-    await settle(60);
+    await pause(60);
     expect(ids(result.current.variants)).toEqual([301, 302]);
     expect(result.current.hasFailed).toBe(false);
   });
@@ -104,9 +104,9 @@ describe('useInit for a material', () => {
   test('the call to action logs, puts the selected variant of the child product into the cart and replaces the screen with the cart', async () => {
     const { result, store } = await withMaterial();
     store.set(selectedVariantIdAtom, 302);
-    await settle(0);
+    await pause(0);
     (result.current.footerComponent as { props: { onPress: () => void } }).props.onPress();
-    await settle(20);
+    await pause(20);
     expect(recordedEvents).toContainEqual({ name: 'click_sub_buy_variant_button', params: { type: 'purchase' } });
     expect(cookieFake.writes.map((write) => JSON.parse(String(write.cookie.value)) as unknown)).toEqual([
       [{ qty: 1, productId: 31, variantId: 302, productableType: 'subscription', checked: true }],
@@ -117,9 +117,9 @@ describe('useInit for a material', () => {
   test('a selection outside the allowed variants is logged and hands nothing over', async () => {
     const { result, store } = await withMaterial();
     store.set(selectedVariantIdAtom, 303);
-    await settle(0);
+    await pause(0);
     (result.current.footerComponent as { props: { onPress: () => void } }).props.onPress();
-    await settle(20);
+    await pause(20);
     expect(recordedEvents.filter((event) => event.name === 'click_sub_buy_variant_button')).toHaveLength(1);
     expect(cookieFake.writes).toEqual([]);
     expect(navigation.replace).not.toHaveBeenCalled();
@@ -129,7 +129,7 @@ describe('useInit for a material', () => {
 describe('useInit for a product without a material', () => {
   test('offers every variant of the product, asking no limits', async () => {
     const { result, store } = await renderDataHook(() => useInitWithoutMaterial({ materialId: '812' }), { db, navigation });
-    await settle(60);
+    await pause(60);
     expect(ids(result.current.variants)).toEqual([8121, 8122]);
     expect(store.get(selectedVariantIdAtom)).toBe(8121);
     expect(sent).toEqual(['/v1/shop/products/812']);
@@ -145,14 +145,14 @@ describe('useInit for a product without a material', () => {
       }),
     );
     const { result } = await renderDataHook(() => useInitWithoutMaterial({ materialId: '812' }), { db, navigation });
-    await settle(30);
+    await pause(30);
     expect(result.current).toMatchObject({ variantsAreLoading: true, disabled: true, hasFailed: false });
     fail();
-    await settle(60);
+    await pause(60);
     expect(result.current).toMatchObject({ variants: [], variantsAreLoading: false, hasFailed: true, disabled: true });
     fakeBackend.resetHandlers();
     result.current.retry();
-    await settle(60);
+    await pause(60);
     expect(ids(result.current.variants)).toEqual([8121, 8122]);
   });
 });

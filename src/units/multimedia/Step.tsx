@@ -141,15 +141,10 @@ export function Step({
           break;
         case 'fullscreen':
           isFullscreenRef.current = event.data === true;
-          // Leaving full screen ends the carrying of full screen to later steps.
-          if (event.data !== true) shouldAutoFullscreenRef.current = false;
           break;
         case 'ready':
-          if (shouldAutoFullscreenRef.current) {
-            // Applied once: a later step opens normally unless another voice move asks again.
-            shouldAutoFullscreenRef.current = false;
-            sendCommand({ action: 'fullscreen', data: true });
-          }
+          // Once a voice move in full screen has set the flag, every later page opens in full screen.
+          if (shouldAutoFullscreenRef.current) sendCommand({ action: 'fullscreen', data: true });
           break;
         case 'getCurrentTime': {
           const seconds = Number(event.data);

@@ -8,7 +8,7 @@ import { MULTIMEDIA_STEPS } from '@fake-backend/fixtures/materials';
 import { resetLearnerWorld, world } from '@fake-backend/learnerWorld';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { webViewFake } from '../../../jest/reactNativeWebview';
-import { settle } from '../../../jest/renderDataHook';
+import { untilSettled } from '../../../jest/untilSettled';
 import type { AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
 import { setFireCustomAlert, type CustomAlertContent } from '@/core/alert';
@@ -134,7 +134,7 @@ describe('the group list', () => {
       ],
       { db },
     );
-    await settle(200);
+    await untilSettled();
     return rendered;
   };
 
@@ -154,14 +154,15 @@ describe('the group list', () => {
     expect(screen.queryByTestId('list-step-701')).toBeNull();
     expect(alerts).toEqual([]);
     await act(async () => void (screen.getByTestId('multimedia-steps').props.refreshControl as { props: { onRefresh: () => void } }).props.onRefresh());
-    await settle(200);
+    await untilSettled();
     expect(screen.getByTestId('list-step-701')).toBeTruthy();
   });
 
   test('an empty group raises the no-content alert once', async () => {
     fakeBackend.use(http.get(api('/v1/materials/:materialId/components/:componentId'), () => HttpResponse.json({ data: { id: 70, type: 'multimedia_content_group', attributes: {}, meta: { multimedia_contents: [] } } })));
     await openGroup();
-    await settle(100);
+    await waitFor(() => expect(alerts).not.toEqual([]));
+    await untilSettled();
     expect(alerts.map((alert) => alert.title)).toEqual([en.err.unit_no_data]);
   });
 });
@@ -185,13 +186,21 @@ describe('the step pager', () => {
       ),
     );
 
+  // The slides and the voice repeats run on a fake clock that the tests move.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+
   async function openPager(params: Props = {}) {
     const rendered = await renderInStack(
       [{ name: 'MultimediaContentScreen', component: MultimediaContentScreen as never, initialParams: { materialId: '1', componentId: '112', ...params } }],
       { db },
     );
-    await settle(200);
+    await untilSettled();
     return rendered;
+  }
+  /** Moves the clock past a slide out and in (`legs` 1: a move that goes nowhere), then lets the next step load. */
+  async function slid(legs = 2) {
+    await act(async () => void (await jest.advanceTimersByTimeAsync(SLIDE_MS * legs + 1)));
+    await untilSettled();
   }
 
   test('a step id wins over the position it is opened at', async () => {
@@ -208,12 +217,12 @@ describe('the step pager', () => {
     expect(screen.getByTestId('step-prev').props['aria-disabled']).toBe(true);
     timing.mockClear();
     await act(async () => void fireEvent.press(screen.getByTestId('step-next')));
-    await settle(SLIDE_MS * 2 + 100);
+    await slid();
     expect(timing.mock.calls[0][1]).toMatchObject({ toValue: -Dimensions.get('window').width, duration: SLIDE_MS });
     expect(screen.getByTestId('step-702')).toBeTruthy();
     expect(screen.getByTestId('step-next').props['aria-disabled']).toBe(true);
     await voice(ACTIVITY_NEXT_TRACK);
-    await settle(SLIDE_MS + 100);
+    await slid(1);
     expect(screen.getByTestId('step-702')).toBeTruthy();
   });
 
@@ -222,7 +231,6 @@ describe('the step pager', () => {
     // The fixture's start "0" is left out, its end 42 is passed.
     expect(uriOf(videoView()!)).toContain('endTime=42');
     expect(uriOf(videoView()!)).not.toContain('startTime');
-    jest.useFakeTimers();
     await voice(ACTIVITY_PAUSE_TRACK);
     expect(sent('pause')).toHaveLength(1);
     expect(sent('getCurrentTime')).toHaveLength(1);
@@ -234,36 +242,42 @@ describe('the step pager', () => {
     expect(sent('forward')).toEqual([{ action: 'forward', data: 10 }]);
   });
 
-  test('a voice move in full screen puts the next page in full screen once; a later page opens normally', async () => {
+  test('button moves never ask a page for full screen', async () => {
+    bothVideos();
+    await openPager();
+    await fromPage({ action: 'fullscreen', data: true });
+    await act(async () => void fireEvent.press(screen.getByTestId('step-next')));
+    await slid();
+    expect(screen.getByTestId('step-702')).toBeTruthy();
+    await fromPage({ action: 'ready', data: null });
+    expect(sent('fullscreen')).toEqual([]);
+  });
+
+  test('after a voice move in full screen every later page is asked for full screen while the screen is shown', async () => {
     bothVideos();
     await openPager();
     await fromPage({ action: 'fullscreen', data: true });
     await voice(ACTIVITY_NEXT_TRACK);
-    await settle(SLIDE_MS * 2 + 200);
+    // Leaving full screen before the page is ready does not clear the flag.
+    await fromPage({ action: 'fullscreen', data: false });
+    await slid();
     expect(screen.getByTestId('step-702')).toBeTruthy();
     await fromPage({ action: 'ready', data: null });
     expect(sent('fullscreen')).toEqual([{ action: 'fullscreen', data: true }]);
-    // A button move: the page that opens next is not asked for full screen.
+    // A later button move out of full screen: the flag still holds for the next page.
     await fromPage({ action: 'fullscreen', data: false });
     await act(async () => void fireEvent.press(screen.getByTestId('step-prev')));
-    await settle(SLIDE_MS * 2 + 200);
+    await slid();
+    expect(screen.getByTestId('step-701')).toBeTruthy();
     await fromPage({ action: 'ready', data: null });
-    expect(sent('fullscreen')).toHaveLength(1);
+    expect(sent('fullscreen')).toEqual([
+      { action: 'fullscreen', data: true },
+      { action: 'fullscreen', data: true },
+    ]);
     // Voice "prev" at the first step does nothing.
     await voice(ACTIVITY_BACK_TRACK);
-    await settle(SLIDE_MS + 100);
+    await slid(1);
     expect(screen.getByTestId('step-701')).toBeTruthy();
-  });
-
-  test('leaving full screen before the next page is ready ends the carrying of full screen', async () => {
-    bothVideos();
-    await openPager();
-    await fromPage({ action: 'fullscreen', data: true });
-    await voice(ACTIVITY_NEXT_TRACK);
-    await fromPage({ action: 'fullscreen', data: false });
-    await settle(SLIDE_MS * 2 + 200);
-    await fromPage({ action: 'ready', data: null });
-    expect(sent('fullscreen')).toEqual([]);
   });
 
   test('the page drives the play and loop flags; the next page starts at the last reported rate', async () => {
@@ -280,7 +294,7 @@ describe('the step pager', () => {
     await fromPage({ action: 'playbackRate', data: 1.5 });
     expect(rendered.store.get(MULTIMEDIA_CONTENT_GROUP_ATOMS.videoPlaybackRateAtom)).toBe(1.5);
     await act(async () => void fireEvent.press(screen.getByTestId('step-next')));
-    await settle(SLIDE_MS * 2 + 200);
+    await slid();
     expect(uriOf(videoView()!)).toContain('playbackRate=1.5');
     expect(screen.getByTestId('step-loop').props['aria-pressed']).toBe(false);
   });
@@ -288,7 +302,7 @@ describe('the step pager', () => {
   test('step comments: the reply goes to the step shown; a failed post keeps the text and the sheet', async () => {
     const rendered = await openPager();
     await act(async () => void fireEvent.press(screen.getByTestId('step-tab-comments')));
-    await settle(100);
+    await untilSettled();
     expect(screen.getByTestId('comment-4011')).toBeTruthy();
     await act(async () => void fireEvent.press(screen.getByTestId('reply-4011')));
     expect(rendered.store.get(MULTIMEDIA_CONTENT_GROUP_ATOMS.replyingToAtom)).toMatchObject({ id: 4011 });
@@ -317,7 +331,7 @@ describe('the step pager', () => {
     await act(async () => void fireEvent.press(screen.getByTestId('step-tab-comments')));
     expect(screen.getByTestId('step-comments')).toBeTruthy();
     await act(async () => void fireEvent.press(screen.getByTestId('step-next')));
-    await settle(SLIDE_MS * 2 + 200);
+    await slid();
     expect(screen.queryByTestId('step-tab-comments')).toBeNull();
     expect(screen.getByTestId('step-instructions')).toBeTruthy();
   });
@@ -327,7 +341,7 @@ describe('the step pager', () => {
     await openPager();
     await fireEvent.changeText(screen.getByTestId('input-with-uploader-text'), 'Where does this go?');
     await act(async () => void fireEvent.press(screen.getByTestId('input-send')));
-    await settle(100);
+    await untilSettled();
     expect(world.comments).toHaveLength(before);
     expect(screen.getByTestId('input-with-uploader-text').props.value).toBe('Where does this go?');
   });

@@ -203,3 +203,40 @@ describe('the character picker', () => {
     expect(screen.getByTestId('roleplay-selected-character')).toHaveTextContent(en.common.all);
   });
 });
+
+test('lines without times play through: each from the recording on to its end, then the next line', async () => {
+  const alerts: string[] = [];
+  setFireCustomAlert(async (content) => {
+    alerts.push(content.title ?? '');
+    return null;
+  });
+  fakeBackend.use(
+    http.get(api('/v1/materials/:materialId/components/:componentId'), () =>
+      HttpResponse.json({
+        data: {
+          id: 5103,
+          type: 'timed_article',
+          attributes: {
+            component_id: 103,
+            audio_url: 'http://127.0.0.1:4010/media/audio/counter-conversation-10s.wav',
+            content: {
+              data: [1, 2].map((id) => ({ id, position: id, character: 'Barista', text: { en: `Line ${id}.`, trans: '' }, time: { start: '', end: '' }, correct: false })),
+              meta: { characters: ['Barista'] },
+            },
+          },
+        },
+      }),
+    ),
+  );
+  const { playerOf, report, active, press } = await openPlayback();
+  expect(alerts).toEqual([]);
+  expect(active()).toEqual(['roleplay-line-1']);
+  await press('player-simple-button');
+  expect(playerOf(UNIT_AUDIO)?.playing).toBe(true);
+  // No end of its own: a position deep in the recording does not end the line.
+  await report(UNIT_AUDIO, { currentTime: 9 });
+  expect(active()).toEqual(['roleplay-line-1']);
+  await report(UNIT_AUDIO, { currentTime: 10, playing: false, didJustFinish: true });
+  expect(active()).toEqual(['roleplay-line-2']);
+  expect(alerts).toEqual([]);
+});

@@ -16,7 +16,7 @@ import { Header } from './Header';
 import { sendLineResult } from './sendLineResult';
 import { useCueAudio } from './useCueAudio';
 import { useUserAudio } from './useUserAudio';
-import { endMillisOf, isTimedLine, startMillisOf, useRolePlayScript, type ScriptLine } from './useRolePlayScript';
+import { endMillisOf, startMillisOf, useRolePlayScript, type ScriptLine } from './useRolePlayScript';
 
 type Props = { route: RouteProp<AuthenticatedStackParamList, 'RolePlaySpeakingDisplay'> };
 
@@ -37,7 +37,7 @@ export function RolePlaySpeakingDisplayScreen({ title, materialId, componentId }
   const [rate, setRate] = useAtom(audioPlayRateAtom);
   const palette = useThemePaletteColors() as Record<string, string>;
 
-  useEmptyMaterialComponentAlert({ isEmpty: !!unit?.id && !script.some(isTimedLine) });
+  useEmptyMaterialComponentAlert({ isEmpty: !!unit?.id && script.length === 0 });
 
   const list = useRef<FlatList<ScriptLine>>(null);
   const [activeIdx, setActiveIdxState] = useState(0);

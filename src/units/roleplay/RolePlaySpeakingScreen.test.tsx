@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { api } from '@fake-backend/base';
 import { resetLearnerWorld, world } from '@fake-backend/learnerWorld';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
-import { settle } from '../../../jest/renderDataHook';
+import { pause, settle } from '../../../jest/renderDataHook';
 import { audioFake } from '../../../jest/expoAudio';
 import { fileFake } from '../../../jest/expoFileSystem';
 import { installFakeTranscoder } from '../../../jest/fakeTranscoder';
@@ -105,11 +105,11 @@ async function openConversation(character: string) {
   await act(async () =>
     (rendered.navigation.navigate as (n: string, p: object) => void)('RolePlaySpeaking', { materialId: '1', componentId: '103', title: 'A Conversation at the Counter', character }),
   );
-  await settle(200);
+  await pause(200);
   const bar = () => audioFake.players[0];
   const report = async (seconds: number) => {
     await act(async () => bar().report({ currentTime: seconds, playing: true }));
-    await settle(10);
+    await pause(10);
   };
   const shown = () => screen.queryAllByTestId(/^conversation-line-/).map((row) => Number(row.props.testID.replace('conversation-line-', '')));
   const next = async (location: string | null, durationMillis: number | undefined) => {
@@ -118,7 +118,7 @@ async function openConversation(character: string) {
       await onNext?.(location, durationMillis);
       toNext?.();
     });
-    await settle(50);
+    await pause(50);
   };
   return { ...rendered, bar, report, shown, next };
 }
@@ -231,7 +231,7 @@ test('the guard holds while a take uploads: a second next is turned away and the
     await onNext?.('file:///recordings/take-1.mp3', 1500);
     toNext?.();
   });
-  await settle(50);
+  await pause(50);
   expect(store.get(globalIsLoadingAtom)).toBe(true);
   await act(async () => {
     await onNext?.('file:///recordings/take-1.mp3', 1500);
@@ -240,7 +240,7 @@ test('the guard holds while a take uploads: a second next is turned away and the
   expect(shown()).toEqual([12]);
   release();
   await first;
-  await settle(50);
+  await pause(50);
   expect(sent).toHaveLength(1);
   // Line 12 passed its intensive listening: the take keeps that mark.
   expect(sent[0]).toMatchObject({ result: [{ id: '12', mark: 'correct' }] });
@@ -286,12 +286,21 @@ test('untimed lines come up with the next timed line; an untimed tail ends with 
   expect(alerts.map((a) => a.title)).toEqual([en.roleplay_speaking.congrats_finishing_all]);
   expect(bar().playing).toBe(false);
   await act(async () => void alerts[0].buttons?.[0].onPress?.());
-  await settle(50);
+  await pause(50);
   expect(navigation.getCurrentRoute()?.name).toBe('Start');
 });
 
-test('a unit without timed lines raises the empty-unit alert', async () => {
+test('a script without times plays through: the line comes up alone and the recording end ends it', async () => {
   serveLines([{ id: 1, character: 'Barista', en: 'Hello.' }]);
-  await openConversation('Customer');
-  expect(alerts.map((a) => a.title)).toContain(en.err.unit_no_data);
+  const { report, shown, bar } = await openConversation('Customer');
+  expect(alerts).toEqual([]);
+  expect(shown()).toEqual([1]);
+  expect(bar().playing).toBe(true);
+  expect(bar().calls.filter(([name]) => name === 'seekTo')).toEqual([]);
+  // No end threshold: a position deep in the recording does not end the line.
+  await report(9);
+  expect(alerts).toEqual([]);
+  await act(async () => bar().report({ currentTime: 10, playing: false, didJustFinish: true }));
+  await settle(20);
+  expect(alerts.map((a) => a.title)).toEqual([en.roleplay_speaking.congrats_finishing_all]);
 });

@@ -16,7 +16,7 @@ import { Cue } from './Cue';
 import { sendLineResult } from './sendLineResult';
 import { uploadAudioFile } from './uploadAudioFile';
 import { useCueAudio } from './useCueAudio';
-import { endMillisOf, isTimedLine, startMillisOf, useRolePlayScript, type ScriptLine } from './useRolePlayScript';
+import { endMillisOf, startMillisOf, useRolePlayScript, type ScriptLine } from './useRolePlayScript';
 
 type Props = { route: RouteProp<AuthenticatedStackParamList, 'RolePlaySpeaking'> };
 
@@ -35,7 +35,7 @@ export function RolePlaySpeakingScreenComp({ title, materialId, componentId, cha
   const isDark = useIsDarkMode();
   const palette = useThemePaletteColors() as Record<string, string>;
 
-  useEmptyMaterialComponentAlert({ isEmpty: !!unit?.id && !script.some(isTimedLine) });
+  useEmptyMaterialComponentAlert({ isEmpty: !!unit?.id && script.length === 0 });
 
   const player = useRef<AudioPlayerHandle>(null);
   const [cues, setCuesState] = useState<ScriptLine[]>([]);

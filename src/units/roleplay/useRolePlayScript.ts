@@ -11,7 +11,6 @@ const NO_NAMES: string[] = [];
 
 export const startMillisOf = (line: Pick<TimedArticleContent, 'startTime'> | null | undefined) => parseTimeStringToMSeconds(line?.startTime);
 export const endMillisOf = (line: Pick<TimedArticleContent, 'endTime'> | null | undefined) => parseTimeStringToMSeconds(line?.endTime);
-export const isTimedLine = (line: Pick<TimedArticleContent, 'startTime' | 'endTime'>) => !!line.startTime || !!line.endTime;
 
 /**
  * A timed-article unit as a role-play script: its lines with an English text, in

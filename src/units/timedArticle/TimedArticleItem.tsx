@@ -29,7 +29,7 @@ export const TimedArticleItem = memo(function TimedArticleItem({
       {hasText ? (
         <>
           <XStack width="100%" justifyContent="space-between" alignItems="center" marginBottom={4}>
-            <Character name={line.character ?? ''} />
+            {line.character ? <Character name={line.character} /> : <View testID="line-character-empty" />}
             <ReviewStatus
               rolePlaySpeakingEnabled={rolePlaySpeakingEnabled}
               passRolePlaySpeaking={!!line.userOralAudioUrl}

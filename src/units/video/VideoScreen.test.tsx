@@ -7,7 +7,7 @@ import { api } from '@fake-backend/base';
 import { resetLearnerWorld, world } from '@fake-backend/learnerWorld';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { webViewFake } from '../../../jest/reactNativeWebview';
-import { settle } from '../../../jest/renderDataHook';
+import { untilSettled } from '../../../jest/untilSettled';
 import type { AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
 import { setFireCustomAlert, type CustomAlertContent } from '@/core/alert';
@@ -18,6 +18,7 @@ import { storage } from '@/core/storage';
 import { renderInStack } from '@/materials/__fixtures__/renderInStack';
 import { notePositionText } from './Note';
 import { StudentNoteTab } from './StudentNoteTab';
+import { INIT_TAB_DELAY_MS } from './TabContent';
 import { videoTimeText } from './TimestampInsertButton';
 import { AUTO_NEXT_VIDEO_UNIT_MS } from './useAutoNextVideoUnit';
 import { VideoScreen } from './VideoScreen';
@@ -69,7 +70,7 @@ async function fromPage(event: object) {
 }
 async function type(text: string) {
   await fireEvent.changeText(screen.getByTestId('input-with-uploader-text'), text);
-  await settle(0);
+  await untilSettled();
 }
 const inputValue = () => screen.getByTestId('input-with-uploader-text').props.value as string;
 const toastTitles = () => show.mock.calls.map(([options]) => (options as { text1?: string }).text1);
@@ -94,7 +95,7 @@ async function openVideo(params: Props = {}, componentId = '102') {
     ],
     { db },
   );
-  await settle(200);
+  await untilSettled();
   return rendered;
 }
 
@@ -184,9 +185,12 @@ test('a material that does not loop sends no loop command, also when the page is
 });
 
 test('initTab "q_and_a" switches to the Q&A a second after the tabs are built', async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   await openVideo({ initTab: 'q_and_a' });
   expect(screen.getByTestId('handout-tab')).toBeTruthy();
-  await settle(1100);
+  await act(async () => void (await jest.advanceTimersByTimeAsync(INIT_TAB_DELAY_MS - 1)));
+  expect(screen.getByTestId('handout-tab')).toBeTruthy();
+  await act(async () => void (await jest.advanceTimersByTimeAsync(1)));
   expect(screen.getByTestId('q-and-a-tab')).toBeTruthy();
   expect(screen.queryByTestId('handout-tab')).toBeNull();
 });
@@ -278,7 +282,7 @@ describe('notes', () => {
   async function openNotes() {
     const rendered = await openVideo();
     await act(async () => void fireEvent.press(screen.getByTestId('video-tab-take_note')));
-    await settle(100);
+    await untilSettled();
     return rendered;
   }
 
@@ -383,7 +387,7 @@ describe('notes', () => {
 
   test('with no player registered the add and edit buttons do nothing', async () => {
     await renderInStack([{ name: 'Notes', component: Notes as never }], { db });
-    await settle(100);
+    await untilSettled();
     await act(async () => void fireEvent.press(screen.getByTestId('add-note')));
     await act(async () => void fireEvent.press(screen.getByTestId('note-edit-5')));
     expect(expand).not.toHaveBeenCalled();
@@ -394,7 +398,7 @@ describe('Q&A', () => {
   async function openQAndA() {
     const rendered = await openVideo();
     await act(async () => void fireEvent.press(screen.getByTestId('video-tab-q_and_a')));
-    await settle(100);
+    await untilSettled();
     return rendered;
   }
 

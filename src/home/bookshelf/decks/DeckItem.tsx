@@ -24,7 +24,7 @@ export function DeckItem({ item, index, drag, onPress, setItemHeight, openAction
           <CardTitle>{item.name}</CardTitle>
           <CardDescription>{item.description}</CardDescription>
           <CardProgress familiarity={item.familiarity} />
-          <CardHint>{`${item.cardsCount ?? 0} ${t('card.unit')}`}</CardHint>
+          <CardHint>{`${item.cardsCount ?? 0} ${t('card.unit', { count: item.cardsCount ?? 0 })}`}</CardHint>
           <TouchableOpacity
             testID={`deck-item-more-${item.id}`}
             aria-label={t('bookshelf.more_for_deck', { name: item.name })}

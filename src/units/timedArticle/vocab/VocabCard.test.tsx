@@ -5,6 +5,7 @@ import { api } from '@fake-backend/base';
 import { resetLearnerWorld } from '@fake-backend/learnerWorld';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { settle } from '../../../../jest/renderDataHook';
+import { untilSettled } from '../../../../jest/untilSettled';
 import type { AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
 import { installTexts, setCurrentLocale } from '@/core/i18n/i18n';
@@ -59,7 +60,10 @@ async function openReader() {
   );
   await settle(60);
 }
-const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+// The not-found wait counts milliseconds: these cases move a fake clock that stands still between steps.
+const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+const fakeClock = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+afterEach(() => jest.useRealTimers());
 const star = () => screen.getByTestId('vocab-star');
 
 test.each([
@@ -76,20 +80,24 @@ test.each([
 
 test('a word the deck does not hold: after 2000 ms the error toast, and the card closes', async () => {
   await openReader();
+  fakeClock();
   await act(async () => tap('espresso'));
-  await settle(100);
+  await untilSettled();
+  await wait(VOCAB_NOT_FOUND_MS - 1);
   expect(screen.getByTestId('mini-card-loading')).toBeTruthy();
   expect(showToast).not.toHaveBeenCalled();
-  await wait(VOCAB_NOT_FOUND_MS);
+  await wait(1);
   expect(showToast).toHaveBeenCalledWith({ type: 'error', title: en.err.get_data_error });
   expect(dismissVocab).toHaveBeenCalledTimes(1);
 });
 
 test('a second word found within 2000 ms shows no error', async () => {
   await openReader();
+  fakeClock();
   await act(async () => tap('espresso'));
   await wait(500);
   await act(async () => tap('barista'));
+  await untilSettled();
   await wait(VOCAB_NOT_FOUND_MS);
   expect(showToast).not.toHaveBeenCalled();
   expect(dismissVocab).not.toHaveBeenCalled();

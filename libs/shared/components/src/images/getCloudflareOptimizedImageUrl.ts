@@ -1,10 +1,11 @@
 import { Dimensions, PixelRatio } from 'react-native';
+import { CONFIG } from '@/core/config';
 import { isProd } from '@/core/utils';
 
-/** The public asset host, whose image-resizing service serves every remote picture. */
+/** The public asset host, whose image-resizing service serves every remote picture; other builds' host is a build setting. */
 export const PUBLIC_ASSET_HOST = {
   production: 'https://public-assets.pl-english.app',
-  staging: 'https://public-assets-staging.pl-english.app',
+  staging: CONFIG.PUBLIC_ASSET_STAGING_URL,
 } as const;
 
 export function publicAssetHostBaseUrl(production: boolean = isProd): string {
