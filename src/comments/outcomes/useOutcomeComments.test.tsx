@@ -99,17 +99,17 @@ describe('useOutcomeComments', () => {
 
   test('after a failed post the list is back as it was before the re-read answers', async () => {
     const { result } = await renderBoth(62);
-    await settle();
+    await pause();
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     fakeBackend.use(
       http.post(api('/v1/comments'), () => HttpResponse.json({ errors: [{ code: 'oops' }] }, { status: 500 })),
       http.get(api(OUTCOMES_PATH), async () => void (await held)),
     );
-    await settle(0);
+    await pause(0);
     const readsBefore = listReads;
     const ok = await result.current.thread.submitComment({ content: 'Lost?', parentId: 4031 });
-    await settle(0);
+    await pause(0);
     expect(ok).toBe(false);
     expect(listReads).toBe(readsBefore + 1);
     expect(commentIds(result.current.list.data)).toEqual([
@@ -117,7 +117,7 @@ describe('useOutcomeComments', () => {
       [62, [4031]],
     ]);
     release();
-    await settle();
+    await pause();
     expect(commentIds(result.current.list.data)).toEqual([
       [60, [4010]],
       [62, [4031]],

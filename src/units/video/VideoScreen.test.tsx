@@ -87,7 +87,8 @@ function Notes() {
   );
 }
 
-async function openVideo(params: Props = {}, componentId = '102') {
+/** `held`: requests the test holds open on purpose. */
+async function openVideo(params: Props = {}, componentId = '102', held = 0) {
   const rendered = await renderInStack(
     [
       { name: 'Video', component: VideoScreen as never, initialParams: { materialId: '1', componentId, name: 'Ordering Coffee', ...params } },
@@ -95,7 +96,7 @@ async function openVideo(params: Props = {}, componentId = '102') {
     ],
     { db },
   );
-  await untilSettled();
+  await untilSettled(held);
   return rendered;
 }
 
@@ -168,7 +169,7 @@ test('the loop command goes to the page as soon as the material is known, withou
       return HttpResponse.json({ data: { id: 1, attributes: { name: 'M', enable_video_loop: true, enable_comments: true } } });
     }),
   );
-  await openVideo();
+  await openVideo({}, '102', 1);
   expect(videoView()).toBeDefined();
   expect(sent('loop')).toEqual([]);
   await act(async () => release());
@@ -180,7 +181,7 @@ test('the loop command goes to the page as soon as the material is known, withou
 test('a material that does not loop sends no loop command, also when the page is ready', async () => {
   await openVideo();
   await fromPage({ action: 'ready', data: null });
-  await settle(50);
+  await untilSettled();
   expect(sent('loop')).toEqual([]);
 });
 
@@ -349,7 +350,7 @@ describe('notes', () => {
     await waitFor(() => expect(rereads).toBe(1));
     expect(screen.getAllByTestId(/^note-content-/).map((row) => row.props.children)).toEqual(['edited before the re-read', 'grande = 中杯']);
     await act(async () => release());
-    await settle(50);
+    await untilSettled();
     expect(screen.getAllByTestId(/^note-content-/).map((row) => row.props.children)).toEqual(['edited before the re-read', 'grande = 中杯']);
   });
 
