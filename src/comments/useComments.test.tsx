@@ -1,11 +1,11 @@
 import { http, HttpResponse } from 'msw';
 import Toast from 'react-native-toast-message';
-import { act } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import { api } from '@fake-backend/base';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { resetLearnerWorld } from '@fake-backend/learnerWorld';
-import { renderDataHook, settle } from '../../jest/renderDataHook';
+import { pause, renderDataHook, settle } from '../../jest/renderDataHook';
 import { untilSettled } from '../../jest/untilSettled';
 import { withTestDatabase } from '@/data/db/testDatabase';
 import type { AppDatabase } from '@/data/db';
@@ -196,12 +196,13 @@ describe('useComments', () => {
         await held;
       }),
     );
-    let ok = true;
-    await act(async () => void (ok = await result.current.submitComment({ content: 'lost?' })));
-    expect(ok).toBe(false);
-    expect(rereads).toBe(1);
+    let done: Promise<boolean> = Promise.resolve(true);
+    await act(async () => void (done = result.current.submitComment({ content: 'lost?' })));
+    await waitFor(() => expect(rereads).toBe(1));
+    await pause(50);
     expect(result.current.comments).toEqual(before);
     release();
+    expect(await done).toBe(false);
     await settle();
     expect(result.current.comments).toEqual(before);
   });
