@@ -7,7 +7,9 @@ import { api } from '@fake-backend/base';
 import { errorAnswer } from '@fake-backend/answers';
 import { resetLearnerWorld, world } from '@fake-backend/learnerWorld';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
+import { audioFake } from '../../jest/expoAudio';
 import { fileFake } from '../../jest/expoFileSystem';
+import { settle } from '../../jest/renderDataHook';
 import { currentParams, renderStack, stackNames } from '../../jest/renderStack';
 import { getDeviceOrientation, lockLandscape, lockPortraitUp, unlockOrientation } from '@/platform/orientation';
 import { resetTrackPlayerLayer, trackPlayerSnapshot } from '../../jest/trackPlayer';
@@ -37,6 +39,7 @@ beforeEach(() => {
   fileFake.reset();
   resetLearnerWorld();
   resetTrackPlayerLayer();
+  audioFake.reset();
   forgetTrackPlayerSetup();
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -163,6 +166,23 @@ test('a playlist plays the deck in sequence: no swiping, no back chevron, and th
   expect(trackPlayerSnapshot().queue).toEqual([]);
   expect(screen.getByTestId('card-pager').props.scrollEnabled).toBe(true);
   expect(screen.getByTestId('nav-header-chevron', { includeHiddenElements: true })).toBeTruthy();
+});
+
+test('the card\'s own pronunciation stays silent while the playlist plays, and plays once the learner leaves it', async () => {
+  const playList = ['abandon', 'ability', 'reluctant', 'look forward to'].map((word, i) => {
+    const url = `file:///documents/sequential-tmp-output-${i}.mp3`;
+    fileFake.files.set(url, new Uint8Array([1]));
+    return { id: word, title: word, artist: word, url };
+  });
+  const spoken = () => audioFake.players.filter((player) => player.calls.some(([call]) => call === 'play')).map((player) => player.source?.uri);
+  await openPager({ deckId: '11', cardId: '102', playList });
+  await waitFor(() => expect(trackPlayerSnapshot()).toMatchObject({ index: 1, state: 'playing' }));
+  await settle(60);
+  expect(spoken()).toEqual([]);
+
+  await press('leave-auto-play');
+  await waitFor(() => expect(spoken()).toHaveLength(1));
+  expect(spoken()[0]).toMatch(/ability-us\.wav$/);
 });
 
 test('on a tablet held sideways the screen locks to landscape and unlocks 300 ms after it closes; a phone is left alone', async () => {

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import HostToast from 'react-native-toast-message';
+import { actionSheetDataAtom, onActionSheetItemPressAtom } from '@shared/components/sheets/actionSheet';
 import { api } from '@fake-backend/base';
 import { errorAnswer } from '@fake-backend/answers';
 import { resetLearnerWorld, world } from '@fake-backend/learnerWorld';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { fileFake } from '../../jest/expoFileSystem';
+import { settle } from '../../jest/renderDataHook';
 import { currentParams, renderStack, stackNames } from '../../jest/renderStack';
 import { mobileAdsCalls, TEST_BANNER_UNIT_ID } from '@/platform/mobileAds';
 import { CONFIG } from '@/core/config';
@@ -17,6 +19,7 @@ import { bannerUnitId } from './ads';
 import { CardsScreen } from './CardsScreen';
 import { STAR_DEBOUNCE_MS } from './content/CardStar';
 import { CARD_SORT_OPTIONS, selectedSortOption, sortOptionsFor } from './list/cardSortOptions';
+import { listPronunciations } from './list/CardListCell';
 import { cardsMenuRows } from './list/CardsScreenHeader';
 import { deckAudioDateKey, handleDownloadCardAudios, WHOLE_DECK_AUDIO_EVERY_MS } from './list/useDeckAudioPredownload';
 
@@ -43,7 +46,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const openDeck = (params: Record<string, unknown>) =>
-  renderStack(db, [{ name: 'Cards', component: CardsScreen as never, initialParams: params }, { name: 'CardDetail' }]);
+  renderStack(db, [{ name: 'Cards', component: CardsScreen as never, initialParams: params }, { name: 'CardDetail' }, { name: 'MoveCardsStep1' }]);
 
 const rowWords = () => screen.queryAllByTestId(/^card-row-\d+$/).map((row) => within(row).getAllByText(/./)[0].props.children as string);
 const chips = () => screen.queryAllByTestId(/^sort-chip-/).map((chip) => (chip.props.testID as string).replace('sort-chip-', ''));
@@ -66,6 +69,24 @@ describe('the deck card list', () => {
     expect(chips()).toEqual(['sort.a_z', 'sort.z_a', 'sort.hard_easy', 'sort.easy_hard', 'sort.star']);
     expect(screen.queryByTestId('google-ad-banner')).toBeNull();
     expect(mobileAdsCalls.filter((c) => c.call === 'banner')).toEqual([]);
+  });
+
+  test.each([
+    ['a material deck', { deckId: '2001', materialId: '2' }, [107, 108, 109], [['ko'], [], ['en-US', 'en-UK']]],
+    ['an own deck', { deckId: '11' }, [101, 102, 103], [['en-US', 'en-UK'], ['en-US', 'en-UK'], ['en-US', 'en-UK']]],
+  ])('in %s the rows of a Korean, a Japanese and an English card show the buttons of their language', async (_name, params, ids, expected) => {
+    const languages = ['ko', 'ja', 'en'];
+    world.cards = world.cards.map((c) => (ids.includes(c.id) ? { ...c, language: languages[ids.indexOf(c.id)] } : c));
+    await openDeck(params);
+    await waitFor(() => expect(rowWords()).toHaveLength(params.deckId === '11' ? 4 : 3));
+    const buttonsOf = (id: number) => within(screen.getByTestId(`card-row-${id}`)).queryAllByTestId(/^pronunciation-/).map((b) => (b.props.testID as string).replace('pronunciation-', ''));
+    expect(ids.map(buttonsOf)).toEqual(expected);
+  });
+
+  test('a material deck\'s Korean button plays the card\'s UK address; elsewhere each accent plays its own', () => {
+    const korean = { language: 'ko', usPron: 'us.mp3', ukPron: 'uk.mp3' };
+    expect(listPronunciations(korean, true)).toEqual([{ accent: 'ko', url: 'uk.mp3' }]);
+    expect(listPronunciations(korean, false)).toEqual([{ accent: 'en-US', url: 'us.mp3' }, { accent: 'en-UK', url: 'uk.mp3' }]);
   });
 
   test('a chip sorts every list by its one field, and is then the selected one', async () => {
@@ -237,6 +258,25 @@ describe('chips, menu and banner', () => {
     [false, ['summary', 'search', 'audio', 'cancel']],
   ])('with moving allowed %p the menu holds %j', (showMove, keys) => {
     expect(cardsMenuRows({ showMove }).map((row) => row.key)).toEqual(keys);
+  });
+
+  test.each([
+    ['an own deck', { deckId: '11' }, true],
+    ['a deck standing for a material deck that allows moving', { deckId: '23' }, true],
+    ['a deck standing for a material deck that does not', { deckId: '21' }, false],
+    ['a material deck that does not allow moving', { deckId: '2001', materialId: '2' }, false],
+  ])('the menu of %s offers "move": %p; it opens the first move step', async (_name, params, offered) => {
+    const rendered = await openDeck(params);
+    await waitFor(() => expect(rowWords().length).toBeGreaterThan(0));
+    await settle();
+    await act(async () => fireEvent.press(screen.getByTestId('cards-menu')));
+    const keys = rendered.store.get(actionSheetDataAtom).map((row) => row.key);
+    expect(keys.includes('move')).toBe(offered);
+    expect(keys).toEqual(offered ? ['summary', 'search', 'move', 'audio', 'cancel'] : ['summary', 'search', 'audio', 'cancel']);
+    if (!offered) return;
+    await act(async () => rendered.store.get(onActionSheetItemPressAtom).fn?.({ key: 'move', text: 'move' }));
+    expect(stackNames()).toEqual(['Cards', 'MoveCardsStep1']);
+    expect(currentParams()).toEqual({ deckId: params.deckId });
   });
 
   test('production takes the build key of the screen, and shows nothing without one', () => {

@@ -1,11 +1,11 @@
 import { http, HttpResponse } from 'msw';
 import Toast from 'react-native-toast-message';
-import { act } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import { api } from '@fake-backend/base';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { resetLearnerWorld } from '@fake-backend/learnerWorld';
-import { renderDataHook, settle } from '../../jest/renderDataHook';
+import { pause, renderDataHook, settle } from '../../jest/renderDataHook';
 import { untilSettled } from '../../jest/untilSettled';
 import { withTestDatabase } from '@/data/db/testDatabase';
 import type { AppDatabase } from '@/data/db';
@@ -186,5 +186,29 @@ describe('useComments', () => {
     expect(ok).toBe(false);
     expect(result.current.comments).toEqual(before);
     expect(toasts).not.toHaveBeenCalled();
+  });
+
+  test('after a failed post the list is back as it was before the re-read answers', async () => {
+    const { result } = await renderQuestionThread();
+    const before = result.current.comments;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let rereads = 0;
+    fakeBackend.use(
+      http.post(api('/v1/comments'), () => HttpResponse.json({ errors: [{ message: 'no' }] }, { status: 500 })),
+      http.get(api('/v1/comments'), async () => {
+        rereads += 1;
+        await held;
+      }),
+    );
+    let done: Promise<boolean> = Promise.resolve(true);
+    await act(async () => void (done = result.current.submitComment({ content: 'lost?' })));
+    await waitFor(() => expect(rereads).toBe(1));
+    await pause(50);
+    expect(result.current.comments).toEqual(before);
+    release();
+    expect(await done).toBe(false);
+    await settle();
+    expect(result.current.comments).toEqual(before);
   });
 });

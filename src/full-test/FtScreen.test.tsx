@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { Alert } from 'react-native';
+import { Alert, BackHandler } from 'react-native';
 import { audioFake } from '../../jest/expoAudio';
 import { renderStack, stackNames } from '../../jest/renderStack';
 import { api } from '@fake-backend/base';
 import { resetLearnerWorld } from '@fake-backend/learnerWorld';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { FULL_TEST_CONFIGS_KEY } from '@/core/deviceSettings';
+import { setFireCustomAlert, type CustomAlertContent } from '@/core/alert';
 import { t } from '@/core/i18n';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { storage } from '@/core/storage';
@@ -108,3 +109,63 @@ describe('FtScreen', () => {
     await waitFor(() => expect(screen.getByTestId('exam-article')).toBeTruthy());
   });
 });
+
+describe('leaving and finding the track again', () => {
+  const leaveAlerts: CustomAlertContent[] = [];
+  beforeEach(() => {
+    leaveAlerts.length = 0;
+    setFireCustomAlert(async (content) => {
+      leaveAlerts.push(content);
+      return null;
+    });
+  });
+  // The system back key: the listeners the focused screen added, newest first.
+  type Listener = Parameters<typeof BackHandler.addEventListener>[1];
+  let listeners: Listener[] = [];
+  beforeEach(() => {
+    listeners = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      listeners.unshift(listener);
+      return { remove: () => void (listeners = listeners.filter((l) => l !== listener)) };
+    });
+  });
+  const pressBackKey = () => act(async () => void listeners.find((listener) => (listener as () => boolean)() === true));
+  const pressHeaderBack = () => act(async () => void fireEvent.press(screen.getByTestId('nav-header-chevron', { includeHiddenElements: true })));
+
+  test.each([
+    ['the header\'s back arrow', pressHeaderBack],
+    ['the system back key', pressBackKey],
+  ])('%s asks before leaving: cancel stays, "leave" goes back', async (_name, goBack) => {
+    withoutTracks();
+    await openTest({ totalTime: 60 });
+    await waitFor(() => expect(screen.getByTestId('exam-article')).toBeTruthy(), { timeout: 5000 });
+    await goBack();
+    expect(leaveAlerts.map((alert) => alert.title)).toEqual([t('questions_subscriptions.full_test_leave_instruction.title')]);
+    expect(stackNames()).toEqual(['Home', 'FtScreen']);
+    const [cancel, leave] = leaveAlerts[0].buttons ?? [];
+    expect([cancel.text, leave.text]).toEqual([t('common.cancel'), t('common.confirm_leave')]);
+    expect(cancel.onPress).toBeUndefined();
+    await act(async () => void (await leave.onPress?.()));
+    expect(stackNames()).toEqual(['Home']);
+    expect(sheets).toHaveLength(0);
+  });
+
+  test('away from the question whose track plays, the return pill takes the learner back to it', async () => {
+    await openTest({ totalTime: 60 });
+    await waitFor(() => expect(screen.getByTestId('exam-article')).toBeTruthy(), { timeout: 5000 });
+    await fireEvent.press(screen.getByTestId('exam-article-start'));
+    await waitFor(() => expect(screen.getByTestId('audio-status-text').props.children).toBe(t('common.playing')));
+    expect(screen.getByTestId('single-q-9201')).toBeTruthy();
+    expect(screen.queryByTestId('return-to-playing-pill')).toBeNull();
+    await act(async () => void fireEvent.press(screen.getByTestId('bottom-navigation-next')));
+    await waitFor(() => expect(screen.getByTestId('return-to-playing-pill')).toBeTruthy());
+    expect(screen.queryByTestId('exam-submit-pill')).toBeNull();
+    expect(screen.queryByTestId('single-q-9201')).toBeNull();
+    await act(async () => void fireEvent.press(screen.getByTestId('return-to-playing-pill')));
+    await waitFor(() => expect(screen.queryByTestId('return-to-playing-pill')).toBeNull());
+    expect(screen.getByTestId('audio-status-text').props.children).toBe(t('common.playing'));
+    expect(screen.getByTestId('exam-submit-pill')).toBeTruthy();
+    expect(screen.getByTestId('single-q-9201')).toBeTruthy();
+  });
+});
+

@@ -11,7 +11,7 @@ import { CONFIG } from '@/core/config';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { storage } from '@/core/storage';
 import { themeAtom } from '@/core/theme';
-import { ADD_CREDIT_CARD_CLOSE_MS, ShopScreen } from './ShopScreen';
+import { ADD_CREDIT_CARD_CLOSE_MS, readShopMessage, ShopScreen } from './ShopScreen';
 
 const Stack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
@@ -111,6 +111,14 @@ describe('the shop page', () => {
     expect(routeNames()).toEqual(['HomeTabs', 'Shop']);
     expect(storage.getString('recommendation_filters')).toBeUndefined();
     jest.useRealTimers();
+  });
+
+  test.each([
+    ['the page it shows', PAGE, new URL(PAGE).origin, { type: 'CLOSE' }],
+    ['a page of another origin that the frame moved to, while the last known address is still the shop', PAGE, 'https://evil.test', null],
+    ['a sender without an origin', PAGE, null, null],
+  ])('a message from %s counts only when its origin is the address\'s', (_case, url, origin, expected) => {
+    expect(readShopMessage({ data: JSON.stringify({ type: 'CLOSE' }), url, origin })).toEqual(expected);
   });
 
   test('the pending close after "ADD-CREDIT-CARD" is dropped when the shop closes first', async () => {

@@ -16,7 +16,7 @@ import en from '@/core/i18n/translations/en.json';
 import { authCredentialsAtom, readAuthCredentials, userInfoAtom, writeAuthCredentials } from '@/core/session/sessionAtoms';
 import { storage } from '@/core/storage';
 import { themeAtom } from '@/core/theme';
-import { Web2WebviewScreen } from './Web2WebviewScreen';
+import { readAccountPageAction, Web2WebviewScreen } from './Web2WebviewScreen';
 
 installTexts('en', en);
 setCurrentLocale('en');
@@ -110,6 +110,14 @@ describe('an account page', () => {
     expect(signOutRequests).toBe(0);
     expect(store.get(authCredentialsAtom)).not.toBeNull();
     expect(toasts).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['the page it shows', new URL(PAGE).origin, 'REFRESH_USER_DATA'],
+    ['a page of another origin that the frame moved to, while the last known address is still the account page', 'https://evil.example', null],
+    ['a sender without an origin', null, null],
+  ])('an action from %s counts only when its origin is the address\'s', (_case, origin, expected) => {
+    expect(readAccountPageAction({ data: JSON.stringify({ action: 'REFRESH_USER_DATA' }), url: PAGE, origin })).toBe(expected);
   });
 
   test.each(['//evil.example/account', 'https://evil.example/account', 'account/settings'])('a path "%s" that is not on the web front-end loads nothing', async (pathname) => {

@@ -97,6 +97,33 @@ describe('useOutcomeComments', () => {
     ]);
   });
 
+  test('after a failed post the list is back as it was before the re-read answers', async () => {
+    const { result } = await renderBoth(62);
+    await pause();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    fakeBackend.use(
+      http.post(api('/v1/comments'), () => HttpResponse.json({ errors: [{ code: 'oops' }] }, { status: 500 })),
+      http.get(api(OUTCOMES_PATH), async () => void (await held)),
+    );
+    await pause(0);
+    const readsBefore = listReads;
+    const ok = await result.current.thread.submitComment({ content: 'Lost?', parentId: 4031 });
+    await pause(0);
+    expect(ok).toBe(false);
+    expect(listReads).toBe(readsBefore + 1);
+    expect(commentIds(result.current.list.data)).toEqual([
+      [60, [4010]],
+      [62, [4031]],
+    ]);
+    release();
+    await pause();
+    expect(commentIds(result.current.list.data)).toEqual([
+      [60, [4010]],
+      [62, [4031]],
+    ]);
+  });
+
   test('an outcome id that is not in the list sends nothing', async () => {
     const { result } = await renderBoth(999);
     await pause();

@@ -2,7 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { doubleTap } from '../../../jest/doubleTap';
 import { createProviders } from '../../../jest/render';
+import { settle } from '../../../jest/renderDataHook';
 import { renderStack, stackNames } from '../../../jest/renderStack';
+import { http, HttpResponse } from 'msw';
+import { api } from '@fake-backend/base';
+import { MATERIALS } from '@fake-backend/fixtures/materials';
 import { resetLearnerWorld } from '@fake-backend/learnerWorld';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { t } from '@/core/i18n';
@@ -10,7 +14,12 @@ import * as toast from '@/core/showToast';
 import { storage } from '@/core/storage';
 import type { AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
-import { lastSetAiPracticeOptionsAtom, subPracticeSelectedExamSectionsAtom } from '@/exam/practiceStateAtoms';
+import {
+  lastSetAiPracticeOptionsAtom,
+  subPracticeSelectedExamSectionsAtom,
+  subPracticeSelectedPublishersAtom,
+  subPracticeSelectedTagsAtom,
+} from '@/exam/practiceStateAtoms';
 import { buildPracticeOptions, publisherDisplayName } from './practiceOptions';
 import { PracticeQSettingScreen } from './PracticeQSettingScreen';
 import { PracticeQSettingSelectExamSectionScreen } from './PracticeSelectionScreens';
@@ -83,6 +92,76 @@ describe('starting from the practice settings', () => {
     expect(d.setLastOptions).toHaveBeenCalledWith({ materialId: '3', options });
     expect(d.navigate).not.toHaveBeenCalled();
     expect(d.setLoading).toHaveBeenLastCalledWith(false);
+  });
+});
+
+describe('the practice settings screen', () => {
+  const open = async (store = createProviders().store) => {
+    await renderStack(
+      db,
+      [
+        { name: 'PracticeQSetting', component: PracticeQSettingScreen as never, initialParams: { materialId: 3 } },
+        { name: 'PracticeQSettingSelectExamSection' },
+        { name: 'PracticeQSettingTagsSelection' },
+        { name: 'SelectPublisher' },
+      ],
+      { store },
+    );
+    await settle(150);
+    return store;
+  };
+  const withMaterial3 = (patch: Record<string, unknown>) =>
+    fakeBackend.use(
+      http.get(api('/v1/materials/:materialId'), () => {
+        const material = MATERIALS.find((m) => m.id === 3)!;
+        return HttpResponse.json({ data: { ...material, attributes: { ...material.attributes, ...patch } } });
+      }),
+    );
+
+  test.each([
+    ['two levels', true, [{ id: 5, key: 'beginner' }, { id: 6, key: 'intermediate' }]],
+    ['one level', false, [{ id: 5, key: 'beginner' }]],
+  ])('with %s the difficulty picker is shown: %p', async (_name, shown, levels) => {
+    fakeBackend.use(http.get(api('/v1/exams/levels'), () => HttpResponse.json({ levels })));
+    await open();
+    expect(screen.getByTestId('practice-setting-sections')).toBeTruthy();
+    expect(screen.queryByTestId('practice-setting-level') !== null).toBe(shown);
+  });
+
+  test.each([
+    [true, true],
+    [false, false],
+  ])('the publisher condition shows only when the material filters by publisher (%p)', async (enabled, shown) => {
+    withMaterial3({ enable_publisher_filter: enabled });
+    await open();
+    expect(screen.getByTestId('practice-setting-tags')).toBeTruthy();
+    expect(screen.queryByTestId('practice-setting-publishers') !== null).toBe(shown);
+  });
+
+  test('each "all" chip empties its own cell only; a choice shows its summary and highlights "choose"', async () => {
+    const { store } = createProviders();
+    store.set(subPracticeSelectedExamSectionsAtom, [{ key: 'part_5', name: 'P5' }]);
+    store.set(subPracticeSelectedTagsAtom, [{ id: 302, name: 'preposition' }]);
+    store.set(subPracticeSelectedPublishersAtom, [{ value: 'tev', name: 'TEV' }]);
+    await open(store);
+    const blocks = ['practice-setting-sections', 'practice-setting-tags', 'practice-setting-publishers'];
+    for (const block of blocks) {
+      expect(screen.getByTestId(`${block}-summary`)).toBeTruthy();
+      expect(screen.getByTestId(`${block}-choose`).props['aria-selected']).toBe(true);
+      expect(screen.getByTestId(`${block}-all`).props['aria-selected']).toBe(false);
+    }
+    await act(async () => void fireEvent.press(screen.getByTestId('practice-setting-tags-all')));
+    expect(store.get(subPracticeSelectedTagsAtom)).toEqual([]);
+    expect(store.get(subPracticeSelectedExamSectionsAtom)).toEqual([{ key: 'part_5', name: 'P5' }]);
+    expect(screen.queryByTestId('practice-setting-tags-summary')).toBeNull();
+    expect(screen.getByTestId('practice-setting-tags-all').props['aria-selected']).toBe(true);
+    await act(async () => void fireEvent.press(screen.getByTestId('practice-setting-sections-all')));
+    await act(async () => void fireEvent.press(screen.getByTestId('practice-setting-publishers-all')));
+    expect(store.get(subPracticeSelectedExamSectionsAtom)).toEqual([]);
+    expect(store.get(subPracticeSelectedPublishersAtom)).toEqual([]);
+    expect(blocks.map((block) => screen.queryByTestId(`${block}-summary`))).toEqual([null, null, null]);
+    await act(async () => void fireEvent.press(screen.getByTestId('practice-setting-tags-choose')));
+    expect(stackNames().at(-1)).toBe('PracticeQSettingTagsSelection');
   });
 });
 

@@ -48,11 +48,12 @@ beforeEach(() => {
   jest.mocked(showSystemAlert).mockClear();
 });
 
+type UnitParams = { componentId: string; navigationSameTypeUnitsOnly?: boolean; type?: string; disableNextUnit?: boolean };
 const completions = () => sent.filter((line) => line.includes('/complete'));
 let statsFetches = 0;
 const handle = createRef<MaterialComponentBottomNavigationHandle>();
 
-function UnitScreen({ route }: { route: { params: { componentId: string; navigationSameTypeUnitsOnly?: boolean; type?: string } } }) {
+function UnitScreen({ route }: { route: { params: UnitParams } }) {
   // The progress tab's entry of the unit's type, to see it revalidated.
   useSWR(studyStatsKey({ materialId: '1', mode: 'article' }), () => ++statsFetches);
   return (
@@ -62,6 +63,7 @@ function UnitScreen({ route }: { route: { params: { componentId: string; navigat
       componentId={route.params.componentId}
       type={route.params.type ?? 'article'}
       navigationSameTypeUnitsOnly={route.params.navigationSameTypeUnitsOnly}
+      disableNextUnit={route.params.disableNextUnit}
     />
   );
 }
@@ -72,7 +74,7 @@ const Opened = (name: string) =>
     return null;
   };
 
-async function openUnit(params: { componentId: string; navigationSameTypeUnitsOnly?: boolean; type?: string }) {
+async function openUnit(params: UnitParams) {
   opened.length = 0;
   const rendered = await renderInStack(
     [
@@ -172,6 +174,17 @@ describe('the next unit', () => {
     await settle();
     expect(opened.at(-1)?.name).toBe('Cards');
     expect(String((opened.at(-1)?.params as { deckId: unknown }).deckId)).toBe(deckId);
+  });
+
+  test('disableNextUnit hides the button of a unit that has a next one, while the handle still reports and opens it', async () => {
+    await openUnit({ componentId: '110', disableNextUnit: true });
+    expect(screen.queryByTestId('bottom-navigation-next')).toBeNull();
+    expect(screen.getByTestId('bottom-navigation-next-placeholder')).toBeTruthy();
+    expect(screen.getByTestId('unit-done-button')).toBeTruthy();
+    expect(handle.current?.checkHasNextComponent()).toBe(true);
+    await act(async () => handle.current?.toNextComponent());
+    await settle();
+    expect(opened.at(-1)?.name).toBe('ChecklistGroup');
   });
 
   test('same-type navigation asks with the unit\'s type', async () => {

@@ -80,6 +80,23 @@ describe('flip review session', () => {
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ deckId: '21' });
   });
 
+  test('each mark button reads as its mark: pressed by its words, it sends that mark', async () => {
+    await openSession({ ids: [101, 102, 103] });
+    const buttons = [
+      ['review.answer.easy', 'familiar'],
+      ['review.answer.not_faimiliar', 'slightly_unfamiliar'],
+      ['review.answer.hard', 'unfamiliar'],
+    ] as const;
+    for (const [text, choice] of buttons) {
+      await press('review-check-answer');
+      expect(screen.getByTestId(`review-mark-${choice}`)).toHaveTextContent(t(text));
+      await fireEvent.press(screen.getByText(t(text)));
+      await settle();
+    }
+    await waitFor(() => expect(results).toHaveLength(1));
+    expect(results[0].data.map((entry) => (entry as { attributes: { mark: string } }).attributes.mark)).toEqual(['familiar', 'slightly_unfamiliar', 'unfamiliar']);
+  });
+
   test('without a deck the meta has no deck_id and an empty material id', async () => {
     await openSession({ ids: [101] });
     await mark('familiar');

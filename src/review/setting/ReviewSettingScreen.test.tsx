@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import { http, HttpResponse } from 'msw';
 import { NativeAlert, Toast } from '@shared/components';
@@ -57,6 +57,25 @@ describe('ReviewSetting', () => {
     expect(ticked('LEVEL_4')).toBe(false);
     await start();
     expect((bodies[0].mode_settings as Body).details).toEqual({ difficulties: ['medium', 'easy', 'hard'] });
+  });
+
+  test('the difficulty boxes name their levels, most familiar first', async () => {
+    await renderReviewRoutes({ db, initialRouteName: 'ReviewSetting', initialParams: OWN });
+    const boxes = [
+      ['LEVEL_4', 'review.level.1'],
+      ['LEVEL_3', 'review.level.2'],
+      ['LEVEL_2', 'review.level.3'],
+      ['LEVEL_1', 'review.level.4'],
+    ] as const;
+    // The label is the box's sibling: the nearest ancestor with words holds the box and its label only.
+    const labelOf = (level: string) => {
+      let node = screen.getByTestId(`review-difficulty-${level}`).parent;
+      while (node && within(node).queryAllByText(/./).length === 0) node = node.parent;
+      return node ? within(node).getAllByText(/./).map((text) => text.props.children as string) : [];
+    };
+    expect(boxes.map(([level]) => labelOf(level))).toEqual(boxes.map(([, label]) => [t(label)]));
+    const order = screen.getAllByTestId(/^review-difficulty-LEVEL_/).map((box) => box.props.testID as string);
+    expect(order).toEqual(boxes.map(([level]) => `review-difficulty-${level}`));
   });
 
   test('a material deck: no date boxes, all four tiles, one deck line and no picker button', async () => {

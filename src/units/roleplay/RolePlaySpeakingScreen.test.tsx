@@ -68,7 +68,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-type Line = { id: number; character: string; en: string; start?: string; end?: string };
+type Line = { id: number; character: string; en: string; start?: string; end?: string; take?: string };
 function serveLines(lines: Line[]) {
   fakeBackend.use(
     http.get(api('/v1/materials/:materialId/components/:componentId'), () =>
@@ -80,7 +80,7 @@ function serveLines(lines: Line[]) {
             component_id: 103,
             audio_url: 'http://127.0.0.1:4010/media/audio/counter-conversation-10s.wav',
             content: {
-              data: lines.map((l, position) => ({ id: l.id, position, character: l.character, text: { en: l.en, trans: '' }, time: { start: l.start ?? '', end: l.end ?? '' }, correct: false, user_audio_url: null })),
+              data: lines.map((l, position) => ({ id: l.id, position, character: l.character, text: { en: l.en, trans: '' }, time: { start: l.start ?? '', end: l.end ?? '' }, correct: false, user_audio_url: l.take ?? null })),
               meta: { characters: ['Barista', 'Customer'] },
             },
           },
@@ -167,6 +167,25 @@ test('partner lines play on by themselves; the learner line waits, its take is c
   expect(shown()).toEqual([14, 13, 12]);
   expect(within(screen.getByTestId('conversation-line-13')).queryByTestId('roleplay-play-take')).toBeTruthy();
   expect(bar().playing).toBe(true);
+});
+
+test('a learner line that already has a take offers "next" as soon as it comes up, before any recording', async () => {
+  serveLines([
+    { id: 1, character: 'Barista', en: 'Hi there.', start: '00:00:00.000', end: '00:00:02.000' },
+    { id: 2, character: 'Customer', en: 'A latte, please.', start: '00:00:02.500', end: '00:00:05.000', take: 'https://cdn.test/take-2.mp3' },
+    { id: 3, character: 'Customer', en: 'To go.', start: '00:00:05.500', end: '00:00:07.000' },
+    { id: 4, character: 'Barista', en: 'Sure.', start: '00:00:07.500', end: '00:00:09.000' },
+  ]);
+  const { report, shown, next } = await openConversation('Customer');
+  expect(mockRecorder.props?.enableToNext).toBe(false);
+  await report(2.1);
+  expect(shown()).toEqual([2, 1]);
+  expect(mockRecorder.props?.sentence).toBe('A latte, please.');
+  expect(mockRecorder.props?.enableToNext).toBe(true);
+  // The next learner line has no take: it waits for one.
+  await next(null, undefined);
+  expect(shown()).toEqual([3, 2, 1]);
+  expect(mockRecorder.props?.enableToNext).toBe(false);
 });
 
 test.each([

@@ -4,7 +4,9 @@ import { api } from '@fake-backend/base';
 import { MATERIALS } from '@fake-backend/fixtures/materials';
 import { resetLearnerWorld } from '@fake-backend/learnerWorld';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
+import { Toast } from '@shared/components';
 import { actionSheetDataAtom } from '@shared/components/sheets/actionSheet/actionSheetAtoms';
+import { audioFake } from '../../../jest/expoAudio';
 import { settle } from '../../../jest/renderDataHook';
 import type { AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
@@ -39,11 +41,15 @@ beforeEach(() => {
   resetLearnerWorld();
   storage.clearAll();
   sentenceDraws.length = 0;
+  audioFake.reset();
 });
 
 async function openReader() {
   const rendered = await renderInStack(
-    [{ name: 'TimedArticle', component: TimedArticleScreen as never, initialParams: { materialId: '1', componentId: '103', name: 'A Conversation at the Counter' } }],
+    [
+      { name: 'TimedArticle', component: TimedArticleScreen as never, initialParams: { materialId: '1', componentId: '103', name: 'A Conversation at the Counter' } },
+      { name: 'IntensiveListening', component: (() => null) as never },
+    ],
     { db },
   );
   await settle(200);
@@ -70,6 +76,59 @@ describe('the practice sheet', () => {
     await settle(50);
     expect(store.get(actionSheetDataAtom).map((mode) => mode.key)).toEqual(keys);
   });
+
+  test('the article\'s audio is paused before the sheet opens', async () => {
+    const { store } = await openReader();
+    const [player] = audioFake.players;
+    await act(async () => void player.play());
+    let pausedWhenOpened: boolean | undefined;
+    store.sub(actionSheetDataAtom, () => (pausedWhenOpened ??= player.calls.some(([call]) => call === 'pause')));
+    await act(async () => void fireEvent.press(screen.getByTestId('open-practice')));
+    await settle(50);
+    expect(store.get(actionSheetDataAtom).length).toBeGreaterThan(0);
+    expect(pausedWhenOpened).toBe(true);
+    expect(player.playing).toBe(false);
+  });
+});
+
+test('leaving the reader hides its toast', async () => {
+  const hide = jest.spyOn(Toast, 'hide');
+  const { navigation } = await openReader();
+  expect(hide).not.toHaveBeenCalled();
+  await act(async () => navigation.navigate('IntensiveListening' as never));
+  await settle();
+  expect(hide).toHaveBeenCalledTimes(1);
+  hide.mockRestore();
+});
+
+test.each([
+  ['with English is highlighted', 'Hello.', 'true'],
+  ['without English (a picture only) is not highlighted', '', undefined],
+])('the current line %s', async (_name, en, current) => {
+  fakeBackend.use(
+    http.get(api('/v1/materials/:materialId/components/:componentId'), () =>
+      HttpResponse.json({
+        data: {
+          id: 5103,
+          type: 'timed_article',
+          attributes: {
+            component_id: 103,
+            audio_url: '',
+            content: {
+              data: [
+                { id: 1, position: 1, text: { en, trans: '圖' }, time: { start: '00:00:00.000', end: '00:00:01.000' } },
+                { id: 2, position: 2, text: { en: 'Bye.', trans: '再見' }, time: { start: '00:00:01.000', end: '00:00:02.000' } },
+              ],
+              meta: {},
+            },
+          },
+        },
+      }),
+    ),
+  );
+  await openReader();
+  expect(screen.getByTestId('timed-line-1').props['aria-current']).toBe(current);
+  expect(screen.getByTestId('timed-line-2').props['aria-current']).toBeUndefined();
 });
 
 test('a row redraws only when its line, the current line or the translation switch changes', async () => {

@@ -87,7 +87,8 @@ function Notes() {
   );
 }
 
-async function openVideo(params: Props = {}, componentId = '102') {
+/** `held`: requests the test holds open on purpose. */
+async function openVideo(params: Props = {}, componentId = '102', held = 0) {
   const rendered = await renderInStack(
     [
       { name: 'Video', component: VideoScreen as never, initialParams: { materialId: '1', componentId, name: 'Ordering Coffee', ...params } },
@@ -95,7 +96,7 @@ async function openVideo(params: Props = {}, componentId = '102') {
     ],
     { db },
   );
-  await untilSettled();
+  await untilSettled(held);
   return rendered;
 }
 
@@ -157,6 +158,31 @@ test('a material that loops its videos sends the loop command once it is known',
   // A page that was not there yet when the material arrived is told when it is ready.
   await fromPage({ action: 'ready', data: null });
   await waitFor(() => expect(sent('loop')).toContainEqual({ action: 'loop', data: true }));
+});
+
+test('the loop command goes to the page as soon as the material is known, without waiting for the page, and again when it says it is ready', async () => {
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  fakeBackend.use(
+    http.get(api('/v1/materials/:materialId'), async () => {
+      await held;
+      return HttpResponse.json({ data: { id: 1, attributes: { name: 'M', enable_video_loop: true, enable_comments: true } } });
+    }),
+  );
+  await openVideo({}, '102', 1);
+  expect(videoView()).toBeDefined();
+  expect(sent('loop')).toEqual([]);
+  await act(async () => release());
+  await waitFor(() => expect(sent('loop')).toEqual([{ action: 'loop', data: true }]));
+  await fromPage({ action: 'ready', data: null });
+  expect(sent('loop')).toEqual([{ action: 'loop', data: true }, { action: 'loop', data: true }]);
+});
+
+test('a material that does not loop sends no loop command, also when the page is ready', async () => {
+  await openVideo();
+  await fromPage({ action: 'ready', data: null });
+  await untilSettled();
+  expect(sent('loop')).toEqual([]);
 });
 
 test('initTab "q_and_a" switches to the Q&A a second after the tabs are built', async () => {
@@ -305,6 +331,27 @@ describe('notes', () => {
     expect(world.videoNotes.find((note) => note.id === 5)).toMatchObject({ time_in_ms: 35000, content: 'for here or to go: linked sounds' });
     expect(screen.getAllByTestId(/^note-content-/).map((row) => row.props.children)).toEqual(['for here or to go: linked sounds', 'grande = 中杯']);
     expect(toastTitles()).toContain('Note saved');
+  });
+
+  test('an edited note shows its new text in its place while the list is still being read again', async () => {
+    await openNotes();
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let rereads = 0;
+    fakeBackend.use(
+      http.get(api('/v1/materials/:materialId/components/:componentId/video_student_notes'), async () => {
+        rereads += 1;
+        await held;
+      }),
+    );
+    await act(async () => void fireEvent.press(screen.getByTestId('note-edit-5')));
+    await type('edited before the re-read');
+    await act(async () => void fireEvent.press(screen.getByTestId('input-send')));
+    await waitFor(() => expect(rereads).toBe(1));
+    expect(screen.getAllByTestId(/^note-content-/).map((row) => row.props.children)).toEqual(['edited before the re-read', 'grande = 中杯']);
+    await act(async () => release());
+    await untilSettled();
+    expect(screen.getAllByTestId(/^note-content-/).map((row) => row.props.children)).toEqual(['edited before the re-read', 'grande = 中杯']);
   });
 
   test('a failed save keeps the text and the sheet and says so', async () => {

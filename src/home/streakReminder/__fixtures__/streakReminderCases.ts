@@ -13,7 +13,7 @@ import {
   removeTargetDayStreakReminder,
   setupStreakReminders,
 } from '../streakReminders';
-import { STUDY_REMINDER_TRIGGER_ID_KEY, WEEK_REMINDER_IDS } from '../weekReminderIds';
+import { CUSTOM_REMINDER_TIME_KEY, STUDY_REMINDER_TRIGGER_ID_KEY, WEEK_REMINDER_IDS } from '../weekReminderIds';
 
 type Schedule = Extract<PushCall, { call: 'scheduleWeekly' }>;
 
@@ -73,6 +73,26 @@ export function describeStreakReminders(zone: string) {
       await setupStreakReminders({ reminderTime });
       await settle();
       expect(triggersByDay()[3]).toBe(wednesday);
+    });
+
+    // In the evening west of UTC and in the morning east of it, the UTC date is another day than the
+    // local one, now or at the reminder time (New York: from 19:00; Taipei: before 08:00).
+    test.each([
+      ['18:00, the reminder at 20:00', 18, 0, '20:00', 20, 0],
+      ['20:00, the reminder at 21:30', 20, 0, '21:30', 21, 30],
+      ['07:00, the reminder at 09:00', 7, 0, '09:00', 9, 0],
+    ])('on Wednesday at %s: every weekday by the local calendar; a reached streak spares the local Wednesday', async (_label, hour, minute, reminderTime, h, m) => {
+      answerStreak([
+        { date: '2026-12-29', status: null },
+        { date: '2026-12-30', status: 'lv1' },
+      ]);
+      // The learner's own time, as the preference setting stores it.
+      storage.setString(CUSTOM_REMINDER_TIME_KEY, reminderTime);
+      useClock(wednesdayAt(hour, minute));
+      await setupStreakReminders({ reminderTime });
+      await settle();
+      expect(cancels()).toEqual([storedId(3)]);
+      expect(triggersByDay()).toEqual([at(34, h, m), at(35, h, m), at(36, h, m), at(37, h, m), at(31, h, m), at(32, h, m), at(33, h, m)]);
     });
 
     test('a second run reuses the stored ids: seven schedules, never more', async () => {
