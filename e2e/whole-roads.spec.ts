@@ -456,5 +456,9 @@ test("a new learner taps a locked unit of a material on offer and finds what the
   await steady(page, sheet);
   await expect(sheet.getByTestId('more-to-buy-error')).toHaveCount(0);
   await expect(page.getByTestId('screen-Article')).toHaveCount(0);
+  // Both buttons stand wholly within the window.
+  for (const id of ['product-see-more', 'product-unlock']) {
+    await expect(sheet.getByTestId(id)).toBeInViewport({ ratio: 1 });
+  }
   await shot(page, 'more-to-buy-sheet');
 });
