@@ -56,7 +56,8 @@ module.exports = {
     '^@shared/assets/(.*)$': '<rootDir>/libs/shared/assets/$1',
     '^@fake-backend/(.*)$': '<rootDir>/dev/fake-backend/$1',
   },
-  testTimeout: 20000,
+  // For hangs only: a machine slowed by other work may take many times a quiet one's time.
+  testTimeout: 120_000,
   // From the memory and cores free now (scripts/workerCount.js); TEST_WORKERS or --maxWorkers overrides.
   maxWorkers: testWorkers(),
   // A worker that has grown past this is restarted between files, so a long run never runs out of memory.

@@ -28,7 +28,7 @@ async function openOwnDeck(page: Page) {
 
 for (const theme of ['light', 'dark'] as const) {
   test(`a learner adds a card with the dictionary's help, creates a deck and moves cards into it (${theme})`, async ({ page, backend }) => {
-    test.setTimeout(180_000);
+    test.slow();
     await storeSignedInSession(page, backend);
     await storeTheme(page, theme);
     const shot = stepShots(`card-editor-${theme}`);

@@ -16,7 +16,7 @@ async function openMenuRow(page: Page, key: string) {
 }
 
 test("a learner edits an own card's meaning, then deletes the card", async ({ page, backend }) => {
-  test.setTimeout(120_000);
+  test.slow();
   await storeSignedInSession(page, backend);
   const shot = stepShots('cards-road/own-card');
 
@@ -86,7 +86,7 @@ test("a learner edits an own card's meaning, then deletes the card", async ({ pa
 });
 
 test("a material card's editor covers the material's content, and Clear empties only the learner's notes; then a listening review", async ({ page, backend }) => {
-  test.setTimeout(150_000);
+  test.slow();
   await storeSignedInSession(page, backend);
   const shot = stepShots('cards-road/material-card');
 

@@ -5,7 +5,7 @@ test.use({ locale: 'zh-TW', viewport: SIZES.phone });
 for (const theme of ['light', 'dark'] as const) {
   test(`a learner opens a material deck's cards, sorts, pages, stars and asks for sequential play (${theme})`, async ({ page, backend }) => {
     // A long walk: ten screens and their screenshots.
-    test.setTimeout(150_000);
+    test.slow();
     await storeSignedInSession(page, backend);
     await storeTheme(page, theme);
     const shot = stepShots(`deck-cards-${theme}`);

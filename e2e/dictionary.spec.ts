@@ -13,7 +13,7 @@ const hitIds = (page: Page) =>
 
 for (const theme of ['light', 'dark'] as const) {
   test(`a learner searches a deck's cards, follows a card's synonyms and looks a word up in the dictionary (${theme})`, async ({ page, backend }) => {
-    test.setTimeout(120_000);
+    test.slow();
     await storeSignedInSession(page, backend);
     await storeTheme(page, theme);
     const shot = stepShots(`dictionary-${theme}`);

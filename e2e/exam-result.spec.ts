@@ -23,7 +23,7 @@ async function next(page: Page, expected: string) {
 
 for (const theme of ['light', 'dark'] as const) {
   test(`a learner submits the café quiz and walks its result (${theme})`, async ({ page, backend }) => {
-    test.setTimeout(120_000);
+    test.slow();
     await storeSignedInSession(page, backend);
     await storeTheme(page, theme);
     await serveResizedPictures(page, backend);

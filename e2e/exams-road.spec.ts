@@ -1,12 +1,13 @@
 // Exam papers walked as a learner on a phone: the café quiz answered with a PDF, a drawing
 // (pen, eraser, clear) and a take played back, then handed in; the result's passage on the
 // whole screen, where a selected word becomes a card through the shortcut sheet, the editor
-// and the deck choice; the mini test's answer sheet of every part; the mini test's banner.
+// and the deck choice; the mini test's answer sheet of every part; the mini test's banner,
+// reached from a new account's shelf.
 // Chromium's fake microphone stands in for the learner's voice.
 import type { Page } from '@playwright/test';
 import zhTW from '../src/core/i18n/translations/zh-TW.json';
 import { findChromium } from '../scripts/findChromium';
-import { expect, isInWindow, SIZES, stepShots, storeSignedInSession, test, type FakeBackend } from './helpers';
+import { expect, isInWindow, signUpNewLearner, SIZES, stepShots, storeSignedInSession, test, type FakeBackend } from './helpers';
 
 test.use({
   locale: 'zh-TW',
@@ -61,7 +62,7 @@ async function handIn(page: Page) {
 }
 
 test('a learner answers with a PDF, a drawing and a take, hands in, and makes a card from a word of the passage', async ({ page, backend }) => {
-  test.setTimeout(180_000);
+  test.slow();
   await storeSignedInSession(page, backend);
   const shot = stepShots('exams-road/quiz');
   await openQuiz(page, backend);
@@ -190,7 +191,7 @@ test('a learner answers with a PDF, a drawing and a take, hands in, and makes a 
 });
 
 test("a learner opens the mini test's sheet of every part and moves to another part", async ({ page, backend }) => {
-  test.setTimeout(120_000);
+  test.slow();
   await storeSignedInSession(page, backend);
   const shot = stepShots('exams-road/full-test-parts');
 
@@ -217,14 +218,30 @@ test("a learner opens the mini test's sheet of every part and moves to another p
   await shot(page, 'other-part');
 });
 
-test("the mini test's result invites to the TOEIC subscription until the banner is closed", async ({ page, backend }) => {
-  await storeSignedInSession(page, backend);
+test("the mini test's result invites to the TOEIC subscription until the banner is closed", async ({ page }) => {
+  test.slow();
   await page.addInitScript(() => localStorage.setItem('mmkv.default\\has-seen-create-card-shortcut-introduction-popup', 'true'));
   const shot = stepShots('exams-road/mini-test-banner');
 
-  // The mini test's paper, as its mail links it with the mini test's material.
-  await page.goto(`/?link=${backend.url}/web/exam_paper/7002?materialId=268`);
-  await expect(page.getByTestId('screen-ExamPaper')).toBeVisible();
+  // A new account's shelf holds the mini test; its unit starts the paper.
+  await signUpNewLearner(page);
+  await page.getByTestId('material-item-press-268').click();
+  await expect(page.getByTestId('screen-MaterialTab')).toBeVisible();
+  await expect(page.getByTestId('global-loader')).toHaveCount(0);
+  await settled(page);
+  await shot(page, 'mini-test-material');
+  await page.getByTestId('full-test-cell').getByText('多益模擬測驗 Mini Test 1').click();
+  const dialog = page.getByTestId('system-alert');
+  await dialog.getByText(zhTW.full_test.start, { exact: true }).click();
+  await expect(page.getByTestId('screen-FtScreen')).toBeVisible();
+  await page.getByTestId('exam-article-start').click();
+
+  await expect(page.getByTestId('single-q-9201')).toBeVisible();
+  await page.getByTestId('single-q-9201').getByTestId('mcq-option-C').click();
+  await shot(page, 'mini-test-question');
+
+  // At zero the sheet goes by itself and the result opens.
+  await expect(page.getByTestId('screen-ExamPaper')).toBeVisible({ timeout: 120_000 });
   await expect(page.getByTestId('global-loader')).toHaveCount(0);
   const banner = page.getByTestId('toeic-link-banner');
   await expect(banner).toContainText(zhTW.subscription['mini-test-banner-pre']);

@@ -25,7 +25,7 @@ async function drawStroke(page: Page, from: [number, number], to: [number, numbe
 
 for (const theme of ['light', 'dark'] as const) {
   test(`a learner sits the mini test from its link, and practises a test point (${theme})`, async ({ page, backend }) => {
-    test.setTimeout(180_000);
+    test.slow();
     await storeSignedInSession(page, backend);
     await storeTheme(page, theme);
     const shot = stepShots(`full-test-${theme}`);

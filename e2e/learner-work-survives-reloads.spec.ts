@@ -90,7 +90,7 @@ async function drawStroke(page: Page) {
 }
 
 test('a drawn and a spoken answer are handed in after a reload, both uploaded', async ({ page, backend }) => {
-  test.setTimeout(180_000);
+  test.slow();
   await storeSignedInSession(page, backend);
   await serveResizedPictures(page, backend);
   expect((await backend.post('/v1/materials/1/components/103/complete')).ok()).toBe(true);
@@ -178,7 +178,7 @@ test('a drawn and a spoken answer are handed in after a reload, both uploaded', 
 });
 
 test('read marks stay after an immediate reload, and a second tab waits for the first', async ({ page, backend, context }) => {
-  test.setTimeout(120_000);
+  test.slow();
   await storeSignedInSession(page, backend);
   const user = {
     id: 1,

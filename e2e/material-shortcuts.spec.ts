@@ -14,7 +14,7 @@ const shown = (page: Page, testId: string) => page.locator(`[data-testid="${test
 
 for (const theme of ['light', 'dark'] as const) {
   test(`a learner rates a material, browses its progress and sets up a study plan, then removes it (${theme})`, async ({ page, backend }) => {
-    test.setTimeout(120_000);
+    test.slow();
     await storeSignedInSession(page, backend);
     await storeTheme(page, theme);
     const user = { id: 1, uid: DEMO_USER.email, name: DEMO_USER.name, email: DEMO_USER.email, attributes: { name: DEMO_USER.name, signupStep2Completed: true, zelmoOffer: 'rejected', tevOffer: 'rejected' } };

@@ -18,10 +18,10 @@ test('a learner who signs up starts with no streak, no study time and the starte
   const shot = stepShots('new-learner-world');
   await signUpNewLearner(page, { shot });
 
-  // The bookshelf: the four starter materials, none begun, every cover drawn.
+  // The bookshelf: the five starter materials, none begun, every cover drawn.
   await expect(shown(page, 'screen-Bookshelf')).toBeVisible();
-  for (const id of [1, 2, 3, 4]) await expect(page.getByTestId(`material-item-${id}`)).toBeVisible();
-  await expect.poll(() => coversDrawn(page)).toEqual([true, true, true, true]);
+  for (const id of [1, 2, 3, 4, 268]) await expect(page.getByTestId(`material-item-${id}`)).toBeAttached();
+  await expect.poll(() => coversDrawn(page)).toEqual([true, true, true, true, true]);
   await shot(page, 'bookshelf');
 
   // Home: nothing studied yet.

@@ -49,7 +49,7 @@ for (const { locale, texts, theme } of RUNS) {
     });
 
     test('reads the inbox, opens a notification, sets preferences and signs out', async ({ page }) => {
-      test.setTimeout(120_000);
+      test.slow();
       const shot = stepShots(`notifications/${locale}-${theme}`);
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));

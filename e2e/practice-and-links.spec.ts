@@ -27,7 +27,7 @@ async function openQuestionBank(page: Page) {
 const shortcut = (page: Page, text: string) => shown(page, 'catalog-tab').getByTestId('shortcut-container').getByText(text, { exact: true });
 
 test('a learner narrows a practice to test points and a publisher, and reads the history help page', async ({ page, backend }) => {
-  test.setTimeout(120_000);
+  test.slow();
   await storeSignedInSession(page, backend);
   // Past the question bank's offers, as a learner who has answered them.
   const user = { id: 1, uid: DEMO_USER.email, name: DEMO_USER.name, email: DEMO_USER.email, attributes: { name: DEMO_USER.name, signupStep2Completed: true, zelmoOffer: 'rejected', tevOffer: 'rejected' } };

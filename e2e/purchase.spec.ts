@@ -27,7 +27,7 @@ async function recordedCart(page: Page) {
 
 for (const theme of ['light', 'dark'] as const) {
   test(`a learner picks a plan of the question bank and an offer of its material, each landing in the shop's cart (${theme})`, async ({ page, backend }) => {
-    test.setTimeout(150_000);
+    test.slow();
     const errors: string[] = [];
     page.on('pageerror', (err) => errors.push(err.message));
     await storeSignedInSession(page, backend);
@@ -134,7 +134,7 @@ test.describe('on a tablet', () => {
   test.use({ viewport: SIZES.tablet, userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel Tablet) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36' });
 
   test('the plan screen is a card over a dimmed backdrop; a tap on a plan selects it, a tap beside the card closes it', async ({ page, backend }) => {
-    test.setTimeout(120_000);
+    test.slow();
     await storeSignedInSession(page, backend);
     const user = { id: 1, uid: DEMO_USER.email, name: DEMO_USER.name, email: DEMO_USER.email, attributes: { name: DEMO_USER.name, signupStep2Completed: true, zelmoOffer: 'rejected', tevOffer: 'rejected' } };
     await page.addInitScript((stored) => localStorage.setItem('mmkv.default\\userInfo', stored), JSON.stringify(user));

@@ -15,7 +15,7 @@ const shown = (page: Page, testId: string) => page.locator(`[data-testid="${test
 
 for (const theme of ['light', 'dark'] as const) {
   test(`a learner practises a category of the question bank, sees the goal reached and the progress (${theme})`, async ({ page, backend }) => {
-    test.setTimeout(150_000);
+    test.slow();
     await storeSignedInSession(page, backend);
     await storeTheme(page, theme);
     const user = { id: 1, uid: DEMO_USER.email, name: DEMO_USER.name, email: DEMO_USER.email, attributes: { name: DEMO_USER.name, signupStep2Completed: true, zelmoOffer: 'rejected', tevOffer: 'rejected' } };

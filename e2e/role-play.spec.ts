@@ -26,7 +26,7 @@ type ResultBody = { type: string; result: { id: string; mark: string; user_audio
 
 for (const theme of ['light', 'dark'] as const) {
   test(`a learner rebuilds a line, then records the customer's part and hears it in the script (${theme})`, async ({ page, backend }) => {
-    test.setTimeout(180_000);
+    test.slow();
     await storeSignedInSession(page, backend);
     await storeTheme(page, theme);
     const shot = stepShots(`role-play-${theme}`);

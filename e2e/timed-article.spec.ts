@@ -6,7 +6,7 @@ test.use({ locale: 'zh-TW', viewport: SIZES.phone });
 
 for (const theme of ['light', 'dark'] as const) {
   test(`a learner listens to a timed article, looks up a word and moves on to the next one (${theme})`, async ({ page, backend }) => {
-    test.setTimeout(120_000);
+    test.slow();
     await storeSignedInSession(page, backend);
     await storeTheme(page, theme);
     const shot = stepShots(`timed-article-${theme}`);

@@ -7,7 +7,7 @@ test.use({ locale: 'zh-TW', viewport: SIZES.phone });
 
 for (const theme of ['light', 'dark'] as const) {
   test(`a learner studies a video unit and pages through a multimedia group (${theme})`, async ({ page, backend }) => {
-    test.setTimeout(150_000);
+    test.slow();
     await storeSignedInSession(page, backend);
     await storeTheme(page, theme);
     const shot = stepShots(`video-multimedia-${theme}`);

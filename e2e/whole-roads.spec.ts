@@ -37,7 +37,7 @@ async function openMaterial(page: Page, id: number) {
 }
 
 test('a new learner practises the full test of material 4 part by part', async ({ page }) => {
-  test.setTimeout(120_000);
+  test.slow();
   const shot = stepShots('whole-roads/full-test-parts');
   await signUpNewLearner(page);
   await openMaterial(page, 4);
@@ -91,7 +91,7 @@ async function chooseMode(page: Page, mode: string) {
 }
 
 test('a new learner reviews the verb forms of a hotel deck: a blank answered, the mark sent, the summary', async ({ page }) => {
-  test.setTimeout(120_000);
+  test.slow();
   const shot = stepShots('whole-roads/verb-tense');
   await signUpNewLearner(page);
   await openMaterial(page, 2);
@@ -148,7 +148,7 @@ async function closeSummary(page: Page) {
 }
 
 test('road of cards: a new learner opens a deck and a card, hears it, and reviews it in every mode', async ({ page }) => {
-  test.setTimeout(180_000);
+  test.slow();
   const shot = stepShots('whole-roads/cards');
   const marks: { mode: string; marks: [number, string][] }[] = [];
   page.on('request', (request) => {
@@ -278,7 +278,7 @@ async function progressCounts(page: Page, kinds: string[]) {
 }
 
 test("road of a material: a new learner walks its chapters, marks a unit of each kind done, and its progress moves", async ({ page }) => {
-  test.setTimeout(180_000);
+  test.slow();
   const shot = stepShots('whole-roads/material');
   const row = (id: number) => page.getByTestId(`unit-row-${id}`);
   const back = () => page.getByTestId('nav-header-back').last().click();
@@ -354,7 +354,7 @@ async function stroke(page: Page, from: [number, number], to: [number, number]) 
 }
 
 test('road of a paper: a new learner answers every question form with uploads, hands in, and reads the result and its analysis', async ({ page }) => {
-  test.setTimeout(180_000);
+  test.slow();
   const shot = stepShots('whole-roads/paper');
   const q = (id: number) => page.getByTestId(`single-q-${id}`);
   const uploads: string[] = [];

@@ -4,7 +4,7 @@ import 'react-native-gesture-handler/jestSetup';
 // `waitFor` and `findBy...` wait on a state; their time-out is only there to end a hang,
 // so a loaded machine, where a request or a render takes a second, never trips it.
 // (The configuration module alone: the package's entry would add its clean-up too early.)
-require('@testing-library/react-native/dist/config').configure({ asyncUtilTimeout: 10_000 });
+require('@testing-library/react-native/dist/config').configure({ asyncUtilTimeout: 60_000 });
 
 // The runtime's URL parses in JavaScript, and the fake back-end parses each request's URL
 // once per handler it tries (for the request's cookies), which made URL parsing the

@@ -17,13 +17,14 @@ const drawn = () => {
   }
 };
 
-export async function untilSettled() {
+/** `held`: requests a test holds open on purpose, which may stay open. */
+export async function untilSettled(held = 0) {
   let last = drawn();
   let still = 0;
   while (still < STILL_TURNS) {
     await turn();
     const now = drawn();
-    still = openRequests() === 0 && now === last ? still + 1 : 0;
+    still = openRequests() <= held && now === last ? still + 1 : 0;
     last = now;
   }
 }

@@ -73,4 +73,4 @@ test('the preview says a taken port in one line and stops before exporting', asy
   expect(err.trim().split('\n')).toEqual([`Port ${busy} (PREVIEW_PORT) is taken: stop what listens there, or set PREVIEW_PORT to a free port.`]);
   expect(out).not.toContain('Exported');
   expect(existsSync(join(repo, dist))).toBe(false);
-}, 30_000);
+});

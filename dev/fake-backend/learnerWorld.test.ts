@@ -4,6 +4,7 @@ import { api } from './base';
 import { DEMO_USER } from './handlers/auth';
 import { resetFakeBackend } from './reset';
 import { setupFakeBackend } from './testServer';
+import { toeicMiniTestMaterialId } from '@/exam-results/banner/toeicMiniTest';
 
 setupFakeBackend();
 beforeEach(() => resetFakeBackend());
@@ -151,13 +152,23 @@ test('resetting the back-end forgets every account’s world', async () => {
 
 test('a new account’s starter shelf adds the full-test material, whose unit may be practised by part; the demo bookshelf keeps its three', async () => {
   const learner = await signUp();
-  expect(((await get(learner, '/v1/materials')).data as Json[]).map((m) => m.id)).toEqual([1, 2, 3, 4]);
+  expect(((await get(learner, '/v1/materials')).data as Json[]).map((m) => m.id)).toEqual([1, 2, 3, 4, 268]);
   const unit = ((await get(learner, '/v1/materials/4/chapters/default')).data as Json[])[0];
   expect(unit).toMatchObject({ id: 40, type: 'full_test', attributes: { exam_allow_practice: true } });
   expect(((await get(learner, '/v1/full_tests/40/lv1_groups')).data as Json[]).map((g) => g.attributes.name)).toEqual(['Listening 聽力', 'Reading 閱讀']);
   expect((await call(learner, 'POST', '/v1/exams/start', { material_id: 4, full_test_id: 40 })).full_test_id).toBe(40);
   const demo = await signInAsDemo();
   expect(((await get(demo, '/v1/materials')).data as Json[]).map((m) => m.id)).toEqual([1, 2, 3]);
+});
+
+test('the mini test the app knows by its material id is a starter material whose full-test unit starts the mini test', async () => {
+  const learner = await signUp();
+  const id = Number(toeicMiniTestMaterialId('other'));
+  expect(((await get(learner, '/v1/materials')).data as Json[]).map((m) => m.id)).toContain(id);
+  const unit = ((await get(learner, `/v1/materials/${id}/chapters/default`)).data as Json[])[0];
+  expect(unit).toMatchObject({ id: 40, type: 'full_test' });
+  const started = await call(learner, 'POST', '/v1/exams/start', { material_id: id, full_test_id: 40 });
+  expect(started).toMatchObject({ exam_paper: { exam_type: 'toeic_rorevud_mini_test' }, full_test_id: 40 });
 });
 
 test('the verb-tense review lists the verbs with their forms and the blanks to type', async () => {

@@ -77,7 +77,7 @@ function drawnIds(): string[] {
 
 test('a fresh start runs the whole start-up and shows SignUp', async () => {
   await render(<App />);
-  await waitFor(() => expect(screen.getByTestId('screen-SignUp')).toBeTruthy(), { timeout: 10_000 });
+  await waitFor(() => expect(screen.getByTestId('screen-SignUp')).toBeTruthy());
   expect(appSetupStore.getState().isFinishedStartup).toBe(true);
   // The start-up overlay fades and goes.
   await waitFor(() => expect(screen.queryByTestId('app-init-loader')).toBeNull());
@@ -89,29 +89,29 @@ test('until start-up ends the app draws nothing, then only the blank view, then 
   await render(<App />);
 
   // Loading the texts: nothing under the root.
-  await waitFor(() => expect(texts.asked()).toBe(1), { timeout: 10_000 });
+  await waitFor(() => expect(texts.asked()).toBe(1));
   await act(async () => new Promise((done) => setTimeout(done, 50)));
   expect(drawnIds()).toEqual(['app-root']);
 
   // Checking the version: the blank view alone, no screen, toast or sheet.
   texts.release();
-  await waitFor(() => expect(version.asked()).toBe(1), { timeout: 10_000 });
+  await waitFor(() => expect(version.asked()).toBe(1));
   await act(async () => new Promise((done) => setTimeout(done, 50)));
   expect(drawnIds()).toEqual(['app-root', 'startup-blank']);
 
   version.release();
-  await waitFor(() => expect(screen.getByTestId('screen-SignUp')).toBeTruthy(), { timeout: 10_000 });
+  await waitFor(() => expect(screen.getByTestId('screen-SignUp')).toBeTruthy());
   expect(screen.queryByTestId('startup-blank')).toBeNull();
 });
 
 test('a local database that cannot be opened shows its message instead of nothing, and retry starts the app', async () => {
   mockOpenFailures = 1;
   await render(<App />);
-  await waitFor(() => expect(screen.getByTestId('database-open-failure')).toBeTruthy(), { timeout: 10_000 });
+  await waitFor(() => expect(screen.getByTestId('database-open-failure')).toBeTruthy());
   expect(screen.getByText("Your study data can't be opened")).toBeTruthy();
   expect(reportedErrors.map((r) => r.context?.msg)).toEqual(['Could not open the local database']);
 
   await fireEvent.press(screen.getByTestId('database-open-retry'));
-  await waitFor(() => expect(screen.getByTestId('screen-SignUp')).toBeTruthy(), { timeout: 10_000 });
+  await waitFor(() => expect(screen.getByTestId('screen-SignUp')).toBeTruthy());
   expect(screen.queryByTestId('database-open-failure')).toBeNull();
 });

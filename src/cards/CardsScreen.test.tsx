@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import HostToast from 'react-native-toast-message';
 import { api } from '@fake-backend/base';
 import { errorAnswer } from '@fake-backend/answers';
@@ -108,6 +108,24 @@ describe('the deck card list', () => {
     expect(screen.getByTestId('empty-deck-add-card')).toBeTruthy();
     expect(screen.queryByTestId('cards-footer')).toBeNull();
     expect(bulkSpeech).toEqual([]);
+  });
+
+  test.each([
+    ['answers 500', () => HttpResponse.json({ errors: [{ detail: 'boom' }] }, { status: 500 })],
+    ['cannot be reached', () => HttpResponse.error()],
+  ])('a deck never opened before, with a back-end that %s, shows the failure and a retry, not "0 cards"; the retry shows its cards', async (_name, answer) => {
+    let down = true;
+    fakeBackend.use(http.get(api('/v1/cards'), () => (down ? answer() : undefined)));
+    await openDeck({ deckId: '11' });
+    await waitFor(() => expect(screen.getByTestId('cards-load-failed')).toBeTruthy());
+    expect(screen.queryByTestId('empty-card-list')).toBeNull();
+    expect(screen.queryByTestId('empty-deck-add-card')).toBeNull();
+    expect(screen.queryByTestId('cards-count')).toBeNull();
+    down = false;
+    await act(async () => void fireEvent.press(screen.getByTestId('cards-load-failed-retry')));
+    await waitFor(() => expect(rowWords()).toEqual(['abandon', 'ability', 'reluctant', 'look forward to']));
+    expect(screen.queryByTestId('cards-load-failed')).toBeNull();
+    expect(screen.getByTestId('cards-count')).toBeTruthy();
   });
 
   test('the first visit asks for every word at once and stores the date; the next focus asks only for missing files', async () => {

@@ -3,7 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 import { useCallback, useRef } from 'react';
 import { FlatList } from 'react-native';
-import { BaseScreen, View } from '@shared/components';
+import { BaseScreen, LoadFailed, View } from '@shared/components';
+import { t } from '@/core/i18n';
 import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams';
 import { showPhoneticAtom } from '@/core/preferences';
 import { useBackButton } from '@/core/screen';
@@ -39,7 +40,9 @@ export function CardsScreen({ route }: { route: RouteProp<AuthenticatedStackPara
   // The material the deck belongs to once known, else the one it was opened with; none for own decks.
   const materialId = idText(material.materialId) ?? idText(route.params.materialId);
   const { deck } = useDeck({ deckId, materialId });
-  const { cards, mutate, isLoading } = useCards({ deckId, materialId });
+  const { cards, mutate, isLoading, hasFailed } = useCards({ deckId, materialId });
+  // A deck whose cards never arrived is not known to be empty.
+  const unknownCount = cards.length === 0 && hasFailed;
   const showPhonetic = useAtomValue(showPhoneticAtom);
   const allowAddCard = material.allowAddCard || route.params.materialId === undefined;
   useDeckAudioPredownload({ deckId, materialId, cards });
@@ -101,7 +104,7 @@ export function CardsScreen({ route }: { route: RouteProp<AuthenticatedStackPara
     <BaseScreen testID="screen-Cards" safeAreaBottom>
       <CardsScreenHeader
         title={title ?? deck?.name ?? ''}
-        cardCount={cards.length}
+        cardCount={unknownCount ? null : cards.length}
         isMaterialOrReferenced={Boolean(materialId || deck?.refDeckId)}
         allowMoveCardToDeck={material.allowMoveCardToDeck === true}
         onBackPress={onHeaderBack}
@@ -122,6 +125,8 @@ export function CardsScreen({ route }: { route: RouteProp<AuthenticatedStackPara
           />
         ) : isLoading ? (
           <CardListSkeleton />
+        ) : unknownCount ? (
+          <LoadFailed testID="cards-load-failed" desc={t('deck.cards_load_failed')} onRetry={() => void mutate()} />
         ) : (
           <EmptyCardList allowAddCard={allowAddCard} onAddCard={addCard} />
         )}

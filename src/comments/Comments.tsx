@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { FlatList } from 'react-native';
-import { EmptyListPlaceholder, Text, View, YStack } from '@shared/components';
+import { EmptyListPlaceholder, LoadFailed, Text, View, YStack } from '@shared/components';
 import { t } from '@/core/i18n';
 import { Comment, type CommentProps } from './Comment';
 import type { CommentRecord, NestedCommentRecord } from './CommentRecord';
@@ -11,6 +11,9 @@ export type CommentsProps = {
   onClickTimestamp?: CommentProps['onClickTimestamp'];
   scrollEnabled?: boolean;
   EmptyListComponent?: ComponentType;
+  /** Nothing loaded and the load failed: the failure and `onRetry` instead of the empty list. */
+  loadFailed?: boolean;
+  onRetry?: () => void;
 };
 
 const keyOf = (comment: CommentRecord) => String(comment.id);
@@ -27,7 +30,8 @@ const ParentCommentSeparator = () => <View height={1} backgroundColor="grayscale
 const ThreadSeparator = () => <View height={8} />;
 
 /** Threads: each top comment (pinned ones marked) followed by its replies. */
-export function Comments({ comments, onClickReply, onClickTimestamp, scrollEnabled = true, EmptyListComponent }: CommentsProps) {
+export function Comments({ comments, onClickReply, onClickTimestamp, scrollEnabled = true, EmptyListComponent, loadFailed = false, onRetry }: CommentsProps) {
+  if (!comments?.length && loadFailed && onRetry) return <LoadFailed testID="comments-load-failed" onRetry={onRetry} />;
   if (!comments?.length) return EmptyListComponent ? <EmptyListComponent /> : <EmptyListComp />;
   const cellOf = (comment: CommentRecord, isThreadComment: boolean) => (
     <Comment

@@ -24,7 +24,7 @@ function QuestionCommentsEmpty() {
 /** An exam question's thread, with the button that opens the comment screen. */
 export function QuestionComments({ questionId, materialId, orgId }: { questionId: CommentId; materialId?: CommentId | null; orgId?: CommentId | null }) {
   const navigation = useNavigation<{ navigate: (name: 'ExamPaperComment', params: object) => void }>();
-  const { comments } = useComments({ commentableId: questionId, commentableType: 'Question', orgId });
+  const { comments, loadFailed, reload } = useComments({ commentableId: questionId, commentableType: 'Question', orgId });
 
   const onClickReply = ({ commentId }: { commentId: CommentId }) => {
     if (commentId === '' || commentId === null || commentId === undefined || !comments?.length) return;
@@ -35,7 +35,7 @@ export function QuestionComments({ questionId, materialId, orgId }: { questionId
 
   return (
     <YStack testID="question-comments">
-      <Comments comments={comments} scrollEnabled={false} onClickReply={onClickReply} EmptyListComponent={QuestionCommentsEmpty} />
+      <Comments comments={comments} scrollEnabled={false} onClickReply={onClickReply} EmptyListComponent={QuestionCommentsEmpty} loadFailed={loadFailed} onRetry={reload} />
       <NewCommentButton label={t('comment.leave_comment')} onPress={() => navigation.navigate('ExamPaperComment', { questionId, orgId, materialId, allowImageUpload: true })} />
     </YStack>
   );

@@ -106,6 +106,21 @@ describe('the question thread and its comment screen', () => {
     expect(screen.getByTestId('bottom-navigation-next')).toBeDisabled();
   });
 
+  test.each([
+    ['answers 500', () => HttpResponse.json({ errors: [{ detail: 'down' }] }, { status: 500 })],
+    ['cannot be reached', () => HttpResponse.error()],
+  ])('a thread whose load %s shows the failure and a retry, not "no comments yet"; the retry shows the comments', async (_name, answer) => {
+    let down = true;
+    fakeBackend.use(http.get(api('/v1/comments'), () => (down ? answer() : undefined)));
+    await renderStack(db, [{ name: 'Host', component: QuestionHost as never }, { name: 'ExamPaperComment' }]);
+    await screen.findByTestId('comments-load-failed', {});
+    expect(screen.queryByTestId('empty-list-placeholder')).toBeNull();
+    down = false;
+    await act(async () => void fireEvent.press(screen.getByTestId('comments-load-failed-retry')));
+    await screen.findByTestId('comment-4021');
+    expect(screen.queryByTestId('comments-load-failed')).toBeNull();
+  });
+
   test('a question without comments shows the empty-status picture of the public asset host', async () => {
     fakeBackend.use(http.get(api('/v1/comments'), () => HttpResponse.json({ comments: [] })));
     await renderStack(db, [{ name: 'Host', component: QuestionHost as never }]);

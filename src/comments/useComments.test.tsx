@@ -6,6 +6,7 @@ import { api } from '@fake-backend/base';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { resetLearnerWorld } from '@fake-backend/learnerWorld';
 import { renderDataHook, settle } from '../../jest/renderDataHook';
+import { untilSettled } from '../../jest/untilSettled';
 import { withTestDatabase } from '@/data/db/testDatabase';
 import type { AppDatabase } from '@/data/db';
 import { userInfoAtom } from '@/core/session/sessionAtoms';
@@ -53,13 +54,18 @@ describe('useComments', () => {
     expect(empty.result.current.comments).toBeUndefined();
   });
 
-  test.each([
-    ['a failure', () => HttpResponse.error()],
-    ['an answer without a list', () => HttpResponse.json({})],
-  ])('%s gives an empty thread list', async (_name, answer) => {
-    fakeBackend.use(http.get(api('/v1/comments'), answer));
+  test('an answer without a list gives an empty thread list', async () => {
+    fakeBackend.use(http.get(api('/v1/comments'), () => HttpResponse.json({})));
     const { result } = await renderQuestionThread();
     expect(result.current.comments).toEqual([]);
+    expect(result.current.loadFailed).toBe(false);
+  });
+
+  test('a failure is no empty thread list: nothing loaded, and it says the load failed', async () => {
+    fakeBackend.use(http.get(api('/v1/comments'), () => HttpResponse.error()));
+    const { result } = await renderQuestionThread();
+    expect(result.current.comments).toBeUndefined();
+    expect(result.current.loadFailed).toBe(true);
   });
 
   test('a reply shows at once as "optimistic", then the stored reply takes its place', async () => {
@@ -108,7 +114,8 @@ describe('useComments', () => {
       return async (fail = false) => {
         laterSecond();
         await act(async () => void waiting.shift()?.(fail));
-        await settle();
+        // The posts not released yet stay open; everything else settles.
+        await untilSettled(waiting.length);
       };
     }
     const contents = (threads: { content?: string; id: unknown }[] | undefined) => (threads ?? []).map((top) => [top.id === 'optimistic', top.content]);

@@ -39,15 +39,12 @@ function changePending(key: string, local: CommentRecord, add: boolean) {
   else pendingLocals.delete(key);
 }
 
+/** The threads; a request that fails or answers other than 200 throws, so it never reads as no comments. */
 async function fetchThreads(descriptor: RequestDescriptor): Promise<NestedCommentRecord[]> {
-  let stored: CommentRecord[] = [];
-  try {
-    const response = await apiCaller<{ comments?: CommentRecord[] }>(descriptor);
-    const list = response.data?.comments;
-    if (response.status === 200 && Array.isArray(list)) stored = list;
-  } catch {
-    stored = [];
-  }
+  const response = await apiCaller<{ comments?: CommentRecord[] }>(descriptor);
+  if (response.status !== 200) throw new Error(`Comments answered ${response.status}`);
+  const list = response.data?.comments;
+  const stored: CommentRecord[] = Array.isArray(list) ? list : [];
   return generateNestedComments([...stored, ...(pendingLocals.get(unstable_serialize(descriptor)) ?? [])]);
 }
 
@@ -57,7 +54,8 @@ export function useComments({ commentableType = 'MaterialComponent', commentable
   const key = given(commentableId)
     ? getComments({ commentableId: commentableId as CommentId, commentableType, mcInfo: false, orgId: given(orgId), unread: false, componentId: given(componentId) })
     : null;
-  const { data, mutate } = useSWR(key, fetchThreads);
+  const { data, error, isValidating, mutate } = useSWR(key, fetchThreads);
+  const reload = useCallback(() => void mutate().catch(() => undefined), [mutate]);
   const shownRef = useRef(data);
   shownRef.current = data;
 
@@ -108,7 +106,8 @@ export function useComments({ commentableType = 'MaterialComponent', commentable
     [key, commentableId, commentableType, componentId, orgId, userInfo, mutate],
   );
 
-  return { comments: data, submitComment };
+  // Nothing loaded and the last load failed: the list shows the failure, never "no comments".
+  return { comments: data, submitComment, loadFailed: data === undefined && error !== undefined && !isValidating, reload };
 }
 
 /** The threads without one local comment. */

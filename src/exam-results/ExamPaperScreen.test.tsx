@@ -202,6 +202,29 @@ describe('the end of the paper', () => {
     expect(lastQuestionAlerts()).toHaveLength(0);
   });
 
+  test('a double tap on next at the end, with no prefetched paper, asks for one paper', async () => {
+    let calls = 0;
+    fakeBackend.use(
+      http.post(api('/v1/exams/ai_practice_lite'), async () => {
+        calls += 1;
+        // The prefetch fails; the end step's own request answers a little later.
+        if (calls === 1) return HttpResponse.json({ errors: [{ detail: 'down' }] }, { status: 500 });
+        await new Promise((done) => setTimeout(done, 30));
+        return HttpResponse.error();
+      }),
+    );
+    alertStore.set(lastSetAiPracticeOptionsAtom, { materialId: '1', options: { tags: ['preposition'] } });
+    await open({ examPaperId: '7003', materialId: 1, initQId: '9102' });
+    await shown(2);
+    await waitFor(() => expect(calls).toBe(1));
+    await act(async () => {
+      void fireEvent.press(screen.getByTestId('bottom-navigation-next'));
+      void fireEvent.press(screen.getByTestId('bottom-navigation-next'));
+    });
+    await act(async () => new Promise((done) => setTimeout(done, 150)));
+    expect(calls).toBe(2);
+  });
+
   test('a prefetch still under way is cancelled before the end step asks for its own paper', async () => {
     const order: string[] = [];
     let calls = 0;

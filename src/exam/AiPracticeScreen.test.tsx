@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Alert } from 'react-native';
+import { doubleTap } from '../../jest/doubleTap';
 import { audioFake } from '../../jest/expoAudio';
 import { currentParams, renderStack, stackNames } from '../../jest/renderStack';
 import { api } from '@fake-backend/base';
@@ -51,7 +52,7 @@ async function openPractice(tags: string[] | undefined, params: Record<string, u
   const examPaperId = await startAiPractice({ materialId: 3, options: tags ? { tags } : {}, db });
   const rendered = await renderStack(db, screens);
   await act(async () => go('AiPractice', { examPaperId, materialId: '3', ...params }));
-  await waitFor(() => expect(screen.getByTestId('single-q-9101')).toBeTruthy(), { timeout: 5000 });
+  await waitFor(() => expect(screen.getByTestId('single-q-9101')).toBeTruthy());
   return rendered;
 }
 
@@ -73,7 +74,7 @@ describe('AiPractice', () => {
     const { store } = await openPractice(['被動語態 Passive voice'], { accumulatedCorrectAnswersCount: 4, isSubscriptionAiPractice: true });
     await fireEvent.press(screen.getByTestId('mcq-option-B'));
     await fireEvent.press(screen.getByTestId('bottom-navigation-next'));
-    await waitFor(() => expect(stackNames()).toEqual(['Home', 'ExamPaper']), { timeout: 5000 });
+    await waitFor(() => expect(stackNames()).toEqual(['Home', 'ExamPaper']));
     expect(alerts).not.toHaveBeenCalled();
     expect(currentParams()).toMatchObject({ examPaperId: '7003', accumulatedCorrectAnswersCount: 4 });
     expect(store.get(shouldFetchUnreadAchievementsAtom)).toBe(true);
@@ -115,9 +116,9 @@ describe('TestPoints', () => {
     expect(screen.getByTestId('test-point-31-303')).toHaveTextContent(/0% \(0\)/);
   });
 
-  test('practising a test point starts one practice on its tag and opens it', async () => {
+  test('practising a test point, even by a double tap, starts one practice on its tag and opens it', async () => {
     const { store } = await openTestPoints();
-    await fireEvent.press(screen.getByTestId('test-point-practice-301'));
+    await doubleTap(screen.getByTestId('test-point-practice-301'));
     await waitFor(() => expect(stackNames()).toEqual(['Home', 'TestPoints', 'AiPractice']));
     const starts = sent.filter((r) => r.url.pathname === '/v1/exams/ai_practice_lite');
     expect(starts.map((r) => r.body)).toEqual([{ material_id: 3, options: { tags: ['被動語態 Passive voice'] } }]);

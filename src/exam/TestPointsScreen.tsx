@@ -10,6 +10,7 @@ import { t } from '@/core/i18n';
 import { useGlobalLoader } from '@/core/loader/useGlobalLoader';
 import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams';
 import { showToast } from '@/core/showToast';
+import { useSingleFlight } from '@/core/utils';
 import { useDatabase } from '@/data/db';
 import { lastSetAiPracticeOptionsAtom } from './practiceStateAtoms';
 import { startAiPractice } from './startAiPractice';
@@ -84,6 +85,8 @@ export function TestPointsScreen({ route }: { route: RouteProp<AuthenticatedStac
     }, [revalidate]),
   );
 
+  // One practice per press: a second tap while one starts would open two papers.
+  const runOnce = useSingleFlight();
   const practice = async (point: TestPoint) => {
     if (materialId === undefined) return;
     setGlobalIsLoading(true);
@@ -115,7 +118,7 @@ export function TestPointsScreen({ route }: { route: RouteProp<AuthenticatedStac
           data={testPoints}
           keyExtractor={keyOf}
           renderItem={({ item, index }) => (
-            <TestPointRow point={item} withHeader={index === 0 || testPoints[index - 1].tagGroupId !== item.tagGroupId} onPractice={() => void practice(item)} />
+            <TestPointRow point={item} withHeader={index === 0 || testPoints[index - 1].tagGroupId !== item.tagGroupId} onPractice={() => runOnce(() => practice(item))} />
           )}
           ListEmptyComponent={<EmptyContent desc={t('common.empty.title')} />}
         />

@@ -69,9 +69,9 @@ describe('FtScreen', () => {
   test('a paper without listening tracks counts down as soon as its content is in, and at zero the sheet goes without asking', async () => {
     withoutTracks();
     await openTest({ totalTime: 2, answerFirst: true });
-    await waitFor(() => expect(screen.getByTestId('ft-countdown')).toBeTruthy(), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByTestId('ft-countdown')).toBeTruthy());
     expect(screen.getByTestId('exam-article')).toBeTruthy();
-    await waitFor(() => expect(sheets).toHaveLength(1), { timeout: 5000 });
+    await waitFor(() => expect(sheets).toHaveLength(1));
     expect(alerts).not.toHaveBeenCalled();
     await waitFor(() => expect(stackNames()).toEqual(['Home', 'ExamPaper']));
     expect(screen.queryByTestId('ft-countdown')).toBeNull();
@@ -80,7 +80,7 @@ describe('FtScreen', () => {
   test('time up on a blank sheet offers only leaving', async () => {
     withoutTracks();
     await openTest({ totalTime: 1 });
-    await waitFor(() => expect(alerts).toHaveBeenCalled(), { timeout: 5000 });
+    await waitFor(() => expect(alerts).toHaveBeenCalled());
     const [title, , buttons] = alerts.mock.calls[0] as [string, string, { text: string }[]];
     expect(title).toBe(t('exam.blank_sheet_warning.title'));
     expect(buttons.map((b) => b.text)).toEqual([t('common.quit')]);
@@ -89,7 +89,7 @@ describe('FtScreen', () => {
 
   test('a listening test shows the track status and no clock while the track plays', async () => {
     await openTest({ totalTime: 60 });
-    await waitFor(() => expect(screen.getByTestId('exam-article')).toBeTruthy(), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByTestId('exam-article')).toBeTruthy());
     await fireEvent.press(screen.getByTestId('exam-article-start'));
     await waitFor(() => expect(screen.getByTestId('audio-status-text').props.children).toBe(t('common.playing')));
     expect(audioFake.players.map((p) => p.source?.uri)).toEqual([expect.stringMatching(/toeic-9201-2s\.wav$/)]);
@@ -105,6 +105,6 @@ describe('FtScreen', () => {
     expect(screen.queryByTestId('ft-countdown')).toBeNull();
     expect(alerts).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByTestId('ft-load-retry'));
-    await waitFor(() => expect(screen.getByTestId('exam-article')).toBeTruthy(), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByTestId('exam-article')).toBeTruthy());
   });
 });

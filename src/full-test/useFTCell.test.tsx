@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Alert } from 'react-native';
 import { renderDataHook, settle } from '../../jest/renderDataHook';
@@ -75,6 +75,29 @@ describe('useFTCell', () => {
     await act(async () => actions().onPressCell());
     await press(t('full_test.start'));
     expect(navigation.push).toHaveBeenCalledWith('FtScreen', { examPaperId: '7002', initAsrIdx: undefined, materialId: 3, from: 'unit' });
+  });
+
+  test('"start" pressed on two confirmations at once starts one paper and opens it once', async () => {
+    let starts = 0;
+    const countStarts = ({ request }: { request: Request }) => {
+      if (new URL(request.url).pathname === '/v1/exams/start') starts += 1;
+    };
+    fakeBackend.events.on('request:start', countStarts);
+    const { actions, navigation } = await cell();
+    await act(async () => {
+      actions().onPressCell();
+      actions().onPressCell();
+    });
+    const [first, second] = alerts.mock.calls.map((call) => (call[2] as AlertButton[]).find((b) => b.text === t('full_test.start')));
+    await act(async () => {
+      first?.onPress?.();
+      second?.onPress?.();
+    });
+    await waitFor(() => expect(navigation.push).toHaveBeenCalled());
+    await settle(60);
+    fakeBackend.events.removeListener('request:start', countStarts);
+    expect(starts).toBe(1);
+    expect(navigation.push).toHaveBeenCalledTimes(1);
   });
 
   test.each([

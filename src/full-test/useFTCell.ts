@@ -5,6 +5,7 @@ import { getFullTestConfigs } from '@/core/deviceSettings';
 import { t } from '@/core/i18n';
 import { useGlobalLoader } from '@/core/loader/useGlobalLoader';
 import { notify } from '@/core/notify';
+import { useSingleFlight } from '@/core/utils';
 import { useDatabase } from '@/data/db';
 import { getNextUnansweredRow, getUnfinishedFtEp } from '@/data/exam';
 import { EXAM_OPENERS } from '@/exam/examOpeners';
@@ -40,7 +41,10 @@ export function useFTCell({ materialId, fullTestId, examPaperId, navigation, exa
 
   const toPractice = useCallback(() => nav?.navigate('FtComponents', { fullTestId, materialId }), [nav, fullTestId, materialId]);
 
-  const prepareThenGoFtScreen = useCallback(
+  // One start at a time: a second tap (or a second dialog's button) while one runs does nothing.
+  const runOnce = useSingleFlight();
+
+  const prepareNow = useCallback(
     async ({ existingExamPaperId }: { existingExamPaperId?: Id | null } = {}) => {
       if (materialId === undefined || fullTestId === undefined) return;
       setGlobalIsLoading(true);
@@ -63,7 +67,16 @@ export function useFTCell({ materialId, fullTestId, examPaperId, navigation, exa
     [push, materialId],
   );
 
-  const startFullTest = useCallback(async () => {
+  const prepareThenGoFtScreen = useCallback(
+    async (args?: { existingExamPaperId?: Id | null }) => {
+      let task: Promise<void> | undefined;
+      runOnce(() => (task = prepareNow(args)));
+      await task;
+    },
+    [runOnce, prepareNow],
+  );
+
+  const startNow = useCallback(async () => {
     if (fullTestId === undefined) return;
     setGlobalIsLoading(true);
     let asked = false;
@@ -85,8 +98,14 @@ export function useFTCell({ materialId, fullTestId, examPaperId, navigation, exa
       setGlobalIsLoading(false);
       return;
     }
-    if (!asked) await prepareThenGoFtScreen();
-  }, [db, fullTestId, materialId, prepareThenGoFtScreen, resume, setGlobalIsLoading]);
+    if (!asked) await prepareNow();
+  }, [db, fullTestId, materialId, prepareThenGoFtScreen, prepareNow, resume, setGlobalIsLoading]);
+
+  const startFullTest = useCallback(async () => {
+    let task: Promise<void> | undefined;
+    runOnce(() => (task = startNow()));
+    await task;
+  }, [runOnce, startNow]);
 
   const onPressCell = useCallback(() => {
     showSystemAlert(t('full_test.start_full_test_confirmation.title'), t('full_test.start_full_test_confirmation.desc'), [

@@ -112,3 +112,21 @@ test('a failed fetch keeps the stored rows', async () => {
   await settle();
   expect(screen.getAllByTestId(/^noti-\d+$/)).toHaveLength(1);
 });
+
+test.each([
+  ['answers 500', () => HttpResponse.json({ errors: [{ detail: 'down' }] }, { status: 500 })],
+  ['cannot be reached', () => HttpResponse.error()],
+])('an inbox never fetched, with a back-end that %s, shows the failure and a retry, not "no notifications"; the retry shows the rows', async (_name, answer) => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  let down = true;
+  fakeBackend.use(
+    http.get(api('/v1/notifications'), () => (down ? answer() : HttpResponse.json({ notifications: [row('7', '2026-12-27T01:00:00.000Z', null)] }))),
+  );
+  await open();
+  await waitFor(() => expect(screen.getByTestId('noti-load-failed')).toBeTruthy());
+  expect(screen.queryByTestId('empty-list-placeholder')).toBeNull();
+  down = false;
+  await act(async () => fireEvent.press(screen.getByTestId('noti-load-failed-retry')));
+  await waitFor(() => expect(screen.getAllByTestId(/^noti-\d+$/)).toHaveLength(1));
+  expect(screen.queryByTestId('noti-load-failed')).toBeNull();
+});

@@ -1,5 +1,5 @@
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
-import { BaseScreen, EmptyListPlaceholder, Skeleton, View, XStack, YStack } from '@shared/components';
+import { BaseScreen, EmptyListPlaceholder, LoadFailed, Skeleton, View, XStack, YStack } from '@shared/components';
 import { t } from '@/core/i18n';
 import { showToast } from '@/core/showToast';
 import { useThemePaletteColors } from '@/core/theme';
@@ -29,7 +29,7 @@ function LoadingRows() {
 
 /** Route "NotiCenter": the notifications the back-end sent, newest first. */
 export function NotiCenterScreen() {
-  const { notifications, fetch, markAllAsRead, isFetching, isLoading } = useNotifications();
+  const { notifications, fetch, markAllAsRead, isFetching, isLoading, hasFailed } = useNotifications();
   const colors = useThemePaletteColors();
   const allRead = notifications.every((row) => Boolean(row.readAt));
 
@@ -42,6 +42,8 @@ export function NotiCenterScreen() {
       <Header readAllButtonIsDisabled={allRead} onReadAllButtonClick={readAll} />
       {notifications.length === 0 && isLoading ? (
         <LoadingRows />
+      ) : notifications.length === 0 && hasFailed ? (
+        <LoadFailed testID="noti-load-failed" onRetry={() => void fetch()} />
       ) : notifications.length === 0 ? (
         <EmptyListPlaceholder icon="Inbox" iconColor="grayscale-300" desc={t('notification_inbox.empty_noti')} />
       ) : (

@@ -2,7 +2,7 @@ import { useIsFocused, type RouteProp } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 import { Portal } from '@gorhom/portal';
-import { BottomSheet, Spinner, useBottomSheetRef, View } from '@shared/components';
+import { BottomSheet, LoadFailed, Spinner, useBottomSheetRef, View } from '@shared/components';
 import { useScreenDimensions } from '@/core/device';
 import type { MaterialTabParamList } from '@/core/navigation/routeParams';
 import { BottomSheetContent } from './components/BottomSheetContent';
@@ -83,7 +83,7 @@ export function MaterialScreen({ route }: { route: RouteProp<MaterialTabParamLis
   const { material } = useMaterial({ materialId: routeMaterialId });
   const { screenHeight } = useScreenDimensions();
   useMaterialRatingQualification({ materialProgress: material?.progress ?? 0, materialId: routeMaterialId });
-  const { chapterId, chapter, sectionsAndComps, updateChapterId, refetchMaterialComponents, bottomSheetContentType, setBottomSheetContentType } = useInit({
+  const { chapterId, chapter, sectionsAndComps, updateChapterId, refetchMaterialComponents, bottomSheetContentType, setBottomSheetContentType, loadFailed, retryLoad } = useInit({
     materialId: material?.id,
     paramChapterId: route.params.chapterId,
   });
@@ -142,6 +142,8 @@ export function MaterialScreen({ route }: { route: RouteProp<MaterialTabParamLis
             />
           }
         />
+      ) : loadFailed ? (
+        <LoadFailed testID="material-rows-load-failed" onRetry={retryLoad} />
       ) : (
         <View testID="material-rows-loading" flex={1} alignItems="center" justifyContent="center">
           <Spinner size="large" color="grayscale-800" />

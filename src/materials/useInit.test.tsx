@@ -124,6 +124,38 @@ describe('useInit', () => {
     expect((await query(db, { tableName: 'Chapter', predicate: 'isLastVisit = 1' })).map((c) => c.id)).toEqual(['10']);
   });
 
+  test.each([
+    ['the back-end down', ['/v1/materials/:materialId/chapters', '/v1/materials/:materialId/chapters/:chapterId']],
+    ["only the chapter's units failing", ['/v1/materials/:materialId/chapters/:chapterId']],
+  ])('a first open with %s says so (no endless spinner); the retry shows the rows', async (_name, paths) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    let down = true;
+    fakeBackend.use(...paths.map((path) => http.get(api(path), () => (down ? HttpResponse.error() : undefined))));
+    await saveMaterials(db, { materials: [{ id: '1', name: 'One' }] });
+    await open({ materialId: '1' });
+    await settle(80);
+    expect(latest.loadFailed).toBe(true);
+    expect(latest.sectionsAndComps).toBeUndefined();
+    down = false;
+    await act(async () => latest.retryLoad());
+    await settle(120);
+    expect(latest.loadFailed).toBe(false);
+    expect(latest.chapterId).toBe('10');
+    expect(latest.sectionsAndComps?.map(rowKey)[0]).toBe('section_1001');
+  });
+
+  test('chapters stored before open with the back-end down: the last visited one shows, no failure', async () => {
+    fakeBackend.use(http.get(api('/v1/materials/:materialId/chapters'), () => HttpResponse.error()));
+    await saveMaterials(db, { materials: [{ id: '1', name: 'One' }] });
+    await saveAndDelRedundantChapters(db, { materialId: '1', data: [{ id: '10', materialId: '1', position: 1 }, { id: '11', materialId: '1', position: 2 }] });
+    await setLastVisitChapter(db, { materialId: '1', chapterId: '10' });
+    await open({ materialId: '1' });
+    await settle(120);
+    expect(latest.chapterId).toBe('10');
+    expect(latest.loadFailed).toBe(false);
+    expect(latest.sectionsAndComps?.map(rowKey)[0]).toBe('section_1001');
+  });
+
   test('without a stored material nothing is asked', async () => {
     await open({ materialId: undefined });
     await settle();

@@ -72,7 +72,9 @@ export function useInit({ materialId, paramChapterId }: { materialId?: string | 
   const [bottomSheetContentType, setBottomSheetContentType] = useState<BottomSheetContentType>('none');
   // The stored chapter follows the store, so a renamed chapter shows its new name.
   const [chapter = null] = useQuery({ tableName: 'Chapter', predicate: 'id = $0', predicateValues: [chapterId ?? ''] }) as (Row<'Chapter'> | undefined)[];
-  const { sections: sectionsAndComps, refetchMaterialComponents } = useMaterialComponents({ materialId, chapterId });
+  const { sections: sectionsAndComps, refetchMaterialComponents, loadFailed: rowsFailed } = useMaterialComponents({ materialId, chapterId });
+  // No chapter to open: the chapters' fetch failed and no chapter was given or visited before.
+  const [chaptersFailed, setChaptersFailed] = useState(false);
 
   const updateChapterId = useCallback(
     async ({ chapterId: next, materialId: ofMaterial }: { chapterId: string; materialId?: string | null }) => {
@@ -89,31 +91,43 @@ export function useInit({ materialId, paramChapterId }: { materialId?: string | 
   const isReadyRef = useRef(isReady);
   isReadyRef.current = isReady;
 
+  /** Fetches the chapters and, the first time, picks the one to show; `isActive` false drops a late answer. */
+  const loadChapters = useCallback(
+    async (isActive: () => boolean) => {
+      if (!materialId) return;
+      let fetched = true;
+      try {
+        await fetchChapters(db, { materialId });
+      } catch {
+        // The stored chapters, if any, are shown instead.
+        fetched = false;
+      }
+      if (!isActive()) return;
+      if (!isReadyRef.current) {
+        const initial = await getInitialChapterId(db, { materialId, paramChapterId });
+        if (!isActive()) return;
+        // Without the list the default chapter is a guess: the load is said to have failed instead.
+        const known = fetched || (initial !== undefined && initial !== DEFAULT_CHAPTER_ID);
+        setChaptersFailed(!known);
+        if (!known || !initial) return;
+        isReadyRef.current = true;
+        setIsReady(true);
+        void updateChapterId({ chapterId: initial, materialId });
+      } else if (chapterId && fetched) {
+        void updateChapterId({ chapterId, materialId });
+      }
+    },
+    [db, materialId, paramChapterId, chapterId, updateChapterId],
+  );
+
   useFocusEffect(
     useCallback(() => {
-      if (!materialId) return;
       let active = true;
-      void (async () => {
-        try {
-          await fetchChapters(db, { materialId });
-        } catch {
-          return;
-        }
-        if (!active) return;
-        if (!isReadyRef.current) {
-          const initial = await getInitialChapterId(db, { materialId, paramChapterId });
-          if (!active || !initial) return;
-          isReadyRef.current = true;
-          setIsReady(true);
-          void updateChapterId({ chapterId: initial, materialId });
-        } else if (chapterId) {
-          void updateChapterId({ chapterId, materialId });
-        }
-      })();
+      void loadChapters(() => active);
       return () => {
         active = false;
       };
-    }, [db, materialId, paramChapterId, chapterId, updateChapterId]),
+    }, [loadChapters]),
   );
 
   useFocusEffect(
@@ -123,6 +137,12 @@ export function useInit({ materialId, paramChapterId }: { materialId?: string | 
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [materialId, chapterId]),
   );
+
+  const retryLoad = useCallback(() => {
+    setChaptersFailed(false);
+    void loadChapters(() => true);
+    if (materialId && chapterId) void refetchMaterialComponents().catch(() => undefined);
+  }, [materialId, chapterId, loadChapters, refetchMaterialComponents]);
 
   const fetchChaptersOfMaterial = useCallback(({ materialId: id }: { materialId: string }) => fetchChapters(db, { materialId: id }), [db]);
 
@@ -136,5 +156,8 @@ export function useInit({ materialId, paramChapterId }: { materialId?: string | 
     bottomSheetContentType,
     setBottomSheetContentType,
     refetchMaterialComponents,
+    // Nothing to show and the chapter's rows could not be loaded: never an endless spinner.
+    loadFailed: sectionsAndComps === undefined && (chaptersFailed || rowsFailed),
+    retryLoad,
   };
 }

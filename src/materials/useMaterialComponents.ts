@@ -48,9 +48,12 @@ export async function loadChapterRows(db: AppDatabase, descriptor: RequestDescri
   }
 }
 
-/** The rows of one chapter through the fetch cache; none while an id is missing or before the first answer. */
+/**
+ * The rows of one chapter through the fetch cache; none while an id is missing or before the first answer.
+ * `loadFailed`: nothing loaded and the last load failed.
+ */
 export function useMaterialComponents({ materialId, chapterId }: { materialId?: Id | null; chapterId?: Id | null }) {
   const db = useDatabase();
-  const { data, mutate } = useSWR(materialComponentsKey(materialId, chapterId), ([, descriptor]) => loadChapterRows(db, descriptor));
-  return { sections: data, refetchMaterialComponents: () => mutate() };
+  const { data, error, isValidating, mutate } = useSWR(materialComponentsKey(materialId, chapterId), ([, descriptor]) => loadChapterRows(db, descriptor));
+  return { sections: data, refetchMaterialComponents: () => mutate(), loadFailed: data === undefined && error !== undefined && !isValidating };
 }

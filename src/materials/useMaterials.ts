@@ -16,18 +16,20 @@ function storedMaterial(row: WriteRecord<'Material'>): WriteRecord<'Material'> {
 /**
  * Fetches the learner's materials and stores them in one write: listed materials
  * are created or updated (only their changed fields); stored materials the list
- * no longer holds stay on the device. Never throws.
+ * no longer holds stay on the device. Never throws: a failure is reported and gives false.
  */
-export async function fetchMaterials(db: AppDatabase): Promise<void> {
+export async function fetchMaterials(db: AppDatabase): Promise<boolean> {
   try {
     const response = await apiCaller(getMaterials());
     if (response.status !== 200) throw new Error(`GET /v1/materials answered ${response.status}`);
     const rows = parseGetMaterialsResponse(response).map(storedMaterial);
     const stored = await upsert(db, { tableName: 'Material', data: rows });
     if (!stored) throw new Error('The materials could not be stored');
+    return true;
   } catch (err) {
     console.log('- useMaterials err -', err);
     notify({ err, context: { fn: 'fetchMaterials' } });
+    return false;
   }
 }
 

@@ -18,10 +18,12 @@ function freshPage(): typeof FilesModule {
 
 const DRAWING = '/Pictures/pellimo-handwriting/handwriting-ep-7001-question-9007.png';
 
-// The browser's object addresses (Jest's URL is React Native's, which has none).
+// The browser's object addresses, from Node's own (taken before a spy can stand in for them).
+const createObjectURL = NodeURL.createObjectURL.bind(NodeURL);
+const revokeObjectURL = NodeURL.revokeObjectURL.bind(NodeURL);
 beforeEach(() => {
-  jest.spyOn(URL, 'createObjectURL').mockImplementation((blob) => NodeURL.createObjectURL(blob as never));
-  jest.spyOn(URL, 'revokeObjectURL').mockImplementation((address) => NodeURL.revokeObjectURL(address));
+  jest.spyOn(URL, 'createObjectURL').mockImplementation((blob) => createObjectURL(blob as never));
+  jest.spyOn(URL, 'revokeObjectURL').mockImplementation((address) => revokeObjectURL(address));
 });
 
 afterEach(async () => {

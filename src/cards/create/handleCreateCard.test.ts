@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react-native';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { Alert } from 'react-native';
 import HostToast from 'react-native-toast-message';
 import { api } from '@fake-backend/base';
@@ -103,6 +103,19 @@ describe('handleCreateCard', () => {
     if (args.onDeckNotFound) expect(args.onDeckNotFound).toHaveBeenCalledTimes(outcome.deckNotFound ? 1 : 0);
   });
 
+  test.each([
+    ['a failing server (500 with no refusal)', () => HttpResponse.json({}, { status: 500 })],
+    ['a server that cannot be reached', () => HttpResponse.error()],
+  ])('%s: the error toast, no dialog, nothing made', async (_name, answer) => {
+    fakeBackend.use(http.post(api('/v1/cards'), answer));
+    const before = world.cards.length;
+    const { onSuccess } = await create({ deckId: '11', word: 'espresso' });
+    expect(alert).not.toHaveBeenCalled();
+    expect(toastTitles()).toEqual(['發生錯誤']);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(world.cards).toHaveLength(before);
+  });
+
   test('"go to deck" opens the deck that holds the card; "continue" sends the same body with force_create true and succeeds', async () => {
     const { onSuccess, navigation } = await create({ deckId: '11', word: 'abandon' });
     const buttons = lastAlert()[2]!;
@@ -127,14 +140,6 @@ describe('handleCreateCard', () => {
     await act(async () => lastAlert()[2]![2].onPress?.());
     await act(async () => undefined);
     expect(toastTitles()).toEqual(['A deck holds at most 200 cards.']);
-    expect(onSuccess).not.toHaveBeenCalled();
-  });
-
-  test('no answer at all shows nothing and calls nothing', async () => {
-    fakeBackend.use(http.post(api('/v1/cards'), () => Response.error()));
-    const { onSuccess } = await create({ deckId: '11', word: 'espresso' });
-    expect(alert).not.toHaveBeenCalled();
-    expect(toastTitles()).toEqual([]);
     expect(onSuccess).not.toHaveBeenCalled();
   });
 

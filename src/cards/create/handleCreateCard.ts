@@ -8,6 +8,7 @@ import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams'
 import { notify } from '@/core/notify';
 import { apiCaller, createCard, isHttpFailure } from '@/data/api';
 import type { CardExplanation } from '../cardRecords';
+import { showFailureToast } from '../showFailureToast';
 
 export const CARDS_NUMBER_OVERFLOW = 'cards_number_overflow';
 export const DUPLICATED_CARD = 'duplicated_card';
@@ -154,7 +155,10 @@ export async function handleCreateCard({
     const response = await send(params, force);
     if (response.status === 200) runSuccess(onSuccess, response.data);
   } catch (err) {
-    specialErrHandlingV2({ params, deckId, navigation, errors: refusalErrors(err), onForceCreateSuccess: onSuccess, onDeckNotFound });
+    const errors = refusalErrors(err);
+    // A server down or failing sends no refusal to explain: the learner is still told it was not saved.
+    if (errors.length === 0) showFailureToast(err);
+    else specialErrHandlingV2({ params, deckId, navigation, errors, onForceCreateSuccess: onSuccess, onDeckNotFound });
   }
 }
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import HostToast from 'react-native-toast-message';
 import { api } from '@fake-backend/base';
 import { errorAnswer } from '@fake-backend/answers';
@@ -109,6 +109,19 @@ test('Save sends the filtered body with an empty student note, then clears the e
   expect(stackNames()).toEqual(['CreateCard']);
 });
 
+test('with the back-end down, Save says the card was not saved and keeps the word and translation typed', async () => {
+  fakeBackend.use(http.post(api('/v1/cards'), () => HttpResponse.error()));
+  await openCreate();
+  await typeWord('adapt');
+  await act(async () => void fireEvent.changeText(screen.getByTestId('translations-input-0'), '適應'));
+  await wait(WORD_SETTLE_MS);
+  await press('card-save');
+  await waitFor(() => expect(toasts()).toEqual([{ title: '發生錯誤', type: 'error', time: undefined }]));
+  expect(wordBox().props.value).toBe('adapt');
+  expect(screen.getByTestId('translations-input-0').props.value).toBe('適應');
+  expect(stackNames()).toEqual(['CreateCard']);
+});
+
 test('choosing the deck afterwards hands the card to deck picking in the editor\u2019s place', async () => {
   await openCreate({ initialWord: 'latte', chooseDeckAtNextStep: true, isShowFab: false });
   expect(screen.queryByTestId('card-dictionary-fab')).toBeNull();
@@ -151,6 +164,15 @@ describe('editing a stored card', () => {
       student_note: {},
     });
     expect(currentParams()).toMatchObject({ deckId: '11', cardId: '101' });
+  });
+
+  test('the existing cards of the word list the other cards, never the one being edited', async () => {
+    world.cards.push({ ...world.cards.find((c) => c.id === 101)!, id: 9101, deck_id: 12 });
+    await openEdit();
+    await waitFor(() => expect(wordBox().props.value).toBe('abandon'));
+    await wait(WORD_SETTLE_MS);
+    await waitFor(() => expect(screen.getByTestId('searched-card-9101')).toBeTruthy());
+    expect(screen.queryByTestId('searched-card-101')).toBeNull();
   });
 
   test('a refused update shows one error toast and keeps the editor with what was typed', async () => {

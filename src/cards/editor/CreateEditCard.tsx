@@ -131,7 +131,7 @@ export function CreateEditCard({
   }, [openWordDefinitionBottomSheet]);
   const { info } = useDictionaryInfo({ word: dictionaryWord, onNewInfoFetched });
 
-  const existingCards = useExistingCardsByWord(settledWord);
+  const existingCards = useExistingCardsByWord(settledWord, isEdit ? cardId : undefined);
 
   const onWordChange = (text: string) => {
     setWordBox(text);

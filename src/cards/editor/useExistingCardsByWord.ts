@@ -31,11 +31,17 @@ export function existingCardRow(hit: CardSearchHit): SearchedCardRow {
   };
 }
 
-/** The learner's cards whose word is exactly `word` (letter case counts); nothing is asked for an empty word. */
-export function useExistingCardsByWord(word: string): SearchedCardRow[] {
+/**
+ * The learner's cards whose word is exactly `word` (letter case counts); nothing is asked for an empty word.
+ * The card being edited is left out: it is no other card of that word.
+ */
+export function useExistingCardsByWord(word: string, editedCardId?: string): SearchedCardRow[] {
   const { data } = useSWR(word ? queryCardsByWord({ word, isExact: true }) : null, () => fetchCardsByWord(word));
   return useMemo(
-    () => (data ?? []).filter((hit) => hit && typeof hit === 'object' && hit.attributes?.word === word).map(existingCardRow),
-    [data, word],
+    () =>
+      (data ?? [])
+        .filter((hit) => hit && typeof hit === 'object' && hit.attributes?.word === word && (editedCardId === undefined || String(hit.id) !== editedCardId))
+        .map(existingCardRow),
+    [data, word, editedCardId],
   );
 }

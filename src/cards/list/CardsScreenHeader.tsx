@@ -17,7 +17,8 @@ export function cardsMenuRows({ showMove }: { showMove: boolean }): ActionSheetI
 
 export type CardsScreenHeaderProps = {
   title: string;
-  cardCount: number;
+  /** null while the deck's cards are not known (their load failed): no count is shown. */
+  cardCount: number | null;
   /** The deck belongs to a material or stands for a material's deck. */
   isMaterialOrReferenced: boolean;
   allowMoveCardToDeck: boolean;
@@ -41,7 +42,7 @@ export function CardsScreenHeader({ title, cardCount, isMaterialOrReferenced, al
       title={title}
       onBackButtonPress={onBackPress}
       rightButtons={[
-        { text: t('deck.card_amount', { count: cardCount }), textColor: 'grayscale-400', disabled: true, testID: 'cards-count' },
+        ...(cardCount === null ? [] : [{ text: t('deck.card_amount', { count: cardCount }), textColor: 'grayscale-400' as const, disabled: true, testID: 'cards-count' }]),
         { icon: 'more_horiz', onPress: () => void openMenu(), testID: 'cards-menu', accessibilityLabel: 'menu' },
       ]}
     />

@@ -89,7 +89,7 @@ test('start prepares one file per card under the modal, then opens the pager wit
   await show();
   await press(screen.getByTestId('sequential-play-start'));
   expect(screen.getByTestId('sequential-play-preparing')).toBeTruthy();
-  await waitFor(() => expect(stackNames()).toEqual(['SequentialPlaySettings', 'CardDetail']), { timeout: 8000 });
+  await waitFor(() => expect(stackNames()).toEqual(['SequentialPlaySettings', 'CardDetail']));
   const params = currentParams() as { playList: { id: string; url: string }[] };
   expect(params).toMatchObject({ deckId: '11', cardId: '101', initCardId: '101' });
   // The deck's order, one track per card.
@@ -103,14 +103,14 @@ test('a cancel closes the modal without opening the pager, and the next start wo
   const running = transcoder;
   await show();
   await press(screen.getByTestId('sequential-play-start'));
-  await waitFor(() => expect(running.sessions.length).toBeGreaterThan(0), { timeout: 5000 });
+  await waitFor(() => expect(running.sessions.length).toBeGreaterThan(0));
   await press(screen.getByText(t('common.cancel')));
-  await waitFor(() => expect(screen.queryByTestId('sequential-play-preparing')).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByTestId('sequential-play-preparing')).toBeNull());
   expect(stackNames()).toEqual(['SequentialPlaySettings']);
   expect(running.sessions.every((session) => session.cancelled || session.state !== 'running')).toBe(true);
 
   running.uninstall();
   transcoder = installFakeTranscoder({ autoComplete: true });
   await press(screen.getByTestId('sequential-play-start'));
-  await waitFor(() => expect(stackNames()).toEqual(['SequentialPlaySettings', 'CardDetail']), { timeout: 8000 });
-}, 30000);
+  await waitFor(() => expect(stackNames()).toEqual(['SequentialPlaySettings', 'CardDetail']));
+});

@@ -130,7 +130,7 @@ describe('the playlist step', () => {
     ]);
     expect(fileFake.files.has(SILENCE_URL)).toBe(true);
     failing.uninstall();
-  }, 10000);
+  });
 
   test('a deck without cards gives an empty playlist; a cancel ends "Sequential initialization aborted"', async () => {
     expect(await getPlaylist(runOf([]))).toEqual([]);

@@ -93,7 +93,7 @@ async function addPicture() {
   imagePickerFake.pickPhoto({ uri: 'file:///cache/station.png', mimeType: 'image/png', fileName: 'station.png', fileSize: 1000 });
   await fireEvent.press(screen.getByTestId('outcome-image-uploader'));
   await screen.findByTestId('outcome-image-page');
-  await waitFor(() => expect(screen.queryByTestId('outcome-image-uploading')).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByTestId('outcome-image-uploading')).toBeNull());
 }
 
 describe('the attempt list', () => {

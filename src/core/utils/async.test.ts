@@ -1,4 +1,4 @@
-import { asyncFilter, asyncForEach, asyncTimeout, chunkArray } from './async';
+import { asyncFilter, asyncForEach, asyncTimeout, chunkArray, createSingleFlight } from './async';
 
 test.each([
   [[1, 2, 3, 4, 5], 2, [[1, 2], [3, 4], [5]]],
@@ -53,5 +53,40 @@ describe('asynchronous lists', () => {
     expect(done).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
     expect(done).toHaveBeenCalledWith('v');
+  });
+});
+
+describe('createSingleFlight', () => {
+  const deferred = () => {
+    let settle: { resolve: () => void; reject: (err: Error) => void } = { resolve: () => undefined, reject: () => undefined };
+    const promise = new Promise<void>((resolve, reject) => (settle = { resolve, reject }));
+    return { promise, ...settle };
+  };
+
+  test.each([
+    ['resolves', (d: ReturnType<typeof deferred>) => d.resolve()],
+    ['rejects', (d: ReturnType<typeof deferred>) => d.reject(new Error('offline'))],
+  ])('drops tasks while one is under way, and runs again once it %s', async (_, end) => {
+    const run = createSingleFlight();
+    const first = deferred();
+    first.promise.catch(() => undefined);
+    const started: string[] = [];
+    expect(run(() => (started.push('first'), first.promise))).toBe(true);
+    expect(run(() => started.push('second'))).toBe(false);
+    end(first);
+    await first.promise.catch(() => undefined);
+    await Promise.resolve();
+    expect(run(() => started.push('third'))).toBe(true);
+    expect(started).toEqual(['first', 'third']);
+  });
+
+  test('a task that throws at once frees the guard and the error reaches the caller', () => {
+    const run = createSingleFlight();
+    expect(() =>
+      run(() => {
+        throw new Error('bad');
+      }),
+    ).toThrow('bad');
+    expect(run(() => undefined)).toBe(true);
   });
 });

@@ -54,3 +54,28 @@ export function createLimiter(limit: number): Limiter {
     }
   };
 }
+
+/** Runs a task unless one started through it is still under way; says whether it ran. */
+export type SingleFlight = (task: () => unknown) => boolean;
+
+/**
+ * A guard for presses that start a request: while a task started through it has
+ * not settled, further tasks are dropped, so a double tap starts one request.
+ */
+export function createSingleFlight(): SingleFlight {
+  let busy = false;
+  const release = () => {
+    busy = false;
+  };
+  return (task) => {
+    if (busy) return false;
+    busy = true;
+    try {
+      Promise.resolve(task()).then(release, release);
+    } catch (err) {
+      release();
+      throw err;
+    }
+    return true;
+  };
+}

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { createSingleFlight, type SingleFlight } from './async';
 
 /**
  * One cancellation controller for the life of the calling screen. The controller
@@ -29,4 +30,10 @@ export function useAbortController() {
 export function useConst<T>(factory: () => T): T {
   const [value] = useState(factory);
   return value;
+}
+
+/** One press guard for the life of the component (see `createSingleFlight`). */
+export function useSingleFlight(): SingleFlight {
+  const [run] = useState(createSingleFlight);
+  return run;
 }

@@ -14,8 +14,8 @@ export {
   getUTC0Date,
   getUTC8Date,
 } from './time';
-export { useAbortController, useConst } from './hooks';
-export { asyncForEach, asyncFilter, asyncTimeout, chunkArray, createLimiter, type Limiter } from './async';
+export { useAbortController, useConst, useSingleFlight } from './hooks';
+export { asyncForEach, asyncFilter, asyncTimeout, chunkArray, createLimiter, createSingleFlight, type Limiter, type SingleFlight } from './async';
 export {
   snakeToCamel,
   camelToSnakeCase,

@@ -9,6 +9,7 @@ import { t } from '@/core/i18n';
 import { useGlobalLoader } from '@/core/loader/useGlobalLoader';
 import { notify } from '@/core/notify';
 import { useThemePaletteColors } from '@/core/theme';
+import { useSingleFlight } from '@/core/utils';
 import { EP_MODE, useDatabase } from '@/data/db';
 import { HeightAdjustableContainer } from '@/exam/context/HeightAdjustableContainer';
 import { TabletContextContainer } from '@/exam/context/TabletContextContainer';
@@ -151,6 +152,9 @@ export function ExamPaperResult({
     }
   }, [mode, options, paperMaterialId, toNextComp, navigation, accumulatedCorrectAnswersCount, setGlobalIsLoading, db]);
 
+  // One end step at a time: a double tap on the last question's next would start two practices.
+  const runOnce = useSingleFlight();
+
   const navigateQ = useCallback(
     (direction: 'prev' | 'next') => {
       const current = selectedRef.current;
@@ -168,9 +172,9 @@ export function ExamPaperResult({
         return;
       }
       const isLastOfGroup = currentGroup !== undefined && currentIdx === currentGroup.length - 1;
-      if (isLastOfGroup) void endStep();
+      if (isLastOfGroup) runOnce(endStep);
     },
-    [examPaperDetail, mode, currentIdx, setSelected, endStep],
+    [examPaperDetail, mode, currentIdx, setSelected, endStep, runOnce],
   );
 
   const sideBySide = isLandscapeTabletMode && hasContext;

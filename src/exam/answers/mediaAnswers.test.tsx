@@ -120,6 +120,8 @@ describe('HandWriting', () => {
     expect(fileFake.files.has(imageFile)).toBe(false);
     expect(screen.getByTestId('hand-writing-pen').props.accessibilityState?.selected ?? screen.getByTestId('hand-writing-pen').props['aria-selected']).toBe(true);
     expect(screen.queryByTestId('hand-writing-cover')).toBeNull();
+    // A save without strokes leaves the status as it stood.
+    expect(screen.getByTestId('hand-writing-status')).toHaveTextContent(t('exam.hand_writing.saved'));
   });
 
   test('a stored drawing is drawn again, marked saved, without the cover', async () => {

@@ -5,6 +5,7 @@ import { BaseScreen, Checkbox, Divider, NavHeader, PlButton, ScrollView, Select,
 import { isZhTw, t } from '@/core/i18n';
 import { useGlobalLoader } from '@/core/loader/useGlobalLoader';
 import type { AuthenticatedStackParamList, Id } from '@/core/navigation/routeParams';
+import { useSingleFlight } from '@/core/utils';
 import { useDatabase } from '@/data/db';
 import { useMaterial } from '@/materials';
 import {
@@ -96,9 +97,11 @@ export function PracticeQSettingScreen({ route }: Props) {
     if (levelId === null && firstLevelId !== null) setLevelId(firstLevelId);
   }, [firstLevelId, levelId]);
 
+  // One practice per press: a double tap would start (and open) two papers.
+  const runOnce = useSingleFlight();
   const start = () => {
     const options = buildPracticeOptions({ levelId, lastWrongOnly, wrongTimes }, { examSections, tags, publishers });
-    void startPracticeFromSettings({ materialId, options, db, setLastOptions, setLoading: setGlobalIsLoading, navigate: navigation.navigate });
+    runOnce(() => startPracticeFromSettings({ materialId, options, db, setLastOptions, setLoading: setGlobalIsLoading, navigate: navigation.navigate }));
   };
   const open = (name: string) => navigation.navigate(name, { materialId });
   const namesOrNull = (names: string[]) => (names.length > 0 ? names : null);

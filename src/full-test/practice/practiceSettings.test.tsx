@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
+import { doubleTap } from '../../../jest/doubleTap';
 import { createProviders } from '../../../jest/render';
 import { renderStack, stackNames } from '../../../jest/renderStack';
 import { resetLearnerWorld } from '@fake-backend/learnerWorld';
@@ -11,6 +12,7 @@ import type { AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
 import { lastSetAiPracticeOptionsAtom, subPracticeSelectedExamSectionsAtom } from '@/exam/practiceStateAtoms';
 import { buildPracticeOptions, publisherDisplayName } from './practiceOptions';
+import { PracticeQSettingScreen } from './PracticeQSettingScreen';
 import { PracticeQSettingSelectExamSectionScreen } from './PracticeSelectionScreens';
 import { confirmedChoice, deselectEntry, initialSelection, selectEntry, toggleAll, type SelectionSource } from './selection';
 import { startPracticeFromSettings } from './startPracticeFromSettings';
@@ -104,6 +106,16 @@ const OFFERED: Section[] = [
 const source: SelectionSource<Section> = { entries: OFFERED, idOf: (entry) => entry.key };
 const STALE = { key: 'gone', name: 'Gone' };
 
+test('a double tap on the settings\' start starts one practice and opens it once', async () => {
+  await renderStack(db, [{ name: 'PracticeQSetting', component: PracticeQSettingScreen as never, initialParams: { materialId: 3 } }, { name: 'AiPractice' }]);
+  await screen.findByTestId('practice-setting-level', {});
+  await doubleTap(screen.getByTestId('practice-setting-start'));
+  await waitFor(() => expect(stackNames()).toEqual(['PracticeQSetting', 'AiPractice']));
+  await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+  expect(sent).toHaveLength(1);
+  expect(stackNames()).toEqual(['PracticeQSetting', 'AiPractice']);
+});
+
 describe('the working choice of a selection screen', () => {
   test.each([
     ['a stale entry plus all but one offered item', [STALE], ['a', 'b'], false, [STALE, OFFERED[0], OFFERED[1]]],
@@ -140,7 +152,7 @@ describe('the exam-section selection screen', () => {
       ],
       { store },
     );
-    await screen.findByTestId('selection-row-part_5', {}, { timeout: 5000 });
+    await screen.findByTestId('selection-row-part_5', {});
     return store;
   };
 

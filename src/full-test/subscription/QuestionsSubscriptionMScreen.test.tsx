@@ -1,12 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import { resetFakeBackend } from '@fake-backend/reset';
-import { setupFakeBackend } from '@fake-backend/testServer';
+import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { clearRecordedEvents, recordedEvents } from '@/platform/analytics';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { storage } from '@/core/storage';
 import type { AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
+import { doubleTap } from '../../../jest/doubleTap';
 import { renderStack, stackNames } from '../../../jest/renderStack';
 import { settle } from '../../../jest/renderDataHook';
 import { subPracticeSelectedExamSectionsAtom, subPracticeSelectedPublishersAtom, subPracticeSelectedTagsAtom } from '@/exam/practiceStateAtoms';
@@ -34,6 +35,7 @@ async function open(params: object, store = createStore()) {
       { name: 'SubscriptionMaterialVariantPurchaseScreen' },
       { name: 'PracticeHistory' },
       { name: 'QuestionsSubscriptionFulltestsListScreen' },
+      { name: 'FtScreen' },
     ],
     { store },
   );
@@ -74,4 +76,19 @@ test('a material outside the TOEIC list has no info button nor TOEIC shortcuts, 
   expect(stackNames().at(-1)).toBe('QuestionsSubscriptionM');
   await act(async () => fireEvent.press(screen.getByText('subscription.wrong_questions_review')));
   expect(stackNames().at(-1)).toBe('PracticeHistory');
+});
+
+test('a double tap on the catalog\'s full test starts one paper and opens it once', async () => {
+  const starts: string[] = [];
+  const countStarts = ({ request }: { request: Request }) => {
+    if (new URL(request.url).pathname === '/v1/exams/start') starts.push(request.url);
+  };
+  fakeBackend.events.on('request:start', countStarts);
+  await open({ materialId: 3 });
+  await doubleTap(screen.getByTestId('catalog-full-test-40'));
+  await waitFor(() => expect(stackNames().at(-1)).toBe('FtScreen'));
+  await settle(150);
+  fakeBackend.events.removeListener('request:start', countStarts);
+  expect(starts).toHaveLength(1);
+  expect(stackNames().filter((name) => name === 'FtScreen')).toHaveLength(1);
 });

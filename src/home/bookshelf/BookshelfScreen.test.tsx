@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createStore } from 'jotai';
+import { http, HttpResponse } from 'msw';
 import { FlatList } from 'react-native';
 import { actionSheetDataAtom, onActionSheetItemPressAtom } from '@shared/components/sheets/actionSheet';
+import { api } from '@fake-backend/base';
 import { resetLearnerWorld, world } from '@fake-backend/learnerWorld';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { recordedEvents } from '@/platform/analytics';
@@ -208,5 +210,28 @@ describe('the decks tab', () => {
     await waitFor(() => expect(screen.getByTestId('empty-create-deck')).toBeTruthy());
     await fireEvent.press(screen.getByTestId('create-deck-button'));
     expect(stackNames().at(-1)).toBe('EditDeck');
+  });
+});
+
+describe('a first load that fails', () => {
+  test.each([
+    ['materials', '/v1/materials', null, 'materials-load-failed', /^material-item-press-/],
+    ['decks', '/v1/decks', 'bookshelf-tab-DECKS', 'decks-load-failed', /^deck-item-\d+$/],
+  ])('the %s tab with the back-end down shows the failure and a retry, not the empty shelf; the retry shows the rows', async (_name, path, tab, failedId, rowId) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    let down = true;
+    fakeBackend.use(http.get(api(path), () => (down ? HttpResponse.error() : undefined)));
+    await openBookshelf();
+    if (tab) {
+      await fireEvent.press(screen.getByTestId(tab));
+      await afterRefresh();
+    }
+    await waitFor(() => expect(screen.getByTestId(failedId)).toBeTruthy());
+    expect(screen.queryByTestId('empty-list-placeholder')).toBeNull();
+    down = false;
+    await act(async () => void fireEvent.press(screen.getByTestId(`${failedId}-retry`)));
+    await afterRefresh();
+    await waitFor(() => expect(screen.queryAllByTestId(rowId).length).toBeGreaterThan(0));
+    expect(screen.queryByTestId(failedId)).toBeNull();
   });
 });

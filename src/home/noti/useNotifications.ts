@@ -40,7 +40,7 @@ export async function fetchNewNotifications(db: AppDatabase): Promise<unknown[] 
 export function useNotifications() {
   const db = useDatabase();
   const notifications = useQuery(NOTIFICATIONS_NEWEST_FIRST);
-  const { mutate, isLoading } = useSWR(NOTIFICATIONS_KEY, () => fetchNewNotifications(db));
+  const { data, mutate, isLoading, isValidating } = useSWR(NOTIFICATIONS_KEY, () => fetchNewNotifications(db));
   const [isFetching, setIsFetching] = useState(false);
 
   const fetch = useCallback(async () => {
@@ -62,5 +62,6 @@ export function useNotifications() {
   }, [db]);
 
   // isLoading: the first answer since the inbox opened is still out (the screen's loading state).
-  return { notifications, fetch, markAllAsRead, isFetching, isLoading };
+  // hasFailed: the last fetch failed and none is out, so an empty inbox is not known to be empty.
+  return { notifications, fetch, markAllAsRead, isFetching, isLoading, hasFailed: data === null && !isValidating };
 }

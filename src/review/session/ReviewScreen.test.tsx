@@ -130,6 +130,26 @@ describe('flip review session', () => {
     expect(results).toHaveLength(1);
   });
 
+  test.each([
+    ['a portal\'s HTML page', () => HttpResponse.html('<html><body>Sign in to the Wi-Fi</body></html>')],
+    ['a text', () => HttpResponse.text('OK')],
+    ['a list', () => HttpResponse.json([{ id: '101' }])],
+  ])('a 200 with %s is a failure: the last card stays with its marks, and the next try sends them all', async (_, answer) => {
+    fakeBackend.use(http.patch(api('/v1/reviews/update_result'), answer, { once: true }));
+    const store = await openSession({ ids: [101, 102] });
+    await mark('familiar');
+    await mark('unfamiliar');
+    await waitFor(() => expect(Toast.show).toHaveBeenCalledWith({ title: t('err.happens'), type: 'error' }));
+    expect(reportedErrors.map((r) => r.context)).toEqual([{ msg: 'card review submit error' }]);
+    expect(topRoute()).toBe('Review');
+    expect(screen.getByText('2 / 2')).toBeTruthy();
+    expect(store.get(cardReviewStoreAtom).resultRes).toBeNull();
+    await mark('unfamiliar');
+    await waitFor(() => expect(topRoute()).toBe('ReviewSummary'));
+    expect(results).toHaveLength(2);
+    expect(results[1].data.map((m) => (m as { id: number }).id)).toEqual([101, 102]);
+  });
+
   test('the close button asks first: resume keeps the place, quit goes back with the session reset', async () => {
     const store = await openSession({ ids: [101, 102] });
     await mark('familiar');

@@ -11,8 +11,18 @@ export function isValidReview({ startTime, now, cardCount }: { startTime: number
   return elapsed >= 0.8 * cardCount;
 }
 
-const isEmptyRecord = (value: unknown) =>
-  value === null || value === undefined || typeof value !== 'object' || Object.keys(value as object).length === 0;
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** No body at all (a 204, an empty text, JSON null): a success with nothing to read. */
+const isNoBody = (value: unknown) => value === null || value === undefined || (typeof value === 'string' && value.trim() === '');
+
+/** A success whose body is no result record (a portal's HTML page, a text, a list). */
+export class UnreadableReviewResult extends Error {
+  constructor(status: number) {
+    super(`Review result answered ${status} without a result record`);
+    this.name = 'UnreadableReviewResult';
+  }
+}
 
 export type SubmitReviewContext = {
   production: boolean;
@@ -47,8 +57,12 @@ export async function submitReview(marks: CardWithMark[], ctx: SubmitReviewConte
     const response = await apiCaller<Record<string, unknown>>(
       sendReviewResult({ reviewResult: marks, deckId: ctx.deckId || undefined, materialId: ctx.materialId, mode: ctx.mode, sessionId: ctx.sessionId }),
     );
-    // Any success opens the summary, so a retry never sends the marks twice.
-    ctx.updateResultRes(isEmptyRecord(response.data) ? { data: [] } : response.data);
+    const body: unknown = response.data;
+    // A body that is no record was not written by the back-end (a portal or proxy
+    // answered): the marks may not have arrived, so they stay for another try.
+    if (!isNoBody(body) && !isRecord(body)) throw new UnreadableReviewResult(response.status);
+    // Any other success opens the summary, so a retry never sends the marks twice.
+    ctx.updateResultRes(isRecord(body) && Object.keys(body).length > 0 ? body : { data: [] });
   } catch (err) {
     Toast.show({ title: t('err.happens'), type: 'error' });
     console.error('card review submit error', err);

@@ -7,7 +7,7 @@ import { MATERIALS } from '@fake-backend/fixtures/materials';
 import { resetLearnerWorld } from '@fake-backend/learnerWorld';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { pickerDrawings } from '../../../jest/dateTimePicker';
-import { settle } from '../../../jest/renderDataHook';
+import { pause, settle } from '../../../jest/renderDataHook';
 import { t } from '@/core/i18n';
 import { globalIsLoadingAtom } from '@/core/loader/useGlobalLoader';
 import { navigationRef } from '@/core/navigation/navigationRef';
@@ -117,6 +117,26 @@ describe('ReviewSetting', () => {
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ deckId: '2001' });
     expect(store.get(cardReviewStoreAtom).decksInfo).toEqual(AIRPORT.decksInfo);
     expect(store.get(cardReviewStoreAtom).scope).toBe('singleDeck');
+  });
+
+  test('one press starts one session: presses while the start is scheduled or its request runs ask for nothing more', async () => {
+    let answer = () => undefined as void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    // Held, then left to the fake back-end's own handler.
+    fakeBackend.use(http.post(api('/v1/reviews/get_cards'), async () => void (await held)));
+    const { store } = await renderReviewRoutes({ db, initialRouteName: 'ReviewSetting', initialParams: AIRPORT, store: createStore() });
+    await press('review-start');
+    await press('review-start');
+    await waitFor(() => expect(bodies).toHaveLength(1));
+    await press('review-start');
+    // The request is held open here, so a plain pause (settle would wait for it).
+    await pause(200);
+    expect(bodies).toHaveLength(1);
+    answer();
+    await waitFor(() => expect(topRoute()).toBe('Review'));
+    expect(store.get(cardReviewStoreAtom).cards).toHaveLength(3);
+    await settle(200);
+    expect(bodies).toHaveLength(1);
   });
 
   test('a redo submits once when the screen regains focus; a later focus with the flag cleared sends nothing', async () => {

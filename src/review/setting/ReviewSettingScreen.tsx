@@ -29,8 +29,6 @@ type Props = {
   navigation: NavigationProp<AuthenticatedStackParamList>;
 };
 
-const START_DELAY_MS = 100;
-
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <YStack gap={12}>
@@ -149,7 +147,7 @@ export function ReviewSettingScreen({ route, navigation }: Props) {
           height={48}
           alignItems="center"
           justifyContent="center"
-          onPress={() => setTimeout(() => void init.submit(), START_DELAY_MS)}
+          onPress={init.start}
         >
           <Text color="grayscale-000" fontSize={16} fontWeight="600">
             {t('review.setting.start')}

@@ -159,11 +159,13 @@ describe('gates', () => {
     expect(ctx.setReviewDecksCache).toHaveBeenCalledWith([UNIT_DECK]);
   });
 
-  test('verb tense takes the cards from data, each id a number made text', async () => {
+  test('verb tense takes the cards from data, each id a number made text, with its forms and the blanks to type', async () => {
     const { ctx } = context({ decksInfo: [OWN_DECK] });
     await submitSetting(form({ mode: 'verb_tense' }), ctx);
     const cards = (ctx.updateCards as jest.Mock).mock.calls[0][0];
-    expect(cards.map((c: { id: string; word: string }) => [c.id, c.word])).toEqual([['101', 'abandon']]);
+    expect(cards.map((c: { id: string; word: string; verbForms?: string[]; blanks?: number[] }) => [c.id, c.word, c.verbForms, c.blanks])).toEqual([
+      ['101', 'abandon', ['abandon', 'abandoned', 'abandoned'], [1, 2]],
+    ]);
   });
 
   test('a failed request: the error toast and a report, spinner hidden, nothing stored, never a rejection', async () => {

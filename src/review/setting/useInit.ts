@@ -6,6 +6,7 @@ import { CARD_CONSTANTS } from '@/core/constants/cardConstants';
 import { t } from '@/core/i18n';
 import { useGlobalLoader } from '@/core/loader/useGlobalLoader';
 import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams';
+import { useSingleFlight } from '@/core/utils';
 import { useMaterial } from '@/materials';
 import {
   CARD_REVIEW_CONSTANTS,
@@ -21,6 +22,9 @@ import { DEFAULT_REVIEW_SETTING_FORM, HIGH_DECK_COUNT_THRESHOLD, submitSetting, 
 import { useReviewDecksCache } from './useReviewDecksCache';
 
 export { HIGH_DECK_COUNT_THRESHOLD };
+
+/** The start button's submission waits this long after the press. */
+export const START_DELAY_MS = 100;
 
 type Props = {
   route: RouteProp<AuthenticatedStackParamList, 'ReviewSetting'>;
@@ -60,7 +64,7 @@ export function useInit({ route, navigation }: Props) {
 
   const patchForm = useCallback((patch: Partial<ReviewSettingForm>) => setForm((prev) => ({ ...prev, ...patch })), []);
 
-  const submit = useCallback(
+  const submitNow = useCallback(
     (values: ReviewSettingForm = latest.current.form) =>
       submitSetting(values, {
         scope: latest.current.scope,
@@ -75,6 +79,38 @@ export function useInit({ route, navigation }: Props) {
       }),
     [materialId, params.onlyCardsInStudyPlan, setGlobalIsLoading, updateCards, updateSettings, updateMode, setReviewDecksCache],
   );
+
+  // One card request at a time: a second answer would replace the running session's cards.
+  const runOnce = useSingleFlight();
+  const submit = useCallback(
+    async (values?: ReviewSettingForm) => {
+      let task: Promise<void> | undefined;
+      runOnce(() => (task = submitNow(values)));
+      await task;
+    },
+    [runOnce, submitNow],
+  );
+
+  // A start scheduled when the screen goes away is dropped.
+  const cancelScheduledStart = useRef<(() => void) | null>(null);
+  useEffect(() => () => cancelScheduledStart.current?.(), []);
+
+  /** The start button: one submission after the delay; presses while one is scheduled or running do nothing. */
+  const start = useCallback(() => {
+    runOnce(
+      () =>
+        new Promise<void>((resolve) => {
+          const timer = setTimeout(() => {
+            cancelScheduledStart.current = null;
+            void submitNow().finally(resolve);
+          }, START_DELAY_MS);
+          cancelScheduledStart.current = () => {
+            clearTimeout(timer);
+            resolve();
+          };
+        }),
+    );
+  }, [runOnce, submitNow]);
 
   // The route's decks, focused or not.
   const routeDecks = params.decksInfo;
@@ -182,5 +218,6 @@ export function useInit({ route, navigation }: Props) {
     isStartPickerShown,
     isEndPickerShown,
     submit,
+    start,
   };
 }

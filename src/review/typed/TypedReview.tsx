@@ -1,12 +1,15 @@
 import { useRef, useState, type ComponentType } from 'react';
 import { PlButton, Text, View } from '@shared/components';
 import { t } from '@/core/i18n';
-import { CARD_REVIEW_CONSTANTS, type ReviewCard } from '../cardReviewConstants';
+import { CARD_REVIEW_CONSTANTS, type ReviewCard, type ReviewMark } from '../cardReviewConstants';
 import { ReviewCardDetail } from '../flip/AnswerSide';
 import { cardWithMark, withMark, type CardWithMark, type ReviewModeProps } from '../session/cardWithMark';
 
-/** What every typed question side is given: its card, the session's material, and the call once it is answered right. */
-export type QuestionSideProps = { card: ReviewCard; materialId: string; onPass: (missed: boolean) => void };
+/**
+ * What every typed question side is given: its card, the session's material, the call once
+ * it is answered right, and the call for a card the learner marks without typing.
+ */
+export type QuestionSideProps = { card: ReviewCard; materialId: string; onPass: (missed: boolean) => void; onMark: (mark: ReviewMark) => void };
 
 /** The whole card after a typed answer, with the button to the next card (or to the submission after the last). */
 export function GenericAnswerSide({ card, toNext, materialId, toggleStar }: { card: ReviewCard; toNext: () => void; materialId: string; toggleStar: () => void }) {
@@ -37,6 +40,13 @@ export function TypedReview({ card, submit, toNext, isLastOne, materialId, toggl
     setAnswerShown(true);
   };
 
+  // Marked by the learner on the question side: straight on to the next card (or the submission).
+  const onMark = (mark: ReviewMark) => {
+    marks.current = withMark(marks.current, cardWithMark(card, mark));
+    if (isLastOne) void submit(marks.current);
+    else toNext();
+  };
+
   const next = () => {
     // The answer side stays on the last card: a failed submission can be sent again from it.
     if (isLastOne) {
@@ -53,7 +63,7 @@ export function TypedReview({ card, submit, toNext, isLastOne, materialId, toggl
       {answerShown ? (
         <GenericAnswerSide card={card} toNext={next} materialId={materialId} toggleStar={toggleStar} />
       ) : (
-        <QuestionSide key={card.id} card={card} materialId={materialId} onPass={onPass} />
+        <QuestionSide key={card.id} card={card} materialId={materialId} onPass={onPass} onMark={onMark} />
       )}
     </View>
   );

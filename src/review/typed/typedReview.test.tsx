@@ -178,6 +178,30 @@ describe('verb tenses', () => {
     expect(screen.getByTestId('generic-answer-side')).toBeTruthy();
   });
 
+  test.each([
+    ['no blank', ['go', 'went', 'gone'], []],
+    ['a blank on an empty form only', ['go', '', 'gone'], [1]],
+  ])('a card with %s is never passed from an empty answer: its forms show and the learner marks it', async (_name, verbForms, blanks) => {
+    await openSession('verb_tense', [fromFixture(101, { word: 'go', verbForms, blanks }), verb(102, [2])]);
+    expect(screen.queryByTestId('verb-tense-submit')).toBeNull();
+    expect(screen.queryByTestId('blank-input')).toBeNull();
+    expect(column(0).getByTestId('verb-tense-form-0')).toHaveTextContent('go');
+    expect(column(2).getByTestId('verb-tense-form-2')).toHaveTextContent('gone');
+    expect(screen.getByTestId('verb-tense-nothing-to-type')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('review-mark-wrong'));
+    await settle();
+
+    await fireEvent.changeText(column(2).getByTestId('blank-input'), 'gone');
+    await fireEvent.press(screen.getByTestId('verb-tense-submit'));
+    await settle();
+    await next();
+    await waitFor(() => expect(topRoute()).toBe('ReviewSummary'));
+    expect(marks()).toEqual([
+      [101, 'wrong'],
+      [102, 'correct'],
+    ]);
+  });
+
   test('a blank whose form is empty has no field and does not hold the card back', async () => {
     await openSession('verb_tense', [fromFixture(101, { word: 'go', verbForms: ['go', '', 'gone'], blanks: [1, 2] })]);
     expect(column(1).queryByTestId('blank-input')).toBeNull();

@@ -25,7 +25,7 @@ export type StepCommentsProps = {
 /** A step's Q&A thread; replies and new comments are written in the pager's one input sheet. */
 export function StepComments({ commentableId, componentId, materialId, seekTo, pauseVideo }: StepCommentsProps) {
   const { material } = useMaterial({ materialId });
-  const { comments, submitComment } = useComments({ commentableType: 'MultimediaContent', commentableId, orgId: material?.orgId, componentId });
+  const { comments, submitComment, loadFailed, reload } = useComments({ commentableType: 'MultimediaContent', commentableId, orgId: material?.orgId, componentId });
   const setSubmitFunctions = useSetAtom(submitFunctionsAtom);
   const setReplyingTo = useSetAtom(replyingToAtom);
   const { open } = useAtomValue(inputBottomSheetMethods);
@@ -52,7 +52,7 @@ export function StepComments({ commentableId, componentId, materialId, seekTo, p
   return (
     <View testID="step-comments" flex={1}>
       <View flex={1} paddingBottom={64}>
-        <Comments comments={comments} onClickReply={onClickReply} onClickTimestamp={({ timeMillis }) => seekTo(timeMillis)} />
+        <Comments comments={comments} loadFailed={loadFailed} onRetry={reload} onClickReply={onClickReply} onClickTimestamp={({ timeMillis }) => seekTo(timeMillis)} />
       </View>
       <View position="absolute" left={0} right={0} bottom={0} alignItems="center" pointerEvents="box-none">
         <NewCommentButton label={t('comment.leave_comment')} onPress={onNewComment} />

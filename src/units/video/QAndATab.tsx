@@ -26,7 +26,7 @@ export function CurrentVideoTimeButton({ setContent }: { setContent: ContentSett
 /** The unit's Q&A thread: comments quote the video's time, and their time codes move it. */
 export function QAndATab({ orgId, componentId, materialId }: { orgId?: Id | null; componentId: Id; materialId: Id }) {
   const { fn: sendCommand } = useAtomValue(sendCommandAtom);
-  const { comments, submitComment } = useComments({ commentableId: componentId, commentableType: 'MaterialComponent', orgId });
+  const { comments, submitComment, loadFailed, reload } = useComments({ commentableId: componentId, commentableType: 'MaterialComponent', orgId });
   const [replyingTo, setReplyingTo] = useState<CommentRecord | null>(null);
   const { bottomSheetRef, open, close } = useBottomSheetRef();
   const isFocused = useIsFocused();
@@ -74,6 +74,8 @@ export function QAndATab({ orgId, componentId, materialId }: { orgId?: Id | null
       <View flex={1} paddingBottom={64}>
         <Comments
           comments={comments}
+          loadFailed={loadFailed}
+          onRetry={reload}
           onClickReply={onClickReply}
           onClickTimestamp={({ timeMillis }) => sendCommand?.({ action: 'seekTo', data: timeMillis / 1000 })}
         />

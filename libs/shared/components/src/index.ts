@@ -50,6 +50,7 @@ export { Switch, type SwitchProps } from './controls/Switch';
 export { Image, ResponsiveImage, type ImageProps, type ImageSource } from './images/Image';
 export { getCloudflareOptimizedImageUrl } from './images/getCloudflareOptimizedImageUrl';
 export { EmptyContent, EmptyListPlaceholder, type EmptyContentProps } from './images/EmptyContent';
+export { LoadFailed, type LoadFailedProps } from './images/LoadFailed';
 export { MaterialComponentIcon } from './images/MaterialComponentIcon';
 export { default as ZoomableImage } from './images/ZoomableImage';
 

@@ -2,10 +2,11 @@ import { useNavigation, type RouteProp } from '@react-navigation/native';
 import { useSetAtom } from 'jotai';
 import { useRef, useState } from 'react';
 import { SectionList } from 'react-native';
-import { BaseScreen, Checkbox, NavHeader, PlButton, PlIcon, Select, Spinner, Text, TouchableOpacity, View, WithButtonsModal, XStack, YStack } from '@shared/components';
+import { BaseScreen, Checkbox, LoadFailed, NavHeader, PlButton, PlIcon, Select, Spinner, Text, TouchableOpacity, View, WithButtonsModal, XStack, YStack } from '@shared/components';
 import { CONFIG } from '@/core/config';
 import { t } from '@/core/i18n';
 import type { AuthenticatedStackParamList, Id } from '@/core/navigation/routeParams';
+import { useSingleFlight } from '@/core/utils';
 import { useDatabase } from '@/data/db';
 import { lastSetAiPracticeOptionsAtom } from '@/exam/practiceStateAtoms';
 import { filterWrongTimes, type HistorySection, type QuestionHistory } from './historySections';
@@ -61,18 +62,21 @@ export function PracticeHistoryScreen({ route }: Props) {
   const [waiting, setWaiting] = useState(false);
   const cancelled = useRef(false);
 
-  const startPractice = () => {
-    cancelled.current = false;
-    void startHistoryPractice({
-      materialId,
-      filter,
-      db,
-      isCancelled: () => cancelled.current,
-      setWaiting,
-      setLastOptions: (value) => setLastOptions(value),
-      navigate: navigation.navigate,
+  // One practice per press; the waiting modal then stands until that start has ended.
+  const runOnce = useSingleFlight();
+  const startPractice = () =>
+    runOnce(() => {
+      cancelled.current = false;
+      return startHistoryPractice({
+        materialId,
+        filter,
+        db,
+        isCancelled: () => cancelled.current,
+        setWaiting,
+        setLastOptions: (value) => setLastOptions(value),
+        navigate: navigation.navigate,
+      });
     });
-  };
   const openQuestion = (lastExamPaperId: QuestionHistory['lastExamPaperId'], qId: QuestionHistory['qId']) => {
     // An old paper's result screen must not prefetch a practice of earlier conditions.
     setLastOptions(null);
@@ -146,9 +150,13 @@ export function PracticeHistoryScreen({ route }: Props) {
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         ListEmptyComponent={
-          <Text testID="history-empty" textAlign="center" paddingHorizontal={24} paddingVertical={32} fontSize={14} lineHeight={20} color="grayscale-400">
-            {t('questions_subscriptions.empty_msg_when_no_wrong_question_practice_history')}
-          </Text>
+          history.loadFailed ? (
+            <LoadFailed testID="history-load-failed" onRetry={history.retry} />
+          ) : (
+            <Text testID="history-empty" textAlign="center" paddingHorizontal={24} paddingVertical={32} fontSize={14} lineHeight={20} color="grayscale-400">
+              {t('questions_subscriptions.empty_msg_when_no_wrong_question_practice_history')}
+            </Text>
+          )
         }
         stickySectionHeadersEnabled={false}
         renderSectionHeader={({ section }) =>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { doubleTap } from '../../../../jest/doubleTap';
 import { renderStack, currentParams, stackNames } from '../../../../jest/renderStack';
 import { api } from '@fake-backend/base';
 import { resetLearnerWorld } from '@fake-backend/learnerWorld';
@@ -91,11 +92,26 @@ async function open() {
 }
 
 describe('PracticeHistoryScreen', () => {
+  test('a double tap on the practice button starts one practice and opens it once', async () => {
+    const starts: unknown[] = [];
+    const countStarts = ({ request }: { request: Request }) => {
+      if (request.url.endsWith('/v1/exams/ai_practice_lite')) starts.push(request.url);
+    };
+    fakeBackend.events.on('request:start', countStarts);
+    await open();
+    await doubleTap(await screen.findByTestId('history-start-practice', {}));
+    await waitFor(() => expect(stackNames()).toEqual(['PracticeHistory', 'AiPractice']));
+    await waitFor(() => expect(screen.queryByTestId('with-buttons-modal')).toBeNull());
+    fakeBackend.events.removeListener('request:start', countStarts);
+    expect(starts).toHaveLength(1);
+    expect(stackNames()).toEqual(['PracticeHistory', 'AiPractice']);
+  });
+
   test('opens with the stored filter, 10 a page; "null" has no header; a question opens its marked paper and clears the last options', async () => {
     setAiPracticeSettings({ materialId: 3, values: { wrongTimes: 1, lastWrongOnly: false } });
     const store = await open();
     store.set(lastSetAiPracticeOptionsAtom, { materialId: '3', options: { tags: ['x'] } });
-    await screen.findByTestId('history-question-9101', {}, { timeout: 5000 });
+    await screen.findByTestId('history-question-9101', {});
     expect(sent[0]).toMatchObject({ page: 1, per_page: 10, options: { wrong_times: 1, last_wrong_only: false } });
     expect(screen.getByTestId('history-section-part_5')).toBeTruthy();
     fireEvent.press(screen.getByTestId('history-question-9101'));
@@ -104,10 +120,21 @@ describe('PracticeHistoryScreen', () => {
     expect(store.get(lastSetAiPracticeOptionsAtom)).toBeNull();
   });
 
+  test('a failed first page shows the failure and a retry, not "no wrong questions"; the retry shows the list', async () => {
+    pagedHistory([1]);
+    await open();
+    await screen.findByTestId('history-load-failed', {});
+    expect(screen.queryByTestId('history-empty')).toBeNull();
+    fireEvent.press(screen.getByTestId('history-load-failed-retry'));
+    await screen.findByTestId('history-question-101', {});
+    expect(screen.queryByTestId('history-load-failed')).toBeNull();
+    expect(sent.map((s) => s.page)).toEqual([1, 1]);
+  });
+
   test('a failed page 2 keeps the list, says so, and load-more asks for page 2 again', async () => {
     pagedHistory([2]);
     await open();
-    await screen.findByTestId('history-question-101', {}, { timeout: 5000 });
+    await screen.findByTestId('history-question-101', {});
     expect(screen.queryByTestId('history-section-null')).toBeNull();
     fireEvent.press(screen.getByTestId('history-load-more'));
     await waitFor(() => expect(sent.map((s) => s.page)).toEqual([1, 2]));
@@ -115,14 +142,14 @@ describe('PracticeHistoryScreen', () => {
     expect(screen.getByTestId('history-question-101')).toBeTruthy();
     await waitFor(() => expect(toasts).toHaveBeenCalledWith({ type: 'error', title: t('err.generic_msg_with_contact_us') }));
     fireEvent.press(screen.getByTestId('history-load-more'));
-    await screen.findByTestId('history-question-102', {}, { timeout: 5000 });
+    await screen.findByTestId('history-question-102', {});
     expect(sent.map((s) => s.page)).toEqual([1, 2, 2]);
   });
 
   test('the filter is stored only after its list arrived; a failed one stores nothing', async () => {
     pagedHistory();
     await open();
-    await screen.findByTestId('history-question-101', {}, { timeout: 5000 });
+    await screen.findByTestId('history-question-101', {});
     fireEvent.press(screen.getByTestId('history-last-wrong'));
     await act(async () => undefined);
     fireEvent.press(screen.getByTestId('history-filter'));

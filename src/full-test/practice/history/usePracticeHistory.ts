@@ -23,6 +23,9 @@ export function usePracticeHistory(materialId: Id) {
   const [page, setPage] = useState(1);
   const [totalPages, setTotalPages] = useState(1);
   const [fetching, setFetching] = useState(false);
+  // No list has arrived since opening and the last ask failed: an empty list is not known to be empty.
+  const [loadFailed, setLoadFailed] = useState(false);
+  const everLoaded = useRef(false);
   const pageRef = useRef(1);
   const filterRef = useRef(filter);
   filterRef.current = filter;
@@ -40,15 +43,19 @@ export function usePracticeHistory(materialId: Id) {
         if (response.headers?.['total-pages'] !== undefined && Number.isFinite(total)) setTotalPages(total);
         if (response.status !== 200) {
           showToast({ type: 'error', title: t('err.generic_msg_with_contact_us') });
+          setLoadFailed(!everLoaded.current);
           return false;
         }
         const arrived = toSections(response.data);
         setSections((shown) => (nextPage ? [...shown, ...arrived] : arrived));
         pageRef.current = wanted;
         setPage(wanted);
+        everLoaded.current = true;
+        setLoadFailed(false);
         return true;
       } catch {
         showToast({ type: 'error', title: t('err.generic_msg_with_contact_us') });
+        setLoadFailed(!everLoaded.current);
         return false;
       } finally {
         setGlobalIsLoading(false);
@@ -71,6 +78,8 @@ export function usePracticeHistory(materialId: Id) {
     if (await fetchPage(values, false)) setAiPracticeSettings({ materialId, values });
   }, [fetchPage, materialId]);
   const loadMore = useCallback(() => fetchPage(filterRef.current, true), [fetchPage]);
+  // The opening's ask again, with the filter it was made with.
+  const retry = useCallback(() => void fetchPage(initialFilter, false), [fetchPage, initialFilter]);
 
-  return { sections, filter, setFilter, page, totalPages, fetching, applyFilter, loadMore };
+  return { sections, filter, setFilter, page, totalPages, fetching, applyFilter, loadMore, loadFailed, retry };
 }

@@ -8,6 +8,7 @@ import { useScreenDimensions } from '@/core/device';
 import { t } from '@/core/i18n';
 import { useGlobalLoader } from '@/core/loader/useGlobalLoader';
 import type { AuthenticatedStackParamList, QuestionsSubscriptionTabParamList } from '@/core/navigation/routeParams';
+import { useSingleFlight } from '@/core/utils';
 import { useDatabase } from '@/data/db';
 import { ChapterSelection, useMaterial } from '@/materials';
 import { lastSetAiPracticeOptionsAtom } from '@/exam/practiceStateAtoms';
@@ -79,19 +80,23 @@ export function CatalogTab({ route }: { route: RouteProp<QuestionsSubscriptionTa
   });
 
   const onNavigatingToExam = useCallback(() => setHasNavigatedToExam(true), []);
+  // One start at a time: a double tap on a row (or taps on two rows) would open two papers.
+  const runOnce = useSingleFlight();
   const onCategoryPress = (category: PracticeCategory) =>
-    void startCategoryPractice({
-      category,
-      levelId: currentLevelId,
-      materialId,
-      db,
-      setLastOptions,
-      setLoading: setGlobalIsLoading,
-      onNavigatingToExam,
-      navigate: navigation.navigate,
-    });
+    runOnce(() =>
+      startCategoryPractice({
+        category,
+        levelId: currentLevelId,
+        materialId,
+        db,
+        setLastOptions,
+        setLoading: setGlobalIsLoading,
+        onNavigatingToExam,
+        navigate: navigation.navigate,
+      }),
+    );
   const onFullTestPress = (unit: DefaultChapterUnit) =>
-    void startSubscriptionFullTest({ materialId, db, setLoading: setGlobalIsLoading, onNavigatingToExam, navigate: navigation.navigate }, unit);
+    runOnce(() => startSubscriptionFullTest({ materialId, db, setLoading: setGlobalIsLoading, onNavigatingToExam, navigate: navigation.navigate }, unit));
 
   const onSelectLevel = (id: string) => {
     chooseLevel(id);

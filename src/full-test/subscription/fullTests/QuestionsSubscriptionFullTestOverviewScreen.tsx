@@ -4,6 +4,7 @@ import { useWindowDimensions } from 'react-native';
 import { BaseScreen, NavHeader, ScrollView, View } from '@shared/components';
 import { t } from '@/core/i18n';
 import { useThemePaletteColors } from '@/core/theme';
+import { useSingleFlight } from '@/core/utils';
 import { useDatabase } from '@/data/db';
 import type { FtScreenParams } from '@/exam/prepareNewFtExam';
 import type { ExamPaperDetail } from '@/exam-results/examPaperDetail';
@@ -77,6 +78,8 @@ export function QuestionsSubscriptionFullTestOverviewScreenComponent() {
   const { material } = useMaterial({ materialId });
   const init = useInit({ examPaperId: examPaperId || null, materialId: materialId || null });
   const [index, setIndex] = useState(0);
+  // One retake at a time: a double tap would open two dialogs and start two papers.
+  const runOnce = useSingleFlight();
   // Translated once, when the screen opens.
   const routes = useMemo<TabRoute[]>(
     () => [
@@ -118,7 +121,7 @@ export function QuestionsSubscriptionFullTestOverviewScreenComponent() {
     textColor: 'grayscale-800' as const,
     style: { backgroundColor: palette['grayscale-100'], borderRadius: 9999, paddingHorizontal: 12, paddingVertical: 4 },
     onPress: () =>
-      void startFullTest({ examKind: material?.examKind ?? null, materialId, navigation, isFromSubscriptionOverviewScreen: true, fullTestId, realm: db }),
+      runOnce(() => startFullTest({ examKind: material?.examKind ?? null, materialId, navigation, isFromSubscriptionOverviewScreen: true, fullTestId, realm: db })),
   };
 
   return (

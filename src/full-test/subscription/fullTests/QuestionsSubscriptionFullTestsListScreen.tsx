@@ -1,9 +1,9 @@
 import { useNavigation, type RouteProp } from '@react-navigation/native';
 import { FlatList } from 'react-native';
-import { BaseScreen, NavHeader, Text, TouchableOpacity, View, XStack, YStack } from '@shared/components';
+import { BaseScreen, LoadFailed, NavHeader, Text, TouchableOpacity, View, XStack, YStack } from '@shared/components';
 import { t } from '@/core/i18n';
 import type { AuthenticatedStackParamList, Id } from '@/core/navigation/routeParams';
-import { formatDateTime } from '@/core/utils';
+import { formatDateTime, useSingleFlight } from '@/core/utils';
 import { useDatabase } from '@/data/db';
 import type { FtScreenParams } from '@/exam/prepareNewFtExam';
 import { useSubscriptionFulltestOverviewStore } from '@/exam/useSubscriptionFulltestOverviewStore';
@@ -55,7 +55,9 @@ function FullTestRow({ entry, scoreUnit, onPress }: { entry: FullTestEntry; scor
 export function QuestionsSubscriptionFullTestsListScreenComponent({ materialId }: { materialId: Id }) {
   const navigation = useNavigation() as unknown as Navigation;
   const db = useDatabase();
-  const { fullTests, examKind, scoreUnit } = useInit({ materialId });
+  const { fullTests, examKind, scoreUnit, loadFailed, retry } = useInit({ materialId });
+  // One start at a time: a double tap would open two dialogs and start two papers.
+  const runOnce = useSingleFlight();
 
   const onPress = (entry: FullTestEntry) => {
     const store = useSubscriptionFulltestOverviewStore.getState();
@@ -68,7 +70,7 @@ export function QuestionsSubscriptionFullTestsListScreenComponent({ materialId }
       navigation.navigate('QuestionsSubscriptionFulltestOverviewScreen');
       return;
     }
-    void startFullTest({ examKind, materialId, navigation, isFromSubscriptionOverviewScreen: false, fullTestId: entry.id, realm: db });
+    runOnce(() => startFullTest({ examKind, materialId, navigation, isFromSubscriptionOverviewScreen: false, fullTestId: entry.id, realm: db }));
   };
 
   return (
@@ -79,6 +81,8 @@ export function QuestionsSubscriptionFullTestsListScreenComponent({ materialId }
         keyExtractor={(entry) => String(entry.id)}
         renderItem={({ item }) => <FullTestRow entry={item} scoreUnit={scoreUnit} onPress={() => onPress(item)} />}
         ItemSeparatorComponent={() => <View height={1} marginHorizontal={16} backgroundColor="grayscale-100" />}
+        ListEmptyComponent={loadFailed ? <LoadFailed testID="full-tests-load-failed" onRetry={retry} /> : null}
+        contentContainerStyle={loadFailed ? { flexGrow: 1 } : undefined}
       />
     </BaseScreen>
   );

@@ -1,5 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { doubleTap } from '../../../../jest/doubleTap';
+import { settle } from '../../../../jest/renderDataHook';
 import { renderStack, stackNames } from '../../../../jest/renderStack';
 import { api } from '@fake-backend/base';
 import { resetLearnerWorld } from '@fake-backend/learnerWorld';
@@ -12,6 +14,7 @@ import type { AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
 import { getAnsRowsOfExamPaper, getExamPaper, getNextUnansweredRow, saveExamPaper } from '@/data/exam';
 import { useSubscriptionFulltestOverviewStore } from '@/exam/useSubscriptionFulltestOverviewStore';
+import { QuestionsSubscriptionFullTestOverviewScreen } from './QuestionsSubscriptionFullTestOverviewScreen';
 import { handedInDate, QuestionsSubscriptionFullTestsListScreen } from './QuestionsSubscriptionFullTestsListScreen';
 import { startFullTest } from './startFullTest';
 import { scoreUnitOf } from './useFullTestsList';
@@ -129,7 +132,7 @@ describe('the full-test list', () => {
       { name: 'QuestionsSubscriptionFulltestsListScreen', component: QuestionsSubscriptionFullTestsListScreen as never, initialParams: { materialId: 3 } },
       { name: 'QuestionsSubscriptionFulltestOverviewScreen' },
     ]);
-    const row = await screen.findByTestId('full-test-40', {}, { timeout: 5000 });
+    const row = await screen.findByTestId('full-test-40', {});
     expect(screen.getByTestId('full-test-score').props.children).toBe('---');
     expect(String(screen.getByTestId('full-test-status').props.children)).toMatch(/^●  /);
     fireEvent.press(row);
@@ -147,11 +150,53 @@ describe('the full-test list', () => {
       { name: 'QuestionsSubscriptionFulltestsListScreen', component: QuestionsSubscriptionFullTestsListScreen as never, initialParams: { materialId: 3 } },
       { name: 'QuestionsSubscriptionFulltestOverviewScreen' },
     ]);
-    const row = await screen.findByTestId('full-test-40', {}, { timeout: 5000 });
+    const row = await screen.findByTestId('full-test-40', {});
     await waitFor(() => expect(screen.getByTestId('full-test-score').props.children).toBe('850'));
     fireEvent.press(row);
     await waitFor(() => expect(stackNames().at(-1)).toBe('QuestionsSubscriptionFulltestOverviewScreen'));
     expect(alerts).not.toHaveBeenCalled();
     expect(useSubscriptionFulltestOverviewStore.getState()).toMatchObject({ examPaperId: '7002', examTitle: 'Mini', fullTestId: '40', materialId: '3' });
   });
+});
+
+test.each([
+  ['the list row', 'QuestionsSubscriptionFulltestsListScreen', 'full-test-40'],
+  ['the overview\'s retake', 'QuestionsSubscriptionFulltestOverviewScreen', 'overview-retry'],
+])('a double tap on %s starts one paper and opens it once', async (_name, route, testID) => {
+  pressInDialogs('common.start_full_test', 'common.start_full_test');
+  const starts: string[] = [];
+  const countStarts = ({ request }: { request: Request }) => {
+    if (new URL(request.url).pathname === '/v1/exams/start') starts.push(request.url);
+  };
+  fakeBackend.events.on('request:start', countStarts);
+  useSubscriptionFulltestOverviewStore.setState({ examPaperId: '', materialId: '3', fullTestId: '40', examTitle: 'Mini' });
+  await renderStack(db, [
+    route === 'QuestionsSubscriptionFulltestsListScreen'
+      ? { name: route, component: QuestionsSubscriptionFullTestsListScreen as never, initialParams: { materialId: 3 } }
+      : { name: route, component: QuestionsSubscriptionFullTestOverviewScreen as never },
+    { name: 'FtScreen' },
+  ]);
+  await doubleTap(await screen.findByTestId(testID, {}));
+  await waitFor(() => expect(stackNames().at(-1)).toBe('FtScreen'));
+  await settle(150);
+  fakeBackend.events.removeListener('request:start', countStarts);
+  expect(alerts).toHaveBeenCalledTimes(1);
+  expect(starts).toHaveLength(1);
+  expect(stackNames().filter((name) => name === 'FtScreen')).toHaveLength(1);
+});
+
+test.each([
+  ['answers 500', () => HttpResponse.json({ errors: [{ detail: 'down' }] }, { status: 500 })],
+  ['cannot be reached', () => HttpResponse.error()],
+])('a full-test list whose back-end %s shows the failure and a retry, not a blank screen; the retry shows the tests', async (_name, answer) => {
+  let down = true;
+  fakeBackend.use(http.get(api('/v1/materials/:materialId/full_tests'), () => (down ? answer() : undefined)));
+  await renderStack(db, [
+    { name: 'QuestionsSubscriptionFulltestsListScreen', component: QuestionsSubscriptionFullTestsListScreen as never, initialParams: { materialId: 3 } },
+  ]);
+  await screen.findByTestId('full-tests-load-failed', {});
+  down = false;
+  fireEvent.press(screen.getByTestId('full-tests-load-failed-retry'));
+  await screen.findByTestId('full-test-40', {});
+  expect(screen.queryByTestId('full-tests-load-failed')).toBeNull();
 });

@@ -23,23 +23,40 @@ export function paperOf(entry: FullTestEntry) {
   return paper && paper.id !== undefined && paper.id !== null && paper.id !== '' ? paper : null;
 }
 
-/** The material's full tests, asked for again each time the screen gains focus; a failure keeps what is shown. */
+/**
+ * The material's full tests, asked for again each time the screen gains focus; a failure keeps
+ * what is shown. `loadFailed`: nothing has arrived and the last ask failed.
+ */
 export function useInit({ materialId }: { materialId: Id }) {
   const [fullTests, setFullTests] = useState<FullTestEntry[] | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
   const { material } = useMaterial({ materialId });
   const examKind = material?.examKind ?? null;
+  const load = useCallback(
+    (isCurrent: () => boolean) => {
+      setFailed(false);
+      apiCaller<{ data?: FullTestEntry[] }>(getFullTests({ materialId }))
+        .then((response) => {
+          if (!isCurrent()) return;
+          if (Array.isArray(response.data?.data)) setFullTests(response.data.data);
+          else setFailed(true);
+        })
+        .catch((err) => {
+          if (isCurrent()) setFailed(true);
+          notify({ err, context: { msg: 'Failed to get full tests', materialId } });
+        });
+    },
+    [materialId],
+  );
   useFocusEffect(
     useCallback(() => {
       let current = true;
-      apiCaller<{ data?: FullTestEntry[] }>(getFullTests({ materialId }))
-        .then((response) => {
-          if (current && Array.isArray(response.data?.data)) setFullTests(response.data.data);
-        })
-        .catch((err) => notify({ err, context: { msg: 'Failed to get full tests', materialId } }));
+      load(() => current);
       return () => {
         current = false;
       };
-    }, [materialId]),
+    }, [load]),
   );
-  return { fullTests, examKind, scoreUnit: scoreUnitOf(examKind) };
+  const retry = useCallback(() => load(() => true), [load]);
+  return { fullTests, examKind, scoreUnit: scoreUnitOf(examKind), loadFailed: fullTests === undefined && failed, retry };
 }

@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { DraggableList, DraggableListItem, NativeAlert, ScaleDecorator, useActionSheet, type DragEndParams, type RenderItemParams } from '@shared/components';
+import { DraggableList, DraggableListItem, LoadFailed, NativeAlert, ScaleDecorator, useActionSheet, type DragEndParams, type RenderItemParams } from '@shared/components';
 import { GoogleAdBanner } from '@/cards/ads';
 import { reportFetchFailure } from '@/cards/reportFetchFailure';
 import { useOwnDecks, type DeckRow } from '@/cards';
@@ -24,6 +24,8 @@ export function useInit() {
   const navigation = useNavigation<Navigation>();
   const { decks, fetch } = useOwnDecks();
   const [isRefreshing, setIsRefreshing] = useState(false);
+  // The last refresh failed: no own decks is then not known to be none.
+  const [hasFailed, setHasFailed] = useState(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
     const pending = timers.current;
@@ -36,7 +38,13 @@ export function useInit() {
       const timer = setTimeout(() => {
         timers.current.delete(timer);
         fetch()
-          .catch((err: unknown) => reportFetchFailure('refresh decks error', err, {}))
+          .then(
+            () => setHasFailed(false),
+            (err: unknown) => {
+              setHasFailed(true);
+              reportFetchFailure('refresh decks error', err, {});
+            },
+          )
           .finally(() => {
             if (isManualRefresh) setIsRefreshing(false);
           });
@@ -55,12 +63,12 @@ export function useInit() {
   );
 
   const createDeck = useCallback(() => navigation.navigate('EditDeck', undefined), [navigation]);
-  return { decks, isRefreshing, refresh, handleOnDragEnd, createDeck };
+  return { decks, isRefreshing, refresh, handleOnDragEnd, createDeck, loadFailed: hasFailed && decks.length === 0 };
 }
 
 /** The bookshelf's decks tab: the learner's own decks in their own order, dragged to reorder. */
 export function DecksTab() {
-  const { decks, refresh, handleOnDragEnd, createDeck } = useInit();
+  const { decks, refresh, handleOnDragEnd, createDeck, loadFailed } = useInit();
   const navigation = useNavigation<Navigation>();
   const { open } = useActionSheet();
   const [itemHeight, setItemHeight] = useState(FIRST_ROW_HEIGHT);
@@ -125,7 +133,9 @@ export function DecksTab() {
           showsVerticalScrollIndicator={false}
           containerStyle={styles.fill}
           contentContainerStyle={decks.length > 0 ? styles.content : styles.emptyContent}
-          ListEmptyComponent={<Empty createDeck={createDeck} />}
+          ListEmptyComponent={
+            loadFailed ? <LoadFailed testID="decks-load-failed" onRetry={() => refresh({ isManualRefresh: true })} /> : <Empty createDeck={createDeck} />
+          }
         />
         <View pointerEvents="box-none" style={styles.floating}>
           <CreateDeckButton createDeck={createDeck} />

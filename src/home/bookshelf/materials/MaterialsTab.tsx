@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { EmptyListPlaceholder, Icon, TextInput, TouchableOpacity } from '@shared/components';
+import { EmptyListPlaceholder, Icon, LoadFailed, TextInput, TouchableOpacity } from '@shared/components';
 import { ListEmpty } from '@shared/assets/index';
 import { t } from '@/core/i18n';
 import { useThemePaletteColors } from '@/core/theme';
@@ -26,6 +26,8 @@ export function UseInit({ search = '' }: { search?: string } = {}) {
   const { materials: stored, fetch } = useMaterials({ autoFetchData: false });
   const materials = useMemo(() => filterMaterials(stored, search), [stored, search]);
   const [isRefreshing, setIsRefreshing] = useState(false);
+  // The last refresh failed: an empty shelf is then not known to be empty.
+  const [hasFailed, setHasFailed] = useState(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
     const pending = timers.current;
@@ -38,9 +40,11 @@ export function UseInit({ search = '' }: { search?: string } = {}) {
       const timer = setTimeout(() => {
         timers.current.delete(timer);
         // A failed fetch is logged and reported there; the stored rows stay.
-        void fetch().finally(() => {
-          if (isManualRefresh) setIsRefreshing(false);
-        });
+        void fetch()
+          .then((ok) => setHasFailed(!ok))
+          .finally(() => {
+            if (isManualRefresh) setIsRefreshing(false);
+          });
       }, REFRESH_DELAY_MS);
       timers.current.add(timer);
     },
@@ -66,7 +70,7 @@ export function UseInit({ search = '' }: { search?: string } = {}) {
     [scrollToTop],
   );
 
-  return { listRef, materials, isRefreshing, renderItem, refresh };
+  return { listRef, materials, isRefreshing, renderItem, refresh, loadFailed: hasFailed && stored.length === 0 };
 }
 
 export function Emtpy() {
@@ -88,7 +92,8 @@ function useDebouncedSearch() {
 /** The bookshelf's materials tab: the learner's materials, refreshed on focus; outside production, a search. */
 export function MaterialsTab({ production = isProd }: { production?: boolean }) {
   const { search, onChangeText } = useDebouncedSearch();
-  const { listRef, materials, isRefreshing, renderItem, refresh } = UseInit({ search });
+  const { listRef, materials, isRefreshing, renderItem, refresh, loadFailed } = UseInit({ search });
+  const retry = useCallback(() => refresh({ isManualRefresh: true }), [refresh]);
   const [isSearchShown, setIsSearchShown] = useState(false);
   const palette = useThemePaletteColors();
 
@@ -124,7 +129,7 @@ export function MaterialsTab({ production = isProd }: { production?: boolean }) 
         showsVerticalScrollIndicator={false}
         initialNumToRender={8}
         contentContainerStyle={materials.length > 0 ? undefined : styles.emptyContent}
-        ListEmptyComponent={Emtpy}
+        ListEmptyComponent={loadFailed ? <LoadFailed testID="materials-load-failed" onRetry={retry} /> : Emtpy}
         refreshControl={
           <RefreshControl refreshing={isRefreshing} onRefresh={() => refresh({ isManualRefresh: true })} tintColor={palette['grayscale-400']} />
         }

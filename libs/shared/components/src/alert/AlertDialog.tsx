@@ -22,17 +22,25 @@ type Props = {
   closeAlert: () => void;
 };
 
-function AlertButton({ button, onClosed }: { button: CustomAlertButton; onClosed: () => void }) {
+// Alerts whose button action is under way: further presses on that alert do nothing,
+// so a double tap on "Start" starts one request.
+const alertsActing = new WeakSet<CustomAlertContent>();
+
+function AlertButton({ button, alert, onClosed }: { button: CustomAlertButton; alert: CustomAlertContent; onClosed: () => void }) {
   const palette = useThemePaletteColors() as Record<string, string>;
   const { text, onPress, backgroundColor = 'primary-500', color = 'grayscale-000' } = button;
   const gradient = button.gradientColors ?? [];
   const handlePress = async () => {
+    if (alertsActing.has(alert)) return;
+    alertsActing.add(alert);
     try {
       await onPress?.();
     } catch (err) {
       // The learner's choice did not go through: keep the dialog up so they can try again.
       notify({ err, context: { msg: 'Custom alert button action failed', button: text } });
       return;
+    } finally {
+      alertsActing.delete(alert);
     }
     onClosed();
   };
@@ -154,7 +162,7 @@ export function AlertDialog({ isOpen, content, closeAlert }: Props) {
                   <View style={[styles.buttons, inRow ? styles.row : styles.column]}>
                     {buttons.map((button, index) => (
                       <View key={index} style={inRow ? styles.rowCell : undefined}>
-                        <AlertButton button={button} onClosed={closeAlert} />
+                        <AlertButton button={button} alert={content} onClosed={closeAlert} />
                       </View>
                     ))}
                   </View>

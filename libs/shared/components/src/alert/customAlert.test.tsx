@@ -86,6 +86,26 @@ describe('with the container mounted', () => {
     expect(screen.queryByText('Delete the deck?')).toBeNull();
   });
 
+  test('presses on an alert while one of its button actions runs do nothing; the alert closes once it is done', async () => {
+    let finish = () => undefined as void;
+    const onPress = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const other = jest.fn();
+    await act(async () => {
+      void fireCustomAlert({ title: 'Start the test?', buttons: [{ text: 'Start', onPress }, { text: 'Resume', onPress: other }] });
+    });
+    const start = screen.getByText('Start');
+    await act(async () => {
+      void fireEvent.press(start);
+      void fireEvent.press(start);
+    });
+    await fireEvent.press(screen.getByText('Resume'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(other).not.toHaveBeenCalled();
+    expect(screen.getByText('Start the test?')).toBeOnTheScreen();
+    await act(async () => finish());
+    expect(screen.queryByTestId('custom-alert')).toBeNull();
+  });
+
   test('an action that awaits another alert: closing the second resolves both and hides the dialog', async () => {
     const order: string[] = [];
     await act(async () => {
