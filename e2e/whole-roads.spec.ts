@@ -331,7 +331,16 @@ test("road of a material: a new learner walks its chapters, marks a unit of each
 
   // The progress tab counts what was done.
   expect(await progressCounts(page, kinds)).toEqual({ article: '1 / 2', video: '1 / 1', timed_article: '1 / 2' });
+  // Not rated yet: the rating row invites, its bar empty.
+  const ratingRow = shown(page, 'progress-row-rating');
+  await expect(ratingRow.getByTestId('progress-bar-label')).toHaveText('0%');
+  await expect(ratingRow.getByTestId('progress-disc')).toBeVisible();
   await shot(page, 'progress-after');
+  // The stars reach a screen reader as buttons named by their number.
+  await ratingRow.click();
+  await expect(page.getByRole('button', { name: '3', exact: true })).toBeVisible();
+  await expect(page.getByTestId('rating-stars').locator('[accessibilitylabel], [accessibilityrole]')).toHaveCount(0);
+  await shot(page, 'rating-screen');
 });
 
 async function stroke(page: Page, from: [number, number], to: [number, number]) {
@@ -456,5 +465,9 @@ test("a new learner taps a locked unit of a material on offer and finds what the
   await steady(page, sheet);
   await expect(sheet.getByTestId('more-to-buy-error')).toHaveCount(0);
   await expect(page.getByTestId('screen-Article')).toHaveCount(0);
+  // Both buttons stand wholly within the window.
+  for (const id of ['product-see-more', 'product-unlock']) {
+    await expect(sheet.getByTestId(id)).toBeInViewport({ ratio: 1 });
+  }
   await shot(page, 'more-to-buy-sheet');
 });

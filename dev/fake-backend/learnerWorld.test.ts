@@ -178,3 +178,17 @@ test('the verb-tense review lists the verbs with their forms and the blanks to t
     ['check out', ['check out', 'checked out', 'checked out'], [1]],
   ]);
 });
+
+describe('ratings', () => {
+  const rating = async (who: Account, materialId: number) => (await get(who, `/v1/user_feedbacks/edit_one?material_id=${materialId}`)).data as Json;
+
+  test('a new account has rated nothing; its own rating is kept for it alone', async () => {
+    const learner = await signUp();
+    expect(await rating(learner, 1)).toEqual({});
+    await call(learner, 'POST', '/v1/user_feedbacks', { data: [{ id: 2, type: 'feedback_for_material', attributes: { rating: 4, content: '好用' } }] });
+    expect((await rating(learner, 2)).attributes).toEqual({ rating: 4, content: '好用' });
+    const demo = await signInAsDemo();
+    expect((await rating(demo, 1)).attributes.rating).toBe(5);
+    expect(await rating(demo, 2)).toEqual({});
+  });
+});

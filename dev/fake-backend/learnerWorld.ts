@@ -22,6 +22,7 @@ import {
   WEEK_STREAK,
   WEEK_STUDY_MINUTES,
 } from './fixtures/materials';
+import { RATINGS } from './fixtures/shop';
 
 /** One attempt at a question, as the attempts request lists it. */
 export type WireAttempt = {
@@ -107,6 +108,8 @@ export type LearnerWorld = {
   achievementsAdded: Record<string, number>;
   /** When each material's study session was last refreshed (ms), by material id. */
   sessionTouchedAt: Map<number, number>;
+  /** The learner's own ratings, by "material-<id>" or "subscription-<id>". */
+  ratings: Record<string, unknown>;
   nextId: number;
 };
 
@@ -132,6 +135,7 @@ function emptyWorld(): Omit<LearnerWorld, 'demo' | 'start' | 'cards' | 'decks' |
     activity: new Map(),
     achievementsAdded: {},
     sessionTouchedAt: new Map(),
+    ratings: {},
     nextId: 1000,
   };
 }
@@ -163,6 +167,7 @@ function demoWorld(): LearnerWorld {
     studyPlans: {},
     attempts: deepCopy(ATTEMPTS) as Record<number, WireAttempt[]>,
     goals: deepCopy(GOALS),
+    ratings: deepCopy(RATINGS),
   };
 }
 

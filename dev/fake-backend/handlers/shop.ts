@@ -1,8 +1,10 @@
 // Shop products, purchase rights and limits, ratings, campaign events, sister-brand offers and managed pages.
-import { http, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
+import { http } from '../learnerHttp';
 import { api } from '../base';
 import { errorAnswer, notFound, query, readJson, toId, type JsonBody } from '../answers';
 import { MATERIALS } from '../fixtures/materials';
+import { newId, world } from '../learnerWorld';
 import { signedInUser } from './auth';
 import {
   EVENTS,
@@ -13,9 +15,12 @@ import {
   PRODUCTS,
   PURCHASE_LIMITS,
   PURCHASE_RIGHTS,
-  RATINGS,
   SHOP_MATERIALS,
 } from '../fixtures/shop';
+
+/** Where a rating is kept: by subscription when it has one, else by material. */
+const ratingKey = (subscriptionId: unknown, materialId: unknown) =>
+  subscriptionId !== null && subscriptionId !== undefined && subscriptionId !== '' ? `subscription-${String(subscriptionId)}` : `material-${String(materialId ?? '')}`;
 
 const materialExists = (id: unknown) => MATERIALS.some((m) => m.id === toId(id));
 // The app's own rule: the last ten characters are "09" and eight digits.
@@ -76,8 +81,7 @@ export const shopHandlers = [
   http.get(api('/v1/user_feedbacks/edit_one'), ({ request }) => {
     const params = query(request);
     const subscriptionId = params.get('subscription_id');
-    const key = subscriptionId ? `subscription-${subscriptionId}` : `material-${params.get('material_id') ?? ''}`;
-    return HttpResponse.json({ data: RATINGS[key] ?? {} });
+    return HttpResponse.json({ data: world.ratings[ratingKey(subscriptionId, params.get('material_id'))] ?? {} });
   }),
   http.post(api('/v1/user_feedbacks'), async ({ request }) => {
     const list = (await readJson(request)).data;
@@ -86,6 +90,10 @@ export const shopHandlers = [
     const type = feedback?.type;
     if (type !== 'feedback_for_material' && type !== 'feedback_for_subscription') return errorAnswer(422, 'Unknown feedback.', 'invalid_params');
     if (typeof rating !== 'number' || rating < 1 || rating > 5) return errorAnswer(422, '請給 1 到 5 顆星', 'invalid_params');
+    // The learner's rating is theirs from now on: the next read finds it.
+    const content = (feedback?.attributes as JsonBody).content ?? '';
+    const key = type === 'feedback_for_subscription' ? ratingKey(feedback?.id, null) : ratingKey(null, feedback?.id);
+    world.ratings[key] = { id: newId(), type, attributes: { rating, content } };
     return HttpResponse.json({ data: [feedback] });
   }),
 

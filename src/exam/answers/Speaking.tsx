@@ -5,6 +5,8 @@ import { deleteLocalFile, keepRecordedTake } from '@/platform/files';
 import { logEvent } from '@/core/analytics';
 import { useGlobalLoader } from '@/core/loader/useGlobalLoader';
 import { notify } from '@/core/notify';
+import { showToast } from '@/core/showToast';
+import { t } from '@/core/i18n';
 import { Recorder } from '@/media';
 import { UseAnswersContext } from '../UseAnswersContext';
 import type { UserAnswers } from '../userAnswers';
@@ -50,7 +52,7 @@ export default function Speaking({
   useEffect(() => () => setIsRecording(false), [setIsRecording]);
 
   const storeTake = useCallback(
-    async (take: string) => {
+    async (take: string, earlier: string | null) => {
       setGlobalIsLoading(true);
       setVideoIsControllable(true);
       try {
@@ -61,7 +63,9 @@ export default function Speaking({
         // The browser's copy of the take was only the conversion's input.
         if (kept !== take && path !== kept) await deleteLocalFile(kept).catch(() => undefined);
       } catch (err) {
-        // The earlier answer stays; the recorder still offers the new take.
+        // The earlier answer stays, and so does what the recorder offers to play.
+        setPreviousRecordedUrl(earlier);
+        showToast({ type: 'error', title: t('exam.err.take_not_saved.title'), description: t('exam.err.take_not_saved.msg') });
         notify({ err, context: { msg: 'Speaking take could not be stored', localPath: take } });
       } finally {
         setGlobalIsLoading(false);
@@ -89,7 +93,7 @@ export default function Speaking({
           setVideoIsControllable(true);
           if (!take) return;
           setPreviousRecordedUrl(take);
-          void storeTake(take);
+          void storeTake(take, storedTake(userAnswers));
         }}
         logStartRecordingEvent={() => logEvent.aiRelatedFeatures.startSpeakingRecording(eventArgs)}
         logRequestAiPronunciationAssessmentEvent={() => logEvent.aiRelatedFeatures.requestAiPronunciationAssessment(eventArgs)}

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
+import Toast from 'react-native-toast-message';
 import { fileFake } from '../../../jest/expoFileSystem';
 import { installFakeTranscoder } from '../../../jest/fakeTranscoder';
 import { renderWithProviders } from '../../../jest/render';
@@ -179,13 +180,15 @@ describe('Speaking', () => {
   });
 
   test.each([
-    ['an mp3 take is stored as it is', 'file:///rec/take-1.mp3', true, [['file:///rec/take-1.mp3']], 0],
-    ['a wav take is stored converted beside it', 'file:///rec/take-1.wav', true, [[convertedPath('file:///rec/take-1.wav')]], 1],
-    ['a failed conversion stores nothing', 'file:///rec/take-1.wav', 'fail', null, 1],
-  ] as const)('%s', async (_, take, outcome, stored, sessions) => {
+    ['an mp3 take is stored as it is', 'file:///rec/take-1.mp3', true, [['file:///rec/take-1.mp3']], 0, [[]]],
+    ['a wav take is stored converted beside it', 'file:///rec/take-1.wav', true, [[convertedPath('file:///rec/take-1.wav')]], 1, [[]]],
+    ['a failed conversion stores nothing and says so', 'file:///rec/take-1.wav', 'fail', null, 1, [[]]],
+    ['a failed conversion keeps the earlier take on offer', 'file:///rec/take-1.wav', 'fail', null, 1, [['file:///rec/old.mp3']]],
+  ] as const)('%s', async (_, take, outcome, stored, sessions, earlier) => {
     const transcoder = installFakeTranscoder({ autoComplete: outcome });
+    const toasts = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
     try {
-      const { setUserAnswers, recorder } = await speak();
+      const { setUserAnswers, recorder } = await speak({ stored: earlier.map((row) => [...row]) });
       await act(async () => recorder().onEndRecording(take));
       await settle();
       if (stored) expect(setUserAnswers).toHaveBeenCalledWith(stored);
@@ -193,8 +196,11 @@ describe('Speaking', () => {
       expect(transcoder.sessions).toHaveLength(sessions);
       if (sessions) expect(transcoder.sessions[0].args).toEqual(['-y', '-i', '/rec/take-1.wav', '-loglevel', 'level+error', '/rec/take-1-converted.mp3']);
       if (!stored) expect(reportedErrors).toHaveLength(1);
-      expect(recorder().previousRecordedUrl).toBe(take);
+      // A take that was not kept is not offered as the answer; the learner is told in a toast.
+      expect(recorder().previousRecordedUrl).toBe(stored ? take : (earlier[0][0] ?? null));
+      expect(toasts.mock.calls).toEqual(stored ? [] : [[expect.objectContaining({ type: 'error', text1: t('exam.err.take_not_saved.title'), text2: t('exam.err.take_not_saved.msg') })]]);
     } finally {
+      toasts.mockRestore();
       transcoder.uninstall();
     }
   });

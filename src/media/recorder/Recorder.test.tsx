@@ -112,6 +112,13 @@ describe('Recorder', () => {
     await waitFor(() => expect(audioFake.players.some((p) => p.source?.uri === 'file:///rec/old.mp3')).toBe(true));
   });
 
+  test('a take the host takes back is no longer offered to play', async () => {
+    const { rerender } = await show({ sentence: 'one', previousRecordedUrl: 'file:///rec/new.wav' });
+    expect(enabled('recorder-play')).toBe(true);
+    await rerender(withCache(<Recorder sentence="one" previousRecordedUrl={null} />));
+    expect(enabled('recorder-play')).toBe(false);
+  });
+
   test('next waits for onNext with the take and the length of the last recording', async () => {
     const order: string[] = [];
     const onNext = jest.fn(async () => void order.push('onNext'));

@@ -74,8 +74,9 @@ export function Recorder(props: RecorderProps) {
   const latest = useRef(props);
   latest.current = props;
 
+  // The host's stored take rules: a take it could not keep is no longer offered.
   useEffect(() => {
-    if (previousRecordedUrl) setTakeUrl(previousRecordedUrl);
+    setTakeUrl(previousRecordedUrl ?? null);
   }, [previousRecordedUrl]);
 
   const cleanUp = useCallback(() => {

@@ -16,6 +16,8 @@ export type InputWithTextWidthProps = {
   /** Called with the answer's measured width each time it is laid out. */
   onWidthCalculated?: (width: number) => void;
   shouldShowFirstLetterAsHint?: boolean;
+  /** Stay within the width of the parent, wrapping an answer longer than it onto more lines. */
+  wrapToParent?: boolean;
   ref?: Ref<BlankInputHandle>;
 };
 
@@ -31,10 +33,13 @@ export function InputWithTextWidth({
   setValue,
   onWidthCalculated,
   shouldShowFirstLetterAsHint = false,
+  wrapToParent = false,
   ref,
 }: InputWithTextWidthProps) {
   const colors = useThemePaletteColors();
   const [width, setWidth] = useState(30);
+  const [parentWidth, setParentWidth] = useState<number | null>(null);
+  const [wrappedHeight, setWrappedHeight] = useState<number | null>(null);
   const input = useRef<TextInput>(null);
   useImperativeHandle(ref, () => ({ focus: () => input.current?.focus() }), []);
 
@@ -44,14 +49,32 @@ export function InputWithTextWidth({
     onWidthCalculated?.(measured);
   };
 
+  // Wider than the room it has: as wide as the room, as tall as the answer wrapped in it.
+  const wraps = wrapToParent && parentWidth !== null && width > parentWidth;
+  const size = wraps ? { width: parentWidth, height: wrappedHeight ?? undefined } : { width };
+
   const placeholder = showAns ? correctText.trim() : shouldShowFirstLetterAsHint ? correctText.charAt(0) : undefined;
   const placeholderColor = showAns ? colors['peach-500'] : colors['grayscale-800'];
 
   return (
-    <View>
+    <View
+      testID="blank-input-room"
+      style={wrapToParent ? styles.room : undefined}
+      onLayout={wrapToParent ? (event) => setParentWidth(Math.floor(event.nativeEvent.layout.width)) : undefined}
+    >
       <Text testID="blank-input-twin" aria-hidden style={[FONT, styles.twin]} onLayout={onTwinLayout}>
         {correctText}
       </Text>
+      {wraps ? (
+        <Text
+          testID="blank-input-wrapped-twin"
+          aria-hidden
+          style={[FONT, styles.twin, { width: parentWidth }]}
+          onLayout={(event) => setWrappedHeight(Math.ceil(event.nativeEvent.layout.height))}
+        >
+          {correctText}
+        </Text>
+      ) : null}
       <TextInput
         ref={input}
         testID="blank-input"
@@ -68,7 +91,10 @@ export function InputWithTextWidth({
         keyboardType="visible-password"
         textContentType="none"
         enablesReturnKeyAutomatically
-        style={[FONT, { width, backgroundColor: colors['grayscale-100'], color: colors['grayscale-800'] }]}
+        multiline={wraps}
+        // The return key still submits, as in a one-line field (the web build reads only this name).
+        blurOnSubmit={wraps ? true : undefined}
+        style={[FONT, size, { backgroundColor: colors['grayscale-100'], color: colors['grayscale-800'] }]}
       />
     </View>
   );
@@ -76,4 +102,5 @@ export function InputWithTextWidth({
 
 const styles = StyleSheet.create({
   twin: { position: 'absolute', top: -1000, left: 0, opacity: 0 },
+  room: { alignSelf: 'stretch', alignItems: 'center' },
 });

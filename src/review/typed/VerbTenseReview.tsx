@@ -21,9 +21,9 @@ function NothingToType({ verbForms, onMark }: { verbForms: readonly (string | nu
       <YStack gap={24}>
         <XStack alignSelf="center" width="100%" maxWidth={400} paddingHorizontal={24} justifyContent="space-between">
           {[0, 1, 2].map((index) => (
-            <YStack key={index} testID={`verb-tense-column-${index}`} flex={1} alignItems="center" gap={8}>
-              <View minHeight={32} justifyContent="center">
-                <Text testID={`verb-tense-form-${index}`} fontSize={18} lineHeight={30} color="grayscale-800">
+            <YStack key={index} testID={`verb-tense-column-${index}`} flex={1} flexBasis={0} minWidth={0} paddingHorizontal={2} alignItems="center" gap={8}>
+              <View minHeight={32} alignSelf="stretch" alignItems="center" justifyContent="center">
+                <Text testID={`verb-tense-form-${index}`} fontSize={18} lineHeight={30} color="grayscale-800" textAlign="center">
                   {verbForms[index] ?? ''}
                 </Text>
               </View>
@@ -106,10 +106,10 @@ function VerbTenseBlanks({ card, onPass }: QuestionSideProps) {
             const form = verbForms[index] ?? '';
             const isBlank = blanks.includes(index);
             return (
-              <YStack key={index} testID={`verb-tense-column-${index}`} flex={1} alignItems="center" gap={8}>
-                <View minHeight={32} justifyContent="center">
+              <YStack key={index} testID={`verb-tense-column-${index}`} flex={1} flexBasis={0} minWidth={0} paddingHorizontal={2} alignItems="center" gap={8}>
+                <View minHeight={32} alignSelf="stretch" alignItems="center" justifyContent="center">
                   {!isBlank ? (
-                    <Text testID={`verb-tense-form-${index}`} fontSize={18} lineHeight={30} color="grayscale-800">
+                    <Text testID={`verb-tense-form-${index}`} fontSize={18} lineHeight={30} color="grayscale-800" textAlign="center">
                       {form}
                     </Text>
                   ) : form ? (
@@ -121,6 +121,7 @@ function VerbTenseBlanks({ card, onPass }: QuestionSideProps) {
                       value={typed[index]}
                       setValue={(text) => setTyped((prev) => prev.map((old, i) => (i === index ? text : old)))}
                       shouldShowFirstLetterAsHint
+                      wrapToParent
                       showAns={answerVisible}
                       autoFocus={index === typeable[0]}
                       onSubmitEditing={() => onSubmitEditing(index)}

@@ -158,6 +158,26 @@ describe('verb tenses', () => {
     expect(screen.queryByTestId('generic-answer-side')).toBeNull();
   });
 
+  test('a form wider than its column wraps within it, and its return key still checks', async () => {
+    await openSession('verb_tense', [fromFixture(101, { word: 'check out', verbForms: ['check out', 'checked out', 'checked out'], blanks: [1] })]);
+    const layout = (node: unknown, width: number, height = 28) => fireEvent(node as never, 'layout', { nativeEvent: { layout: { width, height, x: 0, y: 0 } } });
+    const hidden = { includeHiddenElements: true };
+    const input = () => column(1).getByTestId('blank-input');
+    await layout(column(1).getByTestId('blank-input-room'), 110);
+    await layout(column(1).getByTestId('blank-input-twin', hidden), 40);
+    // Narrower than the column: one line, as wide as the answer.
+    expect(input().props.multiline).toBe(false);
+    await layout(column(1).getByTestId('blank-input-twin', hidden), 128);
+    await layout(column(1).getByTestId('blank-input-wrapped-twin', hidden), 110, 56);
+    expect(input().props.multiline).toBe(true);
+    expect(input().props.style).toEqual(expect.arrayContaining([{ width: 110, height: 56 }]));
+    // The untyped columns wrap too: their texts are centred within their own column.
+    expect(column(0).getByTestId('verb-tense-form-0')).toHaveStyle({ textAlign: 'center' });
+    expect(screen.getByTestId('verb-tense-column-0')).toHaveStyle({ minWidth: 0, flexBasis: 0 });
+    await answer('checked out', input());
+    expect(screen.getByTestId('generic-answer-side')).toBeTruthy();
+  });
+
   test.each([
     ['no blank', ['go', 'went', 'gone'], []],
     ['a blank on an empty form only', ['go', '', 'gone'], [1]],

@@ -32,7 +32,8 @@ export function MoreToBuyContent({ materialId, moreToBuy, closeBottomSheet }: { 
   return (
     <YStack testID="more-to-buy" paddingHorizontal={16} paddingTop={16} paddingBottom={bottom > 0 ? 0 : 16}>
       <Title />
-      <View minHeight={150} flex={1}>
+      {/* Its own content height: a growing box would shrink to the sheet opened over the skeleton. */}
+      <View minHeight={150}>
         {product ? <ProductCard productInfo={product} closeBottomSheet={closeBottomSheet} /> : null}
         {failed ? (
           <YStack testID="more-to-buy-error" minHeight={150} alignItems="center" justifyContent="center" gap={12}>

@@ -1,11 +1,19 @@
 import type { ComponentProps, Ref } from 'react';
+import { Platform, type AccessibilityRole, type AccessibilityState, type Role } from 'react-native';
 import { View, type TamaguiElement } from 'tamagui';
 
 type KitViewProps = ComponentProps<typeof View>;
 
+type A11yProps = {
+  accessibilityLabel?: string;
+  accessibilityRole?: AccessibilityRole;
+  accessibilityHint?: string;
+  accessibilityState?: AccessibilityState;
+};
+
 type PressStyle = Record<string, string | number>;
 
-export type TouchableOpacityProps = KitViewProps & {
+export type TouchableOpacityProps = Omit<KitViewProps, keyof A11yProps> & A11yProps & {
   disabled?: boolean;
   /** Style while held, merged over the default fade. */
   pressStyle?: PressStyle;
@@ -14,6 +22,37 @@ export type TouchableOpacityProps = KitViewProps & {
 
 /** While held, the pressable fades to this; a caller's pressStyle is merged over it. */
 export const PRESSED_STYLE: PressStyle = { opacity: 0.3 };
+
+// The older role names that differ from the ARIA ones.
+const ROLE_OF: Partial<Record<AccessibilityRole, Role>> = {
+  imagebutton: 'button',
+  togglebutton: 'button',
+  image: 'img',
+  header: 'heading',
+  adjustable: 'slider',
+  text: 'none',
+  summary: 'region',
+};
+
+/**
+ * The accessibility props as ARIA ones: the kit's view writes the older names into a web page
+ * as unknown attributes, so a screen reader there would find no label and no role.
+ */
+export function ariaProps({ accessibilityLabel, accessibilityRole, accessibilityHint, accessibilityState }: A11yProps) {
+  const aria: Record<string, string | boolean | undefined> = {};
+  if (accessibilityLabel !== undefined) aria['aria-label'] = accessibilityLabel;
+  if (accessibilityHint !== undefined) aria['aria-description'] = accessibilityHint;
+  if (accessibilityRole !== undefined) aria.role = ROLE_OF[accessibilityRole] ?? (accessibilityRole as Role);
+  if (accessibilityState) {
+    const { disabled, selected, checked, expanded, busy } = accessibilityState;
+    if (disabled !== undefined) aria['aria-disabled'] = disabled;
+    if (selected !== undefined) aria['aria-selected'] = selected;
+    if (checked !== undefined) aria['aria-checked'] = checked === 'mixed' ? 'mixed' : checked;
+    if (expanded !== undefined) aria['aria-expanded'] = expanded;
+    if (busy !== undefined) aria['aria-busy'] = busy;
+  }
+  return aria;
+}
 
 /** The kit writes held styles as "press:" values beside the resting value of each key. */
 function withPressValues(props: Record<string, unknown>, pressStyle: PressStyle): Record<string, unknown> {
@@ -37,15 +76,21 @@ export function TouchableOpacity({
   onPressOut,
   onLongPress,
   ref,
+  accessibilityLabel,
+  accessibilityRole,
+  accessibilityHint,
+  accessibilityState,
   ...rest
 }: TouchableOpacityProps) {
   const pressable = !disabled;
+  const a11y = { accessibilityLabel, accessibilityRole, accessibilityHint, accessibilityState };
+  const aria: Record<string, unknown> = Platform.OS === 'web' ? ariaProps(a11y) : a11y;
+  if (disabled) aria['aria-disabled'] = true;
   const held = pressable ? withPressValues(rest as Record<string, unknown>, { ...PRESSED_STYLE, ...pressStyle }) : {};
   return (
     <View
       ref={ref}
       role="button"
-      aria-disabled={disabled ? true : undefined}
       cursor={pressable ? 'pointer' : undefined}
       pointerEvents={pressable ? undefined : 'none'}
       onPress={pressable ? onPress : undefined}
@@ -53,6 +98,7 @@ export function TouchableOpacity({
       onPressOut={pressable ? onPressOut : undefined}
       onLongPress={pressable ? onLongPress : undefined}
       {...rest}
+      {...aria}
       {...held}
     />
   );

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { renderWithProviders } from '../../../../../jest/render';
 import { paletteColors } from '@/core/theme';
 import { storage } from '@/core/storage';
@@ -83,6 +83,23 @@ describe('TouchableOpacity', () => {
 
   test("a caller's press style wins", async () => {
     expect((await heldOpacity({ pressStyle: { opacity: 0.8 } })).held).toBe(0.8);
+  });
+
+  test.each([
+    ['a label and a role', { accessibilityLabel: '關閉', accessibilityRole: 'tab' }, { 'aria-label': '關閉', role: 'tab' }],
+    ['an older role name', { accessibilityRole: 'imagebutton' }, { role: 'button' }],
+    ['a state', { accessibilityState: { selected: true, checked: false } }, { role: 'button', 'aria-selected': true, 'aria-checked': false }],
+    ['disabled, whatever the state says', { disabled: true, accessibilityState: { disabled: false } }, { 'aria-disabled': true }],
+  ])('in the browser build %s reach the view as ARIA props (written as aria-* and role)', async (_, props, aria) => {
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      await renderWithProviders(<TouchableOpacity testID="touch" onPress={() => undefined} {...(props as object)} />);
+      const host = screen.getByTestId('touch');
+      expect(host.props).toMatchObject(aria);
+      for (const older of ['accessibilityLabel', 'accessibilityRole', 'accessibilityState']) expect(host.props[older]).toBeUndefined();
+    } finally {
+      os.restore();
+    }
   });
 
   test('presses are ignored while disabled', async () => {
