@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { api } from '@fake-backend/base';
+import { resetLearnerWorld } from '@fake-backend/learnerWorld';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { Toast } from '@shared/components';
 import { settle } from '../../jest/renderDataHook';
@@ -18,6 +19,8 @@ withTestDatabase((opened) => (db = opened));
 let posted: unknown[];
 let toast: jest.SpyInstance;
 beforeEach(() => {
+  // A rating sent is kept by the fake back-end: each case starts from the fixture's.
+  resetLearnerWorld();
   posted = [];
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   fakeBackend.events.removeAllListeners();
