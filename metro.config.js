@@ -1,5 +1,7 @@
 // The web build serves sql.js's WebAssembly file and its WOFF2 faces as its own assets.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm', 'woff2');
@@ -19,5 +21,9 @@ if (process.env.EXPO_UNSTABLE_TREE_SHAKING === '1') {
   // esbuild shortens the module wrapper's names itself; Babel's renaming pass is the slowest step there.
   config.transformer.unstable_disableNormalizePseudoGlobals = true;
 }
+
+// Cached modules name files of this checkout (the minifier above among them): another
+// checkout on the same machine keeps its own cache rather than reading this one's.
+config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 
 module.exports = config;
