@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { PREVIEW_PORT } from './buildConfig';
+import { CHROMIUM_ARGS } from './e2e/chromiumLaunch';
 import { findChromium } from './scripts/findChromium';
 import { testWorkers, workerSetting } from './scripts/workerCount';
 
@@ -26,14 +27,7 @@ export default defineConfig({
     viewport: { width: 392, height: 800 },
     launchOptions: {
       executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--disable-quic',
-      ],
+      args: CHROMIUM_ARGS,
     },
   },
   webServer: process.env.E2E_APP_URL

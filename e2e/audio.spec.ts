@@ -4,6 +4,7 @@
 // far it has got.
 import type { Page } from '@playwright/test';
 import { findChromium } from '../scripts/findChromium';
+import { CHROMIUM_ARGS } from './chromiumLaunch';
 import { expect, restsInWindow, serveResizedPictures, SIZES, stepShots, storeSignedInSession, test } from './helpers';
 
 test.use({
@@ -11,7 +12,7 @@ test.use({
   viewport: SIZES.phone,
   launchOptions: {
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'],
+    args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'],
   },
 });
 

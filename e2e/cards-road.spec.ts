@@ -3,12 +3,10 @@
 // Clear empties only the learner's own notes; a material deck reviewed by listening.
 import type { Page } from '@playwright/test';
 import zhTW from '../src/core/i18n/translations/zh-TW.json';
-import { expect, isInWindow, SIZES, stepShots, storeSignedInSession, test } from './helpers';
+import { expect, readyForShot, isInWindow, SIZES, stepShots, storeSignedInSession, test } from './helpers';
 
 test.use({ locale: 'zh-TW', viewport: SIZES.phone });
 
-// Sheets and dialogs slide or fade in; the shot waits for them to settle.
-const settled = (page: Page) => page.waitForTimeout(400);
 
 async function openMenuRow(page: Page, key: string) {
   await page.getByTestId('screen-CardDetail').getByTestId('card-detail-menu').click();
@@ -35,7 +33,7 @@ test("a learner edits an own card's meaning, then deletes the card", async ({ pa
   // The menu of an own card offers editing and deleting.
   await openMenuRow(page, 'edit');
   await expect(page.getByTestId('action-sheet-row-delete')).toBeVisible();
-  await settled(page);
+  await readyForShot(page);
   await shot(page, 'card-menu');
   await page.getByTestId('action-sheet-row-edit').click();
 
@@ -66,7 +64,7 @@ test("a learner edits an own card's meaning, then deletes the card", async ({ pa
   const dialog = page.getByTestId('system-alert');
   await expect(dialog).toContainText(zhTW.card.delete.title);
   await expect(dialog).toContainText(zhTW.card.delete.msg);
-  await settled(page);
+  await readyForShot(page);
   await shot(page, 'delete-confirm');
   await dialog.getByText(zhTW.common.cancel, { exact: true }).click();
   await expect(dialog).toHaveCount(0);
@@ -81,7 +79,7 @@ test("a learner edits an own card's meaning, then deletes the card", async ({ pa
   await expect(page.getByText(zhTW.common.delete_success, { exact: true })).toBeVisible();
   await expect(deck.getByTestId('card-row-101')).toHaveCount(0);
   await expect(deck.getByTestId('card-row-102')).toBeVisible();
-  await settled(page);
+  await readyForShot(page);
   await shot(page, 'card-deleted');
 });
 
@@ -103,7 +101,7 @@ test("a material card's editor covers the material's content, and Clear empties 
   // A material card can be edited, never deleted.
   await openMenuRow(page, 'edit');
   await expect(page.getByTestId('action-sheet-row-delete')).toHaveCount(0);
-  await settled(page);
+  await readyForShot(page);
   await shot(page, 'card-menu');
   await page.getByTestId('action-sheet-row-edit').click();
 
@@ -180,6 +178,6 @@ test("a material card's editor covers the material's content, and Clear empties 
   }
   await expect(page.getByTestId('screen-ReviewSummary')).toBeVisible();
   await expect(page.getByTestId('global-loader')).toHaveCount(0);
-  await settled(page);
+  await readyForShot(page);
   await shot(page, 'summary');
 });

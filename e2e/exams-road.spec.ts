@@ -6,30 +6,16 @@
 // Chromium's fake microphone stands in for the learner's voice.
 import type { Page } from '@playwright/test';
 import zhTW from '../src/core/i18n/translations/zh-TW.json';
-import { findChromium } from '../scripts/findChromium';
-import { expect, isInWindow, signUpNewLearner, SIZES, stepShots, storeSignedInSession, test, type FakeBackend } from './helpers';
+import { fakeMicrophoneLaunch } from './chromiumLaunch';
+import { expect, readyForShot, isInWindow, signUpNewLearner, SIZES, stepShots, storeSignedInSession, test, type FakeBackend } from './helpers';
 
 test.use({
   locale: 'zh-TW',
   viewport: SIZES.phone,
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-    ],
-  },
+  launchOptions: fakeMicrophoneLaunch(),
 });
 
 const singleQ = (page: Page, qId: number) => page.getByTestId(`single-q-${qId}`);
-// Sheets and dialogs slide or fade in; the shot waits for them to settle.
-const settled = (page: Page) => page.waitForTimeout(400);
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n');
 
 async function stroke(page: Page, from: [number, number], to: [number, number]) {
@@ -101,7 +87,7 @@ test('a learner answers with a PDF, a drawing and a take, hands in, and makes a 
   await page.getByTestId('hand-writing-clear').click();
   const ask = page.getByTestId('system-alert');
   await expect(ask).toContainText(zhTW.exam.hand_writing.clear_all_dialog.desc);
-  await settled(page);
+  await readyForShot(page);
   await shot(page, 'clear-confirm');
   await ask.getByText(zhTW.common.confirm, { exact: true }).click();
   await expect(ask).toHaveCount(0);
@@ -130,7 +116,7 @@ test('a learner answers with a PDF, a drawing and a take, hands in, and makes a 
   const written = rows.find((row) => String(row.question_id) === '9005')?.user_answers;
   expect(written?.[0]?.[0]).toBe('I like the quiet corner by the window.');
   expect(written?.[0]?.[1]).toMatchObject({ type: 'file', mode: 'user_material', file_path: expect.stringMatching(/\.pdf$/) });
-  await settled(page);
+  await readyForShot(page);
   await shot(page, 'result');
 
   // The passage on the whole screen, with its player and translation.
@@ -156,7 +142,7 @@ test('a learner answers with a PDF, a drawing and a take, hands in, and makes a 
   const row = page.getByTestId('create-card-shortcut-row');
   await expect.poll(() => isInWindow(page, row)).toBe(true);
   await expect(row).toContainText(zhTW.create_card_shortcut.title);
-  await settled(page);
+  await readyForShot(page);
   await shot(page, 'shortcut-sheet');
   await row.click();
 
@@ -186,7 +172,7 @@ test('a learner answers with a PDF, a drawing and a take, hands in, and makes a 
   await expect(full).toBeVisible();
   await expect(decks).toHaveCount(0);
   await expect(page.getByText(zhTW.card.msg.create.create_to_specific_deck.replace('%{deckName}', '我的單字本'))).toBeVisible();
-  await settled(page);
+  await readyForShot(page);
   await shot(page, 'card-created');
 });
 
@@ -208,13 +194,13 @@ test("a learner opens the mini test's sheet of every part and moves to another p
   await expect.poll(() => isInWindow(page, parts)).toBe(true);
   await expect(parts.getByTestId(/^answer-sheet-part-/)).toHaveCount(3);
   await expect(parts.getByTestId('answer-sheet-part-421')).toContainText('Part 2');
-  await settled(page);
+  await readyForShot(page);
   await shot(page, 'part-sheet');
   await parts.getByTestId('overview-cell-Overview-9102').click();
   await expect(page.getByTestId('single-q-9102')).toBeVisible();
   await page.getByTestId('answer-sheet-close').click();
   await expect.poll(() => isInWindow(page, parts)).toBe(false);
-  await settled(page);
+  await readyForShot(page);
   await shot(page, 'other-part');
 });
 
@@ -228,7 +214,7 @@ test("the mini test's result invites to the TOEIC subscription until the banner 
   await page.getByTestId('material-item-press-268').click();
   await expect(page.getByTestId('screen-MaterialTab')).toBeVisible();
   await expect(page.getByTestId('global-loader')).toHaveCount(0);
-  await settled(page);
+  await readyForShot(page);
   await shot(page, 'mini-test-material');
   await page.getByTestId('full-test-cell').getByText('多益模擬測驗 Mini Test 1').click();
   const dialog = page.getByTestId('system-alert');
@@ -245,7 +231,7 @@ test("the mini test's result invites to the TOEIC subscription until the banner 
   await expect(page.getByTestId('global-loader')).toHaveCount(0);
   const banner = page.getByTestId('toeic-link-banner');
   await expect(banner).toContainText(zhTW.subscription['mini-test-banner-pre']);
-  await settled(page);
+  await readyForShot(page);
   await shot(page, 'banner');
   await banner.getByTestId('toeic-link-banner-close').click();
   await expect(banner).toHaveCount(0);

@@ -259,3 +259,10 @@ export async function shownInFull(locator: Locator) {
     )
     .toBe(true);
 }
+
+/** Waits before a screenshot until the page stands still and a dialog shown has faded in all the way. */
+export async function readyForShot(page: Page) {
+  await pageStoodStill(page);
+  const dialog = page.getByTestId('system-alert');
+  if (await dialog.isVisible()) await shownInFull(dialog);
+}

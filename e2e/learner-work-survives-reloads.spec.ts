@@ -6,25 +6,13 @@
 import type { Page, Request } from '@playwright/test';
 import zhTW from '../src/core/i18n/translations/zh-TW.json';
 import { DEMO_USER } from '../dev/fake-backend/handlers/auth';
-import { findChromium } from '../scripts/findChromium';
+import { fakeMicrophoneLaunch } from './chromiumLaunch';
 import { expect, pageStoodStill, serveResizedPictures, SIZES, stepShots, storeSignedInSession, test } from './helpers';
 
 test.use({
   locale: 'zh-TW',
   viewport: SIZES.phone,
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-    ],
-  },
+  launchOptions: fakeMicrophoneLaunch(),
 });
 
 const singleQ = (page: Page, qId: number) => page.getByTestId(`single-q-${qId}`);

@@ -1,6 +1,6 @@
 // A material walked as a signed-in learner on a phone: chapters, an article and a checklist.
 import type { Page } from '@playwright/test';
-import { expect, isInWindow, pageStoodStill, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
+import { expect, isInWindow, pageStoodStill, readyForShot, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
 
 test.use({ locale: 'zh-TW', viewport: SIZES.phone });
 
@@ -92,7 +92,7 @@ for (const theme of ['light', 'dark'] as const) {
     await page.mouse.click(box.x + box.width - 8, box.y + box.height - 4);
     // Starting uses an attempt: the row asks first.
     await expect(page.getByTestId('system-alert')).toContainText('開始全真模擬測驗？');
-    await page.waitForTimeout(400);
+    await readyForShot(page);
     await shot(page, 'full-test-cell-pressed');
     await page.getByTestId('system-alert').getByText('取消', { exact: true }).click();
     await expect(page.getByTestId('system-alert')).toHaveCount(0);

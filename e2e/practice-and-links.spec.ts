@@ -4,13 +4,12 @@
 import type { Page } from '@playwright/test';
 import zhTW from '../src/core/i18n/translations/zh-TW.json';
 import { DEMO_USER } from '../dev/fake-backend/handlers/auth';
-import { expect, SIZES, stepShots, storeSignedInSession, test } from './helpers';
+import { expect, readyForShot, SIZES, stepShots, storeSignedInSession, test } from './helpers';
 
 test.use({ locale: 'zh-TW', viewport: SIZES.phone });
 
 /** The visible element of a test id (screens left behind stay mounted, hidden). */
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
-const settled = (page: Page) => page.waitForTimeout(400);
 
 async function openQuestionBank(page: Page) {
   await page.goto('/');
@@ -45,7 +44,7 @@ test('a learner narrows a practice to test points and a publisher, and reads the
   await expect(tags.getByTestId('nav-header-title')).toHaveText(zhTW.subscription.choose_knowledge_points);
   await expect(tags.getByText('文法 Grammar')).toBeVisible();
   await expect(tags.getByText('聽力 Listening')).toBeVisible();
-  await settled(page);
+  await readyForShot(page);
   await shot(page, 'test-points');
   await tags.getByTestId('selection-row-301').click();
   await tags.getByTestId('selection-row-303').click();
@@ -60,14 +59,14 @@ test('a learner narrows a practice to test points and a publisher, and reads the
   const publishers = shown(page, 'screen-SelectPublisher');
   await expect(publishers.getByTestId('nav-header-title')).toHaveText(zhTW.ai_practice.publisher.choose_publisher);
   await expect(publishers.getByTestId('selection-row-tev')).toBeVisible();
-  await settled(page);
+  await readyForShot(page);
   await shot(page, 'publishers');
   await publishers.getByTestId('selection-row-ivy').click();
   await expect(publishers.getByTestId('selection-row-ivy')).toHaveAttribute('aria-checked', 'true');
   await shot(page, 'publisher-chosen');
   await publishers.getByTestId('selection-confirm').click();
   await expect(settings.getByTestId('practice-setting-publishers-summary')).toHaveText('常春藤');
-  await settled(page);
+  await readyForShot(page);
   await shot(page, 'settings-narrowed');
 
   // The start carries both choices.
@@ -86,7 +85,7 @@ test('a learner narrows a practice to test points and a publisher, and reads the
   const frame = web.getByTestId('generic-webview').locator('iframe');
   await expect(frame).toHaveAttribute('src', `${backend.url}/web/help/wrong-question-review`);
   await expect(frame.contentFrame().getByTestId('page-title')).toHaveText('Reviewing wrong questions');
-  await settled(page);
+  await readyForShot(page);
   await shot(page, 'help-page');
   await web.getByTestId('generic-webview-close').click();
   await expect(web).toHaveCount(0);
@@ -114,6 +113,6 @@ test("a teacher's comment link to a video passes through the loading screen to t
   // A link from a comment opens the video on its questions and answers.
   await expect(page.getByTestId('video-tab-q_and_a')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('global-loader')).toHaveCount(0);
-  await settled(page);
+  await readyForShot(page);
   await shot(page, 'video-questions');
 });

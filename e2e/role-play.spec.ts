@@ -1,25 +1,13 @@
 // Intensive listening and role-play walked as a learner on a phone: a line is rebuilt word by
 // word, then the learner takes the customer's part, records a line, and hears it back in the script.
 // Chromium's fake microphone stands in for the learner's voice.
-import { findChromium } from '../scripts/findChromium';
+import { fakeMicrophoneLaunch } from './chromiumLaunch';
 import { expect, pageStoodStill, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
 
 test.use({
   locale: 'zh-TW',
   viewport: SIZES.phone,
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-    ],
-  },
+  launchOptions: fakeMicrophoneLaunch(),
 });
 
 type ResultBody = { type: string; result: { id: string; mark: string; user_audio_url?: string }[] };

@@ -3,26 +3,13 @@
 // review, a material worked through, a paper of every question form handed in).
 import type { Page } from '@playwright/test';
 import zhTW from '../src/core/i18n/translations/zh-TW.json';
-import { findChromium } from '../scripts/findChromium';
+import { fakeMicrophoneLaunch } from './chromiumLaunch';
 import { expect, signUpNewLearner, SIZES, steady, stepShots, test } from './helpers';
 
 test.use({
   locale: 'zh-TW',
   viewport: SIZES.phone,
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  },
+  launchOptions: fakeMicrophoneLaunch('--autoplay-policy=no-user-gesture-required'),
 });
 
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n');
