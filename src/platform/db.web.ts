@@ -3,6 +3,7 @@
 // always taken), so a reload right after a write keeps it. One tab of the app writes
 // the stored copy; another is told the app is open elsewhere and opens once it is free.
 // expo-sqlite's own web build cannot serve synchronous calls (see the stack notes).
+import { indexedDbStore } from './indexedDbStore';
 import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
 import { DatabaseOpenElsewhere, type SqlDatabase } from './sqlConnection';
 import { fromSqlJsDatabase } from './sqlJsConnection';
@@ -13,8 +14,7 @@ export { DatabaseOpenElsewhere, type SqlDatabase, type SqlParams, type SqlRow, t
 const wasmAsset: string | { uri: string } = require('sql.js/dist/sql-wasm-browser.wasm');
 const wasmUrl = typeof wasmAsset === 'string' ? wasmAsset : wasmAsset.uri;
 
-const IDB_NAME = 'sqlite-files';
-const IDB_STORE = 'files';
+const idb = indexedDbStore('sqlite-files', 'files');
 /** How long a tab waits for the stored copy before it counts as open in another tab (a reload frees it within this). */
 export const WRITER_WAIT_MS = 1500;
 
@@ -37,31 +37,6 @@ function loadEngine(): Promise<SqlJsStatic> {
   return engine;
 }
 
-function openIdb(): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const request = indexedDB.open(IDB_NAME, 1);
-    request.onupgradeneeded = () => request.result.createObjectStore(IDB_STORE);
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-}
-
-async function idb<T>(mode: IDBTransactionMode, act: (store: IDBObjectStore) => IDBRequest<T> | void): Promise<T | undefined> {
-  const conn = await openIdb();
-  try {
-    return await new Promise<T | undefined>((resolve, reject) => {
-      const tx = conn.transaction(IDB_STORE, mode);
-      const request = act(tx.objectStore(IDB_STORE));
-      tx.oncomplete = () => resolve(request ? request.result : undefined);
-      tx.onerror = () => reject(tx.error);
-      tx.onabort = () => reject(tx.error);
-      // Committed now, not when the page's task ends: a reload that follows finds it done.
-      tx.commit?.();
-    });
-  } finally {
-    conn.close();
-  }
-}
 
 // Every change of a stored copy (saves and deletes) runs in turn, by name, so an
 // older copy never lands after a newer one and an open reads the last one saved.

@@ -2,10 +2,10 @@
 // draws, and downloads) live in IndexedDB, each under the local path the device would
 // give it ("file://" or not, one key), so they outlast a reload and a closed browser.
 // A `blob:` address (a pick, a take not kept yet) is read as it is, for this page only.
+import { indexedDbStore } from './indexedDbStore';
 import { randomUUID } from './uuid';
 
-const IDB_NAME = 'local-files';
-const IDB_STORE = 'files';
+const idb = indexedDbStore('local-files', 'files');
 
 type StoredFile = { bytes: ArrayBuffer; type: string };
 
@@ -35,29 +35,6 @@ function typeOfPath(path: string): string {
   return TYPES[extension] ?? 'application/octet-stream';
 }
 
-function openIdb(): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const request = indexedDB.open(IDB_NAME, 1);
-    request.onupgradeneeded = () => request.result.createObjectStore(IDB_STORE);
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-}
-
-async function idb<T>(mode: IDBTransactionMode, act: (store: IDBObjectStore) => IDBRequest<T> | void): Promise<T | undefined> {
-  const conn = await openIdb();
-  try {
-    return await new Promise<T | undefined>((resolve, reject) => {
-      const tx = conn.transaction(IDB_STORE, mode);
-      const request = act(tx.objectStore(IDB_STORE));
-      tx.oncomplete = () => resolve(request ? request.result : undefined);
-      tx.onerror = () => reject(tx.error);
-      tx.onabort = () => reject(tx.error ?? new Error('The file store refused the change'));
-    });
-  } finally {
-    conn.close();
-  }
-}
 
 // Addresses handed out for stored files, by path; a later write or delete takes them back.
 const addresses = new Map<string, string>();
