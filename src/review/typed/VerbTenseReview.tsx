@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { KeyboardAwareScrollView, PlButton, Text, View, XStack, YStack } from '@shared/components';
 import { t } from '@/core/i18n';
 import { CARD_REVIEW_CONSTANTS, type ReviewMark } from '../cardReviewConstants';
+import { MarkButtons, type MarkButton } from '../flip/AnswerSide';
 import type { ReviewModeProps } from '../session/cardWithMark';
 import { InputWithTextWidth, type BlankInputHandle } from '../sentence/InputWithTextWidth';
 import { TypedReview, type QuestionSideProps } from './TypedReview';
@@ -9,7 +10,7 @@ import { afterSubmitOf, typedBlanks, verbTenseMisses } from './typedAnswers';
 
 const FORM_LABELS = ['review.tense.original', 'review.tense.past_tense', 'review.tense.past_participle'] as const;
 const EMPTY_TYPED = ['', '', ''];
-const SELF_MARKS: { text: string; mark: ReviewMark; color: string }[] = [
+const SELF_MARKS: MarkButton[] = [
   { text: 'review.answer.easy', mark: CARD_REVIEW_CONSTANTS.ANSWERS.CORRECT, color: 'primary-500' },
   { text: 'review.answer.hard', mark: CARD_REVIEW_CONSTANTS.ANSWERS.WRONG, color: 'peach-500' },
 ];
@@ -37,25 +38,7 @@ function NothingToType({ verbForms, onMark }: { verbForms: readonly (string | nu
           {t('review.tense.nothing_to_type')}
         </Text>
       </YStack>
-      <XStack gap={8}>
-        {SELF_MARKS.map((button) => (
-          <PlButton
-            key={button.mark}
-            testID={`review-mark-${button.mark}`}
-            flex={1}
-            height={48}
-            borderRadius={9999}
-            backgroundColor={button.color as never}
-            alignItems="center"
-            justifyContent="center"
-            onPress={() => onMark(button.mark)}
-          >
-            <Text color="grayscale-000" fontSize={16} fontWeight="600" numberOfLines={1}>
-              {t(button.text)}
-            </Text>
-          </PlButton>
-        ))}
-      </XStack>
+      <MarkButtons buttons={SELF_MARKS} onMark={onMark} />
     </YStack>
   );
 }
