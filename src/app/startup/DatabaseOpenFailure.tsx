@@ -4,7 +4,7 @@ import { IMAGES } from '@shared/assets/index';
 import { Center, Image, PlButton, Spinner, Text } from '@shared/components';
 import { t } from '@/core/i18n';
 import { KitThemeProvider, useThemePaletteColors } from '@/core/theme';
-import { registerNotoSansFamily } from './familyFaces';
+import { registerFontFamilies } from './familyFaces';
 import { APP_FONTS } from './fonts';
 
 type Props = { retrying: boolean; onRetry: () => void; openElsewhere?: boolean };
@@ -14,7 +14,7 @@ function FailureView({ retrying, onRetry, openElsewhere = false }: Props) {
   const palette = useThemePaletteColors();
   // The failure may come before start-up has loaded the app's faces.
   useFonts(APP_FONTS);
-  useEffect(() => registerNotoSansFamily(APP_FONTS), []);
+  useEffect(() => registerFontFamilies(APP_FONTS, APP_FONTS), []);
   return (
     <Center testID={openElsewhere ? 'database-open-elsewhere' : 'database-open-failure'} flex={1} padding={24} backgroundColor="grayscale-000">
       <Image src={IMAGES.ILLUSTARTION_OOPS} width={160} height={160} marginBottom={16} />
