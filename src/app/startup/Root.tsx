@@ -4,6 +4,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { getAppVersionName } from '@/platform/appVersion';
+import { loadSharedChunk } from '@/platform/sharedChunk';
 import { AlertContainer } from '@shared/components/alert/AlertContainer';
 import { useHandleScreenDimensions } from '@/core/device';
 import { Router } from '@/app/navigation/Router';
@@ -13,6 +14,12 @@ import { useThemePaletteColors } from '@/core/theme';
 import { appSetupStore } from './appSetupStore';
 import { Step2Init } from './Step2Init';
 import { useAppInit } from './useAppInit';
+
+const whenIdle = (task: () => void) => {
+  const idle = (globalThis as { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
+  if (idle) idle(task, { timeout: 2000 });
+  else setTimeout(task, 50);
+};
 
 /** The version this build was made as. */
 export const PACKAGE_VERSION = getAppVersionName();
@@ -29,6 +36,10 @@ export function Root() {
   useEffect(() => {
     if (isSignedIn) void preloadSignedInFirstScreen();
   }, [isSignedIn]);
+  // Once the first screen is up, the code the later screens share comes in while the page is idle.
+  useEffect(() => {
+    if (isFinishedStartup) whenIdle(() => void loadSharedChunk().catch(() => undefined));
+  }, [isFinishedStartup]);
   // After the first signed-in screen, the screens opened next come in while the page is idle.
   useEffect(() => {
     if (isSignedIn && isFinishedStartup) preloadLikelyNextScreens();

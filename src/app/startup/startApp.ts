@@ -3,11 +3,14 @@ import type { ComponentType } from 'react';
 import { setAppAudioMode } from '@/platform/audioMode';
 import { initializeFacebookSdk } from '@/platform/facebookSdk';
 import { initSentry, wrapRoot } from '@/platform/sentry';
+import { deferSharedChunk } from '@/platform/sharedChunk';
 import { registerPlaybackService } from '@/platform/trackPlayer';
 import { CONFIG } from '@/core/config';
 
 /** The entry's work once the root module is loaded: outside services, then the root view. */
 export function startApp(App: ComponentType): void {
+  // Before anything loads a file of its own (the error reporter may): the shared code comes first.
+  deferSharedChunk();
   initializeFacebookSdk();
   const reporting = initSentry(CONFIG);
   // The service module loads only when the player first asks for it.
