@@ -6,6 +6,8 @@ import { initSentry, wrapRoot } from '@/platform/sentry';
 import { deferSharedChunk } from '@/platform/sharedChunk';
 import { registerPlaybackService } from '@/platform/trackPlayer';
 import { CONFIG } from '@/core/config';
+import { downloadAppTextsEarly } from '@/core/i18n';
+import { askAppVersionEarly } from '@/app/versionRequirement';
 
 /** The entry's work once the root module is loaded: outside services, then the root view. */
 export function startApp(App: ComponentType): void {
@@ -18,6 +20,9 @@ export function startApp(App: ComponentType): void {
     () => (require('@/media/PlaybackService') as typeof import('@/media/PlaybackService')).PlaybackService,
   );
   setAppAudioMode().catch((err: unknown) => console.warn('setting the audio mode failed', err));
+  // Start-up's requests go out together now, not one after another as its steps come to them.
+  downloadAppTextsEarly();
+  askAppVersionEarly();
   const register = () => registerRootComponent(wrapRoot(App));
   if (!reporting) {
     register();
