@@ -1,7 +1,11 @@
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { IMAGES } from '@shared/assets/index';
-import { Center, Image, PlButton, Spinner, Text } from '@shared/components';
+import { Center } from '@shared/components/primitives/Center';
+import { Image } from '@shared/components/images/Image';
+import { PlButton } from '@shared/components/controls/PlButton';
+import { Spinner } from '@shared/components/controls/Spinner';
+import { Text } from '@shared/components/primitives/Text';
 import { t } from '@/core/i18n';
 import { KitThemeProvider, useThemePaletteColors } from '@/core/theme';
 import { registerFontFamilies } from './familyFaces';

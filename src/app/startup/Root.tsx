@@ -1,5 +1,6 @@
 import { AutoManagedActionSheet } from '@shared/components/sheets/actionSheet/AutoManagedActionSheet';
-import { ToastContainer, useAppToastConfig } from '@shared/components';
+import { ToastContainer } from '@shared/components/toast/ToastContainer';
+import { useAppToastConfig } from '@shared/components/toast/useAppToastConfig';
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
