@@ -1,6 +1,6 @@
 // The web export's page loads the file of code that lazily loaded files share before the
 // app starts, though the first screen needs none of it. This names it in a meta element
-// instead; the app loads it ahead of the first lazily loaded file (src/platform/sharedChunk.web.ts).
+// instead; the app loads it with the first lazily loaded file (src/platform/sharedChunk.web.ts).
 //   node --import tsx scripts/sharedChunk.ts <build folder>
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';

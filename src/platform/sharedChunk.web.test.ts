@@ -26,16 +26,16 @@ async function load(meta: string | null) {
 }
 const flush = () => new Promise((done) => setTimeout(done, 0));
 
-test('a lazily loaded file is fetched only once the shared file is in', async () => {
+test('a lazily loaded file is fetched beside the shared file, and counts as in only once both are', async () => {
   const { asked, pending } = await load('/js/__common-1.js');
   let screenIn = false;
   void runtime.__loadBundleAsync!('/js/Cards-2.js').then(() => (screenIn = true));
   await flush();
-  expect(asked).toEqual(['/js/__common-1.js']);
-  pending.get('/js/__common-1.js')!.done();
-  await flush();
   expect(asked).toEqual(['/js/__common-1.js', '/js/Cards-2.js']);
   pending.get('/js/Cards-2.js')!.done();
+  await flush();
+  expect(screenIn).toBe(false);
+  pending.get('/js/__common-1.js')!.done();
   await flush();
   expect(screenIn).toBe(true);
 });
@@ -44,12 +44,12 @@ test('a shared file that fails fails the file that waits on it, and the next loa
   const { asked, pending } = await load('/js/__common-1.js');
   const first = runtime.__loadBundleAsync!('/js/Cards-2.js');
   await flush();
+  pending.get('/js/Cards-2.js')!.done();
   pending.get('/js/__common-1.js')!.fail(new Error('offline'));
   await expect(first).rejects.toThrow('offline');
-  expect(asked).toEqual(['/js/__common-1.js']);
   void runtime.__loadBundleAsync!('/js/Cards-2.js');
   await flush();
-  expect(asked).toEqual(['/js/__common-1.js', '/js/__common-1.js']);
+  expect(asked.filter((path) => path === '/js/__common-1.js')).toHaveLength(2);
 });
 
 test('a page that loads the shared file itself keeps the loader as it is', async () => {

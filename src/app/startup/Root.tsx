@@ -2,7 +2,7 @@ import { AutoManagedActionSheet } from '@shared/components/sheets/actionSheet/Au
 import { ToastContainer } from '@shared/components/toast/ToastContainer';
 import { useAppToastConfig } from '@shared/components/toast/useAppToastConfig';
 import { useAtomValue } from 'jotai';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { getAppVersionName } from '@/platform/appVersion';
 import { loadSharedChunk } from '@/platform/sharedChunk';
@@ -33,9 +33,12 @@ export function Root() {
   const palette = useThemePaletteColors();
   useHandleScreenDimensions();
   const isSignedIn = useAtomValue(isSignedInAtom);
+  // A signed-in start shows the router once the home tabs' code is in: a screen that
+  // suspends for its file would keep the page blank for longer than the fetch.
+  const [firstScreenIn, setFirstScreenIn] = useState(!isSignedIn);
   // The home tabs' code is fetched while start-up (or the sign-in) still runs.
   useEffect(() => {
-    if (isSignedIn) void preloadSignedInFirstScreen();
+    if (isSignedIn) void Promise.resolve(preloadSignedInFirstScreen()).then(() => setFirstScreenIn(true));
   }, [isSignedIn]);
   // Once the first screen is up, the code the later screens share comes in while the page is idle.
   useEffect(() => {
@@ -51,7 +54,7 @@ export function Root() {
     <>
       <Step2Init currentVersion={PACKAGE_VERSION} />
       <AlertContainer />
-      {isFinishedStartup ? (
+      {isFinishedStartup && (firstScreenIn || !isSignedIn) ? (
         <Router>
           <ToastContainer config={toastConfig} />
           <AutoManagedActionSheet />

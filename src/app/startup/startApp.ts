@@ -8,6 +8,9 @@ import { registerPlaybackService } from '@/platform/trackPlayer';
 import { CONFIG } from '@/core/config';
 import { downloadAppTextsEarly } from '@/core/i18n';
 import { askAppVersionEarly } from '@/app/versionRequirement';
+import { preloadSignedInFirstScreen } from '@/app/navigation/authenticatedRoutes';
+import { isSignedInAtom } from '@/core/session/sessionAtoms';
+import { store } from '@/core/storage';
 
 /** The entry's work once the root module is loaded: outside services, then the root view. */
 export function startApp(App: ComponentType): void {
@@ -23,6 +26,8 @@ export function startApp(App: ComponentType): void {
   // Start-up's requests go out together now, not one after another as its steps come to them.
   downloadAppTextsEarly();
   askAppVersionEarly();
+  // A returning learner's first screen is fetched now, not after the first drawing pass.
+  if (store.get(isSignedInAtom)) void preloadSignedInFirstScreen();
   const register = () => registerRootComponent(wrapRoot(App));
   if (!reporting) {
     register();
