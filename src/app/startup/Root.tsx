@@ -11,6 +11,7 @@ import { useHandleScreenDimensions } from '@/core/device';
 import { Router } from '@/app/navigation/Router';
 import { preloadLikelyNextScreens, preloadSignedInFirstScreen } from '@/app/navigation/authenticatedRoutes';
 import { isSignedInAtom } from '@/core/session/sessionAtoms';
+import { useOptionalDatabase } from '@/data/db';
 import { useThemePaletteColors } from '@/core/theme';
 import { appSetupStore } from './appSetupStore';
 import { Step2Init } from './Step2Init';
@@ -33,9 +34,16 @@ export function Root() {
   const palette = useThemePaletteColors();
   useHandleScreenDimensions();
   const isSignedIn = useAtomValue(isSignedInAtom);
-  // A signed-in start shows the router once the home tabs' code is in: a screen that
-  // suspends for its file would keep the page blank for longer than the fetch.
-  const [firstScreenIn, setFirstScreenIn] = useState(!isSignedIn);
+  // A signed-in start shows the router once the home tabs' code is in and the local database
+  // is open: a first screen that suspended for either would stay blank for longer than the
+  // wait, as the page holds back what a suspended screen reveals. Once shown, the router stays.
+  const databaseOpen = useOptionalDatabase() !== null;
+  const [firstScreenIn, setFirstScreenIn] = useState(false);
+  const [routerShown, setRouterShown] = useState(false);
+  const showRouter = routerShown || (isFinishedStartup && (!isSignedIn || (firstScreenIn && databaseOpen)));
+  useEffect(() => {
+    if (showRouter) setRouterShown(true);
+  }, [showRouter]);
   // The home tabs' code is fetched while start-up (or the sign-in) still runs.
   useEffect(() => {
     if (isSignedIn) void Promise.resolve(preloadSignedInFirstScreen()).then(() => setFirstScreenIn(true));
@@ -54,7 +62,7 @@ export function Root() {
     <>
       <Step2Init currentVersion={PACKAGE_VERSION} />
       <AlertContainer />
-      {isFinishedStartup && (firstScreenIn || !isSignedIn) ? (
+      {showRouter ? (
         <Router>
           <ToastContainer config={toastConfig} />
           <AutoManagedActionSheet />
