@@ -2,7 +2,7 @@ import { AutoManagedActionSheet } from '@shared/components/sheets/actionSheet/Au
 import { ToastContainer } from '@shared/components/toast/ToastContainer';
 import { useAppToastConfig } from '@shared/components/toast/useAppToastConfig';
 import { useAtomValue } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { getAppVersionName } from '@/platform/appVersion';
 import { loadSharedChunk } from '@/platform/sharedChunk';
@@ -16,6 +16,7 @@ import { useThemePaletteColors } from '@/core/theme';
 import { appSetupStore } from './appSetupStore';
 import { Step2Init } from './Step2Init';
 import { useAppInit } from './useAppInit';
+import { useShowRouter } from './useShowRouter';
 
 const whenIdle = (task: () => void) => {
   const idle = (globalThis as { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
@@ -34,20 +35,12 @@ export function Root() {
   const palette = useThemePaletteColors();
   useHandleScreenDimensions();
   const isSignedIn = useAtomValue(isSignedInAtom);
-  // A signed-in start shows the router once the home tabs' code is in and the local database
-  // is open: a first screen that suspended for either would stay blank for longer than the
-  // wait, as the page holds back what a suspended screen reveals. Once shown, the router stays.
-  const databaseOpen = useOptionalDatabase() !== null;
-  const [firstScreenIn, setFirstScreenIn] = useState(false);
-  const [routerShown, setRouterShown] = useState(false);
-  const showRouter = routerShown || (isFinishedStartup && (!isSignedIn || (firstScreenIn && databaseOpen)));
-  useEffect(() => {
-    if (showRouter) setRouterShown(true);
-  }, [showRouter]);
-  // The home tabs' code is fetched while start-up (or the sign-in) still runs.
-  useEffect(() => {
-    if (isSignedIn) void Promise.resolve(preloadSignedInFirstScreen()).then(() => setFirstScreenIn(true));
-  }, [isSignedIn]);
+  const showRouter = useShowRouter({
+    isFinishedStartup,
+    isSignedIn,
+    databaseOpen: useOptionalDatabase() !== null,
+    preloadSignedInFirstScreen,
+  });
   // Once the first screen is up, the code the later screens share comes in while the page is idle.
   useEffect(() => {
     if (isFinishedStartup) whenIdle(() => void loadSharedChunk().catch(() => undefined));
