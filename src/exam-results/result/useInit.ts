@@ -26,7 +26,7 @@ export const paperIdOf = (id: unknown): string | null => {
 export function useInit({ examPaperId, initQId, materialId, componentId = '' }: { examPaperId?: unknown; initQId?: unknown; materialId?: Id | null; componentId?: Id | null }) {
   const db = useDatabase();
   const navigation = useNavigation();
-  const { setGlobalIsLoading } = useGlobalLoader();
+  const { setGlobalIsLoading, hideGlobalLoaderAtOnce } = useGlobalLoader();
   const paperId = paperIdOf(examPaperId);
   const initQuestionId = idText(initQId);
   const { examPaperDetail, failed } = useExamPaperDetail(paperId);
@@ -43,17 +43,21 @@ export function useInit({ examPaperId, initQId, materialId, componentId = '' }: 
     let current = true;
     setGlobalIsLoading(true);
     (async () => {
+      let shown = false;
       try {
         const content = await loadResultContent(db, paperId);
         if (!current) return;
         setQGroups(content.qGroups);
         setQIds(content.qIds);
         setSelected(chosen);
+        shown = true;
       } catch (err) {
         if (current) setContentFailed(true);
         if (!(isHttpFailure(err) && err.response?.status === 401)) reportExamFailure('ExamPaper content load failed', err, { examPaperId: paperId });
       } finally {
-        setGlobalIsLoading(false);
+        // The marked paper is drawn in the same frame: nothing to fade from.
+        if (shown) hideGlobalLoaderAtOnce();
+        else setGlobalIsLoading(false);
       }
     })();
     return () => {
@@ -61,7 +65,7 @@ export function useInit({ examPaperId, initQId, materialId, componentId = '' }: 
     };
     // A new detail chooses again; the initial question is read with it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [examPaperDetail, db, paperId, setGlobalIsLoading]);
+  }, [examPaperDetail, db, paperId, setGlobalIsLoading, hideGlobalLoaderAtOnce]);
 
   const currentIdx = useMemo(() => indexInGroup(examPaperDetail?.historiesByGroup, selected), [examPaperDetail, selected]);
   const currentQIdxFromAllQuestions = useMemo(() => indexInPaper(examPaperDetail?.answerSheetRows, selected.qId), [examPaperDetail, selected.qId]);
