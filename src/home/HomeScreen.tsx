@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { BaseScreen, BottomSheet, Portal, useBottomSheetRef } from '@shared/components';
 import { HOME_BG_MOBILE, HOME_BG_TABLET } from './images';
@@ -57,11 +57,14 @@ function useInit() {
   return { isTablet, bgImage: isTablet ? HOME_BG_TABLET : HOME_BG_MOBILE, bottomSheetRef, bottomSheetContent, isSheetWanted, onTooltipPress };
 }
 
-/** False on the first frame, true from the next: what lies below the fold waits for it. */
+/**
+ * False on the first frame, true from the next: what lies below the fold waits for it, and
+ * is drawn as a transition, in slices between the frames of the tab's entrance.
+ */
 function useAfterFirstFrame() {
   const [isAfter, setIsAfter] = useState(false);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setIsAfter(true));
+    const frame = requestAnimationFrame(() => startTransition(() => setIsAfter(true)));
     return () => cancelAnimationFrame(frame);
   }, []);
   return isAfter;
