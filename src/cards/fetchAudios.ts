@@ -3,7 +3,7 @@
 import { deleteFile, downloadFile, fileExists, getDocumentDirectory } from '@/platform/files';
 import { apiCaller, getBulkSpeech, type SpeechRequest } from '@/data/api';
 import { getByText, saveByText, textToIdentifier } from '@/data/audio';
-import type { AppDatabase } from '@/data/db';
+import { write, type AppDatabase } from '@/data/db';
 
 /** A speech request item: at least its text; other keys travel to the back-end unchanged. */
 export type SpeechItem = SpeechRequest & Record<string, unknown>;
@@ -21,6 +21,38 @@ export type FetchAudiosArgs = {
 
 /** Downloads that run at once, so a whole deck's words do not open a connection each. */
 export const MAX_PARALLEL_DOWNLOADS = 4;
+
+/**
+ * Kept files recorded in one write: a whole deck's thousands of files would otherwise be
+ * a commit each, and in the browser each commit stores the whole database again.
+ */
+export const ROWS_PER_WRITE = 100;
+
+type AudioRowArgs = Parameters<typeof saveByText>[1];
+
+/** Rows of kept files gathered and written together, every `ROWS_PER_WRITE` and at the end. */
+function rowBatch(db: AppDatabase) {
+  let rows: AudioRowArgs[] = [];
+  let ended = false;
+  const flush = () => {
+    if (rows.length === 0) return;
+    const taken = rows;
+    rows = [];
+    // One transaction: each row's own write runs at once inside it (before its first await).
+    write(db, () => taken.forEach((row) => void saveByText(db, row)));
+  };
+  return {
+    add: (row: AudioRowArgs) => {
+      rows.push(row);
+      // A download still running after the end (the call failed) is written alone.
+      if (rows.length >= ROWS_PER_WRITE || ended) flush();
+    },
+    end: () => {
+      ended = true;
+      flush();
+    },
+  };
+}
 
 /** The accent of a returned speech; the back-end writes British English as "GB". */
 export function accentOfSpeech(speech: ReturnedSpeech, preferredCountry = 'US'): string {
@@ -71,7 +103,12 @@ function downloadOnce(url: string, path: string): Promise<{ why: unknown; thrown
 export async function fetchAudioAndSave(
   db: AppDatabase,
   speech: ReturnedSpeech,
-  { materialId, country, failures }: { materialId?: string | null; country?: string; failures?: DownloadFailures },
+  {
+    materialId,
+    country,
+    failures,
+    record,
+  }: { materialId?: string | null; country?: string; failures?: DownloadFailures; record?: (row: AudioRowArgs) => void },
 ): Promise<string> {
   const text = speech.text ?? '';
   const url = speech.url ?? '';
@@ -98,7 +135,9 @@ export async function fetchAudioAndSave(
     }
     return '';
   }
-  await saveByText(db, { text, accent, params: { url, localPath: target, materialId: materialId ?? null } });
+  const row = { text, accent, params: { url, localPath: target, materialId: materialId ?? null } };
+  if (record) record(row);
+  else await saveByText(db, row);
   return target;
 }
 
@@ -138,7 +177,13 @@ export async function fetchAudios({ materialId, country = 'US', speeches, db, si
     });
     const unique = [...byKey.entries()];
     const failures: DownloadFailures = { count: 0, unreachable: false };
-    const paths = await inPool(unique, MAX_PARALLEL_DOWNLOADS, ([, speech]) => fetchAudioAndSave(db, speech, { materialId, country, failures }));
+    const batch = rowBatch(db);
+    let paths: string[];
+    try {
+      paths = await inPool(unique, MAX_PARALLEL_DOWNLOADS, ([, speech]) => fetchAudioAndSave(db, speech, { materialId, country, failures, record: batch.add }));
+    } finally {
+      batch.end();
+    }
     // One line for the whole call, not one per text.
     if (failures.count > 0) {
       const skipped = failures.unreachable ? ', the rest not tried' : '';
