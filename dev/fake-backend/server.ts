@@ -91,7 +91,7 @@ export async function startFakeBackend(port = FAKE_BACKEND_PORT, host = '127.0.0
       response.headers.forEach((value, name) => {
         out[name] = name === 'location' ? value.replaceAll(FAKE_ORIGIN, servedOrigin) : value;
       });
-      let answer = Buffer.from(await response.arrayBuffer());
+      let answer: Buffer = Buffer.from(await response.arrayBuffer());
       // Served on another port, its own addresses in the answer point at where it really is.
       if (servedOrigin !== FAKE_ORIGIN && TEXT_TYPES.test(response.headers.get('content-type') ?? '')) {
         answer = replaceBytes(answer, ORIGIN_BYTES, Buffer.from(servedOrigin));
