@@ -5,7 +5,7 @@ import { api } from '@fake-backend/base';
 import { fileFake } from '../../jest/expoFileSystem';
 import { query, type AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
-import { fetchAudios, MAX_PARALLEL_DOWNLOADS, parseExtFromUrl } from './fetchAudios';
+import { fetchAudios, MAX_PARALLEL_DOWNLOADS, parseExtFromUrl, SAVE_BATCH } from './fetchAudios';
 
 setupFakeBackend();
 let db: AppDatabase;
@@ -88,6 +88,16 @@ describe('fetchAudios', () => {
     controller.abort();
     expect(await fetchAudios({ db, speeches: [{ text: 'kiwi' }], signal: controller.signal })).toBeUndefined();
     expect(await audioRows()).toEqual([]);
+  });
+
+  test(`a whole deck's files are recorded ${SAVE_BATCH} to a write, every one of them`, async () => {
+    const count = SAVE_BATCH * 2 + 3;
+    const writesBefore = db.changeCount;
+    const words = Array.from({ length: count }, (_, i) => ({ text: `w${i}` }));
+    const paths = await fetchAudios({ db, speeches: words });
+    expect(paths?.filter(Boolean)).toHaveLength(count);
+    expect(await audioRows()).toHaveLength(count);
+    expect(db.changeCount - writesBefore).toBe(3);
   });
 
   test(`a whole deck in one call runs at most ${MAX_PARALLEL_DOWNLOADS} downloads at a time`, async () => {

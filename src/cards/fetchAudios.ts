@@ -2,7 +2,7 @@
 // document directory and one Audio row per text and accent.
 import { deleteFile, downloadFile, fileExists, getDocumentDirectory } from '@/platform/files';
 import { apiCaller, getBulkSpeech, type SpeechRequest } from '@/data/api';
-import { getByText, saveByText, textToIdentifier } from '@/data/audio';
+import { getByText, saveAllByText, saveByText, textToIdentifier, type AudioToSave } from '@/data/audio';
 import type { AppDatabase } from '@/data/db';
 
 /** A speech request item: at least its text; other keys travel to the back-end unchanged. */
@@ -18,6 +18,9 @@ export type FetchAudiosArgs = {
   db: AppDatabase;
   signal?: AbortSignal;
 };
+
+/** Downloaded files recorded in one write. */
+export const SAVE_BATCH = 200;
 
 /** Downloads that run at once, so a whole deck's words do not open a connection each. */
 export const MAX_PARALLEL_DOWNLOADS = 4;
@@ -71,7 +74,12 @@ function downloadOnce(url: string, path: string): Promise<{ why: unknown; thrown
 export async function fetchAudioAndSave(
   db: AppDatabase,
   speech: ReturnedSpeech,
-  { materialId, country, failures }: { materialId?: string | null; country?: string; failures?: DownloadFailures },
+  {
+    materialId,
+    country,
+    failures,
+    save = (entry) => saveByText(db, entry),
+  }: { materialId?: string | null; country?: string; failures?: DownloadFailures; save?: (entry: AudioToSave) => Promise<unknown> },
 ): Promise<string> {
   const text = speech.text ?? '';
   const url = speech.url ?? '';
@@ -98,7 +106,7 @@ export async function fetchAudioAndSave(
     }
     return '';
   }
-  await saveByText(db, { text, accent, params: { url, localPath: target, materialId: materialId ?? null } });
+  await save({ text, accent, params: { url, localPath: target, materialId: materialId ?? null } });
   return target;
 }
 
@@ -138,7 +146,20 @@ export async function fetchAudios({ materialId, country = 'US', speeches, db, si
     });
     const unique = [...byKey.entries()];
     const failures: DownloadFailures = { count: 0, unreachable: false };
-    const paths = await inPool(unique, MAX_PARALLEL_DOWNLOADS, ([, speech]) => fetchAudioAndSave(db, speech, { materialId, country, failures }));
+    // Entries are written SAVE_BATCH at a time: each write of the local database is
+    // saved whole on the web, and a deck's words would otherwise save it once per word.
+    const pending: AudioToSave[] = [];
+    const flush = () => (pending.length > 0 ? saveAllByText(db, pending.splice(0)) : Promise.resolve(true));
+    const save = async (entry: AudioToSave) => {
+      pending.push(entry);
+      if (pending.length >= SAVE_BATCH) await flush();
+    };
+    let paths: string[];
+    try {
+      paths = await inPool(unique, MAX_PARALLEL_DOWNLOADS, ([, speech]) => fetchAudioAndSave(db, speech, { materialId, country, failures, save }));
+    } finally {
+      await flush();
+    }
     // One line for the whole call, not one per text.
     if (failures.count > 0) {
       const skipped = failures.unreachable ? ', the rest not tried' : '';
