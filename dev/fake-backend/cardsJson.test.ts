@@ -36,3 +36,13 @@ test('the answer is the list as JSON, with what else it holds', async () => {
   expect(await answer.json()).toEqual({ cards: cards.map((card) => ({ ...card, deck_id: 5 })), meta: { session_id: 'x' } });
   expect(await cardsAnswer([]).json()).toEqual({ cards: [] });
 });
+
+test('the same list asked again answers what its cards hold now', async () => {
+  const cards = world.cards.slice(0, 3);
+  const answered = async () => ((await cardsAnswer(cards).json()) as { cards: WireCard[] }).cards;
+  expect(await answered()).toEqual(cards);
+  expect(await answered()).toEqual(cards);
+  cards[1].score += 5;
+  expect((await answered())[1].score).toBe(cards[1].score);
+  expect(await answered()).toEqual(cards);
+});

@@ -12,10 +12,24 @@ const kept = new WeakMap<WireCard, Kept>();
  * a card whose fields are the very values it was serialised with has the same text.
  */
 function sameFields(card: WireCard, entry: Kept): boolean {
-  const values = Object.values(card);
-  if (values.length !== entry.values.length) return false;
-  for (let i = 0; i < values.length; i++) if (values[i] !== entry.values[i]) return false;
-  return true;
+  let i = 0;
+  for (const key in card) {
+    if ((card as Record<string, unknown>)[key] !== entry.values[i]) return false;
+    i += 1;
+  }
+  return i === entry.values.length;
+}
+
+const encoder = new TextEncoder();
+// The bytes of the last list answered: asked again unchanged (the same kept texts), it is not encoded again.
+let lastList: { texts: string[]; bytes: Uint8Array } | null = null;
+
+function listBytes(texts: string[]): Uint8Array {
+  const last = lastList;
+  if (last && last.texts.length === texts.length && last.texts.every((text, i) => text === texts[i])) return last.bytes;
+  const bytes = encoder.encode(texts.join(','));
+  lastList = { texts, bytes };
+  return bytes;
 }
 
 /** The card's JSON text, its deck id given as `deckId` (a material's deck answers under the id it was asked by). */
@@ -29,9 +43,14 @@ export function cardJson(card: WireCard, deckId = card.deck_id): string {
 
 /** `{"cards": [...], ...more}` as a JSON answer. */
 export function cardsAnswer(cards: readonly WireCard[], { deckId, more }: { deckId?: number; more?: Record<string, unknown> } = {}) {
-  const list = cards.map((card) => cardJson(card, deckId)).join(',');
+  const list = listBytes(cards.map((card) => cardJson(card, deckId)));
   const rest = more ? JSON.stringify(more).slice(1, -1) : '';
+  const head = encoder.encode('{"cards":[');
+  const tail = encoder.encode(`]${rest ? `,${rest}` : ''}}`);
   // As bytes: a text body of megabytes would be checked and encoded again on its way.
-  const body = new TextEncoder().encode(`{"cards":[${list}]${rest ? `,${rest}` : ''}}`);
+  const body = new Uint8Array(head.length + list.length + tail.length);
+  body.set(head);
+  body.set(list, head.length);
+  body.set(tail, head.length + list.length);
   return new HttpResponse(body, { headers: { 'content-type': 'application/json' } });
 }
