@@ -11,7 +11,7 @@ import { storage } from '@/core/storage';
 import { CARD_MODEL } from '@/data/cards/CARD_MODEL';
 import type { AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
-import * as nextFrame from '@/platform/nextFrame';
+import * as nextFrame from '@/platform/afterNextFrame';
 import { useCards } from './useCards';
 import { useGetCardsByWords } from './useGetCardsByWords';
 import { useOwnDecks } from './useOwnDecks';

@@ -5,7 +5,7 @@ import { cardsOrderByAtom } from '@/core/preferences';
 import { apiCaller, getCards } from '@/data/api';
 import { CARD_MODEL } from '@/data/cards/CARD_MODEL';
 import { rowsBeforeStored, useDatabase, useQuery, type AppDatabase, type WriteRecord } from '@/data/db';
-import { afterNextFrame } from '@/platform/nextFrame';
+import { afterNextFrame } from '@/platform/afterNextFrame';
 import { adaptCardsForDB, type ParsedCard } from './cardRecords';
 import { createDeckCardsParser, deckCardsQuery } from './deckCards';
 import { idText, type IdInput } from '@/core/utils/idText';

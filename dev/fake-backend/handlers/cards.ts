@@ -3,7 +3,7 @@ import { HttpResponse } from 'msw';
 import { http } from '../learnerHttp';
 import { api } from '../base';
 import { errorAnswer, listParam, notFound, query, readJson, toId, type JsonBody } from '../answers';
-import { cardsAnswer } from '../cardsJson';
+import { cardsAnswer } from '../cardsAnswer';
 import { CARD_IMAGES, VERB_FORMS, type WireCard, type WireDeck } from '../fixtures/cards';
 import type { WireComment } from '../fixtures/comments';
 import { LEARNER_ID, media } from '../fixtures/learner';

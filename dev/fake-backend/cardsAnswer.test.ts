@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 // Card answers built from kept texts must still say what the cards hold now.
-import { cardJson, cardsAnswer } from './cardsJson';
+import { cardJson, cardsAnswer } from './cardsAnswer';
 import { world, resetLearnerWorld } from './learnerWorld';
 import type { WireCard } from './fixtures/cards';
 
