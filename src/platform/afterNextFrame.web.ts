@@ -1,10 +1,11 @@
 // Waiting for the browser to paint what was just rendered, before a long task.
 
-/** Longest wait: a page in the background draws no frames. */
-const MAX_WAIT_MS = 100;
+/** Longest wait in a page that shows but draws no frame (rendering what was asked for can itself take a while). */
+const MAX_WAIT_MS = 1000;
 
-/** Resolves once the frame after now has been painted, or after MAX_WAIT_MS in a page that draws none. */
+/** Resolves once the frame after now has been painted; at once in a hidden page, which paints none. */
 export function afterNextFrame(): Promise<void> {
+  if (typeof document !== 'undefined' && document.visibilityState === 'hidden') return Promise.resolve();
   return new Promise((resolve) => {
     const timer = setTimeout(resolve, MAX_WAIT_MS);
     // A task queued from the frame's callback runs after that frame is painted.
