@@ -6,7 +6,8 @@
 // budgets: screens 300 ms, tabs 100, sign-in to the first signed-in screen 500.
 // Also: the deck card list and a review start at 100 and 10,000 cards, and the
 // frames over 50 ms while the 10,000-card list scrolls.
-//   BENCH_DIST=<exported build> reuses a build; BENCH_RUNS sets the runs (5).
+//   BENCH_DIST=<exported build> reuses a build; BENCH_RUNS sets the runs (5);
+//   BENCH_PROFILE=<step name prefix> prints the self time of the steps it names ("scrolling" the scroll).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -176,8 +177,12 @@ async function withPage(browser: Browser, appUrl: string, backendUrl: string, si
   }
 }
 
+const SCROLL_STEP = 'scrolling (10,000)';
+
 /** Frames over 50 ms while the card list scrolls down by wheel, a screenful at a time. */
 async function longFramesWhileScrolling(page: Page): Promise<{ long: number; frames: number; worst: number }> {
+  // Started before the frames are counted: starting the profiler holds the page for a long frame of its own.
+  const profiling = process.env.BENCH_PROFILE && SCROLL_STEP.startsWith(process.env.BENCH_PROFILE) ? await startProfile(page) : null;
   // Source text: a compiled function would carry the compiler's helpers.
   await page.evaluate(`(() => {
     window.__frames = [];
@@ -197,6 +202,7 @@ async function longFramesWhileScrolling(page: Page): Promise<{ long: number; fra
     await page.mouse.wheel(0, 700);
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   }
+  if (profiling) await printProfile(SCROLL_STEP, await profiling());
   const frames = await page.evaluate(() => {
     const w = window as never as { __frames: number[]; __framing: boolean };
     w.__framing = false;

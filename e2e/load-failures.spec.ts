@@ -1,5 +1,6 @@
+import type { Route } from '@playwright/test';
 import zhTW from '../src/core/i18n/translations/zh-TW.json';
-import { expect, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
+import { expect, pageStoodStill, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
 
 test.use({ locale: 'zh-TW', viewport: SIZES.phone });
 
@@ -34,5 +35,52 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(list.getByTestId('cards-count')).toHaveText('3 張卡片');
     await expect(list.getByTestId('cards-load-failed')).toHaveCount(0);
     await shot(page, 'deck-after-retry');
+  });
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`the decks tab shows it is loading until the decks answer, then a failure with a retry, which shows the decks (${theme})`, async ({ page, backend }) => {
+    await storeSignedInSession(page, backend);
+    await storeTheme(page, theme);
+    const shot = stepShots(`decks-loading-${theme}`);
+    // The own decks are held unanswered, then answer 500, then as usual.
+    let phase: 'held' | 'down' | 'up' = 'held';
+    const held: Route[] = [];
+    const refuse = (route: Route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"errors":[{"detail":"boom"}]}' });
+    await page.route(
+      (url) => url.pathname === '/v1/decks',
+      (route) => {
+        if (route.request().method() !== 'GET' || phase === 'up') return route.fallback();
+        if (phase === 'down') return refuse(route);
+        held.push(route);
+      },
+    );
+
+    await page.goto('/');
+    await expect(page.getByTestId('screen-Bookshelf')).toBeVisible();
+    await expect(page.getByTestId('app-init-loader')).toHaveCount(0);
+    await page.getByTestId('bookshelf-tab-DECKS').click();
+    await expect.poll(async () => (await page.getByTestId('decks-tab').boundingBox())?.x ?? -1).toBe(0);
+    const tab = page.getByTestId('decks-tab');
+    await expect(tab.getByTestId('decks-loading')).toBeVisible();
+    await expect(tab.getByTestId('empty-list-placeholder')).toHaveCount(0);
+    await expect(tab.getByTestId('decks-load-failed')).toHaveCount(0);
+    await pageStoodStill(page);
+    await shot(page, 'decks-loading');
+
+    phase = 'down';
+    await Promise.all(held.splice(0).map(refuse));
+    await expect(tab.getByTestId('decks-load-failed')).toBeVisible();
+    await expect(tab.getByTestId('decks-load-failed')).toContainText(zhTW.list_load.failed);
+    await expect(tab.getByTestId('decks-loading')).toHaveCount(0);
+    await expect(tab.getByTestId('empty-list-placeholder')).toHaveCount(0);
+    await shot(page, 'decks-load-failed');
+
+    phase = 'up';
+    await tab.getByTestId('decks-load-failed-retry').click();
+    await expect(tab.getByTestId(/^deck-item-\d+$/).first()).toBeVisible();
+    await expect(tab.getByTestId('decks-load-failed')).toHaveCount(0);
+    await pageStoodStill(page);
+    await shot(page, 'decks-after-retry');
   });
 }

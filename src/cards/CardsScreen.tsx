@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation, type RouteProp } from '@react-navigation
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 import { useCallback, useRef } from 'react';
-import { FlatList } from 'react-native';
+import { FlatList, type ListRenderItemInfo } from 'react-native';
 import { BaseScreen, LoadFailed, View } from '@shared/components';
 import { t } from '@/core/i18n';
 import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams';
@@ -35,6 +35,13 @@ const rowLayout = (_data: ArrayLike<ParsedCard> | null | undefined, index: numbe
   offset: CARD_ROW_HEIGHT * index,
   index,
 });
+
+// A screenful and a bit drawn at once; rows kept two screens ahead and behind, drawn a
+// few at a time, so a long deck scrolls without a frame spent on rows far away.
+const ROWS_FIRST_DRAWN = 12;
+const LIST_WINDOW_SCREENS = 5;
+const ROWS_PER_BATCH = 6;
+const BATCH_PERIOD_MS = 16;
 
 /** One deck's cards: sort chips, the list with stars and pronunciations, review and add, and the deck's menu. */
 export function CardsScreen({ route }: { route: RouteProp<AuthenticatedStackParamList, 'Cards'> }) {
@@ -84,6 +91,13 @@ export function CardsScreen({ route }: { route: RouteProp<AuthenticatedStackPara
     [db, deckId, mutate],
   );
 
+  const renderCard = useCallback(
+    ({ item }: ListRenderItemInfo<ParsedCard>) => (
+      <CardListCell card={item} deckId={deckId} materialId={materialId} showPhonetic={showPhonetic} onPress={openCard} onStarToggled={onStarToggled} />
+    ),
+    [deckId, materialId, showPhonetic, openCard, onStarToggled],
+  );
+
   const addCard = () => navigation.navigate('CreateCard', { deckId, componentId });
   const review = () =>
     navigation.navigate('ReviewSetting', {
@@ -127,11 +141,12 @@ export function CardsScreen({ route }: { route: RouteProp<AuthenticatedStackPara
             data={cards}
             keyExtractor={keyOf}
             showsVerticalScrollIndicator={false}
-            initialNumToRender={12}
+            initialNumToRender={ROWS_FIRST_DRAWN}
             getItemLayout={rowLayout}
-            renderItem={({ item }) => (
-              <CardListCell card={item} deckId={deckId} materialId={materialId} showPhonetic={showPhonetic} onPress={openCard} onStarToggled={onStarToggled} />
-            )}
+            windowSize={LIST_WINDOW_SCREENS}
+            maxToRenderPerBatch={ROWS_PER_BATCH}
+            updateCellsBatchingPeriod={BATCH_PERIOD_MS}
+            renderItem={renderCard}
           />
         ) : isLoading ? (
           <CardListSkeleton />

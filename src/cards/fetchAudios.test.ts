@@ -5,7 +5,7 @@ import { api } from '@fake-backend/base';
 import { fileFake } from '../../jest/expoFileSystem';
 import { query, type AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
-import { fetchAudios, MAX_PARALLEL_DOWNLOADS, parseExtFromUrl, SAVE_BATCH } from './fetchAudios';
+import { fetchAudios, MAX_PARALLEL_DOWNLOADS, parseExtFromUrl, ROWS_PER_WRITE } from './fetchAudios';
 
 setupFakeBackend();
 let db: AppDatabase;
@@ -90,16 +90,6 @@ describe('fetchAudios', () => {
     expect(await audioRows()).toEqual([]);
   });
 
-  test(`a whole deck's files are recorded ${SAVE_BATCH} to a write, every one of them`, async () => {
-    const count = SAVE_BATCH * 2 + 3;
-    const writesBefore = db.changeCount;
-    const words = Array.from({ length: count }, (_, i) => ({ text: `w${i}` }));
-    const paths = await fetchAudios({ db, speeches: words });
-    expect(paths?.filter(Boolean)).toHaveLength(count);
-    expect(await audioRows()).toHaveLength(count);
-    expect(db.changeCount - writesBefore).toBe(3);
-  });
-
   test(`a whole deck in one call runs at most ${MAX_PARALLEL_DOWNLOADS} downloads at a time`, async () => {
     let running = 0;
     let most = 0;
@@ -116,6 +106,20 @@ describe('fetchAudios', () => {
     const paths = await fetchAudios({ db, speeches: words });
     expect(paths?.filter(Boolean)).toHaveLength(12);
     expect(most).toBe(MAX_PARALLEL_DOWNLOADS);
+  });
+
+  test(`a whole deck's kept files are recorded ${ROWS_PER_WRITE} to a write, the rest in one at the end`, async () => {
+    const write = db.write.bind(db);
+    let commits = 0;
+    jest.spyOn(db, 'write').mockImplementation((task) => {
+      if (!db.inWrite) commits += 1;
+      return write(task);
+    });
+    const words = Array.from({ length: ROWS_PER_WRITE * 2 + 1 }, (_, i) => ({ text: `word${i}` }));
+    const paths = await fetchAudios({ db, speeches: words });
+    expect(paths?.filter(Boolean)).toHaveLength(words.length);
+    expect(await audioRows()).toHaveLength(words.length);
+    expect(commits).toBe(3);
   });
 
   test.each([

@@ -2,8 +2,8 @@
 // document directory and one Audio row per text and accent.
 import { deleteFile, downloadFile, fileExists, getDocumentDirectory } from '@/platform/files';
 import { apiCaller, getBulkSpeech, type SpeechRequest } from '@/data/api';
-import { getByText, saveAllByText, saveByText, textToIdentifier, type AudioToSave } from '@/data/audio';
-import type { AppDatabase } from '@/data/db';
+import { getByText, saveByText, textToIdentifier } from '@/data/audio';
+import { write, type AppDatabase } from '@/data/db';
 
 /** A speech request item: at least its text; other keys travel to the back-end unchanged. */
 export type SpeechItem = SpeechRequest & Record<string, unknown>;
@@ -19,11 +19,40 @@ export type FetchAudiosArgs = {
   signal?: AbortSignal;
 };
 
-/** Downloaded files recorded in one write. */
-export const SAVE_BATCH = 200;
-
 /** Downloads that run at once, so a whole deck's words do not open a connection each. */
 export const MAX_PARALLEL_DOWNLOADS = 4;
+
+/**
+ * Kept files recorded in one write: a whole deck's thousands of files would otherwise be
+ * a commit each, and in the browser each commit stores the whole database again.
+ */
+export const ROWS_PER_WRITE = 100;
+
+type AudioRowArgs = Parameters<typeof saveByText>[1];
+
+/** Rows of kept files gathered and written together, every `ROWS_PER_WRITE` and at the end. */
+function rowBatch(db: AppDatabase) {
+  let rows: AudioRowArgs[] = [];
+  let ended = false;
+  const flush = () => {
+    if (rows.length === 0) return;
+    const taken = rows;
+    rows = [];
+    // One transaction: each row's own write runs at once inside it (before its first await).
+    write(db, () => taken.forEach((row) => void saveByText(db, row)));
+  };
+  return {
+    add: (row: AudioRowArgs) => {
+      rows.push(row);
+      // A download still running after the end (the call failed) is written alone.
+      if (rows.length >= ROWS_PER_WRITE || ended) flush();
+    },
+    end: () => {
+      ended = true;
+      flush();
+    },
+  };
+}
 
 /** The accent of a returned speech; the back-end writes British English as "GB". */
 export function accentOfSpeech(speech: ReturnedSpeech, preferredCountry = 'US'): string {
@@ -78,8 +107,8 @@ export async function fetchAudioAndSave(
     materialId,
     country,
     failures,
-    save = (entry) => saveByText(db, entry),
-  }: { materialId?: string | null; country?: string; failures?: DownloadFailures; save?: (entry: AudioToSave) => Promise<unknown> },
+    record,
+  }: { materialId?: string | null; country?: string; failures?: DownloadFailures; record?: (row: AudioRowArgs) => void },
 ): Promise<string> {
   const text = speech.text ?? '';
   const url = speech.url ?? '';
@@ -106,7 +135,9 @@ export async function fetchAudioAndSave(
     }
     return '';
   }
-  await save({ text, accent, params: { url, localPath: target, materialId: materialId ?? null } });
+  const row = { text, accent, params: { url, localPath: target, materialId: materialId ?? null } };
+  if (record) record(row);
+  else await saveByText(db, row);
   return target;
 }
 
@@ -146,19 +177,12 @@ export async function fetchAudios({ materialId, country = 'US', speeches, db, si
     });
     const unique = [...byKey.entries()];
     const failures: DownloadFailures = { count: 0, unreachable: false };
-    // Entries are written SAVE_BATCH at a time: each write of the local database is
-    // saved whole on the web, and a deck's words would otherwise save it once per word.
-    const pending: AudioToSave[] = [];
-    const flush = () => (pending.length > 0 ? saveAllByText(db, pending.splice(0)) : Promise.resolve(true));
-    const save = async (entry: AudioToSave) => {
-      pending.push(entry);
-      if (pending.length >= SAVE_BATCH) await flush();
-    };
+    const batch = rowBatch(db);
     let paths: string[];
     try {
-      paths = await inPool(unique, MAX_PARALLEL_DOWNLOADS, ([, speech]) => fetchAudioAndSave(db, speech, { materialId, country, failures, save }));
+      paths = await inPool(unique, MAX_PARALLEL_DOWNLOADS, ([, speech]) => fetchAudioAndSave(db, speech, { materialId, country, failures, record: batch.add }));
     } finally {
-      await flush();
+      batch.end();
     }
     // One line for the whole call, not one per text.
     if (failures.count > 0) {

@@ -33,21 +33,25 @@ export async function fetchOwnDecks(db: AppDatabase, { allowMoveCardsToOnly }: {
 /**
  * The learner's own decks, live. With `allowMoveCardsToOnly` (read on first use)
  * only the decks of the last answer, those that may take moved cards; none before it.
+ * `hasFetched`: an answer of this hook's fetches has been stored.
  */
 export function useOwnDecks({ autoFetchData = true, allowMoveCardsToOnly = false }: { autoFetchData?: boolean; allowMoveCardsToOnly?: boolean } = {}): {
   decks: DeckRow[];
   fetch: () => Promise<void>;
+  hasFetched: boolean;
 } {
   const db = useDatabase();
   const [moveOnly] = useState(allowMoveCardsToOnly);
   const [replyIds, setReplyIds] = useState<ReadonlySet<string> | null>(null);
+  const [hasFetched, setHasFetched] = useState(false);
   const fetch = useCallback(async () => {
     const ids = await fetchOwnDecks(db, { allowMoveCardsToOnly: moveOnly });
     if (moveOnly) setReplyIds(new Set(ids));
+    setHasFetched(true);
   }, [db, moveOnly]);
   // The fetch on showing (and on the fetch cache's revalidation) fails silently.
   useSWR(autoFetchData ? getDecks({ ownDeckOnly: true, allowMoveCardsToOnly: moveOnly }) : null, () => fetch().catch(() => undefined));
   const rows = useQuery({ tableName: 'Deck', predicate: OWN_DECKS_IN_ORDER });
   const decks = useMemo(() => (moveOnly ? rows.filter((deck) => replyIds?.has(deck.id) ?? false) : rows), [moveOnly, replyIds, rows]);
-  return { decks, fetch };
+  return { decks, fetch, hasFetched };
 }

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { BaseScreen, BottomSheet, Portal, useBottomSheetRef } from '@shared/components';
 import { HOME_BG_MOBILE, HOME_BG_TABLET } from './images';
@@ -47,16 +47,33 @@ function useInit() {
     const timer = setTimeout(open, SHEET_OPEN_DELAY_MS);
     return () => clearTimeout(timer);
   }, [openings, open]);
+  // The sheet is built on the first tooltip press, not with the tab.
+  const [isSheetWanted, setIsSheetWanted] = useState(false);
   const onTooltipPress = useCallback((key: TooltipKey) => {
+    setIsSheetWanted(true);
     setBottomSheetContent(sheetContentOf(key));
     setOpenings((n) => n + 1);
   }, []);
-  return { isTablet, bgImage: isTablet ? HOME_BG_TABLET : HOME_BG_MOBILE, bottomSheetRef, bottomSheetContent, onTooltipPress };
+  return { isTablet, bgImage: isTablet ? HOME_BG_TABLET : HOME_BG_MOBILE, bottomSheetRef, bottomSheetContent, isSheetWanted, onTooltipPress };
+}
+
+/**
+ * False on the first frame, true from the next: what lies below the fold waits for it, and
+ * is drawn as a transition, in slices between the frames of the tab's entrance.
+ */
+function useAfterFirstFrame() {
+  const [isAfter, setIsAfter] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => startTransition(() => setIsAfter(true)));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return isAfter;
 }
 
 /** The "Home" tab: the learner's dashboard. */
 export function HomeScreen() {
-  const { isTablet, bgImage, bottomSheetRef, bottomSheetContent, onTooltipPress } = useInit();
+  const { isTablet, bgImage, bottomSheetRef, bottomSheetContent, isSheetWanted, onTooltipPress } = useInit();
+  const isPastFirstFrame = useAfterFirstFrame();
   const palette = useThemePaletteColors();
   const isFocused = useIsFocused();
   // The overlay takes touches only while the sheet is up.
@@ -70,7 +87,7 @@ export function HomeScreen() {
     <>
       <StudyAchievements onTooltipPress={onTooltipPress} isTablet={isTablet} />
       <StreakSection onTooltipPress={onTooltipPress} isTablet={isTablet} />
-      <ChartsSection onTooltipPress={onTooltipPress} isTablet={isTablet} />
+      {isPastFirstFrame ? <ChartsSection onTooltipPress={onTooltipPress} isTablet={isTablet} /> : null}
     </>
   );
 
@@ -83,7 +100,7 @@ export function HomeScreen() {
         </ScrollView>
       </ImageBackground>
       <HintModal />
-      {isFocused ? (
+      {isFocused && isSheetWanted ? (
         <Portal open={isSheetOpen}>
           <BottomSheet
             ref={bottomSheetRef}

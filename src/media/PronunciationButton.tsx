@@ -2,7 +2,7 @@ import useSWR from 'swr';
 import { FLAG_KR, UK_FLAG, US_FLAG } from '@shared/assets/index';
 import { Icon } from '@shared/components/icons/Icon';
 import type { LineIconName } from '@shared/components/icons/lineIcons';
-import { Image } from '@shared/components/images/Image';
+import { FixedImage } from '@shared/components/images/FixedImage';
 import type { TouchableOpacityProps } from '@shared/components/primitives/TouchableOpacity';
 import { EN_UK, EN_US, KO } from '@/core/deviceSettings/localeCodes';
 import { accentToLang } from '@/data/audio';
@@ -65,7 +65,7 @@ export function PronunciationButton({
       {iconName ? (
         <Icon name={iconName} color={iconColor} size={size} />
       ) : flag !== undefined ? (
-        <Image src={flag} width={size} height={size} alt={`pronunciation-${accent}`} accessibilityLabel={`pronunciation-${accent}`} />
+        <FixedImage source={flag} size={size} label={`pronunciation-${accent}`} />
       ) : null}
     </AudioButton>
   );

@@ -23,30 +23,29 @@ export function textToIdentifier(text: string, accent: string = EN_US, detect = 
   return md5Hex(`${text.trim()}___${detect ? accentFor(text, accent) : accent}`);
 }
 
-export type AudioToSave = {
-  text: string;
-  accent?: string;
-  params: { url: string; localPath?: string | null; materialId?: string | number | null };
-  identifier?: string;
-};
-
-function audioRecord({ text, accent = EN_US, params, identifier }: AudioToSave) {
+export async function saveByText(
+  db: AppDatabase,
+  {
+    text,
+    accent = EN_US,
+    params,
+    identifier,
+  }: {
+    text: string;
+    accent?: string;
+    params: { url: string; localPath?: string | null; materialId?: string | number | null };
+    identifier?: string;
+  },
+) {
   // Language and country of the accent the identifier was made with, so getByText finds the entry.
   const used = accentFor(text, accent);
   const { language, country } = accentToLang(used);
   const id = identifier ?? textToIdentifier(text, used, false);
   const materialId = params.materialId === undefined || params.materialId === null ? null : String(params.materialId);
-  return { url: params.url, localPath: params.localPath, materialId, id, identifier: id, language, country, createdAt: new Date() };
-}
-
-export async function saveByText(db: AppDatabase, entry: AudioToSave) {
-  return upsert(db, { tableName: 'Audio', data: audioRecord(entry) });
-}
-
-/** `saveByText` of many entries in one write. */
-export async function saveAllByText(db: AppDatabase, entries: readonly AudioToSave[]) {
-  if (entries.length === 0) return true;
-  return upsert(db, { tableName: 'Audio', data: entries.map(audioRecord) });
+  return upsert(db, {
+    tableName: 'Audio',
+    data: { url: params.url, localPath: params.localPath, materialId, id, identifier: id, language, country, createdAt: new Date() },
+  });
 }
 
 /** The entry of the text and accent within the material (none: audio of no material). */

@@ -10,6 +10,7 @@ import { recordedEvents } from '@/platform/analytics';
 import { fireCustomAlert } from '@/core/alert';
 import { currentParams, renderStack, stackNames } from '../../../jest/renderStack';
 import { passes, useStillClock } from '../../../jest/stillClock';
+import { untilSettled } from '../../../jest/untilSettled';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { isNotIosReleaseCandidateAtom } from '@/core/screen';
 import { storage } from '@/core/storage';
@@ -220,6 +221,25 @@ describe('the decks tab', () => {
     await passes(350);
     await act(async () => store.get(onActionSheetItemPressAtom).fn?.({ key: 'edit', text: '' }));
     expect(currentParams()).toEqual({ isEdit: true, deckId: '12', name: '咖啡店用語', description: '' });
+  });
+
+  test('a first visit says the decks are loading, not that there are none, until a fetch answers', async () => {
+    let answer!: () => void;
+    const held = new Promise<void>((done) => (answer = done));
+    // Both fetches (the tab's own at once, the refresh 700 ms after focus) wait for the answer.
+    fakeBackend.use(http.get(api('/v1/decks'), async () => void (await held)));
+    const store = createStore();
+    store.set(isNotIosReleaseCandidateAtom, true);
+    await renderStack(db, [{ name: 'Bookshelf', component: BookshelfScreen as never }, { name: 'Cards' }], { store });
+    await fireEvent.press(screen.getByTestId('bookshelf-tab-DECKS'));
+    await act(async () => void jest.advanceTimersByTime(700));
+    await untilSettled(2);
+    expect(screen.getByTestId('decks-loading')).toBeTruthy();
+    expect(screen.queryByTestId('empty-list-placeholder')).toBeNull();
+    answer();
+    await afterRefresh();
+    expect(screen.getAllByTestId(/^deck-item-\d+$/).length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('decks-loading')).toBeNull();
   });
 
   test('without own decks: the placeholder with its create button, and the floating one', async () => {

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
 import { PlIcon } from '@shared/components';
@@ -13,16 +13,26 @@ export function statusOpacities(status: string | null | undefined) {
   return { streak: status === 'lv2' ? 1 : 0, studied: status === 'lv1' ? 1 : 0, none: status === 'lv1' ? 0 : 1 };
 }
 
-/** Starts at `target` at once; later changes fade. */
-function useFade(target: number): SharedValue<number> {
-  const opacity = useSharedValue(target);
+/** Starts at `initial` (`target` when not given) at once; later changes fade. */
+function useFade(target: number, initial = target): SharedValue<number> {
+  const opacity = useSharedValue(initial);
   useEffect(() => {
     opacity.value = withTiming(target, { duration: FADE_MS });
   }, [opacity, target]);
   return opacity;
 }
 
-function GradientCircle({ colors, glow, opacity, testID }: { colors: [string, string]; glow: string; opacity: SharedValue<number>; testID: string }) {
+/** True from the first render that wants it on. */
+function useOnceWanted(wanted: boolean) {
+  const [was, setWas] = useState(wanted);
+  if (wanted && !was) setWas(true);
+  return was || wanted;
+}
+
+type GradientCircleProps = { colors: [string, string]; glow: string; target: number; initial: number; testID: string };
+
+function GradientCircle({ colors, glow, target, initial, testID }: GradientCircleProps) {
+  const opacity = useFade(target, initial);
   const style = useAnimatedStyle(() => ({ opacity: opacity.value }));
   return (
     <Animated.View testID={testID} style={[StyleSheet.absoluteFill, styles.circle, { boxShadow: `0px 2px 8px ${glow}66` }, style]}>
@@ -34,12 +44,17 @@ function GradientCircle({ colors, glow, opacity, testID }: { colors: [string, st
   );
 }
 
-/** A day's icon: the streak icon for "lv2", the studied icon for "lv1", else did not study; changes cross-fade. */
+/**
+ * A day's icon: the streak icon for "lv2", the studied icon for "lv1", else did not study; changes cross-fade.
+ * A gradient circle is built when its status first comes (fading in from nothing), so a week without study builds none.
+ */
 export function StatusIcon({ status }: { status: string | null | undefined }) {
   const palette = useThemePaletteColors() as Record<string, string>;
   const target = statusOpacities(status);
-  const streak = useFade(target.streak);
-  const studied = useFade(target.studied);
+  // What the icon showed when it was built: a circle built later starts unseen.
+  const [first] = useState(target);
+  const hasStreak = useOnceWanted(target.streak > 0);
+  const hasStudied = useOnceWanted(target.studied > 0);
   const none = useFade(target.none);
   const noneStyle = useAnimatedStyle(() => ({ opacity: none.value }));
   return (
@@ -50,8 +65,24 @@ export function StatusIcon({ status }: { status: string | null | undefined }) {
       >
         <PlIcon name="bolt" size={20} color="grayscale-100" />
       </Animated.View>
-      <GradientCircle testID="status-icon-studied" colors={[palette['primary-400'], palette['purple-300']]} glow={palette['primary-500']} opacity={studied} />
-      <GradientCircle testID="status-icon-streak" colors={[palette['yellow-500'], palette['peach-500']]} glow={palette['peach-500']} opacity={streak} />
+      {hasStudied ? (
+        <GradientCircle
+          testID="status-icon-studied"
+          colors={[palette['primary-400'], palette['purple-300']]}
+          glow={palette['primary-500']}
+          target={target.studied}
+          initial={first.studied}
+        />
+      ) : null}
+      {hasStreak ? (
+        <GradientCircle
+          testID="status-icon-streak"
+          colors={[palette['yellow-500'], palette['peach-500']]}
+          glow={palette['peach-500']}
+          target={target.streak}
+          initial={first.streak}
+        />
+      ) : null}
     </View>
   );
 }

@@ -48,6 +48,7 @@ export { Switch, type SwitchProps } from './controls/Switch';
 
 // Images and empty states
 export { Image, ResponsiveImage, type ImageProps, type ImageSource } from './images/Image';
+export { FixedImage, type FixedImageProps } from './images/FixedImage';
 export { getCloudflareOptimizedImageUrl } from './images/getCloudflareOptimizedImageUrl';
 export { EmptyContent, EmptyListPlaceholder, type EmptyContentProps } from './images/EmptyContent';
 export { LoadFailed, type LoadFailedProps } from './images/LoadFailed';

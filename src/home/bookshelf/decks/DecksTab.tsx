@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { DraggableList, DraggableListItem, LoadFailed, NativeAlert, ScaleDecorator, useActionSheet, type DragEndParams, type RenderItemParams } from '@shared/components';
+import { DraggableList, DraggableListItem, LoadFailed, NativeAlert, ScaleDecorator, Skeleton, useActionSheet, type DragEndParams, type RenderItemParams } from '@shared/components';
 import { GoogleAdBanner } from '@/cards/ads';
 import { reportFetchFailure } from '@/cards/reportFetchFailure';
 import { useOwnDecks, type DeckRow } from '@/cards';
@@ -22,10 +22,12 @@ type Navigation = NavigationProp<AuthenticatedStackParamList>;
 export function useInit() {
   const db = useDatabase();
   const navigation = useNavigation<Navigation>();
-  const { decks, fetch } = useOwnDecks();
+  const { decks, fetch, hasFetched } = useOwnDecks();
   const [isRefreshing, setIsRefreshing] = useState(false);
   // The last refresh failed: no own decks is then not known to be none.
   const [hasFailed, setHasFailed] = useState(false);
+  // A refresh has ended either way: from then on no rows is an answer (none, or the failure).
+  const [hasRefreshed, setHasRefreshed] = useState(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
     const pending = timers.current;
@@ -46,6 +48,7 @@ export function useInit() {
             },
           )
           .finally(() => {
+            setHasRefreshed(true);
             if (isManualRefresh) setIsRefreshing(false);
           });
       }, REFRESH_DELAY_MS);
@@ -63,12 +66,21 @@ export function useInit() {
   );
 
   const createDeck = useCallback(() => navigation.navigate('EditDeck', undefined), [navigation]);
-  return { decks, isRefreshing, refresh, handleOnDragEnd, createDeck, loadFailed: hasFailed && decks.length === 0 };
+  return {
+    decks,
+    isRefreshing,
+    refresh,
+    handleOnDragEnd,
+    createDeck,
+    // Until a fetch has answered, no rows means "not known yet", not "none".
+    isLoading: decks.length === 0 && !hasFetched && !hasRefreshed,
+    loadFailed: hasFailed && decks.length === 0,
+  };
 }
 
 /** The bookshelf's decks tab: the learner's own decks in their own order, dragged to reorder. */
 export function DecksTab() {
-  const { decks, refresh, handleOnDragEnd, createDeck, loadFailed } = useInit();
+  const { decks, refresh, handleOnDragEnd, createDeck, isLoading, loadFailed } = useInit();
   const navigation = useNavigation<Navigation>();
   const { open } = useActionSheet();
   const [itemHeight, setItemHeight] = useState(FIRST_ROW_HEIGHT);
@@ -134,7 +146,13 @@ export function DecksTab() {
           containerStyle={styles.fill}
           contentContainerStyle={decks.length > 0 ? styles.content : styles.emptyContent}
           ListEmptyComponent={
-            loadFailed ? <LoadFailed testID="decks-load-failed" onRetry={() => refresh({ isManualRefresh: true })} /> : <Empty createDeck={createDeck} />
+            loadFailed ? (
+              <LoadFailed testID="decks-load-failed" onRetry={() => refresh({ isManualRefresh: true })} />
+            ) : isLoading ? (
+              <DecksLoading />
+            ) : (
+              <Empty createDeck={createDeck} />
+            )
           }
         />
         <View pointerEvents="box-none" style={styles.floating}>
@@ -147,11 +165,27 @@ export function DecksTab() {
 }
 
 const keyOf = (deck: DeckRow) => deck.id;
+const LOADING_ROWS = 3;
+
+/** Pulsing rows where the decks will be. */
+function DecksLoading() {
+  return (
+    <View testID="decks-loading" accessibilityLabel={t('common.loading')} style={styles.loading}>
+      {Array.from({ length: LOADING_ROWS }, (_, i) => (
+        <View key={i} style={styles.loadingRow}>
+          <Skeleton width="100%" height={FIRST_ROW_HEIGHT - DraggableListItem.ITEM_MARGIN_BOTTOM} borderRadius={8} />
+        </View>
+      ))}
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   // Room under the last row for the floating button.
   content: { paddingTop: 16, paddingBottom: 96 },
   emptyContent: { flexGrow: 1, paddingBottom: 96 },
+  loading: { paddingTop: 16, paddingHorizontal: 16 },
+  loadingRow: { marginBottom: DraggableListItem.ITEM_MARGIN_BOTTOM },
   floating: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
 });

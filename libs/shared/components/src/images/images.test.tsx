@@ -123,3 +123,17 @@ describe('empty states', () => {
     expect(screen.getByTestId('unknown', { includeHiddenElements: true }).props.children).toBeUndefined();
   });
 });
+
+describe('the browser\'s fixed picture', () => {
+  // The browser build's own file: Jest resolves the device one by default.
+  const { FixedImage: WebFixedImage } = jest.requireActual<typeof import('./FixedImage.web')>('./FixedImage.web');
+  test.each([
+    ['an asset record', { uri: '/assets/flag.1a2b.png', width: 192, height: 192 }, 'url("/assets/flag.1a2b.png")'],
+    ['an address', 'https://cdn.example.com/a "b".png', 'url("https://cdn.example.com/a \\"b\\".png")'],
+    ['no address', 7, undefined],
+  ])('%s: a labelled square of the size with the picture as its background', async (_case, source, background) => {
+    await renderWithProviders(<WebFixedImage source={source as never} size={20} label="pronunciation-en-US" />);
+    const picture = screen.getByLabelText('pronunciation-en-US');
+    expect(StyleSheet.flatten(picture.props.style)).toEqual(expect.objectContaining({ width: 20, height: 20, backgroundImage: background }));
+  });
+});
