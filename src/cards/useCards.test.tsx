@@ -162,6 +162,15 @@ describe('useCards', () => {
   });
 });
 
+test('a deck whose fetched cards could not be stored is not known to be empty', async () => {
+  jest.spyOn(CARD_MODEL, 'saveCards').mockResolvedValue(false);
+  const { result } = await renderDataHook(() => useCards({ deckId: 11 }), { db });
+  await settle();
+  expect(storedIds('11')).toEqual([]);
+  expect(result.current.cards).toEqual([]);
+  expect(result.current.hasFailed).toBe(true);
+});
+
 describe('useGetCardsByWords', () => {
   test('asks once per word in lower case and gives the answer in its order; cards missing from an answer stay stored', async () => {
     const { result, rerender } = await renderDataHook((words: string[]) => useGetCardsByWords({ deckId: 21, materialId: 2, words }), {
