@@ -13,6 +13,7 @@ import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { AlertContainer } from '@shared/components';
 import { AlertProvider } from '@/core/alert';
 import { alertStore, closeAlertAtom } from '@/core/alert/alertAtoms';
+import { globalIsLoadingAtom, globalLoaderFadesOutAtom } from '@/core/loader/useGlobalLoader';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { installTexts, setCurrentLocale } from '@/core/i18n/i18n';
 import zhTW from '@/core/i18n/translations/zh-TW.json';
@@ -22,6 +23,7 @@ import { DatabaseProvider, type AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
 import { lastSetAiPracticeOptionsAtom } from '@/exam/practiceStateAtoms';
 import { currentParams, renderStack, stackNames } from '../../jest/renderStack';
+import { settle } from '../../jest/renderDataHook';
 import { examPaperDetailAdaptor } from './examPaperDetail';
 import { ExamPaperScreen } from './ExamPaperScreen';
 import { ExamPaperOverview, resultCellNumber } from './overview/ExamPaperOverview';
@@ -113,6 +115,21 @@ test('the quiz result: score and time in the header, the first question, next an
   expect(currentParams()).toMatchObject({ examInfo: { name: 'Unit 1 小測驗 Quiz' }, scoreSummary: { totalScoreText: '5/7' } });
 });
 
+test('the loader covers the paper until its first question is in, then goes without a fade-out', async () => {
+  const seen: string[] = [];
+  const unsubscribe = alertStore.sub(globalIsLoadingAtom, () =>
+    seen.push(alertStore.get(globalIsLoadingAtom) ? 'shown' : alertStore.get(globalLoaderFadesOutAtom) ? 'faded' : 'gone at once'),
+  );
+  try {
+    await open({ examPaperId: '7001', materialId: 1, componentId: 105 });
+    await shown(1);
+    await settle();
+    expect(seen).toEqual(['shown', 'gone at once']);
+  } finally {
+    unsubscribe();
+  }
+});
+
 test('a full test without summary sections: its own label, and the button is disabled', async () => {
   jest.replaceProperty(FULL_TEST_SCORE_SUMMARY, 'children', []);
   await open({ examPaperId: '7002', materialId: 3 });
@@ -149,6 +166,9 @@ test('a paper that cannot be loaded shows the error state', async () => {
   fakeBackend.use(http.get(api('/v1/exam_papers/:id/marked'), () => HttpResponse.json({ errors: [{ code: 'oops' }] }, { status: 500 })));
   await open({ examPaperId: '7001' });
   await waitFor(() => expect(screen.getByTestId('exam-paper-error')).toBeTruthy());
+  // The loader goes, fading: there is no paper to show at once.
+  await waitFor(() => expect(alertStore.get(globalIsLoadingAtom)).toBe(false));
+  expect(alertStore.get(globalLoaderFadesOutAtom)).toBe(true);
 });
 
 describe('the end of the paper', () => {

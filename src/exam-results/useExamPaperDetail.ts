@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { useGlobalLoader } from '@/core/loader/useGlobalLoader';
 import { apiCaller, getExamPaperDetail, isHttpFailure } from '@/data/api';
 import { query, useDatabase, type AppDatabase, type WriteRecord } from '@/data/db';
 import { ANS_SHEET_ROW_MODEL, saveExamPaper } from '@/data/exam';
@@ -62,11 +61,11 @@ export async function storeExamPaperDetail(db: AppDatabase, detail: ExamPaperDet
 
 /**
  * The marked paper `examPaperId`, null until it has loaded; loaded on opening and on each change
- * of the id. `failed` tells a paper that could not be loaded from one still loading.
+ * of the id. `failed` tells a paper that could not be loaded from one still loading. The
+ * screen's loader is its caller's, which also waits on the paper's content.
  */
 export function useExamPaperDetail(examPaperId: Id | null | undefined): { examPaperDetail: ExamPaperDetail | null; failed: boolean } {
   const db = useDatabase();
-  const { setGlobalIsLoading } = useGlobalLoader();
   const [examPaperDetail, setExamPaperDetail] = useState<ExamPaperDetail | null>(null);
   const [failed, setFailed] = useState(false);
   const id = examPaperId === null || examPaperId === undefined || examPaperId === '' ? null : String(examPaperId);
@@ -75,7 +74,6 @@ export function useExamPaperDetail(examPaperId: Id | null | undefined): { examPa
     if (id === null) return;
     let current = true;
     setFailed(false);
-    setGlobalIsLoading(true);
     (async () => {
       try {
         const detail = await loadExamPaperDetail(id);
@@ -87,14 +85,12 @@ export function useExamPaperDetail(examPaperId: Id | null | undefined): { examPa
         if (current) setFailed(true);
         // A lost sign-in is handled by the API caller.
         if (!(isHttpFailure(err) && err.response?.status === 401)) reportExamFailure('useExamPaperDetail failed', err, { examPaperId: id });
-      } finally {
-        setGlobalIsLoading(false);
       }
     })();
     return () => {
       current = false;
     };
-  }, [db, id, setGlobalIsLoading]);
+  }, [db, id]);
 
   return { examPaperDetail, failed };
 }

@@ -12,6 +12,7 @@ import { fileFake } from '../../jest/expoFileSystem';
 import { installFakeTranscoder } from '../../jest/fakeTranscoder';
 import { webViewFake } from '../../jest/reactNativeWebview';
 import { settle } from '../../jest/renderDataHook';
+import { passes, useStillClock } from '../../jest/stillClock';
 import { api } from '@fake-backend/base';
 import { errorAnswer } from '@fake-backend/answers';
 import { resetLearnerWorld } from '@fake-backend/learnerWorld';
@@ -25,7 +26,8 @@ import { KitThemeProvider, themeAtom } from '@/core/theme';
 import { DatabaseProvider, query, type AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
 import { saveExamPaper } from '@/data/exam';
-import { confirmAbort, TakeQuestionScreen } from './TakeQuestionScreen';
+import { globalIsLoadingAtom, globalLoaderFadesOutAtom } from '@/core/loader/useGlobalLoader';
+import { confirmAbort, FIRST_GROUP_WAIT_MS, TakeQuestionScreen } from './TakeQuestionScreen';
 import { USE_ANSWERS_DEFAULT } from './UseAnswersContext';
 
 setupFakeBackend();
@@ -66,9 +68,14 @@ function MaterialStandIn() {
   return <Text testID="material-screen">material</Text>;
 }
 
-async function openUnit(params: Record<string, unknown> = { materialId: 1, componentId: 105, composableId: 8100, name: 'Unit 1 小測驗 Quiz' }) {
+const QUIZ = { materialId: 1, componentId: 105, composableId: 8100, name: 'Unit 1 小測驗 Quiz' };
+
+async function openUnit(params: Record<string, unknown> = QUIZ) {
+  return openUnitWith(createStore(), params);
+}
+
+async function openUnitWith(store: ReturnType<typeof createStore>, params: Record<string, unknown> = QUIZ) {
   const navigation = createNavigationContainerRef();
-  const store = createStore();
   store.set(themeAtom, 'light');
   const cache = new Map();
   const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
@@ -220,6 +227,47 @@ describe('TakeQuestion', () => {
     await fireEvent.press(screen.getByText(t('common.confirm')));
     await waitFor(() => expect(screen.getByTestId('material-screen')).toBeTruthy());
     expect((await storedRows())[0].userAnswers).toBe('[["B"]]');
+  });
+
+  test('the loader covers the start and goes without a fade-out the moment the first question is drawn', async () => {
+    const seen: { loading: boolean; question: boolean }[] = [];
+    const store = createStore();
+    store.sub(globalIsLoadingAtom, () => seen.push({ loading: store.get(globalIsLoadingAtom), question: !!screen.queryByTestId('single-q-9001') }));
+    await openUnitWith(store);
+    await started();
+    await waitFor(() => expect(seen.at(-1)?.loading).toBe(false));
+    expect(seen).toEqual([
+      { loading: true, question: false },
+      { loading: false, question: true },
+    ]);
+    expect(store.get(globalLoaderFadesOutAtom)).toBe(false);
+    await settle();
+  });
+
+  test('a started paper whose first group is never stored does not leave the app blocked', async () => {
+    useStillClock();
+    try {
+      fakeBackend.use(
+        http.post(api('/v1/exams/start'), () =>
+          HttpResponse.json({
+            exam_paper: { id: 7010, exam_type: 'generic', mode: 'question_group', name: 'No groups' },
+            question_toc: [],
+            answer_sheet_rows: [{ id: 1, question_id: 9901, question_group_id: 9900, position: 0, q_only_position: 1, type: 'question' }],
+            question_set: [],
+          }),
+        ),
+      );
+      const { store } = await openUnit();
+      await passes(0);
+      await waitFor(() => expect(store.get(globalIsLoadingAtom)).toBe(true));
+      await passes(FIRST_GROUP_WAIT_MS - 10);
+      expect(store.get(globalIsLoadingAtom)).toBe(true);
+      await passes(10);
+      expect(store.get(globalIsLoadingAtom)).toBe(false);
+      expect(store.get(globalLoaderFadesOutAtom)).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a start that fails says so, is reported, and the back chevron still leaves', async () => {

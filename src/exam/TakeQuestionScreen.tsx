@@ -1,6 +1,6 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BaseScreen, NavHeader } from '@shared/components';
 import { fireCustomAlert, fireUnitNoContentAlert } from '@/core/alert';
@@ -21,6 +21,8 @@ import { UseAnswersContext } from './UseAnswersContext';
 
 const NO_PAPER: StartedPaper = { id: '', examType: '', mode: '', ansRows: [] };
 const NO_GROUPS: OverviewQuestionGroup[] = [];
+/** How long a started paper keeps the loader up while its first group is read from the database. */
+export const FIRST_GROUP_WAIT_MS = 2000;
 
 /** Asks before leaving; the answers given so far stay on the stored rows either way. */
 export async function confirmAbort(engine: UseAnswersValue, goBack: () => void): Promise<void> {
@@ -44,8 +46,12 @@ export function TakeQuestionScreen({ route }: { route: RouteProp<AuthenticatedSt
   const { componentId, materialId, fullTestId, name } = route.params ?? {};
   const navigation = useNavigation();
   const db = useDatabase();
-  const { setGlobalIsLoading } = useGlobalLoader();
+  const { setGlobalIsLoading, hideGlobalLoaderAtOnce } = useGlobalLoader();
   const [paper, setPaper] = useState<StartedPaper>(NO_PAPER);
+  // A started paper keeps the loader until its first group is drawn, which then shows at once.
+  const [awaitingFirstGroup, setAwaitingFirstGroup] = useState(false);
+  const awaitingRef = useRef(false);
+  awaitingRef.current = awaitingFirstGroup;
   const [qGroups, setQGroups] = useState<OverviewQuestionGroup[]>(NO_GROUPS);
   useIntercomMessagePauser();
 
@@ -59,6 +65,7 @@ export function TakeQuestionScreen({ route }: { route: RouteProp<AuthenticatedSt
     let current = true;
     setGlobalIsLoading(true);
     void (async () => {
+      let handedOver = false;
       try {
         const started = await startQuestionGroupExam({ db, materialId, componentId, fullTestId, isCurrent: () => current });
         if (!current) return;
@@ -69,15 +76,38 @@ export function TakeQuestionScreen({ route }: { route: RouteProp<AuthenticatedSt
         } else if (started.kind === 'started') {
           setPaper(started.paper);
           setQGroups(started.qgs as OverviewQuestionGroup[]);
+          setAwaitingFirstGroup(true);
+          handedOver = true;
         }
       } finally {
-        setGlobalIsLoading(false);
+        if (!handedOver) setGlobalIsLoading(false);
       }
     })();
     return () => {
       current = false;
     };
   }, [db, materialId, componentId, fullTestId, navigation, setGlobalIsLoading]);
+
+  useEffect(() => {
+    if (!awaitingFirstGroup) return;
+    if (hasGroup) {
+      setAwaitingFirstGroup(false);
+      hideGlobalLoaderAtOnce();
+      return;
+    }
+    // A group that never comes must not leave the app blocked.
+    const giveUp = setTimeout(() => {
+      setAwaitingFirstGroup(false);
+      setGlobalIsLoading(false);
+    }, FIRST_GROUP_WAIT_MS);
+    return () => clearTimeout(giveUp);
+  }, [awaitingFirstGroup, hasGroup, hideGlobalLoaderAtOnce, setGlobalIsLoading]);
+  useEffect(
+    () => () => {
+      if (awaitingRef.current) setGlobalIsLoading(false);
+    },
+    [setGlobalIsLoading],
+  );
 
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   const onBack = useCallback(() => void confirmAbort(engine, goBack), [engine, goBack]);

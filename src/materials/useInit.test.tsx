@@ -111,6 +111,25 @@ describe('useInit', () => {
     expect(sent.filter((line) => line.endsWith('/chapters'))).toHaveLength(2);
   });
 
+  test("a first open asks for the chapter's rows once; each return to the screen asks again", async () => {
+    await saveMaterials(db, { materials: [{ id: '1', name: 'One' }] });
+    const { navigation } = await renderInStack(
+      [
+        { name: 'Material', component: Probe as never, initialParams: { materialId: '1' } },
+        { name: 'Unit', component: (() => null) as never },
+      ],
+      { db },
+    );
+    await settle(80);
+    const rowRequests = () => sent.filter((line) => line === 'GET /v1/materials/1/chapters/10').length;
+    expect(latest.sectionsAndComps?.map(rowKey)[0]).toBe('section_1001');
+    expect(rowRequests()).toBe(1);
+    await act(async () => (navigation.navigate as (name: string) => void)('Unit'));
+    await act(async () => navigation.goBack());
+    await settle(80);
+    expect(rowRequests()).toBe(2);
+  });
+
   test('a material reopens on the chapter visited last', async () => {
     await saveMaterials(db, { materials: [{ id: '1', name: 'One' }] });
     await saveAndDelRedundantChapters(db, { materialId: '1', data: [{ id: '10', materialId: '1', position: 1 }, { id: '11', materialId: '1', position: 2 }] });

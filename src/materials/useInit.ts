@@ -130,9 +130,18 @@ export function useInit({ materialId, paramChapterId }: { materialId?: string | 
     }, [loadChapters]),
   );
 
+  // A chapter's rows are fetched when they are first asked for; revalidating them in the same
+  // moment would only drop that answer and wait for a second one. Later focuses revalidate.
+  const rowsAskedFor = useRef<string | null>(null);
   useFocusEffect(
     useCallback(() => {
-      if (materialId && chapterId) void refetchMaterialComponents();
+      if (!materialId || !chapterId) return;
+      const key = `${materialId}/${chapterId}`;
+      if (rowsAskedFor.current !== key) {
+        rowsAskedFor.current = key;
+        return;
+      }
+      void refetchMaterialComponents();
       // The rows are revalidated on focus and when the ids change, not when the function is made anew.
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [materialId, chapterId]),

@@ -1,9 +1,10 @@
 import { Platform } from 'react-native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { lazyScreen } from '@shared/components';
+import { lazyScreen, type LazyScreen } from '@shared/components';
 import { isProd } from '@/core/utils';
 import type { AuthenticatedRouteName } from '@/core/navigation/routeParams';
+import { registerRoutePreloads } from '@/core/navigation/routePreloads';
 
 export type AuthenticatedRoute = {
   name: AuthenticatedRouteName;
@@ -234,7 +235,16 @@ export const AUTHENTICATED_ROUTES: AuthenticatedRoute[] = [
 /** Routes for development builds only. */
 export const DEVELOPMENT_ROUTES: AuthenticatedRoute[] = [{ name: 'KitGallery', component: KitGalleryScreen }];
 
+const preloadOf = (component: AuthenticatedRoute['component']) => (component as Partial<LazyScreen<object>>).preload;
+
 export function authenticatedRoutes(production = isProd): AuthenticatedRoute[] {
   const routes = production ? AUTHENTICATED_ROUTES : [...AUTHENTICATED_ROUTES, ...DEVELOPMENT_ROUTES];
+  // A press on what opens one of these starts fetching its screen on press-in.
+  registerRoutePreloads(
+    routes.flatMap(({ name, component }) => {
+      const preload = preloadOf(component);
+      return preload ? [[name, preload] as const] : [];
+    }),
+  );
   return routes.map((route) => ({ ...route, options: { ...ROUTE_OPTIONS[route.name], ...route.options } }));
 }

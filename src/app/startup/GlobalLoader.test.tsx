@@ -5,7 +5,7 @@ import { renderWithProviders } from '../../../jest/render';
 import { AppInitLoader } from './AppInitLoader';
 import { appSetupStore } from './appSetupStore';
 import { GlobalLoader } from './GlobalLoader';
-import { globalIsLoadingAtom } from '@/core/loader/useGlobalLoader';
+import { globalIsLoadingAtom, hideGlobalLoaderAtOnceAtom } from '@/core/loader/useGlobalLoader';
 
 // The native driver computes opacities off the JS thread, where a test cannot read them.
 jest.mock('./nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
@@ -62,6 +62,30 @@ test('the global loader fades to 0.6 over 300 ms, back to 0 over 300 ms, and tak
   expect(opacity()).toBeLessThan(0.1);
   expect(screen.getByTestId('global-loader')).toBeTruthy();
   await advance(20);
+  expect(screen.queryByTestId('global-loader')).toBeNull();
+});
+
+test('hidden at once the loader goes with no fade-out; the next showing fades in and out as ever', async () => {
+  await renderWithProviders(<GlobalLoader />, { store });
+  const opacity = () => StyleSheet.flatten(screen.getByTestId('global-loader').props.style).opacity as number;
+
+  await act(async () => store.set(globalIsLoadingAtom, true));
+  await advance(300);
+  await act(async () => store.set(hideGlobalLoaderAtOnceAtom));
+  expect(store.get(globalIsLoadingAtom)).toBe(false);
+  expect(screen.queryByTestId('global-loader')).toBeNull();
+  // An ordinary hide afterwards changes nothing.
+  await act(async () => store.set(globalIsLoadingAtom, false));
+  expect(screen.queryByTestId('global-loader')).toBeNull();
+
+  await act(async () => store.set(globalIsLoadingAtom, true));
+  expect(opacity()).toBeLessThan(0.05);
+  await advance(300);
+  expect(opacity()).toBeCloseTo(0.6, 5);
+  await act(async () => store.set(globalIsLoadingAtom, false));
+  await advance(150);
+  expect(opacity()).toBeGreaterThan(0.1);
+  await advance(200);
   expect(screen.queryByTestId('global-loader')).toBeNull();
 });
 

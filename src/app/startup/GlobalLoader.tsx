@@ -4,14 +4,15 @@ import { Spinner } from '@shared/components';
 import { Animated, StyleSheet } from 'react-native';
 import { useThemePaletteColors } from '@/core/theme';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
-import { globalIsLoadingAtom } from '@/core/loader/useGlobalLoader';
+import { globalIsLoadingAtom, globalLoaderFadesOutAtom } from '@/core/loader/useGlobalLoader';
 
 export const GLOBAL_LOADER_FADE_MS = 300;
 const SHOWN_OPACITY = 0.6;
 
-/** The app-wide blocking spinner over everything while `globalIsLoadingAtom` is true. */
+/** The app-wide blocking spinner over everything while `globalIsLoadingAtom` is true; it fades in and out unless hidden at once. */
 export function GlobalLoader() {
   const isLoading = useAtomValue(globalIsLoadingAtom);
+  const fadesOut = useAtomValue(globalLoaderFadesOutAtom);
   const palette = useThemePaletteColors();
   const [shown, setShown] = useState(isLoading);
   const opacity = useRef(new Animated.Value(0)).current;
@@ -23,12 +24,17 @@ export function GlobalLoader() {
       fadeIn.start();
       return () => fadeIn.stop();
     }
+    if (!fadesOut) {
+      opacity.setValue(0);
+      setShown(false);
+      return;
+    }
     const fadeOut = Animated.timing(opacity, { toValue: 0, duration: GLOBAL_LOADER_FADE_MS, useNativeDriver: USE_NATIVE_DRIVER });
     fadeOut.start(({ finished }) => {
       if (finished) setShown(false);
     });
     return () => fadeOut.stop();
-  }, [isLoading, opacity]);
+  }, [isLoading, fadesOut, opacity]);
 
   if (!shown) return null;
   return (

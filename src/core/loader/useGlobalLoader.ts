@@ -1,9 +1,32 @@
-import { atom, useAtom } from 'jotai';
+import { atom, useAtom, useSetAtom } from 'jotai';
+
+type LoaderState = { loading: boolean; fadesOut: boolean };
+
+const loaderStateAtom = atom<LoaderState>({ loading: false, fadesOut: true });
 
 /** True while some operation wants the whole app blocked behind the global loader. */
-export const globalIsLoadingAtom = atom(false);
+export const globalIsLoadingAtom = atom(
+  (get) => get(loaderStateAtom).loading,
+  (get, set, loading: boolean) => {
+    // Hiding what is already hidden keeps how it went.
+    if (!loading && !get(loaderStateAtom).loading) return;
+    set(loaderStateAtom, { loading, fadesOut: true });
+  },
+);
+
+/** False when the loader was last hidden at once, without its fade-out. */
+export const globalLoaderFadesOutAtom = atom((get) => get(loaderStateAtom).fadesOut);
+
+/**
+ * Hides the loader without its fade-out: for when what it covered is ready, so the
+ * screen's first frame is not held behind a fading veil.
+ */
+export const hideGlobalLoaderAtOnceAtom = atom(null, (get, set) => {
+  if (get(loaderStateAtom).loading) set(loaderStateAtom, { loading: false, fadesOut: false });
+});
 
 export function useGlobalLoader() {
   const [globalIsLoading, setGlobalIsLoading] = useAtom(globalIsLoadingAtom);
-  return { globalIsLoading, setGlobalIsLoading };
+  const hideGlobalLoaderAtOnce = useSetAtom(hideGlobalLoaderAtOnceAtom);
+  return { globalIsLoading, setGlobalIsLoading, hideGlobalLoaderAtOnce };
 }

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { fireCustomAlert } from '@/core/alert';
 import { t } from '@/core/i18n';
 import { useGlobalLoader } from '@/core/loader/useGlobalLoader';
@@ -10,7 +10,7 @@ import { reportExamFailure } from '@/exam/reportExamFailure';
 import { nextComponentRoute } from '@/materials/nextComponentRoute';
 import { useMaterialComponentNavigation } from '@/materials/useMaterialComponentNavigation';
 import { useExamPaperDetail } from '../useExamPaperDetail';
-import { loadResultContent } from './examPaperContent';
+import { loadResultContent, type ResultContent } from './examPaperContent';
 import { indexInGroup, indexInPaper, initialSelection, type Selection } from './questionNavigation';
 
 type Id = string | number;
@@ -26,7 +26,7 @@ export const paperIdOf = (id: unknown): string | null => {
 export function useInit({ examPaperId, initQId, materialId, componentId = '' }: { examPaperId?: unknown; initQId?: unknown; materialId?: Id | null; componentId?: Id | null }) {
   const db = useDatabase();
   const navigation = useNavigation();
-  const { setGlobalIsLoading } = useGlobalLoader();
+  const { setGlobalIsLoading, hideGlobalLoaderAtOnce } = useGlobalLoader();
   const paperId = paperIdOf(examPaperId);
   const initQuestionId = idText(initQId);
   const { examPaperDetail, failed } = useExamPaperDetail(paperId);
@@ -36,32 +36,56 @@ export function useInit({ examPaperId, initQId, materialId, componentId = '' }: 
   const [qIds, setQIds] = useState<string[]>([]);
   const [contentFailed, setContentFailed] = useState(false);
 
+  // The paper's content loads beside its detail, neither waiting on the other; the loader
+  // covers both and goes at once when the paper is drawn (fading only on a failure).
+  const [content, setContent] = useState<(ResultContent & { paperId: string }) | null>(null);
+  const loading = useRef(false);
   useEffect(() => {
-    if (!examPaperDetail || !paperId) return;
-    const chosen = initialSelection(examPaperDetail, initQuestionId);
-    if (!chosen) return;
+    if (!paperId) return;
     let current = true;
+    loading.current = true;
     setGlobalIsLoading(true);
     (async () => {
       try {
-        const content = await loadResultContent(db, paperId);
-        if (!current) return;
-        setQGroups(content.qGroups);
-        setQIds(content.qIds);
-        setSelected(chosen);
+        const loaded = await loadResultContent(db, paperId);
+        if (current) setContent({ ...loaded, paperId });
       } catch (err) {
         if (current) setContentFailed(true);
         if (!(isHttpFailure(err) && err.response?.status === 401)) reportExamFailure('ExamPaper content load failed', err, { examPaperId: paperId });
-      } finally {
-        setGlobalIsLoading(false);
       }
     })();
     return () => {
       current = false;
+      if (loading.current) {
+        loading.current = false;
+        setGlobalIsLoading(false);
+      }
     };
+  }, [db, paperId, setGlobalIsLoading]);
+
+  useEffect(() => {
+    if (!examPaperDetail || !content || content.paperId !== paperId) return;
+    const chosen = initialSelection(examPaperDetail, initQuestionId);
+    if (chosen) {
+      setQGroups(content.qGroups);
+      setQIds(content.qIds);
+      setSelected(chosen);
+    }
+    // The marked paper is drawn in the same frame: nothing to fade from.
+    if (loading.current) {
+      loading.current = false;
+      hideGlobalLoaderAtOnce();
+    }
     // A new detail chooses again; the initial question is read with it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [examPaperDetail, db, paperId, setGlobalIsLoading]);
+  }, [examPaperDetail, content, paperId, hideGlobalLoaderAtOnce]);
+
+  const failedToLoad = failed || contentFailed;
+  useEffect(() => {
+    if (!failedToLoad || !loading.current) return;
+    loading.current = false;
+    setGlobalIsLoading(false);
+  }, [failedToLoad, setGlobalIsLoading]);
 
   const currentIdx = useMemo(() => indexInGroup(examPaperDetail?.historiesByGroup, selected), [examPaperDetail, selected]);
   const currentQIdxFromAllQuestions = useMemo(() => indexInPaper(examPaperDetail?.answerSheetRows, selected.qId), [examPaperDetail, selected.qId]);

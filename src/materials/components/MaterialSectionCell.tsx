@@ -65,6 +65,8 @@ export const MaterialSectionCell = memo(function MaterialSectionCell(props: Mate
 
   if (visibility === VIS_HIDDEN) return null;
 
+  // The unit's screen starts loading on press-in; a full test opens through its own cell.
+  const opensRoute = type === COMPONENT_TYPE_FULL_TEST || isLocked ? undefined : naviSetting({ type }).screen;
   const onPress = () => {
     if (type === COMPONENT_TYPE_FULL_TEST) return;
     const { screen, params } = naviSetting({ type, isAchievementType: false, materialId, componentId, composableId, name: name ?? undefined, fullTestId });
@@ -86,6 +88,7 @@ export const MaterialSectionCell = memo(function MaterialSectionCell(props: Mate
         paddingVertical={14}
         opacity={isLocked ? 0.3 : 1}
         onPress={onPress}
+        opensRoute={opensRoute}
       >
         <UnitCompleteness isCompleted={isCompleted} studyDueOn={studyDueOn} />
         <View flex={1}>

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { act, screen } from '@testing-library/react-native';
 import { createStore } from 'jotai';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 import { webViewFake } from '../../../jest/reactNativeWebview';
 import { renderWithProviders } from '../../../jest/render';
 import { selectedWordAtom } from '@/core/cards/createCardShortcutAtoms';
@@ -89,6 +89,22 @@ describe('HtmlPresenter', () => {
     await renderWithProviders(<HtmlPresenter text="<p>reluctant</p>" enableCreateCardShortcut={enabled} />, { store });
     await post({ name: 'textSelection', data: 'reluctant' });
     expect(store.get(selectedWordAtom)).toBe(expected);
+  });
+
+  test('before the page reports, the view is about as tall as its text, and the report then sets it', async () => {
+    const heights = () => screen.getAllByTestId('html-presenter').map((view) => StyleSheet.flatten(view.props.style).height as number);
+    await renderWithProviders(
+      <>
+        <HtmlPresenter text="<p>x</p>" />
+        <HtmlPresenter text={`<p>${'咖啡'.repeat(200)}</p><p>y</p>`} />
+      </>,
+    );
+    const [oneLine, long] = heights();
+    expect(oneLine).toBeGreaterThan(20);
+    expect(long).toBeGreaterThan(oneLine * 10);
+    // The last web view drawn is the long text's.
+    await post({ name: 'contentHeight', data: 321 });
+    expect(heights()).toEqual([oneLine, 321]);
   });
 
   test('the view takes the height the page reports, at least 10', async () => {

@@ -1,11 +1,12 @@
 import { useSetAtom } from 'jotai';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { HtmlDocumentWebView } from '@/platform/webview';
 import { selectedWordAtom } from '@/core/cards/createCardShortcutAtoms';
 import { useIsDarkMode, useThemePaletteColors } from '@/core/theme';
 import { notify } from '@/core/notify';
 import { openWebOnlyUrl } from '@/core/utils';
+import { estimateHtmlHeight } from './estimateHtmlHeight';
 import { buildHtmlPage, PAGE_MESSAGES } from './htmlPage';
 import { isHtmlContentReady, loadHtmlContentTools, prepareHtmlContent } from './htmlContent';
 
@@ -26,6 +27,9 @@ export type HtmlPresenterProps = {
 };
 
 const MIN_HEIGHT = 10;
+const DEFAULT_FONT_SIZE = 16;
+// Until the view is laid out: the window less the usual side margins.
+const SIDE_MARGINS = 32;
 
 /** True once content can be made inert; until then nothing of it is drawn. */
 function useHtmlContentReady(): boolean {
@@ -66,8 +70,17 @@ export function HtmlPresenter({
   const isDark = useIsDarkMode();
   const palette = useThemePaletteColors() as Record<string, string>;
   const setSelectedWord = useSetAtom(selectedWordAtom);
-  const [height, setHeight] = useState(MIN_HEIGHT);
+  // What the page reports; until then a height guessed from the text, so the first frame is laid out near its final place.
+  const [measured, setMeasured] = useState<number | null>(null);
+  const { width: windowWidth } = useWindowDimensions();
+  const [width, setWidth] = useState<number | null>(null);
   const { fontSize, ...viewStyle } = (StyleSheet.flatten(style) ?? {}) as ViewStyle & { fontSize?: number };
+  const estimated = useMemo(
+    () => (text ? estimateHtmlHeight(text, { width: width ?? windowWidth - SIDE_MARGINS, fontSize: fontSize ?? DEFAULT_FONT_SIZE }) : 0),
+    [text, width, windowWidth, fontSize],
+  );
+  const height = measured ?? Math.max(MIN_HEIGHT, estimated);
+  const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
 
   const ready = useHtmlContentReady();
   const content = useMemo(() => (text && ready ? prepareHtmlContent(text) : ''), [text, ready]);
@@ -88,16 +101,16 @@ export function HtmlPresenter({
       } else if (name === PAGE_MESSAGES.openLink) {
         if (typeof data === 'string' && data) openWebOnlyUrl(data);
       } else if (name === PAGE_MESSAGES.contentHeight) {
-        if (typeof data === 'number' && Number.isFinite(data)) setHeight(Math.max(MIN_HEIGHT, data));
+        if (typeof data === 'number' && Number.isFinite(data)) setMeasured(Math.max(MIN_HEIGHT, data));
       }
     },
     [enableCreateCardShortcut, setSelectedWord, onClickSpecialText],
   );
 
   if (!text) return null;
-  if (!ready) return <View testID="html-presenter" style={[styles.frame, { height }, viewStyle]} />;
+  if (!ready) return <View testID="html-presenter" onLayout={onLayout} style={[styles.frame, { height }, viewStyle]} />;
   return (
-    <View testID="html-presenter" style={[styles.frame, { height }, viewStyle]}>
+    <View testID="html-presenter" onLayout={onLayout} style={[styles.frame, { height }, viewStyle]}>
       <HtmlDocumentWebView
         testID="html-presenter-web-view"
         html={page}

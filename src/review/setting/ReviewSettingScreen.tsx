@@ -143,6 +143,7 @@ export function ReviewSettingScreen({ route, navigation }: Props) {
       <View paddingHorizontal={16} paddingVertical={12}>
         <PlButton
           testID="review-start"
+          opensRoute="Review"
           variant="primary"
           height={48}
           alignItems="center"

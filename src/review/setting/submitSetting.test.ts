@@ -159,6 +159,18 @@ describe('gates', () => {
     expect(ctx.setReviewDecksCache).toHaveBeenCalledWith([UNIT_DECK]);
   });
 
+  test.each([
+    ['cards found: the review opens, so the spinner goes at once', [UNIT_DECK], ['LEVEL_1', 'LEVEL_2', 'LEVEL_3', 'LEVEL_4'], 'loader:at-once'],
+    ['no card found: the screen stays, so the spinner fades as ever', [UNIT_DECK], ['LEVEL_4'], 'loader:false'],
+    ['no deck: nothing sent, the spinner fades as ever', [], ['LEVEL_1'], 'loader:false'],
+  ] as const)('%s', async (_name, decksInfo, difficulties, last) => {
+    const { ctx, calls } = context({ decksInfo: [...decksInfo] });
+    ctx.hideGlobalLoaderAtOnce = jest.fn(() => calls.push('loader:at-once'));
+    await submitSetting(form({ difficulties: [...difficulties] }), ctx);
+    expect(calls[0]).toBe('loader:true');
+    expect(calls.slice(1).filter((c) => c.startsWith('loader:'))).toEqual([last]);
+  });
+
   test('verb tense takes the cards from data, each id a number made text, with its forms and the blanks to type', async () => {
     const { ctx } = context({ decksInfo: [OWN_DECK] });
     await submitSetting(form({ mode: 'verb_tense' }), ctx);

@@ -118,6 +118,8 @@ export type SubmitSettingContext = {
   materialId?: Id | null;
   onlyCardsInStudyPlan?: boolean;
   setGlobalIsLoading: (loading: boolean) => void;
+  /** Hides the loader without its fade-out, once the cards are in and the review opens. */
+  hideGlobalLoaderAtOnce?: () => void;
   updateCards: (cards: ReviewCard[]) => void;
   updateSettings: (settings: ReviewSettings) => void;
   updateMode: (mode: ReviewModeValue) => void;
@@ -127,6 +129,7 @@ export type SubmitSettingContext = {
 /** Asks the back-end for the cards of the form and fills the session; resolves when done, never rejects. */
 export async function submitSetting(form: ReviewSettingForm, ctx: SubmitSettingContext): Promise<void> {
   ctx.setGlobalIsLoading(true);
+  let opensReview = false;
   try {
     if (ctx.decksInfo.length === 0 && ctx.scope !== 'studyPlan') {
       NativeAlert.alert(t('review.select_at_least_one'));
@@ -147,6 +150,7 @@ export async function submitSetting(form: ReviewSettingForm, ctx: SubmitSettingC
       // An error toast of an earlier try must not hang over the session.
       Toast.hide();
       ctx.updateCards(adaptCardsForDBWithoutStringify({ cards: list }) as ReviewCard[]);
+      opensReview = true;
     } else {
       // A success without the cards: nothing to review, and the learner is told.
       Toast.show({ title: t('err.happens'), type: 'error' });
@@ -160,6 +164,8 @@ export async function submitSetting(form: ReviewSettingForm, ctx: SubmitSettingC
     Toast.show({ title: t('err.happens'), type: 'error' });
     notify({ err, context: { msg: 'start review error' } });
   } finally {
-    ctx.setGlobalIsLoading(false);
+    // The review is drawn next: it should not wait behind a fading veil.
+    if (opensReview && ctx.hideGlobalLoaderAtOnce) ctx.hideGlobalLoaderAtOnce();
+    else ctx.setGlobalIsLoading(false);
   }
 }

@@ -46,7 +46,7 @@ export function useInit({ route, navigation }: Props) {
   const [session] = useCardReviewStoreAtom();
   const { updateDecksInfo, updateScope, updateCards, updateSettings, updateMode } = useUpdateCardReviewStoreAtom();
   const [shouldAutoStart, setShouldAutoStart] = useAtom(shouldAutoStartCardsReviewAtom);
-  const { globalIsLoading, setGlobalIsLoading } = useGlobalLoader();
+  const { globalIsLoading, setGlobalIsLoading, hideGlobalLoaderAtOnce } = useGlobalLoader();
   const { setReviewDecksCache } = useReviewDecksCache({ materialId });
 
   const [decksInfo, setDecksInfo] = useState<ReviewDeckInfo[]>(params.decksInfo ?? []);
@@ -72,12 +72,13 @@ export function useInit({ route, navigation }: Props) {
         materialId,
         onlyCardsInStudyPlan: params.onlyCardsInStudyPlan,
         setGlobalIsLoading,
+        hideGlobalLoaderAtOnce,
         updateCards,
         updateSettings,
         updateMode,
         setReviewDecksCache,
       }),
-    [materialId, params.onlyCardsInStudyPlan, setGlobalIsLoading, updateCards, updateSettings, updateMode, setReviewDecksCache],
+    [materialId, params.onlyCardsInStudyPlan, setGlobalIsLoading, hideGlobalLoaderAtOnce, updateCards, updateSettings, updateMode, setReviewDecksCache],
   );
 
   // One card request at a time: a second answer would replace the running session's cards.

@@ -52,7 +52,12 @@ export function MaterialItem({ index, id, name, publisherName, coverImageUrl, ap
   return (
     <View testID={`material-item-${id}`} paddingHorizontal={16}>
       {index > 0 ? <View testID="material-item-divider" height={1} backgroundColor="grayscale-100" /> : null}
-      <TouchableOpacity testID={`material-item-press-${id}`} onPress={onPress} paddingVertical={16}>
+      <TouchableOpacity
+        testID={`material-item-press-${id}`}
+        onPress={onPress}
+        opensRoute={isQuestionSubscription ? 'QuestionsSubscriptionM' : 'MaterialTab'}
+        paddingVertical={16}
+      >
         <XStack gap={16} alignItems="center">
           <Image
             testID="material-item-cover"

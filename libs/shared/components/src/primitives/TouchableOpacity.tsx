@@ -1,6 +1,7 @@
 import type { ComponentProps, Ref } from 'react';
 import { Platform, type AccessibilityRole, type AccessibilityState, type Role } from 'react-native';
 import { View, type TamaguiElement } from 'tamagui';
+import { preloadRoute } from '@/core/navigation/routePreloads';
 
 type KitViewProps = ComponentProps<typeof View>;
 
@@ -17,6 +18,8 @@ export type TouchableOpacityProps = Omit<KitViewProps, keyof A11yProps> & A11yPr
   disabled?: boolean;
   /** Style while held, merged over the default fade. */
   pressStyle?: PressStyle;
+  /** The route a press opens: its screen's code starts loading on press-in. */
+  opensRoute?: string;
   ref?: Ref<TamaguiElement>;
 };
 
@@ -66,7 +69,8 @@ function withPressValues(props: Record<string, unknown>, pressStyle: PressStyle)
 
 /**
  * A pressable container with no look of its own: no background, border, spacing
- * or size. It fades while held; when disabled, presses are ignored.
+ * or size. It fades while held; when disabled, presses are ignored. With `opensRoute`,
+ * a press-in starts loading that route's screen.
  */
 export function TouchableOpacity({
   pressStyle,
@@ -75,6 +79,7 @@ export function TouchableOpacity({
   onPressIn,
   onPressOut,
   onLongPress,
+  opensRoute,
   ref,
   accessibilityLabel,
   accessibilityRole,
@@ -87,6 +92,13 @@ export function TouchableOpacity({
   const aria: Record<string, unknown> = Platform.OS === 'web' ? ariaProps(a11y) : a11y;
   if (disabled) aria['aria-disabled'] = true;
   const held = pressable ? withPressValues(rest as Record<string, unknown>, { ...PRESSED_STYLE, ...pressStyle }) : {};
+  const pressIn =
+    opensRoute === undefined
+      ? onPressIn
+      : (event: Parameters<NonNullable<KitViewProps['onPressIn']>>[0]) => {
+          preloadRoute(opensRoute);
+          onPressIn?.(event);
+        };
   return (
     <View
       ref={ref}
@@ -94,7 +106,7 @@ export function TouchableOpacity({
       cursor={pressable ? 'pointer' : undefined}
       pointerEvents={pressable ? undefined : 'none'}
       onPress={pressable ? onPress : undefined}
-      onPressIn={pressable ? onPressIn : undefined}
+      onPressIn={pressable ? pressIn : undefined}
       onPressOut={pressable ? onPressOut : undefined}
       onLongPress={pressable ? onLongPress : undefined}
       {...rest}

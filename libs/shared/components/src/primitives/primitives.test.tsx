@@ -7,6 +7,7 @@ import { BaseScreen } from './BaseScreen';
 import { BottomNavigation, bottomNavigationInset } from './BottomNavigation';
 import { Text } from './Text';
 import { TouchableOpacity } from './TouchableOpacity';
+import { registerRoutePreloads } from '@/core/navigation/routePreloads';
 import { CUSTOM_FONT_SCALE_KEY, useCustomFontScale } from './useCustomFontScale';
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style);
@@ -100,6 +101,19 @@ describe('TouchableOpacity', () => {
     } finally {
       os.restore();
     }
+  });
+
+  test.each([
+    ['a press-in starts loading the screen of the route it opens', false, 1],
+    ['a disabled one loads nothing', true, 0],
+  ])('%s', async (_name, disabled, loads) => {
+    const preload = jest.fn(() => Promise.resolve());
+    registerRoutePreloads([['PressInTarget', preload]]);
+    const onPressIn = jest.fn();
+    await renderWithProviders(<TouchableOpacity testID="touch" opensRoute="PressInTarget" disabled={disabled} onPressIn={onPressIn} onPress={() => undefined} />);
+    await fireEvent(screen.getByTestId('touch'), 'responderGrant', { nativeEvent: { touches: [] }, persist: () => undefined });
+    expect(preload).toHaveBeenCalledTimes(loads);
+    expect(onPressIn).toHaveBeenCalledTimes(loads);
   });
 
   test('presses are ignored while disabled', async () => {
