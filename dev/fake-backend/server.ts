@@ -29,6 +29,26 @@ async function readBody(req: IncomingMessage): Promise<Buffer> {
 // Answers that may hold addresses of the fake back-end itself (media, shop and web links).
 const TEXT_TYPES = /^(application\/(json|javascript)|text\/|image\/svg\+xml)/;
 
+const ORIGIN_BYTES = Buffer.from(FAKE_ORIGIN);
+
+/**
+ * Every `from` in the bytes replaced by `to`. The origin is ASCII, so the bytes of
+ * UTF-8 text are searched as they are: a deck's answer runs to megabytes.
+ */
+export function replaceBytes(bytes: Buffer, from: Buffer, to: Buffer): Buffer {
+  let at = bytes.indexOf(from);
+  if (at < 0) return bytes;
+  const parts: Buffer[] = [];
+  let start = 0;
+  while (at >= 0) {
+    parts.push(bytes.subarray(start, at), to);
+    start = at + from.length;
+    at = bytes.indexOf(from, start);
+  }
+  parts.push(bytes.subarray(start));
+  return Buffer.concat(parts);
+}
+
 /** Resolves once the server listens; rejects (EADDRINUSE, ...) when it cannot. */
 export function listen(server: Server, port: number, host = '127.0.0.1'): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -71,10 +91,10 @@ export async function startFakeBackend(port = FAKE_BACKEND_PORT, host = '127.0.0
       response.headers.forEach((value, name) => {
         out[name] = name === 'location' ? value.replaceAll(FAKE_ORIGIN, servedOrigin) : value;
       });
-      let answer = Buffer.from(await response.arrayBuffer());
+      let answer: Buffer = Buffer.from(await response.arrayBuffer());
       // Served on another port, its own addresses in the answer point at where it really is.
       if (servedOrigin !== FAKE_ORIGIN && TEXT_TYPES.test(response.headers.get('content-type') ?? '')) {
-        answer = Buffer.from(answer.toString('utf8').replaceAll(FAKE_ORIGIN, servedOrigin), 'utf8');
+        answer = replaceBytes(answer, ORIGIN_BYTES, Buffer.from(servedOrigin));
         delete out['content-length'];
       }
       res.writeHead(response.status, out);

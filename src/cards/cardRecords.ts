@@ -157,7 +157,8 @@ function convertWordRoots(roots: unknown, cardId: string | null): WordRoot[] {
  * content (freshly parsed, owned by no one else) is shared, not copied.
  */
 function convertCommon(card: Record<string, unknown>): Record<string, unknown> {
-  const row = { ...card };
+  // Object.assign, not a spread: a spread copy slows down sharply once fields are added to it.
+  const row = Object.assign({}, card);
   row.id = idOrNull(row.id);
   row.deckId = idOrNull(row.deckId);
   row.deckSectionId = idOrNull(row.deckSectionId);

@@ -11,6 +11,7 @@ import { storage } from '@/core/storage';
 import { CARD_MODEL } from '@/data/cards/CARD_MODEL';
 import type { AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
+import * as nextFrame from '@/platform/afterNextFrame';
 import { useCards } from './useCards';
 import { useGetCardsByWords } from './useGetCardsByWords';
 import { useOwnDecks } from './useOwnDecks';
@@ -67,6 +68,27 @@ describe('useCards', () => {
     await act(() => result.current.mutate());
     expect(result.current.cards.map((c) => c.id)).toEqual(['101', '103', '104']);
     expect(storedIds('12')).toEqual(['900']);
+  });
+
+  test('a deck with nothing stored draws the fetched cards before storing them, as they read once stored; a stored deck does not wait', async () => {
+    let release: () => void = () => undefined;
+    const frame = jest.spyOn(nextFrame, 'afterNextFrame').mockImplementation(() => new Promise<void>((resolve) => (release = resolve)));
+    const { result, store } = await renderDataHook(() => useCards({ deckId: 11 }), { db });
+    await act(async () => store.set(cardsOrderByAtom, [['wordLowercase', true]]));
+    await waitFor(() => expect(result.current.cards).toHaveLength(4));
+    expect(storedIds('11')).toEqual([]);
+    expect(result.current.isLoading).toBe(true);
+    const drawn = result.current.cards;
+    expect(drawn.map((c) => c.word)).toEqual(['reluctant', 'look forward to', 'ability', 'abandon']);
+
+    await act(async () => release());
+    await settle();
+    expect(storedIds('11')).toEqual(['101', '102', '103', '104']);
+    expect(result.current.cards).toEqual(drawn);
+    expect(result.current.isLoading).toBe(false);
+
+    await act(() => result.current.mutate());
+    expect(frame).toHaveBeenCalledTimes(1);
   });
 
   test('is loading while a fetch runs, the first one and one asked for with mutate', async () => {
@@ -138,6 +160,15 @@ describe('useCards', () => {
       { msg: 'useCards useSWR fetch cards error', deckId: '11', materialId: '5', ...(status === undefined ? {} : { status }), ...(errorCode ? { errorCode } : {}) },
     ]);
   });
+});
+
+test('a deck whose fetched cards could not be stored is not known to be empty', async () => {
+  jest.spyOn(CARD_MODEL, 'saveCards').mockResolvedValue(false);
+  const { result } = await renderDataHook(() => useCards({ deckId: 11 }), { db });
+  await settle();
+  expect(storedIds('11')).toEqual([]);
+  expect(result.current.cards).toEqual([]);
+  expect(result.current.hasFailed).toBe(true);
 });
 
 describe('useGetCardsByWords', () => {

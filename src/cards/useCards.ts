@@ -1,27 +1,35 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import useSWR from 'swr';
 import { cardsOrderByAtom } from '@/core/preferences';
 import { apiCaller, getCards } from '@/data/api';
 import { CARD_MODEL } from '@/data/cards/CARD_MODEL';
-import { useDatabase, useQuery, type AppDatabase } from '@/data/db';
+import { rowsBeforeStored, useDatabase, useQuery, type AppDatabase, type WriteRecord } from '@/data/db';
+import { afterNextFrame } from '@/platform/afterNextFrame';
 import { adaptCardsForDB, type ParsedCard } from './cardRecords';
 import { createDeckCardsParser, deckCardsQuery } from './deckCards';
 import { idText, type IdInput } from '@/core/utils/idText';
 import { reportFetchFailure, UnexpectedAnswer } from './reportFetchFailure';
-import { storableRows } from './storableRows';
+import { storableRows, type StorableRow } from './storableRows';
 
 /**
  * Fetches a deck's cards and makes the stored deck equal to the answer (cards gone
  * from the back-end leave). A failure is reported, the stored cards stay, and it gives false.
  */
-export async function fetchDeckCards(db: AppDatabase, { deckId, materialId }: { deckId: string; materialId: string | null }): Promise<boolean> {
+export async function fetchDeckCards(
+  db: AppDatabase,
+  { deckId, materialId }: { deckId: string; materialId: string | null },
+  /** Given the rows just fetched, before they are stored; the store waits for what it returns. */
+  beforeSave?: (rows: readonly StorableRow[]) => Promise<void> | void,
+): Promise<boolean> {
   try {
     const response = await apiCaller<{ cards?: unknown }>(getCards({ deckId, materialId: materialId ?? undefined }));
     if (response.status !== 200) throw new UnexpectedAnswer(`Deck cards answer with status ${response.status}`, response.status);
     if (!Array.isArray(response.data?.cards)) throw new UnexpectedAnswer('Deck cards answer without a card list', response.status);
-    await CARD_MODEL.saveCards(db, { deckId, cards: storableRows(adaptCardsForDB(response.data)) });
-    return true;
+    const rows = storableRows(adaptCardsForDB(response.data));
+    await beforeSave?.(rows);
+    // A failed write is reported by the store; the deck is then not known either.
+    return await CARD_MODEL.saveCards(db, { deckId, cards: rows });
   } catch (err) {
     reportFetchFailure('useCards useSWR fetch cards error', err, { deckId, materialId });
     return false;
@@ -43,12 +51,32 @@ export function useCards({ deckId, materialId }: { deckId?: IdInput; materialId?
   const deck = idText(deckId);
   const material = idText(materialId);
   const orderBy = useAtomValue(cardsOrderByAtom);
-  const { data: loaded, mutate: revalidate, isValidating } = useSWR(deck ? getCards({ deckId: deck, materialId: material ?? undefined }) : null, () =>
-    deck ? fetchDeckCards(db, { deckId: deck, materialId: material }) : undefined,
-  );
-  const rows = useQuery(deckCardsQuery(deck, orderBy));
+  const query = useMemo(() => deckCardsQuery(deck, orderBy), [deck, orderBy]);
+  const rows = useQuery(query);
+  const storedCount = useRef(rows.length);
+  storedCount.current = rows.length;
+  // A deck with no card stored yet draws the fetched cards at once and stores them
+  // after that frame: storing 10,000 takes far longer than drawing the first dozen.
+  const [fetched, setFetched] = useState<{ deck: string; records: WriteRecord<'Card'>[] } | null>(null);
+  const { data: loaded, mutate: revalidate, isValidating } = useSWR(deck ? getCards({ deckId: deck, materialId: material ?? undefined }) : null, async () => {
+    if (!deck) return undefined;
+    const drawFirst = async (fresh: readonly StorableRow[]) => {
+      if (storedCount.current > 0 || fresh.length === 0) return;
+      setFetched({ deck, records: CARD_MODEL.recordsToSave(fresh) });
+      await afterNextFrame();
+    };
+    try {
+      return await fetchDeckCards(db, { deckId: deck, materialId: material }, drawFirst);
+    } finally {
+      setFetched(null);
+    }
+  });
+  const shown = useMemo(() => {
+    if (!fetched || fetched.deck !== deck || rows.length > 0) return rows;
+    return rowsBeforeStored(db, query, fetched.records) ?? rows;
+  }, [db, deck, fetched, query, rows]);
   const [parse] = useState(createDeckCardsParser);
-  const cards = useMemo(() => parse(rows), [parse, rows]);
+  const cards = useMemo(() => parse(shown), [parse, shown]);
   const mutate = useCallback(async () => {
     await revalidate();
   }, [revalidate]);

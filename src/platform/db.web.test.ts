@@ -4,6 +4,10 @@ import initSqlJs from 'sql.js';
 import type * as DbModule from './db.web';
 
 jest.mock('sql.js/dist/sql-wasm-browser.wasm', () => 'sql-wasm.wasm');
+// As in a browser, IndexedDB keeps a Blob (this test realm's clone would turn it into a plain object).
+const cloneValue = globalThis.structuredClone;
+globalThis.structuredClone = ((value: unknown, options?: StructuredSerializeOptions) =>
+  value instanceof Blob ? value : cloneValue(value, options)) as typeof structuredClone;
 const wasm = readFileSync(require.resolve('sql.js/dist/sql-wasm.wasm'));
 
 /** The browser's Web Locks across tabs: a lock goes to the next tab asking once its holder's tab closes. */
@@ -52,7 +56,7 @@ function tab(name: string): typeof DbModule {
 
 /** The rows of the stored copy as IndexedDB holds it now. */
 async function storedWords(): Promise<string[]> {
-  const bytes = await new Promise<Uint8Array | undefined>((resolve, reject) => {
+  const stored = await new Promise<Uint8Array | Blob | undefined>((resolve, reject) => {
     const open = indexedDB.open('sqlite-files', 1);
     open.onupgradeneeded = () => open.result.createObjectStore('files');
     open.onerror = () => reject(open.error);
@@ -64,7 +68,8 @@ async function storedWords(): Promise<string[]> {
       };
     };
   });
-  if (!bytes) return [];
+  if (!stored) return [];
+  const bytes = stored instanceof Blob ? new Uint8Array(await stored.arrayBuffer()) : stored;
   const SQL = await initSqlJs({ wasmBinary: new Uint8Array(wasm).buffer });
   const db = new SQL.Database(bytes);
   try {
@@ -142,4 +147,31 @@ test('a tab that reloads gets the stored copy back as soon as the page before it
   const after = await reloaded;
   expect(after.all('SELECT word FROM t')).toEqual([{ word: 'kept' }]);
   after.close();
+});
+
+test('a copy an earlier build kept as a byte array still opens', async () => {
+  const SQL = await initSqlJs({ wasmBinary: new Uint8Array(wasm).buffer });
+  const earlier = new SQL.Database();
+  earlier.run('CREATE TABLE t (word TEXT)');
+  earlier.run('INSERT INTO t VALUES (?)', ['older']);
+  const bytes = earlier.export();
+  earlier.close();
+  await new Promise<void>((resolve, reject) => {
+    const open = indexedDB.open('sqlite-files', 1);
+    open.onupgradeneeded = () => open.result.createObjectStore('files');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const tx = open.result.transaction('files', 'readwrite');
+      tx.objectStore('files').put(bytes, 'app.db');
+      tx.oncomplete = () => {
+        open.result.close();
+        resolve();
+      };
+    };
+  });
+  const db = await tab('a').openDatabase('app.db');
+  expect(db.all('SELECT word FROM t')).toEqual([{ word: 'older' }]);
+  db.run('INSERT INTO t VALUES (?)', ['newer']);
+  expect(await untilStored(['newer', 'older'])).toEqual(['newer', 'older']);
+  db.close();
 });

@@ -90,7 +90,18 @@ function claimWriter(name: string): Promise<void> {
   return claim;
 }
 
-const putCopy = (name: string, bytes: Uint8Array) => inTurn(name, () => idb('readwrite', (store) => store.put(bytes, name)).then(() => undefined));
+// Kept as a Blob: the browser hands a Blob's bytes to its store without cloning them
+// on the page's thread, which for a file of megabytes held up the next frame.
+const keepsBlobs = () => typeof Blob === 'function' && typeof Blob.prototype.arrayBuffer === 'function';
+const putCopy = (name: string, bytes: Uint8Array) =>
+  inTurn(name, () => idb('readwrite', (store) => store.put(keepsBlobs() ? new Blob([bytes as BlobPart]) : bytes, name)).then(() => undefined));
+
+/** The stored copy's bytes: a Blob, or the byte array that earlier builds kept. */
+async function readCopy(name: string): Promise<Uint8Array | undefined> {
+  const stored = await idb<Uint8Array | Blob>('readonly', (store) => store.get(name));
+  if (stored instanceof Uint8Array || stored === undefined) return stored;
+  return new Uint8Array(await stored.arrayBuffer());
+}
 
 function wrap(name: string, db: Database): SqlDatabase {
   let closed = false;
@@ -161,8 +172,8 @@ export async function openDatabase(name: string): Promise<SqlDatabase> {
   const [SQL] = await Promise.all([loadEngine(), claimWriter(name)]);
   // Read once this tab writes, and after its own saves have landed.
   await (queues.get(name) ?? Promise.resolve());
-  const bytes = await idb<Uint8Array>('readonly', (store) => store.get(name));
-  return wrap(name, new SQL.Database(bytes ?? undefined));
+  const bytes = await readCopy(name);
+  return wrap(name, new SQL.Database(bytes));
 }
 
 export async function deleteDatabase(name: string): Promise<void> {

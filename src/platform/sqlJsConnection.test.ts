@@ -46,3 +46,20 @@ test('a transaction is kept whole or not at all, and tells of its writes once, a
   expect(sql.all('SELECT a FROM t ORDER BY a')).toEqual([{ a: 'x' }, { a: 'y' }]);
   sql.close();
 });
+
+test.each<[string, (sql: ReturnType<typeof fromSqlJsDatabase>) => void, number]>([
+  ['a transaction that only reads', (sql) => sql.all('SELECT a FROM t'), 0],
+  ['an update that matches no row', (sql) => sql.run('UPDATE t SET a = ? WHERE a = ?', ['q', 'none']), 0],
+  ['an update that sets a row to what it holds', (sql) => sql.run('UPDATE t SET a = ? WHERE a = ?', ['x', 'x']), 1],
+  ['a delete', (sql) => sql.run('DELETE FROM t WHERE a = ?', ['x']), 1],
+  ['a new table', (sql) => sql.exec('CREATE TABLE u (b TEXT)'), 1],
+  ['a new index', (sql) => sql.exec('CREATE INDEX t_a ON t (a)'), 1],
+])('%s tells of a write that many times', async (_name, step, calls) => {
+  const { sql, onWrite } = await open();
+  sql.exec('CREATE TABLE t (a TEXT)');
+  sql.run('INSERT INTO t VALUES (?)', ['x']);
+  onWrite.mockClear();
+  sql.transaction(() => step(sql));
+  expect(onWrite).toHaveBeenCalledTimes(calls);
+  sql.close();
+});

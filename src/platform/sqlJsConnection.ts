@@ -22,10 +22,16 @@ function readRows<T>(statement: Statement): T[] {
 
 /**
  * `onWrite` runs after every statement that may have changed the stored data,
- * except inside a transaction, where it runs once after the commit.
+ * except inside a transaction, where it runs once after the commit of one that
+ * changed a row or a table.
  */
 export function fromSqlJsDatabase(db: Database, { onWrite, onClose }: { onWrite?: () => void; onClose?: () => void } = {}): SqlDatabase {
   let inTransaction = false;
+  // Rows changed since the connection opened, and the tables' version: equal stamps, nothing stored changed.
+  const stamp = () => {
+    const [[rows, schema]] = db.exec('SELECT total_changes(), (SELECT schema_version FROM pragma_schema_version)')[0].values;
+    return `${String(rows)}/${String(schema)}`;
+  };
   const changed = () => {
     if (!inTransaction) onWrite?.();
   };
@@ -81,6 +87,7 @@ export function fromSqlJsDatabase(db: Database, { onWrite, onClose }: { onWrite?
       };
     },
     transaction(task) {
+      const before = onWrite ? stamp() : '';
       db.exec('BEGIN');
       inTransaction = true;
       try {
@@ -92,7 +99,8 @@ export function fromSqlJsDatabase(db: Database, { onWrite, onClose }: { onWrite?
       } finally {
         inTransaction = false;
       }
-      changed();
+      // A transaction that changed no row and no table (a sync of unchanged rows) has nothing to tell.
+      if (onWrite && stamp() !== before) changed();
     },
     close() {
       onClose?.();

@@ -3,6 +3,7 @@ import { HttpResponse } from 'msw';
 import { http } from '../learnerHttp';
 import { api } from '../base';
 import { errorAnswer, listParam, notFound, query, readJson, toId, type JsonBody } from '../answers';
+import { cardsAnswer } from '../cardsAnswer';
 import { CARD_IMAGES, VERB_FORMS, type WireCard, type WireDeck } from '../fixtures/cards';
 import type { WireComment } from '../fixtures/comments';
 import { LEARNER_ID, media } from '../fixtures/learner';
@@ -131,7 +132,7 @@ export const cardHandlers = [
   http.get(api('/v1/cards'), ({ request }) => {
     const found = deckOrUnitDeck(query(request).get('deck_id'));
     if (!found) return errorAnswer(404, 'Cannot find the given deck.');
-    return HttpResponse.json({ cards: cardsOfDeck(found.deck.id).map((c) => ({ ...c, deck_id: found.askedId })) });
+    return cardsAnswer(cardsOfDeck(found.deck.id), { deckId: found.askedId });
   }),
   http.post(api('/v1/cards'), async ({ request }) => {
     const body = await readJson(request);
@@ -312,7 +313,7 @@ export const cardHandlers = [
         }),
       });
     }
-    return HttpResponse.json({ cards, meta: { session_id: `review-${Date.now()}` } });
+    return cardsAnswer(cards, { more: { meta: { session_id: `review-${Date.now()}` } } });
   }),
   http.patch(api('/v1/reviews/update_result'), async ({ request }) => {
     const body = await readJson(request);

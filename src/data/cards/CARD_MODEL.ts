@@ -108,12 +108,16 @@ async function saveAndDelRedundantCards(db: AppDatabase, { deckId, cards }: { de
  */
 async function saveCards(db: AppDatabase, { cards, deckId }: { cards: readonly CardRecord[]; deckId: string }) {
   console.log('saving cards to db');
-  const records = cards.map((card) => {
+  return saveAndDelRedundantCards(db, { deckId, cards: recordsToSave(cards) });
+}
+
+/** The records `saveCards` writes for these cards. */
+function recordsToSave(cards: readonly CardRecord[]): WriteRecord<'Card'>[] {
+  return cards.map((card) => {
     const kept = pickFields('Card', card);
     kept.isStarred = Array.isArray(card.tags) && card.tags.length > 0;
     return kept;
   });
-  return saveAndDelRedundantCards(db, { deckId, cards: records });
 }
 
 async function getCards(
@@ -208,6 +212,7 @@ async function delCard(db: AppDatabase, { cardId, deckId }: { cardId: string | r
 
 export const CARD_MODEL = {
   saveCards,
+  recordsToSave,
   saveAndDelRedundantCards,
   parseCard,
   parseCards,

@@ -1,0 +1,51 @@
+// Rows drawn before they are stored must be the rows the query reads once they are.
+import type { AppDatabase } from './AppDatabase';
+import { querySync, upsert, type QueryArgs } from './access';
+import { rowsBeforeStored } from './rowsBeforeStored';
+import { withTestDatabase } from './testDatabase';
+
+let db: AppDatabase;
+withTestDatabase((opened) => (db = opened));
+
+const card = (id: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  deckId: 'd1',
+  word: `word ${id}`,
+  wordLowercase: `word ${id}`,
+  createdAt: new Date(Date.UTC(2024, 0, Number(id.replace(/\D/g, '')) || 1)),
+  updatedAt: new Date('2024-02-01T00:00:00Z'),
+  ...extra,
+});
+
+// Equal sort values, NULLs, booleans, dates, letters beyond the basic plane against U+FF01, another deck, unset fields.
+const records = [
+  card('c1', { position: 2, word: 'beta', usPron: null, isStarred: true, score: 7.9 }),
+  card('c2', { position: 2, word: 'alpha', usPron: 'https://a', isStarred: false }),
+  card('c3', { position: 5, word: '😀 smile', ukPron: 'x', textContent: '{"explanations":[]}' }),
+  card('c4', { position: 1, word: '！ bang', stuTextContent: '{"explanations":[{"translations":["筆記"]}]}' }),
+  card('c5', { deckId: 'd2', position: 9, word: 'other deck' }),
+  card('c6', { position: 2, word: 'Alpha', language: 'ja', tags: ['star'] }),
+];
+
+test.each([
+  ['the deck order', 'deckId = $0 ORDER BY position DESC, createdAt ASC, id ASC'],
+  ['by word, as stored bytes order it', 'deckId = $0 ORDER BY word ASC, id ASC'],
+  ['by a text that may be NULL, descending', 'deckId = $0 ORDER BY usPron DESC, id DESC'],
+  ['by star and score', 'deckId = $0 ORDER BY isStarred DESC, score ASC, id ASC'],
+  ['every deck by language', 'ORDER BY language ASC, id ASC'],
+])('%s: the same rows in the same order as read once stored', async (_name, predicate) => {
+  const args: QueryArgs<'Card'> = { tableName: 'Card', predicate, predicateValues: predicate.includes('$0') ? ['d1'] : [] };
+  const drawn = rowsBeforeStored(db, args, records);
+  await upsert(db, { tableName: 'Card', data: records });
+  expect(drawn).toEqual(querySync(db, args));
+});
+
+test.each([
+  ['a filter it cannot tell', { tableName: 'Card', predicate: 'score > $0', predicateValues: [1] }, [card('c1')]],
+  ['a window', { tableName: 'Card', predicate: 'deckId = $0 ORDER BY word LIMIT 2', predicateValues: ['d1'] }, [card('c1')]],
+  ['an order by an expression', { tableName: 'Card', predicate: 'deckId = $0 ORDER BY lower(word)', predicateValues: ['d1'] }, [card('c1')]],
+  ['a record the write would refuse', { tableName: 'Card', predicate: 'deckId = $0', predicateValues: ['d1'] }, [{ id: 'c9', deckId: 'd1' }]],
+  ['a table with lists', { tableName: 'QuestionGroup', predicate: '' }, []],
+] as const)('%s gives nothing to draw', (_name, args, given) => {
+  expect(rowsBeforeStored(db, args as QueryArgs<'Card'>, given)).toBeNull();
+});
