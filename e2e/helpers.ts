@@ -72,11 +72,19 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
  * Signs the demo learner in on the fake back-end and stores the session the way the app does:
  * the credentials and the user record (without it the learner would be sent to onboarding).
  */
-export async function storeSignedInSession(page: Page, backend: FakeBackend) {
-  const answer = await backend.post('/v1/auth/sign_in', { email: DEMO_USER.email, password: DEMO_USER.password });
+export async function storeSignedInSession(page: Page, backend: FakeBackend, { withGoals = false }: { withGoals?: boolean } = {}) {
+  let answer = await backend.post('/v1/auth/sign_in', { email: DEMO_USER.email, password: DEMO_USER.password });
   expect(answer.ok()).toBe(true);
   const headers = answer.headers();
   const credentials = { accessToken: headers['access-token'], uid: headers.uid, client: headers.client };
+  if (withGoals) {
+    // A learner with both daily goals set is never offered the default goals over the home tab.
+    answer = await page.request.patch(`${backend.url}/v1/me`, {
+      headers: { 'access-token': credentials.accessToken, uid: credentials.uid, client: credentials.client },
+      data: { data: { attributes: { practice_count_daily_goal: 15, study_time_daily_goal: 25 } } },
+    });
+    expect(answer.ok()).toBe(true);
+  }
   const userInfo = camelizeKeys(((await answer.json()) as { data: unknown }).data);
   await page.addInitScript(
     ([record, user]) => {

@@ -50,12 +50,7 @@ async function openQuiz(page: Page) {
   await expect(shown(page, 'screen-Bookshelf').or(shown(page, 'screen-Home'))).toBeVisible();
   await expect(page.getByTestId('app-init-loader')).toHaveCount(0);
   if (!(await shown(page, 'screen-Bookshelf').isVisible())) {
-    // The home offers the default goals first; taking them clears the way to the tabs.
-    const hint = page.getByTestId('home-goal-hint');
-    await hint.waitFor({ state: 'visible', timeout: 3000 }).catch(() => undefined);
-    if (await hint.isVisible()) await hint.getByText(zhTW.home_page.modal.use_default_goal).click();
-    await expect(hint).toHaveCount(0);
-    await page.getByRole('tab', { name: zhTW.common.bookshelf }).click({ timeout: 15_000 });
+    await page.getByRole('tab', { name: zhTW.common.bookshelf }).click();
     await expect(shown(page, 'screen-Bookshelf')).toBeVisible();
   }
   await page.getByTestId('material-item-press-1').click();
@@ -79,7 +74,7 @@ async function drawStroke(page: Page) {
 
 test('a drawn and a spoken answer are handed in after a reload, both uploaded', async ({ page, backend }) => {
   test.slow();
-  await storeSignedInSession(page, backend);
+  await storeSignedInSession(page, backend, { withGoals: true });
   await serveResizedPictures(page, backend);
   expect((await backend.post('/v1/materials/1/components/103/complete')).ok()).toBe(true);
   const shot = stepShots('learner-work-survives-reloads/answers');
@@ -167,7 +162,7 @@ test('a drawn and a spoken answer are handed in after a reload, both uploaded', 
 
 test('read marks stay after an immediate reload, and a second tab waits for the first', async ({ page, backend, context }) => {
   test.slow();
-  await storeSignedInSession(page, backend);
+  await storeSignedInSession(page, backend, { withGoals: true });
   const user = {
     id: 1,
     uid: DEMO_USER.email,
@@ -183,8 +178,6 @@ test('read marks stay after an immediate reload, and a second tab waits for the 
 
   const openInbox = async () => {
     await expect(shown(page, 'screen-Home')).toBeVisible();
-    const hint = page.getByTestId('home-goal-hint');
-    if (await hint.isVisible()) await hint.getByText(zhTW.home_page.modal.use_default_goal).click();
     await shown(page, 'home-bell').click();
     const inbox = shown(page, 'screen-NotiCenter');
     await expect(inbox.getByTestId(/^noti-\d+$/)).toHaveCount(5);

@@ -28,7 +28,7 @@ const shortcut = (page: Page, text: string) => shown(page, 'catalog-tab').getByT
 for (const theme of ['light', 'dark'] as const) {
   test(`a learner sets up a practice, reviews wrong answers and takes the mock test (${theme})`, async ({ page, backend }) => {
     test.slow();
-    await storeSignedInSession(page, backend);
+    await storeSignedInSession(page, backend, { withGoals: true });
     await storeTheme(page, theme);
     const user = { id: 1, uid: DEMO_USER.email, name: DEMO_USER.name, email: DEMO_USER.email, attributes: { name: DEMO_USER.name, signupStep2Completed: true, zelmoOffer: 'rejected', tevOffer: 'rejected' } };
     await page.addInitScript((stored) => {
