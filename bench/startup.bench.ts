@@ -3,6 +3,10 @@
 // run (the floor). Measured on loopback and on an emulated 50 Mbps link with 20 ms
 // round trips, the app's and the floor's runs interleaved, each in a fresh context.
 // Every byte the page received before its first screen is counted, by kind.
+// Two first screens: a new visitor's sign-up screen, and a returning learner's bookshelf
+// (credentials and user record stored, as the app leaves them after signing in).
+//   BENCH_DIST=<exported build> reuses a build of the app; BENCH_RUNS sets the runs (7);
+//   BENCH_PROFILE=<entry name> prints the self time of one more cold start of that entry on loopback.
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -11,6 +15,8 @@ import { performance } from 'node:perf_hooks';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { startFakeBackend } from '@fake-backend/server';
+import { DEMO_USER } from '@fake-backend/handlers/auth';
+import { camelizeKeys } from '@/data/api/camelizeKeys';
 import { exportWeb, startStaticServer } from '../scripts/serve';
 import { findChromium } from '../scripts/findChromium';
 
@@ -120,14 +126,56 @@ const watchFirstScreen = (selector: string) => `(() => {
   observer.observe(document, { subtree: true, childList: true, attributes: true });
 })();`;
 
+type Entry = { url: string; selector: string; init?: string };
+
+/** What the app leaves in the browser after the demo learner has signed in, as page source text. */
+async function signedInInit(backendUrl: string): Promise<string> {
+  const answer = await fetch(`${backendUrl}/v1/auth/sign_in`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: DEMO_USER.email, password: DEMO_USER.password }),
+  });
+  if (!answer.ok) throw new Error(`sign-in for the bench answered ${answer.status}`);
+  const credentials = { accessToken: answer.headers.get('access-token'), uid: answer.headers.get('uid'), client: answer.headers.get('client') };
+  const user = camelizeKeys(((await answer.json()) as { data: unknown }).data);
+  return `if (window === window.top) {
+    localStorage.setItem(${JSON.stringify('secure-store:authCredentials')}, ${JSON.stringify(JSON.stringify(credentials))});
+    localStorage.setItem(${JSON.stringify('mmkv.default\\userInfo')}, ${JSON.stringify(JSON.stringify(user))});
+  }`;
+}
+
+type ProfileNode = { id: number; callFrame: { functionName: string; url: string; lineNumber: number } };
+type Profile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+
+/** Self time by function (and its file) over one cold start, the largest first. */
+function printProfile(name: string, profile: Profile) {
+  const byNode = new Map(profile.nodes.map((node) => [node.id, node]));
+  const self = new Map<string, number>();
+  profile.samples.forEach((nodeId, i) => {
+    const frame = byNode.get(nodeId)!.callFrame;
+    const file = frame.url.split('/').pop()?.replace(/-[0-9a-f]{8,}\.js$/, '.js') ?? '';
+    const key = `${frame.functionName || '(anonymous)'} ${file}${file ? `:${frame.lineNumber + 1}` : ''}`;
+    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  });
+  const total = [...self.values()].reduce((sum, ms) => sum + ms, 0);
+  console.log(`\nself time over one cold start of "${name}" on loopback (${total.toFixed(0)} ms sampled):`);
+  for (const [key, ms] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`  ${ms.toFixed(0).padStart(6)} ms  ${key}`);
+}
+
 /** One cold start in a fresh context: milliseconds from navigation start, and the bytes received until then. */
-async function coldStart(browser: Browser, url: string, selector: string, link: Link): Promise<Run> {
+async function coldStart(browser: Browser, entry: Entry, link: Link, profile?: (profile: Profile) => void): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 392, height: 800 }, locale: 'zh-TW' });
   try {
     const page = await context.newPage();
-    await page.addInitScript({ content: watchFirstScreen(selector) });
+    if (entry.init) await page.addInitScript({ content: entry.init });
+    await page.addInitScript({ content: watchFirstScreen(entry.selector) });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
+    if (profile) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     if (link.bytesPerSecond) {
       await cdp.send('Network.emulateNetworkConditions', {
         offline: false,
@@ -150,8 +198,9 @@ async function coldStart(browser: Browser, url: string, selector: string, link: 
       const kind = responses.get(event.requestId);
       if (kind) finished.push({ kind, bytes: event.encodedDataLength, decoded: decoded.get(event.requestId) ?? 0, at: event.timestamp });
     });
-    await page.goto(url, { waitUntil: 'commit' });
+    await page.goto(entry.url, { waitUntil: 'commit' });
     await page.waitForFunction('window.__firstScreenAt !== undefined', null, { timeout: 60_000, polling: 50 });
+    if (profile) profile(((await cdp.send('Profiler.stop')) as { profile: Profile }).profile);
     const { ms, origin } = (await page.evaluate('({ ms: window.__firstScreenAt, origin: performance.timeOrigin })')) as {
       ms: number;
       origin: number;
@@ -192,16 +241,17 @@ function bytesLine(runs: Run[]): string {
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'startup-bench-'));
   const [appPort, floorPort, backendPort] = [await freePort(), await freePort(), await freePort()];
-  const appDist = join(work, 'app');
+  const reused = process.env.BENCH_DIST ? resolve(process.env.BENCH_DIST) : '';
+  const appDist = reused || join(work, 'app');
   const floorDist = join(work, 'floor');
   const floorProject = makeFloorProject();
   mkdirSync(appDist, { recursive: true });
 
-  console.log('exporting the app and the floor entry ...');
-  // The build's back-end addresses follow the port it is exported against.
-  const appExport = await timedExport(REPO, appDist, backendPort);
+  console.log(reused ? `reusing the app's build in ${reused}; exporting the floor entry ...` : 'exporting the app and the floor entry ...');
+  // The build's back-end addresses follow the port it is exported against (a reused build is pointed at it before it loads).
+  const appExport = reused ? 0 : await timedExport(REPO, appDist, backendPort);
   const floorExport = await timedExport(floorProject, floorDist, backendPort);
-  console.log(`export (Metro cache as found): app ${appExport.toFixed(1)} s, floor ${floorExport.toFixed(1)} s`);
+  console.log(`export (Metro cache as found): app ${reused ? 'reused' : `${appExport.toFixed(1)} s`}, floor ${floorExport.toFixed(1)} s`);
 
   // Both builds are served as the preview serves the app: gzipped where the browser takes it.
   const servers = [await startStaticServer(appPort, appDist), await startStaticServer(floorPort, floorDist), await startFakeBackend(backendPort)];
@@ -209,9 +259,13 @@ async function main() {
     executablePath: findChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  const entries = {
-    app: { url: `http://127.0.0.1:${appPort}/`, selector: '[data-testid="screen-SignUp"]' },
-    floor: { url: `http://127.0.0.1:${floorPort}/`, selector: '[data-testid="floor-root"]' },
+  const backendUrl = `http://127.0.0.1:${backendPort}`;
+  const pointed = `window.__FAKE_BACKEND_ORIGIN__ = ${JSON.stringify(backendUrl)};`;
+  const appUrl = `http://127.0.0.1:${appPort}/`;
+  const floor: Entry = { url: `http://127.0.0.1:${floorPort}/`, selector: '[data-testid="floor-root"]' };
+  const apps: Record<string, Entry> = {
+    'new visitor': { url: appUrl, selector: '[data-testid="screen-SignUp"]', init: pointed },
+    'returning learner': { url: appUrl, selector: '[data-testid="screen-Bookshelf"]', init: `${pointed}\n${await signedInInit(backendUrl)}` },
   };
   try {
     const appBundle = bundleSize(appDist);
@@ -219,23 +273,31 @@ async function main() {
     console.log(`bundle on disk: app ${kb(appBundle.raw)} in ${appBundle.files} files (${kb(appBundle.gzip)} gzipped), floor ${kb(floorBundle.raw)} (${kb(floorBundle.gzip)} gzipped)`);
     console.log(`runs per entry and link: ${RUNS}, interleaved (medians; every run listed)`);
     // One untimed start of each first: the server packs each file once, on its first request.
-    for (const entry of Object.values(entries)) await coldStart(browser, entry.url, entry.selector, LINKS[0]);
+    for (const entry of [floor, ...Object.values(apps)]) await coldStart(browser, entry, LINKS[0]);
     for (const link of LINKS) {
-      const runs: Record<'app' | 'floor', Run[]> = { app: [], floor: [] };
-      for (let i = 0; i < RUNS; i += 1) {
-        // Alternate which goes first, so neither always meets a warmer machine.
-        const order: ('app' | 'floor')[] = i % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
-        for (const name of order) runs[name].push(await coldStart(browser, entries[name].url, entries[name].selector, link));
+      for (const [name, app] of Object.entries(apps)) {
+        const runs: Record<'app' | 'floor', Run[]> = { app: [], floor: [] };
+        for (let i = 0; i < RUNS; i += 1) {
+          // Alternate which goes first, so neither always meets a warmer machine.
+          const order: ('app' | 'floor')[] = i % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
+          for (const which of order) runs[which].push(await coldStart(browser, which === 'app' ? app : floor, link));
+        }
+        const appMs = median(runs.app.map((r) => r.ms));
+        const floorMs = median(runs.floor.map((r) => r.ms));
+        const ratio = appMs / floorMs;
+        console.log(`\n-- ${name}, ${link.name}`);
+        console.log(`app    cold start ${appMs.toFixed(0)} ms   runs ${runs.app.map((r) => r.ms.toFixed(0)).join(' ')}`);
+        console.log(`floor  cold start ${floorMs.toFixed(0)} ms   runs ${runs.floor.map((r) => r.ms.toFixed(0)).join(' ')}`);
+        console.log(`ratio  x${ratio.toFixed(2)} (goal within x${GOAL_RATIO}: ${ratio <= GOAL_RATIO ? 'met' : 'NOT met'})`);
+        console.log(`app    bytes before the first screen: ${bytesLine(runs.app)}`);
+        console.log(`floor  bytes before the first screen: ${bytesLine(runs.floor)}`);
       }
-      const app = median(runs.app.map((r) => r.ms));
-      const floor = median(runs.floor.map((r) => r.ms));
-      const ratio = app / floor;
-      console.log(`\n-- ${link.name}`);
-      console.log(`app    cold start ${app.toFixed(0)} ms   runs ${runs.app.map((r) => r.ms.toFixed(0)).join(' ')}`);
-      console.log(`floor  cold start ${floor.toFixed(0)} ms   runs ${runs.floor.map((r) => r.ms.toFixed(0)).join(' ')}`);
-      console.log(`ratio  x${ratio.toFixed(2)} (goal within x${GOAL_RATIO}: ${ratio <= GOAL_RATIO ? 'met' : 'NOT met'})`);
-      console.log(`app    bytes before the first screen: ${bytesLine(runs.app)}`);
-      console.log(`floor  bytes before the first screen: ${bytesLine(runs.floor)}`);
+    }
+    const profiled = process.env.BENCH_PROFILE;
+    if (profiled) {
+      const entry = Object.entries(apps).find(([name]) => name.startsWith(profiled));
+      if (!entry) throw new Error(`BENCH_PROFILE names no entry (${Object.keys(apps).join(', ')})`);
+      await coldStart(browser, entry[1], LINKS[0], (profile) => printProfile(entry[0], profile));
     }
   } finally {
     await browser.close();

@@ -110,6 +110,11 @@ for (const theme of ['light', 'dark'] as const) {
     // The order is the back-end's too: it stays after a reload.
     await page.reload();
     await expect(page.getByTestId('app-init-loader')).toHaveCount(0);
+    // A later start may open on the home tab, which first offers the default goals over everything.
+    const hint = page.getByTestId('home-goal-hint');
+    await hint.waitFor({ state: 'visible', timeout: 3000 }).catch(() => undefined);
+    if (await hint.isVisible()) await hint.getByText(zhTW.home_page.modal.use_default_goal).click();
+    await expect(hint).toHaveCount(0);
     await openBookshelfTab(page);
     await page.getByTestId('bookshelf-tab-DECKS').click();
     await settleTabs(page);

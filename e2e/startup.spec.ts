@@ -21,7 +21,7 @@ test('a fresh start shows SignUp once the start-up overlay has faded', async ({ 
   await expect(page.getByTestId('app-init-loader')).toHaveCount(0);
 });
 
-test('the first screen shows once all 19 faces are in, each fetched once, the text faces as small WOFF2 files', async ({ page }) => {
+test('the first screen shows once the faces it draws with are in, each fetched once, the text faces as small WOFF2 files; the others wait until text uses them', async ({ page }) => {
   const finished: import('@playwright/test').Request[] = [];
   page.on('requestfinished', (request) => {
     if (/\.(woff2|ttf)$/.test(new URL(request.url()).pathname)) finished.push(request);
@@ -29,16 +29,21 @@ test('the first screen shows once all 19 faces are in, each fetched once, the te
   await page.goto('/');
   await expect(page.getByTestId('screen-SignUp')).toBeVisible();
   const atFirstScreen = [...finished];
-  const paths = atFirstScreen.map((request) => new URL(request.url()).pathname);
-  expect(paths).toHaveLength(19);
-  expect(new Set(paths).size).toBe(19);
-  expect(paths.filter((path) => path.endsWith('.ttf'))).toEqual([expect.stringContaining('PL_icon')]);
+  const faces = atFirstScreen.map((request) => new URL(request.url()).pathname.split('/').pop()!.replace(/\.[0-9a-f]{32}\./, '.'));
+  expect(faces.sort()).toEqual([
+    'NotoSans_400Regular.woff2',
+    'NotoSans_500Medium.woff2',
+    'NotoSans_600SemiBold.woff2',
+    'NotoSans_700Bold.woff2',
+    'PL_icon.ttf',
+  ]);
   for (const request of atFirstScreen.filter((r) => r.url().endsWith('.woff2'))) {
     expect((await request.sizes()).responseBodySize).toBeLessThan(100 * 1024);
   }
-  // Nothing fetches a face again later (the kit's family and the per-face names share the files).
+  // Nothing fetches a face again later (the kit's family and the per-face names share the files),
+  // and the sign-up screen draws no other face, so none other is fetched.
   await page.waitForTimeout(500);
-  expect(finished).toHaveLength(19);
+  expect(finished).toHaveLength(5);
 });
 
 test('with stored credentials the first screen is HomeTabs', async ({ page, backend }) => {

@@ -12,6 +12,7 @@ import { FAKE_BACKEND_PORT, PREVIEW_PORT } from '../buildConfig';
 import { listen, startFakeBackend } from '@fake-backend/server';
 import { PortSettingError, portOf, servePort } from './previewPorts';
 import { copyTranscoderFiles } from './transcoderFiles';
+import { deferSharedChunkInBuild } from './sharedChunk';
 
 export const REPO = resolve(__dirname, '..');
 
@@ -120,6 +121,7 @@ export function exportWeb(
       }
       try {
         copyTranscoderFiles(resolve(projectDir, outputDir));
+        deferSharedChunkInBuild(resolve(projectDir, outputDir));
         done();
       } catch (error) {
         fail(error as Error);

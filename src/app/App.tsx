@@ -15,7 +15,7 @@ import { LocalDatabaseGate } from '@/app/startup/LocalDatabaseGate';
 import { Root } from '@/app/startup/Root';
 import { store, StoreProvider } from '@/core/storage';
 import { KitThemeProvider } from '@/core/theme';
-import { lazyScreen } from '@shared/components';
+import { lazyScreen } from '@shared/components/navigation/lazyScreen';
 import { isKitGalleryLocation } from '@/app/gallery/kitGalleryLocation';
 import { DOCUMENT_TITLE } from '@/app/navigation/documentTitle';
 

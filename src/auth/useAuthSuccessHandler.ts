@@ -1,4 +1,4 @@
-import { Toast } from '@shared/components';
+import { Toast } from '@shared/components/toast/Toast';
 import { useCallback, useRef } from 'react';
 import { getUniqueDeviceId } from '@/platform/deviceId';
 import { logEvent } from '@/core/analytics';

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazyScreen } from '@shared/components';
+import { lazyScreen } from '@shared/components/navigation/lazyScreen';
 import { t } from '@/core/i18n';
 import type { AuthStackParamList } from '@/core/navigation/routeParams';
 import { SignUpScreen } from '@/auth/SignUpScreen';

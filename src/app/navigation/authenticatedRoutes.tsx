@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { lazyScreen, type LazyScreen } from '@shared/components';
+import { lazyScreen, type LazyScreen } from '@shared/components/navigation/lazyScreen';
 import { isProd } from '@/core/utils';
 import type { AuthenticatedRouteName } from '@/core/navigation/routeParams';
 import { registerRoutePreloads } from '@/core/navigation/routePreloads';

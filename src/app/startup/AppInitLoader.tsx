@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Spinner } from '@shared/components';
+import { Spinner } from '@shared/components/controls/Spinner';
 import { Animated, StyleSheet } from 'react-native';
 import { useThemePaletteColors } from '@/core/theme';
 import { appSetupStore } from './appSetupStore';

@@ -1,10 +1,14 @@
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { IMAGES } from '@shared/assets/index';
-import { Center, Image, PlButton, Spinner, Text } from '@shared/components';
+import { Center } from '@shared/components/primitives/Center';
+import { Image } from '@shared/components/images/Image';
+import { PlButton } from '@shared/components/controls/PlButton';
+import { Spinner } from '@shared/components/controls/Spinner';
+import { Text } from '@shared/components/primitives/Text';
 import { t } from '@/core/i18n';
 import { KitThemeProvider, useThemePaletteColors } from '@/core/theme';
-import { registerNotoSansFamily } from './familyFaces';
+import { registerFontFamilies } from './familyFaces';
 import { APP_FONTS } from './fonts';
 
 type Props = { retrying: boolean; onRetry: () => void; openElsewhere?: boolean };
@@ -14,7 +18,7 @@ function FailureView({ retrying, onRetry, openElsewhere = false }: Props) {
   const palette = useThemePaletteColors();
   // The failure may come before start-up has loaded the app's faces.
   useFonts(APP_FONTS);
-  useEffect(() => registerNotoSansFamily(APP_FONTS), []);
+  useEffect(() => registerFontFamilies(APP_FONTS, APP_FONTS), []);
   return (
     <Center testID={openElsewhere ? 'database-open-elsewhere' : 'database-open-failure'} flex={1} padding={24} backgroundColor="grayscale-000">
       <Image src={IMAGES.ILLUSTARTION_OOPS} width={160} height={160} marginBottom={16} />

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { Spinner } from '@shared/components';
+import { Spinner } from '@shared/components/controls/Spinner';
 import { Animated, StyleSheet } from 'react-native';
 import { useThemePaletteColors } from '@/core/theme';
 import { USE_NATIVE_DRIVER } from './nativeDriver';

@@ -1,18 +1,28 @@
 import { AutoManagedActionSheet } from '@shared/components/sheets/actionSheet/AutoManagedActionSheet';
-import { ToastContainer, useAppToastConfig } from '@shared/components';
+import { ToastContainer } from '@shared/components/toast/ToastContainer';
+import { useAppToastConfig } from '@shared/components/toast/useAppToastConfig';
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { getAppVersionName } from '@/platform/appVersion';
+import { loadSharedChunk } from '@/platform/sharedChunk';
 import { AlertContainer } from '@shared/components/alert/AlertContainer';
 import { useHandleScreenDimensions } from '@/core/device';
 import { Router } from '@/app/navigation/Router';
 import { preloadLikelyNextScreens, preloadSignedInFirstScreen } from '@/app/navigation/authenticatedRoutes';
 import { isSignedInAtom } from '@/core/session/sessionAtoms';
+import { useOptionalDatabase } from '@/data/db';
 import { useThemePaletteColors } from '@/core/theme';
 import { appSetupStore } from './appSetupStore';
 import { Step2Init } from './Step2Init';
 import { useAppInit } from './useAppInit';
+import { useShowRouter } from './useShowRouter';
+
+const whenIdle = (task: () => void) => {
+  const idle = (globalThis as { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
+  if (idle) idle(task, { timeout: 2000 });
+  else setTimeout(task, 50);
+};
 
 /** The version this build was made as. */
 export const PACKAGE_VERSION = getAppVersionName();
@@ -25,10 +35,16 @@ export function Root() {
   const palette = useThemePaletteColors();
   useHandleScreenDimensions();
   const isSignedIn = useAtomValue(isSignedInAtom);
-  // The home tabs' code is fetched while start-up (or the sign-in) still runs.
+  const showRouter = useShowRouter({
+    isFinishedStartup,
+    isSignedIn,
+    databaseOpen: useOptionalDatabase() !== null,
+    preloadSignedInFirstScreen,
+  });
+  // Once the first screen is up, the code the later screens share comes in while the page is idle.
   useEffect(() => {
-    if (isSignedIn) void preloadSignedInFirstScreen();
-  }, [isSignedIn]);
+    if (isFinishedStartup) whenIdle(() => void loadSharedChunk().catch(() => undefined));
+  }, [isFinishedStartup]);
   // After the first signed-in screen, the screens opened next come in while the page is idle.
   useEffect(() => {
     if (isSignedIn && isFinishedStartup) preloadLikelyNextScreens();
@@ -39,7 +55,7 @@ export function Root() {
     <>
       <Step2Init currentVersion={PACKAGE_VERSION} />
       <AlertContainer />
-      {isFinishedStartup ? (
+      {showRouter ? (
         <Router>
           <ToastContainer config={toastConfig} />
           <AutoManagedActionSheet />

@@ -5,7 +5,7 @@
 // not fall on the translations' and version check's answers.
 import { Asset } from 'expo-asset';
 import { preloadDatabaseEngine } from '@/platform/db';
-import { APP_FONTS } from './fonts';
+import { START_FONTS } from './fonts';
 
 function preloadFace(source: unknown): void {
   const link = document.createElement('link');
@@ -18,6 +18,6 @@ function preloadFace(source: unknown): void {
 
 if (typeof document !== 'undefined') {
   // The faces first: start-up waits for them, the engine only readers of the database do.
-  Object.values(APP_FONTS).forEach(preloadFace);
+  Object.values(START_FONTS).forEach(preloadFace);
   preloadDatabaseEngine();
 }

@@ -1,2 +1,2 @@
-// On the device the kit picks a face by its own name; nothing to register.
-export function registerNotoSansFamily(_fonts: Record<string, unknown>): void {}
+// On the device the kit picks a face by its own name and every face is loaded: nothing to declare.
+export function registerFontFamilies(_fonts: Record<string, unknown>, _loaded: Record<string, unknown>): void {}

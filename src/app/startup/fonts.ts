@@ -39,3 +39,6 @@ export const APP_FONTS = {
   NotoSans_900Black,
   NotoSans_900Black_Italic,
 } as const;
+
+/** The faces start-up waits for: on the device every face is part of the app, so all of them. */
+export const START_FONTS: Partial<typeof APP_FONTS> = APP_FONTS;

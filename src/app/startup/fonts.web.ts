@@ -1,6 +1,7 @@
 // The web build's faces, under the device's keys: the text faces as WOFF2 cut to
 // Latin, Latin Extended and the IPA (scripts/build-web-fonts.ts writes them), about
 // a tenth of the TTFs the device keeps bundled.
+import { pickFonts } from './pickFonts';
 
 /** Every face the app registers at start-up, by family key. */
 export const APP_FONTS = {
@@ -24,3 +25,10 @@ export const APP_FONTS = {
   NotoSans_900Black: require('@shared/assets/fonts/noto-sans-web/NotoSans_900Black.woff2'),
   NotoSans_900Black_Italic: require('@shared/assets/fonts/noto-sans-web/NotoSans_900Black_Italic.woff2'),
 } as const;
+
+/**
+ * The faces start-up waits for: those the first screens draw with (the sign-up screen, the
+ * bookshelf). Every other face is declared to the browser, which fetches it when text first
+ * uses it, so the first screen does not wait for a megabyte of faces it never shows.
+ */
+export const START_FONTS = pickFonts(APP_FONTS, ['PlIcon', 'NotoSans_400Regular', 'NotoSans_500Medium', 'NotoSans_600SemiBold', 'NotoSans_700Bold']);

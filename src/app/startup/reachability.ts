@@ -1,12 +1,35 @@
-import { isInternetReachable } from '@/platform/network';
+import { isInternetReachable, subscribeNetworkState } from '@/platform/network';
 
 export const REACHABILITY_TRIES = 5;
 export const REACHABILITY_WAIT_MS = 500;
 
-const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+/**
+ * The pause after an answer that is not "reachable": 500 ms, or less when the
+ * network service reports the internet reachable meanwhile (in the browser a fresh
+ * question answers "not determined" until its check request is back).
+ */
+const pause = (ms: number) =>
+  new Promise<void>((done) => {
+    let over = false;
+    let unsubscribe: (() => void) | null = null;
+    const end = () => {
+      if (over) return;
+      over = true;
+      clearTimeout(timer);
+      unsubscribe?.();
+      done();
+    };
+    const timer = setTimeout(end, ms);
+    // The service may report at once, from inside the subscription.
+    const stop = subscribeNetworkState((state) => {
+      if (state.isInternetReachable === true) end();
+    });
+    if (over) stop();
+    else unsubscribe = stop;
+  });
 
 /**
- * Asks the network up to five times, waiting 500 ms after every answer that is
+ * Asks the network up to five times, pausing 500 ms after every answer that is
  * not "reachable" (not yet determined counts as not). True as soon as one is.
  * The first question of each check asks afresh, so a retry never acts on the
  * "unreachable" noted before; the later ones read what that fresh check found
@@ -21,7 +44,7 @@ export async function waitForReachability(): Promise<boolean> {
       reachable = false;
     }
     if (reachable) return true;
-    await wait(REACHABILITY_WAIT_MS);
+    await pause(REACHABILITY_WAIT_MS);
   }
   return false;
 }

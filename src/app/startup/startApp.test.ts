@@ -6,6 +6,8 @@ import { errorReportingFlags } from '@/platform/sentryOptions';
 import { getRegisteredPlaybackService } from '../../../jest/trackPlayer';
 import { CONFIG } from '@/core/config';
 import { readBuildConfig } from '../../../buildConfig';
+import { downloadAppTextsEarly } from '@/core/i18n';
+import { askAppVersionEarly } from '@/app/versionRequirement';
 import { startApp } from './startApp';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
@@ -16,6 +18,8 @@ jest.mock('@/media/PlaybackService', () => {
   return { PlaybackService: mockPlaybackService };
 });
 jest.mock('@/platform/audioMode', () => ({ setAppAudioMode: jest.fn(async () => undefined) }));
+jest.mock('@/core/i18n', () => ({ ...jest.requireActual('@/core/i18n'), downloadAppTextsEarly: jest.fn() }));
+jest.mock('@/app/versionRequirement', () => ({ ...jest.requireActual('@/app/versionRequirement'), askAppVersionEarly: jest.fn() }));
 jest.mock('@/platform/sentry', () => ({
   initSentry: jest.fn(),
   wrapRoot: jest.fn((root: unknown) => ({ wrapped: root })),
@@ -33,6 +37,9 @@ test('the entry starts the outside services, then registers the wrapped root vie
   expect(setAppAudioMode).toHaveBeenCalledTimes(1);
   expect(wrapRoot).toHaveBeenCalledWith(App);
   expect(registerRootComponent).toHaveBeenCalledWith({ wrapped: App });
+  // The texts and the version question go out before the root view is drawn, not when its steps reach them.
+  expect(jest.mocked(downloadAppTextsEarly).mock.invocationCallOrder[0]).toBeLessThan(jest.mocked(registerRootComponent).mock.invocationCallOrder[0]);
+  expect(jest.mocked(askAppVersionEarly).mock.invocationCallOrder[0]).toBeLessThan(jest.mocked(registerRootComponent).mock.invocationCallOrder[0]);
 });
 
 const DSN = 'https://key@reports.example/1';

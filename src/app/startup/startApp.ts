@@ -3,11 +3,19 @@ import type { ComponentType } from 'react';
 import { setAppAudioMode } from '@/platform/audioMode';
 import { initializeFacebookSdk } from '@/platform/facebookSdk';
 import { initSentry, wrapRoot } from '@/platform/sentry';
+import { deferSharedChunk } from '@/platform/sharedChunk';
 import { registerPlaybackService } from '@/platform/trackPlayer';
 import { CONFIG } from '@/core/config';
+import { downloadAppTextsEarly } from '@/core/i18n';
+import { askAppVersionEarly } from '@/app/versionRequirement';
+import { preloadSignedInFirstScreen } from '@/app/navigation/authenticatedRoutes';
+import { isSignedInAtom } from '@/core/session/sessionAtoms';
+import { store } from '@/core/storage';
 
 /** The entry's work once the root module is loaded: outside services, then the root view. */
 export function startApp(App: ComponentType): void {
+  // Before anything loads a file of its own (the error reporter may): the shared code comes first.
+  deferSharedChunk();
   initializeFacebookSdk();
   const reporting = initSentry(CONFIG);
   // The service module loads only when the player first asks for it.
@@ -15,6 +23,11 @@ export function startApp(App: ComponentType): void {
     () => (require('@/media/PlaybackService') as typeof import('@/media/PlaybackService')).PlaybackService,
   );
   setAppAudioMode().catch((err: unknown) => console.warn('setting the audio mode failed', err));
+  // Start-up's requests go out together now, not one after another as its steps come to them.
+  downloadAppTextsEarly();
+  askAppVersionEarly();
+  // A returning learner's first screen is fetched now, not after the first drawing pass.
+  if (store.get(isSignedInAtom)) void preloadSignedInFirstScreen();
   const register = () => registerRootComponent(wrapRoot(App));
   if (!reporting) {
     register();

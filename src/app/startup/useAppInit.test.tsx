@@ -45,6 +45,7 @@ beforeEach(() => {
   jest.mocked(initializeAppI18n).mockClear();
   jest.mocked(isZhTw).mockReturnValue(true);
   jest.mocked(ExpoFont.useFonts).mockReturnValue([true, null]);
+  jest.mocked(NetInfo.addEventListener).mockReset().mockReturnValue(jest.fn());
 });
 afterEach(() => jest.useRealTimers());
 
@@ -93,6 +94,29 @@ test('reachable on the third answer: translations load and the app is initialise
   expect(result.current.isInitialized).toBe(true);
   expect(systemAlert).not.toHaveBeenCalled();
   expect(store.get(packageVersionAtom)).toBe('3.0.1');
+});
+
+test('a pause ends once the network service reports the internet reachable, not after the full 500 ms', async () => {
+  // In the browser a fresh question answers "not determined" while its check request is out.
+  networkAnswers(null);
+  let report: ((state: unknown) => void) | undefined;
+  const unsubscribe = jest.fn();
+  jest.mocked(NetInfo.addEventListener).mockImplementation((listener) => {
+    report = listener as (state: unknown) => void;
+    return unsubscribe;
+  });
+  const { result } = await start();
+  await advance(100);
+  expect(questions()).toBe(1);
+  expect(result.current.isInitialized).toBe(false);
+  // A report that the network is only connected does not end the pause.
+  await act(async () => report?.({ isConnected: true, isInternetReachable: null }));
+  expect(questions()).toBe(1);
+  await act(async () => report?.({ isConnected: true, isInternetReachable: true }));
+  await advance(0);
+  expect(questions()).toBe(2);
+  expect(result.current.isInitialized).toBe(true);
+  expect(unsubscribe).toHaveBeenCalled();
 });
 
 test('"OK" re-runs the whole step after 1000 ms', async () => {

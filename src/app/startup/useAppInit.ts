@@ -3,8 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { initializeAppI18n, isZhTw } from '@/core/i18n';
 import { notify } from '@/core/notify';
 import { useInitPackageVersion } from '@/app/versionRequirement/packageVersionAtom';
-import { registerNotoSansFamily } from './familyFaces';
-import { APP_FONTS } from './fonts';
+import { registerFontFamilies } from './familyFaces';
+import { APP_FONTS, START_FONTS } from './fonts';
 import { showOfflineAlert } from './offlineAlert';
 import { waitForReachability } from './reachability';
 
@@ -16,8 +16,9 @@ export const OFFLINE_RETRY_MS = 1000;
  * whole step 1000 ms after "OK".
  */
 export function useAppInit({ packageVersion }: { packageVersion: string }) {
-  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
-  useEffect(() => registerNotoSansFamily(APP_FONTS), []);
+  // The first screens' faces; the rest come when text first uses them.
+  const [fontsLoaded, fontError] = useFonts(START_FONTS as Record<string, number>);
+  useEffect(() => registerFontFamilies(APP_FONTS, START_FONTS), []);
   const [isInitialized, setIsInitialized] = useState(false);
   const started = useRef(false);
   const alive = useRef(true);

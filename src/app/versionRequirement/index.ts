@@ -1,3 +1,3 @@
 export { packageVersionAtom, useInitPackageVersion } from './packageVersionAtom';
-export { useAppVersionRequirement, type ClientVersionMeta } from './useAppVersionRequirement';
+export { askAppVersionEarly, useAppVersionRequirement, type ClientVersionMeta } from './useAppVersionRequirement';
 export { openStorePage, storeLinks } from './openStorePage';

@@ -9,7 +9,7 @@ import { reportedErrors } from '@/platform/errorReporting';
 import * as customAlert from '@/core/alert/fireCustomAlert';
 import { t } from '@/core/i18n';
 import { isNotIosReleaseCandidateAtom } from '@/core/screen/useIsNotIosReleaseCandidate';
-import { useAppVersionRequirement } from './useAppVersionRequirement';
+import { askAppVersionEarly, useAppVersionRequirement } from './useAppVersionRequirement';
 import { settle } from '../../../jest/renderDataHook';
 
 setupFakeBackend();
@@ -123,4 +123,27 @@ test.each([
   expect(reportedErrors.length).toBeGreaterThan(0);
   expect(store.get(isNotIosReleaseCandidateAtom)).toBe(false);
   expect(systemAlert).not.toHaveBeenCalled();
+});
+
+describe('the question asked early', () => {
+  test('is the check: its answer decides, and no second request goes out', async () => {
+    answerWith({ data: [], meta: { status: 'maintenance', detail: 'notice' } });
+    askAppVersionEarly();
+    await waitFor(() => expect(requests).toBe(1));
+    const { result } = await runCheck();
+    expect(requests).toBe(1);
+    expect(result.current.appVersionChecked).toBe(false);
+    expect(fireCustomAlert).toHaveBeenCalledWith({ description: 'notice' });
+  });
+
+  test('that failed is asked again by the check', async () => {
+    fakeBackend.use(http.get(api('/v1/client_versions'), () => HttpResponse.error(), { once: true }));
+    askAppVersionEarly();
+    await settle();
+    answerWith({ data: [], meta: { status: 'latest' } });
+    const { result } = await runCheck();
+    expect(requests).toBe(1);
+    expect(result.current.appVersionChecked).toBe(true);
+    expect(reportedErrors).toEqual([]);
+  });
 });

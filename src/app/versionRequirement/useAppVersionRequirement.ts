@@ -45,6 +45,24 @@ function readMeta(data: unknown): ClientVersionMeta | null {
   return meta && typeof meta === 'object' ? (meta as ClientVersionMeta) : null;
 }
 
+let early: Promise<unknown> | null = null;
+
+/**
+ * Sends the version question at once, alongside the rest of start-up; the check
+ * takes its answer instead of asking again (and asks again if this one failed).
+ */
+export function askAppVersionEarly(): void {
+  if (early) return;
+  early = apiCaller(checkAppVersion());
+  early.catch(() => undefined);
+}
+
+function versionAnswer(): Promise<unknown> {
+  const started = early;
+  early = null;
+  return started ? started.catch(() => apiCaller(checkAppVersion())) : apiCaller(checkAppVersion());
+}
+
 /**
  * Asks the back-end once per run whether this version may run. A failed request
  * or an answer without its meta record lets the app run and is reported, so
@@ -61,7 +79,7 @@ export function useAppVersionRequirement({ currentVersion }: { currentVersion: s
     const timer = setTimeout(async () => {
       let meta: ClientVersionMeta | null;
       try {
-        meta = readMeta((await apiCaller(checkAppVersion())).data);
+        meta = readMeta(((await versionAnswer()) as { data?: unknown }).data);
       } catch (err) {
         if (cancelled) return;
         notify({ err, context: { msg: 'client version check failed', currentVersion } });

@@ -1,4 +1,6 @@
-import { BaseScreen, CONTENT_COLUMN_STYLE, KeyboardAwareScrollView } from '@shared/components';
+import { BaseScreen } from '@shared/components/primitives/BaseScreen';
+import { CONTENT_COLUMN_STYLE } from '@shared/components/primitives/contentColumn';
+import { KeyboardAwareScrollView } from '@shared/components/controls/KeyboardAwareScrollView';
 import type { ReactNode } from 'react';
 
 /**

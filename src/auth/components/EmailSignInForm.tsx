@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { View } from '@shared/components';
+import { View } from '@shared/components/primitives/layout';
 import { analytics } from '@/core/analytics';
 import { formRules, useRuledForm } from '@/core/forms';
 import { t } from '@/core/i18n';

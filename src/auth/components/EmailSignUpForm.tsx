@@ -1,4 +1,4 @@
-import { View } from '@shared/components';
+import { View } from '@shared/components/primitives/layout';
 import { analytics } from '@/core/analytics';
 import { formRules, useRuledForm } from '@/core/forms';
 import { t } from '@/core/i18n';

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Text, XStack, View } from '@shared/components';
+import { Text } from '@shared/components/primitives/Text';
+import { XStack, View } from '@shared/components/primitives/layout';
 import { logEvent } from '@/core/analytics';
 import { CONFIG } from '@/core/config';
 import { t } from '@/core/i18n';

@@ -1,4 +1,6 @@
-import { ErrorMsg, TextInput, View, type TextInputProps } from '@shared/components';
+import { ErrorMsg } from '@shared/components/primitives/ErrorMsg';
+import { TextInput, type TextInputProps } from '@shared/components/primitives/TextInput';
+import { View } from '@shared/components/primitives/layout';
 import { t } from '@/core/i18n';
 
 type FormFieldProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'placeholder'> & {

@@ -1,4 +1,6 @@
-import { Image, Text, View } from '@shared/components';
+import { Image } from '@shared/components/images/Image';
+import { Text } from '@shared/components/primitives/Text';
+import { View } from '@shared/components/primitives/layout';
 import { publicAssetHostBaseUrl } from '@shared/components/images/getCloudflareOptimizedImageUrl';
 import { t } from '@/core/i18n';
 

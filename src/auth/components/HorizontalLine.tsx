@@ -1,4 +1,4 @@
-import { View } from '@shared/components';
+import { View } from '@shared/components/primitives/layout';
 
 /** A thin rule filling the width that is left beside a caption. */
 export function HorizontalLine() {

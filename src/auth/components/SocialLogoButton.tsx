@@ -1,4 +1,5 @@
-import { Image, TouchableOpacity } from '@shared/components';
+import { Image } from '@shared/components/images/Image';
+import { TouchableOpacity } from '@shared/components/primitives/TouchableOpacity';
 import { APPLE_LOGO, FACEBOOK_LOGO, GOOGLE_LOGO } from '@shared/assets/index';
 import type { SocialProvider } from '@/platform/socialSignIn';
 

@@ -1,4 +1,5 @@
-import { Text, XStack, View } from '@shared/components';
+import { Text } from '@shared/components/primitives/Text';
+import { XStack, View } from '@shared/components/primitives/layout';
 import { t } from '@/core/i18n';
 import type { SignInAttempt } from '../onFormSuccess';
 import { FbSignInBtn } from './FbSignInBtn';

@@ -1,4 +1,5 @@
-import { PlButton, Text } from '@shared/components';
+import { PlButton } from '@shared/components/controls/PlButton';
+import { Text } from '@shared/components/primitives/Text';
 
 /** The primary full-width button of a form; off while a request runs. */
 export function SubmitButton({ label, onPress, disabled, testID }: { label: string; onPress: () => void; disabled?: boolean; testID?: string }) {

@@ -1,4 +1,4 @@
-import { Toast } from '@shared/components';
+import { Toast } from '@shared/components/toast/Toast';
 import type { SocialProvider } from '@/platform/socialSignIn';
 import { t } from '@/core/i18n';
 import { PROVIDER_NAMES } from './SocialLogoButton';

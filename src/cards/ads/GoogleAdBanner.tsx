@@ -1,4 +1,4 @@
-import { View } from '@shared/components';
+import { View } from '@shared/components/primitives/layout';
 import { BannerAd, BannerAdSize, TEST_BANNER_UNIT_ID } from '@/platform/mobileAds';
 import { adUnitId } from '@/core/config';
 import { isProd } from '@/core/utils';

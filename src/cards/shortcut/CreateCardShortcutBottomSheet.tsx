@@ -1,6 +1,10 @@
 import { useAtom, useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef } from 'react';
-import { BottomSheet, GradientText, Text, TouchableOpacity, View, XStack, useBottomSheetRef } from '@shared/components';
+import { BottomSheet, useBottomSheetRef } from '@shared/components/sheets';
+import { GradientText } from '@shared/components/text/GradientText';
+import { Text } from '@shared/components/primitives/Text';
+import { TouchableOpacity } from '@shared/components/primitives/TouchableOpacity';
+import { View, XStack } from '@shared/components/primitives/layout';
 import { lastSelectedDeckIdForCreateCardShortcutAtom, selectedWordAtom } from '@/core/cards/createCardShortcutAtoms';
 import { t } from '@/core/i18n';
 import { navigationRef } from '@/core/navigation/navigationRef';

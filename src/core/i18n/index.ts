@@ -1,5 +1,5 @@
 export { t, missingText } from './i18n';
-export { initializeAppI18n, installBuiltInTextsIfNone } from './initializeAppI18n';
+export { downloadAppTextsEarly, initializeAppI18n, installBuiltInTextsIfNone } from './initializeAppI18n';
 export { isZhTw, getDistributionLanguage, type DistributionLanguage } from './distributionLanguage';
 export {
   APP_TRANSLATIONS_KEY,

@@ -3,7 +3,7 @@ import { I18nManager } from 'react-native';
 import { api } from '@fake-backend/base';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { storage } from '@/core/storage';
-import { APP_TRANSLATIONS_KEY, BUILT_IN_TEXTS, initializeAppI18n, isZhTw, missingText, readTranslationsCache, t } from './';
+import { APP_TRANSLATIONS_KEY, BUILT_IN_TEXTS, downloadAppTextsEarly, initializeAppI18n, isZhTw, missingText, readTranslationsCache, t } from './';
 
 type MockLocale = { languageTag: string; languageCode: string | null; textDirection: 'ltr' | 'rtl' };
 let mockLocales: MockLocale[] = [];
@@ -189,5 +189,57 @@ test('before any texts are installed every key gives its placeholder', () => {
   jest.isolateModules(() => {
     const fresh = require('./i18n') as typeof import('./i18n');
     expect(fresh.t('common.confirm')).toBe(fresh.missingText('common.confirm'));
+  });
+});
+
+describe('the download started early', () => {
+  /** Counts the manifest requests; each answers with `tree` for every language. */
+  function countDistribution(tree: object) {
+    const asked = { manifests: 0 };
+    fakeBackend.use(
+      http.get(api('/ota/:hash/manifest.json'), () => {
+        asked.manifests += 1;
+        return HttpResponse.json({ content: { 'zh-TW': ['/zh-TW.json'], en: ['/en.json'] } });
+      }),
+      http.get(api('/ota/:hash/:file'), () => HttpResponse.json(tree)),
+    );
+    return asked;
+  }
+
+  test('is the one the start-up load installs: no second download', async () => {
+    const asked = countDistribution({ common: { confirm: 'early' } });
+    downloadAppTextsEarly();
+    const onTranslationsLoaded = jest.fn();
+    await initializeAppI18n({ onTranslationsLoaded });
+    expect(asked.manifests).toBe(1);
+    expect(onTranslationsLoaded).toHaveBeenCalledTimes(1);
+    expect(t('common.confirm')).toBe('early');
+  });
+
+  test('that failed is downloaded again by the load, which installs that one', async () => {
+    failDistribution();
+    downloadAppTextsEarly();
+    await new Promise((done) => setTimeout(done, 0));
+    const asked = countDistribution({ common: { confirm: 'second try' } });
+    await initializeAppI18n({ onTranslationsLoaded: jest.fn() });
+    expect(asked.manifests).toBe(1);
+    expect(t('common.confirm')).toBe('second try');
+  });
+
+  test('of another language is not installed: the load downloads its own', async () => {
+    const files: string[] = [];
+    fakeBackend.use(
+      http.get(api('/ota/:hash/manifest.json'), () => HttpResponse.json({ content: { 'zh-TW': ['/zh-TW.json'], en: ['/en.json'] } })),
+      http.get(api('/ota/:hash/:file'), ({ params }) => {
+        files.push(String(params.file));
+        return HttpResponse.json({ common: { confirm: params.file === 'en.json' ? 'english' : '中文' } });
+      }),
+    );
+    mockLocales = [locale('en-US')];
+    downloadAppTextsEarly();
+    mockLocales = [locale('zh-TW')];
+    await initializeAppI18n({ onTranslationsLoaded: jest.fn() });
+    expect(files).toContain('zh-TW.json');
+    expect(t('common.confirm')).toBe('中文');
   });
 });

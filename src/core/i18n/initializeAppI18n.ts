@@ -1,10 +1,38 @@
 import { CONFIG } from '@/core/config';
 import { forceLayoutDirection, getFirstLocale } from '@/platform/locale';
-import { createOtaClient } from '@/platform/ota';
+import { createOtaClient, type TextTree } from '@/platform/ota';
 import { BUILT_IN_TEXTS } from './builtInTexts';
 import { getDistributionLanguage, type DistributionLanguage } from './distributionLanguage';
 import { hasInstalledTexts, installTexts, setCurrentLocale } from './i18n';
 import { isFreshTranslations, readTranslationsCache, writeTranslationsCache } from './translationsCache';
+
+const distributionClient = () =>
+  createOtaClient(CONFIG.CROWDIN_APP_DISTRIBUTION_HASH, { baseUrl: CONFIG.CROWDIN_DISTRIBUTION_BASE_URL });
+
+let early: { language: DistributionLanguage; texts: Promise<TextTree> } | null = null;
+
+/**
+ * Starts downloading the device language's texts at once, alongside the rest of
+ * start-up; the next `initializeAppI18n` of that language takes the download
+ * instead of starting its own (and downloads again if this one failed).
+ */
+export function downloadAppTextsEarly(): void {
+  if (early) return;
+  try {
+    const language = getDistributionLanguage(getFirstLocale()?.tag ?? 'zh');
+    const texts = distributionClient().getStringsByLocale(language);
+    texts.catch(() => undefined);
+    early = { language, texts };
+  } catch {
+    // The regular download will say what is wrong.
+  }
+}
+
+function takeEarlyTexts(language: DistributionLanguage): Promise<TextTree> | null {
+  const taken = early;
+  early = null;
+  return taken && taken.language === language ? taken.texts : null;
+}
 
 /**
  * Installs the texts for the device's locale and calls `onTranslationsLoaded`
@@ -29,9 +57,7 @@ export async function initializeAppI18n({
   let tag = 'zh';
   let language: DistributionLanguage = 'en';
   try {
-    const client = createOtaClient(CONFIG.CROWDIN_APP_DISTRIBUTION_HASH, {
-      baseUrl: CONFIG.CROWDIN_DISTRIBUTION_BASE_URL,
-    });
+    const client = distributionClient();
     const locale = getFirstLocale();
     tag = locale?.tag ?? 'zh';
     setCurrentLocale(tag);
@@ -44,7 +70,8 @@ export async function initializeAppI18n({
       signal();
     }
 
-    const fetched = await client.getStringsByLocale(language);
+    const started = takeEarlyTexts(language);
+    const fetched = await (started ? started.catch(() => client.getStringsByLocale(language)) : client.getStringsByLocale(language));
     // Stored and installed before the signal, so nothing drawn after it sees the old texts.
     writeTranslationsCache({ language, translations: fetched, updatedAt: new Date().toISOString() });
     installTexts(tag, fetched);

@@ -1,0 +1,59 @@
+/**
+ * @jest-environment jsdom
+ */
+type Loader = (path: string) => Promise<void>;
+const runtime = globalThis as unknown as { __loadBundleAsync?: Loader };
+
+/** A bundler loader that records each file it is asked for and lets the test answer. */
+function fakeLoader() {
+  const asked: string[] = [];
+  const pending = new Map<string, { done: () => void; fail: (err: Error) => void }>();
+  const loader: Loader = (path) => {
+    asked.push(path);
+    return new Promise<void>((done, fail) => pending.set(path, { done, fail }));
+  };
+  return { loader, asked, pending };
+}
+
+async function load(meta: string | null) {
+  document.head.innerHTML = meta ? `<meta name="app-shared-chunk" content="${meta}" />` : '';
+  const fake = fakeLoader();
+  runtime.__loadBundleAsync = fake.loader;
+  jest.resetModules();
+  const module = await import('./sharedChunk.web');
+  module.deferSharedChunk();
+  return { ...fake, module };
+}
+const flush = () => new Promise((done) => setTimeout(done, 0));
+
+test('a lazily loaded file is fetched beside the shared file, and counts as in only once both are', async () => {
+  const { asked, pending } = await load('/js/__common-1.js');
+  let screenIn = false;
+  void runtime.__loadBundleAsync!('/js/Cards-2.js').then(() => (screenIn = true));
+  await flush();
+  expect(asked).toEqual(['/js/__common-1.js', '/js/Cards-2.js']);
+  pending.get('/js/Cards-2.js')!.done();
+  await flush();
+  expect(screenIn).toBe(false);
+  pending.get('/js/__common-1.js')!.done();
+  await flush();
+  expect(screenIn).toBe(true);
+});
+
+test('a shared file that fails fails the file that waits on it, and the next load asks for it again', async () => {
+  const { asked, pending } = await load('/js/__common-1.js');
+  const first = runtime.__loadBundleAsync!('/js/Cards-2.js');
+  await flush();
+  pending.get('/js/Cards-2.js')!.done();
+  pending.get('/js/__common-1.js')!.fail(new Error('offline'));
+  await expect(first).rejects.toThrow('offline');
+  void runtime.__loadBundleAsync!('/js/Cards-2.js');
+  await flush();
+  expect(asked.filter((path) => path === '/js/__common-1.js')).toHaveLength(2);
+});
+
+test('a page that loads the shared file itself keeps the loader as it is', async () => {
+  const { loader, module } = await load(null);
+  expect(runtime.__loadBundleAsync).toBe(loader);
+  await expect(module.loadSharedChunk()).resolves.toBeUndefined();
+});

@@ -1,0 +1,34 @@
+import { SHARED_CHUNK_META } from './sharedChunkPage';
+
+// The web export puts the code that two or more lazily loaded files share in one file of its
+// own. The first screen needs none of it, so the exported page only names it (a meta element,
+// see scripts/sharedChunk.ts) and this loads it with the first lazily loaded file.
+type BundleLoader = (path: string) => Promise<void>;
+type Runtime = { __METRO_GLOBAL_PREFIX__?: string } & Record<string, unknown>;
+
+let sharedPath: string | null = null;
+let load: BundleLoader | null = null;
+
+/**
+ * Has every lazily loaded file wait for the shared file as well. Call once the bundler's
+ * loader is in place; a page that loads the shared file itself is left as it is.
+ */
+export function deferSharedChunk(): void {
+  if (load || typeof document === 'undefined') return;
+  const path = document.querySelector(`meta[name="${SHARED_CHUNK_META}"]`)?.getAttribute('content');
+  const runtime = globalThis as unknown as Runtime;
+  const key = `${runtime.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
+  const original = runtime[key];
+  if (!path || typeof original !== 'function') return;
+  sharedPath = path;
+  load = original as BundleLoader;
+  // Both files are fetched side by side: a file only defines its modules, none runs before
+  // the import that asked for it resolves, and by then both are in. The loader keeps one
+  // promise per file and forgets a failed one, so a retry fetches again.
+  runtime[key] = (bundle: string) => Promise.all([loadSharedChunk(), load!(bundle)]).then(() => undefined);
+}
+
+/** Loads the shared file (once), for a caller that wants it in before it is asked for. */
+export function loadSharedChunk(): Promise<void> {
+  return load && sharedPath ? load(sharedPath) : Promise.resolve();
+}
