@@ -4,8 +4,9 @@
 // content is in the window with a size (and the global loader has gone where the
 // screen sits behind it), on the frame after. Prints the medians against the
 // budgets: screens 300 ms, tabs 100, sign-in to the first signed-in screen 500.
-// Also: the deck card list and a review start at 100 and 10,000 cards, and the
-// frames over 50 ms while the 10,000-card list scrolls.
+// Also: the deck card list and a review start at 100 and 10,000 cards, first with
+// the deck never stored and again after a reload with it kept, and the frames over
+// 50 ms while the 10,000-card list scrolls.
 //   BENCH_DIST=<exported build> reuses a build; BENCH_RUNS sets the runs (5);
 //   BENCH_PROFILE=<step name prefix> prints the self time of the steps it names ("scrolling" the scroll).
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -304,6 +305,18 @@ async function walkAll(browser: Browser, { appUrl, backendUrl, backendPost }: Ro
         await w.timed(`review setting${deck === SMALL_DECK ? '' : ` (${size})`}`, 'screen', w.tapId('cards-review'), within('screen-ReviewSetting', id('review-start')));
         await w.page.locator(within('screen-ReviewSetting', id('review-mode-flip'))).click();
         await w.timed(`review start (${size})`, 'screen', w.tapId('review-start', id('screen-ReviewSetting')), within('screen-Review', id('review-word')), LOADER);
+        // The kept deck: back to the shelf and into the deck again, its cards stored, the fetch made once more.
+        await w.page.locator(within('screen-Review', id('review-close'))).click();
+        await w.page.getByText(zhTW.common.quit, { exact: true }).last().click();
+        await w.page.locator(within('screen-ReviewSetting', id('nav-header-back'))).click();
+        await w.page.locator(id('screen-ReviewSetting')).waitFor({ state: 'detached' });
+        await w.page.locator(within('screen-Cards', id('nav-header-back'))).click();
+        await w.page.locator(id('screen-Cards')).waitFor({ state: 'detached' });
+        await w.page.locator(id(`deck-item-${deck.id}`)).waitFor();
+        await w.timed(`card list kept (${size})`, 'screen', () => w.page.locator(id(`deck-item-${deck.id}`)).click({ position: { x: 60, y: 20 } }), firstRow);
+        await w.page.locator(id('cards-review')).last().click();
+        await w.page.locator(within('screen-ReviewSetting', id('review-mode-flip'))).click();
+        await w.timed(`review start kept (${size})`, 'screen', w.tapId('review-start', id('screen-ReviewSetting')), within('screen-Review', id('review-word')), LOADER);
       })),
     );
   }
@@ -355,6 +368,8 @@ async function main() {
     const ratio = (large: string, small: string) => ((medians.get(large) ?? NaN) / (medians.get(small) ?? NaN)).toFixed(2);
     console.log(`card list 10,000 / 100: x${ratio('card list (10,000)', 'card list (100)')} (goal at most x1.3)`);
     console.log(`review start 10,000 / 100: x${ratio('review start (10,000)', 'review start (100)')} (goal at most x1.3)`);
+    console.log(`card list kept 10,000 / 100: x${ratio('card list kept (10,000)', 'card list kept (100)')} (goal at most x1.3)`);
+    console.log(`review start kept 10,000 / 100: x${ratio('review start kept (10,000)', 'review start kept (100)')} (goal at most x1.3)`);
     if (scrolls.length > 0) console.log(
       `scrolling 10,000: frames over 50 ms ${median(scrolls.map((s) => s.long))} of ${median(scrolls.map((s) => s.frames))} (median; runs ${scrolls.map((s) => s.long).join(' ')}), worst frame ${median(scrolls.map((s) => s.worst)).toFixed(0)} ms (goal: none over 50)`,
     );

@@ -13,6 +13,7 @@ import { mobileAdsCalls, TEST_BANNER_UNIT_ID } from '@/platform/mobileAds';
 import { CONFIG } from '@/core/config';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { storage } from '@/core/storage';
+import { CARD_MODEL } from '@/data/cards/CARD_MODEL';
 import { query, type AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
 import { bannerUnitId } from './ads';
@@ -162,6 +163,19 @@ describe('the deck card list', () => {
     await waitFor(() => expect(rowWords()).toEqual(['abandon', 'ability', 'reluctant', 'look forward to']));
     expect(screen.queryByTestId('cards-load-failed')).toBeNull();
     expect(screen.getByTestId('cards-count')).toBeTruthy();
+  });
+
+  test('a stored deck longer than the first screen: the pre-download asks for every word, never the first screen alone', async () => {
+    fakeBackend.use(http.get(api('/v1/cards'), () => new HttpResponse(null, { status: 500 })));
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const words = Array.from({ length: 60 }, (_, i) => `word${String(i).padStart(2, '0')}`);
+    await CARD_MODEL.saveCards(db, {
+      deckId: '11',
+      cards: words.map((word, i) => ({ id: String(500 + i), deckId: '11', word, wordLowercase: word, position: i, createdAt: new Date(2024, 0, 1), updatedAt: new Date(2024, 0, 1) })),
+    });
+    await openDeck({ deckId: '11' });
+    await waitFor(() => expect(storage.getJSON(deckAudioDateKey('11'))).toEqual(expect.any(Number)));
+    expect(bulkSpeech.filter((texts) => texts.length > 1).map((texts) => [...texts].sort())).toEqual([words]);
   });
 
   test('the first visit asks for every word at once and stores the date; the next focus asks only for missing files', async () => {

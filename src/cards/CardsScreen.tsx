@@ -41,6 +41,9 @@ const rowLayout = (_data: ArrayLike<ParsedCard> | null | undefined, index: numbe
 const ROWS_FIRST_DRAWN = 12;
 const LIST_WINDOW_SCREENS = 5;
 const ROWS_PER_BATCH = 6;
+/** Stored cards read for the first frame: what the first rows and a fling in that frame can show. */
+const FIRST_SCREEN_ROWS = ROWS_FIRST_DRAWN * 3;
+const NO_CARDS: readonly ParsedCard[] = [];
 const BATCH_PERIOD_MS = 16;
 
 /** One deck's cards: sort chips, the list with stars and pronunciations, review and add, and the deck's menu. */
@@ -53,12 +56,13 @@ export function CardsScreen({ route }: { route: RouteProp<AuthenticatedStackPara
   // The material the deck belongs to once known, else the one it was opened with; none for own decks.
   const materialId = idText(material.materialId) ?? idText(route.params.materialId);
   const { deck } = useDeck({ deckId, materialId });
-  const { cards, mutate, isLoading, hasFailed } = useCards({ deckId, materialId });
+  const { cards, count, isFirstScreenOnly, mutate, isLoading, hasFailed } = useCards({ deckId, materialId, firstScreenRows: FIRST_SCREEN_ROWS });
   // A deck whose cards never arrived is not known to be empty.
   const unknownCount = cards.length === 0 && hasFailed;
   const showPhonetic = useAtomValue(showPhoneticAtom);
   const allowAddCard = material.allowAddCard || route.params.materialId === undefined;
-  useDeckAudioPredownload({ deckId, materialId, cards });
+  // The whole deck's words, never the first screen's alone.
+  useDeckAudioPredownload({ deckId, materialId, cards: isFirstScreenOnly ? NO_CARDS : cards });
 
   // The deck is fetched once as the list opens (by useCards); a return to it fetches again.
   const focusedBefore = useRef(false);
@@ -127,7 +131,7 @@ export function CardsScreen({ route }: { route: RouteProp<AuthenticatedStackPara
     <BaseScreen testID="screen-Cards" safeAreaBottom>
       <CardsScreenHeader
         title={title ?? deck?.name ?? ''}
-        cardCount={unknownCount ? null : cards.length}
+        cardCount={unknownCount ? null : count}
         isMaterialOrReferenced={Boolean(materialId || deck?.refDeckId)}
         allowMoveCardToDeck={material.allowMoveCardToDeck === true}
         onBackPress={onHeaderBack}

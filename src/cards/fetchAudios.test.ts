@@ -5,7 +5,7 @@ import { api } from '@fake-backend/base';
 import { fileFake } from '../../jest/expoFileSystem';
 import { query, type AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
-import { fetchAudios, MAX_PARALLEL_DOWNLOADS, parseExtFromUrl, ROWS_PER_WRITE } from './fetchAudios';
+import { DOWNLOADS_PER_TURN, fetchAudios, holdBackgroundDownloads, MAX_PARALLEL_DOWNLOADS, parseExtFromUrl, ROWS_PER_WRITE } from './fetchAudios';
 
 setupFakeBackend();
 let db: AppDatabase;
@@ -120,6 +120,42 @@ describe('fetchAudios', () => {
     expect(paths?.filter(Boolean)).toHaveLength(words.length);
     expect(await audioRows()).toHaveLength(words.length);
     expect(commits).toBe(3);
+  });
+
+  test('a background call starts no download while held and keeps every file once released; a call someone waits for is not held', async () => {
+    const release = holdBackgroundDownloads();
+    const words = Array.from({ length: 6 }, (_, i) => ({ text: `held${i}` }));
+    let done = false;
+    const running = fetchAudios({ db, speeches: words, background: true }).then((paths) => {
+      done = true;
+      return paths;
+    });
+    // The call waited for right away downloads at once, the held one still not.
+    expect(await fetchAudios({ db, speeches: [{ text: 'now' }] })).toEqual([`${DOCS}speech-${md5('now___en-US')}.wav`]);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(fileFake.downloads.map((d) => d.url.split('/').pop())).toEqual(['now.wav']);
+    expect(done).toBe(false);
+
+    release();
+    release();
+    const paths = await running;
+    expect(paths?.filter(Boolean)).toHaveLength(words.length);
+    expect(await audioRows()).toHaveLength(words.length + 1);
+  });
+
+  test(`a background call gives the page a turn every ${DOWNLOADS_PER_TURN} downloads`, async () => {
+    const turns = jest.fn((done: () => void) => setTimeout(done, 0));
+    const before = globalThis.requestIdleCallback;
+    globalThis.requestIdleCallback = turns as never;
+    try {
+      const words = Array.from({ length: DOWNLOADS_PER_TURN * 2 + 1 }, (_, i) => ({ text: `turn${i}` }));
+      expect((await fetchAudios({ db, speeches: words, background: true }))?.filter(Boolean)).toHaveLength(words.length);
+      expect(turns).toHaveBeenCalledTimes(2);
+      await fetchAudios({ db, speeches: words.map(({ text }) => ({ text: `${text}b` })) });
+      expect(turns).toHaveBeenCalledTimes(2);
+    } finally {
+      globalThis.requestIdleCallback = before;
+    }
   });
 
   test.each([

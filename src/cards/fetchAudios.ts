@@ -17,6 +17,11 @@ export type FetchAudiosArgs = {
   speeches: SpeechItem[];
   db: AppDatabase;
   signal?: AbortSignal;
+  /**
+   * Work nobody waits for (a deck's pre-download): it gives the page a turn between
+   * batches and waits while `holdBackgroundDownloads` holds it.
+   */
+  background?: boolean;
 };
 
 /** Downloads that run at once, so a whole deck's words do not open a connection each. */
@@ -28,7 +33,39 @@ export const MAX_PARALLEL_DOWNLOADS = 4;
  */
 export const ROWS_PER_WRITE = 100;
 
+/** Background downloads started between two turns given to the page. */
+export const DOWNLOADS_PER_TURN = 20;
+
 type AudioRowArgs = Parameters<typeof saveByText>[1];
+
+// Holds on background downloads (a review starting or running): none starts while one is held.
+let holds = 0;
+let onRelease: (() => void)[] = [];
+
+/** Stops background downloads from starting until the returned function is called (those under way end). */
+export function holdBackgroundDownloads(): () => void {
+  holds += 1;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    holds -= 1;
+    if (holds > 0) return;
+    const waiting = onRelease;
+    onRelease = [];
+    waiting.forEach((resume) => resume());
+  };
+}
+
+const released = () => (holds === 0 ? Promise.resolve() : new Promise<void>((resume) => onRelease.push(resume)));
+
+/** A turn for the page: when it is idle, or soon in any case. */
+function pageTurn(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 200 });
+    else setTimeout(resolve, 0);
+  });
+}
 
 /** Rows of kept files gathered and written together, every `ROWS_PER_WRITE` and at the end. */
 function rowBatch(db: AppDatabase) {
@@ -141,12 +178,13 @@ export async function fetchAudioAndSave(
   return target;
 }
 
-async function inPool<T, R>(items: readonly T[], limit: number, work: (item: T) => Promise<R>): Promise<R[]> {
+async function inPool<T, R>(items: readonly T[], limit: number, work: (item: T) => Promise<R>, beforeEach?: (index: number) => Promise<void>): Promise<R[]> {
   const results = new Array<R>(items.length);
   let next = 0;
   const lanes = Array.from({ length: Math.min(limit, items.length) }, async () => {
     while (next < items.length) {
       const index = next++;
+      if (beforeEach) await beforeEach(index);
       results[index] = await work(items[index]);
     }
   });
@@ -160,7 +198,7 @@ async function inPool<T, R>(items: readonly T[], limit: number, work: (item: T) 
  * order ('' where a download failed), or nothing when the request failed; never
  * rejects.
  */
-export async function fetchAudios({ materialId, country = 'US', speeches, db, signal }: FetchAudiosArgs): Promise<string[] | undefined> {
+export async function fetchAudios({ materialId, country = 'US', speeches, db, signal, background = false }: FetchAudiosArgs): Promise<string[] | undefined> {
   try {
     const response = await apiCaller<{ speeches?: ReturnedSpeech[] }>({
       ...getBulkSpeech({ enPreferredCountry: country, speeches, materialId: materialId ?? undefined }),
@@ -180,7 +218,13 @@ export async function fetchAudios({ materialId, country = 'US', speeches, db, si
     const batch = rowBatch(db);
     let paths: string[];
     try {
-      paths = await inPool(unique, MAX_PARALLEL_DOWNLOADS, ([, speech]) => fetchAudioAndSave(db, speech, { materialId, country, failures, record: batch.add }));
+      const waitForTurn = background
+        ? async (index: number) => {
+            if (index > 0 && index % DOWNLOADS_PER_TURN === 0) await pageTurn();
+            await released();
+          }
+        : undefined;
+      paths = await inPool(unique, MAX_PARALLEL_DOWNLOADS, ([, speech]) => fetchAudioAndSave(db, speech, { materialId, country, failures, record: batch.add }), waitForTurn);
     } finally {
       batch.end();
     }

@@ -29,6 +29,7 @@ export {
 export { setCardStar, STAR_TAG, useCard } from './useCard';
 export { useDeck, type DeckRow } from '@/materials/useDeck';
 export { useCards } from './useCards';
+export { useHoldBackgroundDownloads } from './useHoldBackgroundDownloads';
 export { useGetCardsByWords } from './useGetCardsByWords';
 export { useOwnDecks } from './useOwnDecks';
 export { useHasSeenCreateCardShortcutIntroduction } from './shortcut/useHasSeenCreateCardShortcutIntroduction';

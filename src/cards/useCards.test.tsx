@@ -91,6 +91,30 @@ describe('useCards', () => {
     expect(frame).toHaveBeenCalledTimes(1);
   });
 
+  test('a stored deck longer than its first screen gives that screen and the whole count at once, every card after that frame, and asks the back-end after it', async () => {
+    const frames: (() => void)[] = [];
+    jest.spyOn(nextFrame, 'afterNextFrame').mockImplementation(() => new Promise<void>((resolve) => frames.push(resolve)));
+    fakeBackend.use(http.get(api('/v1/cards'), () => new HttpResponse(null, { status: 500 })));
+    await CARD_MODEL.updateCards(db, { cards: [1, 2, 3, 4, 5].map((n) => card(`c${n}`, n, '2024-01-01')) });
+    const { result, store } = await renderDataHook(() => useCards({ deckId: 'd', firstScreenRows: 2 }), { db });
+    expect(result.current.cards.map((c) => c.id)).toEqual(['c5', 'c4']);
+    expect([result.current.count, result.current.isFirstScreenOnly]).toEqual([5, true]);
+    await waitFor(() => expect(frames.length).toBeGreaterThan(0));
+    expect(sent).toEqual([]);
+
+    await act(async () => frames.splice(0).forEach((go) => go()));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await settle();
+    expect(result.current.cards.map((c) => c.id)).toEqual(['c5', 'c4', 'c3', 'c2', 'c1']);
+    expect([result.current.count, result.current.isFirstScreenOnly]).toEqual([5, false]);
+
+    // Another order starts again from its own first screen.
+    await act(async () => store.set(cardsOrderByAtom, [['position', false]]));
+    expect(result.current.cards.map((c) => c.id)).toEqual(['c1', 'c2']);
+    await act(async () => frames.splice(0).forEach((go) => go()));
+    await waitFor(() => expect(result.current.cards).toHaveLength(5));
+  });
+
   test('is loading while a fetch runs, the first one and one asked for with mutate', async () => {
     let answer: () => void = () => undefined;
     fakeBackend.use(

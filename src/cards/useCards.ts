@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import useSWR from 'swr';
 import { cardsOrderByAtom } from '@/core/preferences';
 import { apiCaller, getCards } from '@/data/api';
@@ -41,8 +41,21 @@ export async function fetchDeckCards(
  * stored ones at once, refreshed from the back-end on first use and on `mutate`.
  * `hasFailed`: the last refresh failed (and none runs), so an empty list is not known to be empty.
  */
-export function useCards({ deckId, materialId }: { deckId?: IdInput; materialId?: IdInput }): {
+export function useCards({
+  deckId,
+  materialId,
+  firstScreenRows,
+}: {
+  deckId?: IdInput;
+  materialId?: IdInput;
+  /** Draws only this many stored cards at first and the rest from the frame after, for a list whose first screen shows a few. */
+  firstScreenRows?: number;
+}): {
   cards: ParsedCard[];
+  /** The deck's card count, also while only its first cards are given. */
+  count: number;
+  /** Only the first screen's cards are given yet (`firstScreenRows`); all of them follow. */
+  isFirstScreenOnly: boolean;
   mutate: () => Promise<void>;
   isLoading: boolean;
   hasFailed: boolean;
@@ -52,9 +65,26 @@ export function useCards({ deckId, materialId }: { deckId?: IdInput; materialId?
   const material = idText(materialId);
   const orderBy = useAtomValue(cardsOrderByAtom);
   const query = useMemo(() => deckCardsQuery(deck, orderBy), [deck, orderBy]);
-  const rows = useQuery(query);
+  // Reading and decoding 10,000 stored cards takes far longer than drawing the first dozen:
+  // the first frame reads the first screen only (the same order, cut short), the next one all.
+  const [wholeFor, setWholeFor] = useState<string | null>(null);
+  const whole = !firstScreenRows || wholeFor === query.predicate;
+  const firstQuery = useMemo(() => (firstScreenRows ? { ...query, predicate: `${query.predicate} LIMIT ${Math.max(1, Math.floor(firstScreenRows))}` } : query), [query, firstScreenRows]);
+  const rows = useQuery(whole ? query : firstQuery);
+  const cut = !whole && rows.length >= (firstScreenRows ?? 0);
+  useEffect(() => {
+    if (!cut) return;
+    let live = true;
+    void afterNextFrame().then(() => live && setWholeFor(query.predicate ?? null));
+    return () => {
+      live = false;
+    };
+  }, [cut, query.predicate]);
   const storedCount = useRef(rows.length);
   storedCount.current = rows.length;
+  // The first fetch of an open waits for the frame that shows the stored cards: its answer's
+  // decoding and sync hold the page for longer than that frame may wait.
+  const openedDeck = useRef<string | null>(null);
   // A deck with no card stored yet draws the fetched cards at once and stores them
   // after that frame: storing 10,000 takes far longer than drawing the first dozen.
   const [fetched, setFetched] = useState<{ deck: string; records: WriteRecord<'Card'>[] } | null>(null);
@@ -63,8 +93,13 @@ export function useCards({ deckId, materialId }: { deckId?: IdInput; materialId?
     const drawFirst = async (fresh: readonly StorableRow[]) => {
       if (storedCount.current > 0 || fresh.length === 0) return;
       setFetched({ deck, records: CARD_MODEL.recordsToSave(fresh) });
+      // The fetched cards are drawn whole; once stored they stay so.
+      setWholeFor(query.predicate ?? null);
       await afterNextFrame();
     };
+    const opening = openedDeck.current !== deck;
+    openedDeck.current = deck;
+    if (opening && storedCount.current > 0) await afterNextFrame();
     try {
       return await fetchDeckCards(db, { deckId: deck, materialId: material }, drawFirst);
     } finally {
@@ -77,8 +112,9 @@ export function useCards({ deckId, materialId }: { deckId?: IdInput; materialId?
   }, [db, deck, fetched, query, rows]);
   const [parse] = useState(createDeckCardsParser);
   const cards = useMemo(() => parse(shown), [parse, shown]);
+  const count = useMemo(() => (cut && deck ? CARD_MODEL.countDeckCards(db, deck) : cards.length), [cut, deck, db, cards.length]);
   const mutate = useCallback(async () => {
     await revalidate();
   }, [revalidate]);
-  return { cards, mutate, isLoading: isValidating, hasFailed: loaded === false && !isValidating };
+  return { cards, count, isFirstScreenOnly: cut, mutate, isLoading: isValidating, hasFailed: loaded === false && !isValidating };
 }

@@ -38,13 +38,13 @@ export async function handleDownloadCardAudios({ db, deckId, materialId, words, 
   const last = storage.getJSON<number>(key);
   const speechesOf = (texts: readonly string[]) => texts.map((text) => ({ text, materialId: materialId ?? undefined }));
   if (typeof last !== 'number' || now() - last > WHOLE_DECK_AUDIO_EVERY_MS) {
-    await fetchAudios({ materialId, speeches: speechesOf(words), country, db, signal });
+    await fetchAudios({ materialId, speeches: speechesOf(words), country, db, signal, background: true });
     storage.setJSON(key, now());
     return;
   }
   const needing = await wordsNeedingAudio(db, { words, accent, materialId, filesExist });
   if (needing.length === 0) return;
-  await fetchAudios({ materialId, speeches: speechesOf(needing), country, db, signal });
+  await fetchAudios({ materialId, speeches: speechesOf(needing), country, db, signal, background: true });
 }
 
 /** Runs the pre-download each time the screen gains focus with cards, one run at a time; leaving cancels the request. */

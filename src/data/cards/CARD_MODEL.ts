@@ -183,6 +183,11 @@ async function getReviewSummary(db: AppDatabase, { deckId }: { deckId: string })
   return Object.fromEntries(LEVEL_BANDS.map(([level], i) => [level, counts[i]])) as ReviewSummary;
 }
 
+/** How many cards the deck holds, read at once. */
+function countDeckCards(db: AppDatabase, deckId: string): number {
+  return db.all<{ n: number }>('SELECT COUNT(*) AS n FROM "Card" WHERE deckId = $0', { $0: deckId })[0].n;
+}
+
 async function updateCardIsStarred(db: AppDatabase, { cardId, deckId, isStarred }: { cardId: string; deckId: string; isStarred: boolean }) {
   db.write(() => {
     const found = db.all('SELECT id FROM "Card" WHERE id = $0 AND deckId = $1', { $0: cardId, $1: deckId });
@@ -222,6 +227,7 @@ export const CARD_MODEL = {
   getCard,
   getDeckSections,
   getReviewSummary,
+  countDeckCards,
   updateCardIsStarred,
   updateCard,
   updateCards,

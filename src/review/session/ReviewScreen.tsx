@@ -1,7 +1,7 @@
 import { StackActions, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { BaseScreen, NavHeader, View } from '@shared/components';
-import { useCard } from '@/cards';
+import { useCard, useHoldBackgroundDownloads } from '@/cards';
 import { fireCustomAlert } from '@/core/alert';
 import { t } from '@/core/i18n';
 import { useGlobalLoader } from '@/core/loader/useGlobalLoader';
@@ -35,6 +35,7 @@ const isNonEmptyRecord = (value: unknown) => typeof value === 'object' && value 
 /** Runs the session: one card at a time in the session's mode, then all marks in one request. */
 export function CardReviewScreenComponent({ route, navigation, production = isProd }: Props & { production?: boolean }) {
   const deckId = route.params?.deckId === undefined || route.params?.deckId === null ? undefined : String(route.params.deckId);
+  useHoldBackgroundDownloads();
   const [session] = useCardReviewStoreAtom();
   const { updateResultRes } = useUpdateCardReviewStoreAtom();
   const resetReviewStore = useResetReviewStore();

@@ -7,6 +7,7 @@ import { t } from '@/core/i18n';
 import { useGlobalLoader } from '@/core/loader/useGlobalLoader';
 import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams';
 import { useSingleFlight } from '@/core/utils';
+import { useHoldBackgroundDownloads } from '@/cards';
 import { useMaterial } from '@/materials';
 import {
   CARD_REVIEW_CONSTANTS,
@@ -43,6 +44,8 @@ export function useInit({ route, navigation }: Props) {
   const materialId = params.materialId === undefined || params.materialId === null ? undefined : String(params.materialId);
   const routeDeckId = params.deckId === undefined || params.deckId === null ? undefined : String(params.deckId);
 
+  // A deck's speech pre-download waits while a review is set up and runs.
+  useHoldBackgroundDownloads();
   const [session] = useCardReviewStoreAtom();
   const { updateDecksInfo, updateScope, updateCards, updateSettings, updateMode } = useUpdateCardReviewStoreAtom();
   const [shouldAutoStart, setShouldAutoStart] = useAtom(shouldAutoStartCardsReviewAtom);
