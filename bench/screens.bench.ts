@@ -10,34 +10,22 @@
 //   BENCH_DIST=<exported build> reuses a build; BENCH_RUNS sets the runs (5);
 //   BENCH_PROFILE=<step name prefix> prints the self time of the steps it names ("scrolling" the scroll).
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startFakeBackend } from '@fake-backend/server';
 import { resetFakeBackend } from '@fake-backend/reset';
 import { DEMO_USER } from '@fake-backend/handlers/auth';
-import { camelizeKeys } from '@/data/api/camelizeKeys';
 import zhTW from '@/core/i18n/translations/zh-TW.json';
 import { exportWeb, startStaticServer } from '../scripts/serve';
 import { findChromium } from '../scripts/findChromium';
+import { demoSignIn, freePort, selfTimes, type Profile } from './browserBench';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
 const BUDGET = { screen: 300, tab: 100, signIn: 500 } as const;
 type Kind = keyof typeof BUDGET;
 const SMALL_DECK = { id: 11, count: 100 };
 const LARGE_DECK = { id: 12, count: 10_000 };
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createNetServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => done(port));
-    });
-  });
-}
 
 /** The page notes each tap, and tells when a selector's element is drawn. Source text: no compiler helpers. */
 const TIMING = `(() => {
@@ -106,9 +94,6 @@ class Walk {
   }
 }
 
-type ProfileNode = { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; hitCount?: number };
-type Profile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
-
 /** Chromium's sampling profile of one step (BENCH_PROFILE names the step). */
 async function startProfile(page: Page): Promise<() => Promise<Profile>> {
   const cdp = await page.context().newCDPSession(page);
@@ -120,17 +105,8 @@ async function startProfile(page: Page): Promise<() => Promise<Profile>> {
 
 /** Self time by function (and its file), the largest first. */
 async function printProfile(step: string, profile: Profile) {
-  const byNode = new Map(profile.nodes.map((node) => [node.id, node]));
-  const self = new Map<string, number>();
-  profile.samples.forEach((nodeId, i) => {
-    const frame = byNode.get(nodeId)!.callFrame;
-    const file = frame.url.split('/').pop()?.replace(/-[0-9a-f]{8,}\.js$/, '.js') ?? '';
-    const key = `${frame.functionName || '(anonymous)'} ${file}${file ? `:${frame.lineNumber + 1}` : ''}`;
-    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
-  });
-  const top = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 15);
   console.log(`  self time during "${step}":`);
-  for (const [key, ms] of top) console.log(`    ${ms.toFixed(0).padStart(6)} ms  ${key}`);
+  for (const [key, ms] of selfTimes(profile).slice(0, 15)) console.log(`    ${ms.toFixed(0).padStart(6)} ms  ${key}`);
 }
 
 const id = (testId: string) => `[data-testid="${testId}"]`;
@@ -138,15 +114,8 @@ const within = (screen: string, inner: string) => `${id(screen)} ${inner}`;
 const LOADER = id('global-loader');
 
 async function signedInStorage(backendUrl: string) {
-  const answer = await fetch(`${backendUrl}/v1/auth/sign_in`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: DEMO_USER.email, password: DEMO_USER.password }),
-  });
-  if (!answer.ok) throw new Error(`sign-in for the bench answered ${answer.status}`);
-  const credentials = { accessToken: answer.headers.get('access-token'), uid: answer.headers.get('uid'), client: answer.headers.get('client') };
-  const userInfo = camelizeKeys(((await answer.json()) as { data: unknown }).data);
-  return [JSON.stringify(credentials), JSON.stringify(userInfo)] as const;
+  const { credentials, user } = await demoSignIn(backendUrl);
+  return [credentials, user] as const;
 }
 
 async function withPage(browser: Browser, appUrl: string, backendUrl: string, signedIn: boolean, walk: (w: Walk) => Promise<void>) {

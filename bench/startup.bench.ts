@@ -8,17 +8,15 @@
 //   BENCH_DIST=<exported build> reuses a build of the app; BENCH_RUNS sets the runs (7);
 //   BENCH_PROFILE=<entry name> prints the self time of one more cold start of that entry on loopback.
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { startFakeBackend } from '@fake-backend/server';
-import { DEMO_USER } from '@fake-backend/handlers/auth';
-import { camelizeKeys } from '@/data/api/camelizeKeys';
 import { exportWeb, startStaticServer } from '../scripts/serve';
 import { findChromium } from '../scripts/findChromium';
+import { demoSignIn, freePort, selfTimes, type Profile } from './browserBench';
 
 const REPO = resolve(__dirname, '..');
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
@@ -35,17 +33,6 @@ const KINDS = ['js', 'font', 'wasm', 'html', 'other'] as const;
 type Kind = (typeof KINDS)[number];
 type Bytes = Record<Kind, { bytes: number; decoded: number; requests: number }>;
 type Run = { ms: number; bytes: Bytes };
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createNetServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => done(port));
-    });
-  });
-}
 
 /** Exports the web build as the app's scripts do; returns the seconds it took. */
 async function timedExport(projectDir: string, outDir: string, backendPort: number): Promise<number> {
@@ -130,36 +117,19 @@ type Entry = { url: string; selector: string; init?: string };
 
 /** What the app leaves in the browser after the demo learner has signed in, as page source text. */
 async function signedInInit(backendUrl: string): Promise<string> {
-  const answer = await fetch(`${backendUrl}/v1/auth/sign_in`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: DEMO_USER.email, password: DEMO_USER.password }),
-  });
-  if (!answer.ok) throw new Error(`sign-in for the bench answered ${answer.status}`);
-  const credentials = { accessToken: answer.headers.get('access-token'), uid: answer.headers.get('uid'), client: answer.headers.get('client') };
-  const user = camelizeKeys(((await answer.json()) as { data: unknown }).data);
+  const { credentials, user } = await demoSignIn(backendUrl);
   return `if (window === window.top) {
-    localStorage.setItem(${JSON.stringify('secure-store:authCredentials')}, ${JSON.stringify(JSON.stringify(credentials))});
-    localStorage.setItem(${JSON.stringify('mmkv.default\\userInfo')}, ${JSON.stringify(JSON.stringify(user))});
+    localStorage.setItem(${JSON.stringify('secure-store:authCredentials')}, ${JSON.stringify(credentials)});
+    localStorage.setItem(${JSON.stringify('mmkv.default\\userInfo')}, ${JSON.stringify(user)});
   }`;
 }
 
-type ProfileNode = { id: number; callFrame: { functionName: string; url: string; lineNumber: number } };
-type Profile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
-
 /** Self time by function (and its file) over one cold start, the largest first. */
 function printProfile(name: string, profile: Profile) {
-  const byNode = new Map(profile.nodes.map((node) => [node.id, node]));
-  const self = new Map<string, number>();
-  profile.samples.forEach((nodeId, i) => {
-    const frame = byNode.get(nodeId)!.callFrame;
-    const file = frame.url.split('/').pop()?.replace(/-[0-9a-f]{8,}\.js$/, '.js') ?? '';
-    const key = `${frame.functionName || '(anonymous)'} ${file}${file ? `:${frame.lineNumber + 1}` : ''}`;
-    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
-  });
-  const total = [...self.values()].reduce((sum, ms) => sum + ms, 0);
+  const self = selfTimes(profile);
+  const total = self.reduce((sum, [, ms]) => sum + ms, 0);
   console.log(`\nself time over one cold start of "${name}" on loopback (${total.toFixed(0)} ms sampled):`);
-  for (const [key, ms] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`  ${ms.toFixed(0).padStart(6)} ms  ${key}`);
+  for (const [key, ms] of self.slice(0, 25)) console.log(`  ${ms.toFixed(0).padStart(6)} ms  ${key}`);
 }
 
 /** One cold start in a fresh context: milliseconds from navigation start, and the bytes received until then. */

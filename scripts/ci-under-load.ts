@@ -7,6 +7,7 @@ import { createWriteStream, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { refuseNestedRun } from './nestedChecks';
+import { stopGroupsOnSignal } from './processGroups';
 
 const REPO = resolve(__dirname, '..');
 const SAMPLE_MS = 1000;
@@ -139,17 +140,6 @@ async function main(): Promise<number> {
   return failed.length === 0 ? 0 : 1;
 }
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => {
-    for (const pid of running) {
-      try {
-        process.kill(-pid, signal);
-      } catch {
-        // Already gone.
-      }
-    }
-    process.exit(130);
-  });
-}
+stopGroupsOnSignal(running);
 
 if (require.main === module) void main().then((code) => process.exit(code));

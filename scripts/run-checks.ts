@@ -6,6 +6,7 @@ import { spawn } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 import { refuseNestedRun } from './nestedChecks';
 import { freeMemoryBytes, testWorkers } from './workerCount';
+import { stopGroupsOnSignal } from './processGroups';
 
 
 const GB = 1024 ** 3;
@@ -52,18 +53,7 @@ function print(outcome: Outcome) {
   process.stdout.write(`\n${rule.padEnd(78, '─')}\n${outcome.output.trimEnd()}\n`);
 }
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => {
-    for (const pid of running) {
-      try {
-        process.kill(-pid, signal);
-      } catch {
-        // Already gone.
-      }
-    }
-    process.exit(130);
-  });
-}
+stopGroupsOnSignal(running);
 
 async function main(): Promise<number> {
   refuseNestedRun('npm test');

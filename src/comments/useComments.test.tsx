@@ -119,8 +119,8 @@ describe('useComments', () => {
       };
     }
     const contents = (threads: { content?: string; id: unknown }[] | undefined) => (threads ?? []).map((top) => [top.id === 'optimistic', top.content]);
-
-    test('both show at once and both stay once answered', async () => {
+    /** "first", then "second" a moment later, both posts held until `answer`. */
+    async function postTwo() {
       const { result } = await renderQuestionThread();
       const answer = holdPosts();
       const done: Promise<boolean>[] = [];
@@ -131,6 +131,11 @@ describe('useComments', () => {
         done.push(result.current.submitComment({ content: 'second' }));
         await Promise.resolve();
       });
+      return { result, answer, done };
+    }
+
+    test('both show at once and both stay once answered', async () => {
+      const { result, answer, done } = await postTwo();
       expect(contents(result.current.comments).slice(0, 2)).toEqual([
         [true, 'second'],
         [true, 'first'],
@@ -147,16 +152,7 @@ describe('useComments', () => {
     });
 
     test('the first failing takes away only its own comment', async () => {
-      const { result } = await renderQuestionThread();
-      const answer = holdPosts();
-      const done: Promise<boolean>[] = [];
-      await act(async () => {
-        done.push(result.current.submitComment({ content: 'first' }));
-        await Promise.resolve();
-        laterSecond();
-        done.push(result.current.submitComment({ content: 'second' }));
-        await Promise.resolve();
-      });
+      const { result, answer, done } = await postTwo();
       await answer(true);
       expect(await done[0]).toBe(false);
       expect(contents(result.current.comments).filter(([, content]) => content === 'first' || content === 'second')).toEqual([[true, 'second']]);

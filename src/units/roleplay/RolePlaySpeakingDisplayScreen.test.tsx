@@ -17,6 +17,7 @@ import { storage } from '@/core/storage';
 import { renderInStack } from '@/materials/__fixtures__/renderInStack';
 import { ALL_CHARACTER } from './ALL_CHARACTER';
 import { RolePlaySpeakingDisplayRoute } from './RolePlaySpeakingDisplayScreen';
+import { serveTimedArticle } from '../../../jest/serveTimedArticle';
 
 jest.mock('@/platform/systemAlert', () => ({ showSystemAlert: jest.fn() }));
 
@@ -161,24 +162,10 @@ test('coming back to the screen loads the unit again and keeps the chosen charac
 
 describe('the character picker', () => {
   const serveCharacters = (characters: string[]) =>
-    fakeBackend.use(
-      http.get(api('/v1/materials/:materialId/components/:componentId'), () =>
-        HttpResponse.json({
-          data: {
-            id: 5103,
-            type: 'timed_article',
-            attributes: {
-              component_id: 103,
-              audio_url: 'http://127.0.0.1:4010/media/audio/counter-conversation-10s.wav',
-              content: {
-                data: [{ id: 1, position: 1, character: 'cancel', text: { en: 'Hi.', trans: '' }, time: { start: '00:00:00.000', end: '00:00:01.000' }, correct: false }],
-                meta: { characters },
-              },
-            },
-          },
-        }),
-      ),
-    );
+    serveTimedArticle('http://127.0.0.1:4010/media/audio/counter-conversation-10s.wav', {
+      data: [{ id: 1, position: 1, character: 'cancel', text: { en: 'Hi.', trans: '' }, time: { start: '00:00:00.000', end: '00:00:01.000' }, correct: false }],
+      meta: { characters },
+    });
 
   test('a character named "cancel" can be chosen alone; the all-characters entry chooses every part', async () => {
     serveCharacters(['Barista', 'cancel']);
@@ -210,24 +197,10 @@ test('lines without times play through: each from the recording on to its end, t
     alerts.push(content.title ?? '');
     return null;
   });
-  fakeBackend.use(
-    http.get(api('/v1/materials/:materialId/components/:componentId'), () =>
-      HttpResponse.json({
-        data: {
-          id: 5103,
-          type: 'timed_article',
-          attributes: {
-            component_id: 103,
-            audio_url: 'http://127.0.0.1:4010/media/audio/counter-conversation-10s.wav',
-            content: {
-              data: [1, 2].map((id) => ({ id, position: id, character: 'Barista', text: { en: `Line ${id}.`, trans: '' }, time: { start: '', end: '' }, correct: false })),
-              meta: { characters: ['Barista'] },
-            },
-          },
-        },
-      }),
-    ),
-  );
+  serveTimedArticle('http://127.0.0.1:4010/media/audio/counter-conversation-10s.wav', {
+    data: [1, 2].map((id) => ({ id, position: id, character: 'Barista', text: { en: `Line ${id}.`, trans: '' }, time: { start: '', end: '' }, correct: false })),
+    meta: { characters: ['Barista'] },
+  });
   const { playerOf, report, active, press } = await openPlayback();
   expect(alerts).toEqual([]);
   expect(active()).toEqual(['roleplay-line-1']);

@@ -20,6 +20,7 @@ import type { RecorderProps } from '@/media';
 import { renderInStack } from '@/materials/__fixtures__/renderInStack';
 import { ALL_CHARACTER } from './ALL_CHARACTER';
 import { RolePlaySpeakingScreen } from './RolePlaySpeakingScreen';
+import { serveTimedArticle } from '../../../jest/serveTimedArticle';
 
 // The recorder is driven by hand here: what it is given, and each time a fresh one is made.
 const mockRecorder: { props: RecorderProps | null; made: string[] } = { props: null, made: [] };
@@ -70,24 +71,10 @@ afterEach(() => {
 
 type Line = { id: number; character: string; en: string; start?: string; end?: string; take?: string };
 function serveLines(lines: Line[]) {
-  fakeBackend.use(
-    http.get(api('/v1/materials/:materialId/components/:componentId'), () =>
-      HttpResponse.json({
-        data: {
-          id: 5103,
-          type: 'timed_article',
-          attributes: {
-            component_id: 103,
-            audio_url: 'http://127.0.0.1:4010/media/audio/counter-conversation-10s.wav',
-            content: {
-              data: lines.map((l, position) => ({ id: l.id, position, character: l.character, text: { en: l.en, trans: '' }, time: { start: l.start ?? '', end: l.end ?? '' }, correct: false, user_audio_url: l.take ?? null })),
-              meta: { characters: ['Barista', 'Customer'] },
-            },
-          },
-        },
-      }),
-    ),
-  );
+  serveTimedArticle('http://127.0.0.1:4010/media/audio/counter-conversation-10s.wav', {
+    data: lines.map((l, position) => ({ id: l.id, position, character: l.character, text: { en: l.en, trans: '' }, time: { start: l.start ?? '', end: l.end ?? '' }, correct: false, user_audio_url: l.take ?? null })),
+    meta: { characters: ['Barista', 'Customer'] },
+  });
 }
 
 function Start() {

@@ -1,9 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
-import { api } from '@fake-backend/base';
 import { MATERIALS } from '@fake-backend/fixtures/materials';
 import { resetLearnerWorld } from '@fake-backend/learnerWorld';
-import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
+import { setupFakeBackend } from '@fake-backend/testServer';
 import { Toast } from '@shared/components';
 import { actionSheetDataAtom } from '@shared/components/sheets/actionSheet/actionSheetAtoms';
 import { audioFake } from '../../../jest/expoAudio';
@@ -15,6 +13,7 @@ import en from '@/core/i18n/translations/en.json';
 import { storage } from '@/core/storage';
 import { renderInStack } from '@/materials/__fixtures__/renderInStack';
 import { TimedArticleScreen } from './TimedArticleScreen';
+import { serveTimedArticle } from '../../../jest/serveTimedArticle';
 
 // Counts each line's sentence draws, by the line's English text.
 const sentenceDraws: string[] = [];
@@ -105,27 +104,13 @@ test.each([
   ['with English is highlighted', 'Hello.', 'true'],
   ['without English (a picture only) is not highlighted', '', undefined],
 ])('the current line %s', async (_name, en, current) => {
-  fakeBackend.use(
-    http.get(api('/v1/materials/:materialId/components/:componentId'), () =>
-      HttpResponse.json({
-        data: {
-          id: 5103,
-          type: 'timed_article',
-          attributes: {
-            component_id: 103,
-            audio_url: '',
-            content: {
-              data: [
-                { id: 1, position: 1, text: { en, trans: '圖' }, time: { start: '00:00:00.000', end: '00:00:01.000' } },
-                { id: 2, position: 2, text: { en: 'Bye.', trans: '再見' }, time: { start: '00:00:01.000', end: '00:00:02.000' } },
-              ],
-              meta: {},
-            },
-          },
-        },
-      }),
-    ),
-  );
+  serveTimedArticle('', {
+    data: [
+      { id: 1, position: 1, text: { en, trans: '圖' }, time: { start: '00:00:00.000', end: '00:00:01.000' } },
+      { id: 2, position: 2, text: { en: 'Bye.', trans: '再見' }, time: { start: '00:00:01.000', end: '00:00:02.000' } },
+    ],
+    meta: {},
+  });
   await openReader();
   expect(screen.getByTestId('timed-line-1').props['aria-current']).toBe(current);
   expect(screen.getByTestId('timed-line-2').props['aria-current']).toBeUndefined();
@@ -150,21 +135,7 @@ test('a row redraws only when its line, the current line or the translation swit
 });
 
 test('without translations there is no translation switch', async () => {
-  fakeBackend.use(
-    http.get(api('/v1/materials/:materialId/components/:componentId'), () =>
-      HttpResponse.json({
-        data: {
-          id: 5103,
-          type: 'timed_article',
-          attributes: {
-            component_id: 103,
-            audio_url: '',
-            content: { data: [{ id: 1, position: 1, text: { en: 'Hello.', trans: '  ' }, time: { start: '00:00:00.000', end: '00:00:01.000' } }], meta: {} },
-          },
-        },
-      }),
-    ),
-  );
+  serveTimedArticle('', { data: [{ id: 1, position: 1, text: { en: 'Hello.', trans: '  ' }, time: { start: '00:00:00.000', end: '00:00:01.000' } }], meta: {} });
   await openReader();
   expect(screen.getByTestId('timed-line-1')).toBeTruthy();
   expect(screen.queryByTestId('toggle-translation')).toBeNull();
