@@ -198,6 +198,16 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByTestId('exam-paper-score')).toContainText('答對率 5/7 \uFF0E 7 分鐘');
     await expect(title(page)).toHaveText('題目 1');
     await expect(page.getByTestId('global-loader')).toHaveCount(0);
+    // The question's text is drawn in a web view of its own: the picture waits for it.
+    await expect
+      .poll(async () => {
+        for (const frame of [page.mainFrame(), ...page.frames()]) {
+          if (await frame.getByText('What time does Mia open the café?', { exact: true }).isVisible().catch(() => false)) return true;
+        }
+        return false;
+      })
+      .toBe(true);
+    await settled(page);
     await shot(page, 'opened-from-link');
   });
 }
