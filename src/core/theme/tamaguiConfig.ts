@@ -1,6 +1,6 @@
 import { animations } from './animations';
 import { createV6Config, settings as v6Settings } from '@tamagui/config/v6-base';
-import { createFont, createTamagui } from 'tamagui';
+import { createFont, createTamagui } from '@tamagui/core';
 import { darkModePaletteColors, paletteColors, type Palette } from './palettes';
 
 const notoSans = createFont({

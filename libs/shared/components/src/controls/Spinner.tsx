@@ -1,2 +1,2 @@
 // The kit's activity spinner (size "small" or "large", a colour).
-export { Spinner } from 'tamagui';
+export { Spinner } from '@tamagui/spinner';

@@ -6,7 +6,7 @@ import {
   type ImageSourcePropType,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { styled } from 'tamagui';
+import { styled } from '@tamagui/core';
 import { getCloudflareOptimizedImageUrl, isImageWidthSet, isRemoteImageAddress } from './getCloudflareOptimizedImageUrl';
 
 const KitImage = styled(NativeImage, {});

@@ -1,7 +1,7 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { View as NativeView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { View } from 'tamagui';
+import { View } from '@tamagui/core';
 import { useThemePaletteColors } from '@/core/theme';
 
 type KitColor = ComponentProps<typeof View>['backgroundColor'];

@@ -1,4 +1,4 @@
-import { styled, View } from 'tamagui';
+import { styled, View } from '@tamagui/core';
 
 /** A view that centres its children on both axes. */
 export const Center = styled(View, {

@@ -1,6 +1,10 @@
 import type { ComponentProps, Ref } from 'react';
-import { Text as KitText, type TamaguiTextElement } from 'tamagui';
+import { styled, Text as CoreText, type TamaguiTextElement } from '@tamagui/core';
 import { useCustomFontScale } from './useCustomFontScale';
+
+// The kit's text as its root package defines it (the theme's text colour), taken from the
+// narrow package: the root package would bring every component along into the first file.
+const KitText = styled(CoreText, { color: 'color' });
 
 export type TextProps = ComponentProps<typeof KitText> & { ref?: Ref<TamaguiTextElement> };
 

@@ -1,16 +1,16 @@
 import { screen } from '@testing-library/react-native';
-import { Input } from 'tamagui';
+import { KitInput } from './KitInput';
 import { renderWithProviders } from '../../../../../jest/render';
 import { TextInput } from './TextInput';
 
-// The kit's field as tamagui gets it: its web build reads `type`, its device build `secureTextEntry`.
-jest.mock('tamagui', () => {
-  const actual = jest.requireActual('tamagui');
+// The field as the kit's styles get it: its web build reads `type`, its device build `secureTextEntry`.
+jest.mock('./KitInput', () => {
+  const actual = jest.requireActual('./KitInput');
   const { createElement } = jest.requireActual('react');
-  return { ...actual, Input: jest.fn((props: object) => createElement(actual.Input, props)) };
+  return { ...actual, KitInput: jest.fn((props: object) => createElement(actual.KitInput, props)) };
 });
 
-const lastFieldProps = () => (Input as unknown as jest.Mock).mock.calls.at(-1)?.[0] as { type?: string };
+const lastFieldProps = () => (KitInput as unknown as jest.Mock).mock.calls.at(-1)?.[0] as { type?: string };
 
 test.each([
   ['a secure entry', { secureTextEntry: true }, { hidden: true, type: 'password' }],
@@ -38,3 +38,24 @@ test.each([
     Platform.OS = original;
   }
 });
+
+test.each([{}, { size: 'lg' as const }, { size: 'xs' as const, theme: 'dark' as const }])(
+  "the kit's own field draws as the kit's root package draws its field (%p)",
+  async (props) => {
+    const { StyleSheet } = jest.requireActual('react-native');
+    const { Input: RootInput } = jest.requireActual('tamagui');
+    const { KitInput: OwnInput } = jest.requireActual('./KitInput');
+    await renderWithProviders(
+      <>
+        <OwnInput testID="own" {...props} />
+        <RootInput testID="root" {...props} />
+      </>,
+    );
+    const drawn = (testID: string) => {
+      const { style, testID: _id, ...rest } = screen.getByTestId(testID).props as Record<string, unknown>;
+      const handlers = Object.entries(rest).map(([name, value]) => [name, typeof value === 'function' ? 'handler' : value]);
+      return { style: StyleSheet.flatten(style), ...Object.fromEntries(handlers) };
+    };
+    expect(drawn('own')).toEqual(drawn('root'));
+  },
+);

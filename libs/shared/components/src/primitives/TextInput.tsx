@@ -1,8 +1,8 @@
 import type { ComponentProps } from 'react';
 import { Platform } from 'react-native';
-import { Input } from 'tamagui';
+import { KitInput } from './KitInput';
 
-export type TextInputProps = ComponentProps<typeof Input>;
+export type TextInputProps = ComponentProps<typeof KitInput>;
 
 /**
  * A field's line height in pixels for the browser, which reads a bare number as a
@@ -18,5 +18,5 @@ export function fieldLineHeight(lineHeight: TextInputProps['lineHeight']): TextI
  * so it is also given the password type, which the device field reads the same way.
  */
 export function TextInput({ secureTextEntry, type, lineHeight, ...rest }: TextInputProps) {
-  return <Input {...rest} lineHeight={fieldLineHeight(lineHeight)} secureTextEntry={secureTextEntry} type={secureTextEntry ? 'password' : type} />;
+  return <KitInput {...rest} lineHeight={fieldLineHeight(lineHeight)} secureTextEntry={secureTextEntry} type={secureTextEntry ? 'password' : type} />;
 }

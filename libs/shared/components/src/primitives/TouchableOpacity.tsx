@@ -1,6 +1,6 @@
 import type { ComponentProps, Ref } from 'react';
 import { Platform, type AccessibilityRole, type AccessibilityState, type Role } from 'react-native';
-import { View, type TamaguiElement } from 'tamagui';
+import { View, type TamaguiElement } from '@tamagui/core';
 import { preloadRoute } from '@/core/navigation/routePreloads';
 
 type KitViewProps = ComponentProps<typeof View>;

@@ -1,2 +1,5 @@
-// The kit's own layout views, passed through unchanged.
-export { View, XStack, YStack, ScrollView } from 'tamagui';
+// The kit's own layout views, passed through unchanged. Taken from their own packages: the
+// kit's root package brings every one of its components along into whatever imports it.
+export { View } from '@tamagui/core';
+export { XStack, YStack } from '@tamagui/stacks';
+export { ScrollView } from '@tamagui/scroll-view';
