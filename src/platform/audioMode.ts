@@ -1,14 +1,7 @@
 import { setAudioModeAsync } from 'expo-audio';
+import { APP_AUDIO_MODE } from './audioModeSettings';
 
-/**
- * Sound plays in silent mode and in the background, and lowers other apps' audio;
- * the microphone is off. Also the mode a recording hands back to.
- */
+/** Sets the app's audio mode (see APP_AUDIO_MODE); on the device before any sound plays. */
 export function setAppAudioMode(): Promise<void> {
-  return setAudioModeAsync({
-    allowsRecording: false,
-    playsInSilentMode: true,
-    shouldPlayInBackground: true,
-    interruptionMode: 'duckOthers',
-  });
+  return setAudioModeAsync(APP_AUDIO_MODE);
 }

@@ -1,0 +1,44 @@
+import { APP_AUDIO_MODE } from './audioModeSettings';
+
+jest.mock('expo-audio', () => ({ setAudioModeAsync: jest.fn(async () => undefined) }));
+
+type IdleCallback = () => void;
+let idleTasks: IdleCallback[];
+let setAudioModeAsync: jest.Mock;
+let setAppAudioMode: () => Promise<void>;
+beforeEach(() => {
+  // Each case starts with the package not yet loaded.
+  jest.resetModules();
+  setAudioModeAsync = jest.requireMock('expo-audio').setAudioModeAsync;
+  setAppAudioMode = (require('./audioMode.web') as typeof import('./audioMode.web')).setAppAudioMode;
+  idleTasks = [];
+  (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback = (task: IdleCallback) => idleTasks.push(task);
+});
+afterEach(() => delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback);
+
+const runIdle = () => idleTasks.splice(0).forEach((task) => task());
+
+test('the mode is set once the page is idle, and a later call sets it again without waiting', async () => {
+  const first = setAppAudioMode();
+  // Everything already queued runs; only the idle callback would let the call go on.
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(setAudioModeAsync).not.toHaveBeenCalled();
+
+  runIdle();
+  await first;
+  expect(setAudioModeAsync).toHaveBeenCalledWith(APP_AUDIO_MODE);
+
+  await setAppAudioMode();
+  expect(idleTasks).toHaveLength(0);
+  expect(setAudioModeAsync).toHaveBeenCalledTimes(2);
+});
+
+test('a failed mode call is reported to the caller, and the next call tries again', async () => {
+  setAudioModeAsync.mockRejectedValueOnce(new Error('no audio'));
+  const first = setAppAudioMode();
+  runIdle();
+  await expect(first).rejects.toThrow('no audio');
+
+  await expect(setAppAudioMode()).resolves.toBeUndefined();
+  expect(setAudioModeAsync).toHaveBeenCalledTimes(2);
+});
