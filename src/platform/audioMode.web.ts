@@ -1,17 +1,10 @@
 import { APP_AUDIO_MODE } from './audioModeSettings';
+import { whenIdle } from './whenIdle';
 
 // The browser has no audio session, and the package's mode call does nothing there, so the
 // package is not brought into the first file for it: start-up's call loads it once the page is
 // idle, later calls reuse that load, and a sound asked for before then plays as it would anyway.
 let audio: Promise<typeof import('expo-audio')> | null = null;
-
-const whenIdle = () =>
-  new Promise<void>((resolve) => {
-    const idle = (globalThis as { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number })
-      .requestIdleCallback;
-    if (idle) idle(() => resolve(), { timeout: 2000 });
-    else setTimeout(resolve, 50);
-  });
 
 /** Sets the app's audio mode (see APP_AUDIO_MODE). */
 export function setAppAudioMode(): Promise<void> {

@@ -1,6 +1,6 @@
 import * as Device from 'expo-device';
 
-/** Whether the device counts as a tablet, as the platform's device information says. */
-export function isTabletDevice(): boolean {
-  return Device.deviceType === Device.DeviceType.TABLET;
+/** Whether the device counts as a tablet, as the platform's device information says; at once on the device. */
+export function readIsTabletDevice(): Promise<boolean> {
+  return Promise.resolve(Device.deviceType === Device.DeviceType.TABLET);
 }

@@ -10,6 +10,8 @@ import { useHandleScreenDimensions, useScreenDimensions } from './useScreenDimen
 // A device whose form factor and orientation the test sets, and whose turns it drives.
 const mockDevice = {
   isTablet: false,
+  // Set to hold the form-factor answer back until the test resolves it.
+  answer: null as Promise<boolean> | null,
   orientation: 'portrait-up' as DeviceOrientation,
   listeners: new Set<(o: DeviceOrientation) => void>(),
   lock: jest.fn(async () => {}),
@@ -19,7 +21,7 @@ const mockDevice = {
   },
 };
 
-jest.mock('@/platform/device', () => ({ isTabletDevice: () => mockDevice.isTablet }));
+jest.mock('@/platform/device', () => ({ readIsTabletDevice: async () => mockDevice.answer ?? mockDevice.isTablet }));
 jest.mock('@/platform/orientation', () => ({
   lockPortraitUp: () => mockDevice.lock(),
   getDeviceOrientation: async () => mockDevice.orientation,
@@ -48,6 +50,7 @@ async function mountOn(isTablet: boolean, orientation: DeviceOrientation) {
 }
 
 beforeEach(() => {
+  mockDevice.answer = null;
   mockDevice.lock.mockClear();
   mockDevice.listeners.clear();
 });
@@ -84,6 +87,18 @@ test('unmounting stops following orientation changes', async () => {
   expect(mockDevice.listeners.size).toBe(1);
   await screen.unmount();
   expect(mockDevice.listeners.size).toBe(0);
+});
+
+test('unmounted before the form factor is known, it neither locks nor follows the orientation', async () => {
+  let answer: (isTablet: boolean) => void = () => {};
+  mockDevice.answer = new Promise((resolve) => (answer = resolve));
+  const store = await mountOn(true, 'landscape-left');
+  expect(store.get(isTabletAtom)).toBe(false);
+  await screen.unmount();
+  await act(async () => answer(true));
+  expect(store.get(isTabletAtom)).toBe(false);
+  expect(mockDevice.listeners.size).toBe(0);
+  expect(mockDevice.lock).not.toHaveBeenCalled();
 });
 
 test('a window resize updates the screen dimensions', async () => {

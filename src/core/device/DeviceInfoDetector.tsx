@@ -1,31 +1,34 @@
 import { useSetAtom } from 'jotai';
 import { useEffect } from 'react';
-import { isTabletDevice } from '@/platform/device';
+import { readIsTabletDevice } from '@/platform/device';
 import { getDeviceOrientation, lockPortraitUp, subscribeOrientationChange, type DeviceOrientation } from '@/platform/orientation';
 import { isLandscapeTabletModeAtom, isTabletAtom } from './deviceAtoms';
 
-/** Detects the form factor at mount and on every orientation change; draws nothing. */
+/** Detects the form factor at mount and, on a tablet, every orientation change; draws nothing. */
 export function DeviceInfoDetector() {
   const setIsTablet = useSetAtom(isTabletAtom);
   const setIsLandscapeTabletMode = useSetAtom(isLandscapeTabletModeAtom);
 
   useEffect(() => {
     let mounted = true;
-    const apply = (orientation: DeviceOrientation) => {
+    let unsubscribe: (() => void) | null = null;
+    void readIsTabletDevice().then((isTablet) => {
       if (!mounted) return;
-      const isTablet = isTabletDevice();
       setIsTablet(isTablet);
-      if (isTablet) {
-        setIsLandscapeTabletMode(orientation === 'landscape-left' || orientation === 'landscape-right');
+      // Phones run in portrait only.
+      if (!isTablet) {
+        void lockPortraitUp();
+        return;
       }
-    };
-    // Phones run in portrait only.
-    if (!isTabletDevice()) void lockPortraitUp();
-    void getDeviceOrientation().then(apply);
-    const unsubscribe = subscribeOrientationChange(apply);
+      const apply = (orientation: DeviceOrientation) => {
+        if (mounted) setIsLandscapeTabletMode(orientation === 'landscape-left' || orientation === 'landscape-right');
+      };
+      void getDeviceOrientation().then(apply);
+      unsubscribe = subscribeOrientationChange(apply);
+    });
     return () => {
       mounted = false;
-      unsubscribe();
+      unsubscribe?.();
     };
   }, [setIsTablet, setIsLandscapeTabletMode]);
 
