@@ -4,3 +4,7 @@ export function deferSharedChunk(): void {}
 export function loadSharedChunk(): Promise<void> {
   return Promise.resolve();
 }
+
+export function afterSharedChunk(): Promise<void> {
+  return Promise.resolve();
+}

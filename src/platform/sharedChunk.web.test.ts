@@ -52,6 +52,22 @@ test('a shared file that fails fails the file that waits on it, and the next loa
   expect(asked.filter((path) => path === '/js/__common-1.js')).toHaveLength(2);
 });
 
+test('a load waiting for the shared file goes on only once the app has fetched it, and at once in a page without one', async () => {
+  const { pending, module } = await load('/js/__common-1.js');
+  let after = false;
+  void module.afterSharedChunk().then(() => (after = true));
+  await flush();
+  expect(after).toBe(false);
+  void runtime.__loadBundleAsync!('/js/Cards-2.js');
+  await flush();
+  pending.get('/js/__common-1.js')!.done();
+  await flush();
+  expect(after).toBe(true);
+
+  const without = await load(null);
+  await expect(without.module.afterSharedChunk()).resolves.toBeUndefined();
+});
+
 test('a page that loads the shared file itself keeps the loader as it is', async () => {
   const { loader, module } = await load(null);
   expect(runtime.__loadBundleAsync).toBe(loader);

@@ -8,6 +8,8 @@ type Runtime = { __METRO_GLOBAL_PREFIX__?: string } & Record<string, unknown>;
 
 let sharedPath: string | null = null;
 let load: BundleLoader | null = null;
+let markSharedIn: () => void = () => undefined;
+const sharedIn = new Promise<void>((resolve) => (markSharedIn = resolve));
 
 /**
  * Has every lazily loaded file wait for the shared file as well. Call once the bundler's
@@ -30,5 +32,16 @@ export function deferSharedChunk(): void {
 
 /** Loads the shared file (once), for a caller that wants it in before it is asked for. */
 export function loadSharedChunk(): Promise<void> {
-  return load && sharedPath ? load(sharedPath) : Promise.resolve();
+  if (!load || !sharedPath) return Promise.resolve();
+  const loading = load(sharedPath);
+  loading.then(markSharedIn, () => undefined);
+  return loading;
+}
+
+/**
+ * Resolves once the shared file is in, fetched by the app's own lazily loaded code: for a load
+ * that must not compete with the first screen's bytes. At once in a page without a shared file.
+ */
+export function afterSharedChunk(): Promise<void> {
+  return load && sharedPath ? sharedIn : Promise.resolve();
 }
