@@ -16,15 +16,19 @@ beforeEach(() => {
 });
 afterEach(() => delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback);
 
-const runIdle = () => idleTasks.splice(0).forEach((task) => task());
+// Everything already queued runs first; only the idle callback would let a waiting call go on.
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+const runIdle = async () => {
+  await settle();
+  idleTasks.splice(0).forEach((task) => task());
+};
 
 test('the mode is set once the page is idle, and a later call sets it again without waiting', async () => {
   const first = setAppAudioMode();
-  // Everything already queued runs; only the idle callback would let the call go on.
-  await new Promise((resolve) => setImmediate(resolve));
+  await settle();
   expect(setAudioModeAsync).not.toHaveBeenCalled();
 
-  runIdle();
+  await runIdle();
   await first;
   expect(setAudioModeAsync).toHaveBeenCalledWith(APP_AUDIO_MODE);
 
@@ -36,7 +40,7 @@ test('the mode is set once the page is idle, and a later call sets it again with
 test('a failed mode call is reported to the caller, and the next call tries again', async () => {
   setAudioModeAsync.mockRejectedValueOnce(new Error('no audio'));
   const first = setAppAudioMode();
-  runIdle();
+  await runIdle();
   await expect(first).rejects.toThrow('no audio');
 
   await expect(setAppAudioMode()).resolves.toBeUndefined();
