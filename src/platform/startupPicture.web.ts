@@ -8,6 +8,7 @@ import {
   HOST_ID,
   MAX_PICTURE_CHARS,
   PICTURE_KEY,
+  removePicture,
   shadowCss,
   type Picture,
   type Scheme,
@@ -37,7 +38,7 @@ export function isStartupPictureShown(): boolean {
 /** Takes the picture away; the app's own screen is under it. */
 export function removeStartupPicture(): void {
   if (typeof document === 'undefined') return;
-  document.getElementById(HOST_ID)?.remove();
+  removePicture(document);
 }
 
 /** Forgets the stored picture. */

@@ -12,6 +12,8 @@ export const BUILD_META = 'app-build';
 export const BUILT_IN_PICTURES_ID = 'startup-pictures';
 /** The element the picture is shown in. */
 export const HOST_ID = 'startup-picture';
+/** The document's style element with the picture's font faces (a shadow root's own are not used by the browser). */
+export const FACES_ID = 'startup-picture-faces';
 /** Where the web secure store keeps the signed-in learner's credentials. */
 export const CREDENTIALS_KEY = 'secure-store:authCredentials';
 /** Where the default key-value store keeps the theme setting (JSON text). */
@@ -185,8 +187,21 @@ export function choosePicture(stored: unknown, builtIns: unknown, page: PageStat
   return null;
 }
 
+// A font face rule as a whole, with nothing in it that could open or close another block.
+const FONT_FACE = /@font-face\s*\{[^{}]*\}/g;
+
+/** Takes the picture (and its font faces) away. */
+export function removePicture(doc: Document): void {
+  doc.getElementById(HOST_ID)?.remove();
+  doc.getElementById(FACES_ID)?.remove();
+}
+
 /** Puts `picture` over the page, in a closed shadow root: no test or app code finds its copy of the texts. */
 export function drawPicture(doc: Document, picture: Picture): HTMLElement {
+  const faces = doc.createElement('style');
+  faces.id = FACES_ID;
+  faces.textContent = (picture.css.match(FONT_FACE) ?? []).join('\n');
+  doc.head.appendChild(faces);
   const host = doc.createElement('div');
   host.id = HOST_ID;
   host.setAttribute('aria-hidden', 'true');
@@ -194,7 +209,7 @@ export function drawPicture(doc: Document, picture: Picture): HTMLElement {
   host.setAttribute('style', 'position:fixed;inset:0;z-index:2147483646;overflow:hidden;pointer-events:auto;');
   const shadow = host.attachShadow({ mode: 'closed' });
   const style = doc.createElement('style');
-  style.textContent = `:host{all:initial}.sp-html,.sp-body{display:block;width:100%;height:100%;margin:0}\n${picture.css}`;
+  style.textContent = `:host{all:initial}.sp-html,.sp-body{display:block;width:100%;height:100%;margin:0}\n${picture.css.replace(FONT_FACE, '')}`;
   const page = doc.createElement('div');
   page.className = `sp-html ${picture.htmlClass}`;
   page.setAttribute('inert', '');
@@ -244,7 +259,7 @@ export function showStartupPicture(win: Window): void {
     const host = drawPicture(doc, picture);
     doc.body.appendChild(host);
     // The app removes it once its own screen is drawn; a page whose code never runs is not left covered.
-    win.setTimeout(() => host.remove(), 15000);
+    win.setTimeout(() => removePicture(doc), 15000);
   } catch {
     // A page without a picture is the page as it always was.
   }

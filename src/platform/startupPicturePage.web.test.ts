@@ -5,6 +5,7 @@ import { THEME_KEY } from '@/core/theme/themeAtom';
 import {
   BUILD_META,
   BUILT_IN_PICTURES_ID,
+  FACES_ID,
   choosePicture,
   cleanPictureHtml,
   HOST_ID,
@@ -137,7 +138,14 @@ describe('showing the picture in the page', () => {
     localStorage.setItem('secure-store:authCredentials', '{}');
     localStorage.setItem(
       PICTURE_KEY,
-      JSON.stringify(picture({ html: '<div data-testid="x"><img src="a.png" onerror="alert(1)">書架</div>', htmlClass: 't_dark', scheme: 'dark' })),
+      JSON.stringify(
+        picture({
+          html: '<div data-testid="x"><img src="a.png" onerror="alert(1)">書架</div>',
+          css: '@font-face { font-family: A; src: url("/a.woff2"); }\n.x{color:red}\n@font-face { x { } }',
+          htmlClass: 't_dark',
+          scheme: 'dark',
+        }),
+      ),
     );
     localStorage.setItem(THEME_STORE_KEY, '"dark"');
     showStartupPicture(window);
@@ -152,6 +160,9 @@ describe('showing the picture in the page', () => {
     expect(shadow.querySelector('.sp-html')!.className).toBe('sp-html t_dark');
     expect(shadow.querySelector('.sp-html')!.hasAttribute('inert')).toBe(true);
     expect(shadow.querySelector('style')!.textContent).toContain('.x{color:red}');
+    // Font faces work from the document only.
+    expect(shadow.querySelector('style')!.textContent).not.toContain('a.woff2');
+    expect(document.getElementById(FACES_ID)!.textContent).toBe('@font-face { font-family: A; src: url("/a.woff2"); }');
   });
 
   it('draws the built-in picture for a new visitor, and nothing once signed in', () => {
