@@ -4,7 +4,11 @@
 // round trips, the app's and the floor's runs interleaved, each in a fresh context.
 // Every byte the page received before its first screen is counted, by kind.
 // Two first screens: a new visitor's sign-up screen, and a returning learner's bookshelf
-// (credentials and user record stored, as the app leaves them after signing in).
+// (credentials and user record stored, as the app leaves them after signing in), the latter
+// also from all the storage a previous visit left (localStorage and IndexedDB), so the page
+// shows the picture of the bookshelf that visit stored. Each start gives two moments: the
+// first screen drawn (the page's pre-drawn picture of it, or the app's own screen, whichever
+// is first) and the first screen answering (the app's own screen, inside #root).
 //   BENCH_DIST=<exported build> reuses a build of the app; BENCH_RUNS sets the runs (7);
 //   BENCH_PROFILE=<entry name> prints the self time of one more cold start of that entry on loopback.
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -12,7 +16,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { startFakeBackend } from '@fake-backend/server';
 import { exportWeb, startStaticServer } from '../scripts/serve';
 import { findChromium } from '../scripts/findChromium';
@@ -21,6 +25,7 @@ import { demoSignIn, freePort, selfTimes, type Profile } from './browserBench';
 const REPO = resolve(__dirname, '..');
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
 const GOAL_RATIO = 4;
+const VIEWPORT = { width: 392, height: 800 };
 
 type Link = { name: string; latencyMs?: number; bytesPerSecond?: number };
 const LINKS: Link[] = [
@@ -32,7 +37,7 @@ const LINKS: Link[] = [
 const KINDS = ['js', 'font', 'wasm', 'html', 'other'] as const;
 type Kind = (typeof KINDS)[number];
 type Bytes = Record<Kind, { bytes: number; decoded: number; requests: number }>;
-type Run = { ms: number; bytes: Bytes };
+type Run = { ms: number; drawnMs: number; bytes: Bytes };
 
 /** Exports the web build as the app's scripts do; returns the seconds it took. */
 async function timedExport(projectDir: string, outDir: string, backendPort: number): Promise<number> {
@@ -91,29 +96,37 @@ function kindOf(url: string, mimeType: string): Kind {
 const noBytes = (): Bytes => Object.fromEntries(KINDS.map((k) => [k, { bytes: 0, decoded: 0, requests: 0 }])) as Bytes;
 
 /**
- * The page notes the moment `selector` is first in the document with a size,
- * checked on every change of the document, so no polling delay is counted.
- * Kept as source text: a compiled function would carry the compiler's helpers.
+ * The page notes the moment `selector` (the app's own first screen) is first in the document
+ * with a size, and the moment the first screen is drawn: that, or the pre-drawn picture's
+ * host with a size if it comes first. Checked on every change of the document, so no polling
+ * delay is counted. Kept as source text: a compiled function would carry the compiler's helpers.
  */
 const watchFirstScreen = (selector: string) => `(() => {
   const selector = ${JSON.stringify(selector)};
   let done = false;
+  const laidOut = (element) => {
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0;
+  };
   const mark = () => {
     if (done) return;
+    const picture = document.getElementById('startup-picture');
+    if (window.__firstDrawnAt === undefined && picture && laidOut(picture)) window.__firstDrawnAt = performance.now();
     const element = document.querySelector(selector);
     if (!element) return;
-    const box = element.getBoundingClientRect();
     // In the document but not laid out yet: look again on the next frame.
-    if (box.width === 0 || box.height === 0) { requestAnimationFrame(mark); return; }
+    if (!laidOut(element)) { requestAnimationFrame(mark); return; }
     done = true;
     observer.disconnect();
     window.__firstScreenAt = performance.now();
+    if (window.__firstDrawnAt === undefined) window.__firstDrawnAt = window.__firstScreenAt;
   };
   const observer = new MutationObserver(mark);
   observer.observe(document, { subtree: true, childList: true, attributes: true });
 })();`;
 
-type Entry = { url: string; selector: string; init?: string };
+type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+type Entry = { url: string; selector: string; init?: string; storageState?: StorageState };
 
 /** What the app leaves in the browser after the demo learner has signed in, as page source text. */
 async function signedInInit(backendUrl: string): Promise<string> {
@@ -122,6 +135,35 @@ async function signedInInit(backendUrl: string): Promise<string> {
     localStorage.setItem(${JSON.stringify('secure-store:authCredentials')}, ${JSON.stringify(credentials)});
     localStorage.setItem(${JSON.stringify('mmkv.default\\userInfo')}, ${JSON.stringify(user)});
   }`;
+}
+
+/**
+ * The storage a returning learner's previous visit left: signed in, the bookshelf drawn and
+ * its picture stored once the page was idle (what that took is printed).
+ */
+async function previousVisit(browser: Browser, entry: Entry): Promise<StorageState> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-TW' });
+  try {
+    const page = await context.newPage();
+    if (entry.init) await page.addInitScript({ content: entry.init });
+    await page.goto(entry.url);
+    await page.locator(entry.selector).waitFor({ timeout: 60_000 });
+    // A build without pictures stores none: its visit ends once the page has long been idle.
+    const stored = await page
+      .waitForFunction("localStorage.getItem('startup-picture') !== null", null, { timeout: 15_000, polling: 100 })
+      .then(() => true, () => false);
+    if (stored) {
+      const { cost, chars } = (await page.evaluate(
+        "({ cost: performance.getEntriesByName('startup-picture').map((e) => e.duration), chars: localStorage.getItem('startup-picture').length })",
+      )) as { cost: number[]; chars: number };
+      console.log(`previous visit: the bookshelf's picture took ${cost.map((ms) => `${ms.toFixed(1)} ms`).join(', ')} to take and store (${(chars / 1024).toFixed(0)} KB)`);
+    } else {
+      console.log('previous visit: this build stored no picture of the bookshelf');
+    }
+    return await context.storageState({ indexedDB: true });
+  } finally {
+    await context.close();
+  }
 }
 
 /** Self time by function (and its file) over one cold start, the largest first. */
@@ -134,7 +176,7 @@ function printProfile(name: string, profile: Profile) {
 
 /** One cold start in a fresh context: milliseconds from navigation start, and the bytes received until then. */
 async function coldStart(browser: Browser, entry: Entry, link: Link, profile?: (profile: Profile) => void): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 392, height: 800 }, locale: 'zh-TW' });
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-TW', storageState: entry.storageState });
   try {
     const page = await context.newPage();
     if (entry.init) await page.addInitScript({ content: entry.init });
@@ -171,10 +213,9 @@ async function coldStart(browser: Browser, entry: Entry, link: Link, profile?: (
     await page.goto(entry.url, { waitUntil: 'commit' });
     await page.waitForFunction('window.__firstScreenAt !== undefined', null, { timeout: 60_000, polling: 50 });
     if (profile) profile(((await cdp.send('Profiler.stop')) as { profile: Profile }).profile);
-    const { ms, origin } = (await page.evaluate('({ ms: window.__firstScreenAt, origin: performance.timeOrigin })')) as {
-      ms: number;
-      origin: number;
-    };
+    const { ms, drawnMs, origin } = (await page.evaluate(
+      '({ ms: window.__firstScreenAt, drawnMs: window.__firstDrawnAt, origin: performance.timeOrigin })',
+    )) as { ms: number; drawnMs: number; origin: number };
     const firstScreenWall = (origin + ms) / 1000;
     const bytes = noBytes();
     for (const request of finished) {
@@ -183,7 +224,7 @@ async function coldStart(browser: Browser, entry: Entry, link: Link, profile?: (
       bytes[request.kind].decoded += request.decoded;
       bytes[request.kind].requests += 1;
     }
-    return { ms, bytes };
+    return { ms, drawnMs, bytes };
   } finally {
     await context.close();
   }
@@ -237,6 +278,12 @@ async function main() {
     'new visitor': { url: appUrl, selector: '[data-testid="screen-SignUp"]', init: pointed },
     'returning learner': { url: appUrl, selector: '[data-testid="screen-Bookshelf"]', init: `${pointed}\n${await signedInInit(backendUrl)}` },
   };
+  apps['returning learner (been here before)'] = {
+    url: appUrl,
+    selector: '[data-testid="screen-Bookshelf"]',
+    init: pointed,
+    storageState: await previousVisit(browser, apps['returning learner']),
+  };
   try {
     const appBundle = bundleSize(appDist);
     const floorBundle = bundleSize(floorDist);
@@ -253,12 +300,16 @@ async function main() {
           for (const which of order) runs[which].push(await coldStart(browser, which === 'app' ? app : floor, link));
         }
         const appMs = median(runs.app.map((r) => r.ms));
+        const drawnMs = median(runs.app.map((r) => r.drawnMs));
         const floorMs = median(runs.floor.map((r) => r.ms));
         const ratio = appMs / floorMs;
+        const drawnRatio = drawnMs / floorMs;
+        const goal = (r: number) => `goal within x${GOAL_RATIO}: ${r <= GOAL_RATIO ? 'met' : 'NOT met'}`;
         console.log(`\n-- ${name}, ${link.name}`);
-        console.log(`app    cold start ${appMs.toFixed(0)} ms   runs ${runs.app.map((r) => r.ms.toFixed(0)).join(' ')}`);
+        console.log(`app    cold start ${appMs.toFixed(0)} ms   runs ${runs.app.map((r) => r.ms.toFixed(0)).join(' ')}   (first screen answering: the app's own)`);
+        console.log(`app    first screen drawn ${drawnMs.toFixed(0)} ms   runs ${runs.app.map((r) => r.drawnMs.toFixed(0)).join(' ')}   (its picture, or the app's own screen)`);
         console.log(`floor  cold start ${floorMs.toFixed(0)} ms   runs ${runs.floor.map((r) => r.ms.toFixed(0)).join(' ')}`);
-        console.log(`ratio  x${ratio.toFixed(2)} (goal within x${GOAL_RATIO}: ${ratio <= GOAL_RATIO ? 'met' : 'NOT met'})`);
+        console.log(`ratio  x${ratio.toFixed(2)} answering (${goal(ratio)}), x${drawnRatio.toFixed(2)} drawn (${goal(drawnRatio)})`);
         console.log(`app    bytes before the first screen: ${bytesLine(runs.app)}`);
         console.log(`floor  bytes before the first screen: ${bytesLine(runs.floor)}`);
       }
