@@ -5,7 +5,7 @@
 // Every byte the page received before its first screen is counted, by kind.
 // Two first screens: a new visitor's sign-up screen, and a returning learner's bookshelf
 // (credentials and user record stored, as the app leaves them after signing in), the latter
-// also from all the storage a previous visit left (localStorage and IndexedDB), so the page
+// also from the localStorage a previous visit left (not its IndexedDB database copy), so the page
 // shows the picture of the bookshelf that visit stored. Each start gives two moments: the
 // first screen drawn (the page's pre-drawn picture of it, or the app's own screen, whichever
 // is first) and the first screen answering (the app's own screen, inside #root).
@@ -138,32 +138,43 @@ async function signedInInit(backendUrl: string): Promise<string> {
 }
 
 /**
- * The storage a returning learner's previous visit left: signed in, the bookshelf drawn and
- * its picture stored once the page was idle (what that took is printed).
+ * The storage a returning learner's previous visits left: signed in, and visits repeated until
+ * two in a row began on the same screen, so the page shows the picture the last one stored (the
+ * first home tabs on a device open on the bookshelf, later ones on home). What taking the
+ * picture cost is printed. localStorage only: the database's copy in IndexedDB does not come
+ * back whole through Playwright's storage state (the app then says it cannot open its data),
+ * so each start syncs it anew.
  */
-async function previousVisit(browser: Browser, entry: Entry): Promise<StorageState> {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-TW' });
-  try {
-    const page = await context.newPage();
-    if (entry.init) await page.addInitScript({ content: entry.init });
-    await page.goto(entry.url);
-    await page.locator(entry.selector).waitFor({ timeout: 60_000 });
-    // A build without pictures stores none: its visit ends once the page has long been idle.
-    const stored = await page
-      .waitForFunction("localStorage.getItem('startup-picture') !== null", null, { timeout: 15_000, polling: 100 })
-      .then(() => true, () => false);
-    if (stored) {
-      const { cost, chars } = (await page.evaluate(
-        "({ cost: performance.getEntriesByName('startup-picture').map((e) => e.duration), chars: localStorage.getItem('startup-picture').length })",
-      )) as { cost: number[]; chars: number };
-      console.log(`previous visit: the bookshelf's picture took ${cost.map((ms) => `${ms.toFixed(1)} ms`).join(', ')} to take and store (${(chars / 1024).toFixed(0)} KB)`);
-    } else {
-      console.log('previous visit: this build stored no picture of the bookshelf');
+async function previousVisits(browser: Browser, entry: Entry, pointed: string): Promise<StorageState | undefined> {
+  let storageState: StorageState | undefined;
+  for (let visit = 1; visit <= 4; visit += 1) {
+    const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-TW', storageState });
+    try {
+      const page = await context.newPage();
+      // The first visit stores the session; later ones find it stored.
+      await page.addInitScript({ content: visit === 1 ? (entry.init ?? pointed) : pointed });
+      await page.goto(entry.url);
+      await page.locator('[data-testid="screen-HomeTabs"]').waitFor({ timeout: 60_000 });
+      // A build without pictures stores none: its visit ends once the page has long been idle.
+      const taken = await page
+        .waitForFunction("performance.getEntriesByName('startup-picture').length > 0", null, { timeout: 15_000, polling: 100 })
+        .then(() => true, () => false);
+      storageState = await context.storageState();
+      if (!taken) {
+        console.log('previous visits: this build stores no picture of its first screen');
+        return storageState;
+      }
+      const { cost, chars, screen, repeated } = (await page.evaluate(`(() => {
+        const picture = JSON.parse(localStorage.getItem('startup-picture'));
+        return { cost: performance.getEntriesByName('startup-picture')[0].duration, chars: JSON.stringify(picture).length, screen: picture.screen, repeated: picture.repeated };
+      })()`)) as { cost: number; chars: number; screen: string; repeated: boolean };
+      console.log(`previous visit ${visit}: the picture of ${screen} took ${cost.toFixed(1)} ms to take and store (${(chars / 1024).toFixed(0)} KB)${repeated ? ', shown from the next start on' : ''}`);
+      if (repeated) return storageState;
+    } finally {
+      await context.close();
     }
-    return await context.storageState({ indexedDB: true });
-  } finally {
-    await context.close();
   }
+  return storageState;
 }
 
 /** Self time by function (and its file) over one cold start, the largest first. */
@@ -278,11 +289,12 @@ async function main() {
     'new visitor': { url: appUrl, selector: '[data-testid="screen-SignUp"]', init: pointed },
     'returning learner': { url: appUrl, selector: '[data-testid="screen-Bookshelf"]', init: `${pointed}\n${await signedInInit(backendUrl)}` },
   };
+  // Later starts open on home, not on the bookshelf.
   apps['returning learner (been here before)'] = {
     url: appUrl,
-    selector: '[data-testid="screen-Bookshelf"]',
+    selector: '[data-testid="screen-Home"]',
     init: pointed,
-    storageState: await previousVisit(browser, apps['returning learner']),
+    storageState: await previousVisits(browser, apps['returning learner'], pointed),
   };
   try {
     const appBundle = bundleSize(appDist);

@@ -25,6 +25,18 @@ describe('taking the picture of the first screen', () => {
     expect(picture.css).toContain('.sp-html,.sp-body{height: 100%;}');
   });
 
+  it('marks a picture repeated only when the start before stored one of the same screen, signed in or out alike', () => {
+    takeStartupPicture(meta);
+    expect(stored()?.repeated).toBe(false);
+    takeStartupPicture(meta);
+    expect(stored()?.repeated).toBe(true);
+    takeStartupPicture({ ...meta, screen: 'SignIn' });
+    expect(stored()?.repeated).toBe(false);
+    localStorage.setItem('secure-store:authCredentials', '{}');
+    takeStartupPicture({ ...meta, screen: 'SignIn' });
+    expect(stored()?.repeated).toBe(false);
+  });
+
   it('records whether credentials are stored', () => {
     localStorage.setItem('secure-store:authCredentials', '{"accessToken":"t"}');
     takeStartupPicture({ ...meta, screen: 'Bookshelf' });

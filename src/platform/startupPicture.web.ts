@@ -61,6 +61,14 @@ export function forgetOtherBuildsPicture(): void {
   }
 }
 
+function previousPicture(): Partial<Picture> | null {
+  try {
+    return JSON.parse(storage()?.getItem(PICTURE_KEY) ?? 'null') as Partial<Picture> | null;
+  } catch {
+    return null;
+  }
+}
+
 /** The picture of what the page draws now, or null when it has nothing to draw it from. */
 export function pictureOfPage(meta: PictureMeta): Picture | null {
   const root = document.getElementById('root');
@@ -96,6 +104,8 @@ export function takeStartupPicture(meta: PictureMeta): boolean {
   try {
     const picture = pictureOfPage(meta);
     if (!picture) return false;
+    const before = previousPicture();
+    picture.repeated = !!before && before.screen === picture.screen && before.signedIn === picture.signedIn && before.build === picture.build;
     const text = JSON.stringify(picture);
     if (text.length > MAX_PICTURE_CHARS) {
       forgetStartupPicture();

@@ -39,6 +39,12 @@ export type Picture = {
   html: string;
   htmlClass: string;
   bodyClass: string;
+  /**
+   * The start before this one began on the same screen too. A start may differ from the next
+   * (the first home tabs on a device open on the bookshelf, later ones on home): a stored
+   * picture is shown only once two starts in a row began on its screen.
+   */
+  repeated?: boolean;
 };
 
 /** What the page is now: the pictures are chosen against it. */
@@ -168,15 +174,21 @@ function isPicture(value: unknown): value is Picture {
 const within = (value: number, range: { min: number; max: number }) => value >= range.min && value <= range.max;
 
 /**
- * The picture to show now, if any: the stored one when it was taken by this build, signed in
- * or out as the learner is now, in the theme and language the app would use now, at this
+ * The picture to show now, if any: the stored one when it was taken by this build, on a screen
+ * the start before began on as well, signed in or out as the learner is now, in the theme and language the app would use now, at this
  * window's size; else a built-in one (always signed out) when the learner is signed out and
  * the window is phone-sized.
  */
 export function choosePicture(stored: unknown, builtIns: unknown, page: PageState): Picture | null {
   const fits = (p: Picture) =>
     p.build === page.build && p.signedIn === page.signedIn && p.scheme === page.scheme && p.language === page.language;
-  if (isPicture(stored) && fits(stored) && Math.abs(stored.width - page.width) <= 1 && Math.abs(stored.height - page.height) <= 1) {
+  if (
+    isPicture(stored) &&
+    stored.repeated === true &&
+    fits(stored) &&
+    Math.abs(stored.width - page.width) <= 1 &&
+    Math.abs(stored.height - page.height) <= 1
+  ) {
     return stored;
   }
   if (page.signedIn || !Array.isArray(builtIns) || !within(page.width, PHONE_WIDTHS) || !within(page.height, PHONE_HEIGHTS)) return null;

@@ -72,6 +72,7 @@ const picture = (over: Partial<Picture> = {}): Picture => ({
   html: '<div>書架</div>',
   htmlClass: '',
   bodyClass: '',
+  repeated: true,
   ...over,
 });
 const built = (over: Partial<Picture> = {}) => picture({ screen: 'SignUp', signedIn: false, html: '<div>註冊</div>', ...over });
@@ -91,6 +92,7 @@ describe('choosing the picture', () => {
     ['the stored one that fits', picture(), page(), 'Bookshelf'],
     ['the stored one within a pixel', picture({ width: 393, height: 799 }), page(), 'Bookshelf'],
     ['none for a stored one of another build', picture({ build: 'b0' }), page(), null],
+    ['none for a stored one whose screen the start before did not begin on', picture({ repeated: false }), page(), null],
     ['none for a signed-in one once signed out: the built-in one', picture(), page({ signedIn: false }), 'SignUp light zh-TW'],
     ['none for a signed-out one once signed in', built(), page(), null],
     ['none for a stored one of the other theme', picture({ scheme: 'dark' }), page(), null],
