@@ -154,7 +154,10 @@ test('a returning learner sees the stored picture of home once two starts began 
   const taken = await takenPicture(page);
   expect(taken).toMatchObject({ screen: 'Home', signedIn: true, repeated: true });
   const secrets = await page.evaluate(() => localStorage.getItem('secure-store:authCredentials')!);
-  for (const secret of Object.values(JSON.parse(secrets) as Record<string, string>)) expect(taken.html).not.toContain(secret);
+  // No token (the uid is the e-mail address, which the account tab shows).
+  const { accessToken, client } = JSON.parse(secrets) as { accessToken: string; client: string };
+  expect(JSON.stringify(taken)).not.toContain(accessToken);
+  expect(JSON.stringify(taken)).not.toContain(client);
 
   const picture = await startSeen(page, 'Home', 'returning');
   const own = await page.screenshot();

@@ -1,8 +1,8 @@
 /**
  * @jest-environment jsdom
  */
-import { forgetOtherBuildsPicture, takeStartupPicture, whenScreenDrawn } from './startupPicture.web';
-import { BUILD_META, MAX_PICTURE_CHARS, PICTURE_KEY, type Picture } from './startupPicturePage';
+import { forgetOtherBuildsPicture, SAME_TEXTS_WAIT_MS, takeStartupPicture, whenScreenDrawn } from './startupPicture.web';
+import { BUILD_META, HOST_ID, MAX_PICTURE_CHARS, PICTURE_KEY, textKey, type Picture } from './startupPicturePage';
 
 const meta = { screen: 'SignUp', scheme: 'light', language: 'zh-TW' } as const;
 const stored = () => JSON.parse(localStorage.getItem(PICTURE_KEY) ?? 'null') as Picture | null;
@@ -70,9 +70,14 @@ describe('taking the picture of the first screen', () => {
 
 describe('waiting for the first screen to be drawn', () => {
   let frames: FrameRequestCallback[];
-  const nextFrame = () => frames.splice(0).forEach((frame) => frame(0));
+  let time = 0;
+  const nextFrame = (ms = 16) => {
+    time += ms;
+    frames.splice(0).forEach((frame) => frame(time));
+  };
   beforeEach(() => {
     frames = [];
+    time = 0;
     jest.spyOn(window, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame));
     jest.spyOn(window, 'cancelAnimationFrame').mockImplementation(() => (frames = []));
   });
@@ -102,6 +107,38 @@ describe('waiting for the first screen to be drawn', () => {
     expect(drawn).toHaveBeenCalledWith('PersonalInfo');
     nextFrame();
     expect(drawn).toHaveBeenCalledTimes(1);
+  });
+
+  describe('while a picture is shown', () => {
+    const showPicture = (html: string) => {
+      const holder = document.createElement('div');
+      holder.innerHTML = html;
+      document.body.insertAdjacentHTML('beforeend', `<div id="${HOST_ID}" data-text="${textKey(holder)}"></div>`);
+    };
+
+    it('waits until the screen shows the picture\'s texts (its data in)', () => {
+      showPicture('<span>註冊</span><p>128 次</p>');
+      boxOf('SignUp', 300);
+      const drawn = jest.fn();
+      whenScreenDrawn(() => 'SignUp', drawn);
+      [1, 2, 3, 4].forEach(() => nextFrame());
+      expect(drawn).not.toHaveBeenCalled();
+      document.querySelector('[data-testid="screen-SignUp"]')!.insertAdjacentHTML('beforeend', '<p>128\n次</p>');
+      nextFrame();
+      expect(drawn).toHaveBeenCalledWith('SignUp');
+    });
+
+    it('waits no longer than a while after the screen was drawn', () => {
+      showPicture('<span>something else</span>');
+      boxOf('SignUp', 300);
+      const drawn = jest.fn();
+      whenScreenDrawn(() => 'SignUp', drawn);
+      [1, 2, 3].forEach(() => nextFrame());
+      nextFrame(SAME_TEXTS_WAIT_MS - 1);
+      expect(drawn).not.toHaveBeenCalled();
+      nextFrame(1);
+      expect(drawn).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('tells nothing once cancelled', () => {

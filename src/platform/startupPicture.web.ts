@@ -10,6 +10,7 @@ import {
   PICTURE_KEY,
   removePicture,
   shadowCss,
+  textKey,
   type Picture,
   type Scheme,
 } from './startupPicturePage';
@@ -122,9 +123,14 @@ export function takeStartupPicture(meta: PictureMeta): boolean {
   }
 }
 
+/** How long the drawn first screen may take to show the shown picture's texts (its data coming in) before the picture goes anyway. */
+export const SAME_TEXTS_WAIT_MS = 1000;
+
 /**
  * Calls `drawn` once the screen that `focusedScreen` names is in `#root` with a box and two
- * frames have been drawn with it (what its first layout measured is drawn again by then).
+ * frames have been drawn with it (what its first layout measured is drawn again by then), and,
+ * while a picture is shown, once the screen shows the picture's texts (its data is in: no
+ * older figures flash between the picture and the screen) or `SAME_TEXTS_WAIT_MS` later.
  * Returns the cancel.
  */
 export function whenScreenDrawn(focusedScreen: () => string | undefined, drawn: (screen: string) => void): () => void {
@@ -132,8 +138,9 @@ export function whenScreenDrawn(focusedScreen: () => string | undefined, drawn: 
   let frame = 0;
   let framesWith = 0;
   let counted: string | undefined;
+  let laidOutAt: number | undefined;
   let cancelled = false;
-  const look = () => {
+  const look = (now: number) => {
     if (cancelled) return;
     const screen = focusedScreen();
     // Route names are plain words; anything else is never looked for in a selector.
@@ -144,8 +151,15 @@ export function whenScreenDrawn(focusedScreen: () => string | undefined, drawn: 
     framesWith = laidOut ? (screen === counted ? framesWith + 1 : 1) : 0;
     counted = screen;
     if (screen && framesWith >= 3) {
-      drawn(screen);
-      return;
+      laidOutAt ??= now;
+      const texts = document.getElementById(HOST_ID)?.getAttribute('data-text');
+      const root = document.getElementById('root');
+      if (!texts || now - laidOutAt >= SAME_TEXTS_WAIT_MS || (root && textKey(root) === texts)) {
+        drawn(screen);
+        return;
+      }
+    } else {
+      laidOutAt = undefined;
     }
     frame = requestAnimationFrame(look);
   };

@@ -199,6 +199,14 @@ export function choosePicture(stored: unknown, builtIns: unknown, page: PageStat
   return null;
 }
 
+/** A short key of the texts under `root` (blanks left out): the app's screen shows what the picture does once the keys agree. */
+export function textKey(root: ParentNode): string {
+  const text = (root.textContent ?? '').replace(/\s+/g, '');
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i += 1) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
+  return `${text.length}:${(hash >>> 0).toString(36)}`;
+}
+
 // A font face rule as a whole, with nothing in it that could open or close another block.
 const FONT_FACE = /@font-face\s*\{[^{}]*\}/g;
 
@@ -231,6 +239,7 @@ export function drawPicture(doc: Document, picture: Picture): HTMLElement {
   root.id = 'root';
   // Cleaned again: the stored copy is outside input.
   root.innerHTML = cleanPictureHtml(doc, picture.html);
+  host.setAttribute('data-text', textKey(root));
   body.appendChild(root);
   page.appendChild(body);
   shadow.appendChild(style);
