@@ -168,10 +168,14 @@ test('a returning learner sees the stored picture of home once two starts began 
   await page.getByTestId('account-sign-out').click();
   await expect(page.getByTestId('screen-SignUp')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('startup-picture'))).toBeNull();
-  const next = await startSeen(page, 'SignUp', 'after-sign-out');
-  const signUp = await page.screenshot();
-  const header = await headerPictureBand(page);
-  expect(await differingShare(page, next, signUp, [header])).toBeLessThan(0.01);
+  // The next start in a page of its own: this one stores the session again at every load.
+  const later = await page.context().newPage();
+  await page.close();
+  const next = await startSeen(later, 'SignUp', 'after-sign-out');
+  const signUp = await later.screenshot();
+  save('after-sign-out-2-app', signUp);
+  const header = await headerPictureBand(later);
+  expect(await differingShare(later, next, signUp, [header])).toBeLessThan(0.01);
 });
 
 test('what a learner types on the first screen never reaches the stored picture', async ({ page }) => {
