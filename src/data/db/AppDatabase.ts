@@ -35,10 +35,11 @@ export class AppDatabase {
   readonly knownKeys = new Map<string, Map<string, boolean>>();
   /**
    * Stored values of rows read during the current write (a sync), by table: the
-   * place of each column in the rows read (-1 when not read), and the rows by
-   * primary key, kept equal to what the write stores since.
+   * place of each column in the rows read (-1 when not read), the place of the
+   * row's rowid (-1 when not read), and the rows by primary key, kept equal to
+   * what the write stores since.
    */
-  readonly storedRows = new Map<string, { at: readonly number[]; rows: Map<string, SqlValue[]> }>();
+  readonly storedRows = new Map<string, { at: readonly number[]; rowidAt: number; rows: Map<string, SqlValue[]> }>();
   private closed = false;
 
   constructor(
