@@ -151,15 +151,15 @@ describe('insertAndDelRedundantById', () => {
     expect(rows[0]).toMatchObject({ id: 'a1', score: later, position: 3 });
   });
 
-  test('a kept row queued for a write and given again later keeps its later values', async () => {
-    await seed();
+  test.each([
     // a2 starts the batch of rows changing `score` before a1 starts the one changing `score` and `position`.
-    await sync([card('a2', 'A', { score: 5 }), card('a1', 'A', { score: 10, position: 3 }), card('a1', 'A', { score: 0 })]);
-    const rows = await query(db, { tableName: 'Card', predicate: 'deckId = $0 ORDER BY id', predicateValues: ['A'] });
-    expect(rows.map((r) => [r.id, r.score, r.position])).toEqual([
-      ['a1', 0, 3],
-      ['a2', 5, 0],
-    ]);
+    ['after a write in another batch', [card('a2', 'A', { score: 5 }), card('a1', 'A', { score: 10, position: 3 }), card('a1', 'A', { score: 0 })], [['a1', 'A', 0, 3], ['a2', 'A', 5, 0]]],
+    ['after a write that moved it out of the scope', [card('a1', 'B'), card('a1', 'A'), card('a2', 'A')], [['a1', 'A', 0, 0], ['a2', 'A', 0, 0]]],
+  ])('a kept row given again %s keeps its later values', async (_case, records, expected) => {
+    await seed();
+    await sync(records);
+    const rows = await query(db, { tableName: 'Card', predicate: 'id LIKE $0 ORDER BY id', predicateValues: ['a%'] });
+    expect(rows.map((r) => [r.id, r.deckId, r.score, r.position])).toEqual(expected);
   });
 
   test('many changed rows: each gets its own values, properties not given and rows of other scopes stay, observers hear exactly the changed ids', async () => {

@@ -1,7 +1,7 @@
 // Reading, writing and deleting objects: links and lists are kept in their own
 // tables and resolved on read, and an update writes only the columns that differ.
 import type { SqlParams, SqlRow, SqlValue } from '@/platform/db';
-import type { AppDatabase } from './AppDatabase';
+import type { AppDatabase, StoredRows } from './AppDatabase';
 import {
   OWNER_COLUMN,
   POSITION_COLUMN,
@@ -187,17 +187,14 @@ function writeRow(db: AppDatabase, table: TableInfo, pk: string, values: (SqlVal
   }
   const stored = db.storedRows.get(table.name);
   const known = stored?.rows.get(pk);
-  const changing = known ? differing(known, stored!.at, given, values, sql.pkIndex) : null;
+  const changing = known ? differing(known, stored!, given, values, sql.pkIndex) : null;
   if (changing) {
     // Stored values read by this write: only the columns that differ are written.
     if (changing.length > 0) {
-      const params: SqlValue[] = [];
-      for (const i of changing) {
-        params.push(values[i]!);
-        known![stored!.at[i]] = values[i]!;
-      }
+      const params = changing.map((i) => values[i]!);
       params.push(pk);
       db.statement(sql.set(changing)).run(params);
+      noteWritten(stored!, pk, known!, changing, values);
       db.markChanged(table.name, [pk]);
     }
     return;
@@ -279,14 +276,27 @@ function writeEmbeddedList(db: AppDatabase, owner: TableInfo, list: ListInfo, pk
 }
 
 /** The given columns whose values differ from the stored ones; null when one of them was not read. */
-function differing(known: readonly SqlValue[], at: readonly number[], given: readonly number[], values: readonly (SqlValue | undefined)[], pkIndex: number): number[] | null {
+function differing(known: readonly SqlValue[], stored: StoredRows, given: readonly number[], values: readonly (SqlValue | undefined)[], pkIndex: number): number[] | null {
+  const { at, fixed } = stored;
   const changing: number[] = [];
   for (const i of given) {
     if (i === pkIndex) continue;
-    if (at[i] < 0) return null;
-    if (known[at[i]] !== values[i]) changing.push(i);
+    const old = at[i] < 0 ? fixed[i] : known[at[i]];
+    if (old === undefined) return null;
+    if (old !== values[i]) changing.push(i);
   }
   return changing;
+}
+
+/** Notes values just written over the stored ones; a row whose fixed value changed leaves the rows read. */
+function noteWritten(stored: StoredRows, pk: string, known: SqlValue[], columns: readonly number[], values: readonly (SqlValue | undefined)[]): void {
+  for (const i of columns) {
+    if (stored.at[i] < 0) {
+      stored.rows.delete(pk);
+      return;
+    }
+    known[stored.at[i]] = values[i]!;
+  }
 }
 
 /** Writes many records of one table, looking up which are stored in a few queries. */
@@ -340,7 +350,7 @@ function writeRows(db: AppDatabase, table: TableInfo, records: readonly unknown[
     pks[r] = pk;
     if (waiting.has(pk)) flushAll();
     const known = stored?.rows.get(pk);
-    const changing = known ? differing(known, stored!.at, given, values, sql.pkIndex) : null;
+    const changing = known ? differing(known, stored!, given, values, sql.pkIndex) : null;
     if (!changing) {
       writeRow(db, table, pk, values, given);
       continue;
@@ -354,10 +364,8 @@ function writeRows(db: AppDatabase, table: TableInfo, records: readonly unknown[
     }
     last = batch;
     batch.params.push(byRowid ? known![stored!.rowidAt] : pk);
-    for (const i of changing) {
-      batch.params.push(values[i]!);
-      known![stored!.at[i]] = values[i]!;
-    }
+    for (const i of changing) batch.params.push(values[i]!);
+    noteWritten(stored!, pk, known!, changing, values);
     batch.keys.push(pk);
     waiting.add(pk);
     if (batch.keys.length === batch.rows) flush(batch);
@@ -369,11 +377,24 @@ function writeRows(db: AppDatabase, table: TableInfo, records: readonly unknown[
 /**
  * Reads the stored rows of the condition (a sync's scope) and keeps their values
  * for the rest of the write, so records equal to them are skipped and changed ones
- * write only what differs. Returns their primary keys.
+ * write only what differs. `fixed` gives values the condition sets (`deckId = $0`):
+ * text columns among them need no reading. Returns the rows' primary keys.
  */
-export function readStoredRows(db: AppDatabase, table: TableInfo, where: string, params: SqlParams, records: readonly unknown[]): string[] {
+export function readStoredRows(
+  db: AppDatabase,
+  table: TableInfo,
+  where: string,
+  params: SqlParams,
+  records: readonly unknown[],
+  fixed: ReadonlyMap<string, SqlValue> = new Map(),
+): string[] {
   const { columns } = table;
   const pkIndex = columns.findIndex((c) => c.name === table.primaryKey);
+  // Text equal to the condition's is that same text; other types may be stored otherwise than bound.
+  const fixedValues = columns.map((column, i) => {
+    const value = fixed.get(column.name);
+    return i !== pkIndex && typeof value === 'string' && (column.def.type === 'string' || column.def.type === 'json') ? value : undefined;
+  });
   // Only the columns the records give can differ: reading each costs about as much as writing it.
   const read = columns.map((_, i) => i === pkIndex);
   let unread = columns.length - 1;
@@ -387,7 +408,7 @@ export function readStoredRows(db: AppDatabase, table: TableInfo, where: string,
       }
     }
   }
-  const wanted = columns.flatMap((_, i) => (read[i] ? [i] : []));
+  const wanted = columns.flatMap((_, i) => (read[i] && fixedValues[i] === undefined ? [i] : []));
   // The rowid too (unless a column takes its name), so changed rows are found without their key's index.
   const withRowid = !columns.some((column) => column.name.toLowerCase() === ROWID);
   const list = wanted.map((i) => q(columns[i].name));
@@ -395,7 +416,7 @@ export function readStoredRows(db: AppDatabase, table: TableInfo, where: string,
   const rows = db.sql.values(`SELECT ${list.join(', ')} FROM ${q(table.name)}${where}`, params);
   const at = columns.map((_, i) => wanted.indexOf(i));
   // Rows read before in the same write were read with their own columns: the later read replaces them.
-  const stored = { at, rowidAt: withRowid ? wanted.length : -1, rows: new Map<string, SqlValue[]>() };
+  const stored: StoredRows = { at, rowidAt: withRowid ? wanted.length : -1, fixed: fixedValues, rows: new Map() };
   db.storedRows.set(table.name, stored);
   const pkAt = at[pkIndex];
   const keys: string[] = new Array(rows.length);
