@@ -179,8 +179,8 @@ function writeRow(db: AppDatabase, table: TableInfo, pk: string, values: (SqlVal
   const { columns } = table;
   const sql = statementsOf(table);
   if (!isStored(db, table, pk)) {
-    const row = columns.map((column, i) => (values[i] === undefined ? defaultFor(table.name, column) : values[i]));
-    db.statement(sql.insert).run(row);
+    for (let i = 0; i < columns.length; i++) if (values[i] === undefined) values[i] = defaultFor(table.name, columns[i]);
+    db.statement(sql.insert).run(values as SqlValue[]);
     keysOf(db, table.name).set(pk, true);
     db.markChanged(table.name, [pk]);
     return;
