@@ -47,6 +47,8 @@ function keysOf(db: AppDatabase, table: string): Map<string, boolean> {
 }
 
 function isStored(db: AppDatabase, table: TableInfo, pk: string): boolean {
+  // Rows this write has read leave the rows read when deleted.
+  if (db.storedRows.get(table.name)?.rows.has(pk)) return true;
   const keys = keysOf(db, table.name);
   const known = keys.get(pk);
   if (known !== undefined) return known;
@@ -55,27 +57,18 @@ function isStored(db: AppDatabase, table: TableInfo, pk: string): boolean {
   return stored;
 }
 
-/** Notes keys just read as stored, for the rest of the current write. */
-export function rememberKeys(db: AppDatabase, table: TableInfo, pks: readonly string[]): void {
-  const keys = keysOf(db, table.name);
-  for (const pk of pks) keys.set(pk, true);
-}
-
 /** Finds out in a few queries which of many records are already stored. */
 function prefetchKeys(db: AppDatabase, table: TableInfo, records: readonly unknown[]): void {
   const keys = keysOf(db, table.name);
   const pkName = table.primaryKey!;
+  const read = db.storedRows.get(table.name)?.rows;
   const wanted = new Set<string>();
   for (const record of records) {
     const pk = isRecord(record) ? record[pkName] : undefined;
-    if (typeof pk === 'string' && !keys.has(pk)) wanted.add(pk);
+    if (typeof pk === 'string' && !keys.has(pk) && !read?.has(pk)) wanted.add(pk);
   }
   for (const part of chunks([...wanted])) {
-    const stored = db.storedRows.get(table.name)?.rows;
-    for (const pk of part) {
-      keys.set(pk, false);
-      stored?.delete(pk);
-    }
+    for (const pk of part) keys.set(pk, false);
     const rows = db.all(`SELECT ${q(pkName)} AS pk FROM ${q(table.name)} WHERE ${q(pkName)} IN (${placeholders(part.length)})`, part);
     for (const row of rows) keys.set(row.pk as string, true);
   }
@@ -164,12 +157,11 @@ function encodeRecord(db: AppDatabase, table: TableInfo, record: unknown, values
       continue;
     }
     given.push(i);
-    values[i] =
-      column.def.type === 'link'
-        ? value === null
-          ? null
-          : writeObject(db, db.table(column.def.objectType), value)
-        : encodeScalar(table.name, column.name, column.def, value);
+    const { def } = column;
+    // Text, the commonest value, needs no encoding.
+    if (typeof value === 'string' && (def.type === 'string' || def.type === 'json')) values[i] = value;
+    else if (def.type === 'link') values[i] = value === null ? null : writeObject(db, db.table(def.objectType), value);
+    else values[i] = encodeScalar(table.name, column.name, def, value);
   }
   return pk;
 }
@@ -424,7 +416,6 @@ export function readStoredRows(
     keys[r] = rows[r][pkAt] as string;
     stored.rows.set(keys[r], rows[r]);
   }
-  rememberKeys(db, table, keys);
   return keys;
 }
 
