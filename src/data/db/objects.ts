@@ -79,7 +79,7 @@ type TableStatements = {
   pkIndex: number;
   update(columns: number[]): string;
   set(columns: number[]): string;
-  setMany(columns: number[], rows: number, byRowid: boolean): string;
+  setMany(columns: number[], rows: number, byRowid: boolean, keep: boolean): string;
 };
 const tableStatements = new WeakMap<TableInfo, TableStatements>();
 
@@ -117,7 +117,7 @@ function statementsOf(table: TableInfo): TableStatements {
       return sql;
     },
     // The same for many rows in one statement: each row's key (rowid or primary key) and then its values.
-    setMany(columns, rows, byRowid) {
+    setMany(columns, rows, byRowid, keep) {
       const key = `${columns.join(',')}/${rows}/${byRowid ? 'rowid' : 'pk'}`;
       let sql = sets.get(key);
       if (!sql) {
@@ -126,7 +126,7 @@ function statementsOf(table: TableInfo): TableStatements {
           `UPDATE ${q(table.name)} SET ${columns.map((i, n) => `${names[i]} = ${FRESH}.column${n + 2}`).join(', ')} ` +
           `FROM (VALUES ${Array.from({ length: rows }, () => row).join(', ')}) AS ${FRESH} ` +
           `WHERE ${q(table.name)}.${byRowid ? ROWID : q(table.primaryKey!)} = ${FRESH}.column1`;
-        sets.set(key, sql);
+        if (keep) sets.set(key, sql);
       }
       return sql;
     },
@@ -320,9 +320,9 @@ function writeRows(db: AppDatabase, table: TableInfo, records: readonly unknown[
   const flush = (batch: UpdateBatch) => {
     const count = batch.keys.length;
     if (count === 0) return;
-    if (count === batch.rows) db.statement(sql.setMany(batch.columns, count, byRowid)).run(batch.params);
+    if (count === batch.rows) db.statement(sql.setMany(batch.columns, count, byRowid, true)).run(batch.params);
     // A last, shorter batch is prepared for this once, not kept.
-    else db.sql.run(sql.setMany(batch.columns, count, byRowid), batch.params);
+    else db.sql.run(sql.setMany(batch.columns, count, byRowid, false), batch.params);
     db.markChanged(table.name, batch.keys);
     batch.params = [];
     batch.keys = [];
