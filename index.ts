@@ -1,6 +1,7 @@
 // Web only: the faces start downloading while the rest of the code is evaluated.
 import '@/app/startup/earlyLoads';
-import 'react-native-gesture-handler';
+// On the device the gesture handler is set up before anything renders (nothing to do in the browser).
+import '@/platform/gestureHandler';
 // Before anything else loads: links and web pages are judged by their parsed origin.
 import '@/platform/urlPolyfill';
 import App from '@/app/App';

@@ -1,8 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { initializeGoogleAds } from '@/cards/ads';
+import { GestureRoot } from '@/platform/gestureHandler';
 import { registerNavigationContainer } from '@/platform/sentry';
 import { keepSplashScreen } from '@/platform/splashScreen';
 import { AlertProvider } from '@/core/alert/AlertProvider';
@@ -39,7 +39,7 @@ export default function App() {
         <LocalDatabaseGate>
           <FetchCacheProvider>
             <NavigationContainer ref={navigationRef} onReady={onNavigationReady} documentTitle={DOCUMENT_TITLE}>
-              <GestureHandlerRootView testID="app-root" style={styles.fill}>
+              <GestureRoot testID="app-root" style={styles.fill}>
                 <AlertProvider>
                   <ApiProvider>
                     <KitThemeProvider>
@@ -49,7 +49,7 @@ export default function App() {
                     </KitThemeProvider>
                   </ApiProvider>
                 </AlertProvider>
-              </GestureHandlerRootView>
+              </GestureRoot>
             </NavigationContainer>
           </FetchCacheProvider>
         </LocalDatabaseGate>

@@ -4,7 +4,7 @@ import { EmailSignUpForm } from './components/EmailSignUpForm';
 import { FooterSection } from './components/FooterSection';
 import { HeaderSection } from './components/HeaderSection';
 import { SocialSection } from './components/SocialSection';
-import { IntroBottomSheet } from './intro/IntroBottomSheet';
+import { IntroSheet } from './intro/IntroSheet';
 import { useAuthSuccessHandler } from './useAuthSuccessHandler';
 
 /** The signed-out stack's first screen. */
@@ -19,7 +19,7 @@ export function SignUpScreen() {
         <EmailSignUpForm onSuccess={onSuccess} busy={globalIsLoading} />
         <FooterSection isSignUp />
       </AuthScreenLayout>
-      <IntroBottomSheet />
+      <IntroSheet />
     </>
   );
 }

@@ -4,6 +4,7 @@ import { createStore } from 'jotai';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { isZhTw } from '@/core/i18n';
+import * as nextFrame from '@/platform/afterNextFrame';
 import { isNotIosReleaseCandidateAtom } from '@/core/screen';
 import { storage } from '@/core/storage';
 import { themeAtom } from '@/core/theme';
@@ -68,9 +69,9 @@ test('the first tabs on a device open on the bookshelf, with its dot; later ones
   expect(focused()).toBe('Bookshelf');
   expect(tabState().routeNames).toEqual(['ShopTab', 'Home', 'Bookshelf', 'Dictionary', 'Account']);
   expect(dot('Bookshelf').length).toBeGreaterThan(0);
-  // Home is drawn only once it is shown; shop, dictionary and account at once.
+  // Home is drawn only once it is shown; shop, dictionary and account right after the first frame.
+  for (const name of ['ShopTab', 'Dictionary', 'Account']) expect(await screen.findByTestId(`screen-${name}`, { includeHiddenElements: true })).toBeTruthy();
   expect(screen.queryByTestId('screen-Home', { includeHiddenElements: true })).toBeNull();
-  for (const name of ['ShopTab', 'Dictionary', 'Account']) expect(screen.getByTestId(`screen-${name}`, { includeHiddenElements: true })).toBeTruthy();
   expect(storage.getBoolean('isFirstTimeOpenApp')).toBe(false);
 
   await act(async () => screen.unmount());
@@ -78,6 +79,42 @@ test('the first tabs on a device open on the bookshelf, with its dot; later ones
   expect(focused()).toBe('Home');
   // Opening on the bookshelf was not a press: its dot stays.
   expect(dot('Bookshelf').length).toBeGreaterThan(0);
+});
+
+describe('the tabs drawn before they are shown', () => {
+  const drawn = () =>
+    ['ShopTab', 'Home', 'Bookshelf', 'Dictionary', 'Account'].filter((name) => screen.queryByTestId(`screen-${name}`, { includeHiddenElements: true }));
+  // Each frame waits until the test lets it be painted.
+  let frames: (() => void)[] = [];
+  const paintFrame = () => act(async () => frames.shift()!());
+  beforeEach(() => {
+    frames = [];
+    jest.spyOn(nextFrame, 'afterNextFrame').mockImplementation(() => new Promise<void>((resolve) => frames.push(resolve)));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('the first pass draws the shown tab alone; account, dictionary and shop follow, one per painted frame', async () => {
+    await renderTabs();
+    expect(drawn()).toEqual(['Bookshelf']);
+    await paintFrame();
+    expect(drawn()).toEqual(['Bookshelf', 'Account']);
+    await paintFrame();
+    expect(drawn()).toEqual(['Bookshelf', 'Dictionary', 'Account']);
+    await paintFrame();
+    expect(drawn()).toEqual(['ShopTab', 'Bookshelf', 'Dictionary', 'Account']);
+    expect(frames).toHaveLength(0);
+  });
+
+  test('a tab pressed before its turn is drawn at once, and the rest still follow', async () => {
+    storage.setBoolean('isFirstTimeOpenApp', false);
+    await renderTabs();
+    expect(drawn()).toEqual(['Home']);
+    await press('lookup.title');
+    expect(focused()).toBe('Dictionary');
+    expect(drawn()).toEqual(['Home', 'Dictionary']);
+    while (frames.length > 0) await paintFrame();
+    expect(drawn()).toEqual(['ShopTab', 'Home', 'Dictionary', 'Account']);
+  });
 });
 
 test('pressing the bookshelf, also while it is shown, clears its dot for good', async () => {

@@ -1,9 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useEffect } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { HomeTabsParamList } from '@/core/navigation/routeParams';
 import { useIsDarkMode } from '@/core/theme';
 import { useConst } from '@/core/utils';
+import { afterNextFrame } from '@/platform/afterNextFrame';
 import { DictionaryScreen } from '@/cards/dictionary/DictionaryScreen';
 import { ShopScreenWithCampaignPopup } from '@/shop/ShopScreenWithCampaignPopup';
 import { AccountScreen } from './AccountScreen';
@@ -15,6 +16,31 @@ import { useRouterInit } from './tabs/useRouterInit';
 const Tab = createBottomTabNavigator<HomeTabsParamList>();
 
 /**
+ * The tabs drawn before they are first shown, so their start-up requests go out early,
+ * in the order they are drawn: the account tab's request first.
+ */
+const EARLY_TABS = ['Account', 'Dictionary', 'ShopTab'] as const satisfies readonly (keyof HomeTabsParamList)[];
+
+/**
+ * How many of the early tabs may be drawn: none on the first pass, which draws only the
+ * tab shown, then one more after each painted frame, each as a transition that yields to a tap.
+ */
+function useEarlyTabsDrawn() {
+  const [drawn, setDrawn] = useState(0);
+  useEffect(() => {
+    if (drawn >= EARLY_TABS.length) return;
+    let live = true;
+    void afterNextFrame().then(() => {
+      if (live) startTransition(() => setDrawn(drawn + 1));
+    });
+    return () => {
+      live = false;
+    };
+  }, [drawn]);
+  return drawn;
+}
+
+/**
  * The signed-in stack's first route: shop, home, bookshelf, dictionary and account.
  * The very first one shown on a device opens on the bookshelf, every later one on home.
  */
@@ -23,6 +49,9 @@ export function HomeTabs() {
   const initialRouteName = useConst<keyof HomeTabsParamList>(() => (isFirstTimeOpenApp ? 'Bookshelf' : 'Home'));
   useEffect(() => setIsFirstTimeOpenApp(false), [setIsFirstTimeOpenApp]);
   const isDarkMode = useIsDarkMode();
+  const earlyTabsDrawn = useEarlyTabsDrawn();
+  // A tab still waiting for its turn is drawn as soon as it is shown.
+  const lazy = (name: (typeof EARLY_TABS)[number]) => EARLY_TABS.indexOf(name) >= earlyTabsDrawn;
   const { screenOptions, isNotIosReleaseCandidate, shopOptions, homePageOptions, bookshelfOptions, dictionaryOptions, menuOptions, setHasClickedBookshelfTab } =
     useRouterInit();
 
@@ -36,7 +65,7 @@ export function HomeTabs() {
             initialParams={{ isInAppModal: false }}
             // A theme change builds the shop page again under the new theme.
             navigationKey={String(isDarkMode)}
-            options={{ ...shopOptions, lazy: false }}
+            options={{ ...shopOptions, lazy: lazy('ShopTab') }}
             listeners={({ navigation }) => ({
               tabPress: () => {
                 // Pressed while shown: every tab starts afresh, the shop at its start page.
@@ -52,8 +81,8 @@ export function HomeTabs() {
           options={bookshelfOptions}
           listeners={{ tabPress: () => setHasClickedBookshelfTab(true) }}
         />
-        {isNotIosReleaseCandidate ? <Tab.Screen name="Dictionary" component={DictionaryScreen} options={{ ...dictionaryOptions, lazy: false }} /> : null}
-        <Tab.Screen name="Account" component={AccountScreen} options={{ ...menuOptions, lazy: false }} />
+        {isNotIosReleaseCandidate ? <Tab.Screen name="Dictionary" component={DictionaryScreen} options={{ ...dictionaryOptions, lazy: lazy('Dictionary') }} /> : null}
+        <Tab.Screen name="Account" component={AccountScreen} options={{ ...menuOptions, lazy: lazy('Account') }} />
       </Tab.Navigator>
     </View>
   );

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { handleNewUserRedirection } from '@/auth/handleNewUserRedirection';
-import { CreateCardShortcutBottomSheet } from '@/cards/shortcut/CreateCardShortcutBottomSheet';
+import { CreateCardShortcutSheet } from '@/cards/shortcut/CreateCardShortcutSheet';
 import { useRemoveStudyReminder, useStreakReminder } from '@/home/streakReminder';
 import { userInfoAtom } from '@/core/session/sessionAtoms';
 import { authenticatedRoutes } from './authenticatedRoutes';
@@ -43,7 +43,7 @@ export function AuthenticatedAppScreens() {
           <Stack.Screen key={route.name} name={route.name} component={route.component} options={route.options} />
         ))}
       </Stack.Navigator>
-      <CreateCardShortcutBottomSheet />
+      <CreateCardShortcutSheet />
     </>
   );
 }

@@ -5,6 +5,7 @@ import { lazyScreen, type LazyScreen } from '@shared/components/navigation/lazyS
 import { isProd } from '@/core/utils';
 import type { AuthenticatedRouteName } from '@/core/navigation/routeParams';
 import { registerRoutePreloads } from '@/core/navigation/routePreloads';
+import { loadCreateCardShortcutSheet } from '@/cards/shortcut/CreateCardShortcutSheet';
 
 export type AuthenticatedRoute = {
   name: AuthenticatedRouteName;
@@ -133,6 +134,8 @@ const LIKELY_NEXT_SCREENS = [
   ExamPaperScreen,
   ArticleScreen,
   ChecklistUnitScreen,
+  // The sheet a word selected in those screens' reading opens.
+  { preload: loadCreateCardShortcutSheet },
 ];
 
 const whenIdle = (task: () => void) => {

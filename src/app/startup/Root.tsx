@@ -1,4 +1,4 @@
-import { AutoManagedActionSheet } from '@shared/components/sheets/actionSheet/AutoManagedActionSheet';
+import { LazyAutoManagedActionSheet, loadActionSheet } from '@shared/components/sheets/actionSheet/LazyAutoManagedActionSheet';
 import { ToastContainer } from '@shared/components/toast/ToastContainer';
 import { useAppToastConfig } from '@shared/components/toast/useAppToastConfig';
 import { useAtomValue } from 'jotai';
@@ -43,9 +43,14 @@ export function Root() {
     preloadSignedInFirstScreen,
   });
   useStartupPicture(showRouter);
-  // Once the first screen is up, the code the later screens share comes in while the page is idle.
+  // Once the first screen is up, the code the later screens share, and the action sheet's,
+  // come in while the page is idle.
   useEffect(() => {
-    if (isFinishedStartup) whenIdle(() => void loadSharedChunk().catch(() => undefined));
+    if (!isFinishedStartup) return;
+    whenIdle(() => {
+      void loadSharedChunk().catch(() => undefined);
+      void loadActionSheet();
+    });
   }, [isFinishedStartup]);
   // After the first signed-in screen, the screens opened next come in while the page is idle.
   useEffect(() => {
@@ -60,7 +65,7 @@ export function Root() {
       {showRouter ? (
         <Router>
           <ToastContainer config={toastConfig} />
-          <AutoManagedActionSheet />
+          <LazyAutoManagedActionSheet />
         </Router>
       ) : (
         <View testID="startup-blank" style={[styles.fill, { backgroundColor: palette['grayscale-000'] }]} />

@@ -6,6 +6,7 @@ import { lastSelectedDeckIdForCreateCardShortcutAtom, selectedWordAtom } from '@
 import type { AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
 import { CreateCardShortcutBottomSheet, SELECTION_SETTLE_MS, SHEET_OPEN_DELAY_MS } from './CreateCardShortcutBottomSheet';
+import { CreateCardShortcutSheet } from './CreateCardShortcutSheet';
 
 let db: AppDatabase;
 withTestDatabase((opened) => (db = opened));
@@ -26,10 +27,10 @@ function Reading() {
   return <CreateCardShortcutBottomSheet />;
 }
 
-async function openReading(lastDeckId: string | null = null) {
+async function openReading(lastDeckId: string | null = null, component = Reading) {
   const store = createStore();
   store.set(lastSelectedDeckIdForCreateCardShortcutAtom, lastDeckId);
-  await renderStack(db, [{ name: 'Reading', component: Reading as never }, { name: 'CreateCard' }], { store });
+  await renderStack(db, [{ name: 'Reading', component: component as never }, { name: 'CreateCard' }], { store });
   // Mounted with no word: it closes once, as for any empty selection.
   await act(async () => void jest.advanceTimersByTime(SELECTION_SETTLE_MS));
   close.mockClear();
@@ -83,6 +84,15 @@ test('the same text selected again after closing opens the sheet again', async (
   await act(async () => void fireEvent.press(screen.getByTestId('create-card-shortcut-row')));
   expand.mockClear();
   await select(store, 'adapt');
+  await wait(SELECTION_SETTLE_MS + SHEET_OPEN_DELAY_MS);
+  expect(expand).toHaveBeenCalledTimes(1);
+});
+
+test('above the screens, the sheet comes in with the first selected word, and then opens for it', async () => {
+  const store = await openReading(null, CreateCardShortcutSheet);
+  expect(screen.queryByTestId('create-card-shortcut-row')).toBeNull();
+  await select(store, 'adapt');
+  expect(await screen.findByTestId('create-card-shortcut-row')).toBeTruthy();
   await wait(SELECTION_SETTLE_MS + SHEET_OPEN_DELAY_MS);
   expect(expand).toHaveBeenCalledTimes(1);
 });

@@ -19,8 +19,9 @@ export { BottomNavigation, type BottomNavigationProps } from './primitives/Botto
 // and the theme scope that content drawn outside the screen tree (a modal) needs again.
 export { Portal, Theme } from 'tamagui';
 
-// Route screens whose code loads when first shown
+// Route screens, and parts of screens (sheets), whose code loads when first shown or wanted
 export { lazyScreen, ScreenLoadError, type LazyScreen } from './navigation/lazyScreen';
+export { lazyPart, type LazyPart } from './navigation/lazyPart';
 
 // Icons
 export { PlIcon, type PlIconProps } from './icons/PlIcon';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
+import { atom, createStore, Provider, useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 import { reportedErrors } from '@/platform/errorReporting';
@@ -7,6 +7,7 @@ import { KitThemeProvider, paletteColors } from '@/core/theme';
 import {
   actionSheetDataAtom,
   AutoManagedActionSheet,
+  LazyAutoManagedActionSheet,
   onActionSheetItemPressAtom,
   selectedKeyAtom,
   useActionSheet,
@@ -27,13 +28,20 @@ const ROWS: ActionSheetItem[] = [
   { key: '1', text: '1x', rate: 1 },
 ];
 
-async function mount({ withSheet }: { withSheet: boolean }) {
+// Whether the shared sheet is drawn: a test may bring it in late, as its code comes in.
+const sheetDrawnAtom = atom(true);
+function LateSheet() {
+  return useAtomValue(sheetDrawnAtom) ? <AutoManagedActionSheet /> : null;
+}
+
+async function mount({ withSheet }: { withSheet: boolean | 'lazy' }) {
   const store = createStore();
+  store.set(sheetDrawnAtom, withSheet === true);
   await render(
     <Provider store={store}>
       <KitThemeProvider>
         <Opener />
-        {withSheet ? <AutoManagedActionSheet /> : null}
+        {withSheet === 'lazy' ? <LazyAutoManagedActionSheet /> : <LateSheet />}
       </KitThemeProvider>
     </Provider>,
   );
@@ -194,4 +202,65 @@ test('open and close before the shared sheet is mounted raise nothing and still 
   expect(() => actionSheet.close()).not.toThrow();
   expect(store.get(actionSheetDataAtom)).toBe(ROWS);
   expect(expand).not.toHaveBeenCalled();
+});
+
+test('an open asked before the sheet is there opens it once it is, after the same wait for its rows', async () => {
+  const store = await mount({ withSheet: false });
+  let opened = false;
+  await act(async () => {
+    void actionSheet.open({ listData: ROWS }).then(() => (opened = true));
+    jest.advanceTimersByTime(300);
+  });
+  expect(opened).toBe(true);
+  await act(async () => store.set(sheetDrawnAtom, true));
+  await act(async () => jest.advanceTimersByTime(299));
+  expect(expand).not.toHaveBeenCalled();
+  await act(async () => jest.advanceTimersByTime(1));
+  expect(expand).toHaveBeenCalledTimes(1);
+  // Taken up once: nothing more expands it.
+  await act(async () => jest.advanceTimersByTime(1000));
+  expect(expand).toHaveBeenCalledTimes(1);
+});
+
+test.each`
+  when                                       | sheetAfterMs | closeAfterMs
+  ${'before the sheet is there'}            | ${300}       | ${100}
+  ${'after it came, before its rows wait'}  | ${300}       | ${450}
+  ${'while it comes during the open wait'}  | ${100}       | ${200}
+`('an open waiting for the sheet and closed $when stays closed', async ({ sheetAfterMs, closeAfterMs }) => {
+  const store = await mount({ withSheet: false });
+  const steps = [
+    { at: sheetAfterMs, run: () => store.set(sheetDrawnAtom, true) },
+    { at: closeAfterMs, run: () => actionSheet.close() },
+  ].sort((a, b) => a.at - b.at);
+  await act(async () => void actionSheet.open({ listData: ROWS }));
+  let now = 0;
+  for (const step of steps) {
+    await act(async () => jest.advanceTimersByTime(step.at - now));
+    now = step.at;
+    await act(async () => step.run());
+  }
+  await act(async () => jest.advanceTimersByTime(1000));
+  expect(expand).not.toHaveBeenCalled();
+});
+
+test('an open that finds the sheet drawn during its wait expands it once', async () => {
+  const store = await mount({ withSheet: false });
+  await act(async () => void actionSheet.open({ listData: ROWS }));
+  await act(async () => jest.advanceTimersByTime(100));
+  await act(async () => store.set(sheetDrawnAtom, true));
+  await act(async () => jest.advanceTimersByTime(200));
+  expect(expand).toHaveBeenCalledTimes(1);
+  await act(async () => jest.advanceTimersByTime(1000));
+  expect(expand).toHaveBeenCalledTimes(1);
+});
+
+test("the lazily loaded sheet's code comes with the first open, which then opens it", async () => {
+  await mount({ withSheet: 'lazy' });
+  await act(async () => undefined);
+  expect(screen.queryByTestId('action-sheet-empty')).toBeNull();
+  await act(async () => void actionSheet.open({ listData: ROWS }));
+  expect(await screen.findByTestId('action-sheet-row-1')).toBeTruthy();
+  await act(async () => jest.advanceTimersByTime(300));
+  expect(expand).toHaveBeenCalledTimes(1);
 });

@@ -20,3 +20,8 @@ export const onActionSheetItemPressAtom = atom<{ fn: ActionSheetItemPress | null
 export const sharedActionSheetRefAtom = atom<BottomSheetRef>({ current: null });
 /** Counts the shared sheet's closes, so an open still waiting to expand can tell it was closed since. */
 export const actionSheetClosesAtom = atom(0);
+/**
+ * An open asked for while the shared sheet was not there yet (its code still coming in): the
+ * sheet opens it once it is there; a close forgets it.
+ */
+export const pendingActionSheetOpenAtom = atom<object | null>(null);

@@ -1,4 +1,5 @@
 export { AutoManagedActionSheet } from './AutoManagedActionSheet';
+export { LazyAutoManagedActionSheet, loadActionSheet } from './LazyAutoManagedActionSheet';
 export { ActionSheet, type ActionSheetProps } from './ActionSheet';
 export { useActionSheet, ACTION_SHEET_OPEN_DELAY_MS, type OpenActionSheet } from './useActionSheet';
 export {
@@ -6,6 +7,7 @@ export {
   selectedKeyAtom,
   onActionSheetItemPressAtom,
   sharedActionSheetRefAtom,
+  pendingActionSheetOpenAtom,
   type ActionSheetItem,
   type ActionSheetItemPress,
 } from './actionSheetAtoms';

@@ -4,6 +4,7 @@ import {
   actionSheetClosesAtom,
   actionSheetDataAtom,
   onActionSheetItemPressAtom,
+  pendingActionSheetOpenAtom,
   selectedKeyAtom,
   sharedActionSheetRefAtom,
   type ActionSheetItem,
@@ -36,17 +37,27 @@ export function useActionSheet() {
       setListData(rows);
       setOnItemPress({ fn: fn ?? null });
       const closesAtOpen = store.get(actionSheetClosesAtom);
+      // No sheet yet: the open waits for it (the sheet takes it up once it is there).
+      const waiting = store.get(sharedActionSheetRefAtom).current ? null : {};
+      if (waiting) store.set(pendingActionSheetOpenAtom, waiting);
       await new Promise((resolve) => setTimeout(resolve, ACTION_SHEET_OPEN_DELAY_MS));
       // Closed since (a row pressed while an earlier open already slid it up): stay closed.
       if (store.get(actionSheetClosesAtom) !== closesAtOpen) return;
       // The holder of now: the sheet may have mounted during the wait.
-      store.get(sharedActionSheetRefAtom).current?.expand();
+      const sheet = store.get(sharedActionSheetRefAtom).current;
+      if (waiting) {
+        // Taken up by the sheet, or replaced by a later open; or still waiting for the sheet.
+        if (store.get(pendingActionSheetOpenAtom) !== waiting || !sheet) return;
+        store.set(pendingActionSheetOpenAtom, null);
+      }
+      sheet?.expand();
     },
     [store, setSelectedKey, setListData, setOnItemPress],
   );
 
   const close = useCallback(() => {
     store.set(actionSheetClosesAtom, (count) => count + 1);
+    store.set(pendingActionSheetOpenAtom, null);
     holder.current?.close();
   }, [holder, store]);
 

@@ -1,0 +1,46 @@
+import { useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+
+export type LazyPart<P extends object> = ((props: P) => ReactNode) & {
+  /**
+   * Fetches the part's code (once; again after a failure); every drawn part shows once it is
+   * in. Resolves whether it came in, never rejects.
+   */
+  load: () => Promise<boolean>;
+};
+
+/**
+ * A part of a screen (a sheet) whose code stays out of start-up: it draws nothing until
+ * `load()` has brought its code in, and then draws at once wherever it is placed. Drawing
+ * it fetches nothing, so its owner picks the moment: when the part is wanted, or once the
+ * first screen is up.
+ */
+export function lazyPart<P extends object>(fetchPart: () => PromiseLike<ComponentType<P>>): LazyPart<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<boolean> | null = null;
+  const listeners = new Set<() => void>();
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  };
+  const current = () => loaded;
+
+  const load = () =>
+    (loading ??= Promise.resolve(fetchPart()).then(
+      (part) => {
+        loaded = part;
+        listeners.forEach((listener) => listener());
+        return true;
+      },
+      () => {
+        // Forgotten, so the next ask fetches again (offline a moment ago, say).
+        loading = null;
+        return false;
+      },
+    ));
+
+  function Part(props: P) {
+    const Ready = useSyncExternalStore(subscribe, current, current);
+    return Ready ? <Ready {...props} /> : null;
+  }
+  return Object.assign(Part, { load });
+}
