@@ -5,7 +5,7 @@ import { buildIdOf, pageScript, placeBuiltInPictures, placeStartupPicture } from
 const ENTRY = '<script src="/_expo/static/js/web/index-7d0b9f5c.js" defer></script>';
 const page = `<html><head><title>x</title></head><body><div id="root"></div>${ENTRY}</body></html>`;
 const picture = (over: Partial<Picture> = {}): Picture => ({
-  v: 1, build: '7d0b9f5c', screen: 'SignUp', signedIn: false, scheme: 'light', language: 'zh-TW',
+  v: 1, build: '7d0b9f5c', path: '/', screen: 'SignUp', signedIn: false, scheme: 'light', language: 'zh-TW',
   width: 392, height: 800, css: '', html: '<div>註冊</div>', htmlClass: '', bodyClass: '', ...over,
 });
 

@@ -18,7 +18,7 @@ describe('taking the picture of the first screen', () => {
   it('stores the screen as drawn, the page rules rewritten for the shadow root, and never what was typed', () => {
     expect(takeStartupPicture(meta)).toBe(true);
     const picture = stored()!;
-    expect(picture).toMatchObject({ v: 1, build: 'b1', screen: 'SignUp', signedIn: false, scheme: 'light', language: 'zh-TW', htmlClass: 't_light' });
+    expect(picture).toMatchObject({ v: 1, build: 'b1', path: '/', screen: 'SignUp', signedIn: false, scheme: 'light', language: 'zh-TW', htmlClass: 't_light' });
     expect(picture.html).toBe('<div><input type="email"><input type="password"><span>註冊</span></div>');
     expect(localStorage.getItem(PICTURE_KEY)).not.toMatch(/hunter2|me@example\.com/);
     expect(picture.css).toContain('.sp-html{--c: red;}');

@@ -70,6 +70,16 @@ function previousPicture(): Partial<Picture> | null {
   }
 }
 
+/** The address this page was opened at (the app has moved the address to its route since). */
+function startPath(): string {
+  const opened = (performance.getEntriesByType?.('navigation')[0] as PerformanceNavigationTiming | undefined)?.name;
+  try {
+    return new URL(opened || location.href).pathname;
+  } catch {
+    return location.pathname;
+  }
+}
+
 /** The picture of what the page draws now, or null when it has nothing to draw it from. */
 export function pictureOfPage(meta: PictureMeta): Picture | null {
   const root = document.getElementById('root');
@@ -86,6 +96,7 @@ export function pictureOfPage(meta: PictureMeta): Picture | null {
   return {
     v: 1,
     build,
+    path: startPath(),
     screen: meta.screen,
     signedIn: storage()?.getItem(CREDENTIALS_KEY) != null,
     scheme: meta.scheme,
@@ -106,7 +117,12 @@ export function takeStartupPicture(meta: PictureMeta): boolean {
     const picture = pictureOfPage(meta);
     if (!picture) return false;
     const before = previousPicture();
-    picture.repeated = !!before && before.screen === picture.screen && before.signedIn === picture.signedIn && before.build === picture.build;
+    picture.repeated =
+      !!before &&
+      before.screen === picture.screen &&
+      before.path === picture.path &&
+      before.signedIn === picture.signedIn &&
+      before.build === picture.build;
     const text = JSON.stringify(picture);
     if (text.length > MAX_PICTURE_CHARS) {
       forgetStartupPicture();

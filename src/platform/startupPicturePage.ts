@@ -29,6 +29,8 @@ export type Scheme = 'light' | 'dark';
 export type Picture = {
   v: 1;
   build: string;
+  /** The address the start began at (a deep link or another page of the app starts elsewhere). */
+  path: string;
   screen: string;
   signedIn: boolean;
   scheme: Scheme;
@@ -50,6 +52,7 @@ export type Picture = {
 /** What the page is now: the pictures are chosen against it. */
 export type PageState = {
   build: string;
+  path: string;
   signedIn: boolean;
   scheme: Scheme;
   language: string;
@@ -164,6 +167,7 @@ function isPicture(value: unknown): value is Picture {
     typeof p === 'object' &&
     p.v === 1 &&
     typeof p.build === 'string' &&
+    typeof p.path === 'string' &&
     typeof p.html === 'string' &&
     typeof p.css === 'string' &&
     typeof p.width === 'number' &&
@@ -174,14 +178,14 @@ function isPicture(value: unknown): value is Picture {
 const within = (value: number, range: { min: number; max: number }) => value >= range.min && value <= range.max;
 
 /**
- * The picture to show now, if any: the stored one when it was taken by this build, on a screen
- * the start before began on as well, signed in or out as the learner is now, in the theme and language the app would use now, at this
+ * The picture to show now, if any: the stored one when it was taken by this build, by a start
+ * at this address, on a screen the start before began on as well, signed in or out as the learner is now, in the theme and language the app would use now, at this
  * window's size; else a built-in one (always signed out) when the learner is signed out and
  * the window is phone-sized.
  */
 export function choosePicture(stored: unknown, builtIns: unknown, page: PageState): Picture | null {
   const fits = (p: Picture) =>
-    p.build === page.build && p.signedIn === page.signedIn && p.scheme === page.scheme && p.language === page.language;
+    p.build === page.build && p.path === page.path && p.signedIn === page.signedIn && p.scheme === page.scheme && p.language === page.language;
   if (
     isPicture(stored) &&
     stored.repeated === true &&
@@ -265,6 +269,7 @@ export function showStartupPicture(win: Window): void {
     const storage = win.localStorage;
     const page: PageState = {
       build,
+      path: win.location.pathname,
       signedIn: storage.getItem(CREDENTIALS_KEY) !== null,
       scheme: storedScheme(storage),
       language: languageOf((win.navigator.languages && win.navigator.languages[0]) || win.navigator.language),

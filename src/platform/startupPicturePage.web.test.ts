@@ -62,6 +62,7 @@ describe('selectors of the page in the shadow root', () => {
 const picture = (over: Partial<Picture> = {}): Picture => ({
   v: 1,
   build: 'b1',
+  path: '/',
   screen: 'Bookshelf',
   signedIn: true,
   scheme: 'light',
@@ -78,6 +79,7 @@ const picture = (over: Partial<Picture> = {}): Picture => ({
 const built = (over: Partial<Picture> = {}) => picture({ screen: 'SignUp', signedIn: false, html: '<div>註冊</div>', ...over });
 const page = (over: Partial<PageState> = {}): PageState => ({
   build: 'b1',
+  path: '/',
   signedIn: true,
   scheme: 'light',
   language: 'zh-TW',
@@ -92,6 +94,8 @@ describe('choosing the picture', () => {
     ['the stored one that fits', picture(), page(), 'Bookshelf'],
     ['the stored one within a pixel', picture({ width: 393, height: 799 }), page(), 'Bookshelf'],
     ['none for a stored one of another build', picture({ build: 'b0' }), page(), null],
+    ['none for a start at another address (a deep link)', picture(), page({ path: '/HomeTabs/Account', signedIn: true }), null],
+    ['no built-in one for a start at another address', null, page({ signedIn: false, path: '/gallery' }), null],
     ['none for a stored one whose screen the start before did not begin on', picture({ repeated: false }), page(), null],
     ['none for a signed-in one once signed out: the built-in one', picture(), page({ signedIn: false }), 'SignUp light zh-TW'],
     ['none for a signed-out one once signed in', built(), page(), null],
