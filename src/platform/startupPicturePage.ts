@@ -183,7 +183,7 @@ const within = (value: number, range: { min: number; max: number }) => value >= 
  * window's size; else a built-in one (always signed out) when the learner is signed out and
  * the window is phone-sized.
  */
-export function choosePicture(stored: unknown, builtIns: unknown, page: PageState): Picture | null {
+export function choosePicture(stored: unknown, readBuiltIns: () => unknown, page: PageState): Picture | null {
   const fits = (p: Picture) =>
     p.build === page.build && p.path === page.path && p.signedIn === page.signedIn && p.scheme === page.scheme && p.language === page.language;
   if (
@@ -195,7 +195,10 @@ export function choosePicture(stored: unknown, builtIns: unknown, page: PageStat
   ) {
     return stored;
   }
-  if (page.signedIn || !Array.isArray(builtIns) || !within(page.width, PHONE_WIDTHS) || !within(page.height, PHONE_HEIGHTS)) return null;
+  if (page.signedIn || !within(page.width, PHONE_WIDTHS) || !within(page.height, PHONE_HEIGHTS)) return null;
+  // Read only when wanted: a signed-in start does not parse them.
+  const builtIns = readBuiltIns();
+  if (!Array.isArray(builtIns)) return null;
   for (let i = 0; i < builtIns.length; i += 1) {
     const p: unknown = builtIns[i];
     if (isPicture(p) && fits(p)) return p;
@@ -278,7 +281,7 @@ export function showStartupPicture(win: Window): void {
     };
     const picture = choosePicture(
       parsed(storage.getItem(PICTURE_KEY)),
-      parsed(doc.getElementById(BUILT_IN_PICTURES_ID)?.textContent),
+      () => parsed(doc.getElementById(BUILT_IN_PICTURES_ID)?.textContent),
       page,
     );
     if (!picture) return;

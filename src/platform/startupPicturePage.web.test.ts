@@ -111,13 +111,13 @@ describe('choosing the picture', () => {
     ['no built-in one of another build', null, page({ signedIn: false, build: 'b2' }), null],
     ['none from something that is not a picture', { v: 2, build: 'b1' }, page(), null],
   ])('%s', (_, stored, now, expected) => {
-    const chosen = choosePicture(stored, builtIns, now);
+    const chosen = choosePicture(stored, () => builtIns, now);
     const name = chosen && (chosen.signedIn ? chosen.screen : `${chosen.screen} ${chosen.scheme} ${chosen.language}`);
     expect(name).toBe(expected);
   });
 
   it('takes no built-in picture that claims to be signed in', () => {
-    expect(choosePicture(null, [built({ signedIn: true })], page({ signedIn: true }))).toBeNull();
+    expect(choosePicture(null, () => [built({ signedIn: true })], page({ signedIn: true }))).toBeNull();
   });
 });
 
