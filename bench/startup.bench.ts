@@ -4,7 +4,12 @@
 // round trips, the app's and the floor's runs interleaved, each in a fresh context.
 // Every byte the page received before its first screen is counted, by kind.
 // Two first screens: a new visitor's sign-up screen, and a returning learner's bookshelf
-// (credentials and user record stored, as the app leaves them after signing in).
+// (credentials and user record stored, as the app leaves them after signing in), the latter
+// also from the localStorage a previous visit left (not its IndexedDB database copy), so the page
+// shows the picture of the bookshelf that visit stored. Each start gives two moments: the
+// first screen drawn (the page's pre-drawn picture of it, or the app's own screen, whichever
+// is first) and the first screen answering (the app's own screen, inside #root, with no picture
+// over it).
 //   BENCH_DIST=<exported build> reuses a build of the app; BENCH_RUNS sets the runs (7);
 //   BENCH_PROFILE=<entry name> prints the self time of one more cold start of that entry on loopback.
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -12,7 +17,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { startFakeBackend } from '@fake-backend/server';
 import { exportWeb, startStaticServer } from '../scripts/serve';
 import { findChromium } from '../scripts/findChromium';
@@ -21,6 +26,7 @@ import { demoSignIn, freePort, selfTimes, type Profile } from './browserBench';
 const REPO = resolve(__dirname, '..');
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
 const GOAL_RATIO = 4;
+const VIEWPORT = { width: 392, height: 800 };
 
 type Link = { name: string; latencyMs?: number; bytesPerSecond?: number };
 const LINKS: Link[] = [
@@ -32,7 +38,7 @@ const LINKS: Link[] = [
 const KINDS = ['js', 'font', 'wasm', 'html', 'other'] as const;
 type Kind = (typeof KINDS)[number];
 type Bytes = Record<Kind, { bytes: number; decoded: number; requests: number }>;
-type Run = { ms: number; bytes: Bytes };
+type Run = { ms: number; drawnMs: number; bytes: Bytes };
 
 /** Exports the web build as the app's scripts do; returns the seconds it took. */
 async function timedExport(projectDir: string, outDir: string, backendPort: number): Promise<number> {
@@ -91,29 +97,37 @@ function kindOf(url: string, mimeType: string): Kind {
 const noBytes = (): Bytes => Object.fromEntries(KINDS.map((k) => [k, { bytes: 0, decoded: 0, requests: 0 }])) as Bytes;
 
 /**
- * The page notes the moment `selector` is first in the document with a size,
- * checked on every change of the document, so no polling delay is counted.
- * Kept as source text: a compiled function would carry the compiler's helpers.
+ * The page notes the moment `selector` (the app's own first screen) is first in the document
+ * with a size and no picture over it, and the moment the first screen is drawn: that, or the pre-drawn picture's
+ * host with a size if it comes first. Checked on every change of the document, so no polling
+ * delay is counted. Kept as source text: a compiled function would carry the compiler's helpers.
  */
 const watchFirstScreen = (selector: string) => `(() => {
   const selector = ${JSON.stringify(selector)};
   let done = false;
+  const laidOut = (element) => {
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0;
+  };
   const mark = () => {
     if (done) return;
+    const picture = document.getElementById('startup-picture');
+    if (window.__firstDrawnAt === undefined && picture && laidOut(picture)) window.__firstDrawnAt = performance.now();
     const element = document.querySelector(selector);
     if (!element) return;
-    const box = element.getBoundingClientRect();
-    // In the document but not laid out yet: look again on the next frame.
-    if (box.width === 0 || box.height === 0) { requestAnimationFrame(mark); return; }
+    // In the document but not laid out yet, or still under the picture (which takes every tap): look again on the next frame.
+    if (!laidOut(element) || document.getElementById('startup-picture')) { requestAnimationFrame(mark); return; }
     done = true;
     observer.disconnect();
     window.__firstScreenAt = performance.now();
+    if (window.__firstDrawnAt === undefined) window.__firstDrawnAt = window.__firstScreenAt;
   };
   const observer = new MutationObserver(mark);
   observer.observe(document, { subtree: true, childList: true, attributes: true });
 })();`;
 
-type Entry = { url: string; selector: string; init?: string };
+type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+type Entry = { url: string; selector: string; init?: string; storageState?: StorageState };
 
 /** What the app leaves in the browser after the demo learner has signed in, as page source text. */
 async function signedInInit(backendUrl: string): Promise<string> {
@@ -122,6 +136,46 @@ async function signedInInit(backendUrl: string): Promise<string> {
     localStorage.setItem(${JSON.stringify('secure-store:authCredentials')}, ${JSON.stringify(credentials)});
     localStorage.setItem(${JSON.stringify('mmkv.default\\userInfo')}, ${JSON.stringify(user)});
   }`;
+}
+
+/**
+ * The storage a returning learner's previous visits left: signed in, and visits repeated until
+ * two in a row began on the same screen, so the page shows the picture the last one stored (the
+ * first home tabs on a device open on the bookshelf, later ones on home). What taking the
+ * picture cost is printed. localStorage only: the database's copy in IndexedDB does not come
+ * back whole through Playwright's storage state (the app then says it cannot open its data),
+ * so each start syncs it anew.
+ */
+async function previousVisits(browser: Browser, entry: Entry, pointed: string): Promise<StorageState | undefined> {
+  let storageState: StorageState | undefined;
+  for (let visit = 1; visit <= 4; visit += 1) {
+    const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-TW', storageState });
+    try {
+      const page = await context.newPage();
+      // The first visit stores the session; later ones find it stored.
+      await page.addInitScript({ content: visit === 1 ? (entry.init ?? pointed) : pointed });
+      await page.goto(entry.url);
+      await page.locator('[data-testid="screen-HomeTabs"]').waitFor({ timeout: 60_000 });
+      // A build without pictures stores none: its visit ends once the page has long been idle.
+      const taken = await page
+        .waitForFunction("performance.getEntriesByName('startup-picture').length > 0", null, { timeout: 15_000, polling: 100 })
+        .then(() => true, () => false);
+      storageState = await context.storageState();
+      if (!taken) {
+        console.log('previous visits: this build stores no picture of its first screen');
+        return storageState;
+      }
+      const { cost, chars, screen, repeated } = (await page.evaluate(`(() => {
+        const picture = JSON.parse(localStorage.getItem('startup-picture'));
+        return { cost: performance.getEntriesByName('startup-picture')[0].duration, chars: JSON.stringify(picture).length, screen: picture.screen, repeated: picture.repeated };
+      })()`)) as { cost: number; chars: number; screen: string; repeated: boolean };
+      console.log(`previous visit ${visit}: the picture of ${screen} took ${cost.toFixed(1)} ms to take and store (${(chars / 1024).toFixed(0)} KB)${repeated ? ', shown from the next start on' : ''}`);
+      if (repeated) return storageState;
+    } finally {
+      await context.close();
+    }
+  }
+  return storageState;
 }
 
 /** Self time by function (and its file) over one cold start, the largest first. */
@@ -134,7 +188,7 @@ function printProfile(name: string, profile: Profile) {
 
 /** One cold start in a fresh context: milliseconds from navigation start, and the bytes received until then. */
 async function coldStart(browser: Browser, entry: Entry, link: Link, profile?: (profile: Profile) => void): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 392, height: 800 }, locale: 'zh-TW' });
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-TW', storageState: entry.storageState });
   try {
     const page = await context.newPage();
     if (entry.init) await page.addInitScript({ content: entry.init });
@@ -171,10 +225,9 @@ async function coldStart(browser: Browser, entry: Entry, link: Link, profile?: (
     await page.goto(entry.url, { waitUntil: 'commit' });
     await page.waitForFunction('window.__firstScreenAt !== undefined', null, { timeout: 60_000, polling: 50 });
     if (profile) profile(((await cdp.send('Profiler.stop')) as { profile: Profile }).profile);
-    const { ms, origin } = (await page.evaluate('({ ms: window.__firstScreenAt, origin: performance.timeOrigin })')) as {
-      ms: number;
-      origin: number;
-    };
+    const { ms, drawnMs, origin } = (await page.evaluate(
+      '({ ms: window.__firstScreenAt, drawnMs: window.__firstDrawnAt, origin: performance.timeOrigin })',
+    )) as { ms: number; drawnMs: number; origin: number };
     const firstScreenWall = (origin + ms) / 1000;
     const bytes = noBytes();
     for (const request of finished) {
@@ -183,7 +236,7 @@ async function coldStart(browser: Browser, entry: Entry, link: Link, profile?: (
       bytes[request.kind].decoded += request.decoded;
       bytes[request.kind].requests += 1;
     }
-    return { ms, bytes };
+    return { ms, drawnMs, bytes };
   } finally {
     await context.close();
   }
@@ -237,6 +290,13 @@ async function main() {
     'new visitor': { url: appUrl, selector: '[data-testid="screen-SignUp"]', init: pointed },
     'returning learner': { url: appUrl, selector: '[data-testid="screen-Bookshelf"]', init: `${pointed}\n${await signedInInit(backendUrl)}` },
   };
+  // Later starts open on home, not on the bookshelf.
+  apps['returning learner (been here before)'] = {
+    url: appUrl,
+    selector: '[data-testid="screen-Home"]',
+    init: pointed,
+    storageState: await previousVisits(browser, apps['returning learner'], pointed),
+  };
   try {
     const appBundle = bundleSize(appDist);
     const floorBundle = bundleSize(floorDist);
@@ -253,12 +313,16 @@ async function main() {
           for (const which of order) runs[which].push(await coldStart(browser, which === 'app' ? app : floor, link));
         }
         const appMs = median(runs.app.map((r) => r.ms));
+        const drawnMs = median(runs.app.map((r) => r.drawnMs));
         const floorMs = median(runs.floor.map((r) => r.ms));
         const ratio = appMs / floorMs;
+        const drawnRatio = drawnMs / floorMs;
+        const goal = (r: number) => `goal within x${GOAL_RATIO}: ${r <= GOAL_RATIO ? 'met' : 'NOT met'}`;
         console.log(`\n-- ${name}, ${link.name}`);
-        console.log(`app    cold start ${appMs.toFixed(0)} ms   runs ${runs.app.map((r) => r.ms.toFixed(0)).join(' ')}`);
+        console.log(`app    cold start ${appMs.toFixed(0)} ms   runs ${runs.app.map((r) => r.ms.toFixed(0)).join(' ')}   (first screen answering: the app's own)`);
+        console.log(`app    first screen drawn ${drawnMs.toFixed(0)} ms   runs ${runs.app.map((r) => r.drawnMs.toFixed(0)).join(' ')}   (its picture, or the app's own screen)`);
         console.log(`floor  cold start ${floorMs.toFixed(0)} ms   runs ${runs.floor.map((r) => r.ms.toFixed(0)).join(' ')}`);
-        console.log(`ratio  x${ratio.toFixed(2)} (goal within x${GOAL_RATIO}: ${ratio <= GOAL_RATIO ? 'met' : 'NOT met'})`);
+        console.log(`ratio  x${ratio.toFixed(2)} answering (${goal(ratio)}), x${drawnRatio.toFixed(2)} drawn (${goal(drawnRatio)})`);
         console.log(`app    bytes before the first screen: ${bytesLine(runs.app)}`);
         console.log(`floor  bytes before the first screen: ${bytesLine(runs.floor)}`);
       }

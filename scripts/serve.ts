@@ -13,6 +13,8 @@ import { listen, startFakeBackend } from '@fake-backend/server';
 import { PortSettingError, portOf, servePort } from './previewPorts';
 import { copyTranscoderFiles } from './transcoderFiles';
 import { deferSharedChunkInBuild } from './sharedChunk';
+import { placeStartupPictureInBuild } from './startupPicture';
+import { takeBuiltInPictures } from './builtInPictures';
 
 export const REPO = resolve(__dirname, '..');
 
@@ -122,10 +124,17 @@ export function exportWeb(
       try {
         copyTranscoderFiles(resolve(projectDir, outputDir));
         deferSharedChunkInBuild(resolve(projectDir, outputDir));
-        done();
       } catch (error) {
         fail(error as Error);
+        return;
       }
+      // The app's own page only (the start-up bench's one-view floor has no first screen to picture).
+      if (projectDir !== REPO) {
+        done();
+        return;
+      }
+      placeStartupPictureInBuild(resolve(projectDir, outputDir));
+      takeBuiltInPictures(resolve(projectDir, outputDir), backendPort).then(() => done(), fail);
     });
   });
 }

@@ -39,6 +39,9 @@ jest.mock('@/platform/db', () => {
   };
 });
 
+jest.mock('@/platform/startupPicture', () => ({ ...jest.requireActual('@/platform/startupPicture'), forgetStartupPicture: jest.fn() }));
+const forgetStartupPicture = jest.mocked(require('@/platform/startupPicture') as typeof import('@/platform/startupPicture')).forgetStartupPicture;
+
 setupFakeBackend();
 
 const CREDENTIALS = { accessToken: 'token-1', uid: 'learner@example.com', client: 'client-1' };
@@ -101,6 +104,7 @@ test.each([
 ])('the local session is emptied whether the back-end %s', async (_label, answer, reports) => {
   answerSignOut(answer);
   cookieFake.reset();
+  forgetStartupPicture.mockClear();
   const cells = signedInCells();
   // Called once the session cells are empty.
   const onSuccess = jest.fn(() => expect(readAuthCredentials()).toBeNull());
@@ -129,6 +133,8 @@ test.each([
   expect(storage.contains('new-outcome-assignment-1-114-61')).toBe(false);
   // The web views' pages see a signed-out session.
   expect(cookieFake.writes.map((write) => write.cookie.value)).toEqual(['{}']);
+  // The next start shows no picture of the signed-in screens.
+  expect(forgetStartupPicture).toHaveBeenCalledTimes(1);
   expect(onSuccess).toHaveBeenCalledTimes(1);
 });
 

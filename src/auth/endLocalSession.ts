@@ -6,6 +6,7 @@ import { clearToken, notiTokenAtom } from './useNotiToken';
 import { logoutCustomerMessaging } from '@/platform/customerMessaging';
 import { setReportingUser } from '@/platform/errorReporting';
 import { clearLearnerFiles } from '@/platform/files';
+import { forgetStartupPicture } from '@/platform/startupPicture';
 import { clearFetchCache } from '@/core/fetchCache';
 import { writeCredentialCookie } from '@/core/session/webFrontEndBridge';
 import { notify } from '@/core/notify';
@@ -66,6 +67,8 @@ export function endLocalSession(cells: CellStore, { onSuccess }: SignOutOptions 
     return running.then(() => bestEffort('onSuccess', onSuccess));
   }
   running = (async () => {
+    // First, before anything that can fail or wait: the next start must not show the signed-in screen.
+    forgetStartupPicture();
     // Read before clearing: the back-end forgets this device's token.
     const deviceToken = cells.get(notiTokenAtom);
     await Promise.all([

@@ -1,6 +1,7 @@
 // The browser has no system dialog with custom buttons: draw a modal one in the
 // page. Like the device's, it closes when a button is pressed.
 import type { SystemAlertButton, SystemAlertOptions } from './systemAlert';
+import { removeStartupPicture } from './startupPicture';
 
 export type { SystemAlertButton, SystemAlertOptions } from './systemAlert';
 
@@ -20,6 +21,8 @@ export function showSystemAlert(
   options: SystemAlertOptions = {},
 ): void {
   if (typeof document === 'undefined') return;
+  // An alert at start-up is what the learner sees, not the pre-drawn first screen.
+  removeStartupPicture();
   const id = `system-alert-${++openCount}`;
   const shown = buttons.length > 0 ? buttons : [{ text: 'OK' }];
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Spinner } from '@shared/components/controls/Spinner';
 import { Animated, StyleSheet } from 'react-native';
+import { isStartupPictureShown } from '@/platform/startupPicture';
 import { useThemePaletteColors } from '@/core/theme';
 import { appSetupStore } from './appSetupStore';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
@@ -11,7 +12,8 @@ export const APP_INIT_FADE_MS = 500;
 export function AppInitLoader() {
   const isFinishedStartup = appSetupStore((state) => state.isFinishedStartup);
   const palette = useThemePaletteColors();
-  const [shown, setShown] = useState(true);
+  // A pre-drawn first screen still covering the page stands in for it: the screen is drawn at once under it.
+  const [shown, setShown] = useState(() => !isStartupPictureShown());
   const opacity = useRef(new Animated.Value(1)).current;
 
   useEffect(() => {

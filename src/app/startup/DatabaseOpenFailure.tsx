@@ -6,6 +6,7 @@ import { Image } from '@shared/components/images/Image';
 import { PlButton } from '@shared/components/controls/PlButton';
 import { Spinner } from '@shared/components/controls/Spinner';
 import { Text } from '@shared/components/primitives/Text';
+import { removeStartupPicture } from '@/platform/startupPicture';
 import { t } from '@/core/i18n';
 import { KitThemeProvider, useThemePaletteColors } from '@/core/theme';
 import { registerFontFamilies } from './familyFaces';
@@ -60,6 +61,8 @@ function FailureView({ retrying, onRetry, openElsewhere = false }: Props) {
  * its theme) exists, so it brings the kit's provider itself.
  */
 export function DatabaseOpenFailure(props: Props) {
+  // This, not the pre-drawn first screen, is what start-up shows.
+  useEffect(removeStartupPicture, []);
   return (
     <KitThemeProvider>
       <FailureView {...props} />

@@ -17,6 +17,7 @@ import { appSetupStore } from './appSetupStore';
 import { Step2Init } from './Step2Init';
 import { useAppInit } from './useAppInit';
 import { useShowRouter } from './useShowRouter';
+import { useStartupPicture } from './useStartupPicture';
 
 const whenIdle = (task: () => void) => {
   const idle = (globalThis as { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
@@ -41,6 +42,7 @@ export function Root() {
     databaseOpen: useOptionalDatabase() !== null,
     preloadSignedInFirstScreen,
   });
+  useStartupPicture(showRouter);
   // Once the first screen is up, the code the later screens share, and the action sheet's,
   // come in while the page is idle.
   useEffect(() => {

@@ -11,11 +11,13 @@ import { askAppVersionEarly } from '@/app/versionRequirement';
 import { preloadSignedInFirstScreen } from '@/app/navigation/authenticatedRoutes';
 import { isSignedInAtom } from '@/core/session/sessionAtoms';
 import { store } from '@/core/storage';
+import { armStartupPictureFallback } from './useStartupPicture';
 
 /** The entry's work once the root module is loaded: outside services, then the root view. */
 export function startApp(App: ComponentType): void {
   // Before anything loads a file of its own (the error reporter may): the shared code comes first.
   deferSharedChunk();
+  armStartupPictureFallback();
   initializeFacebookSdk();
   const reporting = initSentry(CONFIG);
   // The service module loads only when the player first asks for it.

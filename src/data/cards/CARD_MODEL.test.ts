@@ -63,6 +63,17 @@ describe('saveCards', () => {
     expect(await stored('A')).toEqual([]);
     expect(await stored('B')).toHaveLength(1);
   });
+  test("changed cards keep what the fetch does not bring, such as the learner's own notes; other decks' cards stay", async () => {
+    const note = JSON.stringify({ explanations: [{ translations: ['我的筆記'] }] });
+    const ids = Array.from({ length: 60 }, (_, i) => `a${i}`);
+    await upsert(db, { tableName: 'Card', data: [...ids.map((id) => card(id, 'A', { stuTextContent: note, ukPron: 'uk.mp3' })), card('b1', 'B', { stuTextContent: note, score: 3 })] });
+    await CARD_MODEL.saveCards(db, { deckId: 'A', cards: ids.map((id, i) => card(id, 'A', { score: i + 1, tags: i % 2 ? ['t'] : [], textContent: `{"v":${i}}` })) });
+    const rows = await query(db, { tableName: 'Card', predicate: 'ORDER BY deckId DESC, score' });
+    expect(rows.map((r) => [r.id, r.deckId, r.score, r.isStarred, r.textContent, r.stuTextContent, r.ukPron])).toEqual([
+      ['b1', 'B', 3, false, '[]', note, null],
+      ...ids.map((id, i) => [id, 'A', i + 1, i % 2 === 1, `{"v":${i}}`, note, 'uk.mp3']),
+    ]);
+  });
 });
 
 describe('getReviewSummary', () => {

@@ -15,6 +15,18 @@ export type TableChanges = ReadonlyMap<string, ReadonlySet<string> | null>;
 type Listener = (changes: TableChanges) => void;
 type MutableChanges = Map<string, Set<string> | null>;
 
+/** Rows a write has read, kept equal to what it stores since. */
+export type StoredRows = {
+  /** The place of each column in the rows read; -1 when not read. */
+  at: readonly number[];
+  /** The place of the rowid in the rows read; -1 when not read. */
+  rowidAt: number;
+  /** By column, the value every row read has (the read's condition sets it), for a column not read. */
+  fixed: readonly (SqlValue | undefined)[];
+  /** The rows by primary key. */
+  rows: Map<string, SqlValue[]>;
+};
+
 /** Committed writes remembered for readers that catch up later (a live query subscribing after its first read). */
 const CHANGE_LOG_SIZE = 64;
 
@@ -33,12 +45,8 @@ export class AppDatabase {
   private readonly changeLog: { count: number; changes: TableChanges }[] = [];
   /** Whether a primary key is stored, as learnt during the current write, by table. */
   readonly knownKeys = new Map<string, Map<string, boolean>>();
-  /**
-   * Stored values of rows read during the current write (a sync), by table: the
-   * place of each column in the rows read (-1 when not read), and the rows by
-   * primary key, kept equal to what the write stores since.
-   */
-  readonly storedRows = new Map<string, { at: readonly number[]; rows: Map<string, SqlValue[]> }>();
+  /** Stored values of rows read during the current write (a sync), by table. */
+  readonly storedRows = new Map<string, StoredRows>();
   private closed = false;
 
   constructor(

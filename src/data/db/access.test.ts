@@ -2,7 +2,8 @@ import { reportedErrors } from '@/platform/errorReporting';
 import type { AppDatabase } from './AppDatabase';
 import { composeSqlInQuery, delRecord, insertAndDelRedundantById, query, querySync, upsert, upsertRow, write } from './access';
 import { createLiveQuery, observeQuery } from './liveQuery';
-import { withTestDatabase } from './testDatabase';
+import { defineSchema } from './schemaTypes';
+import { openTestDatabase, withTestDatabase } from './testDatabase';
 
 let db: AppDatabase;
 withTestDatabase((opened) => (db = opened));
@@ -148,6 +149,65 @@ describe('insertAndDelRedundantById', () => {
     const rows = await query(db, { tableName: 'Card', predicate: 'deckId = $0', predicateValues: ['A'] });
     expect(rows).toHaveLength(1);
     expect(rows[0]).toMatchObject({ id: 'a1', score: later, position: 3 });
+  });
+
+  test.each([
+    // a2 starts the batch of rows changing `score` before a1 starts the one changing `score` and `position`.
+    ['after a write in another batch', [card('a2', 'A', { score: 5 }), card('a1', 'A', { score: 10, position: 3 }), card('a1', 'A', { score: 0 })], [['a1', 'A', 0, 3], ['a2', 'A', 5, 0]]],
+    ['after a write that moved it out of the scope', [card('a1', 'B'), card('a1', 'A'), card('a2', 'A')], [['a1', 'A', 0, 0], ['a2', 'A', 0, 0]]],
+  ])('a kept row given again %s keeps its later values', async (_case, records, expected) => {
+    await seed();
+    await sync(records);
+    const rows = await query(db, { tableName: 'Card', predicate: 'id LIKE $0 ORDER BY id', predicateValues: ['a%'] });
+    expect(rows.map((r) => [r.id, r.deckId, r.score, r.position])).toEqual(expected);
+  });
+
+  test('many changed rows: each gets its own values, properties not given and rows of other scopes stay, observers hear exactly the changed ids', async () => {
+    const own = { stuTextContent: '{"note":"mine"}', ukPron: 'uk.mp3', deckSectionId: 's1' };
+    const kept = Array.from({ length: 130 }, (_, i) => `a${i}`);
+    await upsert(db, { tableName: 'Card', data: [...kept.map((id, i) => card(id, 'A', { ...own, position: i })), card('b1', 'B', own), card('moved', 'B', own)] });
+    const heard: (ReadonlySet<string> | null | undefined)[] = [];
+    const unsubscribe = db.subscribe(['Card'], (changes) => heard.push(changes.get('Card')));
+
+    // Every third row changes its score, every third its score and word, the rest nothing; a129 is gone.
+    const fresh = kept.slice(0, 129).map((id, i) =>
+      card(id, 'A', { position: i, ...(i % 3 === 0 ? { score: i + 1 } : i % 3 === 1 ? { score: i + 1, word: `new ${id}` } : {}) }),
+    );
+    expect(await sync([...fresh, card('moved', 'A', { score: 1 }), card('n1', 'A')])).toBe(true);
+
+    const rows = await query(db, { tableName: 'Card', predicate: 'ORDER BY position, id' });
+    const expected = [
+      ...kept.slice(0, 129).map((id, i) => ({ id, deckId: 'A', score: i % 3 === 2 ? 0 : i + 1, word: i % 3 === 1 ? `new ${id}` : `word ${id}`, ...own })),
+      { id: 'b1', deckId: 'B', score: 0, word: 'word b1', ...own },
+      { id: 'moved', deckId: 'A', score: 1, word: 'word moved', ...own },
+      { id: 'n1', deckId: 'A', score: 0, word: 'word n1', stuTextContent: '[]', ukPron: null, deckSectionId: null },
+    ];
+    expect(rows.map(({ id, deckId, score, word, stuTextContent, ukPron, deckSectionId }) => ({ id, deckId, score, word, stuTextContent, ukPron, deckSectionId }))).toEqual(
+      expect.arrayContaining(expected),
+    );
+    expect(rows).toHaveLength(expected.length);
+    const changed = kept.filter((_, i) => i % 3 !== 2 || i === 129);
+    expect(heard).toHaveLength(1);
+    expect([...(heard[0] ?? [])].sort()).toEqual([...changed, 'moved', 'n1'].sort());
+    unsubscribe();
+  });
+
+  test('a kind with a property named like the rowid syncs its own rows', async () => {
+    const Odd = defineSchema({ name: 'Odd', primaryKey: 'id', properties: { id: { type: 'string' }, _rowid_: { type: 'int' }, score: { type: 'int' } } });
+    const odd = await openTestDatabase([Odd]);
+    try {
+      const write = (data: { id: string; score: number }[]) =>
+        insertAndDelRedundantById(odd, { tableName: 'Odd' as never, predicateOfExisted: '', newData: data.map((row) => ({ ...row, _rowid_: 1 })) as never });
+      await write([{ id: 'x', score: 0 }, { id: 'y', score: 0 }]);
+      expect(await write([{ id: 'x', score: 5 }, { id: 'y', score: 7 }])).toBe(true);
+      const rows = (await query(odd, { tableName: 'Odd' as never, predicate: 'ORDER BY id' })) as { id: string; score: number }[];
+      expect(rows.map((r) => [r.id, r.score])).toEqual([
+        ['x', 5],
+        ['y', 7],
+      ]);
+    } finally {
+      odd.close();
+    }
   });
 
   test('kept rows get their changed values, and an unchanged sync tells no observer', async () => {

@@ -4,6 +4,7 @@
 import type { SqlRow, SqlValue } from '@/platform/db';
 import { notify } from '@/core/notify';
 import type { AppDatabase } from './AppDatabase';
+import { conditionParts, equalityTerms } from './conditions';
 import { columnsSql, deleteByKeys, readRows, readStoredRows, writeObject, writeObjects } from './objects';
 import type { RecordOf, RowOf } from './schemaTypes';
 import type { SchemaOf, TableName } from './schemas';
@@ -211,7 +212,10 @@ export async function insertAndDelRedundantById<N extends TableName>(
     db.write(() => {
       const table = tableOf(db, tableName);
       if (table.primaryKey !== 'id') throw new Error(`${tableName}: the sync rule keys on "id"`);
-      const ids = readStoredRows(db, table, whereClause(predicateOfExisted), bindPredicate(predicateOfExisted, predicateValuesOfExisted), newData);
+      const params = bindPredicate(predicateOfExisted, predicateValuesOfExisted);
+      const terms = equalityTerms(conditionParts(predicateOfExisted).where) ?? [];
+      const fixed = new Map(terms.map(({ name, param }) => [name, params[param]]));
+      const ids = readStoredRows(db, table, whereClause(predicateOfExisted), params, newData, fixed);
       const kept = new Set(newData.map((record) => record.id));
       const stale = ids.filter((id) => !kept.has(id));
       if (stale.length > 0) deleteByKeys(db, table, stale);

@@ -65,3 +65,17 @@ export function plainSortTerms(orderBy: string, properties: ReadonlySet<string>)
   }
   return terms;
 }
+
+export type EqualityTerm = { name: string; param: string };
+
+/** The filter's `property = $n` terms (joined by AND), or null for any other filter. */
+export function equalityTerms(where: string): EqualityTerm[] | null {
+  if (where === '') return [];
+  const terms: EqualityTerm[] = [];
+  for (const term of where.split(/\s+AND\s+/i)) {
+    const match = /^\s*"?([A-Za-z_]\w*)"?\s*=\s*(\$\d+)\s*$/.exec(term);
+    if (!match) return null;
+    terms.push({ name: match[1], param: match[2] });
+  }
+  return terms;
+}

@@ -1,7 +1,7 @@
 // Reading, writing and deleting objects: links and lists are kept in their own
 // tables and resolved on read, and an update writes only the columns that differ.
 import type { SqlParams, SqlRow, SqlValue } from '@/platform/db';
-import type { AppDatabase } from './AppDatabase';
+import type { AppDatabase, StoredRows } from './AppDatabase';
 import {
   OWNER_COLUMN,
   POSITION_COLUMN,
@@ -17,6 +17,12 @@ import {
 const MAX_READ_DEPTH = 4;
 /** Values per IN list, well below SQLite's limit of bound parameters. */
 const CHUNK = 500;
+/** Rows per multi-row update: fewer statements to cross into the engine, within a build's smallest limit of 999 bound values. */
+const ROWS_PER_UPDATE = 50;
+const MAX_BOUND_VALUES = 999;
+/** How a write's SQL names a row's rowid (stable within a transaction), and the list of new values it joins. */
+const ROWID = '_rowid_';
+const FRESH = '"_fresh"';
 
 type PlainRecord = Record<string, unknown>;
 
@@ -41,6 +47,8 @@ function keysOf(db: AppDatabase, table: string): Map<string, boolean> {
 }
 
 function isStored(db: AppDatabase, table: TableInfo, pk: string): boolean {
+  // Rows this write has read leave the rows read when deleted.
+  if (db.storedRows.get(table.name)?.rows.has(pk)) return true;
   const keys = keysOf(db, table.name);
   const known = keys.get(pk);
   if (known !== undefined) return known;
@@ -49,33 +57,30 @@ function isStored(db: AppDatabase, table: TableInfo, pk: string): boolean {
   return stored;
 }
 
-/** Notes keys just read as stored, for the rest of the current write. */
-export function rememberKeys(db: AppDatabase, table: TableInfo, pks: readonly string[]): void {
-  const keys = keysOf(db, table.name);
-  for (const pk of pks) keys.set(pk, true);
-}
-
 /** Finds out in a few queries which of many records are already stored. */
 function prefetchKeys(db: AppDatabase, table: TableInfo, records: readonly unknown[]): void {
   const keys = keysOf(db, table.name);
   const pkName = table.primaryKey!;
+  const read = db.storedRows.get(table.name)?.rows;
   const wanted = new Set<string>();
   for (const record of records) {
     const pk = isRecord(record) ? record[pkName] : undefined;
-    if (typeof pk === 'string' && !keys.has(pk)) wanted.add(pk);
+    if (typeof pk === 'string' && !keys.has(pk) && !read?.has(pk)) wanted.add(pk);
   }
   for (const part of chunks([...wanted])) {
-    const stored = db.storedRows.get(table.name)?.rows;
-    for (const pk of part) {
-      keys.set(pk, false);
-      stored?.delete(pk);
-    }
+    for (const pk of part) keys.set(pk, false);
     const rows = db.all(`SELECT ${q(pkName)} AS pk FROM ${q(table.name)} WHERE ${q(pkName)} IN (${placeholders(part.length)})`, part);
     for (const row of rows) keys.set(row.pk as string, true);
   }
 }
 
-type TableStatements = { insert: string; pkIndex: number; update(columns: number[]): string; set(columns: number[]): string };
+type TableStatements = {
+  insert: string;
+  pkIndex: number;
+  update(columns: number[]): string;
+  set(columns: number[]): string;
+  setMany(columns: number[], rows: number, byRowid: boolean, keep: boolean): string;
+};
 const tableStatements = new WeakMap<TableInfo, TableStatements>();
 
 /** The SQL of a table's writes, built once per table and set of columns. */
@@ -111,9 +116,87 @@ function statementsOf(table: TableInfo): TableStatements {
       }
       return sql;
     },
+    // The same for many rows in one statement: each row's key (rowid or primary key) and then its values.
+    setMany(columns, rows, byRowid, keep) {
+      const key = `${columns.join(',')}/${rows}/${byRowid ? 'rowid' : 'pk'}`;
+      let sql = sets.get(key);
+      if (!sql) {
+        const row = `(${placeholders(columns.length + 1)})`;
+        sql =
+          `UPDATE ${q(table.name)} SET ${columns.map((i, n) => `${names[i]} = ${FRESH}.column${n + 2}`).join(', ')} ` +
+          `FROM (VALUES ${Array.from({ length: rows }, () => row).join(', ')}) AS ${FRESH} ` +
+          `WHERE ${q(table.name)}.${byRowid ? ROWID : q(table.primaryKey!)} = ${FRESH}.column1`;
+        if (keep) sets.set(key, sql);
+      }
+      return sql;
+    },
   };
   tableStatements.set(table, statements);
   return statements;
+}
+
+/**
+ * Puts the stored values of a record's given properties (its links written first)
+ * into `values` by column, undefined for the others, and the given columns into
+ * `given`. Returns the record's primary key.
+ */
+function encodeRecord(db: AppDatabase, table: TableInfo, record: unknown, values: (SqlValue | undefined)[], given: number[]): string {
+  if (!table.primaryKey) throw new Error(`${table.name} objects exist only in their owner's list`);
+  if (!isRecord(record)) throw new TypeError(`${table.name}: a record is needed`);
+  const pkName = table.primaryKey;
+  const pk = record[pkName];
+  if (typeof pk !== 'string') throw new TypeError(`${table.name}.${pkName}: the primary key must be text`);
+
+  const { columns } = table;
+  given.length = 0;
+  for (let i = 0; i < columns.length; i++) {
+    const column = columns[i];
+    const value = record[column.name];
+    if (value === undefined) {
+      values[i] = undefined;
+      continue;
+    }
+    given.push(i);
+    const { def } = column;
+    // Text, the commonest value, needs no encoding.
+    if (typeof value === 'string' && (def.type === 'string' || def.type === 'json')) values[i] = value;
+    else if (def.type === 'link') values[i] = value === null ? null : writeObject(db, db.table(def.objectType), value);
+    else values[i] = encodeScalar(table.name, column.name, def, value);
+  }
+  return pk;
+}
+
+/** Stores one encoded record's row: a new row, or only the given columns whose stored values differ. */
+function writeRow(db: AppDatabase, table: TableInfo, pk: string, values: (SqlValue | undefined)[], given: readonly number[]): void {
+  const { columns } = table;
+  const sql = statementsOf(table);
+  if (!isStored(db, table, pk)) {
+    for (let i = 0; i < columns.length; i++) if (values[i] === undefined) values[i] = defaultFor(table.name, columns[i]);
+    db.statement(sql.insert).run(values as SqlValue[]);
+    keysOf(db, table.name).set(pk, true);
+    db.markChanged(table.name, [pk]);
+    return;
+  }
+  const stored = db.storedRows.get(table.name);
+  const known = stored?.rows.get(pk);
+  const changing = known ? differing(known, stored!, given, values, sql.pkIndex) : null;
+  if (changing) {
+    // Stored values read by this write: only the columns that differ are written.
+    if (changing.length > 0) {
+      const params = changing.map((i) => values[i]!);
+      params.push(pk);
+      db.statement(sql.set(changing)).run(params);
+      noteWritten(stored!, pk, known!, changing, values);
+      db.markChanged(table.name, [pk]);
+    }
+    return;
+  }
+  // The engine compares: a row whose given values all equal the stored ones stays untouched.
+  const update = given.filter((i) => i !== sql.pkIndex);
+  if (update.length > 0) {
+    const params = update.map((i) => values[i]!);
+    if (db.statement(sql.update(update)).run([...params, pk, ...params]) > 0) db.markChanged(table.name, [pk]);
+  }
 }
 
 /**
@@ -123,66 +206,18 @@ function statementsOf(table: TableInfo): TableStatements {
  */
 export function writeObject(db: AppDatabase, table: TableInfo, record: unknown): string {
   if (!db.inWrite) throw new Error('Objects are written only inside a write transaction');
-  if (!table.primaryKey) throw new Error(`${table.name} objects exist only in their owner's list`);
-  if (!isRecord(record)) throw new TypeError(`${table.name}: a record is needed`);
-  const pkName = table.primaryKey;
-  const pk = record[pkName];
-  if (typeof pk !== 'string') throw new TypeError(`${table.name}.${pkName}: the primary key must be text`);
-
-  const { columns } = table;
-  const values: SqlValue[] = new Array(columns.length);
+  const values: (SqlValue | undefined)[] = new Array(table.columns.length);
   const given: number[] = [];
-  for (let i = 0; i < columns.length; i++) {
-    const column = columns[i];
-    const value = record[column.name];
-    if (value === undefined) continue;
-    given.push(i);
-    values[i] =
-      column.def.type === 'link'
-        ? value === null
-          ? null
-          : writeObject(db, db.table(column.def.objectType), value)
-        : encodeScalar(table.name, column.name, column.def, value);
-  }
+  const pk = encodeRecord(db, table, record, values, given);
   const listValues: [ListInfo, unknown[]][] = [];
   for (const list of table.lists) {
-    const value = record[list.name];
+    const value = (record as PlainRecord)[list.name];
     if (value === undefined) continue;
     if (value !== null && !Array.isArray(value)) throw new TypeError(`${table.name}.${list.name}: expected a list`);
     listValues.push([list, value ?? []]);
   }
 
-  const sql = statementsOf(table);
-  if (!isStored(db, table, pk)) {
-    for (let i = 0; i < columns.length; i++) if (values[i] === undefined) values[i] = defaultFor(table.name, columns[i]);
-    db.statement(sql.insert).run(values);
-    keysOf(db, table.name).set(pk, true);
-    db.markChanged(table.name, [pk]);
-  } else {
-    const stored = db.storedRows.get(table.name);
-    const known = stored?.rows.get(pk);
-    const changing = known ? differing(known, stored!.at, given, values, sql.pkIndex) : null;
-    if (changing) {
-      // Stored values read by this write: only the columns that differ are written.
-      if (changing.length > 0) {
-        const params: SqlValue[] = [];
-        for (const i of changing) {
-          params.push(values[i]);
-          known![stored!.at[i]] = values[i];
-        }
-        params.push(pk);
-        db.statement(sql.set(changing)).run(params);
-        db.markChanged(table.name, [pk]);
-      }
-    } else {
-      // The engine compares: a row whose given values all equal the stored ones stays untouched.
-      const changing = given.filter((i) => i !== sql.pkIndex);
-      if (changing.length > 0) {
-        const update = changing.map((i) => values[i]);
-        if (db.statement(sql.update(changing)).run([...update, pk, ...update]) > 0) db.markChanged(table.name, [pk]);
-      }
-    }
-  }
+  writeRow(db, table, pk, values, given);
 
   for (const [list, items] of listValues) {
     if (list.embedded) writeEmbeddedList(db, table, list, pk, items);
@@ -233,37 +268,147 @@ function writeEmbeddedList(db: AppDatabase, owner: TableInfo, list: ListInfo, pk
 }
 
 /** The given columns whose values differ from the stored ones; null when one of them was not read. */
-function differing(known: readonly SqlValue[], at: readonly number[], given: readonly number[], values: readonly SqlValue[], pkIndex: number): number[] | null {
+function differing(known: readonly SqlValue[], stored: StoredRows, given: readonly number[], values: readonly (SqlValue | undefined)[], pkIndex: number): number[] | null {
+  const { at, fixed } = stored;
   const changing: number[] = [];
   for (const i of given) {
     if (i === pkIndex) continue;
-    if (at[i] < 0) return null;
-    if (known[at[i]] !== values[i]) changing.push(i);
+    const old = at[i] < 0 ? fixed[i] : known[at[i]];
+    if (old === undefined) return null;
+    if (old !== values[i]) changing.push(i);
   }
   return changing;
 }
 
+/** Notes values just written over the stored ones; a row whose fixed value changed leaves the rows read. */
+function noteWritten(stored: StoredRows, pk: string, known: SqlValue[], columns: readonly number[], values: readonly (SqlValue | undefined)[]): void {
+  for (const i of columns) {
+    if (stored.at[i] < 0) {
+      stored.rows.delete(pk);
+      return;
+    }
+    known[stored.at[i]] = values[i]!;
+  }
+}
+
 /** Writes many records of one table, looking up which are stored in a few queries. */
 export function writeObjects(db: AppDatabase, table: TableInfo, records: readonly unknown[]): string[] {
-  if (table.primaryKey && records.length > 1) prefetchKeys(db, table, records);
-  return records.map((record) => writeObject(db, table, record));
+  if (!table.primaryKey || records.length <= 1) return records.map((record) => writeObject(db, table, record));
+  prefetchKeys(db, table, records);
+  if (table.lists.length > 0 || table.columns.some((c) => c.def.type === 'link')) return records.map((record) => writeObject(db, table, record));
+  return writeRows(db, table, records);
+}
+
+type UpdateBatch = { columns: number[]; rows: number; params: SqlValue[]; keys: string[] };
+
+const sameColumns = (a: readonly number[], b: readonly number[]) => a.length === b.length && a.every((column, i) => column === b[i]);
+
+/**
+ * `writeObjects` of a table whose objects are rows alone. Rows whose stored values
+ * this write has read and that differ are written many per statement, grouped by
+ * the columns that differ; the others one by one, as `writeObject` does.
+ */
+function writeRows(db: AppDatabase, table: TableInfo, records: readonly unknown[]): string[] {
+  if (!db.inWrite) throw new Error('Objects are written only inside a write transaction');
+  const sql = statementsOf(table);
+  const stored = db.storedRows.get(table.name);
+  const byRowid = stored !== undefined && stored.rowidAt >= 0;
+  const batches = new Map<string, UpdateBatch>();
+  // Keys waiting in a batch: a later record of one of them is written after them.
+  const waiting = new Set<string>();
+
+  const flush = (batch: UpdateBatch) => {
+    const count = batch.keys.length;
+    if (count === 0) return;
+    if (count === batch.rows) db.statement(sql.setMany(batch.columns, count, byRowid, true)).run(batch.params);
+    // A last, shorter batch is prepared for this once, not kept.
+    else db.sql.run(sql.setMany(batch.columns, count, byRowid, false), batch.params);
+    db.markChanged(table.name, batch.keys);
+    batch.params = [];
+    batch.keys = [];
+  };
+  const flushAll = () => {
+    for (const batch of batches.values()) flush(batch);
+    waiting.clear();
+  };
+
+  // One record's values at a time: each is written or copied before the next.
+  const values: (SqlValue | undefined)[] = new Array(table.columns.length);
+  const given: number[] = [];
+  const pks: string[] = new Array(records.length);
+  let last: UpdateBatch | undefined;
+  for (let r = 0; r < records.length; r++) {
+    const pk = encodeRecord(db, table, records[r], values, given);
+    pks[r] = pk;
+    if (waiting.has(pk)) flushAll();
+    const known = stored?.rows.get(pk);
+    const changing = known ? differing(known, stored!, given, values, sql.pkIndex) : null;
+    if (!changing) {
+      writeRow(db, table, pk, values, given);
+      continue;
+    }
+    if (changing.length === 0) continue;
+    // Rows of one fetch mostly change the same columns: the last batch is tried first.
+    let batch = last && sameColumns(last.columns, changing) ? last : batches.get(changing.join(','));
+    if (!batch) {
+      batch = { columns: changing, rows: Math.min(ROWS_PER_UPDATE, Math.floor(MAX_BOUND_VALUES / (changing.length + 1))), params: [], keys: [] };
+      batches.set(changing.join(','), batch);
+    }
+    last = batch;
+    batch.params.push(byRowid ? known![stored!.rowidAt] : pk);
+    for (const i of changing) batch.params.push(values[i]!);
+    noteWritten(stored!, pk, known!, changing, values);
+    batch.keys.push(pk);
+    waiting.add(pk);
+    if (batch.keys.length === batch.rows) flush(batch);
+  }
+  flushAll();
+  return pks;
 }
 
 /**
  * Reads the stored rows of the condition (a sync's scope) and keeps their values
  * for the rest of the write, so records equal to them are skipped and changed ones
- * write only what differs. Returns their primary keys.
+ * write only what differs. `fixed` gives values the condition sets (`deckId = $0`):
+ * text columns among them need no reading. Returns the rows' primary keys.
  */
-export function readStoredRows(db: AppDatabase, table: TableInfo, where: string, params: SqlParams, records: readonly unknown[]): string[] {
+export function readStoredRows(
+  db: AppDatabase,
+  table: TableInfo,
+  where: string,
+  params: SqlParams,
+  records: readonly unknown[],
+  fixed: ReadonlyMap<string, SqlValue> = new Map(),
+): string[] {
   const { columns } = table;
   const pkIndex = columns.findIndex((c) => c.name === table.primaryKey);
+  // Text equal to the condition's is that same text; other types may be stored otherwise than bound.
+  const fixedValues = columns.map((column, i) => {
+    const value = fixed.get(column.name);
+    return i !== pkIndex && typeof value === 'string' && (column.def.type === 'string' || column.def.type === 'json') ? value : undefined;
+  });
   // Only the columns the records give can differ: reading each costs about as much as writing it.
-  const read = columns.map((column, i) => i === pkIndex || records.some((record) => isRecord(record) && record[column.name] !== undefined));
-  const wanted = columns.flatMap((column, i) => (read[i] ? [i] : []));
-  const rows = db.sql.values(`SELECT ${wanted.map((i) => q(columns[i].name)).join(', ')} FROM ${q(table.name)}${where}`, params);
+  const read = columns.map((_, i) => i === pkIndex);
+  let unread = columns.length - 1;
+  for (let r = 0; r < records.length && unread > 0; r++) {
+    const record = records[r];
+    if (!isRecord(record)) continue;
+    for (let i = 0; i < columns.length; i++) {
+      if (!read[i] && record[columns[i].name] !== undefined) {
+        read[i] = true;
+        unread -= 1;
+      }
+    }
+  }
+  const wanted = columns.flatMap((_, i) => (read[i] && fixedValues[i] === undefined ? [i] : []));
+  // The rowid too (unless a column takes its name), so changed rows are found without their key's index.
+  const withRowid = !columns.some((column) => column.name.toLowerCase() === ROWID);
+  const list = wanted.map((i) => q(columns[i].name));
+  if (withRowid) list.push(ROWID);
+  const rows = db.sql.values(`SELECT ${list.join(', ')} FROM ${q(table.name)}${where}`, params);
   const at = columns.map((_, i) => wanted.indexOf(i));
   // Rows read before in the same write were read with their own columns: the later read replaces them.
-  const stored = { at, rows: new Map<string, SqlValue[]>() };
+  const stored: StoredRows = { at, rowidAt: withRowid ? wanted.length : -1, fixed: fixedValues, rows: new Map() };
   db.storedRows.set(table.name, stored);
   const pkAt = at[pkIndex];
   const keys: string[] = new Array(rows.length);
@@ -271,7 +416,6 @@ export function readStoredRows(db: AppDatabase, table: TableInfo, where: string,
     keys[r] = rows[r][pkAt] as string;
     stored.rows.set(keys[r], rows[r]);
   }
-  rememberKeys(db, table, keys);
   return keys;
 }
 

@@ -5,7 +5,7 @@
 import type { SqlValue } from '@/platform/db';
 import type { AppDatabase } from './AppDatabase';
 import { bindPredicate, type QueryArgs, type Row, type WriteRecord } from './access';
-import { conditionParts, plainSortTerms } from './conditions';
+import { conditionParts, equalityTerms, plainSortTerms } from './conditions';
 import type { TableName } from './schemas';
 import type { ScalarProperty } from './schemaTypes';
 import { decodeScalar, defaultFor, encodeScalar, type TableInfo } from './tables';
@@ -37,17 +37,12 @@ function compareUtf8(a: string, b: string): number {
   return a.length - b.length;
 }
 
-/** The filter's `property = $n` terms, or null for any other filter. */
+/** The filter's `property = $n` terms by column, or null for any other filter. */
 function equalTerms(table: TableInfo, where: string): { column: number; param: string }[] | null {
-  if (where === '') return [];
-  const terms: { column: number; param: string }[] = [];
-  for (const term of where.split(/\s+AND\s+/i)) {
-    const match = /^\s*"?([A-Za-z_]\w*)"?\s*=\s*(\$\d+)\s*$/.exec(term);
-    const column = match ? table.columns.findIndex((c) => c.name === match[1]) : -1;
-    if (!match || column < 0) return null;
-    terms.push({ column, param: match[2] });
-  }
-  return terms;
+  const terms = equalityTerms(where);
+  if (!terms) return null;
+  const columns = terms.map(({ name }) => table.columns.findIndex((c) => c.name === name));
+  return columns.includes(-1) ? null : terms.map(({ param }, i) => ({ column: columns[i], param }));
 }
 
 /**

@@ -1,0 +1,100 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { Provider } from 'jotai';
+import type { ReactNode } from 'react';
+import * as picture from '@/platform/startupPicture';
+import { alertVisibilityAtom } from '@/core/alert/alertAtoms';
+import { navigationRef } from '@/core/navigation/navigationRef';
+import { storage, store } from '@/core/storage';
+import { THEME_KEY } from '@/core/theme/themeAtom';
+import { armStartupPictureFallback, PICTURE_DELAY_MS, PICTURE_FALLBACK_MS, useStartupPicture } from './useStartupPicture';
+
+jest.mock('@/platform/startupPicture', () => ({
+  isStartupPictureShown: jest.fn(() => true),
+  removeStartupPicture: jest.fn(),
+  forgetStartupPicture: jest.fn(),
+  forgetOtherBuildsPicture: jest.fn(),
+  takeStartupPicture: jest.fn(() => true),
+  whenScreenDrawn: jest.fn(() => () => undefined),
+}));
+jest.mock('@/platform/locale', () => ({ getFirstLocale: () => ({ tag: 'zh-TW', languageCode: 'zh', isRtl: false }) }));
+const mocked = jest.mocked(picture);
+
+let route: { name: string; key: string } | undefined;
+const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  storage.clearAll();
+  store.set(alertVisibilityAtom, false);
+  route = { name: 'SignUp', key: 'SignUp-1' };
+  jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+  jest.spyOn(navigationRef, 'getCurrentRoute').mockImplementation(() => route as ReturnType<typeof navigationRef.getCurrentRoute>);
+});
+// Real timers again before the renderer's own clean-up, which waits on them.
+afterEach(() => jest.useRealTimers());
+
+/** Starts the hook with the router shown and tells it the first screen was drawn. */
+async function drawnFirstScreen() {
+  const hook = await renderHook(({ shown }: { shown: boolean }) => useStartupPicture(shown), { initialProps: { shown: false }, wrapper });
+  expect(mocked.whenScreenDrawn).not.toHaveBeenCalled();
+  await hook.rerender({ shown: true });
+  const [focused, drawn] = mocked.whenScreenDrawn.mock.calls[0];
+  expect(focused()).toBe('SignUp');
+  expect(mocked.removeStartupPicture).not.toHaveBeenCalled();
+  await act(async () => drawn('SignUp'));
+  return hook;
+}
+
+describe('the pre-drawn first screen in the app', () => {
+  it('is taken away once the router\'s first screen is drawn, and a new one taken when idle a while later', async () => {
+    await drawnFirstScreen();
+    expect(mocked.removeStartupPicture).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(PICTURE_DELAY_MS));
+    expect(mocked.takeStartupPicture).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(mocked.takeStartupPicture).toHaveBeenCalledWith({ screen: 'SignUp', scheme: 'light', language: 'zh-TW' });
+  });
+
+  it.each([
+    ['the learner has moved on', () => {
+      route = { name: 'SignIn', key: 'SignIn-1' };
+    }],
+    ['an alert is open', () => store.set(alertVisibilityAtom, true)],
+  ])('takes no new picture when %s', async (_, arrange) => {
+    await drawnFirstScreen();
+    await act(async () => arrange());
+    await act(async () => jest.advanceTimersByTime(PICTURE_DELAY_MS + 100));
+    expect(mocked.takeStartupPicture).not.toHaveBeenCalled();
+  });
+
+  it('takes no picture once unmounted', async () => {
+    await (await drawnFirstScreen()).unmount();
+    await act(async () => jest.advanceTimersByTime(PICTURE_DELAY_MS + 100));
+    expect(mocked.takeStartupPicture).not.toHaveBeenCalled();
+  });
+
+  it('is taken away at once when an alert shows instead', async () => {
+    await renderHook(() => useStartupPicture(false), { wrapper });
+    expect(mocked.removeStartupPicture).not.toHaveBeenCalled();
+    await act(async () => store.set(alertVisibilityAtom, true));
+    expect(mocked.removeStartupPicture).toHaveBeenCalledTimes(1);
+  });
+
+  it('is taken away after the fallback whatever start-up shows', async () => {
+    armStartupPictureFallback();
+    await act(async () => jest.advanceTimersByTime(PICTURE_FALLBACK_MS - 1));
+    expect(mocked.removeStartupPicture).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(mocked.removeStartupPicture).toHaveBeenCalledTimes(1);
+  });
+
+  it('forgets the stored picture of another build at start, and the stored one when the theme changes', async () => {
+    await renderHook(() => useStartupPicture(false), { wrapper });
+    expect(mocked.forgetOtherBuildsPicture).toHaveBeenCalledTimes(1);
+    storage.setJSON('userInfo', {});
+    expect(mocked.forgetStartupPicture).not.toHaveBeenCalled();
+    storage.setJSON(THEME_KEY, 'dark');
+    expect(mocked.forgetStartupPicture).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,89 @@
+import { useAtomValue } from 'jotai';
+import { useEffect } from 'react';
+import { getFirstLocale } from '@/platform/locale';
+import {
+  forgetOtherBuildsPicture,
+  forgetStartupPicture,
+  removeStartupPicture,
+  takeStartupPicture,
+  whenScreenDrawn,
+} from '@/platform/startupPicture';
+import { alertVisibilityAtom } from '@/core/alert/alertAtoms';
+import { getDistributionLanguage } from '@/core/i18n';
+import { navigationRef } from '@/core/navigation/navigationRef';
+import { storage, store } from '@/core/storage';
+import { THEME_KEY, themeAtom } from '@/core/theme/themeAtom';
+
+/** However start-up goes, a picture never covers the app for longer than this. */
+export const PICTURE_FALLBACK_MS = 5000;
+/** The first screen's own data has come in by then (its loading rows replaced). */
+export const PICTURE_DELAY_MS = 1500;
+
+type Requested = (callback: () => void, options?: { timeout: number }) => number;
+
+function whenIdle(task: () => void): () => void {
+  const idle = (globalThis as { requestIdleCallback?: Requested; cancelIdleCallback?: (id: number) => void }).requestIdleCallback;
+  if (idle) {
+    const id = idle(task, { timeout: 3000 });
+    return () => globalThis.cancelIdleCallback?.(id);
+  }
+  const timer = setTimeout(task, 50);
+  return () => clearTimeout(timer);
+}
+
+function focusedRoute(): { name: string; key: string } | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
+}
+
+/** Takes the picture away after `PICTURE_FALLBACK_MS` whatever start-up shows (a failure screen unmounts the root). */
+export function armStartupPictureFallback(): void {
+  setTimeout(removeStartupPicture, PICTURE_FALLBACK_MS);
+}
+
+/**
+ * The pre-drawn first screen's life in the app: taken away once the router's first screen is
+ * drawn (at once when an alert shows instead);
+ * a new picture is taken when the page is idle a while later if the learner is still on that
+ * screen; the stored one is forgotten when the theme changes or another build took it.
+ */
+export function useStartupPicture(routerShown: boolean): void {
+  const alertOpen = useAtomValue(alertVisibilityAtom);
+
+  useEffect(() => {
+    forgetOtherBuildsPicture();
+    return storage.subscribe(THEME_KEY, forgetStartupPicture);
+  }, []);
+
+  useEffect(() => {
+    if (alertOpen) removeStartupPicture();
+  }, [alertOpen]);
+
+  useEffect(() => {
+    if (!routerShown) return;
+    let later: ReturnType<typeof setTimeout> | undefined;
+    let cancelIdle = () => {};
+    const cancelDrawn = whenScreenDrawn(
+      () => focusedRoute()?.name,
+      () => {
+        removeStartupPicture();
+        const first = focusedRoute();
+        later = setTimeout(() => {
+          cancelIdle = whenIdle(() => {
+            const now = focusedRoute();
+            if (!first || now?.key !== first.key || store.get(alertVisibilityAtom)) return;
+            takeStartupPicture({
+              screen: first.name,
+              scheme: store.get(themeAtom) === 'dark' ? 'dark' : 'light',
+              language: getDistributionLanguage(getFirstLocale()?.tag ?? 'zh'),
+            });
+          });
+        }, PICTURE_DELAY_MS);
+      },
+    );
+    return () => {
+      cancelDrawn();
+      clearTimeout(later);
+      cancelIdle();
+    };
+  }, [routerShown]);
+}

@@ -1,0 +1,154 @@
+/**
+ * @jest-environment jsdom
+ */
+import { forgetOtherBuildsPicture, SAME_TEXTS_WAIT_MS, takeStartupPicture, whenScreenDrawn } from './startupPicture.web';
+import { BUILD_META, HOST_ID, MAX_PICTURE_CHARS, PICTURE_KEY, textKey, type Picture } from './startupPicturePage';
+
+const meta = { screen: 'SignUp', scheme: 'light', language: 'zh-TW' } as const;
+const stored = () => JSON.parse(localStorage.getItem(PICTURE_KEY) ?? 'null') as Picture | null;
+
+beforeEach(() => {
+  localStorage.clear();
+  document.head.innerHTML = `<meta name="${BUILD_META}" content="b1"><style>:root{--c:red}html,body{height:100%}.r-1{color:var(--c)}</style>`;
+  document.documentElement.className = 't_light';
+  document.body.innerHTML = '<div id="root"><div data-testid="screen-SignUp"><input type="email" value="me@example.com"><input type="password" value="hunter2"><span>註冊</span></div></div>';
+});
+
+describe('taking the picture of the first screen', () => {
+  it('stores the screen as drawn, the page rules rewritten for the shadow root, and never what was typed', () => {
+    expect(takeStartupPicture(meta)).toBe(true);
+    const picture = stored()!;
+    expect(picture).toMatchObject({ v: 1, build: 'b1', path: '/', screen: 'SignUp', signedIn: false, scheme: 'light', language: 'zh-TW', htmlClass: 't_light' });
+    expect(picture.html).toBe('<div><input type="email"><input type="password"><span>註冊</span></div>');
+    expect(localStorage.getItem(PICTURE_KEY)).not.toMatch(/hunter2|me@example\.com/);
+    expect(picture.css).toContain('.sp-html{--c: red;}');
+    expect(picture.css).toContain('.sp-html,.sp-body{height: 100%;}');
+  });
+
+  it('marks a picture repeated only when the start before stored one of the same screen, signed in or out alike', () => {
+    takeStartupPicture(meta);
+    expect(stored()?.repeated).toBe(false);
+    takeStartupPicture(meta);
+    expect(stored()?.repeated).toBe(true);
+    takeStartupPicture({ ...meta, screen: 'SignIn' });
+    expect(stored()?.repeated).toBe(false);
+    localStorage.setItem('secure-store:authCredentials', '{}');
+    takeStartupPicture({ ...meta, screen: 'SignIn' });
+    expect(stored()?.repeated).toBe(false);
+  });
+
+  it('records whether credentials are stored', () => {
+    localStorage.setItem('secure-store:authCredentials', '{"accessToken":"t"}');
+    takeStartupPicture({ ...meta, screen: 'Bookshelf' });
+    expect(stored()?.signedIn).toBe(true);
+    expect(localStorage.getItem(PICTURE_KEY)).not.toContain('accessToken');
+  });
+
+  it('stores nothing too large, and drops an older picture then', () => {
+    takeStartupPicture(meta);
+    document.getElementById('root')!.insertAdjacentHTML('beforeend', `<p>${'字'.repeat(MAX_PICTURE_CHARS)}</p>`);
+    expect(takeStartupPicture(meta)).toBe(false);
+    expect(localStorage.getItem(PICTURE_KEY)).toBeNull();
+  });
+
+  it('stores nothing from a page that names no build (a development server)', () => {
+    document.head.innerHTML = '';
+    expect(takeStartupPicture(meta)).toBe(false);
+    expect(localStorage.getItem(PICTURE_KEY)).toBeNull();
+  });
+
+  it.each([
+    ['another build', JSON.stringify({ build: 'b0' }), null],
+    ['text that is not JSON', '{', null],
+    ['this build', JSON.stringify({ build: 'b1' }), JSON.stringify({ build: 'b1' })],
+  ])('forgets a picture of %s', (_, text, left) => {
+    localStorage.setItem(PICTURE_KEY, text);
+    forgetOtherBuildsPicture();
+    expect(localStorage.getItem(PICTURE_KEY)).toBe(left);
+  });
+});
+
+describe('waiting for the first screen to be drawn', () => {
+  let frames: FrameRequestCallback[];
+  let time = 0;
+  const nextFrame = (ms = 16) => {
+    time += ms;
+    frames.splice(0).forEach((frame) => frame(time));
+  };
+  beforeEach(() => {
+    frames = [];
+    time = 0;
+    jest.spyOn(window, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame));
+    jest.spyOn(window, 'cancelAnimationFrame').mockImplementation(() => (frames = []));
+  });
+  afterEach(() => jest.restoreAllMocks());
+  const boxOf = (screen: string, size: number) =>
+    jest.spyOn(document.querySelector(`[data-testid="screen-${screen}"]`)!, 'getBoundingClientRect').mockReturnValue({ width: size, height: size } as DOMRect);
+
+  it('tells once the focused screen has had a box for two frames after the first, following the focus', () => {
+    document.getElementById('root')!.insertAdjacentHTML('beforeend', '<div data-testid="screen-PersonalInfo"></div>');
+    let focused: string | undefined;
+    const drawn = jest.fn();
+    whenScreenDrawn(() => focused, drawn);
+    nextFrame();
+    focused = 'SignUp';
+    const box = boxOf('SignUp', 0);
+    nextFrame();
+    box.mockReturnValue({ width: 392, height: 800 } as DOMRect);
+    nextFrame();
+    nextFrame();
+    // The focus moved on before it was drawn: the new screen is waited for.
+    focused = 'PersonalInfo';
+    boxOf('PersonalInfo', 300);
+    nextFrame();
+    nextFrame();
+    expect(drawn).not.toHaveBeenCalled();
+    nextFrame();
+    expect(drawn).toHaveBeenCalledWith('PersonalInfo');
+    nextFrame();
+    expect(drawn).toHaveBeenCalledTimes(1);
+  });
+
+  describe('while a picture is shown', () => {
+    const showPicture = (html: string) => {
+      const holder = document.createElement('div');
+      holder.innerHTML = html;
+      document.body.insertAdjacentHTML('beforeend', `<div id="${HOST_ID}" data-text="${textKey(holder)}"></div>`);
+    };
+
+    it('waits until the screen shows the picture\'s texts (its data in)', () => {
+      showPicture('<span>註冊</span><p>128 次</p>');
+      boxOf('SignUp', 300);
+      const drawn = jest.fn();
+      whenScreenDrawn(() => 'SignUp', drawn);
+      [1, 2, 3, 4].forEach(() => nextFrame());
+      expect(drawn).not.toHaveBeenCalled();
+      document.querySelector('[data-testid="screen-SignUp"]')!.insertAdjacentHTML('beforeend', '<p>128\n次</p>');
+      nextFrame();
+      expect(drawn).toHaveBeenCalledWith('SignUp');
+    });
+
+    it('waits no longer than a while after the screen was drawn', () => {
+      showPicture('<span>something else</span>');
+      boxOf('SignUp', 300);
+      const drawn = jest.fn();
+      whenScreenDrawn(() => 'SignUp', drawn);
+      [1, 2, 3].forEach(() => nextFrame());
+      nextFrame(SAME_TEXTS_WAIT_MS - 1);
+      expect(drawn).not.toHaveBeenCalled();
+      nextFrame(1);
+      expect(drawn).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it('tells nothing once cancelled', () => {
+    boxOf('SignUp', 300);
+    const drawn = jest.fn();
+    const cancel = whenScreenDrawn(() => 'SignUp', drawn);
+    nextFrame();
+    cancel();
+    nextFrame();
+    nextFrame();
+    expect(drawn).not.toHaveBeenCalled();
+  });
+});

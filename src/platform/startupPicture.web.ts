@@ -1,0 +1,187 @@
+// The app's side of the pre-drawn first screen (see startupPicturePage.ts): it takes the
+// picture of its first screen, removes the shown one once its own screen is drawn, and
+// forgets the stored one when it would no longer be true.
+import {
+  BUILD_META,
+  cleanPictureHtml,
+  CREDENTIALS_KEY,
+  HOST_ID,
+  MAX_PICTURE_CHARS,
+  PICTURE_KEY,
+  removePicture,
+  shadowCss,
+  textKey,
+  type Picture,
+  type Scheme,
+} from './startupPicturePage';
+
+export type PictureMeta = { screen: string; scheme: Scheme; language: string };
+
+const storage = (): Storage | null => {
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    return null;
+  }
+};
+
+/** This build's id as the exported page names it; empty when the page names none (a development server). */
+export function pageBuild(): string {
+  if (typeof document === 'undefined') return '';
+  return document.querySelector(`meta[name="${BUILD_META}"]`)?.getAttribute('content') ?? '';
+}
+
+/** True while a picture covers the page. */
+export function isStartupPictureShown(): boolean {
+  return typeof document !== 'undefined' && document.getElementById(HOST_ID) !== null;
+}
+
+/** Takes the picture away; the app's own screen is under it. */
+export function removeStartupPicture(): void {
+  if (typeof document === 'undefined') return;
+  removePicture(document);
+}
+
+/** Forgets the stored picture. */
+export function forgetStartupPicture(): void {
+  try {
+    storage()?.removeItem(PICTURE_KEY);
+  } catch {
+    // Nothing stored can be shown wrongly then either: the page checks each picture it shows.
+  }
+}
+
+/** Forgets a picture taken by another build (its page would never show it). */
+export function forgetOtherBuildsPicture(): void {
+  const text = storage()?.getItem(PICTURE_KEY);
+  if (!text) return;
+  try {
+    if ((JSON.parse(text) as Partial<Picture>).build !== pageBuild()) forgetStartupPicture();
+  } catch {
+    forgetStartupPicture();
+  }
+}
+
+function previousPicture(): Partial<Picture> | null {
+  try {
+    return JSON.parse(storage()?.getItem(PICTURE_KEY) ?? 'null') as Partial<Picture> | null;
+  } catch {
+    return null;
+  }
+}
+
+/** The address this page was opened at (the app has moved the address to its route since). */
+function startPath(): string {
+  const opened = (performance.getEntriesByType?.('navigation')[0] as PerformanceNavigationTiming | undefined)?.name;
+  try {
+    return new URL(opened || location.href).pathname;
+  } catch {
+    return location.pathname;
+  }
+}
+
+/** The picture of what the page draws now, or null when it has nothing to draw it from. */
+export function pictureOfPage(meta: PictureMeta): Picture | null {
+  const root = document.getElementById('root');
+  const build = pageBuild();
+  if (!root || !build) return null;
+  let css = '';
+  for (const sheet of Array.from(document.styleSheets)) {
+    try {
+      css += shadowCss(sheet.cssRules);
+    } catch {
+      // A sheet of another origin cannot be read; the app draws with its own sheets.
+    }
+  }
+  return {
+    v: 1,
+    build,
+    path: startPath(),
+    screen: meta.screen,
+    signedIn: storage()?.getItem(CREDENTIALS_KEY) != null,
+    scheme: meta.scheme,
+    language: meta.language,
+    width: window.innerWidth,
+    height: window.innerHeight,
+    css,
+    html: cleanPictureHtml(document, root.innerHTML),
+    htmlClass: document.documentElement.className,
+    bodyClass: document.body.className,
+  };
+}
+
+/** Stores the picture of the page as drawn now; one too large is not stored. Returns whether it was. */
+export function takeStartupPicture(meta: PictureMeta): boolean {
+  const started = performance.now();
+  try {
+    const picture = pictureOfPage(meta);
+    if (!picture) return false;
+    const before = previousPicture();
+    picture.repeated =
+      !!before &&
+      before.screen === picture.screen &&
+      before.path === picture.path &&
+      before.signedIn === picture.signedIn &&
+      before.build === picture.build;
+    const text = JSON.stringify(picture);
+    if (text.length > MAX_PICTURE_CHARS) {
+      forgetStartupPicture();
+      return false;
+    }
+    storage()?.setItem(PICTURE_KEY, text);
+    return true;
+  } catch {
+    // Storage full or refused: the next start shows no picture, as before.
+    return false;
+  } finally {
+    // Its cost, for the start-up bench and the browser's performance panel.
+    performance.measure?.('startup-picture', { start: started, end: performance.now() });
+  }
+}
+
+/** How long the drawn first screen may take to show the shown picture's texts (its data coming in) before the picture goes anyway. */
+export const SAME_TEXTS_WAIT_MS = 1000;
+
+/**
+ * Calls `drawn` once the screen that `focusedScreen` names is in `#root` with a box and two
+ * frames have been drawn with it (what its first layout measured is drawn again by then), and,
+ * while a picture is shown, once the screen shows the picture's texts (its data is in: no
+ * older figures flash between the picture and the screen) or `SAME_TEXTS_WAIT_MS` later.
+ * Returns the cancel.
+ */
+export function whenScreenDrawn(focusedScreen: () => string | undefined, drawn: (screen: string) => void): () => void {
+  if (typeof document === 'undefined' || typeof requestAnimationFrame === 'undefined') return () => undefined;
+  let frame = 0;
+  let framesWith = 0;
+  let counted: string | undefined;
+  let laidOutAt: number | undefined;
+  let cancelled = false;
+  const look = (now: number) => {
+    if (cancelled) return;
+    const screen = focusedScreen();
+    // Route names are plain words; anything else is never looked for in a selector.
+    const element = screen && /^\w+$/.test(screen) ? document.querySelector(`#root [data-testid="screen-${screen}"]`) : null;
+    const box = element?.getBoundingClientRect();
+    // Frames are counted for one screen: a focus that moves on starts the count again.
+    const laidOut = !!box && box.width > 0 && box.height > 0;
+    framesWith = laidOut ? (screen === counted ? framesWith + 1 : 1) : 0;
+    counted = screen;
+    if (screen && framesWith >= 3) {
+      laidOutAt ??= now;
+      const texts = document.getElementById(HOST_ID)?.getAttribute('data-text');
+      const root = document.getElementById('root');
+      if (!texts || now - laidOutAt >= SAME_TEXTS_WAIT_MS || (root && textKey(root) === texts)) {
+        drawn(screen);
+        return;
+      }
+    } else {
+      laidOutAt = undefined;
+    }
+    frame = requestAnimationFrame(look);
+  };
+  frame = requestAnimationFrame(look);
+  return () => {
+    cancelled = true;
+    cancelAnimationFrame(frame);
+  };
+}

@@ -1,0 +1,201 @@
+/**
+ * @jest-environment jsdom
+ */
+import { THEME_KEY } from '@/core/theme/themeAtom';
+import {
+  BUILD_META,
+  BUILT_IN_PICTURES_ID,
+  FACES_ID,
+  choosePicture,
+  cleanPictureHtml,
+  HOST_ID,
+  PICTURE_KEY,
+  shadowSelector,
+  showStartupPicture,
+  THEME_STORE_KEY,
+  type PageState,
+  type Picture,
+} from './startupPicturePage';
+
+const clean = (html: string) => cleanPictureHtml(document, html);
+
+describe('cleaning a picture', () => {
+  it.each([
+    ['a script', '<div>a<script>alert(1)</script></div>', '<div>a</div>'],
+    ['an iframe', '<div><iframe src="https://x.test"></iframe></div>', '<div></div>'],
+    ['an object and an embed', '<object data="x"></object><embed src="x">', ''],
+    ['a video and an audio', '<video src="v.mp4"></video><audio src="a.mp3"></audio>', ''],
+    ['a canvas', '<canvas width="9"></canvas>', ''],
+    ['a style sheet or link of its own', '<style>*{}</style><link rel="stylesheet" href="x.css">', ''],
+    ['an svg script and animation', '<svg><script>1</script><a><set attributeName="href" to="javascript:1"/></a></svg>', '<svg><a></a></svg>'],
+    ['handlers', '<img src="a.png" onerror="alert(1)" onload="x()">', '<img src="a.png">'],
+    ['a javascript address', '<a href=" java\tscript:alert(1)">x</a>', '<a>x</a>'],
+    ['an svg javascript address', '<svg><a xlink:href="javascript:1"><text>x</text></a></svg>', '<svg><a><text>x</text></a></svg>'],
+    ['a typed value', '<input type="password" value="hunter2" class="f">', '<input type="password" class="f">'],
+    ['a typed text area', '<textarea value="mine">mine</textarea>', '<textarea></textarea>'],
+    ['test ids', '<div data-testid="screen-SignUp" dir="auto">x</div>', '<div dir="auto">x</div>'],
+    ['autofocus', '<input autofocus="">', '<input>'],
+  ])('drops %s', (_, html, expected) => {
+    expect(clean(html)).toBe(expected);
+  });
+
+  it('keeps the drawn markup: classes, inline styles, texts, pictures', () => {
+    const html = '<div class="css-1 r-2" style="color: red;"><span>註冊</span><img src="/assets/a.png" alt="" draggable="false"></div>';
+    expect(clean(html)).toBe(html);
+  });
+});
+
+describe('selectors of the page in the shadow root', () => {
+  it.each([
+    [':root', '.sp-html'],
+    [':root.t_dark .t_light', '.sp-html.t_dark .t_light'],
+    ['html, body', '.sp-html, .sp-body'],
+    ['body > div', '.sp-body > div'],
+    ['#root', '#root'],
+    ['.html-text, #body, [data-body], .t_body', '.html-text, #body, [data-body], .t_body'],
+    [':is(html) .x', ':is(.sp-html) .x'],
+  ])('%s becomes %s', (selector, expected) => {
+    expect(shadowSelector(selector)).toBe(expected);
+  });
+});
+
+const picture = (over: Partial<Picture> = {}): Picture => ({
+  v: 1,
+  build: 'b1',
+  path: '/',
+  screen: 'Bookshelf',
+  signedIn: true,
+  scheme: 'light',
+  language: 'zh-TW',
+  width: 392,
+  height: 800,
+  css: '.x{color:red}',
+  html: '<div>書架</div>',
+  htmlClass: '',
+  bodyClass: '',
+  repeated: true,
+  ...over,
+});
+const built = (over: Partial<Picture> = {}) => picture({ screen: 'SignUp', signedIn: false, html: '<div>註冊</div>', ...over });
+const page = (over: Partial<PageState> = {}): PageState => ({
+  build: 'b1',
+  path: '/',
+  signedIn: true,
+  scheme: 'light',
+  language: 'zh-TW',
+  width: 392,
+  height: 800,
+  ...over,
+});
+
+describe('choosing the picture', () => {
+  const builtIns = [built({ scheme: 'dark' }), built(), built({ language: 'en' })];
+  it.each<[string, unknown, PageState, string | null]>([
+    ['the stored one that fits', picture(), page(), 'Bookshelf'],
+    ['the stored one within a pixel', picture({ width: 393, height: 799 }), page(), 'Bookshelf'],
+    ['none for a stored one of another build', picture({ build: 'b0' }), page(), null],
+    ['none for a start at another address (a deep link)', picture(), page({ path: '/HomeTabs/Account', signedIn: true }), null],
+    ['no built-in one for a start at another address', null, page({ signedIn: false, path: '/gallery' }), null],
+    ['none for a stored one whose screen the start before did not begin on', picture({ repeated: false }), page(), null],
+    ['none for a signed-in one once signed out: the built-in one', picture(), page({ signedIn: false }), 'SignUp light zh-TW'],
+    ['none for a signed-out one once signed in', built(), page(), null],
+    ['none for a stored one of the other theme', picture({ scheme: 'dark' }), page(), null],
+    ['none for a stored one of the other language', picture({ language: 'en' }), page(), null],
+    ['none for a stored one of another width', picture({ width: 394 }), page(), null],
+    ['none for a stored one of another height', picture({ height: 760 }), page(), null],
+    ['the built-in one of the theme', null, page({ signedIn: false, scheme: 'dark' }), 'SignUp dark zh-TW'],
+    ['the built-in one of the language', null, page({ signedIn: false, language: 'en' }), 'SignUp light en'],
+    ['a built-in one at another phone size', null, page({ signedIn: false, width: 360, height: 740 }), 'SignUp light zh-TW'],
+    ['no built-in one for a wide window', null, page({ signedIn: false, width: 1280 }), null],
+    ['no built-in one for a short window', null, page({ signedIn: false, height: 500 }), null],
+    ['no built-in one of another build', null, page({ signedIn: false, build: 'b2' }), null],
+    ['none from something that is not a picture', { v: 2, build: 'b1' }, page(), null],
+  ])('%s', (_, stored, now, expected) => {
+    const chosen = choosePicture(stored, () => builtIns, now);
+    const name = chosen && (chosen.signedIn ? chosen.screen : `${chosen.screen} ${chosen.scheme} ${chosen.language}`);
+    expect(name).toBe(expected);
+  });
+
+  it('takes no built-in picture that claims to be signed in', () => {
+    expect(choosePicture(null, () => [built({ signedIn: true })], page({ signedIn: true }))).toBeNull();
+  });
+});
+
+describe('showing the picture in the page', () => {
+  let shadows: ShadowRoot[];
+  const attach = Element.prototype.attachShadow;
+  beforeEach(() => {
+    shadows = [];
+    jest.spyOn(Element.prototype, 'attachShadow').mockImplementation(function (this: Element, init: ShadowRootInit) {
+      const shadow = attach.call(this, init);
+      shadows.push(shadow);
+      return shadow;
+    });
+    localStorage.clear();
+    document.head.innerHTML = `<meta name="${BUILD_META}" content="b1">`;
+    document.body.innerHTML = '<div id="root"></div>';
+    Object.defineProperty(window, 'innerWidth', { value: 392, configurable: true });
+    Object.defineProperty(window, 'innerHeight', { value: 800, configurable: true });
+    Object.defineProperty(navigator, 'languages', { value: ['zh-TW'], configurable: true });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('draws the stored picture in a closed shadow root over the page, cleaned again and with its theme classes', () => {
+    localStorage.setItem('secure-store:authCredentials', '{}');
+    localStorage.setItem(
+      PICTURE_KEY,
+      JSON.stringify(
+        picture({
+          html: '<div data-testid="x"><img src="a.png" onerror="alert(1)">書架</div>',
+          css: '@font-face { font-family: A; src: url("/a.woff2"); }\n.x{color:red}\n@font-face { x { } }',
+          htmlClass: 't_dark',
+          scheme: 'dark',
+        }),
+      ),
+    );
+    localStorage.setItem(THEME_STORE_KEY, '"dark"');
+    showStartupPicture(window);
+    const host = document.getElementById(HOST_ID)!;
+    expect(host.getAttribute('aria-hidden')).toBe('true');
+    expect(host.style.position).toBe('fixed');
+    expect(host.shadowRoot).toBeNull(); // closed
+    expect(document.getElementById('root')!.nextElementSibling).toBe(host);
+    const shadow = shadows[0];
+    expect(shadow.mode).toBe('closed');
+    expect(shadow.querySelector('#root')!.innerHTML).toBe('<div><img src="a.png">書架</div>');
+    expect(shadow.querySelector('.sp-html')!.className).toBe('sp-html t_dark');
+    expect(shadow.querySelector('.sp-html')!.hasAttribute('inert')).toBe(true);
+    expect(shadow.querySelector('style')!.textContent).toContain('.x{color:red}');
+    // Font faces work from the document only.
+    expect(shadow.querySelector('style')!.textContent).not.toContain('a.woff2');
+    expect(document.getElementById(FACES_ID)!.textContent).toBe('@font-face { font-family: A; src: url("/a.woff2"); }');
+  });
+
+  it('draws the built-in picture for a new visitor, and nothing once signed in', () => {
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      `<script type="application/json" id="${BUILT_IN_PICTURES_ID}">${JSON.stringify([built()])}</script>`,
+    );
+    showStartupPicture(window);
+    expect(shadows[0].querySelector('#root')!.textContent).toBe('註冊');
+    document.getElementById(HOST_ID)!.remove();
+    localStorage.setItem('secure-store:authCredentials', '{}');
+    showStartupPicture(window);
+    expect(document.getElementById(HOST_ID)).toBeNull();
+  });
+
+  it.each([
+    ['stored text that is not JSON', () => localStorage.setItem(PICTURE_KEY, '{not json')],
+    ['a stored picture with markup that is not text', () => localStorage.setItem(PICTURE_KEY, JSON.stringify({ ...picture(), html: 5 }))],
+    ['storage that refuses', () => jest.spyOn(Storage.prototype, 'getItem').mockImplementation(() => { throw new Error('denied'); })],
+  ])('never throws and draws nothing: %s', (_, arrange) => {
+    localStorage.setItem('secure-store:authCredentials', '{}');
+    arrange();
+    expect(() => showStartupPicture(window)).not.toThrow();
+    expect(document.getElementById(HOST_ID)).toBeNull();
+  });
+
+  it('knows the theme as the app stores it', () => {
+    expect(THEME_STORE_KEY).toBe(`mmkv.default\\${THEME_KEY}`);
+  });
+});
