@@ -9,7 +9,7 @@
 // shows the picture of the bookshelf that visit stored. Each start gives two moments: the
 // first screen drawn (the page's pre-drawn picture of it, or the app's own screen, whichever
 // is first) and the first screen answering (the app's own screen, inside #root, with no picture
-// over it).
+// taking its taps).
 //   BENCH_DIST=<exported build> reuses a build of the app; BENCH_RUNS sets the runs (7);
 //   BENCH_PROFILE=<entry name> prints the self time of one more cold start of that entry on loopback.
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -98,7 +98,7 @@ const noBytes = (): Bytes => Object.fromEntries(KINDS.map((k) => [k, { bytes: 0,
 
 /**
  * The page notes the moment `selector` (the app's own first screen) is first in the document
- * with a size and no picture over it, and the moment the first screen is drawn: that, or the pre-drawn picture's
+ * with a size and no picture taking its taps, and the moment the first screen is drawn: that, or the pre-drawn picture's
  * host with a size if it comes first. Checked on every change of the document, so no polling
  * delay is counted. Kept as source text: a compiled function would carry the compiler's helpers.
  */
@@ -115,8 +115,9 @@ const watchFirstScreen = (selector: string) => `(() => {
     if (window.__firstDrawnAt === undefined && picture && laidOut(picture)) window.__firstDrawnAt = performance.now();
     const element = document.querySelector(selector);
     if (!element) return;
-    // In the document but not laid out yet, or still under the picture (which takes every tap): look again on the next frame.
-    if (!laidOut(element) || document.getElementById('startup-picture')) { requestAnimationFrame(mark); return; }
+    // In the document but not laid out yet, or under a picture still taking the taps: look again on the next frame.
+    const over = document.getElementById('startup-picture');
+    if (!laidOut(element) || (over && over.style.pointerEvents !== 'none')) { requestAnimationFrame(mark); return; }
     done = true;
     observer.disconnect();
     window.__firstScreenAt = performance.now();

@@ -128,6 +128,19 @@ describe('waiting for the first screen to be drawn', () => {
       expect(drawn).toHaveBeenCalledWith('SignUp');
     });
 
+    it('lets taps through to the drawn screen while it waits, and the first touch takes the picture away', () => {
+      showPicture('<span>something else</span>');
+      boxOf('SignUp', 300);
+      whenScreenDrawn(() => 'SignUp', jest.fn());
+      const host = () => document.getElementById(HOST_ID);
+      [1, 2].forEach(() => nextFrame());
+      expect(host()!.style.pointerEvents).toBe('');
+      nextFrame();
+      expect(host()!.style.pointerEvents).toBe('none');
+      document.querySelector('[data-testid="screen-SignUp"]')!.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+      expect(host()).toBeNull();
+    });
+
     it('waits no longer than a while after the screen was drawn', () => {
       showPicture('<span>something else</span>');
       boxOf('SignUp', 300);

@@ -139,6 +139,23 @@ export function takeStartupPicture(meta: PictureMeta): boolean {
   }
 }
 
+const FIRST_TOUCH = ['pointerdown', 'keydown', 'wheel'] as const;
+
+/**
+ * The app's own screen is drawn under the picture: taps go through to it, and the first
+ * touch or key takes the picture away, so what the learner acts on is what they see.
+ */
+export function letTapsThrough(): void {
+  const host = document.getElementById(HOST_ID);
+  if (!host || host.style.pointerEvents === 'none') return;
+  host.style.pointerEvents = 'none';
+  const touched = () => {
+    removeStartupPicture();
+    for (const type of FIRST_TOUCH) window.removeEventListener(type, touched, true);
+  };
+  for (const type of FIRST_TOUCH) window.addEventListener(type, touched, true);
+}
+
 /** How long the drawn first screen may take to show the shown picture's texts (its data coming in) before the picture goes anyway. */
 export const SAME_TEXTS_WAIT_MS = 1000;
 
@@ -146,7 +163,8 @@ export const SAME_TEXTS_WAIT_MS = 1000;
  * Calls `drawn` once the screen that `focusedScreen` names is in `#root` with a box and two
  * frames have been drawn with it (what its first layout measured is drawn again by then), and,
  * while a picture is shown, once the screen shows the picture's texts (its data is in: no
- * older figures flash between the picture and the screen) or `SAME_TEXTS_WAIT_MS` later.
+ * older figures flash between the picture and the screen) or `SAME_TEXTS_WAIT_MS` later;
+ * meanwhile taps reach the screen, and the first one takes the picture away.
  * Returns the cancel.
  */
 export function whenScreenDrawn(focusedScreen: () => string | undefined, drawn: (screen: string) => void): () => void {
@@ -167,6 +185,7 @@ export function whenScreenDrawn(focusedScreen: () => string | undefined, drawn: 
     framesWith = laidOut ? (screen === counted ? framesWith + 1 : 1) : 0;
     counted = screen;
     if (screen && framesWith >= 3) {
+      if (laidOutAt === undefined) letTapsThrough();
       laidOutAt ??= now;
       const texts = document.getElementById(HOST_ID)?.getAttribute('data-text');
       const root = document.getElementById('root');
