@@ -8,3 +8,11 @@ export function loadSharedChunk(): Promise<void> {
 export function afterSharedChunk(): Promise<void> {
   return Promise.resolve();
 }
+
+export function importWithSharedChunk<T>(fetchModule: () => PromiseLike<T>): Promise<T> {
+  try {
+    return Promise.resolve(fetchModule());
+  } catch (err) {
+    return Promise.reject(err);
+  }
+}

@@ -73,3 +73,24 @@ test('a page that loads the shared file itself keeps the loader as it is', async
   expect(runtime.__loadBundleAsync).toBe(loader);
   await expect(module.loadSharedChunk()).resolves.toBeUndefined();
 });
+
+test('a lazy import of a module only the shared file holds is run again once that file is in; without a shared file its failure stands', async () => {
+  const { asked, pending, module } = await load('/js/__common-1.js');
+  let sharedIn = false;
+  // The bundler throws at once, outside its promise, for a module it does not have.
+  const fetchModule = jest.fn(() => {
+    if (!sharedIn) throw new Error('Requiring unknown module "1438".');
+    return Promise.resolve('Shop');
+  });
+  const imported = module.importWithSharedChunk(fetchModule);
+  await flush();
+  expect(asked).toEqual(['/js/__common-1.js']);
+  sharedIn = true;
+  pending.get('/js/__common-1.js')!.done();
+  await expect(imported).resolves.toBe('Shop');
+  expect(fetchModule).toHaveBeenCalledTimes(2);
+
+  const bare = await load(null);
+  await expect(bare.module.importWithSharedChunk(() => Promise.reject(new Error('offline')))).rejects.toThrow('offline');
+  expect(bare.asked).toEqual([]);
+});

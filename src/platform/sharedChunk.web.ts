@@ -45,3 +45,21 @@ export function loadSharedChunk(): Promise<void> {
 export function afterSharedChunk(): Promise<void> {
   return load && sharedPath ? sharedIn : Promise.resolve();
 }
+
+/**
+ * Runs a lazy `import()`; one whose module lives only in the shared file (code two lazily
+ * loaded screens share gets no file of its own, so the bundler fetches nothing for it and
+ * finds no such module) is run again once the shared file is in.
+ */
+export function importWithSharedChunk<T>(fetchModule: () => PromiseLike<T>): Promise<T> {
+  const again = (err: unknown) => {
+    if (!load || !sharedPath) throw err;
+    return loadSharedChunk().then(fetchModule);
+  };
+  // The bundler's import throws at once, not in its promise, for a module it cannot find.
+  try {
+    return Promise.resolve(fetchModule()).then(undefined, again);
+  } catch (err) {
+    return Promise.resolve(err).then(again);
+  }
+}

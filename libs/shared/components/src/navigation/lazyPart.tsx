@@ -1,4 +1,5 @@
 import { useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { importWithSharedChunk } from '@/platform/sharedChunk';
 
 export type LazyPart<P extends object> = ((props: P) => ReactNode) & {
   /**
@@ -25,7 +26,7 @@ export function lazyPart<P extends object>(fetchPart: () => PromiseLike<Componen
   const current = () => loaded;
 
   const load = () =>
-    (loading ??= Promise.resolve(fetchPart()).then(
+    (loading ??= importWithSharedChunk(fetchPart).then(
       (part) => {
         loaded = part;
         listeners.forEach((listener) => listener());

@@ -1,5 +1,6 @@
 import { Component, Suspense, use, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { importWithSharedChunk } from '@/platform/sharedChunk';
 import { t } from '@/core/i18n';
 import { useThemePaletteColors } from '@/core/theme';
 import { PlButton } from '../controls/PlButton';
@@ -69,7 +70,7 @@ export function lazyScreen<P extends object>(load: () => PromiseLike<ComponentTy
   let loading: PromiseLike<ComponentType<P>> | null = null;
   // One fetch at a time, kept (a failed one too, until "Try again"), as `use` needs.
   const fetchScreen = () => {
-    loading ??= load().then(
+    loading ??= importWithSharedChunk(load).then(
       (screen) => (loaded = screen),
       (err: unknown) => {
         throw new ScreenLoadError(err);
