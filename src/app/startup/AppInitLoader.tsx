@@ -13,7 +13,8 @@ export function AppInitLoader() {
   const isFinishedStartup = appSetupStore((state) => state.isFinishedStartup);
   const palette = useThemePaletteColors();
   // A pre-drawn first screen still covering the page stands in for it: the screen is drawn at once under it.
-  const [shown, setShown] = useState(() => !isStartupPictureShown());
+  // Drawn again once start-up is over (a picture taken away late, a remount), it has nothing to cover.
+  const [shown, setShown] = useState(() => !isStartupPictureShown() && !appSetupStore.getState().isFinishedStartup);
   const opacity = useRef(new Animated.Value(1)).current;
 
   useEffect(() => {
