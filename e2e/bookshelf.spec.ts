@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import zhTW from '../src/core/i18n/translations/zh-TW.json';
-import { expect, pageStoodStill, pagerScrollAround, serveResizedPictures, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
+import { expect, pageStoodStill, serveResizedPictures, sidewaysScrollAround, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
 
 test.use({ locale: 'zh-TW', viewport: SIZES.phone });
 
@@ -93,8 +93,8 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByTestId('deck-item-12').getByTestId('progress-bar-label')).toHaveText('75%');
     await shot(page, 'decks');
     // A sideways scroll of the pager's clipping box (the browser bringing something into view) is undone.
-    expect(await pagerScrollAround(page.getByTestId('decks-list'), 195)).toBe(195);
-    await expect.poll(() => pagerScrollAround(page.getByTestId('decks-list'))).toBe(0);
+    expect(await sidewaysScrollAround(page.getByTestId('decks-list'), 195)).toBe(195);
+    await expect.poll(() => sidewaysScrollAround(page.getByTestId('decks-list'))).toBe(0);
     await expect.poll(async () => (await page.getByTestId('decks-tab').boundingBox())?.x).toBe(0);
     const grips = page.getByTestId('decks-list').getByTestId('draggable-item-grip');
     const [top, second] = [(await grips.nth(0).boundingBox())!, (await grips.nth(1).boundingBox())!];

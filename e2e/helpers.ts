@@ -160,11 +160,11 @@ export async function isInWindow(page: Page, locator: Locator) {
 }
 
 /**
- * The sideways scroll of the pager around an element: the first clipping box around it that
- * holds more than it shows. With `to` the box is scrolled there first, as the browser does to
- * bring a focused field into view. -1 when there is no such box.
+ * The sideways scroll of the first clipping box around an element that holds more than it
+ * shows (a pager, the home tabs' box). With `to` the box is scrolled there first, as the
+ * browser does to bring a focused field into view. -1 when there is no such box.
  */
-export function pagerScrollAround(locator: Locator, to?: number) {
+export function sidewaysScrollAround(locator: Locator, to?: number) {
   return locator.evaluate((element, left) => {
     let box = element.parentElement;
     while (box && !(getComputedStyle(box).overflowX === 'hidden' && box.scrollWidth > box.clientWidth)) box = box.parentElement;

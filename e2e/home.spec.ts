@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import en from '../src/core/i18n/translations/en.json';
 import zhTW from '../src/core/i18n/translations/zh-TW.json';
 import { DEMO_USER } from '../dev/fake-backend/handlers/auth';
-import { expect, isInWindow, pageStoodStill, SIZES, storeSignedInSession, test } from './helpers';
+import { expect, isInWindow, pageStoodStill, sidewaysScrollAround, SIZES, storeSignedInSession, test } from './helpers';
 
 const PHONE = SIZES.phone;
 
@@ -90,6 +90,11 @@ for (const { locale, texts, theme } of RUNS) {
       await expect(home.getByTestId('week-block-studyTime')).toBeAttached();
       await expect(home.getByTestId('week-block-practiceCount')).toBeAttached();
       await expect(home).not.toContainText('[missing');
+      // The tabs' box clips the tabs beside the shown one; scrolled sideways (the browser
+      // bringing something into view), it goes back, and home stands where it is drawn.
+      expect(await sidewaysScrollAround(home, 30)).toBe(30);
+      await expect.poll(() => sidewaysScrollAround(home)).toBe(0);
+      await expect.poll(async () => (await home.boundingBox())?.x).toBe(0);
 
       // No goals yet: the hint offers them.
       const hint = page.getByTestId('home-goal-hint');

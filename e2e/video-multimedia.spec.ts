@@ -1,7 +1,7 @@
 // A video unit and a multimedia group walked as a learner on a phone: the handout's time
 // stamp moves the video, a note is added, a question posted; then a group's steps are
 // paged and a step's Q&A opened.
-import { expect, isInWindow, pageStoodStill, pagerScrollAround, restsInWindow, serveResizedPictures, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
+import { expect, isInWindow, pageStoodStill, restsInWindow, serveResizedPictures, sidewaysScrollAround, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
 
 test.use({ locale: 'zh-TW', viewport: SIZES.phone });
 
@@ -51,7 +51,7 @@ for (const theme of ['light', 'dark'] as const) {
     await shot(page, 'note-added');
     // The browser scrolls a clipping box to a field it focuses; the tab view's box goes back at once,
     // so the tabs and notes stay whole.
-    const pagerScroll = (to?: number) => pagerScrollAround(page.getByTestId('notes'), to);
+    const pagerScroll = (to?: number) => sidewaysScrollAround(page.getByTestId('notes'), to);
     expect(await pagerScroll()).toBe(0);
     expect(await pagerScroll(129)).toBe(129);
     await expect.poll(() => pagerScroll()).toBe(0);

@@ -94,7 +94,7 @@ export function HomeScreen() {
   return (
     <BaseScreen testID="screen-Home" bg="background-light">
       <Header />
-      <ImageBackground source={bgImage} resizeMode="cover" style={[styles.fill, { backgroundColor: palette['background-light'] }]}>
+      <ImageBackground source={bgImage} resizeMode="cover" style={[styles.background, { backgroundColor: palette['background-light'] }]}>
         <ScrollView testID="home-scroll" style={styles.scroll} contentContainerStyle={styles.content}>
           <View style={styles.column}>{renderSections()}</View>
         </ScrollView>
@@ -116,7 +116,9 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  // The picture's box takes the picture's own size on the web; cut to the screen, it cannot
+  // widen the tabs' box, which the browser would then scroll sideways with the screen in it.
+  background: { flex: 1, overflow: 'hidden' },
   scroll: { flex: 1, marginHorizontal: 16 },
   content: { alignItems: 'center', paddingTop: 16, paddingBottom: 8 },
   column: { width: '100%', maxWidth: MAX_CONTENT_WIDTH },

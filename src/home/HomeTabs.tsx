@@ -1,10 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { startTransition, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { HomeTabsParamList } from '@/core/navigation/routeParams';
 import { useIsDarkMode } from '@/core/theme';
 import { useConst } from '@/core/utils';
 import { afterNextFrame } from '@/platform/afterNextFrame';
+import { KeptInPlace } from '@/platform/keptInPlace';
 import { DictionaryScreen } from '@/cards/dictionary/DictionaryScreen';
 import { ShopScreenWithCampaignPopup } from '@/shop/ShopScreenWithCampaignPopup';
 import { AccountScreen } from './AccountScreen';
@@ -56,7 +57,8 @@ export function HomeTabs() {
     useRouterInit();
 
   return (
-    <View testID="screen-HomeTabs" style={styles.fill}>
+    // The tabs' box clips the tabs beside the shown one; it is never scrolled sideways.
+    <KeptInPlace testID="screen-HomeTabs" depth={2} style={styles.fill}>
       <Tab.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
         {isNotIosReleaseCandidate ? (
           <Tab.Screen
@@ -84,7 +86,7 @@ export function HomeTabs() {
         {isNotIosReleaseCandidate ? <Tab.Screen name="Dictionary" component={DictionaryScreen} options={{ ...dictionaryOptions, lazy: lazy('Dictionary') }} /> : null}
         <Tab.Screen name="Account" component={AccountScreen} options={{ ...menuOptions, lazy: lazy('Account') }} />
       </Tab.Navigator>
-    </View>
+    </KeptInPlace>
   );
 }
 
