@@ -12,7 +12,7 @@ let audio: Promise<typeof import('expo-audio')> | null = null;
 export function setAppAudioMode(): Promise<void> {
   // A failed load is tried again on the next call.
   audio ??= afterSharedChunk()
-    .then(whenIdle)
+    .then(() => whenIdle())
     .then(() => import('expo-audio'))
     .catch((err: unknown) => {
       audio = null;

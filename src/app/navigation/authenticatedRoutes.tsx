@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+import { onIdle } from '@/platform/whenIdle';
 import { lazyScreen, type LazyScreen } from '@shared/components/navigation/lazyScreen';
 import { isProd } from '@/core/utils';
 import type { AuthenticatedRouteName } from '@/core/navigation/routeParams';
@@ -138,12 +139,6 @@ const LIKELY_NEXT_SCREENS = [
   { preload: loadCreateCardShortcutSheet },
 ];
 
-const whenIdle = (task: () => void) => {
-  const idle = (globalThis as { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
-  if (idle) idle(task, { timeout: 1000 });
-  else setTimeout(task, 50);
-};
-
 let likelyPreloaded = false;
 /**
  * Once the first signed-in screen is in, fetches the code of the screens opened
@@ -157,7 +152,7 @@ export function preloadLikelyNextScreens(): void {
   const queue = [...LIKELY_NEXT_SCREENS];
   const next = () => {
     const screen = queue.shift();
-    if (screen) whenIdle(() => void Promise.resolve(screen.preload()).then(next, next));
+    if (screen) onIdle(() => void Promise.resolve(screen.preload()).then(next, next), 1000);
   };
   void Promise.resolve(HomeTabs.preload()).then(next, next);
 }

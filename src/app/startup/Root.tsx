@@ -6,6 +6,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { getAppVersionName } from '@/platform/appVersion';
 import { loadSharedChunk } from '@/platform/sharedChunk';
+import { onIdle } from '@/platform/whenIdle';
 import { AlertContainer } from '@shared/components/alert/AlertContainer';
 import { useHandleScreenDimensions } from '@/core/device';
 import { Router } from '@/app/navigation/Router';
@@ -18,12 +19,6 @@ import { Step2Init } from './Step2Init';
 import { useAppInit } from './useAppInit';
 import { useShowRouter } from './useShowRouter';
 import { useStartupPicture } from './useStartupPicture';
-
-const whenIdle = (task: () => void) => {
-  const idle = (globalThis as { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
-  if (idle) idle(task, { timeout: 2000 });
-  else setTimeout(task, 50);
-};
 
 /** The version this build was made as. */
 export const PACKAGE_VERSION = getAppVersionName();
@@ -47,7 +42,7 @@ export function Root() {
   // come in while the page is idle.
   useEffect(() => {
     if (!isFinishedStartup) return;
-    whenIdle(() => {
+    onIdle(() => {
       void loadSharedChunk().catch(() => undefined);
       void loadActionSheet();
     });

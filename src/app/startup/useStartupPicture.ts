@@ -8,6 +8,7 @@ import {
   takeStartupPicture,
   whenScreenDrawn,
 } from '@/platform/startupPicture';
+import { onIdle } from '@/platform/whenIdle';
 import { alertVisibilityAtom } from '@/core/alert/alertAtoms';
 import { getDistributionLanguage } from '@/core/i18n';
 import { navigationRef } from '@/core/navigation/navigationRef';
@@ -18,18 +19,6 @@ import { THEME_KEY, themeAtom } from '@/core/theme/themeAtom';
 export const PICTURE_FALLBACK_MS = 5000;
 /** The first screen's own data has come in by then (its loading rows replaced). */
 export const PICTURE_DELAY_MS = 1500;
-
-type Requested = (callback: () => void, options?: { timeout: number }) => number;
-
-function whenIdle(task: () => void): () => void {
-  const idle = (globalThis as { requestIdleCallback?: Requested; cancelIdleCallback?: (id: number) => void }).requestIdleCallback;
-  if (idle) {
-    const id = idle(task, { timeout: 3000 });
-    return () => globalThis.cancelIdleCallback?.(id);
-  }
-  const timer = setTimeout(task, 50);
-  return () => clearTimeout(timer);
-}
 
 function focusedRoute(): { name: string; key: string } | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
@@ -68,7 +57,7 @@ export function useStartupPicture(routerShown: boolean): void {
         removeStartupPicture();
         const first = focusedRoute();
         later = setTimeout(() => {
-          cancelIdle = whenIdle(() => {
+          cancelIdle = onIdle(() => {
             const now = focusedRoute();
             if (!first || now?.key !== first.key || store.get(alertVisibilityAtom)) return;
             takeStartupPicture({
@@ -76,7 +65,7 @@ export function useStartupPicture(routerShown: boolean): void {
               scheme: store.get(themeAtom) === 'dark' ? 'dark' : 'light',
               language: getDistributionLanguage(getFirstLocale()?.tag ?? 'zh'),
             });
-          });
+          }, 3000);
         }, PICTURE_DELAY_MS);
       },
     );
