@@ -1,5 +1,4 @@
 import { useAtomValue } from 'jotai';
-import { useEffect } from 'react';
 import { lazyPart } from '@shared/components/navigation/lazyPart';
 import { selectedWordAtom } from '@/core/cards/createCardShortcutAtoms';
 
@@ -13,9 +12,6 @@ export const loadCreateCardShortcutSheet = Sheet.load;
  * comes in with the first word selected (which the sheet then opens for), or ahead of it.
  */
 export function CreateCardShortcutSheet() {
-  const selectedWord = useAtomValue(selectedWordAtom);
-  useEffect(() => {
-    if (selectedWord) void Sheet.load();
-  }, [selectedWord]);
+  Sheet.useLoadWhen(useAtomValue(selectedWordAtom));
   return <Sheet />;
 }

@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { importWithSharedChunk } from '@/platform/sharedChunk';
 
 export type LazyPart<P extends object> = ((props: P) => ReactNode) & {
@@ -7,6 +7,8 @@ export type LazyPart<P extends object> = ((props: P) => ReactNode) & {
    * in. Resolves whether it came in, never rejects.
    */
   load: () => Promise<boolean>;
+  /** Fetches the part's code once `wanted` turns truthy (a sheet asked to open). */
+  useLoadWhen: (wanted: unknown) => void;
 };
 
 /**
@@ -39,9 +41,15 @@ export function lazyPart<P extends object>(fetchPart: () => PromiseLike<Componen
       },
     ));
 
+  function useLoadWhen(wanted: unknown) {
+    useEffect(() => {
+      if (wanted) void load();
+    }, [wanted]);
+  }
+
   function Part(props: P) {
     const Ready = useSyncExternalStore(subscribe, current, current);
     return Ready ? <Ready {...props} /> : null;
   }
-  return Object.assign(Part, { load });
+  return Object.assign(Part, { load, useLoadWhen });
 }

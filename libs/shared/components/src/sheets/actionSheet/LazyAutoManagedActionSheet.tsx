@@ -1,5 +1,4 @@
 import { useAtomValue } from 'jotai';
-import { useEffect } from 'react';
 import { lazyPart } from '../../navigation/lazyPart';
 import { pendingActionSheetOpenAtom } from './actionSheetAtoms';
 
@@ -13,9 +12,6 @@ export const loadActionSheet = SharedSheet.load;
  * in with `loadActionSheet`, or with the first open, which waits for it and then opens.
  */
 export function LazyAutoManagedActionSheet() {
-  const waiting = useAtomValue(pendingActionSheetOpenAtom);
-  useEffect(() => {
-    if (waiting) void SharedSheet.load();
-  }, [waiting]);
+  SharedSheet.useLoadWhen(useAtomValue(pendingActionSheetOpenAtom));
   return <SharedSheet />;
 }
