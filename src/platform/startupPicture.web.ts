@@ -2,11 +2,12 @@
 // picture of its first screen, removes the shown one once its own screen is drawn, and
 // forgets the stored one when it would no longer be true.
 import {
-  BUILD_META,
+  buildOf,
   cleanPictureHtml,
   CREDENTIALS_KEY,
   HOST_ID,
   MAX_PICTURE_CHARS,
+  parsed,
   PICTURE_KEY,
   removePicture,
   shadowCss,
@@ -27,8 +28,7 @@ const storage = (): Storage | null => {
 
 /** This build's id as the exported page names it; empty when the page names none (a development server). */
 export function pageBuild(): string {
-  if (typeof document === 'undefined') return '';
-  return document.querySelector(`meta[name="${BUILD_META}"]`)?.getAttribute('content') ?? '';
+  return typeof document === 'undefined' ? '' : buildOf(document);
 }
 
 /** True while a picture covers the page. */
@@ -63,11 +63,7 @@ export function forgetOtherBuildsPicture(): void {
 }
 
 function previousPicture(): Partial<Picture> | null {
-  try {
-    return JSON.parse(storage()?.getItem(PICTURE_KEY) ?? 'null') as Partial<Picture> | null;
-  } catch {
-    return null;
-  }
+  return parsed(storage()?.getItem(PICTURE_KEY)) as Partial<Picture> | null;
 }
 
 /** The address this page was opened at (the app has moved the address to its route since). */

@@ -217,6 +217,11 @@ export function textKey(root: ParentNode): string {
 // A font face rule as a whole, with nothing in it that could open or close another block.
 const FONT_FACE = /@font-face\s*\{[^{}]*\}/g;
 
+/** The build the page names; empty when it names none (a development server). */
+export function buildOf(doc: Document): string {
+  return doc.querySelector(`meta[name="${BUILD_META}"]`)?.getAttribute('content') ?? '';
+}
+
 /** Takes the picture (and its font faces) away. */
 export function removePicture(doc: Document): void {
   doc.getElementById(HOST_ID)?.remove();
@@ -255,7 +260,7 @@ export function drawPicture(doc: Document, picture: Picture): HTMLElement {
 }
 
 /** Reads a JSON text, or null. */
-function parsed(text: string | null | undefined): unknown {
+export function parsed(text: string | null | undefined): unknown {
   if (!text) return null;
   try {
     return JSON.parse(text) as unknown;
@@ -268,10 +273,9 @@ function parsed(text: string | null | undefined): unknown {
 export function showStartupPicture(win: Window): void {
   try {
     const doc = win.document;
-    const build = doc.querySelector(`meta[name="${BUILD_META}"]`)?.getAttribute('content') ?? '';
     const storage = win.localStorage;
     const page: PageState = {
-      build,
+      build: buildOf(doc),
       path: win.location.pathname,
       signedIn: storage.getItem(CREDENTIALS_KEY) !== null,
       scheme: storedScheme(storage),
