@@ -154,9 +154,9 @@ export default tseslint.config(
       ],
     },
   },
-  // No cycle between modules of src/ and of the kit (and so none between feature folders).
+  // No cycle between modules of src/ and of the kit (and so none between feature folders), nor between scripts.
   {
-    files: ['src/**/*.{ts,tsx}', 'libs/**/*.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx}', 'libs/**/*.{ts,tsx}', 'scripts/**/*.ts'],
     ignores: ['**/*.test.{ts,tsx}'],
     plugins: { 'import-x': importX },
     settings: {

@@ -3,7 +3,6 @@
 // new visitor in each theme and language a new visitor can get, and the picture each page
 // takes of itself is written into the page (a new visitor has none stored yet).
 //   node --import tsx scripts/builtInPictures.ts <build folder>
-import type { Server } from 'node:http';
 import { resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { chromium } from 'playwright-core';
@@ -11,7 +10,9 @@ import { FAKE_BACKEND_PORT } from '../buildConfig';
 import { startFakeBackend } from '@fake-backend/server';
 import { PICTURE_KEY, THEME_STORE_KEY, type Picture, type Scheme } from '../src/platform/startupPicturePage';
 import { findChromium } from './findChromium';
+import { portOf } from './previewPorts';
 import { placeBuiltInPicturesInBuild } from './startupPicture';
+import { startStaticServer } from './staticServer';
 
 /** The phone size the pictures are taken at (the journeys' and benches' size). */
 export const PICTURE_VIEWPORT = { width: 392, height: 800 };
@@ -19,10 +20,6 @@ const SCHEMES: Scheme[] = ['light', 'dark'];
 // Device languages giving each of the app's two languages.
 const LOCALES = ['zh-TW', 'en-US'];
 const WAIT_MS = 60_000;
-
-function portOf(server: Server): number {
-  return (server.address() as { port: number }).port;
-}
 
 /**
  * Takes the pictures of the build in `buildDir` and writes them into its page; returns them.
@@ -36,7 +33,6 @@ export async function takeBuiltInPictures(buildDir: string, backendPort: number)
     console.warn('No chromium found: the web build has no built-in pictures of its first screen.');
     return [];
   }
-  const { startStaticServer } = await import('./serve');
   const started = performance.now();
   const backend = await startFakeBackend(0);
   const app = await startStaticServer(0, resolve(buildDir));

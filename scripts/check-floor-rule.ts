@@ -26,9 +26,12 @@ const cases: Case[] = [
   // Inside the kit, siblings come by path.
   { file: 'libs/shared/components/src/__floor_check__.ts', code: "export { Text } from '@shared/components';", refused: 'kit index' },
   { file: 'libs/shared/components/src/__floor_check__.ts', code: "export { Text } from './primitives/Text';", refused: false },
-  // Cycles, in the kit and in src/: the text stands in for a file that the imported one imports back.
+  // Cycles, in the kit, in src/ and in the scripts: the text stands in for a file that the imported one imports back.
   { file: 'libs/shared/components/src/primitives/Text.tsx', code: "export { EmptyContent } from '../images/EmptyContent';", refused: 'cycle' },
   { file: 'src/core/notify.ts', code: "export { cookieParentDomain } from '@/core/session/webFrontEndBridge';", refused: 'cycle' },
+  // Scripts too: the server the export's picture taker uses imports neither of them back.
+  { file: 'scripts/staticServer.ts', code: "export { exportWeb } from './serve';", refused: 'cycle' },
+  { file: 'scripts/builtInPictures.ts', code: "export { startStaticServer } from './staticServer';", refused: false },
 ];
 
 const refusal = (message: ESLint.LintResult['messages'][number]): Refusal | null => {
