@@ -33,9 +33,15 @@ class FakeAudio implements AudioElementLike {
   pause() {
     this.paused = true;
   }
+  // As in browsers: a load (and a new source) puts the rate back to the default.
   load() {
     this.ended = false;
     this.currentTime = 0;
+    this.playbackRate = 1;
+  }
+  /** The browser put the rate back on its own (a new source, a media-session reload). */
+  rateReset() {
+    this.playbackRate = 1;
   }
   removeAttribute() {
     this.src = '';
@@ -86,6 +92,25 @@ describe('the browser track player', () => {
     expect((await TrackPlayer.getPlaybackState()).state).toBe(State.Playing);
     audio.currentTime = 1.25;
     expect(await TrackPlayer.getProgress()).toMatchObject({ position: 1.25, duration: 3.5 });
+    expect(audio.playbackRate).toBe(1.5);
+  });
+
+  test('the rate chosen holds for every track of the queue, not only the first', async () => {
+    const { TrackPlayer, audio } = await player();
+    await TrackPlayer.add(tracks('a', 'b', 'c'));
+    await TrackPlayer.setRate(1.5);
+    await TrackPlayer.play();
+    await flush();
+    audio.loaded(2);
+    audio.end();
+    await flush();
+    expect(audio.src).toBe('blob:page/b.mp3');
+    expect(audio.playbackRate).toBe(1.5);
+    await TrackPlayer.skip(2);
+    await flush();
+    // The browser may reset it again while the source is read: the metadata puts it back.
+    audio.rateReset();
+    audio.loaded(2);
     expect(audio.playbackRate).toBe(1.5);
   });
 

@@ -104,6 +104,8 @@ export function createBrowserTrackPlayer({ createAudio = () => new Audio(), reso
           made.currentTime = pendingSeek;
           pendingSeek = null;
         }
+        // Some browsers reset the rate again once the source is read.
+        applyRate(made);
         if (!playWhenReady) setState(State.Ready);
       }),
     );
@@ -130,6 +132,11 @@ export function createBrowserTrackPlayer({ createAudio = () => new Audio(), reso
     );
     audio = made;
     return made;
+  }
+
+  function applyRate(media: AudioElementLike) {
+    if (media.playbackRate !== rate) media.playbackRate = rate;
+    media.preservesPitch = true;
   }
 
   function startPlaying(media: AudioElementLike) {
@@ -164,9 +171,9 @@ export function createBrowserTrackPlayer({ createAudio = () => new Audio(), reso
         if (myTurn !== turn) return;
         loadedTurn = myTurn;
         media.src = address;
-        media.playbackRate = rate;
-        media.preservesPitch = true;
         media.load();
+        // A load puts the element's rate back to its default: the chosen rate goes on after it.
+        applyRate(media);
         if (playWhenReady) startPlaying(media);
       },
       (err: unknown) => {
