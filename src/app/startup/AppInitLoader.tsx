@@ -8,26 +8,46 @@ import { USE_NATIVE_DRIVER } from './nativeDriver';
 
 export const APP_INIT_FADE_MS = 500;
 
+// One fade per start: the router drawn again later (a remount) has nothing to cover.
+let fadeTaken = false;
+appSetupStore.subscribe((state) => {
+  if (!state.isFinishedStartup) fadeTaken = false;
+});
+
 /** The start-up overlay: the first screen appears through its fade. */
 export function AppInitLoader() {
   const isFinishedStartup = appSetupStore((state) => state.isFinishedStartup);
   const palette = useThemePaletteColors();
   // A pre-drawn first screen still covering the page stands in for it: the screen is drawn at once under it.
-  // Drawn again once start-up is over (a picture taken away late, a remount), it has nothing to cover.
-  const [shown, setShown] = useState(() => !isStartupPictureShown() && !appSetupStore.getState().isFinishedStartup);
+  const [shown, setShown] = useState(() => !fadeTaken && !isStartupPictureShown());
+  const [fading, setFading] = useState(false);
   const opacity = useRef(new Animated.Value(1)).current;
 
   useEffect(() => {
-    if (!isFinishedStartup) return;
-    Animated.timing(opacity, { toValue: 0, duration: APP_INIT_FADE_MS, useNativeDriver: USE_NATIVE_DRIVER }).start();
+    fadeTaken = true;
+  }, []);
+
+  useEffect(() => {
+    if (!shown || !isFinishedStartup) return;
+    setFading(true);
+    const fade = Animated.timing(opacity, { toValue: 0, duration: APP_INIT_FADE_MS, useNativeDriver: USE_NATIVE_DRIVER });
+    fade.start(({ finished }) => {
+      if (finished) setShown(false);
+    });
+    // Gone at the end of the fade even when the animation's end is reported late.
     const removal = setTimeout(() => setShown(false), APP_INIT_FADE_MS);
-    return () => clearTimeout(removal);
-  }, [isFinishedStartup, opacity]);
+    return () => {
+      fade.stop();
+      clearTimeout(removal);
+    };
+  }, [shown, isFinishedStartup, opacity]);
 
   if (!shown) return null;
   return (
     <Animated.View
       testID="app-init-loader"
+      // Fading, it only shows the first screen appearing: taps reach that screen.
+      pointerEvents={fading ? 'none' : 'auto'}
       style={[styles.layer, { backgroundColor: palette['grayscale-000'], opacity }]}
     >
       <Spinner size="large" color={palette['grayscale-800']} />

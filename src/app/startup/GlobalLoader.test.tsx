@@ -100,3 +100,35 @@ test('the start-up overlay fades over 500 ms once start-up has finished, then go
   await advance(250);
   expect(screen.queryByTestId('app-init-loader')).toBeNull();
 });
+
+describe('the start-up overlay as the router draws it, start-up already finished', () => {
+  const layer = () => screen.getByTestId('app-init-loader');
+  const opacity = () => StyleSheet.flatten(layer().props.style).opacity as number;
+  beforeEach(() => appSetupStore.getState().setIsFinishedStartup(true));
+
+  test('is drawn opaque over the app, fades over 500 ms letting taps through, then goes', async () => {
+    await renderWithProviders(<AppInitLoader />, { store });
+    expect(opacity()).toBe(1);
+    expect(StyleSheet.flatten(layer().props.style)).toMatchObject({ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 99999 });
+    await advance(250);
+    expect(opacity()).toBeGreaterThan(0.2);
+    expect(opacity()).toBeLessThan(0.8);
+    expect(layer().props.pointerEvents).toBe('none');
+    await advance(250);
+    expect(screen.queryByTestId('app-init-loader')).toBeNull();
+  });
+
+  test.each([
+    ['after its fade', 500],
+    ['in the middle of its fade', 250],
+  ])('is drawn once per start: a remount %s draws nothing', async (_, ms) => {
+    const first = await renderWithProviders(<AppInitLoader />, { store });
+    expect(layer()).toBeTruthy();
+    await advance(ms);
+    await first.unmount();
+    await renderWithProviders(<AppInitLoader />, { store });
+    expect(screen.queryByTestId('app-init-loader')).toBeNull();
+    await advance(1000);
+    expect(screen.queryByTestId('app-init-loader')).toBeNull();
+  });
+});
