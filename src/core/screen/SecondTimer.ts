@@ -4,15 +4,28 @@ export type SecondTimerType = 'countdown' | string;
 
 const TICK_MS = 250;
 
-// Elapsed time is read from a monotonic clock where there is one: setting the
-// device's clock or changing its time zone neither adds nor removes time.
+// The steady clock counts, so setting the device's clock back gives no time. It stands
+// still while the device sleeps, so a stretch the wall clock saw pass beyond it between
+// two readings (a sleep, or a clock set forward) counts too.
 const hasMonotonicClock = typeof performance !== 'undefined' && typeof performance.now === 'function';
-const now = (): number => (hasMonotonicClock ? performance.now() : Date.now());
+const monotonicNow = (): number => (hasMonotonicClock ? performance.now() : Date.now());
+/** Below this the two clocks only disagree by their rounding. */
+const SLEEP_MIN_MS = 1000;
+
+type Instant = { monotonic: number; wall: number };
+const now = (): Instant => ({ monotonic: monotonicNow(), wall: Date.now() });
+
+/** The time from one reading to the next: the steady clock's, or the wall clock's across a sleep. */
+function msBetween(from: Instant, to: Instant): number {
+  const steady = Math.max(0, to.monotonic - from.monotonic);
+  const wall = to.wall - from.wall;
+  return wall > steady + SLEEP_MIN_MS ? wall : steady;
+}
 
 /**
  * A timer that ticks once a second, counting down from a start value to 0 or up
- * from 0. Seconds are read from a monotonic clock, so a late tick never drifts the
- * count and a change of the device's clock does not move it.
+ * from 0. Seconds are read from the clocks, never counted from ticks, so a late tick
+ * never drifts the count; neither a clock set back nor a sleeping device gives time.
  */
 export class SecondTimer {
   private listeners: Record<SecondTimerEvent, Set<SecondTimerListener>> = {
@@ -22,8 +35,8 @@ export class SecondTimer {
   private interval: ReturnType<typeof setInterval> | null = null;
   private countdown = false;
   private startSeconds = 0;
-  private elapsedBefore = 0; // ms counted before the current run
-  private runStartedAt = 0;
+  private elapsedMs = 0; // counted up to the last reading
+  private lastReading: Instant = { monotonic: 0, wall: 0 };
   private lastEmitted = -1;
   private running = false;
 
@@ -40,7 +53,7 @@ export class SecondTimer {
     this.clearInterval();
     this.countdown = type === 'countdown';
     this.startSeconds = this.countdown ? Math.max(0, Math.floor(seconds)) : 0;
-    this.elapsedBefore = 0;
+    this.elapsedMs = 0;
     this.lastEmitted = 0;
     this.run();
   }
@@ -49,13 +62,13 @@ export class SecondTimer {
   stop(): void {
     this.clearInterval();
     this.running = false;
-    this.elapsedBefore = 0;
+    this.elapsedMs = 0;
   }
 
   /** Halts the count where it is; `resume` goes on from there. */
   pause(): void {
     if (!this.running) return;
-    this.elapsedBefore += now() - this.runStartedAt;
+    this.read();
     this.clearInterval();
     this.running = false;
   }
@@ -76,13 +89,20 @@ export class SecondTimer {
   }
 
   private elapsedSeconds(): number {
-    const ms = this.elapsedBefore + (this.running ? now() - this.runStartedAt : 0);
-    return Math.floor(ms / 1000);
+    if (this.running) this.read();
+    return Math.floor(this.elapsedMs / 1000);
+  }
+
+  /** Adds the time since the last reading. */
+  private read(): void {
+    const at = now();
+    this.elapsedMs += msBetween(this.lastReading, at);
+    this.lastReading = at;
   }
 
   private run(): void {
     this.running = true;
-    this.runStartedAt = now();
+    this.lastReading = now();
     this.interval = setInterval(() => this.tick(), TICK_MS);
   }
 
@@ -94,7 +114,7 @@ export class SecondTimer {
     if (this.countdown && elapsed >= this.startSeconds) {
       this.clearInterval();
       this.running = false;
-      this.elapsedBefore = this.startSeconds * 1000;
+      this.elapsedMs = this.startSeconds * 1000;
       this.emit('targetAchieved');
     }
   }

@@ -85,7 +85,6 @@ describe('the device clock changes during a 60-minute test', () => {
   const HOUR = 3_600_000;
   test.each([
     ['set back an hour', -HOUR],
-    ['set forward an hour', HOUR],
     ['set back a day', -24 * HOUR],
     ['set to the start of the epoch', -Date.parse('2026-03-01T08:10:00Z')],
   ])('%s ten minutes in: the count goes on from where it was', async (_name, shift) => {
@@ -101,6 +100,19 @@ describe('the device clock changes during a 60-minute test', () => {
     expect(result.current.duration).toBe('00:00:01');
     expect(onEnd).not.toHaveBeenCalled();
     await advance(1000);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  // Only the learner loses by it: the count follows the wall clock forward.
+  test('set forward half an hour ten minutes in: half an hour is gone', async () => {
+    const { result } = await renderHook(() => useCountdown());
+    const onEnd = jest.fn();
+    await act(async () => result.current.startTimer('countdown', 3600, onEnd));
+    await advance(10 * 60_000);
+    jest.setSystemTime(Date.now() + HOUR / 2);
+    await advance(1000);
+    expect(result.current.duration).toBe('00:19:59');
+    await advance(19 * 60_000 + 59_000);
     expect(onEnd).toHaveBeenCalledTimes(1);
   });
 
@@ -127,6 +139,53 @@ describe('the device clock changes during a 60-minute test', () => {
     } finally {
       process.env.TZ = zone;
     }
+  });
+});
+
+// A sleeping device: the wall clock moves on while no timer fires and the monotonic clock stands still.
+const sleeps = (ms: number) => jest.setSystemTime(Date.now() + ms);
+
+describe('the device sleeps during a 60-minute test', () => {
+  test('twenty minutes asleep ten minutes in are counted on waking', async () => {
+    const { result } = await renderHook(() => useCountdown());
+    const onEnd = jest.fn();
+    await act(async () => result.current.startTimer('countdown', 3600, onEnd));
+    await advance(10 * 60_000);
+    const monotonic = performance.now();
+    sleeps(20 * 60_000);
+    expect(performance.now()).toBe(monotonic);
+    await advance(1000);
+    expect(result.current.duration).toBe('00:29:59');
+    await advance(29 * 60_000 + 59_000);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  test('asleep past the end: the end comes once, at waking', async () => {
+    const { result } = await renderHook(() => useCountdown());
+    const onEnd = jest.fn();
+    await act(async () => result.current.startTimer('countdown', 3600, onEnd));
+    await advance(5 * 60_000);
+    sleeps(2 * 3_600_000);
+    expect(onEnd).not.toHaveBeenCalled();
+    await advance(250);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(result.current.duration).toBe('__:__:__');
+    await advance(10_000);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['after', [() => sleeps(20 * 60_000), () => jest.setSystemTime(Date.now() - 3 * 3_600_000)]],
+    ['before', [() => jest.setSystemTime(Date.now() - 3 * 3_600_000), () => sleeps(20 * 60_000)]],
+  ])('a clock set back %s a sleep gives back none of it', async (_when, steps) => {
+    const { result } = await renderHook(() => useCountdown());
+    await act(async () => result.current.startTimer('countdown', 3600));
+    await advance(10 * 60_000);
+    for (const step of steps) {
+      step();
+      await advance(1000);
+    }
+    expect(result.current.duration).toBe('00:29:58');
   });
 });
 
