@@ -1,13 +1,14 @@
-import { useMemo, useRef, useState, type ComponentProps, type Ref } from 'react';
+import { useCallback, useMemo, useRef, useState, type ComponentProps, type Ref } from 'react';
 import {
   Image as NativeImage,
   StyleSheet,
   type ImageLoadEventData,
   type ImageSourcePropType,
+  type LayoutChangeEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 import { styled } from '@tamagui/core';
-import { getCloudflareOptimizedImageUrl, isImageWidthSet, isRemoteImageAddress } from './getCloudflareOptimizedImageUrl';
+import { getCloudflareOptimizedImageUrl, isImageWidthSet, isRemoteImageAddress, pointWidth } from './getCloudflareOptimizedImageUrl';
 
 const KitImage = styled(NativeImage, {});
 
@@ -27,27 +28,58 @@ export type ImageProps = KitImageProps & {
 
 type StyleWidth = { width?: number | string };
 
+type LayoutHandler = (event: LayoutChangeEvent) => void;
+
 /**
  * The source to draw: remote text addresses go through the resizing service at the
  * width asked for; everything else (bundled assets, files, source records) as given.
+ * A width that is no number of points (a percentage) is measured first: until the
+ * picture is laid out there is no source, then the address asks for the laid-out width.
  */
-export function useImageSource(src: ImageSource, width: ImageProps['width'], style: unknown, unoptimized?: boolean) {
+export function useImageSource(
+  src: ImageSource,
+  width: ImageProps['width'],
+  style: unknown,
+  unoptimized?: boolean,
+  onLayout?: unknown,
+): { source: ImageSource | undefined; onLayout: LayoutHandler | undefined } {
   const styleWidth = (StyleSheet.flatten(style as never) as StyleWidth | undefined)?.width;
-  const addressWidth = isImageWidthSet(width) ? width : styleWidth;
+  const askedWidth = isImageWidthSet(width) ? width : styleWidth;
+  const resized = !unoptimized && isRemoteImageAddress(src);
+  const measured = resized && isImageWidthSet(askedWidth) && pointWidth(askedWidth) === undefined;
+  const [laidOutWidth, setLaidOutWidth] = useState<number>();
+  const addressWidth = measured ? laidOutWidth : askedWidth;
   const optimized = useMemo(
-    () => (isRemoteImageAddress(src) ? getCloudflareOptimizedImageUrl({ src, width: addressWidth }) : undefined),
-    [src, addressWidth],
+    () => (resized && (!measured || addressWidth !== undefined) ? getCloudflareOptimizedImageUrl({ src: src as string, width: addressWidth }) : undefined),
+    [resized, measured, src, addressWidth],
   );
-  if (unoptimized || optimized === undefined) {
-    return typeof src === 'string' ? { uri: src } : src;
-  }
-  return { uri: optimized };
+  const ownLayout = onLayout as LayoutHandler | undefined;
+  const handleLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      // Whole points only, so a sub-pixel re-layout does not fetch the picture again.
+      const next = Math.ceil(event.nativeEvent.layout.width);
+      if (next > 0) setLaidOutWidth(next);
+      ownLayout?.(event);
+    },
+    [ownLayout],
+  );
+  const layoutHandler = measured ? handleLayout : ownLayout;
+  if (!resized) return { source: typeof src === 'string' ? { uri: src } : src, onLayout: layoutHandler };
+  return { source: optimized === undefined ? undefined : { uri: optimized }, onLayout: layoutHandler };
 }
 
 /** A picture drawn with the kit's style props; remote pictures come resized. */
-export function Image({ src, width, height, style, unoptimized, ref, ...rest }: ImageProps) {
-  const source = useImageSource(src, width, style, unoptimized);
-  return <KitImage ref={ref} source={source as never} style={[{ width, height } as never, style]} {...(rest as object)} />;
+export function Image({ src, width, height, style, unoptimized, ref, onLayout, ...rest }: ImageProps) {
+  const { source, onLayout: handleLayout } = useImageSource(src, width, style, unoptimized, onLayout);
+  return (
+    <KitImage
+      ref={ref}
+      source={source as never}
+      onLayout={handleLayout as never}
+      style={[{ width, height } as never, style]}
+      {...(rest as object)}
+    />
+  );
 }
 
 /** The loaded picture's size: the device reports it in the event, the browser on the loaded element. */
@@ -66,7 +98,7 @@ function drawnSize(view: unknown) {
 }
 
 /** A picture as wide as `width` (or its parent), as high as its own aspect ratio asks. */
-export function ResponsiveImage({ src, width, height: _ignored, style, unoptimized, onLoad, ref, ...rest }: ImageProps) {
+export function ResponsiveImage({ src, width, height: _ignored, style, unoptimized, onLoad, onLayout, ref, ...rest }: ImageProps) {
   const [ratio, setRatio] = useState(1);
   const own = useRef<NativeImage | null>(null);
   const setRefs = (node: NativeImage | null) => {
@@ -74,7 +106,7 @@ export function ResponsiveImage({ src, width, height: _ignored, style, unoptimiz
     if (typeof ref === 'function') ref(node);
     else if (ref) (ref as { current: NativeImage | null }).current = node;
   };
-  const source = useImageSource(src, width, style, unoptimized);
+  const { source, onLayout: handleLayout } = useImageSource(src, width, style, unoptimized, onLayout);
   const handleLoad = (event: NativeSyntheticEvent<ImageLoadEventData>) => {
     const loaded = loadedSize(event) ?? drawnSize(own.current);
     if (loaded) setRatio(loaded.width / loaded.height);
@@ -85,6 +117,7 @@ export function ResponsiveImage({ src, width, height: _ignored, style, unoptimiz
       ref={setRefs as never}
       source={source as never}
       onLoad={handleLoad as never}
+      onLayout={handleLayout as never}
       style={[{ width: width ?? '100%', height: 'auto', aspectRatio: ratio } as never, style]}
       {...(rest as object)}
     />

@@ -16,13 +16,21 @@ type Width = number | string | null | undefined;
 
 const isSet = (width: Width): width is number | string => width !== undefined && width !== null && width !== 0 && width !== '';
 
+/** A width in points, from a number or a text of digits; a percentage or other text is none. */
+export function pointWidth(width: Width): number | undefined {
+  if (typeof width === 'number') return Number.isFinite(width) && width > 0 ? width : undefined;
+  if (typeof width === 'string' && /^\d+(\.\d+)?$/.test(width.trim())) return pointWidth(Number(width));
+  return undefined;
+}
+
 /**
  * The resizing address of a remote picture: the host's "cdn-cgi/image" path with
- * the width (half the window when none is given), "format=auto" and the device's
- * pixel ratio, followed by the picture's own address as it is.
+ * the width in points (half the window when none is given), "format=auto" and the
+ * device's pixel ratio, followed by the picture's own address as it is. The service
+ * refuses a percentage, so a width that is no number of points counts as none.
  */
 export function getCloudflareOptimizedImageUrl({ src, width }: { src: string; width?: Width }): string {
-  const widthValue = isSet(width) ? width : Dimensions.get('window').width / 2;
+  const widthValue = pointWidth(width) ?? Dimensions.get('window').width / 2;
   const options = [`width=${widthValue}`, 'format=auto', `dpr=${PixelRatio.get()}`].join(',');
   return [publicAssetHostBaseUrl(), 'cdn-cgi/image', options, src].join('/');
 }

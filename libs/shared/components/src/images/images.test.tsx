@@ -38,6 +38,14 @@ describe('the resizing address', () => {
     );
   });
 
+  test.each([
+    ['a percentage', '100%', 'width=196,'],
+    ['a text of digits', '120', 'width=120,'],
+  ])('a width given as %s never reaches the address as text', (_, width, expected) => {
+    device(392, 2.75);
+    expect(getCloudflareOptimizedImageUrl({ src: REMOTE, width })).toContain(`/cdn-cgi/image/${expected}format=auto,dpr=2.75/`);
+  });
+
   test('the production host only in production builds', () => {
     expect(publicAssetHostBaseUrl(true)).toBe(PUBLIC_ASSET_HOST.production);
     expect(publicAssetHostBaseUrl(false)).toBe(PUBLIC_ASSET_HOST.staging);
@@ -62,6 +70,28 @@ describe('Image sources', () => {
   test('a width inside the style is used when no width prop is set', async () => {
     await renderWithProviders(<Image testID="img" src={REMOTE} style={{ width: 120, height: 80 }} />);
     expect(sourceOf('img').uri).toContain('/width=120,format=auto,dpr=3/');
+  });
+
+  const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 100 } } });
+
+  test.each([
+    ['Image with a width of "100%"', <Image key="i" testID="img" src={REMOTE} width="100%" aspectRatio={16 / 9} />],
+    ['Image with a style width of "100%"', <Image key="i" testID="img" src={REMOTE} style={{ width: '100%', aspectRatio: 2 }} />],
+    ['ResponsiveImage with a width of "100%"', <ResponsiveImage key="r" testID="img" src={REMOTE} width="100%" />],
+  ])('%s waits for its layout, then asks for the laid-out width in points', async (_, element) => {
+    await renderWithProviders(element);
+    expect(sourceOf('img')).toBeUndefined();
+    await fireEvent(screen.getByTestId('img'), 'layout', layout(374.4));
+    expect(sourceOf('img')).toEqual({ uri: `${base}/cdn-cgi/image/width=375,format=auto,dpr=3/${REMOTE}` });
+    await fireEvent(screen.getByTestId('img'), 'layout', layout(300));
+    expect(sourceOf('img').uri).toContain('/width=300,format=auto,dpr=3/');
+  });
+
+  test("a measured picture still tells the caller's own layout handler", async () => {
+    const onLayout = jest.fn();
+    await renderWithProviders(<Image testID="img" src={REMOTE} width="100%" onLayout={onLayout} />);
+    await fireEvent(screen.getByTestId('img'), 'layout', layout(200));
+    expect(onLayout).toHaveBeenCalledTimes(1);
   });
 
   test.each([
