@@ -74,13 +74,12 @@ test('15728640 bytes exactly passes; each document is stored under its safe name
   expect(caller.list[1].s3FilePath).toMatch(/_b\.pdf$/);
 });
 
-describe('only PDFs are stored, by their name and their first bytes', () => {
+describe('only PDFs are stored, judged by their first bytes', () => {
   const text = (content: string) => new Uint8Array([...Buffer.from(content)]);
   test.each([
     ['an HTML page', { name: 'notes.html', mimeType: 'text/html' }, text('<!DOCTYPE html><script>alert(1)</script>')],
     ['an SVG with script named as a PDF', { name: 'scan.pdf', mimeType: 'application/pdf' }, text('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>')],
     ['a script', { name: 'run.js', mimeType: 'application/javascript' }, text('alert(1)')],
-    ['PDF bytes under another name', { name: 'page.html', mimeType: 'application/pdf' }, PDF_BYTES],
     ['a file that cannot be read', { name: 'gone.pdf', mimeType: 'application/pdf' }, null],
   ])('%s: the type alert, and none of the pick is uploaded', async (_name, picked, bytes) => {
     const uri = `file:///cache/picked-${picked.name}`;
@@ -94,15 +93,21 @@ describe('only PDFs are stored, by their name and their first bytes', () => {
   });
 
   test.each([
-    ['an upper-case extension and another reported type', { name: 'Report.PDF', mimeType: 'text/html' }],
-    ['no reported type', { name: 'report.pdf', mimeType: undefined }],
-  ])('a PDF with %s is stored as application/pdf', async (_name, picked) => {
+    ['an upper-case extension and another reported type', { name: 'Report.PDF', mimeType: 'text/html' }, 'Report.PDF'],
+    ['no reported type', { name: 'report.pdf', mimeType: undefined }, 'report.pdf'],
+    ['another extension', { name: 'page.html', mimeType: 'application/pdf' }, 'page.html.pdf'],
+    ['no extension', { name: 'Scan 12', mimeType: 'application/pdf' }, 'Scan 12.pdf'],
+    ['a name of dots', { name: '...', mimeType: null }, 'document.pdf'],
+    ['a name ending in a dot', { name: 'notes.', mimeType: null }, 'notes.pdf'],
+    ['no name', { name: null, mimeType: null }, 'report.pdf'],
+  ])('a PDF with %s is stored as application/pdf under a ".pdf" name', async (_name, picked, storedName) => {
     fileFake.files.set('file:///cache/report', PDF_BYTES);
     documentPickerFake.outcomes.push({ canceled: false, assets: [{ uri: 'file:///cache/report', size: 100, ...picked }] });
     const caller = callerList();
     await pickAndUploadDocuments({ materialId: 1, setDocuments: caller.setDocuments });
     expect(alerts).toEqual([]);
-    expect(caller.list.map((entry) => entry.status)).toEqual(['uploaded']);
+    expect(caller.list.map((entry) => [entry.name, entry.status])).toEqual([[storedName, 'uploaded']]);
+    expect(caller.list[0].s3FilePath.endsWith(`_${storedName}`)).toBe(true);
     expect([...world.uploads.values()].map((file) => file.type)).toEqual(['application/pdf']);
   });
 });

@@ -17,11 +17,19 @@ import { replaceEntry, upsertEntry, type UploadEntriesSetter, type UploadEntry }
 export const MAX_DOCUMENT_BYTES = 15728640;
 const PDF = 'application/pdf';
 
-/** A PDF by its name (the picked name, else its address) and by its first bytes, whatever type the picker reports. */
+/**
+ * A PDF by its first bytes, whatever name or type the picker reports: some pickers
+ * give names without an extension, or of dots only.
+ */
 export async function isPdfDocument(file: PickedDocument): Promise<boolean> {
-  const name = safeBaseName(file.name) ?? safeBaseName(file.uri) ?? '';
-  if (!name.toLowerCase().endsWith('.pdf')) return false;
   return (await readContentType(file.uri)) === PDF;
+}
+
+/** The picked base name with the ".pdf" the content calls for; "document.pdf" when nothing usable is left. */
+export function pdfFileName(pickedName: string | null | undefined): string {
+  const base = (safeBaseName(pickedName) ?? '').replace(/\.+$/, '');
+  if (!base) return 'document.pdf';
+  return /\.pdf$/i.test(base) ? base : `${base}.pdf`;
 }
 
 export type DocumentUploadArgs = {
@@ -32,7 +40,8 @@ export type DocumentUploadArgs = {
 };
 
 async function uploadDocument(file: PickedDocument, userId: string | number | undefined, { materialId, uploadApiMode = 'material', uploadApiType = 'manage', setDocuments }: DocumentUploadArgs) {
-  const fileName = uploadFileName(file.name, 'document.pdf');
+  const shownName = pdfFileName(file.name ?? file.uri);
+  const fileName = uploadFileName(shownName, 'document.pdf');
   const answer = await new AssetUploader(materialId).getUploadUrls({ type: uploadApiType, mode: uploadApiMode, userId, fileNameWithExt: fileName });
   const putUrl = parseUrl(answer?.urls, ASSET_URL_TYPES.PUT);
   if (!answer || !putUrl) throw new Error('No upload address');
@@ -42,7 +51,7 @@ async function uploadDocument(file: PickedDocument, userId: string | number | un
     localPath: file.uri,
     status: 'uploading',
     progress: 0,
-    name: safeBaseName(file.name) ?? '',
+    name: shownName,
     s3FilePath: answer.filePath ?? '',
     ...patch,
   });
