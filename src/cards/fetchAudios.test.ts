@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { md5 } from 'js-md5';
+import NetInfo from '@react-native-community/netinfo';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { api } from '@fake-backend/base';
 import { fileFake } from '../../jest/expoFileSystem';
@@ -13,6 +14,7 @@ withTestDatabase((opened) => (db = opened));
 beforeEach(() => fileFake.reset());
 
 const DOCS = 'file:///documents/';
+const ONLINE = { type: 'wifi', isConnected: true, isInternetReachable: true, details: null };
 const audioRows = () => query(db, { tableName: 'Audio' });
 
 describe('fetchAudios', () => {
@@ -64,8 +66,31 @@ describe('fetchAudios', () => {
     expect(fileFake.files.has(`${DOCS}speech-${md5('bad___en-US')}.wav`)).toBe(false);
   });
 
-  test('downloads the host gives no answer to: one log line for the call, and the rest are not tried', async () => {
+  test.each([
+    ['one download', (name: string) => name === 'lost0.wav', 39],
+    ['every download', () => true, 0],
+  ])('%s without an answer while the device is online: every other text is still tried and kept, one log line', async (_case, lost, kept) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    let asked = 0;
+    fakeBackend.use(
+      http.get(api('/media/speech/:voice/:name'), ({ params }) => {
+        asked += 1;
+        return lost(String(params.name)) ? HttpResponse.error() : new HttpResponse(new Uint8Array([1]), { headers: { 'content-type': 'audio/wav' } });
+      }),
+    );
+    const words = Array.from({ length: 40 }, (_, i) => ({ text: `lost${i}` }));
+    const paths = await fetchAudios({ db, speeches: words });
+    expect(asked).toBe(40);
+    expect(paths?.filter(Boolean)).toHaveLength(kept);
+    expect(await audioRows()).toHaveLength(kept);
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls[0][0]).toBe(`fetchAudios: ${40 - kept} of 40 downloads failed`);
+    log.mockRestore();
+  });
+
+  test('downloads without an answer while the device is offline: the rest are not tried, one log line', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.mocked(NetInfo.fetch).mockResolvedValue({ type: 'none', isConnected: false, isInternetReachable: false, details: null } as never);
     let asked = 0;
     fakeBackend.use(
       http.get(api('/media/speech/:voice/:name'), () => {
@@ -73,14 +98,18 @@ describe('fetchAudios', () => {
         return HttpResponse.error();
       }),
     );
-    const words = Array.from({ length: 40 }, (_, i) => ({ text: `lost${i}` }));
-    const paths = await fetchAudios({ db, speeches: words });
-    expect(paths).toEqual(words.map(() => ''));
-    expect(asked).toBeLessThanOrEqual(MAX_PARALLEL_DOWNLOADS);
-    expect(log).toHaveBeenCalledTimes(1);
-    expect(log.mock.calls[0][0]).toMatch(/downloads failed, the rest not tried/);
-    expect(await audioRows()).toEqual([]);
-    log.mockRestore();
+    try {
+      const words = Array.from({ length: 40 }, (_, i) => ({ text: `lost${i}` }));
+      const paths = await fetchAudios({ db, speeches: words });
+      expect(paths).toEqual(words.map(() => ''));
+      expect(asked).toBeLessThanOrEqual(MAX_PARALLEL_DOWNLOADS);
+      expect(log).toHaveBeenCalledTimes(1);
+      expect(log.mock.calls[0][0]).toMatch(/downloads failed, the rest not tried: the device is offline/);
+      expect(await audioRows()).toEqual([]);
+    } finally {
+      jest.mocked(NetInfo.fetch).mockResolvedValue(ONLINE as never);
+      log.mockRestore();
+    }
   });
 
   test('a call cancelled before the answer resolves with nothing and writes no rows', async () => {

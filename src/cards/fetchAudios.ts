@@ -1,6 +1,7 @@
 // The local cache of spoken card texts: one file "speech-<identifier>.<ext>" in the
 // document directory and one Audio row per text and accent.
 import { deleteFile, downloadFile, fileExists, getDocumentDirectory } from '@/platform/files';
+import { fetchNetworkState } from '@/platform/network';
 import { apiCaller, getBulkSpeech, type SpeechRequest } from '@/data/api';
 import { getByText, saveByText, textToIdentifier } from '@/data/audio';
 import { write, type AppDatabase } from '@/data/db';
@@ -112,8 +113,17 @@ export function speechFilePath(identifier: string, url: string): string {
   return `${getDocumentDirectory() ?? ''}speech-${identifier}.${parseExtFromUrl(url)}`;
 }
 
-/** What one call's downloads met: a count, the first failure, and whether the host gave no answer at all. */
-type DownloadFailures = { count: number; first?: unknown; unreachable: boolean };
+/** What one call's downloads met: a count, the first failure, and whether the device went offline. */
+type DownloadFailures = { count: number; first?: unknown; offline: boolean };
+
+/** Only a device known to have no connection counts as offline; one download without an answer does not. */
+async function deviceOffline(): Promise<boolean> {
+  try {
+    return (await fetchNetworkState()).isConnected === false;
+  } catch {
+    return false;
+  }
+}
 
 // Downloads under way by target file, shared by every call, so one file is fetched once.
 // Each resolves with null when the file is kept, else with why not.
@@ -159,14 +169,14 @@ export async function fetchAudioAndSave(
     if (own?.localPath && (await fileExists(own.localPath))) return own.localPath;
     if (rows[0].localPath && (await fileExists(rows[0].localPath))) return rows[0].localPath;
   }
-  // A host that gave no answer to this call will give none to the rest of it either.
-  if (failures?.unreachable) return '';
+  // Offline, the rest of the call would only fail too.
+  if (failures?.offline) return '';
   const failed = await downloadOnce(url, target);
   if (failed) {
     if (failures) {
       failures.count += 1;
       failures.first ??= failed.why;
-      if (failed.thrown) failures.unreachable = true;
+      if (failed.thrown && (await deviceOffline())) failures.offline = true;
     } else {
       console.log('fetchAudios download failed', failed.why);
     }
@@ -214,7 +224,7 @@ export async function fetchAudios({ materialId, country = 'US', speeches, db, si
       return key;
     });
     const unique = [...byKey.entries()];
-    const failures: DownloadFailures = { count: 0, unreachable: false };
+    const failures: DownloadFailures = { count: 0, offline: false };
     const batch = rowBatch(db);
     let paths: string[];
     try {
@@ -230,7 +240,7 @@ export async function fetchAudios({ materialId, country = 'US', speeches, db, si
     }
     // One line for the whole call, not one per text.
     if (failures.count > 0) {
-      const skipped = failures.unreachable ? ', the rest not tried' : '';
+      const skipped = failures.offline ? ', the rest not tried: the device is offline' : '';
       console.log(`fetchAudios: ${failures.count} of ${unique.length} downloads failed${skipped}`, failures.first);
     }
     const pathByKey = new Map(unique.map(([key], index) => [key, paths[index]]));
