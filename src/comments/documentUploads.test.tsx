@@ -97,9 +97,9 @@ describe('only PDFs are stored, judged by their first bytes', () => {
     ['no reported type', { name: 'report.pdf', mimeType: undefined }, 'report.pdf'],
     ['another extension', { name: 'page.html', mimeType: 'application/pdf' }, 'page.html.pdf'],
     ['no extension', { name: 'Scan 12', mimeType: 'application/pdf' }, 'Scan 12.pdf'],
-    ['a name of dots', { name: '...', mimeType: null }, 'document.pdf'],
-    ['a name ending in a dot', { name: 'notes.', mimeType: null }, 'notes.pdf'],
-    ['no name', { name: null, mimeType: null }, 'report.pdf'],
+    ['a name of dots', { name: '...', mimeType: undefined }, 'document.pdf'],
+    ['a name ending in a dot', { name: 'notes.', mimeType: undefined }, 'notes.pdf'],
+    ['no name', { name: '', mimeType: undefined }, 'report.pdf'],
   ])('a PDF with %s is stored as application/pdf under a ".pdf" name', async (_name, picked, storedName) => {
     fileFake.files.set('file:///cache/report', PDF_BYTES);
     documentPickerFake.outcomes.push({ canceled: false, assets: [{ uri: 'file:///cache/report', size: 100, ...picked }] });
