@@ -215,3 +215,10 @@ export function deleteDatabaseSync(databaseName: string) {
 export function __deleteAllDatabases() {
   for (const name of [...files.keys()]) deleteDatabaseSync(name);
 }
+
+/** Test helper: the database file's bytes as the engine would write them, free pages included. */
+export function __databaseBytes(databaseName: string): Uint8Array {
+  const engine = files.get(databaseName);
+  if (!engine) throw new Error(`expo-sqlite double: no database ${databaseName}`);
+  return new Uint8Array(engine.serialize());
+}
