@@ -10,8 +10,7 @@ import { forgetStartupPicture } from '@/platform/startupPicture';
 import { clearFetchCache } from '@/core/fetchCache';
 import { writeCredentialCookie } from '@/core/session/webFrontEndBridge';
 import { notify } from '@/core/notify';
-import { clearAttemptCaches, clearLastSavedStudyFigures, clearSavedOutcomeTexts } from '@/core/preferences';
-import { clearAiPracticeSettings } from '@/core/deviceSettings';
+import { clearLastSavedStudyFigures, clearLearnerKeys } from '@/core/preferences';
 import { clearAtoms } from './useClearAtoms';
 
 type CellStore = ReturnType<typeof createStore>;
@@ -47,17 +46,31 @@ function startDatabaseWipe(): void {
   );
 }
 
+/**
+ * Empties what this device holds of the learner: the session cells (credentials,
+ * user record, shortcut deck), the web views' credential cookie, the fetch cache,
+ * the home's last study figures, every learner key of the key-value store (see
+ * `LEARNER_KEY_PREFIXES`), the files the learner made and the local database (its
+ * file rebuilt, so no deleted byte stays). Each step is best effort. Never rejects.
+ */
+export async function emptyLocalSession(cells: CellStore): Promise<void> {
+  await bestEffort('session cells', () => clearAtoms(cells));
+  // The web views' pages no longer see the learner's session.
+  await bestEffort('credential cookie', () => writeCredentialCookie(null));
+  await bestEffort('fetch cache', clearFetchCache);
+  await bestEffort('study figures', clearLastSavedStudyFigures);
+  await bestEffort('learner keys', clearLearnerKeys);
+  await bestEffort('learner files', clearLearnerFiles);
+  startDatabaseWipe();
+}
+
 let running: Promise<void> | null = null;
 
 /**
  * Ends the session on this device. The outside calls (push token, error
  * reporting, customer messaging, the back-end's sign-out with the push token)
  * run together and are best effort; the local session is then always emptied
- * (shortcut deck, credentials, user record, the web views' credential cookie,
- * cached answers, the home's last study figures, unsent outcome texts, the cached attempts of
- * free-answer questions, the wrong-question filters, the files the learner made
- * (recordings and drawings of unsent answers), the local database),
- * so an offline or refused sign-out cannot keep a learner half signed in.
+ * (`emptyLocalSession`), so an offline or refused sign-out cannot keep a learner half signed in.
  * A sign-out already running is joined, not started again. Never rejects.
  */
 export function endLocalSession(cells: CellStore, { onSuccess }: SignOutOptions = {}): Promise<void> {
@@ -78,16 +91,7 @@ export function endLocalSession(cells: CellStore, { onSuccess }: SignOutOptions 
       // The credentials are still stored here, so the request carries them.
       deviceToken ? bestEffort('sign-out request', () => apiCaller(signOutDescriptor(deviceToken))) : undefined,
     ]);
-    await bestEffort('session cells', () => clearAtoms(cells));
-    // The web views' pages no longer see the learner's session.
-    await bestEffort('credential cookie', () => writeCredentialCookie(null));
-    await bestEffort('fetch cache', clearFetchCache);
-    await bestEffort('study figures', clearLastSavedStudyFigures);
-    await bestEffort('saved outcome texts', clearSavedOutcomeTexts);
-    await bestEffort('attempt caches', clearAttemptCaches);
-    await bestEffort('practice filters', clearAiPracticeSettings);
-    await bestEffort('learner files', clearLearnerFiles);
-    startDatabaseWipe();
+    await emptyLocalSession(cells);
     if (typeof onSuccess === 'function') await bestEffort('onSuccess', onSuccess);
   })().finally(() => {
     running = null;

@@ -58,6 +58,7 @@ export {
   type StudyGoals,
 } from './lastSavedStudyFigures';
 export { savedOutcomeTextKey, clearSavedOutcomeTexts } from './savedOutcomeTexts';
+export { CHECKLIST_DATA_PREFIX, COMPLETED_QUESTION_COUNT_KEY, LEARNER_KEY_PREFIXES, LEARNER_KEYS, isLearnerKey, clearLearnerKeys } from './learnerKeys';
 export {
   useMmkvLastFetchedShortAnswerAttempts,
   useMmkvLastSelectedShortAnswerAttemptSequence,

@@ -1,18 +1,19 @@
+import { DEFAULT_CHAPTER_PREFIX, LAST_VISITED_LEVEL_PREFIX, SUBSCRIPTION_LEVELS_PREFIX } from './learnerKeys';
 import { useStoredValue, type StoredValue } from './storedValue';
 
 type MaterialArgs = { materialId: string | number };
 type JsonRecord = Record<string, unknown>;
 
 export function useMmkvDefaultChapter<T = JsonRecord>({ materialId }: MaterialArgs): StoredValue<T> {
-  return useStoredValue<T>(`mmkv-default-chapter${materialId}`, 'json');
+  return useStoredValue<T>(`${DEFAULT_CHAPTER_PREFIX}${materialId}`, 'json');
 }
 
 export function useMmkvSubscriptionMaterialLevels<T = JsonRecord>({ materialId }: MaterialArgs): StoredValue<T> {
-  return useStoredValue<T>(`mmkv-subscription-material-levels${materialId}`, 'json');
+  return useStoredValue<T>(`${SUBSCRIPTION_LEVELS_PREFIX}${materialId}`, 'json');
 }
 
 export function useMmkvLastVisitedSubscriptionLevelId({ materialId }: MaterialArgs): StoredValue<string> {
-  return useStoredValue<string>(`last-visited-subscription-level-id-materialId-${materialId}`, 'text');
+  return useStoredValue<string>(`${LAST_VISITED_LEVEL_PREFIX}${materialId}`, 'text');
 }
 
 /** The learner's own reminder time. */

@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { CHECKLIST_DATA_PREFIX } from '@/core/preferences';
 import { useStoredValue } from '@/core/preferences/storedValue';
 import type { ChecklistRecord } from '../materialRecords';
 
@@ -7,7 +8,7 @@ export type ChecklistData = { checkedIds: (string | number)[]; customScale?: num
 
 /** The key-value store key of a checklist's ticks and scale. */
 export const checklistDataKey = (checklist: Pick<ChecklistRecord, 'id' | 'attributes'>) =>
-  `checklist-data-${checklist.attributes?.checklistGroupId}-${checklist.id}`;
+  `${CHECKLIST_DATA_PREFIX}${checklist.attributes?.checklistGroupId}-${checklist.id}`;
 
 /** A checklist's stored ticks and scale, and a writer that always stores the whole record. */
 export function useChecklistData(checklist: Pick<ChecklistRecord, 'id' | 'attributes'>) {
