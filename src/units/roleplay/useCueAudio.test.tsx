@@ -77,3 +77,13 @@ test('starts at the shared rate; a rate chosen before anything loaded applies at
   expect(rates[0]).toBe(1.5);
   expect(player().playbackRate).toBe(0.8);
 });
+
+test('a rate chosen while the recording is loaded holds once it is loaded anew after playing to its end', async () => {
+  const { hook, player, report, play } = await setup(1.5);
+  await play({ startTime: 0, endTime: 0 });
+  await act(() => hook.result.current.changeCueRate(0.8));
+  await report(10, { playing: false, didJustFinish: true });
+  await play({ startTime: 1000, endTime: 2000 });
+  expect(audioFake.players).toHaveLength(2);
+  expect(player().playbackRate).toBe(0.8);
+});

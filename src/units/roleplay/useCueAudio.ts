@@ -37,6 +37,7 @@ export function useCueAudio(audioUrl: string | null | undefined) {
   const playCueAudio = useCallback(async ({ startTime, endTime, onEnd }: { startTime: number; endTime: number; onEnd?: () => void }) => {
     const player = controls.current;
     if (!player) return;
+    const before = player.playerRef.current;
     if (!loaded.current) {
       await player.initializePlayer({ shouldPlay: false });
       loaded.current = true;
@@ -45,13 +46,15 @@ export function useCueAudio(audioUrl: string | null | undefined) {
     if (onEnd) endAction.current = onEnd;
     ended.current = false;
     await player.seekTo(startTime);
+    // The recording loaded anew (after playing to its end) starts at the rate the screen opened with.
+    if (player.playerRef.current !== before) appliedRate.current = initialRate;
     // A rate chosen while nothing was loaded applies now.
     if (wantedRate.current !== appliedRate.current && player.playerRef.current) {
       appliedRate.current = wantedRate.current;
       await player.changeRate(wantedRate.current);
     }
     await player.play();
-  }, []);
+  }, [initialRate]);
 
   const pauseCueAudio = useCallback(async () => {
     await controls.current?.pause();

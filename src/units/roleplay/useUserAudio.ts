@@ -32,6 +32,8 @@ export function useUserAudio() {
       await player.reset();
       await player.initializePlayer({ shouldPlay: false, uri: userAudioUrl });
       loadedUrl.current = player.playerRef.current ? userAudioUrl : null;
+      // A take loaded anew starts at the rate the screen opened with.
+      appliedRate.current = initialRate;
     }
     if (onEnd) endAction.current = onEnd;
     // A rate chosen while nothing was loaded applies now.
@@ -40,7 +42,7 @@ export function useUserAudio() {
       await player.changeRate(wantedRate.current);
     }
     await player.play();
-  }, []);
+  }, [initialRate]);
 
   const pauseUserAudio = useCallback(async () => {
     await controls.current?.pause();
