@@ -5,7 +5,7 @@ import { buildIdOf, pageScript, placeBuiltInPictures, placeStartupPicture } from
 const ENTRY = '<script src="/_expo/static/js/web/index-7d0b9f5c.js" defer></script>';
 const page = `<html><head><title>x</title></head><body><div id="root"></div>${ENTRY}</body></html>`;
 const picture = (over: Partial<Picture> = {}): Picture => ({
-  v: 1, build: '7d0b9f5c', path: '/', screen: 'SignUp', signedIn: false, scheme: 'light', language: 'zh-TW',
+  v: 1, build: '7d0b9f5c', path: '/', screen: 'SignUp', account: '', signedIn: false, scheme: 'light', language: 'zh-TW',
   width: 392, height: 800, css: '', html: '<div>註冊</div>', htmlClass: '', bodyClass: '', ...over,
 });
 
@@ -31,7 +31,7 @@ function load(html: string, { signedIn = false } = {}) {
       Object.defineProperty(window, 'innerWidth', { value: 392 });
       Object.defineProperty(window, 'innerHeight', { value: 800 });
       Object.defineProperty(window.navigator, 'languages', { value: ['zh-TW'] });
-      if (signedIn) window.localStorage.setItem('secure-store:authCredentials', '{}');
+      if (signedIn) window.localStorage.setItem('secure-store:authCredentials', '{"accessToken":"t","uid":"a@example.com","client":"c"}');
     },
   });
   opened.push(dom);

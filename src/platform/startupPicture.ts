@@ -1,7 +1,7 @@
 // A device draws its first screen behind the splash screen: there is no pre-drawn copy to show.
 import type { Scheme } from './startupPicturePage';
 
-export type PictureMeta = { screen: string; scheme: Scheme; language: string };
+export type PictureMeta = { screen: string; scheme: Scheme; language: string; uid: string | null };
 
 export function isStartupPictureShown(): boolean {
   return false;

@@ -2,9 +2,10 @@
  * @jest-environment jsdom
  */
 import { forgetOtherBuildsPicture, SAME_TEXTS_WAIT_MS, takeStartupPicture, whenScreenDrawn } from './startupPicture.web';
-import { BUILD_META, HOST_ID, MAX_PICTURE_CHARS, PICTURE_KEY, textKey, type Picture } from './startupPicturePage';
+import { accountKey, BUILD_META, HOST_ID, MAX_PICTURE_CHARS, PICTURE_KEY, textKey, type Picture } from './startupPicturePage';
 
-const meta = { screen: 'SignUp', scheme: 'light', language: 'zh-TW' } as const;
+const meta = { screen: 'SignUp', scheme: 'light', language: 'zh-TW', uid: null } as const;
+const SESSION = JSON.stringify({ accessToken: 'token-a', uid: 'a@example.com', client: 'c1' });
 const stored = () => JSON.parse(localStorage.getItem(PICTURE_KEY) ?? 'null') as Picture | null;
 
 beforeEach(() => {
@@ -18,7 +19,7 @@ describe('taking the picture of the first screen', () => {
   it('stores the screen as drawn, the page rules rewritten for the shadow root, and never what was typed', () => {
     expect(takeStartupPicture(meta)).toBe(true);
     const picture = stored()!;
-    expect(picture).toMatchObject({ v: 1, build: 'b1', path: '/', screen: 'SignUp', signedIn: false, scheme: 'light', language: 'zh-TW', htmlClass: 't_light' });
+    expect(picture).toMatchObject({ v: 1, build: 'b1', path: '/', screen: 'SignUp', account: '', signedIn: false, scheme: 'light', language: 'zh-TW', htmlClass: 't_light' });
     expect(picture.html).toBe('<div><input type="email"><input type="password"><span>註冊</span></div>');
     expect(localStorage.getItem(PICTURE_KEY)).not.toMatch(/hunter2|me@example\.com/);
     expect(picture.css).toContain('.sp-html{--c: red;}');
@@ -32,16 +33,25 @@ describe('taking the picture of the first screen', () => {
     expect(stored()?.repeated).toBe(true);
     takeStartupPicture({ ...meta, screen: 'SignIn' });
     expect(stored()?.repeated).toBe(false);
-    localStorage.setItem('secure-store:authCredentials', '{}');
-    takeStartupPicture({ ...meta, screen: 'SignIn' });
+    localStorage.setItem('secure-store:authCredentials', SESSION);
+    takeStartupPicture({ ...meta, screen: 'SignIn', uid: 'a@example.com' });
     expect(stored()?.repeated).toBe(false);
   });
 
-  it('records whether credentials are stored', () => {
-    localStorage.setItem('secure-store:authCredentials', '{"accessToken":"t"}');
-    takeStartupPicture({ ...meta, screen: 'Bookshelf' });
-    expect(stored()?.signedIn).toBe(true);
-    expect(localStorage.getItem(PICTURE_KEY)).not.toContain('accessToken');
+  it('records whose credentials are stored, without their token or id', () => {
+    localStorage.setItem('secure-store:authCredentials', SESSION);
+    expect(takeStartupPicture({ ...meta, screen: 'Bookshelf', uid: 'a@example.com' })).toBe(true);
+    expect(stored()).toMatchObject({ account: accountKey('a@example.com'), signedIn: true });
+    expect(localStorage.getItem(PICTURE_KEY)).not.toMatch(/token-a|a@example\.com|c1/);
+  });
+
+  it.each([
+    ['another learner', 'b@example.com'],
+    ['nobody (signed out)', null],
+  ])('stores nothing of a screen drawn for %s while another account\'s credentials are stored', (_, uid) => {
+    localStorage.setItem('secure-store:authCredentials', SESSION);
+    expect(takeStartupPicture({ ...meta, screen: 'Bookshelf', uid })).toBe(false);
+    expect(localStorage.getItem(PICTURE_KEY)).toBeNull();
   });
 
   it('stores nothing too large, and drops an older picture then', () => {

@@ -2,6 +2,8 @@
 // picture of its first screen, removes the shown one once its own screen is drawn, and
 // forgets the stored one when it would no longer be true.
 import {
+  accountKey,
+  accountOf,
   buildOf,
   cleanPictureHtml,
   CREDENTIALS_KEY,
@@ -16,7 +18,8 @@ import {
   type Scheme,
 } from './startupPicturePage';
 
-export type PictureMeta = { screen: string; scheme: Scheme; language: string };
+/** What the app drew: its screen, theme and language, and the account id of the session it drew for (null signed out). */
+export type PictureMeta = { screen: string; scheme: Scheme; language: string; uid: string | null };
 
 const storage = (): Storage | null => {
   try {
@@ -81,6 +84,9 @@ export function pictureOfPage(meta: PictureMeta): Picture | null {
   const root = document.getElementById('root');
   const build = pageBuild();
   if (!root || !build) return null;
+  // Stored under the account the page will find at the next start, and only when the screen was drawn for it.
+  const account = accountOf(storage()?.getItem(CREDENTIALS_KEY));
+  if (account !== (meta.uid ? accountKey(meta.uid) : '')) return null;
   let css = '';
   for (const sheet of Array.from(document.styleSheets)) {
     try {
@@ -94,7 +100,8 @@ export function pictureOfPage(meta: PictureMeta): Picture | null {
     build,
     path: startPath(),
     screen: meta.screen,
-    signedIn: storage()?.getItem(CREDENTIALS_KEY) != null,
+    account,
+    signedIn: account !== '',
     scheme: meta.scheme,
     language: meta.language,
     width: window.innerWidth,
@@ -117,7 +124,7 @@ export function takeStartupPicture(meta: PictureMeta): boolean {
       !!before &&
       before.screen === picture.screen &&
       before.path === picture.path &&
-      before.signedIn === picture.signedIn &&
+      before.account === picture.account &&
       before.build === picture.build;
     const text = JSON.stringify(picture);
     if (text.length > MAX_PICTURE_CHARS) {

@@ -32,6 +32,8 @@ export type Picture = {
   /** The address the start began at (a deep link or another page of the app starts elsewhere). */
   path: string;
   screen: string;
+  /** Whose screen it is: `accountOf` the stored credentials when taken; empty when signed out. */
+  account: string;
   signedIn: boolean;
   scheme: Scheme;
   language: string;
@@ -53,6 +55,7 @@ export type Picture = {
 export type PageState = {
   build: string;
   path: string;
+  account: string;
   signedIn: boolean;
   scheme: Scheme;
   language: string;
@@ -150,6 +153,31 @@ export function shadowCss(rules: ArrayLike<CSSRule>): string {
   return text;
 }
 
+/** A short key of a learner's account id: the picture names whose it is without holding the id. */
+export function accountKey(uid: string): string {
+  // Two 32-bit FNV-1a rounds of different seeds: a 64-bit key, so two learners of one browser never share one.
+  let a = 0x811c9dc5;
+  let b = 0x01000193;
+  for (let i = 0; i < uid.length; i += 1) {
+    const c = uid.charCodeAt(i);
+    a = Math.imul(a ^ c, 0x01000193);
+    b = Math.imul(b ^ c, 0x811c9dc5) ^ (a >>> 15);
+  }
+  return `${(a >>> 0).toString(36)}.${(b >>> 0).toString(36)}`;
+}
+
+/**
+ * The account of the stored credentials' text, as the app reads them: a whole record (token,
+ * account id and client, each a text) names its account; anything else is nobody, signed out.
+ */
+export function accountOf(credentials: string | null | undefined): string {
+  const record = parsed(credentials) as Record<string, unknown> | null;
+  if (!record || typeof record !== 'object') return '';
+  const { accessToken, uid, client } = record;
+  const whole = [accessToken, uid, client].every((v) => typeof v === 'string' && v !== '');
+  return whole ? accountKey(uid as string) : '';
+}
+
 /** The theme the app would draw with now: the stored setting; anything but "dark" is light. */
 export function storedScheme(storage: Pick<Storage, 'getItem'>): Scheme {
   return storage.getItem(THEME_STORE_KEY) === '"dark"' ? 'dark' : 'light';
@@ -168,6 +196,7 @@ function isPicture(value: unknown): value is Picture {
     p.v === 1 &&
     typeof p.build === 'string' &&
     typeof p.path === 'string' &&
+    typeof p.account === 'string' &&
     typeof p.html === 'string' &&
     typeof p.css === 'string' &&
     typeof p.width === 'number' &&
@@ -179,13 +208,19 @@ const within = (value: number, range: { min: number; max: number }) => value >= 
 
 /**
  * The picture to show now, if any: the stored one when it was taken by this build, by a start
- * at this address, on a screen the start before began on as well, signed in or out as the learner is now, in the theme and language the app would use now, at this
+ * at this address, on a screen the start before began on as well, of the account signed in now
+ * (or signed out as the learner is now), in the theme and language the app would use now, at this
  * window's size; else a built-in one (always signed out) when the learner is signed out and
  * the window is phone-sized.
  */
 export function choosePicture(stored: unknown, readBuiltIns: () => unknown, page: PageState): Picture | null {
   const fits = (p: Picture) =>
-    p.build === page.build && p.path === page.path && p.signedIn === page.signedIn && p.scheme === page.scheme && p.language === page.language;
+    p.build === page.build &&
+    p.path === page.path &&
+    p.account === page.account &&
+    p.signedIn === page.signedIn &&
+    p.scheme === page.scheme &&
+    p.language === page.language;
   if (
     isPicture(stored) &&
     stored.repeated === true &&
@@ -274,10 +309,12 @@ export function showStartupPicture(win: Window): void {
   try {
     const doc = win.document;
     const storage = win.localStorage;
+    const account = accountOf(storage.getItem(CREDENTIALS_KEY));
     const page: PageState = {
       build: buildOf(doc),
       path: win.location.pathname,
-      signedIn: storage.getItem(CREDENTIALS_KEY) !== null,
+      account,
+      signedIn: account !== '',
       scheme: storedScheme(storage),
       language: languageOf((win.navigator.languages && win.navigator.languages[0]) || win.navigator.language),
       width: win.innerWidth,

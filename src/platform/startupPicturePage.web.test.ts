@@ -3,6 +3,8 @@
  */
 import { THEME_KEY } from '@/core/theme/themeAtom';
 import {
+  accountKey,
+  accountOf,
   BUILD_META,
   BUILT_IN_PICTURES_ID,
   FACES_ID,
@@ -59,11 +61,16 @@ describe('selectors of the page in the shadow root', () => {
   });
 });
 
+// A signed-in session as the web secure store keeps it, and the account it names.
+const SESSION = JSON.stringify({ accessToken: 'token-a', uid: 'a@example.com', client: 'c1' });
+const ACCOUNT = accountKey('a@example.com');
+
 const picture = (over: Partial<Picture> = {}): Picture => ({
   v: 1,
   build: 'b1',
   path: '/',
   screen: 'Bookshelf',
+  account: ACCOUNT,
   signedIn: true,
   scheme: 'light',
   language: 'zh-TW',
@@ -76,10 +83,11 @@ const picture = (over: Partial<Picture> = {}): Picture => ({
   repeated: true,
   ...over,
 });
-const built = (over: Partial<Picture> = {}) => picture({ screen: 'SignUp', signedIn: false, html: '<div>註冊</div>', ...over });
+const built = (over: Partial<Picture> = {}) => picture({ screen: 'SignUp', account: '', signedIn: false, html: '<div>註冊</div>', ...over });
 const page = (over: Partial<PageState> = {}): PageState => ({
   build: 'b1',
   path: '/',
+  account: ACCOUNT,
   signedIn: true,
   scheme: 'light',
   language: 'zh-TW',
@@ -95,20 +103,22 @@ describe('choosing the picture', () => {
     ['the stored one within a pixel', picture({ width: 393, height: 799 }), page(), 'Bookshelf'],
     ['none for a stored one of another build', picture({ build: 'b0' }), page(), null],
     ['none for a start at another address (a deep link)', picture(), page({ path: '/HomeTabs/Account', signedIn: true }), null],
-    ['no built-in one for a start at another address', null, page({ signedIn: false, path: '/gallery' }), null],
+    ['no built-in one for a start at another address', null, page({ account: '', signedIn: false, path: '/gallery' }), null],
     ['none for a stored one whose screen the start before did not begin on', picture({ repeated: false }), page(), null],
-    ['none for a signed-in one once signed out: the built-in one', picture(), page({ signedIn: false }), 'SignUp light zh-TW'],
+    ['none for a signed-in one once signed out: the built-in one', picture(), page({ account: '', signedIn: false }), 'SignUp light zh-TW'],
     ['none for a signed-out one once signed in', built(), page(), null],
+    ['none for another account\'s one', picture(), page({ account: accountKey('b@example.com') }), null],
+    ['none for one that names no account (taken before accounts were named)', { ...picture(), account: undefined }, page(), null],
     ['none for a stored one of the other theme', picture({ scheme: 'dark' }), page(), null],
     ['none for a stored one of the other language', picture({ language: 'en' }), page(), null],
     ['none for a stored one of another width', picture({ width: 394 }), page(), null],
     ['none for a stored one of another height', picture({ height: 760 }), page(), null],
-    ['the built-in one of the theme', null, page({ signedIn: false, scheme: 'dark' }), 'SignUp dark zh-TW'],
-    ['the built-in one of the language', null, page({ signedIn: false, language: 'en' }), 'SignUp light en'],
-    ['a built-in one at another phone size', null, page({ signedIn: false, width: 360, height: 740 }), 'SignUp light zh-TW'],
-    ['no built-in one for a wide window', null, page({ signedIn: false, width: 1280 }), null],
-    ['no built-in one for a short window', null, page({ signedIn: false, height: 500 }), null],
-    ['no built-in one of another build', null, page({ signedIn: false, build: 'b2' }), null],
+    ['the built-in one of the theme', null, page({ account: '', signedIn: false, scheme: 'dark' }), 'SignUp dark zh-TW'],
+    ['the built-in one of the language', null, page({ account: '', signedIn: false, language: 'en' }), 'SignUp light en'],
+    ['a built-in one at another phone size', null, page({ account: '', signedIn: false, width: 360, height: 740 }), 'SignUp light zh-TW'],
+    ['no built-in one for a wide window', null, page({ account: '', signedIn: false, width: 1280 }), null],
+    ['no built-in one for a short window', null, page({ account: '', signedIn: false, height: 500 }), null],
+    ['no built-in one of another build', null, page({ account: '', signedIn: false, build: 'b2' }), null],
     ['none from something that is not a picture', { v: 2, build: 'b1' }, page(), null],
   ])('%s', (_, stored, now, expected) => {
     const chosen = choosePicture(stored, () => builtIns, now);
@@ -118,6 +128,26 @@ describe('choosing the picture', () => {
 
   it('takes no built-in picture that claims to be signed in', () => {
     expect(choosePicture(null, () => [built({ signedIn: true })], page({ signedIn: true }))).toBeNull();
+  });
+});
+
+describe('whose credentials are stored', () => {
+  it.each([
+    ['nothing stored', null, ''],
+    ['an emptied record (a delete that failed)', '', ''],
+    ['text that is not JSON', '{', ''],
+    ['an incomplete record', JSON.stringify({ accessToken: 't', uid: 'a@example.com' }), ''],
+    ['a record with an empty account id', JSON.stringify({ accessToken: 't', uid: '', client: 'c' }), ''],
+    ['a whole record', SESSION, ACCOUNT],
+    ['the same account in a later session', JSON.stringify({ accessToken: 'token-b', uid: 'a@example.com', client: 'c2' }), ACCOUNT],
+  ])('%s', (_, text, expected) => {
+    expect(accountOf(text)).toBe(expected);
+  });
+
+  it('keys accounts apart without holding their ids', () => {
+    const keys = new Set(['a@example.com', 'b@example.com', 'a@example.co', 'A@example.com', 'ab', 'ba'].map(accountKey));
+    expect(keys.size).toBe(6);
+    expect(ACCOUNT).not.toContain('example');
   });
 });
 
@@ -141,7 +171,7 @@ describe('showing the picture in the page', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('draws the stored picture in a closed shadow root over the page, cleaned again and with its theme classes', () => {
-    localStorage.setItem('secure-store:authCredentials', '{}');
+    localStorage.setItem('secure-store:authCredentials', SESSION);
     localStorage.setItem(
       PICTURE_KEY,
       JSON.stringify(
@@ -171,6 +201,16 @@ describe('showing the picture in the page', () => {
     expect(document.getElementById(FACES_ID)!.textContent).toBe('@font-face { font-family: A; src: url("/a.woff2"); }');
   });
 
+  it('draws a stored picture only for the account that took it', () => {
+    localStorage.setItem(PICTURE_KEY, JSON.stringify(picture()));
+    localStorage.setItem('secure-store:authCredentials', JSON.stringify({ accessToken: 'token-b', uid: 'b@example.com', client: 'c1' }));
+    showStartupPicture(window);
+    expect(document.getElementById(HOST_ID)).toBeNull();
+    localStorage.setItem('secure-store:authCredentials', JSON.stringify({ accessToken: 'token-a2', uid: 'a@example.com', client: 'c2' }));
+    showStartupPicture(window);
+    expect(shadows[0].querySelector('#root')!.textContent).toBe('書架');
+  });
+
   it('draws the built-in picture for a new visitor, and nothing once signed in', () => {
     document.body.insertAdjacentHTML(
       'beforeend',
@@ -179,7 +219,7 @@ describe('showing the picture in the page', () => {
     showStartupPicture(window);
     expect(shadows[0].querySelector('#root')!.textContent).toBe('註冊');
     document.getElementById(HOST_ID)!.remove();
-    localStorage.setItem('secure-store:authCredentials', '{}');
+    localStorage.setItem('secure-store:authCredentials', SESSION);
     showStartupPicture(window);
     expect(document.getElementById(HOST_ID)).toBeNull();
   });
@@ -189,7 +229,7 @@ describe('showing the picture in the page', () => {
     ['a stored picture with markup that is not text', () => localStorage.setItem(PICTURE_KEY, JSON.stringify({ ...picture(), html: 5 }))],
     ['storage that refuses', () => jest.spyOn(Storage.prototype, 'getItem').mockImplementation(() => { throw new Error('denied'); })],
   ])('never throws and draws nothing: %s', (_, arrange) => {
-    localStorage.setItem('secure-store:authCredentials', '{}');
+    localStorage.setItem('secure-store:authCredentials', SESSION);
     arrange();
     expect(() => showStartupPicture(window)).not.toThrow();
     expect(document.getElementById(HOST_ID)).toBeNull();

@@ -1,9 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { Provider } from 'jotai';
+import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import * as picture from '@/platform/startupPicture';
 import { alertVisibilityAtom } from '@/core/alert/alertAtoms';
 import { navigationRef } from '@/core/navigation/navigationRef';
+import { authCredentialsAtom } from '@/core/session/sessionAtoms';
 import { storage, store } from '@/core/storage';
 import { THEME_KEY } from '@/core/theme/themeAtom';
 import { armStartupPictureFallback, PICTURE_DELAY_MS, PICTURE_FALLBACK_MS, useStartupPicture } from './useStartupPicture';
@@ -20,13 +21,21 @@ jest.mock('@/platform/locale', () => ({ getFirstLocale: () => ({ tag: 'zh-TW', l
 const mocked = jest.mocked(picture);
 
 let route: { name: string; key: string } | undefined;
-const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+// The screens' cells live in a store of their own below the app store (the API-effect provider's).
+let cells: ReturnType<typeof createStore>;
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <Provider store={store}>
+    <Provider store={cells}>{children}</Provider>
+  </Provider>
+);
+const session = (uid: string) => ({ accessToken: 'token', uid, client: 'client' });
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   storage.clearAll();
-  store.set(alertVisibilityAtom, false);
+  cells = createStore();
+  cells.set(authCredentialsAtom, null);
   route = { name: 'SignUp', key: 'SignUp-1' };
   jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
   jest.spyOn(navigationRef, 'getCurrentRoute').mockImplementation(() => route as ReturnType<typeof navigationRef.getCurrentRoute>);
@@ -53,19 +62,31 @@ describe('the pre-drawn first screen in the app', () => {
     await act(async () => jest.advanceTimersByTime(PICTURE_DELAY_MS));
     expect(mocked.takeStartupPicture).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(100));
-    expect(mocked.takeStartupPicture).toHaveBeenCalledWith({ screen: 'SignUp', scheme: 'light', language: 'zh-TW' });
+    expect(mocked.takeStartupPicture).toHaveBeenCalledWith({ screen: 'SignUp', scheme: 'light', language: 'zh-TW', uid: null });
   });
 
   it.each([
     ['the learner has moved on', () => {
       route = { name: 'SignIn', key: 'SignIn-1' };
     }],
-    ['an alert is open', () => store.set(alertVisibilityAtom, true)],
+    ['an alert is open', () => cells.set(alertVisibilityAtom, true)],
+    ['another learner\'s session has come in since the screen was drawn', () => cells.set(authCredentialsAtom, session('b@example.com'))],
   ])('takes no new picture when %s', async (_, arrange) => {
     await drawnFirstScreen();
     await act(async () => arrange());
     await act(async () => jest.advanceTimersByTime(PICTURE_DELAY_MS + 100));
     expect(mocked.takeStartupPicture).not.toHaveBeenCalled();
+  });
+
+  it('names the account the screen was drawn for', async () => {
+    cells.set(authCredentialsAtom, session('a@example.com'));
+    route = { name: 'Bookshelf', key: 'Bookshelf-1' };
+    const hook = await renderHook(() => useStartupPicture(true), { wrapper });
+    const [, drawn] = mocked.whenScreenDrawn.mock.calls[0];
+    await act(async () => drawn('Bookshelf'));
+    await act(async () => jest.advanceTimersByTime(PICTURE_DELAY_MS + 100));
+    expect(mocked.takeStartupPicture).toHaveBeenCalledWith(expect.objectContaining({ screen: 'Bookshelf', uid: 'a@example.com' }));
+    await hook.unmount();
   });
 
   it('takes no picture once unmounted', async () => {
@@ -77,7 +98,7 @@ describe('the pre-drawn first screen in the app', () => {
   it('is taken away at once when an alert shows instead', async () => {
     await renderHook(() => useStartupPicture(false), { wrapper });
     expect(mocked.removeStartupPicture).not.toHaveBeenCalled();
-    await act(async () => store.set(alertVisibilityAtom, true));
+    await act(async () => cells.set(alertVisibilityAtom, true));
     expect(mocked.removeStartupPicture).toHaveBeenCalledTimes(1);
   });
 

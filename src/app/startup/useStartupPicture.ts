@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
 import { getFirstLocale } from '@/platform/locale';
 import {
@@ -12,7 +12,8 @@ import { onIdle } from '@/platform/whenIdle';
 import { alertVisibilityAtom } from '@/core/alert/alertAtoms';
 import { getDistributionLanguage } from '@/core/i18n';
 import { navigationRef } from '@/core/navigation/navigationRef';
-import { storage, store } from '@/core/storage';
+import { authCredentialsAtom } from '@/core/session/sessionAtoms';
+import { storage } from '@/core/storage';
 import { THEME_KEY, themeAtom } from '@/core/theme/themeAtom';
 
 /** However start-up goes, a picture never covers the app for longer than this. */
@@ -36,6 +37,8 @@ export function armStartupPictureFallback(): void {
  * screen; the stored one is forgotten when the theme changes or another build took it.
  */
 export function useStartupPicture(routerShown: boolean): void {
+  // The cells as the screens see them: the alert's and the session's live in the nearest store.
+  const cells = useStore();
   const alertOpen = useAtomValue(alertVisibilityAtom);
 
   useEffect(() => {
@@ -56,14 +59,18 @@ export function useStartupPicture(routerShown: boolean): void {
       () => {
         removeStartupPicture();
         const first = focusedRoute();
+        // The learner the screen was drawn for; a picture is never stored for another.
+        const uid = cells.get(authCredentialsAtom)?.uid ?? null;
         later = setTimeout(() => {
           cancelIdle = onIdle(() => {
             const now = focusedRoute();
-            if (!first || now?.key !== first.key || store.get(alertVisibilityAtom)) return;
+            if (!first || now?.key !== first.key || cells.get(alertVisibilityAtom)) return;
+            if ((cells.get(authCredentialsAtom)?.uid ?? null) !== uid) return;
             takeStartupPicture({
               screen: first.name,
-              scheme: store.get(themeAtom) === 'dark' ? 'dark' : 'light',
+              scheme: cells.get(themeAtom) === 'dark' ? 'dark' : 'light',
               language: getDistributionLanguage(getFirstLocale()?.tag ?? 'zh'),
+              uid,
             });
           }, 3000);
         }, PICTURE_DELAY_MS);
@@ -74,5 +81,5 @@ export function useStartupPicture(routerShown: boolean): void {
       clearTimeout(later);
       cancelIdle();
     };
-  }, [routerShown]);
+  }, [routerShown, cells]);
 }
