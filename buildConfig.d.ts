@@ -21,4 +21,6 @@ export declare const FAKE_BACKEND_PORT: number;
 export declare const PREVIEW_PORT: number;
 export declare const BUILD_NUMBER: number;
 export declare function readBuildConfig(env: Record<string, string | undefined>): BuildConfig;
+/** The fake back-end's origin when the build is made against it; else null. */
+export declare function fakeBackendOrigin(config: BuildConfig): string | null;
 export declare function atFakeBackendOrigin(config: BuildConfig, origin: string | null | undefined): BuildConfig;

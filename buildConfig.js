@@ -48,13 +48,18 @@ function readBuildConfig(env) {
 // A fake back-end's address: loopback, plain http, a port.
 const LOOPBACK_ORIGIN = /^http:\/\/127\.0\.0\.1:\d{1,5}$/;
 
+/** The fake back-end's origin when the build is made against it (its API on loopback); else null. */
+function fakeBackendOrigin(config) {
+  return /^http:\/\/127\.0\.0\.1:\d{1,5}(?=\/|$)/.exec(config.API_URL)?.[0] ?? null;
+}
+
 /**
  * The configuration of a build made against the fake back-end, moved to the same
  * fake back-end on another port (a browser test gives each of its workers its own).
  * A build against any other back-end, or an origin that is not loopback, is kept as it is.
  */
 function atFakeBackendOrigin(config, origin) {
-  const current = /^http:\/\/127\.0\.0\.1:\d{1,5}(?=\/|$)/.exec(config.API_URL)?.[0];
+  const current = fakeBackendOrigin(config);
   if (!current || typeof origin !== 'string' || !LOOPBACK_ORIGIN.test(origin)) return config;
   const moved = { ...config };
   for (const [key, value] of Object.entries(config)) {
@@ -67,4 +72,4 @@ function atFakeBackendOrigin(config, origin) {
 // where the platform gives none (the browser).
 const BUILD_NUMBER = 1;
 
-module.exports = { FAKE_BACKEND_PORT, PREVIEW_PORT, BUILD_NUMBER, readBuildConfig, atFakeBackendOrigin };
+module.exports = { FAKE_BACKEND_PORT, PREVIEW_PORT, BUILD_NUMBER, readBuildConfig, fakeBackendOrigin, atFakeBackendOrigin };

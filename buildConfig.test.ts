@@ -1,4 +1,4 @@
-import { atFakeBackendOrigin, readBuildConfig } from './buildConfig';
+import { atFakeBackendOrigin, fakeBackendOrigin, readBuildConfig } from './buildConfig';
 
 describe('build configuration', () => {
   test('without settings every key points at the fake back-end', () => {
@@ -60,5 +60,15 @@ describe('a build against the fake back-end, moved to another port of it', () =>
     ['an origin on another host', preview, 'http://127.0.0.1.evil.test:41234'],
   ])('%s leaves the configuration as it is', (_name, config, origin) => {
     expect(atFakeBackendOrigin(config, origin)).toBe(config);
+  });
+
+  test.each([
+    ['the preview', {}, readBuildConfig({}).API_URL],
+    ['an isolated browser test', { SERVED_BACKEND_PORT: '41234', API_URL: 'http://127.0.0.1:41234' }, 'http://127.0.0.1:41234'],
+    ['a real back-end', { API_URL: 'https://api.example.test' }, null],
+    ['a look-alike of the fake back-end', { API_URL: 'http://127.0.0.1:40100.evil.test' }, null],
+    ['a back-end on another host of this machine', { API_URL: 'http://localhost:4010' }, null],
+  ])('the fake back-end a build for %s is made against: %s', (_name, env, origin) => {
+    expect(fakeBackendOrigin(readBuildConfig(env))).toBe(origin);
   });
 });

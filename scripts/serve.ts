@@ -34,12 +34,13 @@ export function exportWeb(
   env: NodeJS.ProcessEnv = process.env,
   { projectDir = REPO, quiet = false }: { projectDir?: string; quiet?: boolean } = {},
 ): Promise<void> {
+  // The preview never reports errors.
+  const buildEnv = { ...env, ...WEB_EXPORT_ENV, SERVED_BACKEND_PORT: String(backendPort), SENTRY_ENABLED: 'false' };
   return new Promise((done, fail) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
       cwd: projectDir,
       stdio: quiet ? 'ignore' : 'inherit',
-      // The preview never reports errors.
-      env: { ...env, ...WEB_EXPORT_ENV, SERVED_BACKEND_PORT: String(backendPort), SENTRY_ENABLED: 'false' },
+      env: buildEnv,
     });
     child.once('error', fail);
     child.once('exit', (code) => {
@@ -60,7 +61,7 @@ export function exportWeb(
         return;
       }
       placeStartupPictureInBuild(resolve(projectDir, outputDir));
-      takeBuiltInPictures(resolve(projectDir, outputDir), backendPort).then(() => done(), fail);
+      takeBuiltInPictures(resolve(projectDir, outputDir), backendPort, buildEnv).then(() => done(), fail);
     });
   });
 }
