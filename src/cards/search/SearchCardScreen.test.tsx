@@ -6,7 +6,7 @@ import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { currentParams, renderStack, stackNames } from '../../../jest/renderStack';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { installTexts, setCurrentLocale } from '@/core/i18n/i18n';
-import type { AppDatabase } from '@/data/db';
+import { upsert, type AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
 import { SEARCH_SUBMIT_DELAY_MS, SearchCardScreen } from './SearchCardScreen';
 import { inDeckParts } from './SearchedCardComponent';
@@ -81,6 +81,28 @@ test("the deck's own hits come first, each group titled on its first row only; a
   expect(titles()).toEqual(['在這個牌組', null, '在其他牌組', null]);
   expect(within(screen.getByTestId('searched-card-112')).getByTestId('searched-card-material')).toHaveTextContent('咖啡館英文');
   expect(within(screen.getByTestId('searched-card-101')).queryByTestId('searched-card-material')).toBeNull();
+});
+
+test.each([
+  ["the referenced deck's id, the hit naming the learner's copy", '2003', 23],
+  ["the learner's copy's id, the hit naming the referenced deck", '23', 2003],
+])("a material's deck opened by %s lists the hit under this deck", async (_case, openedWith, hitDeckId) => {
+  await upsert(db, { tableName: 'Deck', data: { id: '23', name: '咖啡館單字', materialId: '1', refDeckId: '2003' } });
+  fakeBackend.use(
+    http.get(api('/v1/queries/cards'), () =>
+      HttpResponse.json({
+        data: [
+          { id: 101, attributes: { word: 'abandon', deck_id: 11, deck_name: '我的單字本', content: {} } },
+          { id: 112, attributes: { word: 'barista', deck_id: hitDeckId, deck_name: '咖啡館單字', material_id: 1, content: {} } },
+        ],
+      }),
+    ),
+  );
+  await openSearch(openedWith);
+  await submit('a');
+  await wait(SEARCH_SUBMIT_DELAY_MS);
+  await waitFor(() => expect(rows()).toEqual(['barista', 'abandon']));
+  expect(titles()).toEqual(['在這個牌組', '在其他牌組']);
 });
 
 test('a hit of an own deck opens the single card with no material id', async () => {

@@ -50,11 +50,18 @@ function rowOf(hit: CardSearchHit, title: string | undefined): SearchedCardRow {
 /**
  * The hits as rows: those of the current deck first, then the others, each group in
  * the reply's order; the first row of each group carries the group's title key.
+ * The current deck may go by several ids (a material's deck is opened by the id of
+ * the deck it references, its cards carry the learner's copy's): any of them counts.
  */
-export function prepareSearchHits(hits: readonly CardSearchHit[] | null | undefined, currentDeckId: string): SearchedCardRow[] {
+export function prepareSearchHits(
+  hits: readonly CardSearchHit[] | null | undefined,
+  currentDeckId: string | readonly string[],
+): SearchedCardRow[] {
   const list = Array.isArray(hits) ? hits.filter((hit) => hit && typeof hit === 'object' && hit.attributes) : [];
-  const same = list.filter((hit) => String(hit.attributes.deckId) === currentDeckId);
-  const other = list.filter((hit) => String(hit.attributes.deckId) !== currentDeckId);
+  const current = new Set(typeof currentDeckId === 'string' ? [currentDeckId] : currentDeckId);
+  const inCurrent = (hit: CardSearchHit) => current.has(String(hit.attributes.deckId));
+  const same = list.filter(inCurrent);
+  const other = list.filter((hit) => !inCurrent(hit));
   return [
     ...same.map((hit, index) => rowOf(hit, index === 0 ? SAME_DECK_TITLE : undefined)),
     ...other.map((hit, index) => rowOf(hit, index === 0 ? OTHER_DECK_TITLE : undefined)),
