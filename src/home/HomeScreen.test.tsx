@@ -221,6 +221,16 @@ describe('the goal hint', () => {
     expect(getNamedStorage('use-mmkv-last-saved-study-goals').getJSON('data')).toEqual({ practiceCountDailyGoal: 0, studyTimeDailyGoal: 0 });
   });
 
+  test("a portal's page answered to the goals keeps the saved goals, and the hint stays shut", async () => {
+    getNamedStorage('use-mmkv-last-saved-study-goals').setJSON('data', { practiceCountDailyGoal: 20, studyTimeDailyGoal: 30 });
+    fakeBackend.use(http.get(api('/v1/me'), () => HttpResponse.html('<!doctype html><title>Wi-Fi</title><p>Sign in to the network</p>')));
+    useStillClock();
+    await renderHome(HomeScreen, { db });
+    await passes(HINT_DELAY_MS * 4);
+    expect(screen.queryByTestId('home-goal-hint')).toBeNull();
+    expect(getNamedStorage('use-mmkv-last-saved-study-goals').getJSON('data')).toEqual({ practiceCountDailyGoal: 20, studyTimeDailyGoal: 30 });
+  });
+
   test('"set goal" closes it and opens the goal settings', async () => {
     answerGoals(0, 0);
     useStillClock();

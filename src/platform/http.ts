@@ -28,14 +28,17 @@ export type HttpResponse<T = unknown> = {
   headers: Record<string, string>;
   /** The parsed JSON body, else the raw text ('' for an empty body). */
   data: T;
+  /** False when the body held text that is not JSON (so `data` is that text); absent otherwise. */
+  bodyIsJson?: boolean;
 };
 
 /**
  * `invalid`: refused before sending, see `hasDotSegment`. `redirect`: the answer
  * sent the request to another origin (or to an address the transport hides), which
  * is not followed, so the request's credentials never leave the back-end's origin.
+ * `unreadable`: a success whose body is not what the back-end writes (a portal's page).
  */
-export type HttpFailureKind = 'status' | 'network' | 'timeout' | 'cancelled' | 'invalid' | 'redirect';
+export type HttpFailureKind = 'status' | 'network' | 'timeout' | 'cancelled' | 'invalid' | 'redirect' | 'unreadable';
 
 /** Headers that carry a session; they never go into a failure. */
 export const CREDENTIAL_HEADERS: readonly string[] = ['access-token', 'uid', 'client', 'authorization', 'set-cookie'];
@@ -122,13 +125,13 @@ function isAbortSignal(value: unknown): value is AbortSignal {
   return typeof (value as AbortSignal | undefined)?.addEventListener === 'function' && typeof (value as AbortSignal).aborted === 'boolean';
 }
 
-function parseBody(text: unknown): unknown {
-  if (typeof text !== 'string') return text ?? '';
-  if (text.trim() === '') return text;
+function parseBody(text: unknown): { data: unknown; isJson?: boolean } {
+  if (typeof text !== 'string') return { data: text ?? '' };
+  if (text.trim() === '') return { data: text };
   try {
-    return JSON.parse(text);
+    return { data: JSON.parse(text), isJson: true };
   } catch {
-    return text;
+    return { data: text, isJson: false };
   }
 }
 
@@ -148,10 +151,10 @@ function plainHeaders(headers: AxiosResponse['headers'] | undefined): Record<str
 
 function toResponse(res: AxiosResponse): { response: HttpResponse; text: string } {
   const text = typeof res.data === 'string' ? res.data : '';
-  return {
-    response: { status: res.status, statusText: res.statusText ?? '', headers: plainHeaders(res.headers), data: parseBody(res.data) },
-    text,
-  };
+  const body = parseBody(res.data);
+  const response: HttpResponse = { status: res.status, statusText: res.statusText ?? '', headers: plainHeaders(res.headers), data: body.data };
+  if (body.isJson === false) response.bodyIsJson = false;
+  return { response, text };
 }
 
 function statusFailure(res: AxiosResponse, method: string, path: string): HttpFailure {

@@ -210,6 +210,36 @@ describe('answers', () => {
     expect((await call({ url: '/v1/plain' })).data).toBe('hello_world');
   });
 
+  const PORTAL = '<!DOCTYPE html><html><head><title>Wi-Fi sign-in</title></head><body>Accept the terms</body></html>';
+  test.each([
+    ['an HTML page', () => HttpResponse.html(PORTAL)],
+    ['an HTML page said to be text', () => HttpResponse.text(PORTAL)],
+    ['an HTML page without a type', () => new HttpResponse(PORTAL)],
+    ['JSON said to be HTML', () => new HttpResponse('{"data":{}}', { headers: { 'content-type': 'text/html; charset=utf-8' } })],
+    ['a cut-off JSON body', () => new HttpResponse('{"data": {"attri', { headers: { 'content-type': 'application/json' } })],
+  ])('a success with %s fails as unreadable, without a response, and the watcher sees it', async (_name, answer) => {
+    fakeBackend.use(http.get(api('/v1/me'), answer));
+    const watched: HttpFailure[] = [];
+    const failure = await caught(createApiCaller({ apiConfig, onResponseError: (f) => watched.push(f) })({ url: '/v1/me' }));
+    expect(isHttpFailure(failure)).toBe(true);
+    expect(failure.kind).toBe('unreadable');
+    expect(failure.response).toBeUndefined();
+    expect(watched).toEqual([failure]);
+  });
+
+  test.each([
+    ['a 204', () => new HttpResponse(null, { status: 204, headers: { 'content-type': 'text/html' } }), ''],
+    ['an empty 200', () => new HttpResponse('', { headers: { 'content-type': 'application/json' } }), ''],
+    ['an empty record', () => HttpResponse.json({}), {}],
+    ['a JSON text', () => HttpResponse.json('done'), 'done'],
+    ['a list', () => HttpResponse.json([]), []],
+  ])('%s stays a success', async (_name, answer, data) => {
+    fakeBackend.use(http.get(api('/v1/me'), answer));
+    const res = await createApiCaller({ apiConfig })({ url: '/v1/me' });
+    expect(res.data).toEqual(data);
+    expect(res).not.toHaveProperty('bodyIsJson');
+  });
+
   test('an error body keeps its keys; the failure carries status, headers, raw text and no request headers', async () => {
     const body = { errors: [{ code: 'duplicated_card', detail: 'Card exists', meta: { deck_id: 12 } }] };
     fakeBackend.use(http.post(api('/v1/cards'), () => HttpResponse.json(body, { status: 422, headers: { 'x-request-id': 'r1' } })));

@@ -64,6 +64,27 @@ function methodOf(descriptor: RequestDescriptor): HttpMethod {
   return (descriptor.method ?? 'GET').toUpperCase() as HttpMethod;
 }
 
+const HTML_TYPE = /\b(?:text\/html|application\/xhtml\+xml)\b/i;
+const JSON_TYPE = /\bjson\b/i;
+const MARKUP_START = /^\s*<(?:!doctype\s+html|html|head|body)\b/i;
+
+/**
+ * Why a success's body was not written by the back-end (a captive portal's or a
+ * proxy's page), or null when it can be read. No body, a JSON body and a plain
+ * text stay readable.
+ */
+function unreadableBecause(response: HttpResponse): string | null {
+  if (response.status === 204) return null;
+  const type = response.headers['content-type'] ?? '';
+  const text = typeof response.data === 'string' ? response.data : null;
+  if (text !== null && text.trim() === '') return null;
+  if (HTML_TYPE.test(type)) return 'an HTML page';
+  if (response.bodyIsJson !== false) return null;
+  if (JSON_TYPE.test(type)) return 'a body that is not the JSON it is said to be';
+  if (text !== null && MARKUP_START.test(text)) return 'an HTML page';
+  return null;
+}
+
 function mockAnswer<T>(descriptor: RequestDescriptor, mock: NonNullable<RequestDescriptor['mockData']>): Promise<ApiResponse<T>> {
   console.warn(`Mock data answers ${methodOf(descriptor)} ${descriptor.url}`);
   const response: ApiResponse<T> = {
@@ -128,7 +149,19 @@ export function createApiCaller({
         cancelToken: descriptor.cancelToken,
         timeoutMs: descriptor.timeoutMs,
       });
-      return { ...response, data: camelizeKeys<T>(response.data) };
+      const { bodyIsJson: _bodyIsJson, ...answer } = response;
+      const unreadable = unreadableBecause(response);
+      if (unreadable) {
+        // No response on the failure: the back-end did not answer, so nothing reads it as a refusal or a record.
+        const path = descriptor.url.split('?')[0];
+        throw new HttpFailure({
+          kind: 'unreadable',
+          method: methodOf(descriptor),
+          path,
+          message: `${methodOf(descriptor)} ${path} answered ${response.status} with ${unreadable}`,
+        });
+      }
+      return { ...answer, data: camelizeKeys<T>(answer.data) };
     } catch (error) {
       const failure =
         error instanceof HttpFailure

@@ -143,6 +143,15 @@ describe('gates', () => {
     expect(calls).toEqual(['loader:true', 'loader:false']);
   });
 
+  test("a portal's page answered with 200: the error toast, not \"no matching card\", and nothing stored", async () => {
+    fakeBackend.use(http.post(api('/v1/reviews/get_cards'), () => HttpResponse.html('<!doctype html><title>Wi-Fi</title><p>Sign in to the network</p>')));
+    const { ctx, calls } = context();
+    await submitSetting(form(), ctx);
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith({ title: t('err.happens'), type: 'error' });
+    expect(calls).toEqual(['loader:true', 'loader:false']);
+  });
+
   test('cards are stored while the spinner shows, then settings, mode and the kept selection', async () => {
     const { ctx, calls } = context({ decksInfo: [UNIT_DECK] });
     await submitSetting(form({ mode: 'flip' }), ctx);
