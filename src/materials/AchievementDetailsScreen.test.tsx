@@ -136,3 +136,17 @@ test('a failed reload keeps the units shown', async () => {
   await settle(120);
   expect(screen.getByText('Café Culture in Taipei')).toBeTruthy();
 });
+
+test('a failed first load says so, not "empty", and its retry shows the units', async () => {
+  let down = true;
+  fakeBackend.use(
+    http.get(api('/v1/materials/:materialId/components'), () => (down ? HttpResponse.json({ errors: [{ detail: 'down' }] }, { status: 500 }) : undefined)),
+  );
+  await open('article');
+  expect(await screen.findByTestId('achievement-load-failed-all')).toBeTruthy();
+  expect(screen.queryByText('common.empty.title')).toBeNull();
+  down = false;
+  await act(async () => fireEvent.press(screen.getByTestId('achievement-load-failed-all-retry')));
+  expect(await screen.findByText('Café Culture in Taipei')).toBeTruthy();
+  expect(screen.queryByTestId('achievement-load-failed-all')).toBeNull();
+});

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { FlatList, RefreshControl } from 'react-native';
-import { EmptyContent, MaterialComponentIcon, Spinner, Text, TouchableOpacity, View, YStack } from '@shared/components';
+import { EmptyContent, LoadFailed, MaterialComponentIcon, Spinner, Text, TouchableOpacity, View, YStack } from '@shared/components';
 import type { RequestDescriptor } from '@/data/api';
 import { COMPONENT_TYPE_FULL_TEST } from '@/core/constants';
 import { t } from '@/core/i18n';
@@ -62,6 +62,7 @@ export function AchievementUnitList({
   const [units, setUnits] = useState<AchievementUnit[]>([]);
   const [isRefreshing, setIsRefreshing] = useState(false);
   const [hasLoaded, setHasLoaded] = useState(false);
+  const [loadFailed, setLoadFailed] = useState(false);
   const unitCount = useRef(0);
   unitCount.current = units.length;
 
@@ -71,8 +72,10 @@ export function AchievementUnitList({
       try {
         const next = await fetchAchievementUnits(requestFn());
         setUnits(next);
+        setLoadFailed(false);
       } catch {
         // The units already shown stay; the next tab change or pull tries again.
+        setLoadFailed(true);
       } finally {
         setIsRefreshing(false);
         setHasLoaded(true);
@@ -114,7 +117,11 @@ export function AchievementUnitList({
       refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={() => void load(true)} tintColor={palette['grayscale-400']} />}
       ListEmptyComponent={
         hasLoaded && !isRefreshing ? (
-          <EmptyListComp />
+          loadFailed ? (
+            <LoadFailed testID={`achievement-load-failed-${unfinishedOnly ? 'unfinished' : 'all'}`} onRetry={() => void load(true)} />
+          ) : (
+            <EmptyListComp />
+          )
         ) : (
           <View flex={1} alignItems="center" justifyContent="center" paddingTop={48}>
             <Spinner size="large" color="grayscale-800" />

@@ -2,7 +2,7 @@ import type { RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { BaseScreen, Checkbox, MaterialComponentIcon, NavHeader, PlButton, PlIcon, Text, TouchableOpacity, View, XStack, YStack } from '@shared/components';
+import { BaseScreen, Checkbox, LoadFailed, MaterialComponentIcon, NavHeader, PlButton, PlIcon, Text, TouchableOpacity, View, XStack, YStack } from '@shared/components';
 import { reportFetchFailure } from '@/cards/reportFetchFailure';
 import { COMPONENT_TYPE_DECK } from '@/core/constants';
 import { t } from '@/core/i18n';
@@ -122,6 +122,9 @@ export function CrossDeckReviewScreen({ route, navigation }: Props) {
   const [count, setCount] = useState(selection.current.length);
   const [clearCount, setClearCount] = useState(0);
   const [chapters, setChapters] = useState<ChapterEntry[]>([]);
+  // The id whose list could not be loaded; a retry counts up to load it again.
+  const [failedId, setFailedId] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
   const { globalIsLoading, setGlobalIsLoading } = useGlobalLoader();
 
   useEffect(() => {
@@ -142,18 +145,26 @@ export function CrossDeckReviewScreen({ route, navigation }: Props) {
       if (shownId === OWN_DECKS_ID) {
         try {
           const list = await fetchOwnDeckChapters();
-          if (current) setChapters(list);
+          if (current) {
+            setChapters(list);
+            setFailedId(null);
+          }
         } catch (err) {
           reportFetchFailure('cross-deck own decks error', err, {});
+          if (current) setFailedId(shownId);
         }
         return;
       }
       setGlobalIsLoading(true);
       try {
         const list = await fetchDeckUnitChapters(shownId);
-        if (current && list) setChapters(list);
+        if (current && list) {
+          setChapters(list);
+          setFailedId(null);
+        }
       } catch (err) {
         reportFetchFailure('cross-deck toc error', err, { materialId: shownId });
+        if (current) setFailedId(shownId);
       } finally {
         setGlobalIsLoading(false);
       }
@@ -163,7 +174,7 @@ export function CrossDeckReviewScreen({ route, navigation }: Props) {
     return () => {
       current = false;
     };
-  }, [shownId, db, setGlobalIsLoading]);
+  }, [shownId, db, setGlobalIsLoading, attempt]);
 
   // Changes only with the shown material, so chapter rows are not drawn again on a tick.
   const selectComp = useCallback<SelectComp>(
@@ -225,7 +236,9 @@ export function CrossDeckReviewScreen({ route, navigation }: Props) {
           )}
           <View height={1} backgroundColor="grayscale-100" />
           <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
-            {chapters.length === 0 ? (
+            {chapters.length === 0 && failedId !== null && failedId === shownId ? (
+              <LoadFailed testID="cross-deck-load-failed" onRetry={() => setAttempt((n) => n + 1)} />
+            ) : chapters.length === 0 ? (
               <Text testID="cross-deck-empty" textAlign="center" marginTop={32} fontSize={14} lineHeight={24.5} color="grayscale-400">
                 {t('review.no_decks')}
               </Text>

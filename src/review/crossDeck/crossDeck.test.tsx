@@ -142,6 +142,22 @@ describe('the picker', () => {
     expect(stackNames()).toEqual(['ReviewSetting', 'CrossDeckReview', 'CrossDeckReviewMaterialsSelection']);
   });
 
+  test.each([
+    ['a material', { materialId: '2' }, '/v1/materials/:materialId/toc', 'cross-deck-unit-unit-2001'],
+    ['the own decks', { materialId: 'ownDecks' }, '/v1/decks', 'cross-deck-unit-deck-11'],
+  ])('a failed first load of %s says so, not "no decks", and its retry shows the list', async (_name, params, path, row) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    let down = true;
+    fakeBackend.use(http.get(api(path), () => (down ? HttpResponse.error() : undefined)));
+    await openPicker(params);
+    expect(screen.getByTestId('cross-deck-load-failed')).toBeTruthy();
+    expect(screen.queryByTestId('cross-deck-empty')).toBeNull();
+    down = false;
+    await act(async () => fireEvent.press(screen.getByTestId('cross-deck-load-failed-retry')));
+    expect(await screen.findByTestId(row)).toBeTruthy();
+    expect(screen.queryByTestId('cross-deck-load-failed')).toBeNull();
+  });
+
   test('a learner without own decks sees "review.no_decks", not the material\'s units; a failed request keeps the list', async () => {
     world.decks = world.decks.filter((deck) => deck.ref_deck_id !== null);
     await openPicker({ materialId: '2' });
