@@ -149,17 +149,23 @@ describe('the attempt list', () => {
     expect(shareFake.shared).toEqual([{ title: 'Share', message: `${CONFIG.SHOP_DOMAIN}/outcome/62`, dialogTitle: 'Share' }]);
   });
 
-  test('a reply to a reply joins the top comment of the thread', async () => {
+  // A top comment's parentId may come as null or as an empty text: either way a reply names the comment itself.
+  test.each([
+    ['a reply to a reply joins the top comment of the thread', 4032, 4031],
+    ['a reply to a top comment whose parent is empty joins that comment', 4033, 4033],
+    ['a reply to a top comment whose parent is null joins that comment', 4031, 4031],
+  ])('%s', async (_label, repliedId, parentId) => {
     world.outcomes[114][0].comments = [
       ...world.outcomes[114][0].comments,
       { id: 4032, commentable_id: 62, commentable_type: 'Outcome', content: 'Thanks!', parent_id: 4031, user_name: 'Demo Learner', is_teacher: false },
+      { id: 4033, commentable_id: 62, commentable_type: 'Outcome', content: 'One more thing', parent_id: '', user_name: 'Ms. Lin', is_teacher: true },
     ];
     await openScreen();
     await screen.findByText('Thanks!');
-    await fireEvent.press(screen.getByTestId('reply-4032'));
+    await fireEvent.press(screen.getByTestId(`reply-${repliedId}`));
     await fireEvent.changeText(screen.getByTestId('input-with-uploader-text', { includeHiddenElements: true }), 'Got it');
     await fireEvent.press(screen.getByTestId('input-send', { includeHiddenElements: true }));
-    await waitFor(() => expect(requests.find((r) => r.path === '/v1/comments')?.body).toMatchObject({ parent_id: 4031, content: 'Got it', commentable_type: 'Outcome' }));
+    await waitFor(() => expect(requests.find((r) => r.path === '/v1/comments')?.body).toMatchObject({ parent_id: parentId, content: 'Got it', commentable_type: 'Outcome' }));
   });
 });
 

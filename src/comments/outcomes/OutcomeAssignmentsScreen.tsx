@@ -142,7 +142,7 @@ export const List = memo(function List({ outcomes, materialId, componentId, orgI
 
   const onSubmitReply = async ({ content, imageUrls }: { content: string; imageUrls: string[] }) => {
     if (!replyingTo) return false;
-    const posted = await submitComment({ content, imageUrls, parentId: replyingTo.parentId ?? replyingTo.id });
+    const posted = await submitComment({ content, imageUrls, parentId: replyingTo.parentId || replyingTo.id });
     if (!posted) {
       // The reply stays in the sheet for another try.
       showToast({ type: 'error', title: t('err.generic_msg_with_contact_us') });

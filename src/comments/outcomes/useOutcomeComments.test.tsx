@@ -124,6 +124,49 @@ describe('useOutcomeComments', () => {
     ]);
   });
 
+  test('two replies posted before the first answer both stay, and each is replaced by its stored one', async () => {
+    const { result } = await renderBoth(62);
+    await pause();
+    const gates: (() => void)[] = [];
+    fakeBackend.use(
+      http.post(api('/v1/comments'), async ({ request }) => {
+        const body = (await request.json()) as { content: string; parent_id: number };
+        // Stored as the request arrives, so the replies keep the order they were sent in.
+        const createdAt = new Date().toISOString();
+        const id = 5001 + gates.length;
+        await new Promise<void>((done) => gates.push(done));
+        const stored = { id, commentable_id: 62, commentable_type: 'Outcome', content: body.content, parent_id: body.parent_id, created_at: createdAt, user_name: 'Demo Learner' };
+        world.outcomes[114].find((o) => o.id === 62)!.comments.push(stored);
+        return HttpResponse.json({ comment: stored });
+      }),
+    );
+    const replies = () => result.current.thread.outcomeComments[0].children.map((c) => [c.content, c.id === 'optimistic']);
+    await pause(0);
+    const first = result.current.thread.submitComment({ content: 'First', parentId: 4031 });
+    await pause();
+    const second = result.current.thread.submitComment({ content: 'Second', parentId: 4031 });
+    await pause();
+    expect(replies()).toEqual([
+      ['First', true],
+      ['Second', true],
+    ]);
+    expect(gates).toHaveLength(2);
+    gates[0]();
+    expect(await first).toBe(true);
+    await pause();
+    expect(replies()).toEqual([
+      ['First', false],
+      ['Second', true],
+    ]);
+    gates[1]();
+    expect(await second).toBe(true);
+    await pause();
+    expect(replies()).toEqual([
+      ['First', false],
+      ['Second', false],
+    ]);
+  });
+
   test('an outcome id that is not in the list sends nothing', async () => {
     const { result } = await renderBoth(999);
     await pause();
