@@ -16,6 +16,8 @@ import { ShopScreenWithCampaignPopup } from '../ShopScreenWithCampaignPopup';
 import { CampaignPopup, type CampaignPopupProps } from './CampaignPopup';
 import { getMutedUntil, getPopupVisibility } from './popupVisibility';
 import { settle } from '../../../jest/renderDataHook';
+import { doubleTap } from '../../../jest/doubleTap';
+import { Linking } from 'react-native';
 
 installTexts('en', en);
 setCurrentLocale('en');
@@ -66,7 +68,7 @@ describe('getPopupVisibility', () => {
 
 async function showPopup(props: Partial<CampaignPopupProps> = {}) {
   const Tab = () => <CampaignPopup imgUrl={IMG} startsAt="" endsAt="" toUrl="/tw/product/3" {...props} />;
-  await renderStack(db, [{ name: 'ShopTab', component: Tab as never }, { name: 'Shop' }]);
+  await renderStack(db, [{ name: 'ShopTab', component: Tab as never }, { name: 'Shop' }, { name: 'Web2Webview' }]);
   await act(async () => undefined);
 }
 
@@ -108,18 +110,37 @@ describe('the campaign pop-up', () => {
   });
 
   test.each([
-    ['another site', 'https://evil.example/prize'],
     ['a script address', 'javascript:alert(1)'],
     ['a path that leaves the shop', '//evil.example/prize'],
+    ['a plain http address of another site', 'http://partner.example/prize'],
+    ['a mail address', 'mailto:hi@partner.example'],
+    ['an https address that hides its host behind a user name', 'https://shop.example@evil.example/prize'],
   ])('a link to %s shows the picture without a button', async (_label, toUrl) => {
     await showPopup({ toUrl });
     expect(screen.getByTestId('promotion-modal')).toBeTruthy();
     expect(screen.queryByTestId('promotion-modal-button')).toBeNull();
   });
 
-  test('an address on the shop keeps its button', async () => {
-    await showPopup({ toUrl: `${CONFIG.SHOP_DOMAIN}/search` });
-    expect(screen.getByTestId('promotion-modal-button')).toBeTruthy();
+  test.each([
+    ['an address on the shop opens the shop there', () => `${CONFIG.SHOP_DOMAIN}/search?q=toeic`, 'Shop', () => ({ initPath: `${CONFIG.SHOP_DOMAIN}/search?q=toeic`, isInAppModal: false })],
+    ['an address on the web front-end opens its page in the app', () => `${CONFIG.WEB_DOMAIN}/missions?tab=2`, 'Web2Webview', () => ({ pathname: '/missions?tab=2' })],
+  ])('%s', async (_label, toUrl, route, params) => {
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await showPopup({ toUrl: toUrl() });
+    await fireEvent.press(screen.getByTestId('promotion-modal-button'));
+    expect(stackNames()).toEqual(['ShopTab', route]);
+    expect(currentParams()).toEqual(params());
+    expect(opened).not.toHaveBeenCalled();
+  });
+
+  test('an https address of another site opens outside the app, once however fast the button is pressed', async () => {
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await showPopup({ toUrl: 'https://partner.example/prize?id=1' });
+    await doubleTap(screen.getByTestId('promotion-modal-button'));
+    expect(opened.mock.calls).toEqual([['https://partner.example/prize?id=1']]);
+    expect(stackNames()).toEqual(['ShopTab']);
+    expect(popupEvents()).toEqual(['link']);
+    expect(screen.queryByTestId('promotion-modal')).toBeNull();
   });
 
   test('without a link there is no pop-up', async () => {
