@@ -175,3 +175,62 @@ test('a copy an earlier build kept as a byte array still opens', async () => {
   expect(await untilStored(['newer', 'older'])).toEqual(['newer', 'older']);
   db.close();
 });
+
+describe('a save the browser refuses', () => {
+  /** Lets IndexedDB's own work and the app's microtasks run, without moving any timer. */
+  const drain = async () => {
+    for (let round = 0; round < 50; round++) await new Promise((resolve) => setImmediate(resolve));
+  };
+
+  test('is tried again at a pace doubling to a few seconds, with the latest data, and the app is told once', async () => {
+    const module = tab('a');
+    const db = await module.openDatabase('app.db');
+    db.exec('CREATE TABLE t (word TEXT)');
+    expect(await untilStored([])).toEqual([]);
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'setImmediate', 'nextTick'] });
+    const told: unknown[] = [];
+    const stopTelling = module.onSaveRefused((err) => told.push(err));
+    const realPut = IDBObjectStore.prototype.put;
+    let refusing = true;
+    const puts = jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args) {
+      if (refusing) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return realPut.apply(this, args);
+    });
+    try {
+      db.run('INSERT INTO t VALUES (?)', ['first']);
+      await drain();
+      // One try, and no other until the back-off has passed: never a loop as fast as the page can.
+      expect(puts).toHaveBeenCalledTimes(1);
+      const waits: number[] = [];
+      for (let i = 0; i < 6; i++) {
+        const before = puts.mock.calls.length;
+        let waited = 0;
+        while (puts.mock.calls.length === before && waited < 10_000) {
+          await jest.advanceTimersByTimeAsync(50);
+          await drain();
+          waited += 50;
+        }
+        waits.push(waited);
+        // Writes made while refused are kept for the next try.
+        db.run('INSERT INTO t VALUES (?)', [`w${i}`]);
+        await drain();
+      }
+      expect(waits).toEqual([module.SAVE_RETRY_FIRST_MS, 500, 1000, 2000, module.SAVE_RETRY_MAX_MS, module.SAVE_RETRY_MAX_MS]);
+      expect(told).toHaveLength(1);
+      expect(await storedWords()).toEqual([]);
+
+      refusing = false;
+      await jest.advanceTimersByTimeAsync(module.SAVE_RETRY_MAX_MS);
+      const all = ['first', 'w0', 'w1', 'w2', 'w3', 'w4', 'w5'];
+      expect(await untilStored(all)).toEqual(all);
+      // Saved again: a later write is stored at once, with no timer run.
+      db.run('INSERT INTO t VALUES (?)', ['later']);
+      expect(await untilStored([...all, 'later'].sort())).toEqual([...all, 'later'].sort());
+      expect(told).toHaveLength(1);
+    } finally {
+      stopTelling();
+      puts.mockRestore();
+      db.close();
+    }
+  });
+});

@@ -1,6 +1,7 @@
 // The web build's SQLite: sql.js (WebAssembly) keeps the database in memory; each
 // committed write is saved to IndexedDB at once (one save at a time, the last one
-// always taken), so a reload right after a write keeps it. One tab of the app writes
+// always taken), so a reload right after a write keeps it. A save the browser
+// refuses is tried again at a slowing pace, and the app is told once. One tab of the app writes
 // the stored copy; another is told the app is open elsewhere and opens once it is free.
 // expo-sqlite's own web build cannot serve synchronous calls (see the stack notes).
 import { indexedDbStore } from './indexedDbStore';
@@ -103,10 +104,46 @@ async function readCopy(name: string): Promise<Uint8Array | undefined> {
   return new Uint8Array(await stored.arrayBuffer());
 }
 
+/** The first wait before a refused save is tried again; it doubles up to `SAVE_RETRY_MAX_MS`. */
+export const SAVE_RETRY_FIRST_MS = 250;
+export const SAVE_RETRY_MAX_MS = 4000;
+
+type SaveRefusedListener = (err: unknown) => void;
+const saveRefusedListeners = new Set<SaveRefusedListener>();
+
+/**
+ * Calls `listener` when the browser starts refusing to keep the database (its
+ * storage is full, or the store was closed): once per run of refusals, not per try.
+ */
+export function onSaveRefused(listener: SaveRefusedListener): () => void {
+  saveRefusedListeners.add(listener);
+  return () => void saveRefusedListeners.delete(listener);
+}
+
 function wrap(name: string, db: Database): SqlDatabase {
   let closed = false;
   let dirty = false;
   let inFlight = 0;
+  // Refused saves in a row, and the timer of the next try while they last.
+  let refusals = 0;
+  let retry: ReturnType<typeof setTimeout> | null = null;
+
+  const refused = (err: unknown) => {
+    dirty = true;
+    refusals += 1;
+    if (refusals === 1) {
+      console.warn('Could not keep the local database:', err);
+      for (const listener of [...saveRefusedListeners]) listener(err);
+    }
+    if (closed || retry) return;
+    // A refusal that lasts is tried at a slowing pace, not as fast as the page can;
+    // the try exports the data as it is then, so the latest is what goes.
+    const wait = Math.min(SAVE_RETRY_FIRST_MS * 2 ** (refusals - 1), SAVE_RETRY_MAX_MS);
+    retry = setTimeout(() => {
+      retry = null;
+      persistWhenIdle();
+    }, wait);
+  };
 
   // Exports the database as it is now and queues its save behind the earlier ones.
   const persist = () => {
@@ -122,19 +159,21 @@ function wrap(name: string, db: Database): SqlDatabase {
     }
     inFlight += 1;
     void putCopy(name, bytes)
-      .catch((err: unknown) => {
-        // Tried again with the next save, so a passing failure loses nothing.
-        dirty = true;
-        console.warn('Could not keep the local database:', err);
-      })
+      .then(
+        () => {
+          refusals = 0;
+        },
+        refused,
+      )
       .finally(() => {
         inFlight -= 1;
-        if (dirty && !closed) queueMicrotask(persistWhenIdle);
+        if (dirty && !closed && !retry) queueMicrotask(persistWhenIdle);
       });
   };
-  // Writes made while a save is under way go together in the one after it.
+  // Writes made while a save is under way go together in the one after it; while
+  // refused saves wait for their next try, writes only mark the data to save.
   const persistWhenIdle = () => {
-    if (inFlight === 0 && !closed) persist();
+    if (inFlight === 0 && !closed && !retry) persist();
   };
   const changed = () => {
     if (closed) return;
@@ -160,6 +199,8 @@ function wrap(name: string, db: Database): SqlDatabase {
     onClose: () => {
       persist();
       closed = true;
+      if (retry) clearTimeout(retry);
+      retry = null;
       if (page) {
         window.removeEventListener('pagehide', persistNow);
         document.removeEventListener('visibilitychange', onHidden);

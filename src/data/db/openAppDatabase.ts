@@ -3,6 +3,7 @@ import { notify } from '@/core/notify';
 import { AppDatabase, prepareTables } from './AppDatabase';
 import type { ObjectSchema } from './schemaTypes';
 import { schemas as appSchemas } from './schemas';
+import { tellWhenSavesAreRefused } from './tellSaveRefused';
 
 export const DATABASE_NAME = 'app.db';
 
@@ -69,6 +70,7 @@ async function openWithSchemas(name: string, schemas: readonly ObjectSchema[]): 
     if (!sql) throw new Error('The local database could not be created anew');
   }
   current = new AppDatabase(sql, schemas);
+  tellWhenSavesAreRefused();
   return current;
 }
 
