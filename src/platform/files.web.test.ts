@@ -69,6 +69,42 @@ test('deleting a folder takes what is under it and nothing beside it; sign-out t
   expect(await there()).toEqual([]);
 });
 
+describe('changes land in the order they were asked for', () => {
+  /** A picked or recorded file whose bytes take a while to read, as a large one does. */
+  const slowBlob = (bytes: number[]) => {
+    const blob = new Blob([new Uint8Array(bytes)], { type: 'audio/webm' });
+    const read = blob.arrayBuffer.bind(blob);
+    blob.arrayBuffer = async () => {
+      for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
+      return read();
+    };
+    return blob;
+  };
+  const TAKE = '/Recordings/take-1.webm';
+
+  test.each([
+    ['a delete after a write', (files: typeof FilesModule) => files.deleteLocalFile(TAKE), false],
+    ['a folder delete after a write', (files: typeof FilesModule) => files.deleteLocalFile('/Recordings'), false],
+    ["sign-out's clear after a write", (files: typeof FilesModule) => files.clearLearnerFiles(), false],
+    ['a second write after a write', (files: typeof FilesModule) => files.writeLocalFile(TAKE, new Uint8Array([9])), true],
+  ])('%s', async (_name, after, kept) => {
+    const files = freshPage();
+    const writing = files.writeLocalFile(TAKE, slowBlob([1, 2, 3]));
+    const next = after(files);
+    await Promise.all([writing, next]);
+    const page = freshPage();
+    expect(await page.localFileExists(TAKE)).toBe(kept);
+    if (kept) expect([...(await page.readLocalFileBytes(TAKE))]).toEqual([9]);
+  });
+
+  test('a failed change does not hold up the ones after it', async () => {
+    const files = freshPage();
+    await expect(files.moveFile('/Recordings/none.webm', TAKE)).rejects.toBeInstanceOf(files.LocalFileMissing);
+    await files.writeLocalFile(TAKE, new Uint8Array([4]));
+    expect([...(await freshPage().readLocalFileBytes(TAKE))]).toEqual([4]);
+  });
+});
+
 test('a recorded take of the page is kept under Recordings with its type, and read back by that path', async () => {
   const files = freshPage();
   jest.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {

@@ -51,6 +51,19 @@ async function toArrayBuffer(data: Uint8Array | ArrayBuffer | Blob): Promise<Arr
   return data.arrayBuffer();
 }
 
+// Every change of the store (writes, deletes, moves, the sign-out's clear) runs in
+// the order it was asked for, so a delete that follows a write never lands first,
+// however long the write takes to read its bytes.
+let changes: Promise<void> = Promise.resolve();
+function inOrder<T>(change: () => Promise<T>): Promise<T> {
+  const run = changes.then(change, change);
+  changes = run.then(
+    () => undefined,
+    () => undefined,
+  );
+  return run;
+}
+
 const stored = (path: string) => idb<StoredFile | undefined>('readonly', (store) => store.get(toLocalPath(path)));
 
 export class LocalFileMissing extends Error {
@@ -67,7 +80,11 @@ export type LocalFileBody = Uint8Array | Blob;
  * Writes a file whole under its local path (a path, with or without "file://"),
  * replacing one there; its type is the one given, else that of its extension.
  */
-export async function writeLocalFile(path: string, data: Uint8Array | ArrayBuffer | Blob, mimeType?: string): Promise<void> {
+export function writeLocalFile(path: string, data: Uint8Array | ArrayBuffer | Blob, mimeType?: string): Promise<void> {
+  return inOrder(() => putFile(path, data, mimeType));
+}
+
+async function putFile(path: string, data: Uint8Array | ArrayBuffer | Blob, mimeType?: string): Promise<void> {
   const key = toLocalPath(path);
   const type = mimeType || (data instanceof Blob && data.type) || typeOfPath(key);
   const file: StoredFile = { bytes: await toArrayBuffer(data), type };
@@ -123,6 +140,10 @@ export async function deleteLocalFile(path: string): Promise<void> {
     return;
   }
   if (isPageAddress(path)) return;
+  await inOrder(() => removeFile(path));
+}
+
+async function removeFile(path: string): Promise<void> {
   const key = toLocalPath(path).replace(/\/+$/, '');
   // "\uffff" sorts after every character a path holds: the range is everything under the folder.
   const under = IDBKeyRange.bound(`${key}/`, `${key}/\uffff`);
@@ -181,9 +202,11 @@ export async function keepRecordedTake(address: string): Promise<string> {
 }
 
 /** Deletes every kept file (at sign-out: what one learner made is not left for the next). */
-export async function clearLearnerFiles(): Promise<void> {
-  await idb('readwrite', (store) => store.clear());
-  for (const kept of [...addresses.keys()]) forgetAddress(kept);
+export function clearLearnerFiles(): Promise<void> {
+  return inOrder(async () => {
+    await idb('readwrite', (store) => store.clear());
+    for (const kept of [...addresses.keys()]) forgetAddress(kept);
+  });
 }
 
 /** The browser's document directory: a folder path whose files the store above keeps. */
@@ -236,11 +259,13 @@ export async function writeLearnerFile(path: string, base64: string): Promise<vo
 export async function makeDirectory(_path: string): Promise<void> {}
 
 /** Moves a file to `to`, replacing a file there. */
-export async function moveFile(from: string, to: string): Promise<void> {
-  const file = await stored(from);
-  if (!file) throw new LocalFileMissing(from);
-  await writeLocalFile(to, file.bytes, file.type);
-  await deleteLocalFile(from);
+export function moveFile(from: string, to: string): Promise<void> {
+  return inOrder(async () => {
+    const file = await stored(from);
+    if (!file) throw new LocalFileMissing(from);
+    await putFile(to, file.bytes, file.type);
+    await removeFile(from);
+  });
 }
 
 export type FilePart = { uri: string; name: string; type: string };
