@@ -109,6 +109,9 @@ const storedRows = async () => query(db, { tableName: 'AnsRow', predicate: 'exam
 const pillIsGrey = () => screen.getByTestId('exam-submit-pill').props.style.backgroundColor === '#bdc0c0';
 const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const answersSent = () => sent.filter((r) => r.path === '/v1/exam_papers/7001/answer_sheets');
+/** Closes the last system dialog with one of its buttons, as the learner must before tapping on. */
+const pressLastAlert = (text: string) =>
+  act(async () => (alerts.mock.lastCall?.[2] as { text: string; onPress?: () => void }[]).find((b) => b.text === t(text))?.onPress?.());
 
 async function choose(symbol: string) {
   await fireEvent.press(screen.getAllByText(new RegExp(`^${symbol}$`))[0]);
@@ -191,6 +194,7 @@ describe('TakeQuestion', () => {
     await waitFor(() => expect(screen.getByTestId('single-q-9007')).toBeTruthy());
     await tap('bottom-navigation-next');
     expect(alerts.mock.lastCall?.[0]).toBe(t('exam.blank_sheet_warning.title'));
+    await pressLastAlert('common.resume');
 
     await tap('overview-cell-Preview-9001');
     await waitFor(() => expect(screen.getByTestId('single-q-9001')).toBeTruthy());
@@ -200,6 +204,7 @@ describe('TakeQuestion', () => {
     await tap('bottom-navigation-next');
     expect(alerts.mock.lastCall?.slice(0, 2)).toEqual([t('exam.err.unanswered_question.title'), t('exam.err.unanswered_question.msg')]);
     expect(answersSent()).toEqual([]);
+    await pressLastAlert('common.cancel');
 
     // The grey pill asks the same.
     await tap('exam-submit-pill');

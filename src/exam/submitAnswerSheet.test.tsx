@@ -8,9 +8,9 @@ import { errorAnswer } from '@fake-backend/answers';
 import { resetLearnerWorld, world } from '@fake-backend/learnerWorld';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { fileFake } from '../../jest/expoFileSystem';
-import { renderDataHook } from '../../jest/renderDataHook';
+import { renderDataHook, settle } from '../../jest/renderDataHook';
 import { reportedErrors } from '@/platform/errorReporting';
-import { setFireCustomAlert, type CustomAlertContent } from '@/core/alert';
+import { alertResolveAtom, alertVisibilityAtom, setFireCustomAlert, type CustomAlertContent } from '@/core/alert';
 import { t } from '@/core/i18n';
 import { BUILT_IN_TEXTS } from '@/core/i18n/builtInTexts';
 import { i18n, installTexts, setCurrentLocale } from '@/core/i18n/i18n';
@@ -397,3 +397,95 @@ describe('submit', () => {
     expect(last.navigation.replace).not.toHaveBeenCalled();
   });
 });
+
+describe('one hand-in per paper', () => {
+  const noFileAlert = () => alerts.mock.calls.filter((c) => c[0] === t('exam.err.answer_file_missing.title'));
+
+  test.each([
+    ['two presses at once', (submit: Submit) => [submit(), submit()]],
+    ['a press and the clock at zero beside it', (submit: Submit) => [submit(), submit(undefined, { timeUp: true })]],
+  ])('%s send the sheet once and move on once; a call after it is in does nothing', async (_, both) => {
+    const id = await answeredQuiz();
+    const { result, navigation } = await engine({ epId: id });
+    await act(async () => {
+      await Promise.all(both(result.current.submit));
+    });
+    expect(sheets()).toHaveLength(1);
+    expect(puts()).toHaveLength(2);
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
+
+    // The take's file went with the sheet: sending again would ask for the take again.
+    await act(async () => result.current.submit(undefined, { timeUp: true }));
+    await act(async () => result.current.submitWithConfirmation());
+    expect(sheets()).toHaveLength(1);
+    expect(noFileAlert()).toEqual([]);
+    expect(alerts).not.toHaveBeenCalled();
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed hand-in leaves the paper open: the next press sends it', async () => {
+    fakeBackend.use(http.post(api('/v1/exam_papers/:id/answer_sheets'), () => errorAnswer(500, 'Boom'), { once: true }));
+    const id = await answeredQuiz();
+    const { result, navigation } = await engine({ epId: id });
+    await act(async () => {
+      await Promise.all([result.current.submit(), result.current.submit()]);
+    });
+    expect(sheets()).toHaveLength(1);
+    await act(async () => result.current.submit());
+    expect(sheets()).toHaveLength(2);
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
+  });
+
+  test('a quick double tap asks once', async () => {
+    const id = await answeredQuiz();
+    const { result } = await engine({ epId: id });
+    await act(async () => {
+      await Promise.all([result.current.submitWithConfirmation(), result.current.submitWithConfirmation()]);
+    });
+    expect(alerts).toHaveBeenCalledTimes(1);
+    // Answered, the question may be asked again.
+    await pressAlertButton(0, 'common.cancel');
+    await act(async () => result.current.submitWithConfirmation());
+    expect(alerts).toHaveBeenCalledTimes(2);
+    expect(sheets()).toEqual([]);
+  });
+
+  test('time up with the confirmation and the leave dialog open: the sheet goes once, the dialogs close, the stale buttons do nothing', async () => {
+    const id = await answeredQuiz();
+    const { result, navigation, store } = await engine({ epId: id });
+    await act(async () => result.current.submitWithConfirmation());
+    expect(alerts.mock.calls[0][0]).toBe(t('exam.err.unanswered_question.title'));
+    // The in-app leave dialog is open beside it.
+    const leaveClosed = jest.fn();
+    await act(async () => {
+      store.set(alertVisibilityAtom, true);
+      store.set(alertResolveAtom, [leaveClosed]);
+    });
+
+    await act(async () => result.current.submit(undefined, { timeUp: true }));
+    expect(sheets()).toHaveLength(1);
+    expect(navigation.replace).toHaveBeenCalledWith('ExamPaper', expect.objectContaining({ examPaperId: '7001' }));
+    expect(store.get(alertVisibilityAtom)).toBe(false);
+    expect(leaveClosed).toHaveBeenCalledTimes(1);
+
+    // The device's dialog cannot be closed by the app: over the result screen its buttons do nothing.
+    await pressAlertButton(0, 'common.submit');
+    await settle();
+    expect(sheets()).toHaveLength(1);
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
+    expect(noFileAlert()).toEqual([]);
+  });
+
+  test("a blank sheet's quit does nothing once the sheet went", async () => {
+    const id = await startQuiz();
+    const { result, navigation } = await engine({ epId: id });
+    await act(async () => result.current.submitWithConfirmation());
+    await answer(id, { 9001: [['B']] });
+    await act(async () => result.current.submit(undefined, { timeUp: true }));
+    expect(sheets()).toHaveLength(1);
+    await pressAlertButton(0, 'common.quit');
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+});
+
+type Submit = ReturnType<typeof useAnswers>['submit'];

@@ -14,6 +14,7 @@ import type { NextComponent } from '@/materials/useMaterialComponentNavigation';
 import { rowsOf, sheetChecks, type StoredOrEmptyPaper } from './answerSheet';
 import { EXAM_OPENERS } from './examOpeners';
 import { hasEveryQuestionBeenRead } from './hasEveryQuestionBeenRead';
+import type { PaperHandIn } from './PaperHandIn';
 import { reportExamFailure } from './reportExamFailure';
 import { questionTitle } from './player/questionTitle';
 import { AnswerFilesMissing, deleteUploadedFiles, isMediaRow, NoUploadAddress, uploadAssets, type UploadResult } from './uploadAssets';
@@ -42,6 +43,10 @@ export type SubmissionContext = {
   revalidateStats: () => void;
   /** Marks the unread questions on the answer-sheet overview. */
   showUnreadQuestions: () => void;
+  /** The paper's hand-in, shared by every road to it (a press, a confirmation, the clock). */
+  handIn: PaperHandIn;
+  /** Closes the in-app alert over the paper (the leave or the unread-questions dialog). */
+  closeCustomAlert: () => void;
 };
 
 /** Reads the context when it is needed, so a confirmation sends the sheet as it is then. */
@@ -88,10 +93,16 @@ export function buildAnswerSheetRows(rows: readonly AnsRow[], uploads: readonly 
   return sent;
 }
 
-function showBlankSheetAlert(navigation: SubmissionNavigation, timeUp = false): void {
+function showBlankSheetAlert({ navigation, handIn }: SubmissionContext, timeUp = false): void {
   const quit = { text: t('common.quit'), onPress: () => navigation.goBack() };
-  // Once the time is up there is no going on without a clock: leaving is the only way.
-  showSystemAlert(t('exam.blank_sheet_warning.title'), t('exam.blank_sheet_warning.desc'), timeUp ? [quit] : [quit, { text: t('common.resume'), style: 'cancel' }]);
+  // Once the time is up there is no going on without a clock: leaving is the only way, and it replaces the earlier question.
+  handIn.closeDialogs();
+  handIn.alert(
+    t('exam.blank_sheet_warning.title'),
+    t('exam.blank_sheet_warning.desc'),
+    timeUp ? [quit] : [quit, { text: t('common.resume'), style: 'cancel' }],
+    { confirmation: true },
+  );
 }
 
 /** The questions of the rows as the learner sees them ("Question 3, Question 5"). */
@@ -105,13 +116,13 @@ function namesOfQuestions(rows: readonly AnsRow[], named: readonly AnsRow[]): st
 }
 
 /** Tells the learner which answered questions kept the sheet from being sent; true when the failure was one of those. */
-function explainUnsentAnswers(rows: readonly AnsRow[], err: unknown): boolean {
+function explainUnsentAnswers(handIn: PaperHandIn, rows: readonly AnsRow[], err: unknown): boolean {
   if (err instanceof AnswerFilesMissing) {
-    showSystemAlert(t('exam.err.answer_file_missing.title'), t('exam.err.answer_file_missing.msg', { questions: namesOfQuestions(rows, err.rows) }), [{ text: t('common.ok') }]);
+    handIn.alert(t('exam.err.answer_file_missing.title'), t('exam.err.answer_file_missing.msg', { questions: namesOfQuestions(rows, err.rows) }), [{ text: t('common.ok') }]);
     return true;
   }
   if (err instanceof NoUploadAddress) {
-    showSystemAlert(t('exam.err.answer_upload_unavailable.title'), t('exam.err.answer_upload_unavailable.msg', { questions: namesOfQuestions(rows, err.rows) }), [{ text: t('common.ok') }]);
+    handIn.alert(t('exam.err.answer_upload_unavailable.title'), t('exam.err.answer_upload_unavailable.msg', { questions: namesOfQuestions(rows, err.rows) }), [{ text: t('common.ok') }]);
     return true;
   }
   return false;
@@ -158,9 +169,13 @@ function goOn(get: GetSubmissionContext, preserveExamPaper: unknown, extra: Extr
  * Uploads the paper's drawings and takes, sends the sheet and moves on. A blank
  * sheet is not sent. A refused or failed submission says so, is reported and
  * leaves the paper open with every answer and local file, to be sent again.
+ * One submission runs at a time: a call meanwhile joins it, and a call once the
+ * sheet is accepted does nothing.
  */
 export async function submit(get: GetSubmissionContext, extra?: ExtraResultParams, options: SubmitOptions = {}): Promise<void> {
   const context = get();
+  const { handIn } = context;
+  if (handIn.handedIn || handIn.sending) return handIn.pending();
   if (context.isRecording) {
     context.inRecordingAlert();
     return;
@@ -168,10 +183,19 @@ export async function submit(get: GetSubmissionContext, extra?: ExtraResultParam
   const rows = rowsOf(context.examPaper);
   if (rows.length === 0) return;
   if (sheetChecks(paperIsStored(context.examPaper), rows).hasNoansweredQ) {
-    showBlankSheetAlert(context.navigation, options.timeUp === true);
+    showBlankSheetAlert(context, options.timeUp === true);
     return;
   }
+  return handIn.run(() => send(get, rows, extra));
+}
+
+async function send(get: GetSubmissionContext, rows: AnsRow[], extra: ExtraResultParams | undefined): Promise<void> {
+  const context = get();
+  const { handIn } = context;
   const examPaperId = String(context.examPaper.id);
+  // What was asked before the sheet went (a confirmation, leaving) is answered by it.
+  handIn.closeDialogs();
+  context.closeCustomAlert();
   context.setGlobalIsLoading(true);
   try {
     const uploads = await uploadAssets({ rows: rows.filter(isMediaRow), materialId: context.materialId });
@@ -179,6 +203,8 @@ export async function submit(get: GetSubmissionContext, extra?: ExtraResultParam
       submitExam({ examPaperId, answerRows: buildAnswerSheetRows(rows, uploads) }),
     );
     if (response.status !== 200 && response.status !== 201) throw new SheetNotAccepted(response.status);
+    handIn.accept();
+    context.closeCustomAlert();
     context.revalidateStats();
     removeLastPlayingConcatedAudioFromStorage(examPaperId);
     await deleteUploadedFiles(uploads);
@@ -187,7 +213,7 @@ export async function submit(get: GetSubmissionContext, extra?: ExtraResultParam
   } catch (err) {
     reportExamFailure('useAnswers submit error', err, { examPaperId, materialId: context.materialId ?? null });
     // An answer that cannot go is named, so the learner knows what to do; a lost sign-in has its own toast from the API caller.
-    if (explainUnsentAnswers(rows, err)) return;
+    if (explainUnsentAnswers(handIn, rows, err)) return;
     if (!(isHttpFailure(err) && err.response?.status === 401)) showToast({ type: 'error', title: t('err.generic_msg_with_contact_us') });
   } finally {
     context.setGlobalIsLoading(false);
@@ -197,6 +223,9 @@ export async function submit(get: GetSubmissionContext, extra?: ExtraResultParam
 /** Asks what the state of the sheet calls for, then submits. */
 export async function submitWithConfirmation(get: GetSubmissionContext, extra?: ExtraResultParams): Promise<void> {
   const context = get();
+  const { handIn } = context;
+  // A quick second tap would stack a second question above the first (the device's dialogs stand above the loader).
+  if (handIn.handedIn || handIn.sending || handIn.asking) return;
   if (context.isRecording) {
     context.inRecordingAlert();
     return;
@@ -214,11 +243,16 @@ export async function submitWithConfirmation(get: GetSubmissionContext, extra?: 
   }
   const { hasUnansweredQ, hasNoansweredQ } = sheetChecks(paperIsStored(context.examPaper), rows);
   if (hasNoansweredQ) {
-    showBlankSheetAlert(context.navigation);
+    showBlankSheetAlert(context);
     return;
   }
-  showSystemAlert(t('exam.err.unanswered_question.title'), hasUnansweredQ ? t('exam.err.unanswered_question.msg') : '', [
-    { text: t('common.cancel'), style: 'cancel' },
-    { text: t('common.submit'), onPress: () => void submit(get, extra) },
-  ]);
+  handIn.alert(
+    t('exam.err.unanswered_question.title'),
+    hasUnansweredQ ? t('exam.err.unanswered_question.msg') : '',
+    [
+      { text: t('common.cancel'), style: 'cancel' },
+      { text: t('common.submit'), onPress: () => void submit(get, extra) },
+    ],
+    { confirmation: true },
+  );
 }

@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useSetAtom } from 'jotai';
 import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 import { useSWRConfig } from 'swr';
+import { closeAlertAtom } from '@/core/alert';
 import { useGlobalLoader } from '@/core/loader/useGlobalLoader';
 import { useDatabase } from '@/data/db';
 import { updateAnsRows as storeAnsRowForms, updateRowHasBeenRead, type AnsRow } from '@/data/exam';
@@ -22,6 +23,7 @@ import {
 } from './answerSheet';
 import { writeUserAnsOfQ } from './answerWrites';
 import { setQuestionBookmark } from './questionBookmark';
+import { PaperHandIn } from './PaperHandIn';
 import { inRecordingAlert } from './recordingAlert';
 import { shouldShowUnreadQuestionsAtom } from './shouldShowUnreadQuestionsAtom';
 import {
@@ -107,6 +109,7 @@ export function useAnswers({ materialId, epId, initAsrIdx, mcId, componentId, fr
   const { mutate } = useSWRConfig();
   const { setGlobalIsLoading } = useGlobalLoader();
   const setShowUnreadQuestions = useSetAtom(shouldShowUnreadQuestionsAtom);
+  const closeCustomAlert = useSetAtom(closeAlertAtom);
   const { examPaper } = useDbExamPaper(epId);
   const { data: navigationData } = useMaterialComponentNavigation({ materialId, componentId: mcId });
 
@@ -213,6 +216,18 @@ export function useAnswers({ materialId, epId, initAsrIdx, mcId, componentId, fr
     [questionYCords],
   );
 
+  // One hand-in per paper for as long as its screen is open.
+  const handIns = useRef(new Map<string, PaperHandIn>());
+  const handInOf = (paperId: unknown): PaperHandIn => {
+    const key = String(paperId ?? '');
+    let handIn = handIns.current.get(key);
+    if (!handIn) {
+      handIn = new PaperHandIn();
+      handIns.current.set(key, handIn);
+    }
+    return handIn;
+  };
+
   const contextRef = useRef<SubmissionContext | null>(null);
   contextRef.current = {
     examPaper,
@@ -228,6 +243,8 @@ export function useAnswers({ materialId, epId, initAsrIdx, mcId, componentId, fr
       if (given(materialId)) void mutate(studyStatsKey({ materialId, mode: 'question' }));
     },
     showUnreadQuestions: () => setShowUnreadQuestions(true),
+    handIn: handInOf(examPaper.id),
+    closeCustomAlert,
   };
   const getContext = useCallback(() => ({ ...contextRef.current!, isRecording: recordingRef.current }), []);
   const submit = useCallback((extra?: ExtraResultParams, options?: SubmitOptions) => submitSheet(getContext, extra, options), [getContext]);

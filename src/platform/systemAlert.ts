@@ -13,12 +13,19 @@ export type SystemAlertOptions = {
   cancelable?: boolean;
 };
 
+export type SystemAlertHandle = {
+  /** Closes the dialog without running any of its buttons, where the platform can. */
+  dismiss: () => void;
+};
+
 /** The platform's own modal dialog. */
 export function showSystemAlert(
   title: string,
   message: string,
   buttons: SystemAlertButton[],
   options: SystemAlertOptions = {},
-): void {
+): SystemAlertHandle {
   Alert.alert(title, message, buttons, { cancelable: options.cancelable ?? false });
+  // The device's dialog cannot be closed from code: only its buttons close it.
+  return { dismiss: () => undefined };
 }

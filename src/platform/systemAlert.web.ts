@@ -1,9 +1,9 @@
 // The browser has no system dialog with custom buttons: draw a modal one in the
 // page. Like the device's, it closes when a button is pressed.
-import type { SystemAlertButton, SystemAlertOptions } from './systemAlert';
+import type { SystemAlertButton, SystemAlertHandle, SystemAlertOptions } from './systemAlert';
 import { removeStartupPicture } from './startupPicture';
 
-export type { SystemAlertButton, SystemAlertOptions } from './systemAlert';
+export type { SystemAlertButton, SystemAlertHandle, SystemAlertOptions } from './systemAlert';
 
 let openCount = 0;
 
@@ -19,8 +19,8 @@ export function showSystemAlert(
   message: string,
   buttons: SystemAlertButton[],
   options: SystemAlertOptions = {},
-): void {
-  if (typeof document === 'undefined') return;
+): SystemAlertHandle {
+  if (typeof document === 'undefined') return { dismiss: () => undefined };
   // An alert at start-up is what the learner sees, not the pre-drawn first screen.
   removeStartupPicture();
   const id = `system-alert-${++openCount}`;
@@ -108,4 +108,5 @@ export function showSystemAlert(
   backdrop.appendChild(dialog);
   document.body.appendChild(backdrop);
   (preferred as HTMLButtonElement | null)?.focus();
+  return { dismiss: close };
 }
