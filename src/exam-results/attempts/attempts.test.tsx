@@ -149,6 +149,46 @@ test('an attempt requested again after a cancel is pending: requesting another o
   expect(world.attempts[9005][1].assessment_requests?.requested_at).not.toBe('');
 });
 
+describe('an answer with no attempt shown', () => {
+  let assessmentRequests: unknown[];
+  const countRequests = ({ request }: { request: Request }) => {
+    if (request.method === 'POST' && new URL(request.url).pathname === '/v1/assessment_requests') assessmentRequests.push(request.url);
+  };
+  beforeEach(() => {
+    assessmentRequests = [];
+    fakeBackend.events.on('request:start', countRequests);
+  });
+  afterEach(() => void fakeBackend.events.removeListener('request:start', countRequests));
+
+  test('shows no attempt select but the request button; with still no attempt the press says it failed and sends nothing', async () => {
+    world.attempts[9005] = [];
+    await renderWithAlert(() => <ShortAnswerAnalysis qId="9005" enableAssessmentRequests userAnswers={[['my answer']]} />);
+    await waitFor(() => expect(attemptRequests).toBe(1));
+    expect(screen.queryByTestId('attempt-select-trigger')).toBeNull();
+    expect(screen.getByTestId('read-only-answer')).toHaveTextContent('my answer');
+    await press('send-correction-request');
+    await waitFor(() => expect(attemptRequests).toBe(2));
+    await waitFor(() => expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: en.err.generic_msg_with_contact_us })));
+    expect(screen.queryByText(en.exam.mode.short_answer.request_correction_popup.title)).toBeNull();
+    expect(assessmentRequests).toEqual([]);
+  });
+
+  test('an attempt the back-end has by the press is asked for, after the confirmation', async () => {
+    const recorded = world.attempts[9005].map((a) => ({ ...a, teacher_feedback: null }));
+    world.attempts[9005] = [];
+    await renderWithAlert(() => <ShortAnswerAnalysis qId="9005" enableAssessmentRequests userAnswers={[['my answer']]} />);
+    await waitFor(() => expect(attemptRequests).toBe(1));
+    world.attempts[9005] = recorded;
+    await press('send-correction-request');
+    await waitFor(() => expect(screen.getByText(en.exam.mode.short_answer.request_correction_popup.title)).toBeTruthy());
+    expect(screen.getByTestId('attempt-select-trigger')).toHaveTextContent('Attempt 2');
+    await pressText(en.exam.mode.short_answer.request_correction);
+    await waitFor(() => expect(assessmentRequests).toHaveLength(1));
+    await waitFor(() => expect(screen.getByTestId('cancel-correction-request')).toBeTruthy());
+    expect(world.attempts[9005].at(-1)?.assessment_requests?.requested_at).not.toBe('');
+  });
+});
+
 describe('the success that reloads the attempts', () => {
   test.each([
     ['short_answer', 200, {}, true],

@@ -50,20 +50,23 @@ export function useAttempts({ kind, qId, initAttemptSequence, explanationTabInit
   const latest = useRef({ initAttemptSequence, explanationTabInitialized, storedSequence, onExplanationTabInitialized, setStoredList, setStoredSequence });
   latest.current = { initAttemptSequence, explanationTabInitialized, storedSequence, onExplanationTabInitialized, setStoredList, setStoredSequence };
 
-  const load = useCallback(async () => {
+  /** Loads the attempts; gives the list and the one then selected, if any. */
+  const load = useCallback(async (): Promise<{ list: Attempt[]; chosen: Attempt } | undefined> => {
     try {
       const list = await fetchAttempts(qId);
-      if (list.length === 0) return;
+      if (list.length === 0) return undefined;
       const now = latest.current;
       setAttempts(list);
       now.setStoredList(list);
       const chosen = chooseAttempt(list, { initSequence: sequenceOf(now.initAttemptSequence), storedSequence: now.storedSequence, skipInitial: now.explanationTabInitialized });
-      if (!chosen) return;
+      if (!chosen) return undefined;
       setSelected(chosen);
       now.setStoredSequence(chosen.attemptSequence);
       now.onExplanationTabInitialized?.();
+      return { list, chosen };
     } catch (err) {
       console.log('Failed to load the attempts', err);
+      return undefined;
     }
   }, [qId]);
 
@@ -83,18 +86,18 @@ export function useAttempts({ kind, qId, initAttemptSequence, explanationTabInit
   );
 
   const runRequest = useCallback(
-    async (action: 'send' | 'cancel') => {
-      if (!selected) return;
+    async (action: 'send' | 'cancel', target: Attempt | undefined = selected) => {
+      if (!target) return;
       try {
         // Any other answer changes nothing and shows nothing.
-        const done = action === 'send' ? await sendAssessmentRequest(kind, selected.id) : await withdrawAssessmentRequest(kind, selected.id);
+        const done = action === 'send' ? await sendAssessmentRequest(kind, target.id) : await withdrawAssessmentRequest(kind, target.id);
         if (done) await load();
       } catch (err) {
         // A lost sign-in has its own toast from the API caller.
         if (!(isHttpFailure(err) && err.response?.status === 401)) showToast({ type: 'error', title: t('err.generic_msg_with_contact_us'), visibilityTime: 3000 });
         notify({
           err,
-          context: { msg: action === 'send' ? 'Failed to send correction request' : 'Failed to send cancel correction request', answerSheetRowId: String(selected.id), questionId: qId },
+          context: { msg: action === 'send' ? 'Failed to send correction request' : 'Failed to send cancel correction request', answerSheetRowId: String(target.id), questionId: qId },
         });
       }
     },
@@ -102,11 +105,18 @@ export function useAttempts({ kind, qId, initAttemptSequence, explanationTabInit
   );
 
   const sendRequest = useCallback(async () => {
+    // With no attempt shown yet the back-end may have one by now; without any there is nothing to assess.
+    const loaded = selected ? { list: attempts, chosen: selected } : await load();
+    if (!loaded) {
+      showToast({ type: 'error', title: t('err.generic_msg_with_contact_us'), visibilityTime: 3000 });
+      return;
+    }
+    const { list, chosen: target } = loaded;
     if (!(await confirmSendRequest())) return;
-    const pending = attempts.find((a) => isAssessmentPending(a.assessmentRequests));
+    const pending = list.find((a) => isAssessmentPending(a.assessmentRequests));
     if (pending && !(await confirmReplaceRequest(pending.attemptSequence))) return;
-    await runRequest('send');
-  }, [attempts, runRequest]);
+    await runRequest('send', target);
+  }, [selected, attempts, load, runRequest]);
 
   const cancelRequest = useCallback(async () => {
     if (!(await confirmCancelRequest())) return;
