@@ -59,7 +59,7 @@ describe('HandWriting', () => {
   async function draw(userAnswers: unknown[][] = [[]]) {
     const context = engine();
     const setUserAnswers = jest.fn();
-    await renderWithProviders(
+    const view = await renderWithProviders(
       <UseAnswersContext.Provider value={context}>
         <HandWriting qId="9302" epId="7002" userAnswers={userAnswers} setUserAnswers={setUserAnswers} />
       </UseAnswersContext.Provider>,
@@ -69,7 +69,7 @@ describe('HandWriting', () => {
       await fireEvent(canvas(), 'strokeStart');
       await fireEvent(canvas(), 'strokeEnd');
     };
-    return { context, setUserAnswers, stroke };
+    return { context, setUserAnswers, stroke, view };
   }
 
   test('three quick strokes save the answer and the picture once, 500 ms after the last', async () => {
@@ -97,6 +97,25 @@ describe('HandWriting', () => {
     expect(context.setQuestionScrollable).toHaveBeenLastCalledWith(true);
     await tick(2000);
     expect(setUserAnswers).toHaveBeenCalledTimes(1);
+  });
+
+  test('leaving within the pause still saves the answer and the picture, once', async () => {
+    jest.useFakeTimers();
+    const { context, setUserAnswers, stroke, view } = await draw();
+    await stroke();
+    await stroke();
+    await tick(SAVE_DELAY_MS - 100);
+    expect(setUserAnswers).not.toHaveBeenCalled();
+    await view.unmount();
+    await tick(0);
+    expect(setUserAnswers).toHaveBeenCalledTimes(1);
+    const [[[strokes]]] = setUserAnswers.mock.calls[0] as unknown[][][][];
+    expect(strokes).toHaveLength(2);
+    expect(fileFake.files.has(imageFile)).toBe(true);
+    expect(context.setQuestionScrollable).toHaveBeenLastCalledWith(true);
+    await tick(2000);
+    expect(setUserAnswers).toHaveBeenCalledTimes(1);
+    expect(reportedErrors).toEqual([]);
   });
 
   test('clear all empties the answer to [[[]]] and deletes the picture; cancel keeps everything', async () => {
