@@ -1,9 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { MATERIALS } from '@fake-backend/fixtures/materials';
 import { resetLearnerWorld } from '@fake-backend/learnerWorld';
 import { setupFakeBackend } from '@fake-backend/testServer';
 import { Toast } from '@shared/components';
-import { actionSheetDataAtom } from '@shared/components/sheets/actionSheet/actionSheetAtoms';
+import { actionSheetClosesAtom, actionSheetDataAtom } from '@shared/components/sheets/actionSheet/actionSheetAtoms';
 import { audioFake } from '../../../jest/expoAudio';
 import { settle } from '../../../jest/renderDataHook';
 import type { AppDatabase } from '@/data/db';
@@ -88,6 +88,21 @@ describe('the practice sheet', () => {
     expect(pausedWhenOpened).toBe(true);
     expect(player.playing).toBe(false);
   });
+});
+
+test("the practice sheet left open closes when the reader moves on to the next story by itself", async () => {
+  const withButton = jest.spyOn(Toast, 'withButton').mockImplementation(() => undefined);
+  const { store } = await openReader();
+  await act(async () => void fireEvent.press(screen.getByTestId('open-practice')));
+  await settle(50);
+  const closes = store.get(actionSheetClosesAtom);
+  const [player] = audioFake.players;
+  await act(async () => void player.report({ didJustFinish: true }));
+  await waitFor(() => expect(withButton).toHaveBeenCalledTimes(1));
+  expect(store.get(actionSheetClosesAtom)).toBe(closes);
+  await act(async () => withButton.mock.calls[0][0].onHide?.());
+  expect(store.get(actionSheetClosesAtom)).toBe(closes + 1);
+  withButton.mockRestore();
 });
 
 test('leaving the reader hides its toast', async () => {

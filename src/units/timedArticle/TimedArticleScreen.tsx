@@ -43,12 +43,14 @@ export function TimedArticleScreenComponent({ route }: Props) {
   const { materialComponent } = useMaterialComponentWithParser({ materialId, componentId, type: 'timed_article' });
   const { material, storyReviewModes } = useMaterial({ materialId });
   const autoplayNextStory = useAtomValue(autoplayNextStoryAtom);
-  const { open: openActionSheet } = useActionSheet();
+  const { open: openActionSheet, close: closeActionSheet } = useActionSheet();
 
   const player = useRef<AudioPlayerHandle>(null);
   const bottomBar = useRef<MaterialComponentBottomNavigationHandle>(null);
   const list = useRef<FlatList<TimedArticleContent>>(null);
   const isFocused = useRef(true);
+  // Set once the word card's state is declared below.
+  const closeStorySheetsRef = useRef<() => void>(() => undefined);
 
   const shapedLines = materialComponent?.id ? materialComponent.contents : NO_LINES;
   // The unit is shaped anew on every draw: the lines keep their identity while their content
@@ -67,6 +69,7 @@ export function TimedArticleScreenComponent({ route }: Props) {
     bottomBar,
     autoplayNextStory,
     isFocused,
+    closeStorySheets: () => closeStorySheetsRef.current(),
   });
 
   const [translationVisibility, setTranslationVisibility] = useState(true);
@@ -125,6 +128,10 @@ export function TimedArticleScreenComponent({ route }: Props) {
     setVocab(null);
     slideSheet(false);
   }, [slideSheet]);
+  closeStorySheetsRef.current = () => {
+    closeActionSheet();
+    dismissVocab();
+  };
 
   const onPressPractice = useCallback(() => {
     void player.current?.pause();

@@ -139,6 +139,24 @@ test('at the end with autoplay and a next unit: marked done, the 3000 ms toast, 
 });
 
 test.each([
+  ['focused', true, ['markComplete', 'close sheets', 'toNextComponent']],
+  ['left', false, ['markComplete']],
+])("moving on by itself from a reader still %s closes the story's sheets first", async (_name, focused, expected) => {
+  const withButton = jest.spyOn(Toast, 'withButton').mockImplementation(() => undefined);
+  const player = fakePlayer();
+  const bar = fakeBar();
+  const closeStorySheets = jest.fn(() => void bar.calls.push('close sheets'));
+  const { result } = await renderHook(() =>
+    useTimedArticlePlayback({ contents: LINES, player: player.ref, bottomBar: bar.ref, autoplayNextStory: true, isFocused: { current: focused }, closeStorySheets }),
+  );
+  await act(() => result.current.onAudioFinished());
+  expect(closeStorySheets).not.toHaveBeenCalled();
+  await act(async () => withButton.mock.calls[0][0].onHide?.());
+  expect(bar.calls).toEqual(expected);
+  withButton.mockRestore();
+});
+
+test.each([
   ['autoplay off', { autoplayNextStory: false }],
   ['no next unit', { hasNext: false }],
 ])('at the end with %s it only returns to the first line', async (_name, options) => {

@@ -16,6 +16,8 @@ type Args = {
   autoplayNextStory: boolean;
   /** False once the reader has lost focus: a toast hidden then does not move on. */
   isFocused?: RefObject<boolean>;
+  /** Closes what was opened for this story (its practice sheet, its word card) before the next story comes. */
+  closeStorySheets?: () => void;
 };
 
 /** The line boundary: the line's end, else the next line's start, else none (0). */
@@ -32,7 +34,7 @@ export function lineThreshold(contents: TimedArticleContent[], index: number): n
  * line's boundary, taps on lines and the end of the audio. Handlers read the
  * current line and the repeat mode through refs, never through captured values.
  */
-export function useTimedArticlePlayback({ contents, player, bottomBar, autoplayNextStory, isFocused }: Args) {
+export function useTimedArticlePlayback({ contents, player, bottomBar, autoplayNextStory, isFocused, closeStorySheets }: Args) {
   const [currentIndex, setIndex] = useState(0);
   const indexRef = useRef(0);
   const [repeatOne, setRepeatOneState] = useState(false);
@@ -43,6 +45,8 @@ export function useTimedArticlePlayback({ contents, player, bottomBar, autoplayN
   contentsRef.current = contents;
   const autoplayRef = useRef(autoplayNextStory);
   autoplayRef.current = autoplayNextStory;
+  const closeSheetsRef = useRef(closeStorySheets);
+  closeSheetsRef.current = closeStorySheets;
 
   const setCurrentIndex = useCallback((index: number) => {
     indexRef.current = index;
@@ -129,6 +133,8 @@ export function useTimedArticlePlayback({ contents, player, bottomBar, autoplayN
       visibilityTime: NEXT_UNIT_TOAST_MS,
       onHide: () => {
         if (isFocused && !isFocused.current) return;
+        // A sheet left open would act for the story that is over (its practice for the wrong lines).
+        closeSheetsRef.current?.();
         void (bottomBar.current ?? bar).toNextComponent();
       },
     });
