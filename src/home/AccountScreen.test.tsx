@@ -12,7 +12,10 @@ import { userInfoAtom, type UserInfo } from '@/core/session/sessionAtoms';
 import { storage } from '@/core/storage';
 import { renderInStack } from '@/materials/__fixtures__/renderInStack';
 import { AccountScreen, SIGN_OUT_LOADER_MIN_MS } from './AccountScreen';
-import { GUEST_EMAIL_DOMAIN } from './account/accountLinks';
+import { ACCOUNT_LINKS, GUEST_EMAIL_DOMAIN } from './account/accountLinks';
+import { createStore } from 'jotai';
+import { t } from '@/core/i18n';
+import { currentParams, renderStack, stackNames } from '../../jest/renderStack';
 import { isGuestAccount } from './account/useInit';
 import { settle } from '../../jest/renderDataHook';
 
@@ -145,4 +148,41 @@ test('sign-out keeps the loader up at least 500 ms, then signs out and hides it'
   } finally {
     jest.useRealTimers();
   }
+});
+
+describe('where each row leads', () => {
+  async function openInStack() {
+    const store = createStore();
+    store.set(userInfoAtom, LEARNER);
+    store.set(isNotIosReleaseCandidateAtom, true);
+    cashback = { data: [{ id: 1 }] };
+    await renderStack(db, [{ name: 'Account', component: AccountScreen as never }, { name: 'Web2Webview' }, { name: 'GenericWebview' }], { store });
+    await settle();
+  }
+
+  test.each([
+    ['account-settings', 'auth.account_page_title', '/account/settings'],
+    ['account-material-orders', 'material_order_history', '/account/order-history'],
+    ['account-subscription-orders', 'subscription_order_history', '/account/subscription-order-history'],
+    ['account-credit-cards', 'credit_card_management.title', '/account/credit-card-management'],
+    ['account-cashback', 'mission.cashback_missions', '/account/cashback-missions'],
+  ])('%s opens the web front-end page under its own title', async (row, titleKey, pathname) => {
+    await openInStack();
+    await fireEvent.press(await screen.findByTestId(row));
+    expect(stackNames()).toEqual(['Account', 'Web2Webview']);
+    expect(currentParams()).toEqual({ title: t(titleKey), pathname });
+  });
+
+  test.each([
+    ['account-blog', ACCOUNT_LINKS.blog],
+    ['account-ig', ACCOUNT_LINKS.instagram],
+    ['account-yt-advertising', ACCOUNT_LINKS.youtubeAdvertising],
+    ['account-yt-teaching', ACCOUNT_LINKS.youtubeTeaching],
+    ['account-fb', ACCOUNT_LINKS.facebook],
+  ])('%s opens its page in the plain web view', async (row, initUrl) => {
+    await openInStack();
+    await fireEvent.press(await screen.findByTestId(row));
+    expect(stackNames()).toEqual(['Account', 'GenericWebview']);
+    expect(currentParams()).toEqual({ initUrl });
+  });
 });
