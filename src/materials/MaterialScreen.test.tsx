@@ -1,8 +1,11 @@
 import GorhomBottomSheet from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Children, isValidElement, type ComponentType, type ReactNode } from 'react';
+import { http, HttpResponse } from 'msw';
+import { api } from '@fake-backend/base';
 import { resetLearnerWorld } from '@fake-backend/learnerWorld';
-import { setupFakeBackend } from '@fake-backend/testServer';
+import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
+import { t } from '@/core/i18n';
 import { settle } from '../../jest/renderDataHook';
 import { renderStack, stackNames } from '../../jest/renderStack';
 import { navigationRef } from '@/core/navigation/navigationRef';
@@ -54,5 +57,37 @@ describe('the chapter sheet', () => {
     expect(chapterSheet()).not.toBe(openedSheet);
     expect(chapterSheet().props.index).toBe(-1);
     expect(expand).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('what the catalogue shows instead of rows', () => {
+  const openMaterial = async (materialId: string) => {
+    await renderStack(db, [{ name: 'MaterialTab', component: MaterialTabs as ComponentType<never>, initialParams: { materialId } }]);
+    await settle(120);
+  };
+
+  test('a chapter answered without sections shows the empty state, not a spinner', async () => {
+    fakeBackend.use(http.get(api('/v1/materials/:materialId/chapters/:chapterId'), () => HttpResponse.json({ data: [], meta: { section: { data: [] } } })));
+    await openMaterial('1');
+    expect(await screen.findByText(t('material.chapter_empty'))).toBeTruthy();
+    expect(screen.queryByTestId('material-rows-loading')).toBeNull();
+  });
+
+  test('a material the learner does not hold says so', async () => {
+    await openMaterial('999');
+    expect(await screen.findByText(t('material.not_held.title'))).toBeTruthy();
+    expect(screen.queryByTestId('material-loading')).toBeNull();
+    expect(screen.queryByTestId('material-load-failed')).toBeNull();
+  });
+
+  test('a material that could not be fetched offers a retry that shows it', async () => {
+    let down = true;
+    fakeBackend.use(http.get(api('/v1/materials/:materialId'), () => (down ? HttpResponse.error() : undefined)));
+    await openMaterial('1');
+    expect(await screen.findByTestId('material-load-failed')).toBeTruthy();
+    expect(screen.queryByText(t('material.not_held.title'))).toBeNull();
+    down = false;
+    await act(async () => fireEvent.press(screen.getByTestId('material-load-failed-retry')));
+    expect(await screen.findByTestId('material-screen')).toBeTruthy();
   });
 });

@@ -2,7 +2,8 @@ import { useIsFocused, type RouteProp } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 import { Portal } from '@gorhom/portal';
-import { BottomSheet, LoadFailed, Spinner, useBottomSheetRef, View } from '@shared/components';
+import { BottomSheet, EmptyContent, LoadFailed, Spinner, useBottomSheetRef, View } from '@shared/components';
+import { t } from '@/core/i18n';
 import { useScreenDimensions } from '@/core/device';
 import type { MaterialTabParamList } from '@/core/navigation/routeParams';
 import { BottomSheetContent } from './components/BottomSheetContent';
@@ -80,7 +81,7 @@ function Row({
 /** The catalogue tab of a material: the current chapter's sections and units, with the chapter picker. */
 export function MaterialScreen({ route }: { route: RouteProp<MaterialTabParamList, 'Material'> }) {
   const routeMaterialId = String(route.params.materialId);
-  const { material } = useMaterial({ materialId: routeMaterialId });
+  const { material, loadFailure, retryMaterial } = useMaterial({ materialId: routeMaterialId });
   const { screenHeight } = useScreenDimensions();
   useMaterialRatingQualification({ materialProgress: material?.progress ?? 0, materialId: routeMaterialId });
   const { chapterId, chapter, sectionsAndComps, updateChapterId, refetchMaterialComponents, bottomSheetContentType, setBottomSheetContentType, loadFailed, retryLoad } = useInit({
@@ -116,7 +117,15 @@ export function MaterialScreen({ route }: { route: RouteProp<MaterialTabParamLis
     setTimeout(open, PURCHASE_SHEET_DELAY_MS);
   }, [setBottomSheetContentType, open]);
 
-  if (!material) return null;
+  if (!material) {
+    if (loadFailure === 'notHeld') return <EmptyContent title={t('material.not_held.title')} desc={t('material.not_held.desc')} />;
+    if (loadFailure === 'failed') return <LoadFailed testID="material-load-failed" onRetry={retryMaterial} />;
+    return (
+      <View testID="material-loading" flex={1} alignItems="center" justifyContent="center" backgroundColor="grayscale-000">
+        <Spinner size="large" color="grayscale-800" />
+      </View>
+    );
+  }
 
   return (
     <View testID="material-screen" flex={1} backgroundColor="grayscale-000">
@@ -144,6 +153,8 @@ export function MaterialScreen({ route }: { route: RouteProp<MaterialTabParamLis
         />
       ) : loadFailed ? (
         <LoadFailed testID="material-rows-load-failed" onRetry={retryLoad} />
+      ) : sectionsAndComps ? (
+        <EmptyContent desc={t('material.chapter_empty')} />
       ) : (
         <View testID="material-rows-loading" flex={1} alignItems="center" justifyContent="center">
           <Spinner size="large" color="grayscale-800" />

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import useSWR from 'swr';
-import { apiCaller, getMaterial, type RequestDescriptor } from '@/data/api';
+import { apiCaller, getMaterial, isHttpFailure, type RequestDescriptor } from '@/data/api';
 import { useDeck } from './useDeck';
 import { useDatabase, useQuery, type AppDatabase } from '@/data/db';
 import { updateMaterial } from '@/data/materials';
@@ -18,6 +18,9 @@ export type MaterialBody = {
   data?: { id?: string | number; attributes?: Record<string, unknown> };
   meta?: { subscriptionId?: string | number | null; reachThresholdForAskingUserFeedback?: boolean; practicedQuestionCount?: number; [field: string]: unknown };
 };
+
+/** The back-end's answer for a material the learner does not hold (or that does not exist). */
+const refusesMaterial = (error: unknown) => isHttpFailure(error) && (error.response?.status === 404 || error.response?.status === 403);
 
 const text = (id: Id | null | undefined) => (id === undefined || id === null ? '' : String(id));
 
@@ -53,7 +56,9 @@ export function useMaterial({ materialId, deckId }: { materialId?: Id | null; de
     if (deckMaterialId) setCurrentId(deckMaterialId);
   }, [deckMaterialId]);
 
-  const { data: body } = useSWR(currentId ? getMaterial({ materialId: currentId }) : null, (descriptor) => fetchMaterial(db, currentId, descriptor));
+  const { data: body, error, isValidating, mutate } = useSWR(currentId ? getMaterial({ materialId: currentId }) : null, (descriptor) =>
+    fetchMaterial(db, currentId, descriptor),
+  );
   const [material] = useQuery({ tableName: 'Material', predicate: 'id = $0', predicateValues: [currentId] }) as (MaterialRow | undefined)[];
 
   // On unless the material says otherwise.
@@ -74,5 +79,11 @@ export function useMaterial({ materialId, deckId }: { materialId?: Id | null; de
     allowMoveCardToDeck: material?.allowMoveCardToDeck,
     allowAddCard: material?.allowAddCard === true,
     meta: body?.meta,
+    /**
+     * Set while nothing is stored and the last fetch failed: "notHeld" when the back-end
+     * says the learner has no such material, "failed" for any other failure.
+     */
+    loadFailure: material || !error || isValidating ? undefined : refusesMaterial(error) ? ('notHeld' as const) : ('failed' as const),
+    retryMaterial: () => void mutate(),
   };
 }
