@@ -7,7 +7,7 @@ export type { AppWebViewProps, HtmlDocumentWebViewProps, WebViewHandle, WebViewM
 export { originOf } from './webviewTypes';
 
 export const AppWebView = forwardRef<WebViewHandle, AppWebViewProps>(function AppWebView(props, ref) {
-  const { uri, onMessage, onNavigationStateChange, onShouldStartLoadWithRequest, onLoadEnd, ...settings } = props;
+  const { uri, onMessage, onNavigationStateChange, onShouldStartLoadWithRequest, onLoadEnd, onLoadError, ...settings } = props;
   const native = useRef<WebView>(null);
 
   useImperativeHandle(ref, () => ({
@@ -37,6 +37,8 @@ export const AppWebView = forwardRef<WebViewHandle, AppWebViewProps>(function Ap
         onShouldStartLoadWithRequest ? (request) => onShouldStartLoadWithRequest({ url: request.url, isTopFrame: request.isTopFrame }) : undefined
       }
       onLoadEnd={onLoadEnd ? () => onLoadEnd() : undefined}
+      onError={onLoadError ? (event) => onLoadError({ url: event.nativeEvent.url }) : undefined}
+      onHttpError={onLoadError ? (event) => onLoadError({ url: event.nativeEvent.url }) : undefined}
     />
   );
 });

@@ -23,6 +23,8 @@ export type AppWebViewProps = {
   onMessage?: (message: WebViewMessage) => void;
   onNavigationStateChange?: (navigation: WebViewNavigation) => void;
   onLoadEnd?: () => void;
+  /** A page could not be shown: no answer (offline) or an error status of the page itself. */
+  onLoadError?: (failure: { url: string }) => void;
   /** False keeps the page from loading that address. */
   onShouldStartLoadWithRequest?: (request: WebViewRequest) => boolean;
   originWhitelist?: string[];

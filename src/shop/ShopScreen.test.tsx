@@ -147,13 +147,35 @@ describe('going back', () => {
   afterEach(() => jest.restoreAllMocks());
   const pressBack = () => act(async () => void listeners.find((listener) => (listener as () => boolean)()));
 
-  test('back walks the page history and never closes the stacked shop, not even on its first page', async () => {
+  test('back walks the page history; on the first page it closes the stacked shop', async () => {
     await openShop();
     const report = webViewFake.latest().onNavigationStateChange as (nav: object) => void;
     await act(async () => report({ url: `${CONFIG.SHOP_DOMAIN}/search`, canGoBack: true, loading: false }));
     await pressBack();
     expect(webViewFake.calls).toEqual(['goBack']);
     expect(routeNames()).toEqual(['HomeTabs', 'Shop']);
+    await act(async () => report({ url: PAGE, canGoBack: false, loading: false }));
+    await pressBack();
+    expect(webViewFake.calls).toEqual(['goBack']);
+    expect(routeNames()).toEqual(['HomeTabs']);
+  });
+
+  test.each([
+    ['the first page', PAGE, false],
+    ['a later page', `${CONFIG.SHOP_DOMAIN}/search`, true],
+  ])('when %s of a stacked shop failed to load, back leaves the shop instead of walking the page history', async (_name, url, canGoBack) => {
+    await openShop();
+    const props = webViewFake.latest();
+    await act(async () => (props.onNavigationStateChange as (nav: object) => void)({ url, canGoBack, loading: false }));
+    await act(async () => (props.onError as (event: object) => void)({ nativeEvent: { url, description: 'net::ERR_INTERNET_DISCONNECTED' } }));
+    await pressBack();
+    expect(webViewFake.calls).toEqual([]);
+    expect(routeNames()).toEqual(['HomeTabs']);
+  });
+
+  test('the shop tab keeps back on its first page: it never leaves the app from there', async () => {
+    await openShop({ isInAppModal: false });
+    const report = webViewFake.latest().onNavigationStateChange as (nav: object) => void;
     await act(async () => report({ url: PAGE, canGoBack: false, loading: false }));
     let consumed: boolean | null | undefined = false;
     await act(async () => void (consumed = (listeners[0] as () => boolean | null | undefined)()));

@@ -88,11 +88,22 @@ export function ShopScreen({ route }: ShopScreenProps) {
     webView.current?.reload();
   }, [isDarkMode]);
 
-  // Back walks the page's own history and is always consumed: the shop's pages close the screen with their messages.
+  // The address of a page that could not be shown (offline, an error page): back never walks into it.
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const onLoadError = useCallback(({ url }: { url: string }) => setFailedUrl(url || source), [source]);
+  const pageFailed = failedUrl !== null && failedUrl === current.url;
+
+  // Back walks the page's own history. The shop tab always consumes it (the pages close
+  // the shop with their messages); a stacked shop with no page to go back to, or whose
+  // page failed to load, is left, so the learner is never held on it.
   const goBackInPage = useCallback(() => {
+    if (isInAppModal && (!current.canGoBack || pageFailed) && navigation.canGoBack()) {
+      navigation.goBack();
+      return true;
+    }
     webView.current?.goBack();
     return true;
-  }, []);
+  }, [isInAppModal, current.canGoBack, pageFailed, navigation]);
   useBackButton(goBackInPage);
 
   const onMessage = useCallback(
@@ -154,6 +165,7 @@ export function ShopScreen({ route }: ShopScreenProps) {
             injectedJavaScript={injectedJavascript}
             onMessage={onMessage}
             onNavigationStateChange={setCurrent}
+            onLoadError={onLoadError}
             onShouldStartLoadWithRequest={allowRequest}
             originWhitelist={LOADED_ORIGINS}
             startInLoadingState
