@@ -5,7 +5,8 @@ import { useState } from 'react';
 import { api } from '@fake-backend/base';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { resetLearnerWorld } from '@fake-backend/learnerWorld';
-import { fileFake } from '../../jest/expoFileSystem';
+import { fileFake, PNG_BYTES } from '../../jest/expoFileSystem';
+import { doubleTap } from '../../jest/doubleTap';
 import { mediaLibraryFake } from '../../jest/expoMediaLibrary';
 import { renderStack } from '../../jest/renderStack';
 import { withTestDatabase } from '@/data/db/testDatabase';
@@ -164,6 +165,30 @@ describe('the picture preview', () => {
     await waitFor(() => expect(toasts).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', text1: 'Saved to your photos' })));
     expect(mediaLibraryFake.saved).toEqual([expect.stringMatching(/^file:\/\/\/documents\/preview-[0-9a-f-]{36}_cafe\.png$/)]);
     expect(fileFake.files.size).toBe(0);
+  });
+
+  test('a second save pressed while the first runs does nothing: one download, one picture, one toast', async () => {
+    let downloads = 0;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    fakeBackend.use(
+      http.get(api('/media/images/:name'), async () => {
+        downloads += 1;
+        await held;
+        return new HttpResponse(PNG_BYTES, { headers: { 'content-type': 'image/png' } });
+      }),
+    );
+    await open([IMAGE]);
+    // Both presses land before the button is drawn disabled.
+    await doubleTap(screen.getByTestId('preview-download'));
+    await waitFor(() => expect(downloads).toBe(1));
+    expect(screen.getByTestId('preview-download')).toBeDisabled();
+    release();
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', text1: 'Saved to your photos' })));
+    expect(downloads).toBe(1);
+    expect(mediaLibraryFake.saved).toHaveLength(1);
+    expect(toasts).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('preview-download')).not.toBeDisabled();
   });
 
   test.each([
