@@ -17,6 +17,21 @@ import { updateAnsRow, getExamPaper } from '@/data/exam';
 import { prepareNewFtExam } from '@/exam/prepareNewFtExam';
 import { FtScreen } from './FtScreen';
 import { settle } from '../../jest/renderDataHook';
+import { fileFake } from '../../jest/expoFileSystem';
+import { useStillClock, passes } from '../../jest/stillClock';
+import { untilSettled } from '../../jest/untilSettled';
+import { updateRowHasBeenRead } from '@/data/exam';
+
+// The recorder is the media subsystem's: here only what the speaking answer hands it counts.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the double's props are read as the test needs them
+let recorderProps: Record<string, any> | null = null;
+jest.mock('@/media', () => ({
+  ...jest.requireActual('@/media'),
+  Recorder: (props: Record<string, unknown>) => {
+    recorderProps = props;
+    return null;
+  },
+}));
 
 setupFakeBackend();
 let db: AppDatabase;
@@ -38,19 +53,22 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-/** The mini test's content without any listening track. */
-const withoutTracks = () =>
+/** The mini test's content without any listening track; `spoken` questions are answered aloud. */
+const withoutTracks = ({ spoken = [] as number[] } = {}) =>
   fakeBackend.use(
     http.get(api('/v1/exam_papers/7002'), async () => {
       const { PAPERS } = await import('@fake-backend/fixtures/exams');
       const paper = PAPERS[7002];
-      const silent = <T extends { attributes: object }>(item: T) => ({ ...item, attributes: { ...item.attributes, concated_audio_urls: {} } });
+      const silent = <T extends { id: number; attributes: object }>(item: T) => ({
+        ...item,
+        attributes: { ...item.attributes, concated_audio_urls: {}, ...(spoken.includes(item.id) && { assessment_form: 'speaking' }) },
+      });
       const groups = paper.groups.map((g) => ({ ...silent(g), questions: g.questions.map(silent) }));
       return HttpResponse.json({ data: [...(paper.articles ?? []), ...groups] });
     }),
   );
 
-async function openTest({ totalTime = 2, answerFirst = false } = {}) {
+async function openTest({ totalTime = 2, answerFirst = false, initAsrIdx = undefined as number | undefined, allRead = false } = {}) {
   await prepareNewFtExam({ materialId: 3, fullTestId: 40, db });
   const configs = storage.getJSON<Record<string, Record<string, unknown>>>(FULL_TEST_CONFIGS_KEY) ?? {};
   storage.setJSON(FULL_TEST_CONFIGS_KEY, { ...configs, toeicRorevudMiniTest: { ...configs.toeicRorevudMiniTest, totalTime } });
@@ -58,12 +76,16 @@ async function openTest({ totalTime = 2, answerFirst = false } = {}) {
     const [paper] = await getExamPaper(db, { examPaperId: '7002' });
     await updateAnsRow(db, { examPaper: paper as never, ansRowIdx: 2, userAnswers: [['B']] });
   }
+  if (allRead) {
+    const [paper] = await getExamPaper(db, { examPaperId: '7002' });
+    await updateRowHasBeenRead(db, { examPaper: paper as never, questionIds: ['9201', '9101', '9102', '9301', '9302'], hasBeenRead: true });
+  }
   await renderStack(db, [
     { name: 'Home' },
     { name: 'FtScreen', component: FtScreen as never },
     { name: 'ExamPaper' },
   ]);
-  await act(async () => (navigationRef.navigate as unknown as (n: string, p: object) => void)('FtScreen', { examPaperId: '7002', materialId: 3, from: 'unit' }));
+  await act(async () => (navigationRef.navigate as unknown as (n: string, p: object) => void)('FtScreen', { examPaperId: '7002', materialId: 3, from: 'unit', initAsrIdx }));
 }
 
 describe('FtScreen', () => {
@@ -169,3 +191,87 @@ describe('leaving and finding the track again', () => {
   });
 });
 
+describe('time up', () => {
+  beforeEach(() => {
+    useStillClock();
+    recorderProps = null;
+    fileFake.reset();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const TAKE = 'file:///rec/take-9302.mp3';
+  const recordingAlerts = () => alerts.mock.calls.filter(([title]) => String(title).startsWith('Recording is in progress'));
+
+  test('during a recording: nothing goes until the take is done, then the sheet goes once with the take', async () => {
+    withoutTracks({ spoken: [9302] });
+    await openTest({ totalTime: 60, answerFirst: true, initAsrIdx: 5 });
+    await passes(1000);
+    expect(screen.getByTestId('ft-countdown')).toHaveTextContent('00:00:59');
+    expect(recorderProps).not.toBeNull();
+    await act(async () => recorderProps!.onStartRecording());
+
+    await passes(59_000);
+    expect(sheets).toHaveLength(0);
+    expect(recordingAlerts()).toHaveLength(1);
+    expect(stackNames()).toEqual(['Home', 'FtScreen']);
+
+    fileFake.files.set(TAKE, new Uint8Array([1, 2, 3]));
+    await act(async () => recorderProps!.onEndRecording(TAKE));
+    await passes(0);
+    expect(sheets).toHaveLength(1);
+    const rows = (sheets[0] as { answer_sheet_rows: { question_id: string; user_answers: unknown[][] }[] }).answer_sheet_rows;
+    expect(rows.find((row) => row.question_id === '9302')?.user_answers).toEqual([[expect.stringMatching(/take-9302\.mp3$/)]]);
+    expect(stackNames()).toEqual(['Home', 'ExamPaper']);
+    await passes(60_000);
+    expect(sheets).toHaveLength(1);
+  });
+
+  test("while the learner's own hand-in uploads: the clock joins it, the sheet goes once", async () => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((done) => (release = done));
+    fakeBackend.use(
+      http.post(api('/v1/exam_papers/:id/answer_sheets'), async () => {
+        await held;
+        return HttpResponse.json({}, { status: 201 });
+      }),
+    );
+    withoutTracks();
+    // Shorter than a request's time-out, so the held sheet is still on its way at zero.
+    await openTest({ totalTime: 20, answerFirst: true, initAsrIdx: 1, allRead: true });
+    await passes(0);
+    await fireEvent.press(screen.getByTestId('exam-submit-pill'));
+    const [title, , buttons] = alerts.mock.lastCall as [string, string, { text: string; onPress?: () => void }[]];
+    expect(title).toBe(t('exam.err.unanswered_question.title'));
+    await act(async () => buttons.find((b) => b.text === t('common.submit'))?.onPress?.());
+    await untilSettled(1);
+    expect(sheets).toHaveLength(1);
+
+    await act(async () => void jest.advanceTimersByTime(20_000));
+    await untilSettled(1);
+    expect(sheets).toHaveLength(1);
+
+    release();
+    await passes(0);
+    expect(stackNames()).toEqual(['Home', 'ExamPaper']);
+    expect(sheets).toHaveLength(1);
+  });
+
+  test('with the confirmation open: the sheet goes once, and the confirmation left on the device sends nothing more', async () => {
+    withoutTracks();
+    await openTest({ totalTime: 60, answerFirst: true, initAsrIdx: 1, allRead: true });
+    await passes(0);
+    await fireEvent.press(screen.getByTestId('exam-submit-pill'));
+    // A second quick tap asks nothing more.
+    await fireEvent.press(screen.getByTestId('exam-submit-pill'));
+    expect(alerts).toHaveBeenCalledTimes(1);
+    const [, , buttons] = alerts.mock.calls[0] as [string, string, { text: string; onPress?: () => void }[]];
+
+    await passes(60_000);
+    expect(sheets).toHaveLength(1);
+    expect(stackNames()).toEqual(['Home', 'ExamPaper']);
+    await act(async () => buttons.find((b) => b.text === t('common.submit'))?.onPress?.());
+    await passes(0);
+    expect(sheets).toHaveLength(1);
+    expect(stackNames()).toEqual(['Home', 'ExamPaper']);
+  });
+});
