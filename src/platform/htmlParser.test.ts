@@ -1,4 +1,4 @@
-import { parseHtml, parseHtmlTree, renderHtml, rewriteHtml, type SimpleHtmlNode } from './htmlParser';
+import { capNestingDepth, parseHtml, parseHtmlTree, renderHtml, rewriteHtml, type SimpleHtmlNode } from './htmlParser';
 import { sanitizeHtml } from './htmlSanitizer';
 
 const roundTrip = (html: string) => renderHtml(parseHtml(html));
@@ -61,5 +61,54 @@ describe('10,000 nested elements', () => {
     const out = sanitizeHtml(deep, allowList);
     expect(out.match(/<div>/g)).toHaveLength(50);
     expect(out).toContain('deep');
+  });
+});
+
+describe('capNestingDepth', () => {
+  const nested = (count: number, inner: string) => `${'<div>'.repeat(count)}${inner}${'</div>'.repeat(count)}`;
+  /** The deepest nesting of the tree the parser builds. */
+  const depthOf = (html: string) => {
+    let deepest = 0;
+    const pending: [SimpleHtmlNode[], number][] = [[parseHtmlTree(html), 0]];
+    while (pending.length > 0) {
+      const [nodes, depth] = pending.pop()!;
+      for (const node of nodes) {
+        if (node.type !== 'element') continue;
+        deepest = Math.max(deepest, depth + 1);
+        pending.push([node.children, depth + 1]);
+      }
+    }
+    return deepest;
+  };
+
+  test.each([
+    ['a fragment nested exactly to the depth', nested(254, '<p>at <b>1:05</b></p>')],
+    ['many elements side by side', '<p>a</p>'.repeat(2000)],
+    ['items and paragraphs the parser closes itself', `<ul>${'<li>x'.repeat(1000)}</ul>${'<p>y'.repeat(1000)}`],
+    ['rows and cells the parser closes itself', `<table>${'<tr><td>a<td>b'.repeat(500)}</table>`],
+    ['self-closed shapes of a drawing', `<svg>${'<circle r="1"/>'.repeat(1000)}</svg>`],
+    ['void elements', '<br><img src="a.png"><hr>'.repeat(500)],
+  ])('%s comes back as it is', (_name, html) => {
+    expect(capNestingDepth(html, 256)).toBe(html);
+  });
+
+  test('elements past the depth are unwrapped: their text stays, their tags go', () => {
+    const html = nested(10_000, 'deep <b>text</b>');
+    const capped = capNestingDepth(html, 256);
+    expect(depthOf(capped)).toBe(256);
+    expect(capped).toBe(`${nested(256, 'deep text')}`);
+  });
+
+  test('past the depth, an element to drop with its content goes whole; what follows it stays', () => {
+    const capped = capNestingDepth(nested(300, '<script>alert(1)</script><style>p{}</style>after'), 256, ['script', 'style']);
+    expect(capped).not.toContain('alert');
+    expect(capped).not.toContain('p{}');
+    expect(capped).toContain('after');
+    expect(depthOf(capped)).toBe(256);
+  });
+
+  test('an end tag of an unwrapped element goes with it, a stray one stays', () => {
+    const capped = capNestingDepth(`${'<span>'.repeat(300)}x${'</span>'.repeat(300)}</i>y`, 256);
+    expect(capped).toBe(`${'<span>'.repeat(256)}x${'</span>'.repeat(256)}</i>y`);
   });
 });

@@ -2,7 +2,7 @@
 // packages. Pure JavaScript, the same on every platform. Every walk here keeps its
 // own stack, so no depth of nesting can exhaust the engine's call stack.
 import { isTag, isText, Element, Text, type ChildNode, type Document, type ParentNode } from 'domhandler';
-import { parseDocument } from 'htmlparser2';
+import { parseDocument, Tokenizer } from 'htmlparser2';
 
 export type HtmlNode = ChildNode;
 export type HtmlDocument = Document;
@@ -161,4 +161,143 @@ export function parseHtmlTree(html: string): SimpleHtmlNode[] {
     }
   }
   return root;
+}
+
+// The parser's own rules for elements that close the open one (a new "li" ends an
+// open "li", a block ends an open "p", ...), so the depth below is the one it builds.
+const FORM_TAGS = new Set(['input', 'option', 'optgroup', 'select', 'button', 'datalist', 'textarea']);
+const P_TAG = new Set(['p']);
+const OPEN_IMPLIES_CLOSE = new Map<string, Set<string>>([
+  ['tr', new Set(['tr', 'th', 'td'])],
+  ['th', new Set(['th'])],
+  ['td', new Set(['thead', 'th', 'td'])],
+  ['body', new Set(['head', 'link', 'script'])],
+  ['li', new Set(['li'])],
+  ['option', new Set(['option'])],
+  ['optgroup', new Set(['optgroup', 'option'])],
+  ['dd', new Set(['dd', 'dt'])],
+  ['dt', new Set(['dd', 'dt'])],
+  ['rt', new Set(['rt', 'rp'])],
+  ['rp', new Set(['rt', 'rp'])],
+  ['tbody', new Set(['thead', 'tbody'])],
+  ['tfoot', new Set(['thead', 'tbody'])],
+  ...['select', 'input', 'output', 'button', 'datalist', 'textarea'].map((name) => [name, FORM_TAGS] as [string, Set<string>]),
+  ...['p', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'address', 'article', 'aside', 'blockquote', 'details', 'div', 'dl', 'fieldset', 'figcaption', 'figure', 'footer', 'form', 'header', 'hr', 'main', 'nav', 'ol', 'pre', 'section', 'table', 'ul'].map(
+    (name) => [name, P_TAG] as [string, Set<string>],
+  ),
+]);
+const PARSER_VOID_ELEMENTS = new Set([...VOID_ELEMENTS, 'basefont', 'command', 'frame', 'isindex', 'keygen']);
+const FOREIGN_ELEMENTS = new Set(['svg', 'math']);
+const INTEGRATION_ELEMENTS = new Set(['mi', 'mo', 'mn', 'ms', 'mtext', 'annotation-xml', 'foreignobject', 'desc', 'title']);
+
+type OpenElement = { name: string; dropped: boolean; foreign: boolean };
+
+/**
+ * The fragment with every element nested deeper than `maxDepth` unwrapped (its text
+ * stays, its tags go) and, of those, the ones named in `droppedWithContent` removed
+ * with all they hold; a fragment within the depth comes back as it is. One pass of
+ * the tokenizer with a stack of its own, so its time grows with the size of the
+ * markup only, where a tree builder's grows with the depth at every tag.
+ */
+export function capNestingDepth(html: string, maxDepth: number, droppedWithContent: readonly string[] = []): string {
+  // Fewer tags than the depth allowed cannot nest deeper.
+  let tags = 0;
+  for (let at = html.indexOf('<'); at !== -1 && tags <= maxDepth; at = html.indexOf('<', at + 1)) tags++;
+  if (tags <= maxDepth) return html;
+
+  const dropWhole = new Set(droppedWithContent.map((name) => name.toLowerCase()));
+  const stack: OpenElement[] = [];
+  const openByName = new Map<string, number>();
+  // Spans of the source to leave out, [from, to).
+  const cuts: [number, number][] = [];
+  // The element dropped with its content, while it is open.
+  let wholeDrop: { element: OpenElement; from: number } | null = null;
+  let tagName = '';
+  let tagStart = 0;
+
+  const pop = (endsAt: number): OpenElement => {
+    const element = stack.pop()!;
+    openByName.set(element.name, (openByName.get(element.name) ?? 1) - 1);
+    if (wholeDrop?.element === element) {
+      cuts.push([wholeDrop.from, endsAt]);
+      wholeDrop = null;
+    }
+    return element;
+  };
+  const push = (end: number) => {
+    const name = tagName;
+    const closes = OPEN_IMPLIES_CLOSE.get(name);
+    if (closes) while (stack.length > 0 && closes.has(stack[stack.length - 1].name)) pop(tagStart);
+    if (PARSER_VOID_ELEMENTS.has(name)) return;
+    const parent = stack[stack.length - 1];
+    const element: OpenElement = {
+      name,
+      dropped: stack.length >= maxDepth,
+      foreign: FOREIGN_ELEMENTS.has(name) ? true : INTEGRATION_ELEMENTS.has(name) ? false : (parent?.foreign ?? false),
+    };
+    stack.push(element);
+    openByName.set(name, (openByName.get(name) ?? 0) + 1);
+    if (!element.dropped) return;
+    cuts.push([tagStart, end + 1]);
+    if (!wholeDrop && dropWhole.has(name)) wholeDrop = { element, from: tagStart };
+  };
+  const ignore = () => undefined;
+
+  const tokenizer = new Tokenizer(
+    { decodeEntities: false },
+    {
+      onopentagname(start: number, end: number) {
+        tagName = html.slice(start, end).toLowerCase();
+        tagStart = start - 1;
+      },
+      onopentagend: push,
+      onselfclosingtag(end: number) {
+        // Only foreign content (svg, math) closes a tag by its slash.
+        if (stack[stack.length - 1]?.foreign) {
+          const closes = OPEN_IMPLIES_CLOSE.get(tagName);
+          if (closes) while (stack.length > 0 && closes.has(stack[stack.length - 1].name)) pop(tagStart);
+          return;
+        }
+        push(end);
+      },
+      onclosetag(start: number, end: number) {
+        const name = html.slice(start, end).toLowerCase();
+        const gt = html.indexOf('>', end);
+        const span: [number, number] = [start - 2, gt === -1 ? html.length : gt + 1];
+        if (PARSER_VOID_ELEMENTS.has(name) || !openByName.get(name)) return;
+        for (;;) {
+          const element = pop(span[1]);
+          if (element.name !== name) continue;
+          if (element.dropped) cuts.push(span);
+          return;
+        }
+      },
+      onattribname: ignore,
+      onattribdata: ignore,
+      onattribentity: ignore,
+      onattribend: ignore,
+      ontext: ignore,
+      ontextentity: ignore,
+      oncomment: ignore,
+      oncdata: ignore,
+      ondeclaration: ignore,
+      onprocessinginstruction: ignore,
+      onend: ignore,
+    },
+  );
+  tokenizer.write(html);
+  tokenizer.end();
+  if (wholeDrop) cuts.push([(wholeDrop as { from: number }).from, html.length]);
+  if (cuts.length === 0) return html;
+
+  cuts.sort((a, b) => a[0] - b[0]);
+  const out: string[] = [];
+  let at = 0;
+  for (const [from, to] of cuts) {
+    if (to <= at) continue;
+    if (from > at) out.push(html.slice(at, from));
+    at = Math.max(at, to);
+  }
+  out.push(html.slice(at));
+  return out.join('');
 }

@@ -1,8 +1,10 @@
 // The allow-list HTML sanitiser (sanitize-html): the only importer of that package.
 // Pure JavaScript over htmlparser2's streaming parser, so it runs the same under
-// Jest, in the browser and on the device, at any nesting depth. On the device it
-// is part of the app's one bundle and ready at once.
+// Jest, in the browser and on the device. Its parser's time grows with the depth
+// at every tag, so the depth is cut first, in one pass. On the device it is part
+// of the app's one bundle and ready at once.
 import sanitize from 'sanitize-html';
+import { capNestingDepth } from './htmlParser';
 import { sanitizerOptions, type HtmlAllowList } from './htmlSanitizerOptions';
 
 export type { HtmlAllowList } from './htmlSanitizerOptions';
@@ -23,5 +25,5 @@ export function loadHtmlSanitizer(): Promise<void> {
  * its element goes. Texts and attribute values come out escaped.
  */
 export function sanitizeHtml(html: string, allowList: HtmlAllowList): string {
-  return sanitize(html, sanitizerOptions(allowList));
+  return sanitize(capNestingDepth(html, allowList.nestingLimit, allowList.droppedWithContent), sanitizerOptions(allowList));
 }

@@ -1,6 +1,7 @@
 // In the browser the sanitiser is a file of its own, fetched when the first content
 // is shown, so the app's first screen does not wait for it.
 import type sanitize from 'sanitize-html';
+import { capNestingDepth } from './htmlParser';
 import { sanitizerOptions, type HtmlAllowList } from './htmlSanitizerOptions';
 
 export type { HtmlAllowList } from './htmlSanitizerOptions';
@@ -30,5 +31,5 @@ export function loadHtmlSanitizer(): Promise<void> {
 /** As on the device; throws until `loadHtmlSanitizer` has resolved. */
 export function sanitizeHtml(html: string, allowList: HtmlAllowList): string {
   if (!loaded) throw new Error('The HTML sanitiser is not loaded yet');
-  return loaded(html, sanitizerOptions(allowList));
+  return loaded(capNestingDepth(html, allowList.nestingLimit, allowList.droppedWithContent), sanitizerOptions(allowList));
 }
