@@ -97,12 +97,12 @@ describe('openWebOnlyUrl', () => {
   const openURL = jest.spyOn(Linking, 'openURL');
   beforeEach(() => openURL.mockReset().mockResolvedValue(true));
 
-  test.each(['https://x.test/a?web_only=true', 'http://x.test/'])('opens %p with the system', (url) => {
+  test.each(['https://x.test/a?web_only=true', 'http://x.test/', 'mailto:teacher@school.test?subject=Essay', 'tel:+886-2-1234-5678'])('opens %p with the system', (url) => {
     openWebOnlyUrl(url);
     expect(openURL).toHaveBeenCalledWith(url);
   });
 
-  test.each(['javascript:alert(1)', 'intent://x#Intent;end', 'file:///etc/hosts', 'tel:123', 'not a url'])(
+  test.each(['javascript:alert(1)', 'intent://x#Intent;end', 'file:///etc/hosts', 'sms:123', 'data:text/html,x', 'not a url'])(
     'refuses %p',
     (url) => {
       openWebOnlyUrl(url);

@@ -55,10 +55,13 @@ export function isWebOnlyUrl(url: string): boolean {
   return new URL(url).searchParams.get('web_only') === 'true';
 }
 
-/** Opens an http(s) address outside the app without waiting; any other address is ignored. */
+// Handed to the system as well: the mail and phone apps ask before they send or call.
+const SYSTEM_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+
+/** Opens an http(s), mail or phone address outside the app without waiting; any other address is ignored. */
 export function openWebOnlyUrl(url: string): void {
   const parsed = parseUrl(url);
-  if (!parsed || (parsed.protocol !== 'http:' && parsed.protocol !== 'https:')) return;
+  if (!parsed || !SYSTEM_SCHEMES.has(parsed.protocol)) return;
   Linking.openURL(parsed.href).catch((err: unknown) => notify({ err, context: { msg: 'openWebOnlyUrl' } }));
 }
 
