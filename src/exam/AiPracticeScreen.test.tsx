@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Alert } from 'react-native';
 import { doubleTap } from '../../jest/doubleTap';
+import { settle } from '../../jest/renderDataHook';
 import { audioFake } from '../../jest/expoAudio';
 import { currentParams, renderStack, stackNames } from '../../jest/renderStack';
 import { api } from '@fake-backend/base';
@@ -78,6 +79,16 @@ describe('AiPractice', () => {
     expect(alerts).not.toHaveBeenCalled();
     expect(currentParams()).toMatchObject({ examPaperId: '7003', accumulatedCorrectAnswersCount: 4 });
     expect(store.get(shouldFetchUnreadAchievementsAtom)).toBe(true);
+  });
+
+  test('a double tap at the end of a one-question practice sends it once', async () => {
+    await openPractice(['被動語態 Passive voice']);
+    await fireEvent.press(screen.getByTestId('mcq-option-B'));
+    await doubleTap(screen.getByTestId('bottom-navigation-next'));
+    await waitFor(() => expect(stackNames()).toEqual(['Home', 'ExamPaper']));
+    await settle();
+    expect(sent.filter((r) => r.url.pathname.endsWith('/answer_sheets'))).toHaveLength(1);
+    expect(alerts).not.toHaveBeenCalled();
   });
 
   test('a longer practice asks before it is sent', async () => {
