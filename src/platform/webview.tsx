@@ -45,8 +45,15 @@ export const AppWebView = forwardRef<WebViewHandle, AppWebViewProps>(function Ap
 
 // The document's own address: blank, or the data address Android may give it.
 const isOwnDocument = (url: string | undefined) => !url || url === 'about:blank' || url.startsWith('about:srcdoc') || url.startsWith('data:');
+// A frame of the content (an embedded player) loads the web address the allow-list let it keep,
+// and the blank pages players make inside themselves.
+const isFrameLoad = (url: string | undefined) => /^https?:\/\//i.test(url ?? '') || url === 'about:blank' || (url ?? '').startsWith('about:srcdoc');
 
-/** One document of the app's own making; any other navigation is refused and other pages' messages are dropped. */
+/**
+ * One document of the app's own making; any other navigation of the page itself is
+ * refused and other pages' messages are dropped. Its frames (iOS asks about those
+ * too) load web addresses only.
+ */
 export function HtmlDocumentWebView({ html, style, scrollEnabled = true, bounces = true, scalesPageToFit = false, onMessage, testID }: HtmlDocumentWebViewProps) {
   return (
     <WebView
@@ -59,7 +66,7 @@ export function HtmlDocumentWebView({ html, style, scrollEnabled = true, bounces
       scalesPageToFit={scalesPageToFit}
       androidLayerType="hardware"
       javaScriptEnabled
-      onShouldStartLoadWithRequest={(request) => isOwnDocument(request.url)}
+      onShouldStartLoadWithRequest={(request) => (request.isTopFrame === false ? isFrameLoad(request.url) : isOwnDocument(request.url))}
       onMessage={(event: WebViewMessageEvent) => {
         if (isOwnDocument(event.nativeEvent.url)) onMessage(event.nativeEvent.data);
       }}
