@@ -136,6 +136,15 @@ test('before the version check answers the bar holds home, bookshelf and account
   expect(tabState().routeNames).toEqual(['Home', 'Bookshelf', 'Account']);
 });
 
+test('a version check answered late adds the shop and dictionary tabs, with the shown tab kept', async () => {
+  storage.setBoolean('isFirstTimeOpenApp', false);
+  const store = await renderTabs({ releaseCandidateChecked: false });
+  await press('common.bookshelf');
+  await act(async () => store.set(isNotIosReleaseCandidateAtom, true));
+  expect(tabState().routeNames).toEqual(['ShopTab', 'Home', 'Bookshelf', 'Dictionary', 'Account']);
+  expect(focused()).toBe('Bookshelf');
+});
+
 test('pressing the shop tab while it is shown starts every tab afresh; from another tab it only switches', async () => {
   storage.setBoolean('isFirstTimeOpenApp', false);
   await renderTabs();

@@ -9,8 +9,9 @@ import { reportedErrors } from '@/platform/errorReporting';
 import * as customAlert from '@/core/alert/fireCustomAlert';
 import { t } from '@/core/i18n';
 import { isNotIosReleaseCandidateAtom } from '@/core/screen/useIsNotIosReleaseCandidate';
-import { askAppVersionEarly, useAppVersionRequirement } from './useAppVersionRequirement';
+import { askAppVersionEarly, useAppVersionRequirement, VERSION_RETRY_DELAYS_MS } from './useAppVersionRequirement';
 import { settle } from '../../../jest/renderDataHook';
+import { passes, useStillClock } from '../../../jest/stillClock';
 
 setupFakeBackend();
 
@@ -145,5 +146,68 @@ describe('the question asked early', () => {
     expect(requests).toBe(1);
     expect(result.current.appVersionChecked).toBe(true);
     expect(reportedErrors).toEqual([]);
+  });
+});
+
+describe('after a failed check', () => {
+  beforeEach(() => useStillClock());
+  afterEach(() => jest.useRealTimers());
+
+  /** Answers with `outcomes` in turn, the last one for every later request. */
+  function answerInTurn(outcomes: (() => Response)[]) {
+    fakeBackend.use(
+      http.get(api('/v1/client_versions'), () => {
+        requests += 1;
+        return outcomes[Math.min(requests, outcomes.length) - 1]();
+      }),
+    );
+  }
+  const down = () => HttpResponse.error();
+  const portal = () => HttpResponse.html('<!doctype html><title>Wi-Fi</title>');
+
+  async function startCheck() {
+    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+    const hook = await renderHook(() => useAppVersionRequirement({ currentVersion: '3.0.1' }), { wrapper });
+    await passes(0);
+    return hook;
+  }
+
+  test('the question is asked again at a slowing pace until the back-end answers; its answer turns the shop features on', async () => {
+    answerInTurn([down, portal, () => HttpResponse.json({ data: [] }), () => HttpResponse.json({ meta: { status: 'latest' } })]);
+    const { result } = await startCheck();
+    expect(requests).toBe(1);
+    expect(result.current.appVersionChecked).toBe(true);
+    expect(store.get(isNotIosReleaseCandidateAtom)).toBe(false);
+    for (const [index, delay] of VERSION_RETRY_DELAYS_MS.slice(0, 3).entries()) {
+      await passes(delay - 1);
+      expect(requests).toBe(index + 1);
+      await passes(1);
+      expect(requests).toBe(index + 2);
+    }
+    expect(store.get(isNotIosReleaseCandidateAtom)).toBe(true);
+    // Reported once, however often it failed.
+    expect(reportedErrors).toHaveLength(1);
+    await passes(10 * 60_000);
+    expect(requests).toBe(4);
+  });
+
+  test('a late answer that the version must be updated still raises its dialog', async () => {
+    answerInTurn([down, () => HttpResponse.json({ meta: { status: 'force_update', detail: 'Please update' } })]);
+    await startCheck();
+    expect(systemAlert).not.toHaveBeenCalled();
+    await passes(VERSION_RETRY_DELAYS_MS[0]);
+    expect(systemAlert).toHaveBeenCalledWith('', 'Please update', expect.any(Array), { cancelable: false });
+  });
+
+  test('past the last delay it keeps asking at that pace; leaving stops it', async () => {
+    answerInTurn([down]);
+    const { unmount } = await startCheck();
+    for (const delay of VERSION_RETRY_DELAYS_MS) await passes(delay);
+    expect(requests).toBe(1 + VERSION_RETRY_DELAYS_MS.length);
+    await passes(VERSION_RETRY_DELAYS_MS.at(-1)!);
+    expect(requests).toBe(2 + VERSION_RETRY_DELAYS_MS.length);
+    await unmount();
+    await passes(10 * 60_000);
+    expect(requests).toBe(2 + VERSION_RETRY_DELAYS_MS.length);
   });
 });

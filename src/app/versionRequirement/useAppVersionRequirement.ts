@@ -63,10 +63,14 @@ function versionAnswer(): Promise<unknown> {
   return started ? started.catch(() => apiCaller(checkAppVersion())) : apiCaller(checkAppVersion());
 }
 
+/** After a failed check the app runs and the question is asked again, at a slowing pace. */
+export const VERSION_RETRY_DELAYS_MS: readonly number[] = [5_000, 15_000, 30_000, 60_000];
+
 /**
  * Asks the back-end once per run whether this version may run. A failed request
- * or an answer without its meta record lets the app run and is reported, so
- * start-up never hangs on it.
+ * or an answer without its meta record lets the app run and is reported once, so
+ * start-up never hangs on it; the question is then asked again until the back-end
+ * answers, and that answer turns on the shop features and raises its dialog.
  */
 export function useAppVersionRequirement({ currentVersion }: { currentVersion: string }) {
   const [appVersionChecked, setAppVersionChecked] = useState(false);
@@ -75,28 +79,38 @@ export function useAppVersionRequirement({ currentVersion }: { currentVersion: s
   useEffect(() => {
     if (appVersionChecked) return;
     let cancelled = false;
-    // After the current drawing pass.
-    const timer = setTimeout(async () => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let failures = 0;
+
+    const failed = (err: unknown) => {
+      if (failures === 0) notify({ err, context: { msg: 'client version check failed', currentVersion } });
+      const delay = VERSION_RETRY_DELAYS_MS[Math.min(failures, VERSION_RETRY_DELAYS_MS.length - 1)];
+      failures += 1;
+      setAppVersionChecked(true);
+      timer = setTimeout(() => void ask(), delay);
+    };
+
+    const ask = async () => {
       let meta: ClientVersionMeta | null;
       try {
         meta = readMeta(((await versionAnswer()) as { data?: unknown }).data);
       } catch (err) {
-        if (cancelled) return;
-        notify({ err, context: { msg: 'client version check failed', currentVersion } });
-        setAppVersionChecked(true);
+        if (!cancelled) failed(err);
         return;
       }
       if (cancelled) return;
       if (!meta) {
-        notify({ err: 'client version answer without meta', context: { currentVersion } });
-        setAppVersionChecked(true);
+        failed('client version answer without meta');
         return;
       }
       setIsNotIosReleaseCandidate(true);
       const status = typeof meta.status === 'string' ? meta.status : undefined;
       if (!status || !BLOCKING_STATUSES.has(status)) setAppVersionChecked(true);
       raiseVersionAlert(status, typeof meta.detail === 'string' ? meta.detail : '');
-    }, 0);
+    };
+
+    // After the current drawing pass.
+    timer = setTimeout(() => void ask(), 0);
     return () => {
       cancelled = true;
       clearTimeout(timer);
