@@ -27,22 +27,38 @@ export function formatAnimatedValue(value: number, largeMode: boolean): string {
   return String(Math.floor(value));
 }
 
+/**
+ * One frame's text of a count from `from` to `to`. The timing's first frames can
+ * fall a little before its start (a frame time earlier than the start time eases to
+ * a value below it), which rounded down would flash "-1": a frame stays between the two.
+ */
+export function formatCountFrame(value: number, from: number, to: number, largeMode: boolean): string {
+  'worklet';
+  const clamped = Math.min(Math.max(value, Math.min(from, to)), Math.max(from, to));
+  return formatAnimatedValue(clamped, largeMode);
+}
+
 /** A number that counts up to its value; with `truncateOver1k`, 1234 reads 1.2k. */
 export function AnimatedNumber({ number, truncateOver1k, ...textProps }: AnimatedNumberProps) {
   const largeMode = isLargeNumberMode(number, truncateOver1k);
   const animated = useSharedValue(0);
+  const from = useSharedValue(0);
+  const to = useSharedValue(0);
   const [shown, setShown] = useState<string>(formatAnimatedValue(0, largeMode));
 
   useEffect(() => {
     if (typeof number !== 'number' || Number.isNaN(number)) return;
-    animated.value = withTiming(animatedNumberTarget(number, largeMode), {
+    const target = animatedNumberTarget(number, largeMode);
+    from.value = animated.value;
+    to.value = target;
+    animated.value = withTiming(target, {
       duration: COUNT_UP_MS,
       easing: Easing.out(Easing.cubic),
     });
-  }, [animated, number, largeMode]);
+  }, [animated, from, to, number, largeMode]);
 
   useAnimatedReaction(
-    () => formatAnimatedValue(animated.value, largeMode),
+    () => formatCountFrame(animated.value, from.value, to.value, largeMode),
     (text, previous) => {
       if (text !== previous) runOnJS(setShown)(text);
     },

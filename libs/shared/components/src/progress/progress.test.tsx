@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../../../jest/render';
-import { AnimatedNumber, animatedNumberTarget, formatAnimatedValue, isLargeNumberMode } from './AnimatedNumber';
+import { AnimatedNumber, animatedNumberTarget, formatAnimatedValue, formatCountFrame, isLargeNumberMode } from './AnimatedNumber';
 import { ProgressBar, progressFillColorKey, progressTarget } from './ProgressBar';
 
 // The animation library's test double never runs reactions; run each one after the
@@ -48,6 +48,16 @@ describe('AnimatedNumber', () => {
 
   test('the frames of a count up to 1234 read in tenths of thousands', () => {
     expect([0, 0.43, 1.2].map((v) => `${formatAnimatedValue(v, true)}k`)).toEqual(['0k', '0.4k', '1.2k']);
+  });
+
+  test.each([
+    ['a frame eased to just before the start of a count up', -0.03, 0, 3, false, '0'],
+    ['a frame past the end of a count up', 3.2, 0, 3, false, '3'],
+    ['a frame before the start of a count down', 7.4, 7, 2, false, '7'],
+    ['a large-mode frame before the start', -0.04, 0, 1.2, true, '0'],
+    ['a frame inside the count', 1.7, 0, 3, false, '1'],
+  ])('%s reads as a value of the count', (_name, value, from, to, large, text) => {
+    expect(formatCountFrame(value, from, to, large)).toBe(text);
   });
 
   test('draws nothing without a number', async () => {
