@@ -305,8 +305,11 @@ async function main() {
   }
   const servers = [await startStaticServer(appPort, dist), await startFakeBackend(backendPort)];
   const backendUrl = `http://127.0.0.1:${backendPort}`;
+  // Signed in as the demo learner: the back-end answers learner paths only to a session.
   const backendPost = async (path: string, body: unknown) => {
-    const answer = await fetch(`${backendUrl}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const { accessToken, uid, client } = JSON.parse((await demoSignIn(backendUrl)).credentials) as Record<string, string>;
+    const headers = { 'content-type': 'application/json', 'access-token': accessToken, uid, client };
+    const answer = await fetch(`${backendUrl}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
     if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
   };
   const browser = await chromium.launch({

@@ -172,7 +172,7 @@ test('a listening question of several pieces plays them joined into one track', 
   await watchAudio(page);
   await storeSignedInSession(page, backend);
   await serveResizedPictures(page, backend);
-  expect((await backend.post('/v1/materials/1/components/103/complete')).ok()).toBe(true);
+  expect((await backend.postAsDemo('/v1/materials/1/components/103/complete')).ok()).toBe(true);
   const shot = stepShots('audio-listening-question');
   const pieces: string[] = [];
   page.on('request', (request) => {

@@ -27,7 +27,7 @@ for (const theme of ['light', 'dark'] as const) {
     await storeSignedInSession(page, backend);
     await storeTheme(page, theme);
     await serveResizedPictures(page, backend);
-    expect((await backend.post('/v1/materials/1/components/103/complete')).ok()).toBe(true);
+    expect((await backend.postAsDemo('/v1/materials/1/components/103/complete')).ok()).toBe(true);
     const shot = stepShots(`exam-result-${theme}`);
 
     // The quiz answered: the choices and the blank, every one right.

@@ -29,7 +29,7 @@ async function stroke(page: Page, from: [number, number], to: [number, number]) 
 }
 
 async function openQuiz(page: Page, backend: FakeBackend) {
-  expect((await backend.post('/v1/materials/1/components/103/complete')).ok()).toBe(true);
+  expect((await backend.postAsDemo('/v1/materials/1/components/103/complete')).ok()).toBe(true);
   await page.addInitScript(() => localStorage.setItem('mmkv.default\\has-seen-create-card-shortcut-introduction-popup', 'true'));
   await page.goto(`/?link=${backend.url}/web/materials/1`);
   await expect(page.getByTestId('screen-MaterialTab')).toBeVisible();

@@ -16,6 +16,10 @@ export type FakeBackend = {
   url: string;
   /** Sends a JSON body to one of its paths, e.g. post('/__fake/client_version', { status: 'maintenance' }). */
   post(path: string, data?: unknown): Promise<APIResponse>;
+  /** The same, signed in as the demo learner: the back-end answers learner paths only to a session. */
+  postAsDemo(path: string, data?: unknown): Promise<APIResponse>;
+  /** The demo learner's session headers, for a request of a test's own. */
+  demoSession(): Promise<Record<string, string>>;
   /** Stops it until `start` (a page's requests then fail as with the server down). */
   stop(): Promise<void>;
   /** Starts it again on the same port, with the state it had. */
@@ -41,9 +45,17 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     async ({ fakeBackendServer, request }, provide) => {
       resetFakeBackend();
       const url = `http://127.0.0.1:${fakeBackendServer.port}`;
+      const demoSession = async () => {
+        const answer = await request.post(`${url}/v1/auth/sign_in`, { data: { email: DEMO_USER.email, password: DEMO_USER.password } });
+        expect(answer.ok()).toBe(true);
+        const headers = answer.headers();
+        return { 'access-token': headers['access-token'], uid: headers.uid, client: headers.client };
+      };
       await provide({
         url,
         post: (path, data) => request.post(`${url}${path}`, { data }),
+        postAsDemo: async (path, data) => request.post(`${url}${path}`, { data, headers: await demoSession() }),
+        demoSession,
         stop: () =>
           new Promise((done) => {
             fakeBackendServer.server.close(() => done());

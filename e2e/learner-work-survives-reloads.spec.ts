@@ -76,7 +76,7 @@ test('a drawn and a spoken answer are handed in after a reload, both uploaded', 
   test.slow();
   await storeSignedInSession(page, backend, { withGoals: true });
   await serveResizedPictures(page, backend);
-  expect((await backend.post('/v1/materials/1/components/103/complete')).ok()).toBe(true);
+  expect((await backend.postAsDemo('/v1/materials/1/components/103/complete')).ok()).toBe(true);
   const shot = stepShots('learner-work-survives-reloads/answers');
   await openQuiz(page);
   await shot(page, 'quiz');

@@ -22,7 +22,7 @@ for (const theme of ['light', 'dark'] as const) {
     await storeTheme(page, theme);
     await serveResizedPictures(page, backend);
     // The quiz opens once the read-along before it is done.
-    expect((await backend.post('/v1/materials/1/components/103/complete')).ok()).toBe(true);
+    expect((await backend.postAsDemo('/v1/materials/1/components/103/complete')).ok()).toBe(true);
     const shot = stepShots(`question-group-exam-${theme}`);
 
     // From the bookshelf, where a first start opens, to the café material.

@@ -110,7 +110,7 @@ for (const theme of ['light', 'dark'] as const) {
     await achievement.getByTestId('achievement-continue').click();
     await expect(shown(page, 'screen-SubscriptionLevelAchievementScreen')).toHaveCount(0);
     expect(readMarks).toEqual([{ meta: { mark_as_read: [51] } }]);
-    const unread = await (await page.request.get(`${backend.url}/materials/3/achievements?unread_only=true&level_id=5`)).json();
+    const unread = await (await page.request.get(`${backend.url}/materials/3/achievements?unread_only=true&level_id=5`, { headers: await backend.demoSession() })).json();
     expect(unread).toEqual({ data: [] });
     await expect(catalog).toBeVisible();
     await settle();

@@ -230,9 +230,9 @@ const demo: LearnerWorld = demoWorld();
 const others = new Map<string, LearnerWorld>();
 const current = new AsyncLocalStorage<LearnerWorld>();
 
-/** The world of the account with that uid; null (nobody signed in) and the demo account share the demo world. */
-export function worldOf(uid: string | null, demoUid: string): LearnerWorld {
-  if (uid === null || uid === demoUid) return demo;
+/** The world of the account with that uid: the demo account's holds the fixtures' history. */
+export function worldOf(uid: string, demoUid: string): LearnerWorld {
+  if (uid === demoUid) return demo;
   let found = others.get(uid);
   if (!found) {
     found = newLearnerWorld();

@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { api } from '@fake-backend/base';
+import { signedUploadAddress } from '@fake-backend/handlers/media';
 import { resetLearnerWorld, world } from '@fake-backend/learnerWorld';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { fileFake } from '../../jest/expoFileSystem';
@@ -16,11 +17,11 @@ describe('AssetUploader', () => {
   test('a PUT sends the file\'s bytes as they are, to the address only, with progress', async () => {
     fileFake.files.set('file:///documents/a.png', new Uint8Array([9, 8, 7]));
     const progress: number[] = [];
-    const answer = await new AssetUploader(1).uploadS3New({ filePath: '/documents/a.png', s3Url: 'http://127.0.0.1:4010/media/uploads/t/a.png', onProgress: (p) => progress.push(p) });
+    const answer = await new AssetUploader(1).uploadS3New({ filePath: '/documents/a.png', s3Url: signedUploadAddress('t/a.png'), onProgress: (p) => progress.push(p) });
     expect(answer.status).toBe(200);
     expect([...world.uploads.get('/media/uploads/t/a.png')!.bytes]).toEqual([9, 8, 7]);
     expect(progress.at(-1)).toBe(1);
-    await expect(new AssetUploader(1).uploadS3New({ filePath: '/documents/none.png', s3Url: 'http://127.0.0.1:4010/media/uploads/t/b.png' })).rejects.toThrow('No local file');
+    await expect(new AssetUploader(1).uploadS3New({ filePath: '/documents/none.png', s3Url: signedUploadAddress('t/b.png') })).rejects.toThrow('No local file');
   });
 
   test('getUploadUrls asks the learner\'s or the material\'s storage; a success other than 200 gives nothing', async () => {

@@ -1,5 +1,6 @@
 import { resetLearnerWorld } from '@fake-backend/learnerWorld';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
+import { signedUploadAddress } from '@fake-backend/handlers/media';
 import { fileFake } from '../../jest/expoFileSystem';
 import * as files from '@/platform/files';
 import { putToAddress } from '@/platform/http';
@@ -51,9 +52,9 @@ describe('uploads', () => {
   });
 
   test('the upload target refuses a PUT that carries the back-end\'s credentials', async () => {
-    const answer = await putToAddress({ url: 'http://127.0.0.1:4010/media/uploads/t/c.png', body: 'x', contentType: 'image/png' });
+    const answer = await putToAddress({ url: signedUploadAddress('t/c.png'), body: 'x', contentType: 'image/png' });
     expect(answer.status).toBe(200);
-    const res = await fetch('http://127.0.0.1:4010/media/uploads/t/d.png', { method: 'PUT', body: 'x', headers: { 'access-token': 'secret' } });
+    const res = await fetch(signedUploadAddress('t/d.png'), { method: 'PUT', body: 'x', headers: { 'access-token': 'secret' } });
     expect(res.status).toBe(403);
   });
 

@@ -51,6 +51,8 @@ const state = {
 };
 
 function addUser(fields: { name: string; email: string; password: string | null; uid?: string; stepTwoDone?: boolean }): FakeUser {
+  // The demo learner's files and posts carry the fixtures' learner id: no other account gets it.
+  if (state.nextId === LEARNER_ID) state.nextId += 1;
   const user: FakeUser = {
     id: state.nextId++,
     uid: fields.uid ?? fields.email,
@@ -127,9 +129,27 @@ export function signedInUser(request: Request): FakeUser | null {
   return state.users.get(uid) ?? null;
 }
 
+// In Jest, a request that carries no credentials at all may stand for the demo learner's
+// (the tests' signed-in learner); credentials that are sent are always checked.
+let unsignedAsDemo = false;
+
+/** Whether a request without any credential header is answered as the demo learner's (Jest only). */
+export function answerUnsignedAsDemo(on: boolean): void {
+  unsignedAsDemo = on;
+}
+
+const CREDENTIAL_HEADERS = ['access-token', 'uid', 'client'];
+
+/** The learner a request speaks for: its valid session's, or null (the back-end answers 401). */
+export function sessionUser(request: Request): FakeUser | null {
+  const user = signedInUser(request);
+  if (user || !unsignedAsDemo || CREDENTIAL_HEADERS.some((name) => request.headers.has(name))) return user;
+  return state.users.get(DEMO_USER.email) ?? null;
+}
+
 /** Who a request's learner is on what they post: the demo learner keeps the fixtures' id and name. */
 export function authorOf(request: Request): { id: number; name: string } {
-  const user = signedInUser(request);
+  const user = sessionUser(request);
   return !user || user.uid === DEMO_USER.email ? { id: LEARNER_ID, name: DEMO_USER.name } : { id: user.id, name: user.name };
 }
 
@@ -168,7 +188,8 @@ function signedIn(user: FakeUser) {
   );
 }
 
-const needSignIn = () => errorAnswer(401, NEED_SIGN_IN);
+/** The back-end's answer to a learner request without a valid session. */
+export const needSignIn = () => errorAnswer(401, NEED_SIGN_IN);
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 

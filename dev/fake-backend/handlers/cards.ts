@@ -1,5 +1,5 @@
 // Cards, decks, card review, speech audio, comments and storage URLs.
-import { HttpResponse } from 'msw';
+import { HttpResponse, http as openHttp } from 'msw';
 import { http } from '../learnerHttp';
 import { api } from '../base';
 import { errorAnswer, listParam, notFound, query, readJson, toId, type JsonBody } from '../answers';
@@ -10,6 +10,7 @@ import { LEARNER_ID, media } from '../fixtures/learner';
 import { MATERIALS } from '../fixtures/materials';
 import { addToAchievement, newId, OWN_DEFAULT_DECK, recordActivity, recountDecks, resetLearnerWorld, world } from '../learnerWorld';
 import { authorOf } from './auth';
+import { signedUploadAddress } from './media';
 
 const DECK_FULL_AT = 200;
 /** Study time one reviewed card counts for. */
@@ -97,10 +98,11 @@ function moveOwnDeck(deck: WireDeck, other: WireDeck | undefined, where: 'before
   order.forEach((d, i) => (d.position = order.length - i));
 }
 
+/** The storage addresses of one file, as a presigned store gives them: a signed PUT, reads and a DELETE (which this store refuses). */
 function presigned(filePath: string) {
   return {
     urls: [
-      { type: 'put_object', url: media(`uploads/${filePath}`) },
+      { type: 'put_object', url: signedUploadAddress(filePath) },
       { type: 'get_object', url: media(`uploads/${filePath}?signed=1`) },
       { type: 'get_object_public', url: media(`uploads/${filePath}`) },
       { type: 'delete_object', url: media(`uploads/${filePath}`) },
@@ -108,6 +110,24 @@ function presigned(filePath: string) {
     file_path: filePath,
   };
 }
+
+/** The read addresses of a stored file. */
+const readAddresses = (filePath: string) => ({ urls: presigned(filePath).urls.filter((u) => u.type.startsWith('get_')), file_path: filePath });
+
+/** The learner's own folder in storage: every address they are handed to write lies under it. */
+const ownFolder = (request: Request) => `users/${authorOf(request).id}`;
+
+/** A path of plain segments (no empty, "." or ".." segment, nothing a URL would read as more), or null. */
+function plainPath(path: unknown): string | null {
+  if (typeof path !== 'string' || !path) return null;
+  const segments = path.split('/');
+  return segments.every((segment) => segment !== '' && segment !== '.' && segment !== '..' && !/[\\?#%\u0000-\u001f]/.test(segment)) ? path : null;
+}
+
+/** A material id from a request body, 0 when it names none. */
+const materialIdOf = (value: unknown) => (Number.isNaN(toId(value)) ? 0 : toId(value));
+
+const forbidden = () => errorAnswer(403, 'You are not allowed to access this file.', 'forbidden');
 
 export const cardHandlers = [
   // Cards (the fixed paths come before /v1/cards/:cardId)
@@ -238,7 +258,8 @@ export const cardHandlers = [
   http.post(api('/v1/images/cards/'), async ({ request }) => {
     const body = await readJson(request);
     const id = `img-upload-${newId()}`;
-    const filePath = `cards/${String(body.deck_id ?? OWN_DEFAULT_DECK)}/${id}.jpg`;
+    const deckId = Number.isNaN(toId(body.deck_id)) ? OWN_DEFAULT_DECK : toId(body.deck_id);
+    const filePath = `${ownFolder(request)}/cards/${deckId}/${id}.jpg`;
     // Answers the picture's look-up once its bytes have arrived.
     world.cardImageUploads.set(id, media(`uploads/${filePath}`));
     return HttpResponse.json({ data: { id, attributes: presigned(filePath) } });
@@ -407,24 +428,36 @@ export const cardHandlers = [
   // Presigned storage URLs
   http.post(api('/v1/asset_urls'), async ({ request }) => {
     const body = await readJson(request);
-    if (typeof body.file_path === 'string') return HttpResponse.json({ data: { attributes: presigned(body.file_path) } });
+    const own = ownFolder(request);
+    if (typeof body.file_path === 'string') {
+      // Fresh addresses of a stored file: the learner's own files, and a material's files to read.
+      const path = plainPath(body.file_path);
+      if (path?.startsWith(`${own}/`)) return HttpResponse.json({ data: { attributes: presigned(path) } });
+      if (path?.startsWith('materials/') || path?.startsWith('manage/')) return HttpResponse.json({ data: { attributes: readAddresses(path) } });
+      return forbidden();
+    }
     if (typeof body.file_name !== 'string' || !body.file_name) return errorAnswer(422, 'File name can\u2019t be blank', 'invalid_params');
-    const owner = body.mode === 'user_material' ? `users/${String(body.user_id ?? LEARNER_ID)}` : `materials/${String(body.material_id ?? 0)}`;
-    return HttpResponse.json({ data: { attributes: presigned(`${owner}/${newId()}-${body.file_name}`) } });
+    const name = plainPath(body.file_name);
+    if (!name) return errorAnswer(422, 'File name is invalid', 'invalid_params');
+    // Whatever learner id the body names, the folder is the signed-in learner's own.
+    const folder = body.mode === 'user_material' ? own : `${own}/materials/${materialIdOf(body.material_id)}`;
+    return HttpResponse.json({ data: { attributes: presigned(`${folder}/${newId()}-${name}`) } });
   }),
   http.post(api('/v1/manage/asset_urls'), async ({ request }) => {
     const body = await readJson(request);
     if (typeof body.file_name !== 'string' || !body.file_name) return errorAnswer(422, 'File name can\u2019t be blank', 'invalid_params');
-    return HttpResponse.json({ data: { attributes: presigned(`manage/${String(body.material_id ?? 0)}/${newId()}-${body.file_name}`) } });
+    const name = plainPath(body.file_name);
+    if (!name) return errorAnswer(422, 'File name is invalid', 'invalid_params');
+    return HttpResponse.json({ data: { attributes: presigned(`manage/${materialIdOf(body.material_id)}/${newId()}-${name}`) } });
   }),
 
-  // Controls for e2e runs against the served fake back-end.
-  http.post(api('/__fake/world/reset'), () => {
+  // Controls for e2e runs against the served fake back-end (the fill acts on the demo learner's world).
+  openHttp.post(api('/__fake/world/reset'), () => {
     resetLearnerWorld();
     return HttpResponse.json({ ok: true });
   }),
   // Fills a deck with `count` made-up cards in place of its own (a deck of any size for benchmarks).
-  http.post(api('/__fake/decks/:deckId/fill'), async ({ params, request }) => {
+  openHttp.post(api('/__fake/decks/:deckId/fill'), async ({ params, request }) => {
     const deck = deckById(params.deckId);
     if (!deck) return notFound('deck', params.deckId);
     const body = await readJson(request);

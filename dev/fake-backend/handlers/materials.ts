@@ -21,7 +21,7 @@ import {
   type Unit,
 } from '../fixtures/materials';
 import { newId, recordActivity, unitsDoneSinceStart, weekFigures, world, type WireOutcome } from '../learnerWorld';
-import { authorOf, signedInUser } from './auth';
+import { authorOf, sessionUser } from './auth';
 
 const WEEKDAYS = ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN'];
 
@@ -194,7 +194,7 @@ function navigationEntry(unit: Unit) {
 
 /** The signed-in learner's saved daily goal, or the default while none is saved. */
 function dailyGoalOf(request: Request, attribute: 'study_time_daily_goal' | 'practice_count_daily_goal', fallback: number): number {
-  const saved = Number(signedInUser(request)?.attributes[attribute]);
+  const saved = Number(sessionUser(request)?.attributes[attribute]);
   return Number.isFinite(saved) && saved > 0 ? saved : fallback;
 }
 

@@ -1,10 +1,39 @@
 // Media files of the learner's world: short tones for audio, drawn pictures, and upload targets.
-import { HttpResponse } from 'msw';
-import { http } from '../learnerHttp';
-import { api } from '../base';
+// Like a public file host they take no session; an upload goes only to an address the
+// back-end signed.
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { http, HttpResponse } from 'msw';
+import { api, FAKE_ORIGIN } from '../base';
 import { world } from '../learnerWorld';
 
 const CREDENTIAL_HEADERS = ['access-token', 'uid', 'client', 'authorization'];
+
+/** How long a signed upload address stays good, as a presigned store's. */
+export const UPLOAD_ADDRESS_SECONDS = 15 * 60;
+// New for each run of the fake back-end: an address signed by an earlier run is refused.
+const SIGNING_KEY = randomBytes(32);
+
+const UPLOADS = '/media/uploads/';
+const signatureOf = (pathname: string, expires: string) => createHmac('sha256', SIGNING_KEY).update(`PUT\n${pathname}\n${expires}`).digest('hex');
+
+/** The address a PUT may store `filePath` at (under the upload target), good for `UPLOAD_ADDRESS_SECONDS`. */
+export function signedUploadAddress(filePath: string, now = Date.now()): string {
+  const url = new URL(`${FAKE_ORIGIN}${UPLOADS}${filePath}`);
+  const expires = String(Math.floor(now / 1000) + UPLOAD_ADDRESS_SECONDS);
+  url.search = new URLSearchParams({ expires, signature: signatureOf(url.pathname, expires) }).toString();
+  return url.toString();
+}
+
+/** Whether a PUT's address is one the back-end signed for that very path, and still good. */
+function isSignedUpload(url: URL, now = Date.now()): boolean {
+  const expires = url.searchParams.get('expires') ?? '';
+  const signature = url.searchParams.get('signature') ?? '';
+  if (!/^\d+$/.test(expires) || Number(expires) * 1000 <= now || !/^[0-9a-f]{64}$/.test(signature)) return false;
+  return timingSafeEqual(Buffer.from(signature, 'hex'), Buffer.from(signatureOf(url.pathname, expires), 'hex'));
+}
+
+const accessDenied = (message: string) =>
+  new HttpResponse(`<Error><Code>AccessDenied</Code><Message>${message}</Message></Error>`, { status: 403, headers: { 'content-type': 'application/xml' } });
 
 /**
  * A short mono WAV that sounds: a tone whose pitch follows the file's name, faded in
@@ -133,20 +162,17 @@ export const mediaHandlers = [
     }),
   ),
   http.get(api('/media/images/:name'), ({ params }) => svgAnswer(String(params.name))),
-  // Presigned upload targets: like a storage host, keep the bytes of a PUT and serve them.
-  // A PUT that carries the back-end's credentials is refused: they must never reach storage.
+  // Presigned upload targets: like a storage host, keep the bytes of a PUT to a signed address
+  // and serve them. A PUT that carries the back-end's credentials is refused (they must never
+  // reach storage), and so is every DELETE: the app never removes a stored file.
   http.put(api('/media/uploads/*'), async ({ request }) => {
-    if (CREDENTIAL_HEADERS.some((name) => request.headers.has(name))) {
-      return new HttpResponse('<Error><Code>AccessDenied</Code></Error>', { status: 403, headers: { 'content-type': 'application/xml' } });
-    }
-    const path = new URL(request.url).pathname;
-    world.uploads.set(path, { bytes: new Uint8Array(await request.arrayBuffer()), type: request.headers.get('content-type') ?? 'application/octet-stream' });
+    if (CREDENTIAL_HEADERS.some((name) => request.headers.has(name))) return accessDenied('Credentials are not accepted here.');
+    const url = new URL(request.url);
+    if (!isSignedUpload(url)) return accessDenied('Request has expired or its signature does not match.');
+    world.uploads.set(url.pathname, { bytes: new Uint8Array(await request.arrayBuffer()), type: request.headers.get('content-type') ?? 'application/octet-stream' });
     return new HttpResponse(null, { status: 200 });
   }),
-  http.delete(api('/media/uploads/*'), ({ request }) => {
-    world.uploads.delete(new URL(request.url).pathname);
-    return new HttpResponse(null, { status: 204 });
-  }),
+  http.delete(api('/media/uploads/*'), () => accessDenied('Files are not removed here.')),
   http.get(api('/media/uploads/*'), ({ request }) => {
     const path = new URL(request.url).pathname;
     const stored = world.uploads.get(path);

@@ -1,11 +1,11 @@
 // Shop products, purchase rights and limits, ratings, campaign events, sister-brand offers and managed pages.
-import { HttpResponse } from 'msw';
+import { HttpResponse, http as openHttp } from 'msw';
 import { http } from '../learnerHttp';
 import { api } from '../base';
 import { errorAnswer, notFound, query, readJson, toId, type JsonBody } from '../answers';
 import { MATERIALS } from '../fixtures/materials';
 import { newId, world } from '../learnerWorld';
-import { signedInUser } from './auth';
+import { sessionUser } from './auth';
 import {
   EVENTS,
   EXAM_SLUGS,
@@ -31,7 +31,7 @@ function rosterAnswer(brand: string) {
   return async ({ request }: { request: Request }) => {
     const registration = (await readJson(request))[`${brand}_roster_registration`] as JsonBody | undefined;
     const respond = registration?.respond;
-    const user = signedInUser(request);
+    const user = sessionUser(request);
     if (respond === 'skip') {
       if (user) user.attributes[`${brand}_offer`] = respond;
       return HttpResponse.json({ data: { respond, mobile: '' } });
@@ -50,8 +50,8 @@ function managedPage(pageId: unknown, orgId: unknown) {
 }
 
 export const shopHandlers = [
-  // Shop and products
-  http.get(api('/v1/shop/products/:productId'), ({ params }) => {
+  // Shop and products (the catalogue, page configuration and campaigns are public)
+  openHttp.get(api('/v1/shop/products/:productId'), ({ params }) => {
     const product = PRODUCTS[toId(params.productId)];
     return product ? HttpResponse.json({ data: product }) : errorAnswer(404, 'This item is not available.', 'shop_item_not_available');
   }),
@@ -65,17 +65,17 @@ export const shopHandlers = [
   http.get(api('/v1/shop/personalized_pages/mobile_home'), ({ request }) =>
     HttpResponse.json({ data: query(request).get('exam_slug') === 'toeic' ? PERSONALIZED_MOBILE_HOME : [] }),
   ),
-  http.get(api('/v1/shop/page_components'), ({ request }) => HttpResponse.json({ data: PAGE_COMPONENTS[query(request).get('page_key') ?? ''] ?? [] })),
-  http.get(api('/v1/shop/materials/:materialId'), ({ params }) => {
+  openHttp.get(api('/v1/shop/page_components'), ({ request }) => HttpResponse.json({ data: PAGE_COMPONENTS[query(request).get('page_key') ?? ''] ?? [] })),
+  openHttp.get(api('/v1/shop/materials/:materialId'), ({ params }) => {
     const item = SHOP_MATERIALS[toId(params.materialId)];
     return item ? HttpResponse.json({ data: item }) : errorAnswer(404, 'This item is not available.', 'shop_item_not_available');
   }),
-  http.get(api('/v1/materials/:materialId/products'), ({ params }) => {
+  openHttp.get(api('/v1/materials/:materialId/products'), ({ params }) => {
     if (!materialExists(params.materialId)) return notFound('material', params.materialId);
     const product = PRODUCTS[toId(params.materialId)];
     return HttpResponse.json({ data: product ? [product] : [] });
   }),
-  http.get(api('/v1/system_info/available_exam_slugs'), () => HttpResponse.json({ data: EXAM_SLUGS })),
+  openHttp.get(api('/v1/system_info/available_exam_slugs'), () => HttpResponse.json({ data: EXAM_SLUGS })),
 
   // Ratings
   http.get(api('/v1/user_feedbacks/edit_one'), ({ request }) => {
@@ -98,11 +98,11 @@ export const shopHandlers = [
   }),
 
   // Campaign events and sister-brand offers
-  http.post(api('/v1/events/as_guest'), async ({ request }) => {
+  openHttp.post(api('/v1/events/as_guest'), async ({ request }) => {
     const { key } = await readJson(request);
     return EVENTS[String(key)] ? HttpResponse.json({ data: { key, joined: true, guest: true } }) : notFound('event', key);
   }),
-  http.get(api('/v1/events/:eventKey'), ({ params }) => {
+  openHttp.get(api('/v1/events/:eventKey'), ({ params }) => {
     const event = EVENTS[String(params.eventKey)];
     return event ? HttpResponse.json({ data: event }) : notFound('event', params.eventKey);
   }),

@@ -118,7 +118,7 @@ describe('the images section', () => {
     expect(imagePickerFake.launches).toEqual([expect.objectContaining({ mediaTypes: ['images'], allowsMultipleSelection: false })]);
     expect(presignedBodies).toEqual([{ word: 'latte', deck_id: '12' }]);
     const { args } = puts[0];
-    expect(args.url).toMatch(/\/media\/uploads\/cards\/12\/img-upload-\d+\.jpg$/);
+    expect(new URL(args.url).pathname).toMatch(/^\/media\/uploads\/users\/42\/cards\/12\/img-upload-\d+\.jpg$/);
     expect(args.contentType).toBe('image/jpeg');
     expect(store.get(isUploadingCardImageAtom)).toBe(true);
     expect(screen.getByTestId('add-new-image')).toBeDisabled();

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { api } from '@fake-backend/base';
 import { resetLearnerWorld, world } from '@fake-backend/learnerWorld';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
+import { signedUploadAddress } from '@fake-backend/handlers/media';
 import { fileFake } from '../../../jest/expoFileSystem';
 import { installFakeTranscoder } from '../../../jest/fakeTranscoder';
 import { reportedErrors } from '@/platform/errorReporting';
@@ -94,7 +95,7 @@ describe('uploadAudioFile', () => {
           data: {
             attributes: {
               urls: [
-                { type: 'put_object', url: 'http://127.0.0.1:4010/media/uploads/t/take-1.mp3' },
+                { type: 'put_object', url: signedUploadAddress('t/take-1.mp3') },
                 { type: 'get_object_public', url: 'https://cdn.test/t/take-1.mp3?v=2&sig=a' },
               ],
               file_path: 't/take-1.mp3',
@@ -109,7 +110,7 @@ describe('uploadAudioFile', () => {
 
   const urlsAnswer = (urls: { type: string; url: string }[], status = 200) =>
     http.post(api('/v1/manage/asset_urls'), () => HttpResponse.json({ data: { attributes: { urls, file_path: 't/x.mp3' } } }, { status }));
-  const PUT = { type: 'put_object', url: 'http://127.0.0.1:4010/media/uploads/t/x.mp3' };
+  const PUT = { type: 'put_object', url: signedUploadAddress('t/x.mp3') };
 
   test.each([
     ['the conversion fails', '/documents/take.wav', null, 'Failed to convert audio file to mp3'],
