@@ -143,6 +143,18 @@ describe('gates', () => {
     expect(calls).toEqual(['loader:true', 'loader:false']);
   });
 
+  test.each([
+    ['every level ticked, in verb-tense mode', { mode: 'verb_tense', difficulties: ['LEVEL_1', 'LEVEL_2', 'LEVEL_3', 'LEVEL_4'] }, 'review.err.no_card_for_settings'],
+    ['every level ticked with other filters', { difficulties: ['LEVEL_4', 'LEVEL_3', 'LEVEL_2', 'LEVEL_1'], isStarred: true }, 'review.err.no_card_for_settings'],
+    ['some levels left out', { mode: 'verb_tense', difficulties: ['LEVEL_1', 'LEVEL_2'] }, 'review.err.no_match_card'],
+  ] as const)('no card with %s: the toast blames the familiarity filter only when levels were left out', async (_case, fields, key) => {
+    fakeBackend.use(http.post(api('/v1/reviews/get_cards'), () => HttpResponse.json({ cards: [], data: [] })));
+    const { ctx, calls } = context({ decksInfo: [UNIT_DECK] });
+    await submitSetting(form({ ...fields, difficulties: [...fields.difficulties] } as Partial<ReviewSettingForm>), ctx);
+    expect(toast).toHaveBeenCalledWith({ title: t(key), type: 'error', visibilityTime: 5000 });
+    expect(calls).toEqual(['loader:true', 'loader:false']);
+  });
+
   test("a portal's page answered with 200: the error toast, not \"no matching card\", and nothing stored", async () => {
     fakeBackend.use(http.post(api('/v1/reviews/get_cards'), () => HttpResponse.html('<!doctype html><title>Wi-Fi</title><p>Sign in to the network</p>')));
     const { ctx, calls } = context();

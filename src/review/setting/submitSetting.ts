@@ -144,7 +144,9 @@ export async function submitSetting(form: ReviewSettingForm, ctx: SubmitSettingC
     if (response.status === 200) {
       const list = cardsOfAnswer(form.mode, response.data);
       if (list.length === 0) {
-        Toast.show({ title: t('review.err.no_match_card'), type: 'error', visibilityTime: 5000 });
+        // With every level ticked the familiarity filter left nothing out: more levels would not help.
+        const everyLevel = CARD_CONSTANTS.LEVELS.every((level) => form.difficulties.includes(level));
+        Toast.show({ title: t(everyLevel ? 'review.err.no_card_for_settings' : 'review.err.no_match_card'), type: 'error', visibilityTime: 5000 });
         return;
       }
       // An error toast of an earlier try must not hang over the session.
