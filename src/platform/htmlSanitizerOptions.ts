@@ -15,7 +15,26 @@ export type HtmlAllowList = {
   droppedWithContent: string[];
   /** Elements nested deeper than this are unwrapped: their text stays, their markup goes. */
   nestingLimit: number;
+  /**
+   * Values an attribute must match to stay, by element ("*" for every element);
+   * an attribute with no pattern here is kept whatever its value.
+   */
+  attributeValues?: Record<string, Record<string, RegExp>>;
 };
+
+/** The attributes whose values match their patterns (the element's, else those of every element). */
+function keptAttributes(name: string, attributes: Record<string, string>, patterns: Record<string, Record<string, RegExp>>): Record<string, string> {
+  const own = patterns[name];
+  const every = patterns['*'];
+  let kept: Record<string, string> | null = null;
+  for (const [attribute, value] of Object.entries(attributes)) {
+    const pattern = own?.[attribute] ?? every?.[attribute];
+    if (!pattern || pattern.test(value)) continue;
+    kept ??= { ...attributes };
+    delete kept[attribute];
+  }
+  return kept ?? attributes;
+}
 
 export function sanitizerOptions(allowList: HtmlAllowList): IOptions {
   return {
@@ -29,5 +48,8 @@ export function sanitizerOptions(allowList: HtmlAllowList): IOptions {
     nestingLimit: allowList.nestingLimit,
     disallowedTagsMode: 'discard',
     allowVulnerableTags: false,
+    ...(allowList.attributeValues
+      ? { transformTags: { '*': (tagName: string, attribs: Record<string, string>) => ({ tagName, attribs: keptAttributes(tagName, attribs, allowList.attributeValues!) }) } }
+      : {}),
   };
 }

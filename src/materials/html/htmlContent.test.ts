@@ -1,11 +1,14 @@
 import { parse, type DefaultTreeAdapterMap } from 'parse5';
-import { addCustomPostMessageToLinkTags, NO_OP_HREF, prepareHtmlContent, stripActiveContent, turnTimestampsIntoLinks } from './htmlContent';
+import { addCustomPostMessageToLinkTags, CONTENT_ID_PREFIX, NO_OP_HREF, prepareHtmlContent, stripActiveContent, turnTimestampsIntoLinks } from './htmlContent';
 
 type Node = DefaultTreeAdapterMap['node'];
 
 const seekLink = (stamp: string) => `<a href="javascript:void(0)" data-seek="${stamp}">${stamp}</a>`;
 
-const SCRIPT_ELEMENTS = new Set(['script', 'object', 'embed', 'applet', 'base', 'meta', 'link', 'form', 'frame', 'frameset', 'portal', 'template']);
+const SCRIPT_ELEMENTS = new Set([
+  'script', 'object', 'embed', 'applet', 'base', 'meta', 'link', 'form', 'frame', 'frameset', 'portal', 'template', 'style',
+  'foreignObject', 'annotation-xml', 'animate', 'animateMotion', 'animateTransform', 'set', 'feImage',
+]);
 const ADDRESS_ATTRIBUTES = new Set(['href', 'src', 'xlink:href', 'action', 'formaction', 'data', 'poster', 'background', 'srcset', 'cite', 'values', 'to', 'from']);
 const SCRIPT_ADDRESS = /^(?:javascript|vbscript|data):/;
 
@@ -25,8 +28,8 @@ function activeParts(html: string): string[] {
         const full = prefix ? `${prefix}:${name}` : name;
         const address = value.replace(/[\s\u0000-\u001f]+/g, '').toLowerCase();
         if (full.startsWith('on')) found.push(`${node.tagName} ${full}`);
-        else if (full === 'srcdoc' || full === 'id' || full === 'name') found.push(`${node.tagName} ${full}`);
-        else if (full === 'style' && /url\(|expression|\\/i.test(value)) found.push(`${node.tagName} style ${value}`);
+        else if (full === 'srcdoc' || full === 'name' || (full === 'id' && !value.startsWith(CONTENT_ID_PREFIX))) found.push(`${node.tagName} ${full}`);
+        else if (/^(?:style|fill|stroke|filter|mask|clip-path)$/.test(full) && /url\((?!#content-)|expression|javascript|\\/i.test(value)) found.push(`${node.tagName} ${full} ${value}`);
         else if (ADDRESS_ATTRIBUTES.has(full) && SCRIPT_ADDRESS.test(address)) {
           const allowed = (node.tagName === 'a' && full === 'href' && value === NO_OP_HREF) || (node.tagName === 'img' && address.startsWith('data:image/'));
           if (!allowed) found.push(`${node.tagName} ${full}=${value}`);
@@ -74,13 +77,25 @@ describe('content that tries to run code runs nothing', () => {
     ['a script address as a picture', '<img src="javascript:alert(1)">', '<img>'],
     ['a script address as a poster', '<video poster="javascript:alert(1)" controls></video>', '<video controls=""></video>'],
     ['a script address as a quotation source', '<blockquote cite="javascript:alert(1)">q</blockquote>', '<blockquote>q</blockquote>'],
-    ['an svg with a handler', '<svg onload="alert(1)"><circle r="1"></circle></svg>', ''],
-    ['an svg script', '<svg><script>alert(1)</script></svg>', ''],
-    ['an svg link with a script address', '<svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>', ''],
-    ['an svg animation of a link target', '<svg><a><animate attributeName="href" values="javascript:alert(1)"></animate><text>x</text></a></svg>', ''],
-    ['an svg paragraph breaking into a style sheet', '<svg></p><style><a id="</style><img src=1 onerror=alert(1)>">', ''],
-    ['a math style sheet', '<math><mtext><table><mglyph><style><img src=x onerror=alert(1)>', ''],
-    ['a math link', '<math href="javascript:alert(1)"><mi>x</mi></math>', ''],
+    ['an svg with a handler', '<svg onload="alert(1)"><circle r="1"></circle></svg>', '<svg><circle r="1"></circle></svg>'],
+    ['an svg script', '<svg><script>alert(1)</script></svg>', '<svg></svg>'],
+    ['an svg link with a script address', '<svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>', '<svg><a><text>x</text></a></svg>'],
+    ['an svg animation of a link target', '<svg><a><animate attributeName="href" values="javascript:alert(1)"></animate><text>x</text></a></svg>', '<svg><a><text>x</text></a></svg>'],
+    ['an svg set of a link target', '<svg><a><set attributeName="xlink:href" to="javascript:alert(1)"></set><text>x</text></a></svg>', '<svg><a><text>x</text></a></svg>'],
+    ['an svg paragraph breaking into a style sheet', '<svg></p><style><a id="</style><img src=1 onerror=alert(1)>">', '<svg><p></p></svg>'],
+    ['an svg title breakout', '<svg><title><img src=x onerror=alert(1)></title><circle r="1"></circle></svg>', '<svg><circle r="1"></circle></svg>'],
+    ['an svg style sheet', '<svg><style>@import "https://evil.test/x.css"; rect { fill: url(https://evil.test/t) }</style><rect></rect></svg>', '<svg><rect></rect></svg>'],
+    ['an svg link by its plain address', '<svg><a href="javascript:alert(1)"><text>x</text></a><a href="https://x.test/"><text>y</text></a></svg>', '<svg><a><text>x</text></a><a href="https://x.test/"><text>y</text></a></svg>'],
+    ['a math element with a handler and a link', '<math><mi onclick="alert(1)" xlink:href="javascript:alert(1)">x</mi></math>', '<math><mi>x</mi></math>'],
+    ['an svg holding HTML', '<svg><foreignObject><iframe srcdoc="<script>alert(1)</script>"></iframe><p>x</p></foreignObject></svg>', '<svg></svg>'],
+    ['an svg picture of a script address', '<svg><image href="javascript:alert(1)"></image><image xlink:href="data:image/svg+xml,<svg onload=alert(1)>"></image></svg>', '<svg><image></image><image></image></svg>'],
+    ['an svg use of a document', '<svg><use href="data:image/svg+xml;base64,PHN2Zz48L3N2Zz4=#x"></use><use href="other.svg#x"></use></svg>', '<svg><use></use><use></use></svg>'],
+    ['an svg filter picture', '<svg><filter><feImage href="https://evil.test/x.svg"></feImage></filter></svg>', '<svg><filter></filter></svg>'],
+    ['an svg paint from an address', '<svg><rect fill="url(https://evil.test/x.svg#p)" stroke="url(javascript:alert(1))"></rect></svg>', '<svg><rect></rect></svg>'],
+    ['a math style sheet', '<math><mtext><table><mglyph><style><img src=x onerror=alert(1)>', '<math><mtext><table></table></mtext></math>'],
+    ['a math link', '<math href="javascript:alert(1)"><mi>x</mi></math>', '<math><mi>x</mi></math>'],
+    ['a math annotation holding HTML', '<math><semantics><mi>x</mi><annotation-xml encoding="text/html"><img src=x onerror=alert(1)></annotation-xml></semantics></math>', '<math><semantics><mi>x</mi></semantics></math>'],
+    ['a style address through a longhand', '<p style="background:url(https://evil.test/t.gif);list-style:url(javascript:alert(1))">x</p>', '<p>x</p>'],
     ['a comment holding markup', '<!--<img src=x onerror=alert(1)>--><p>x</p>', '<p>x</p>'],
     ['a comment ended early', '<!-- --!><img src=x onerror=alert(1)> -->', '<img src="x"> --&gt;'],
     ['a conditional comment', '<!--[if gte IE 4]><script>alert(1)</script><![endif]-->', ''],
@@ -95,7 +110,8 @@ describe('content that tries to run code runs nothing', () => {
     ['a linked style sheet', '<link rel="stylesheet" href="https://evil.test/x.css">', ''],
     ['a style address', '<p style="background:url(javascript:alert(1))">x</p>', '<p>x</p>'],
     ['a style escape', '<p style="color:\\72 ed">x</p>', '<p>x</p>'],
-    ['a global the page script reads', '<img name="ReactNativeWebView" src="a.png"><a id="ReactNativeWebView">x</a>', '<img src="a.png"><a>x</a>'],
+    ['a global the page script reads', '<img name="ReactNativeWebView" src="a.png"><a id="ReactNativeWebView">x</a>', `<img src="a.png"><a id="${CONTENT_ID_PREFIX}ReactNativeWebView">x</a>`],
+    ['an id that is no name', '<p id="1 x">a</p><p id="a&quot;b">b</p>', '<p>a</p><p>b</p>'],
     ['a forged seek target', '<a data-seek="0:00" data-href="https://evil.test/">x</a>', '<a>x</a>'],
   ])('%s', (_name, html, expected) => {
     expect(stripActiveContent(html)).toBe(expected);
@@ -142,6 +158,30 @@ describe('what content legitimately holds stays', () => {
 
   test('a style declaration outside the list goes, the rest of the style stays', () => {
     expect(stripActiveContent('<p style="color:red;position:fixed">x</p>')).toBe('<p style="color:red">x</p>');
+  });
+
+  test.each([
+    ['a drawing', '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10" width="40"><g transform="rotate(45 5 5)"><rect x="1" y="1" width="8" height="8" fill="#e03e2d" stroke="rgb(0, 0, 0)" stroke-width="0.5"></rect><path d="M1 1L9 9" stroke-dasharray="1 1"></path><text x="5" y="5" text-anchor="middle" font-size="3">A</text></g></svg>'],
+    ['a formula', '<math display="block"><mrow><msup><mi>x</mi><mn>2</mn></msup><mo>+</mo><mfrac><mn>1</mn><msqrt><mi>y</mi></msqrt></mfrac></mrow></math>'],
+    ['a formula with its source', '<math><semantics><mi>π</mi><annotation encoding="application/x-tex">\\pi</annotation></semantics></math>'],
+    ['a picture in a drawing', '<svg width="20" height="20"><image href="https://cdn.test/a.png" width="20" height="20"></image></svg>'],
+    ['editor backgrounds and list styles', '<p style="background:#ff0">y</p><ul style="list-style:square inside"><li>a</li></ul>'],
+  ])('%s stays', (_name, html) => {
+    const kept = stripActiveContent(html);
+    // The browser puts the case back in drawing names (viewBox), which the parser lowers.
+    expect(kept.toLowerCase()).toBe(html.toLowerCase());
+    expect(activeParts(kept)).toEqual([]);
+  });
+
+  test("a drawing's ids and what points at them are the content's own, and a link to a part of the page stays one", () => {
+    const html = '<svg><defs><linearGradient id="g1"><stop offset="0" stop-color="#fff"></stop></linearGradient><clipPath id="c"><circle r="4"></circle></clipPath><symbol id="s"><rect width="1" height="1"></rect></symbol></defs><rect fill="url(#g1)" clip-path="url(#c)"></rect><use href="#s" x="2"></use></svg><h2 id="part-2">Two</h2>';
+    const kept = stripActiveContent(html);
+    const p = CONTENT_ID_PREFIX;
+    expect(kept).toBe(
+      `<svg><defs><lineargradient id="${p}g1"><stop offset="0" stop-color="#fff"></stop></lineargradient><clippath id="${p}c"><circle r="4"></circle></clippath><symbol id="${p}s"><rect width="1" height="1"></rect></symbol></defs><rect fill="url(#${p}g1)" clip-path="url(#${p}c)"></rect><use href="#${p}s" x="2"></use></svg><h2 id="${p}part-2">Two</h2>`,
+    );
+    expect(activeParts(kept)).toEqual([]);
+    expect(activeParts(prepareHtmlContent(html))).toEqual([]);
   });
 });
 

@@ -23,7 +23,55 @@ const STYLE_PROPERTIES = [
   'padding', 'padding-top', 'padding-right', 'padding-bottom', 'padding-left',
   'border', 'border-top', 'border-right', 'border-bottom', 'border-left', 'border-width', 'border-style', 'border-color',
   'border-collapse', 'border-spacing', 'border-radius', 'list-style-type', 'float', 'clear', 'display',
+  'background', 'list-style', 'list-style-position',
 ];
+
+// Drawings (SVG) and formulas (MathML) stay as pictures: shapes, text, gradients and
+// filters, never script, animation (it can set an address), foreign HTML inside, or
+// an address other than a fragment of the page or a web address.
+// The sanitiser's parser keeps the case of names inside a drawing (linearGradient), ours
+// lowers it, and the browser puts it back: each name stands in both spellings.
+const inBothCases = (names: string[]) => names.flatMap((name) => (name === name.toLowerCase() ? [name] : [name, name.toLowerCase()]));
+const SVG_TAGS = inBothCases([
+  'svg', 'g', 'defs', 'symbol', 'use', 'path', 'rect', 'circle', 'ellipse', 'line', 'polyline', 'polygon',
+  'text', 'tspan', 'textPath', 'desc', 'linearGradient', 'radialGradient', 'stop', 'clipPath', 'mask', 'pattern', 'marker', 'image',
+  'filter', 'feGaussianBlur', 'feOffset', 'feBlend', 'feFlood', 'feComposite', 'feColorMatrix', 'feMerge', 'feMergeNode', 'feDropShadow',
+]);
+const SVG_ATTRIBUTES = [
+  'xmlns', 'xmlns:xlink', 'viewbox', 'preserveaspectratio', 'width', 'height', 'x', 'y', 'x1', 'y1', 'x2', 'y2', 'cx', 'cy', 'r', 'rx', 'ry',
+  'fx', 'fy', 'd', 'points', 'pathlength', 'transform', 'fill', 'fill-opacity', 'fill-rule', 'stroke', 'stroke-width', 'stroke-linecap',
+  'stroke-linejoin', 'stroke-dasharray', 'stroke-dashoffset', 'stroke-opacity', 'stroke-miterlimit', 'opacity', 'color', 'visibility',
+  'clip-path', 'clip-rule', 'mask', 'filter', 'marker-start', 'marker-mid', 'marker-end', 'font-family', 'font-size', 'font-weight',
+  'font-style', 'text-anchor', 'dominant-baseline', 'alignment-baseline', 'baseline-shift', 'letter-spacing', 'word-spacing', 'dx', 'dy',
+  'rotate', 'textlength', 'lengthadjust', 'startoffset', 'gradientunits', 'gradienttransform', 'spreadmethod', 'offset', 'stop-color',
+  'stop-opacity', 'patternunits', 'patterncontentunits', 'patterntransform', 'maskunits', 'maskcontentunits', 'clippathunits',
+  'markerwidth', 'markerheight', 'markerunits', 'refx', 'refy', 'orient', 'filterunits', 'primitiveunits', 'stddeviation', 'in', 'in2',
+  'result', 'mode', 'operator', 'k1', 'k2', 'k3', 'k4', 'type', 'values', 'flood-color', 'flood-opacity', 'overflow', 'vector-effect',
+  'shape-rendering', 'text-rendering', 'role', 'aria-label', 'aria-hidden', 'focusable', 'href', 'xlink:href',
+];
+const MATH_TAGS = [
+  'math', 'mi', 'mn', 'mo', 'ms', 'mtext', 'mspace', 'mrow', 'mfrac', 'msqrt', 'mroot', 'mstyle', 'merror', 'mpadded', 'mphantom',
+  'mfenced', 'menclose', 'msub', 'msup', 'msubsup', 'munder', 'mover', 'munderover', 'mmultiscripts', 'mprescripts', 'none',
+  'mtable', 'mtr', 'mtd', 'mlabeledtr', 'semantics', 'annotation',
+];
+const MATH_ATTRIBUTES = [
+  'xmlns', 'display', 'mathvariant', 'mathsize', 'mathcolor', 'mathbackground', 'displaystyle', 'scriptlevel', 'fence', 'separator',
+  'separators', 'stretchy', 'symmetric', 'largeop', 'movablelimits', 'accent', 'accentunder', 'lspace', 'rspace', 'linethickness',
+  'columnalign', 'rowalign', 'columnspan', 'rowspan', 'columnlines', 'rowlines', 'frame', 'notation', 'width', 'height', 'depth',
+  'voffset', 'open', 'close', 'form', 'minsize', 'maxsize', 'bevelled', 'numalign', 'denomalign', 'encoding', 'alttext',
+];
+// An id: a name the page prefixes (see CONTENT_ID_PREFIX), never one it reads as its own.
+const ID_VALUE = /^[A-Za-z][\w-]*$/;
+// A drawing's value: numbers, words, colours, a transform, or a paint server of the page (url(#id)); never an address.
+const SVG_VALUE = /^(?:[^()\\<>{};:@]|url\(#[A-Za-z][\w-]*\)|(?:rgba?|hsla?|translate|rotate|scale|matrix|skewx|skewy)\([^()\\<>{};:@]*\))*$/i;
+const MATH_VALUE = /^[^()\\<>{};:@]*$/;
+const SVG_ADDRESS = /^(?:#[A-Za-z][\w-]*|https?:\/\/[^\s<>"]+)$/i;
+const NAMESPACE = /^http:\/\/www\.w3\.org\/(?:2000\/svg|1998\/Math\/MathML|1999\/xlink)$/;
+
+const valuesOf = (attributes: string[], pattern: RegExp, special: Record<string, RegExp>) =>
+  Object.fromEntries(attributes.map((attribute) => [attribute, special[attribute] ?? pattern]));
+const SVG_VALUES = valuesOf(SVG_ATTRIBUTES, SVG_VALUE, { href: SVG_ADDRESS, 'xlink:href': SVG_ADDRESS, xmlns: NAMESPACE, 'xmlns:xlink': NAMESPACE });
+const MATH_VALUES = valuesOf(MATH_ATTRIBUTES, MATH_VALUE, { xmlns: NAMESPACE });
 
 /** What material content may hold: text markup, tables, pictures, media and embedded players. */
 export const CONTENT_ALLOW_LIST: HtmlAllowList = {
@@ -34,11 +82,15 @@ export const CONTENT_ALLOW_LIST: HtmlAllowList = {
     'rb', 'rp', 'rt', 'rtc', 'ruby', 's', 'samp', 'small', 'span', 'strike', 'strong', 'sub', 'sup', 'time', 'tt', 'u', 'var', 'wbr',
     'caption', 'col', 'colgroup', 'table', 'tbody', 'td', 'tfoot', 'th', 'thead', 'tr',
     'img', 'audio', 'video', 'source', 'track', 'iframe',
+    ...SVG_TAGS,
+    ...MATH_TAGS,
   ],
   attributes: {
-    // No id or name: the page's own script must not find content elements in the place of its globals.
-    '*': ['class', 'title', 'lang', 'dir', 'style', 'align'],
-    a: ['href'],
+    // No name, and ids only prefixed: the page's own script must not find content elements in the place of its globals.
+    '*': ['class', 'title', 'lang', 'dir', 'style', 'align', 'id'],
+    ...Object.fromEntries(SVG_TAGS.filter((tag) => tag !== 'a').map((tag) => [tag, SVG_ATTRIBUTES])),
+    ...Object.fromEntries(MATH_TAGS.map((tag) => [tag, MATH_ATTRIBUTES])),
+    a: ['href', 'xlink:href'],
     img: ['src', 'srcset', 'alt', 'width', 'height', 'loading'],
     audio: ['src', 'controls', 'preload', 'loop'],
     video: ['src', 'poster', 'controls', 'preload', 'loop', 'muted', 'playsinline', 'width', 'height'],
@@ -75,14 +127,41 @@ export const CONTENT_ALLOW_LIST: HtmlAllowList = {
     q: WEB,
     del: WEB,
     ins: WEB,
+    ...Object.fromEntries(SVG_TAGS.map((tag) => [tag, WEB])),
   },
   styles: Object.fromEntries(STYLE_PROPERTIES.map((property) => [property, [STYLE_VALUE]])),
   droppedWithContent: [
     'script', 'style', 'template', 'textarea', 'select', 'option', 'title', 'head',
-    'noscript', 'noembed', 'noframes', 'xmp', 'plaintext', 'object', 'embed', 'applet', 'svg', 'math',
+    'noscript', 'noembed', 'noframes', 'xmp', 'plaintext', 'object', 'embed', 'applet',
+    ...inBothCases(['foreignObject', 'annotation-xml', 'mglyph', 'malignmark']),
+    ...inBothCases(['animate', 'animateColor', 'animateMotion', 'animateTransform', 'set', 'mpath', 'feImage', 'discard']),
   ],
   nestingLimit: 256,
+  attributeValues: {
+    '*': { id: ID_VALUE },
+    ...Object.fromEntries(SVG_TAGS.map((tag) => [tag, SVG_VALUES])),
+    ...Object.fromEntries(MATH_TAGS.map((tag) => [tag, MATH_VALUES])),
+  },
 };
+
+/** What every id of the content starts with on the page, so none stands for one of the page's globals. */
+export const CONTENT_ID_PREFIX = 'content-';
+const FRAGMENT_REFERENCE = /url\(#([A-Za-z][\w-]*)\)/g;
+
+/** Ids prefixed, and what points at them within the content (href="#x", url(#x)) along with them. */
+function withContentIds(attributes: Record<string, string>): Record<string, string> {
+  let rewritten: Record<string, string> | null = null;
+  for (const [name, value] of Object.entries(attributes)) {
+    let next = value;
+    if (name === 'id') next = `${CONTENT_ID_PREFIX}${value}`;
+    else if ((name === 'href' || name === 'xlink:href') && value.startsWith('#')) next = `#${CONTENT_ID_PREFIX}${value.slice(1)}`;
+    else if (value.includes('url(#')) next = value.replace(FRAGMENT_REFERENCE, `url(#${CONTENT_ID_PREFIX}$1)`);
+    if (next === value) continue;
+    rewritten ??= { ...attributes };
+    rewritten[name] = next;
+  }
+  return rewritten ?? attributes;
+}
 
 /** Whether `prepareHtmlContent` can run now (in the browser the allow-list's sanitiser loads on first use). */
 export const isHtmlContentReady = isHtmlSanitizerLoaded;
@@ -118,10 +197,11 @@ function timeStampPieces(text: string): HtmlPiece[] | null {
   return pieces;
 }
 
-function rewrite(html: string, { links, timeStamps }: { links: boolean; timeStamps: boolean }): string {
+function rewrite(html: string, { links, timeStamps, ids = false }: { links: boolean; timeStamps: boolean; ids?: boolean }): string {
   const document = parseHtml(html);
+  const linked = (name: string, attributes: Record<string, string>) => (links && name === 'a' && 'href' in attributes ? withLinkTarget(attributes) : attributes);
   rewriteHtml(document, {
-    onElement: links ? (name, attributes) => (name === 'a' && 'href' in attributes ? withLinkTarget(attributes) : attributes) : undefined,
+    onElement: links || ids ? (name, attributes) => linked(name, ids ? withContentIds(attributes) : attributes) : undefined,
     onText: timeStamps ? timeStampPieces : undefined,
   });
   return renderHtml(document);
@@ -129,7 +209,7 @@ function rewrite(html: string, { links, timeStamps }: { links: boolean; timeStam
 
 /** The fragment with everything outside the content allow-list removed (scripts, handlers, script and document addresses, ...). */
 export function stripActiveContent(html: string): string {
-  return rewrite(sanitizeHtml(html, CONTENT_ALLOW_LIST), { links: false, timeStamps: false });
+  return rewrite(sanitizeHtml(html, CONTENT_ALLOW_LIST), { links: false, timeStamps: false, ids: true });
 }
 
 /**
@@ -152,5 +232,5 @@ export function turnTimestampsIntoLinks(html: string): string {
 
 /** The content as the presenter shows it: made inert through the allow-list, then links rewritten and time stamps linked. */
 export function prepareHtmlContent(html: string): string {
-  return rewrite(sanitizeHtml(html, CONTENT_ALLOW_LIST), { links: true, timeStamps: true });
+  return rewrite(sanitizeHtml(html, CONTENT_ALLOW_LIST), { links: true, timeStamps: true, ids: true });
 }
