@@ -1,11 +1,12 @@
 import GorhomBottomSheet from '@gorhom/bottom-sheet';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Children, isValidElement, type ComponentType, type ReactNode } from 'react';
 import { http, HttpResponse } from 'msw';
 import { api } from '@fake-backend/base';
 import { resetLearnerWorld } from '@fake-backend/learnerWorld';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { t } from '@/core/i18n';
+import { cookieFake } from '../../jest/cookieManager';
 import { settle } from '../../jest/renderDataHook';
 import { renderStack, stackNames } from '../../jest/renderStack';
 import { navigationRef } from '@/core/navigation/navigationRef';
@@ -90,4 +91,22 @@ describe('what the catalogue shows instead of rows', () => {
     await act(async () => fireEvent.press(screen.getByTestId('material-load-failed-retry')));
     expect(await screen.findByTestId('material-screen')).toBeTruthy();
   });
+});
+
+test('a locked unit offers the product the material names, not one of the material’s id, and unlock carts that product', async () => {
+  const asked: string[] = [];
+  fakeBackend.events.on('request:start', ({ request }) => void asked.push(new URL(request.url).pathname));
+  cookieFake.reset();
+  await renderStack(db, [{ name: 'MaterialTab', component: MaterialTabs as ComponentType<never>, initialParams: { materialId: '2' } }, { name: 'Shop' }]);
+  await settle(120);
+  await act(async () => fireEvent.press(within(screen.getByTestId('unit-row-204')).getByTestId('locked-overlay')));
+  const sheet = await screen.findByTestId('more-to-buy');
+  expect(await within(sheet).findByText('旅遊英語單字 Travel Vocabulary')).toBeTruthy();
+  expect(asked.filter((path) => path.startsWith('/v1/shop/products/'))).toEqual(['/v1/shop/products/52']);
+  await act(async () => fireEvent.press(within(sheet).getByTestId('product-unlock')));
+  await settle();
+  expect(cookieFake.writes.map((write) => JSON.parse(String(write.cookie.value)) as unknown)).toEqual([
+    [{ qty: 1, productId: 52, variantId: 201, productableType: 'Material', checked: true }],
+  ]);
+  fakeBackend.events.removeAllListeners();
 });

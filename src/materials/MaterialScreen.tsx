@@ -175,6 +175,7 @@ export function MaterialScreen({ route }: { route: RouteProp<MaterialTabParamLis
               chapterId={chapterId}
               purchaseRights={purchaseRights}
               moreToBuy={moreToBuy}
+              productId={material.productIds?.[0]}
               closeBottomSheet={close}
               onSelectChapter={(id) => {
                 handleUpdateChapterId(id);

@@ -22,7 +22,7 @@ beforeEach(() => void (asked.length = 0));
 
 async function showSheet(type: BottomSheetContentType, moreToBuy: boolean) {
   function Sheet() {
-    return <BottomSheetContent bottomSheetContentType={type} materialId="3" moreToBuy={moreToBuy} onSelectChapter={() => undefined} closeBottomSheet={() => undefined} />;
+    return <BottomSheetContent bottomSheetContentType={type} materialId="3" productId="3" moreToBuy={moreToBuy} onSelectChapter={() => undefined} closeBottomSheet={() => undefined} />;
   }
   await renderInStack([{ name: 'Material', component: Sheet as never }], { db });
   await settle(100);

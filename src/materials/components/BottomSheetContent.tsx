@@ -14,6 +14,7 @@ export function BottomSheetContent({
   onSelectChapter,
   purchaseRights,
   moreToBuy,
+  productId,
   closeBottomSheet,
 }: {
   bottomSheetContentType: BottomSheetContentType;
@@ -23,6 +24,8 @@ export function BottomSheetContent({
   purchaseRights?: PurchaseRight[];
   /** The material has a shop product on offer. */
   moreToBuy?: boolean;
+  /** The product the material is sold as: the first of its product ids. */
+  productId?: Id | null;
   closeBottomSheet: () => void;
 }) {
   if (bottomSheetContentType === 'chapters') {
@@ -32,7 +35,7 @@ export function BottomSheetContent({
     return <PurchaseRightsBottomSheet purchaseRights={purchaseRights} closeBottomSheet={closeBottomSheet} />;
   }
   if (bottomSheetContentType === 'moreToBuy') {
-    return <MoreToBuyContent materialId={materialId} moreToBuy={moreToBuy} closeBottomSheet={closeBottomSheet} />;
+    return <MoreToBuyContent productId={productId} moreToBuy={moreToBuy} closeBottomSheet={closeBottomSheet} />;
   }
   return <View height={1} />;
 }

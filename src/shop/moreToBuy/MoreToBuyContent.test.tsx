@@ -24,9 +24,9 @@ beforeEach(() => {
   closeBottomSheet = jest.fn();
 });
 
-async function openSheet(materialId: string, moreToBuy = true) {
+async function openSheet(productId: string, moreToBuy = true) {
   function Material() {
-    return <MoreToBuyContent materialId={materialId} moreToBuy={moreToBuy} closeBottomSheet={closeBottomSheet} />;
+    return <MoreToBuyContent productId={productId} moreToBuy={moreToBuy} closeBottomSheet={closeBottomSheet} />;
   }
   await renderStack(db, [{ name: 'Material', component: Material as never }, { name: 'Shop' }]);
   await settle(60);
@@ -53,7 +53,8 @@ test('a subscription puts its first child’s cheapest plan, group buying aside,
 });
 
 test('ratings still being collected read so in brackets; see more opens the product and closes the sheet', async () => {
-  await openSheet('2');
+  await openSheet('52');
+  expect(screen.getByText('旅遊英語單字 Travel Vocabulary')).toBeTruthy();
   expect(screen.queryByTestId('product-rating')).toBeNull();
   fakeBackend.use(http.get(api('/v1/shop/products/:id'), () => HttpResponse.json({ data: { id: 2, attributes: { name: 'Travel', show_rating: true, average_rating: null, rating_count: 0, variants: [] } } })));
   await openSheet('22');

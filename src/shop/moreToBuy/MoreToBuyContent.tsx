@@ -22,11 +22,14 @@ export function Title() {
   );
 }
 
-/** The bottom sheet's card of the material's shop product. */
-export function MoreToBuyContent({ materialId, moreToBuy, closeBottomSheet }: { materialId?: Id | null; moreToBuy?: boolean; closeBottomSheet?: () => void }) {
+/**
+ * The bottom sheet's card of the material's shop product: `productId` is the first of the
+ * material's product ids, the one it is sold as (never the material's own id).
+ */
+export function MoreToBuyContent({ productId, moreToBuy, closeBottomSheet }: { productId?: Id | null; moreToBuy?: boolean; closeBottomSheet?: () => void }) {
   const { bottom } = useSafeAreaInsets();
-  const asks = moreToBuy === true && materialId !== undefined && materialId !== null && materialId !== '';
-  const { data: product, error, mutate, isValidating } = useSWR(asks ? getShopProductById({ productId: materialId }) : null, fetchProduct);
+  const asks = moreToBuy === true && productId !== undefined && productId !== null && productId !== '';
+  const { data: product, error, mutate, isValidating } = useSWR(asks ? getShopProductById({ productId }) : null, fetchProduct);
   // A product that cannot be had says so, with a way to ask again, instead of loading for ever.
   const failed = !!error && !product && !isValidating;
   return (

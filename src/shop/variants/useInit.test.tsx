@@ -50,10 +50,10 @@ describe('useInit for a material', () => {
   });
 
   test('asks the limits of every product id, though only the first two products give variants', async () => {
-    materialSells(['3', '1', '2']);
+    materialSells(['3', '1', '52']);
     const { result } = await withMaterial();
-    expect(limitsAsked().sort()).toEqual(['/v1/shop/products/1/user_purchase_limits', '/v1/shop/products/2/user_purchase_limits', '/v1/shop/products/3/user_purchase_limits']);
-    expect(sent).not.toContain('/v1/shop/products/2');
+    expect(limitsAsked().sort()).toEqual(['/v1/shop/products/1/user_purchase_limits', '/v1/shop/products/3/user_purchase_limits', '/v1/shop/products/52/user_purchase_limits']);
+    expect(sent).not.toContain('/v1/shop/products/52');
     // Product 1's only variant is already owned.
     expect(ids(result.current.variants)).toEqual([301, 302]);
   });
