@@ -1,7 +1,7 @@
 // An article whose content tries to run script, read as a learner on a phone: its
 // text and pictures show, its links open outside, and none of its script runs.
 import type { Page } from '@playwright/test';
-import { expect, isInWindow, SIZES, stepShots, storeSignedInSession, test, type FakeBackend } from './helpers';
+import { expect, isInWindow, SIZES, stepShots, storeSignedInSession, storeTheme, test, type FakeBackend } from './helpers';
 
 test.use({ locale: 'zh-TW', viewport: SIZES.phone });
 
@@ -106,3 +106,48 @@ test('an article of 10,000 nested elements draws its text', async ({ page, backe
   await expect(contentFrame(page).getByText('深處的字 Deep words')).toBeVisible();
   await shot(page, 'deep-article');
 });
+
+const PICTURES = [
+  '<h2>Excuse me, where is the station?</h2>',
+  '<p>The map:</p>',
+  '<svg width="160" height="90" viewBox="0 0 160 90"><defs><linearGradient id="sky"><stop offset="0" stop-color="#8ecae6"></stop><stop offset="1" stop-color="#219ebc"></stop></linearGradient></defs>',
+  '<rect width="160" height="90" rx="8" fill="url(#sky)"></rect><circle id="station" cx="120" cy="45" r="14" fill="#d0021b"></circle>',
+  '<text x="12" y="50" font-size="14" fill="#023047">車站 Station</text></svg>',
+  '<p>The fare: <math><mrow><mn>2</mn><mo>×</mo><mfrac><mn>30</mn><mn>2</mn></mfrac><mo>=</mo><mn>30</mn></mrow></math> 元</p>',
+  '<p style="background:#fff3b0">黃底的字 Marked words</p>',
+  '<p>Write to <a href="mailto:teacher@school.test?subject=Directions">your teacher</a>.</p>',
+].join('');
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`an article's drawing, formula and marked words show, and its mail link opens the mail app (${theme})`, async ({ page, backend }) => {
+    await storeSignedInSession(page, backend);
+    await storeTheme(page, theme);
+    // What the browser is asked to open, in place of opening it.
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { __opened: string[] }).__opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    await serveArticle(page, backend, PICTURES);
+    const shot = stepShots(`article-pictures-${theme}`);
+
+    await openArticle(page, backend);
+    const content = contentFrame(page);
+    await expect(content.getByText('車站 Station')).toBeVisible();
+    const drawing = content.locator('svg');
+    await expect.poll(async () => (await drawing.boundingBox())?.width ?? 0).toBe(160);
+    await expect(content.locator('circle')).toHaveAttribute('fill', '#d0021b');
+    await expect(content.locator('rect')).toHaveAttribute('fill', 'url(#content-sky)');
+    await expect(content.locator('math')).toBeVisible();
+    // In the dark theme the drawing, like a picture, keeps its own colours: filtered once more.
+    await expect(drawing).toHaveCSS('filter', theme === 'dark' ? 'invert(1) hue-rotate(180deg)' : 'none');
+    await expect(content.getByText('黃底的字 Marked words')).toHaveCSS('background-color', 'rgb(255, 243, 176)');
+    await shot(page, 'pictures');
+
+    await content.getByText('your teacher').click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(['mailto:teacher@school.test?subject=Directions']);
+  });
+}

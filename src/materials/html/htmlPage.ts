@@ -75,10 +75,10 @@ h1, h2, h3 { margin-top: 1.5em; line-height: 1; }
 .mce-content-body blockquote[dir="rtl"], .mce-content-body [dir="rtl"] blockquote { border-left: 0; border-right: 2px solid #ccc; padding-left: 0; padding-right: 12px; }`;
 }
 
-// Inverted, then turned back in hue; media get the same filter once more, which gives them their own colours again.
+// Inverted, then turned back in hue; media and drawings get the same filter once more, which gives them their own colours again.
 const DARK_STYLES = `
 body { filter: invert(1) hue-rotate(180deg); }
-img, video, iframe { filter: invert(1) hue-rotate(180deg); }`;
+img, video, iframe, :not(svg) > svg { filter: invert(1) hue-rotate(180deg); }`;
 
 /** Only text the page's markup may carry (a palette colour, for the links). */
 const cssColor = (color: string) => (/^#[0-9a-fA-F]{3,8}$/.test(color) ? color : '#4c6fff');
