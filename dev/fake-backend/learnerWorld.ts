@@ -92,6 +92,10 @@ export type LearnerWorld = {
   cardImageUploads: Map<string, string>;
   /** The last answer sheet sent for each paper. */
   answerSheets: Map<number, unknown[]>;
+  /** The questions the learner has bookmarked. */
+  bookmarks: Set<number>;
+  /** The material each paper was last started from, by paper id. */
+  paperMaterials: Map<number, number>;
   /** The learner's marked paper of each full test handed in since the start, by full-test id. */
   handedInFullTests: Map<number, { id: number; score_text: string; handed_in_at: string }>;
   /** Timed-article lines' practice results sent since the start, by line id. */
@@ -129,6 +133,8 @@ function emptyWorld(): Omit<LearnerWorld, 'demo' | 'start' | 'cards' | 'decks' |
     uploads: storage,
     cardImageUploads: new Map(),
     answerSheets: new Map(),
+    paperMaterials: new Map(),
+    bookmarks: new Set(),
     handedInFullTests: new Map(),
     lineResults: new Map(),
     readAchievements: new Set(),
@@ -140,6 +146,9 @@ function emptyWorld(): Omit<LearnerWorld, 'demo' | 'start' | 'cards' | 'decks' |
   };
 }
 
+/** The questions the demo learner has bookmarked. */
+const DEMO_BOOKMARKS = [9002];
+
 /** The demo learner's world: the fixtures' history, as every existing test and journey knows it. */
 function demoWorld(): LearnerWorld {
   const completedUnits = new Set(UNITS.filter((u) => u.completed).map((u) => u.componentId));
@@ -148,6 +157,7 @@ function demoWorld(): LearnerWorld {
     materialOrder: shelfOrder().filter((id) => !NEW_LEARNER_ONLY_MATERIALS.includes(id)),
     removedMaterials: new Set(NEW_LEARNER_ONLY_MATERIALS),
     demo: true,
+    bookmarks: new Set(DEMO_BOOKMARKS),
     start: {
       weekStudyMinutes: WEEK_STUDY_MINUTES,
       weekPracticeCounts: WEEK_PRACTICE_COUNTS,

@@ -4,11 +4,9 @@ import { HttpResponse } from 'msw';
 import { http } from '../learnerHttp';
 import { api } from '../base';
 import { errorAnswer, notFound, query, readJson, toId } from '../answers';
-import { PRACTICE_CATEGORIES } from '../fixtures/exams';
+import { learnersCategories } from './exams';
 import { MATERIALS } from '../fixtures/materials';
 import { world } from '../learnerWorld';
-
-type Category = { id: number; attributes: { success: boolean } };
 
 const materialExists = (id: unknown) => MATERIALS.some((m) => m.id === toId(id));
 
@@ -18,7 +16,7 @@ export const achievementHandlers = [
     const search = query(request);
     const levelId = toId(search.get('level_id'));
     const unreadOnly = search.get('unread_only') === 'true';
-    const reached = ((PRACTICE_CATEGORIES[levelId] ?? []) as Category[]).filter((c) => c.attributes.success);
+    const reached = learnersCategories(levelId).filter((c) => c.attributes.success);
     return HttpResponse.json({ data: unreadOnly ? reached.filter((c) => !world.readAchievements.has(c.id)) : reached });
   }),
   http.patch(api('/materials/:materialId/achievements'), async ({ params, request }) => {

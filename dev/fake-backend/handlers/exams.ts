@@ -23,11 +23,12 @@ import {
   TEACHER_MARKS,
   sheetRows,
   TAG_ANALYSIS,
+  partPaper,
   type Paper,
   type WireGroup,
 } from '../fixtures/exams';
 import { MATERIALS, UNITS } from '../fixtures/materials';
-import { addToAchievement, backendDay, recordActivity, unitsDoneSinceStart, world } from '../learnerWorld';
+import { addToAchievement, backendDay, newId, recordActivity, unitsDoneSinceStart, world } from '../learnerWorld';
 
 const HISTORY_PAGE_SIZE_DEFAULT = 10;
 /** Study time one answered question counts for. */
@@ -56,14 +57,21 @@ function wrongFromSheets(): { id: number; times: number; paper: number }[] {
 }
 
 const materialExists = (id: unknown) => MATERIALS.some((m) => m.id === toId(id));
-const paperById = (id: unknown): Paper | undefined => PAPERS[toId(id)];
+/** The papers of the full test's parts, each practised on its own. */
+const PART_PAPERS: Record<number, Paper> = Object.fromEntries(FT_COMPONENTS.map((c) => [7000 + c.id, partPaper(c)]));
+const paperById = (id: unknown): Paper | undefined => PAPERS[toId(id)] ?? PART_PAPERS[toId(id)];
+/** A whole full test (not one of its parts practised alone). */
+const isWholeTest = (paper: Paper) => paper.full_test_id !== undefined && paper.full_test_component_id === undefined;
 const allQuestions = () => Object.values(PAPERS).flatMap((p) => p.groups.flatMap((g) => g.questions.map((q) => ({ q, g, paper: p }))));
+
+/** The paper's answer sheet with the learner's own bookmarks. */
+const learnersRows = (paper: Paper) => sheetRows(paper).map((row) => ({ ...row, bookmarked: row.question_id !== null && world.bookmarks.has(row.question_id) }));
 
 function startAnswer(paper: Paper, extra: JsonBody = {}) {
   return HttpResponse.json({
     exam_paper: paper.exam_paper,
     question_toc: paper.question_toc,
-    answer_sheet_rows: sheetRows(paper),
+    answer_sheet_rows: learnersRows(paper),
     ...(paper.full_test_id !== undefined && { full_test_id: paper.full_test_id }),
     ...extra,
   });
@@ -84,7 +92,7 @@ function markOf(question: { attributes: Record<string, unknown> } | undefined, a
 
 function markedRows(paper: Paper) {
   // Passages are not marked: only the question rows come back.
-  const questionRows = sheetRows(paper).flatMap((row) => (row.question_id === null ? [] : [{ ...row, question_id: row.question_id }]));
+  const questionRows = learnersRows(paper).flatMap((row) => (row.question_id === null ? [] : [{ ...row, question_id: row.question_id }]));
   // Once the learner has sent a sheet, its answers are the ones marked.
   const sent = (world.answerSheets.get(paper.exam_paper.id) ?? []) as { question_id?: unknown; user_answers?: unknown[][] }[];
   return questionRows.map((row, i) => {
@@ -136,6 +144,33 @@ function isPending(requests: { requested_at: string; cancelled_at: string; repli
   return later(requests.cancelled_at) && later(requests.replied_at);
 }
 
+type Category = { id: number; attributes: JsonBody & { success: boolean } };
+
+/** A level's practice categories with the learner's own accuracy: the fixtures' is the demo learner's, another learner has practised none yet. */
+export function learnersCategories(levelId: number): Category[] {
+  const all = (PRACTICE_CATEGORIES[levelId] ?? []) as Category[];
+  if (world.demo) return all;
+  return all.map((c) => ({
+    ...c,
+    attributes: { ...c.attributes, user_last_n_accuracy: null, reveal_accuracy: false, attempts_until_reveal: 10, success: false },
+  }));
+}
+
+/** Forms whose every hand-in is an attempt of its own, which a teacher may be asked to assess. */
+const ATTEMPT_FORMS = ['short_answer', 'speaking'];
+
+/** A handed-in answer of a short-answer or spoken question joins its question's attempts. */
+function recordAttempts(paper: Paper, rows: JsonBody[]) {
+  const questions = paper.groups.flatMap((g) => g.questions);
+  for (const row of rows) {
+    const question = questions.find((q) => q.id === toId(row.question_id));
+    const answers = row.user_answers as unknown[][];
+    if (!question || !ATTEMPT_FORMS.includes(String(question.attributes.assessment_form)) || !answers.some((blank) => blank.length > 0)) continue;
+    const list = (world.attempts[question.id] ??= []);
+    list.push({ id: newId(), attempt_sequence: list.length + 1, user_answers: answers, teacher_feedback: null, assessment_requests: null });
+  }
+}
+
 export const examHandlers = [
   // Exam papers
   http.post(api('/v1/exams/start'), async ({ request }) => {
@@ -145,6 +180,15 @@ export const examHandlers = [
       const ofMaterial = (id: number) => UNITS.some((u) => u.type === 'full_test' && u.composableId === id && u.materialId === toId(body.material_id));
       const fullTest = FULL_TESTS.find((f) => f.id === toId(body.full_test_id) && (f.material_id === toId(body.material_id) || ofMaterial(f.id)));
       if (!fullTest) return notFound('full test', body.full_test_id);
+      world.paperMaterials.set(FULL_TEST_PAPER_ID, toId(body.material_id));
+      if (body.full_test_component_id !== undefined) {
+        // One part practised on its own: that part's questions, as a unit's start gives them.
+        const component = FT_COMPONENTS.find((c) => c.id === toId(body.full_test_component_id) && c.full_test_id === fullTest.id);
+        if (!component) return notFound('full test component', body.full_test_component_id);
+        const part = PART_PAPERS[7000 + component.id];
+        world.paperMaterials.set(part.exam_paper.id, toId(body.material_id));
+        return startAnswer(part, { question_set: part.groups });
+      }
       return startAnswer(PAPERS[FULL_TEST_PAPER_ID], { exam_config: EXAM_CONFIG });
     }
     const unit = UNITS.find((u) => u.componentId === toId(body.material_component_id) && u.materialId === toId(body.material_id));
@@ -186,12 +230,13 @@ export const examHandlers = [
     });
     if (wrong !== undefined) return errorAnswer(422, 'An answer sheet row does not match the paper.', 'invalid_params');
     world.answerSheets.set(paper.exam_paper.id, rows);
+    recordAttempts(paper, rows as JsonBody[]);
     // The answered questions count as practice, and a handed-in full test as one taken.
     const answered = rows.filter((row: JsonBody) => (row.user_answers as unknown[][]).some((blank) => blank.length > 0)).length;
     recordActivity({ practiced: answered, studySeconds: answered * QUESTION_SECONDS });
     addToAchievement('question_practiced', answered);
-    if (paper.full_test_id !== undefined) addToAchievement('full_test_taken', 1);
-    if (paper.full_test_id !== undefined) {
+    if (isWholeTest(paper)) addToAchievement('full_test_taken', 1);
+    if (isWholeTest(paper) && paper.full_test_id !== undefined) {
       const marked = markedRows(paper);
       const score_text = `${marked.filter((r) => r.correct === true).length}/${marked.length}`;
       world.handedInFullTests.set(paper.full_test_id, { id: paper.exam_paper.id, score_text, handed_in_at: new Date().toISOString() });
@@ -205,7 +250,7 @@ export const examHandlers = [
     const rows = markedRows(paper);
     // A sent sheet is scored by its own marks.
     const scored = world.answerSheets.has(paper.exam_paper.id) ? `${rows.filter((r) => r.correct === true).length}/${rows.length}` : null;
-    const summary = isQuiz ? SCORE_SUMMARY : paper.full_test_id ? FULL_TEST_SCORE_SUMMARY : { score_text: '350', score_text_pending: '', children: [] };
+    const summary = isQuiz ? SCORE_SUMMARY : isWholeTest(paper) ? FULL_TEST_SCORE_SUMMARY : { score_text: '350', score_text_pending: '', children: [] };
     return HttpResponse.json({
       exam_paper: {
         ...paper.exam_paper,
@@ -216,8 +261,9 @@ export const examHandlers = [
         full_test_slug: paper.full_test_id ? 'toeic-mini-test-1' : null,
         status: 'marked',
         question_settable_type: paper.full_test_id ? 'FullTestComponent' : 'MaterialComponent',
-        question_settable_id: paper.full_test_id ? 402 : 105,
-        material_id: paper.full_test_id ? 3 : 1,
+        question_settable_id: paper.full_test_component_id ?? (paper.full_test_id ? 402 : 105),
+        // The material the learner started the paper from (the full test is in more than one).
+        material_id: world.paperMaterials.get(paper.exam_paper.id) ?? (paper.full_test_id ? 3 : 1),
       },
       answer_sheet_rows: rows,
       score_summary: scored ? { ...summary, score_text: scored } : summary,
@@ -226,6 +272,8 @@ export const examHandlers = [
   http.patch(api('/v1/questions/:questionId/bookmark'), async ({ params, request }) => {
     if (!allQuestions().some(({ q }) => q.id === toId(params.questionId))) return notFound('question', params.questionId);
     const { bookmarked } = await readJson(request);
+    if (bookmarked === true) world.bookmarks.add(toId(params.questionId));
+    else world.bookmarks.delete(toId(params.questionId));
     return HttpResponse.json({ question_id: toId(params.questionId), bookmarked: bookmarked === true });
   }),
   http.get(api('/v1/questions/:questionId/attempts'), ({ params }) => {
@@ -365,7 +413,7 @@ export const examHandlers = [
     if (!materialExists(params.materialId)) return notFound('material', params.materialId);
     const levelId = toId(query(request).get('level_id'));
     const unreadOnly = query(request).get('unread_only') === 'true';
-    const all = (PRACTICE_CATEGORIES[levelId] ?? []) as { attributes: { success: boolean } }[];
+    const all = learnersCategories(levelId);
     return HttpResponse.json({ data: unreadOnly ? all.filter((c) => c.attributes.success) : all, meta: { reveal_threshold_count: 10 } });
   }),
 ];

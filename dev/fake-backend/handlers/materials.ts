@@ -102,7 +102,7 @@ function unitItem(unit: Unit) {
       position: unit.position,
       completed: isDone(unit),
       visibility: unit.visibility ?? 'visible',
-      study_due_on: unit.studyDueOn ?? null,
+      study_due_on: dueOn(unit),
       exam_allow_practice,
       preserve_exam_paper,
     },
@@ -110,9 +110,23 @@ function unitItem(unit: Unit) {
   };
 }
 
-/** A question group's last paper and score belong to the demo learner's history; others see their own, once sent. */
+/** When the learner's study plan wants the unit done: the fixtures' plan is the demo learner's, others' follow the plan they set. */
+function dueOn(unit: Unit): string | null {
+  if (world.demo) return unit.studyDueOn ?? null;
+  const plan = world.studyPlans[unit.materialId];
+  return plan?.component_ids.includes(unit.componentId) ? plan.study_ends_on : null;
+}
+
+/**
+ * A unit's meta as the learner sees it: a deck's familiarity is the learner's own copy's; a
+ * question group's last paper and score belong to the demo learner's history, others see their own, once sent.
+ */
 function unitMeta(unit: Unit): JsonBody {
   const meta = unit.meta ?? {};
+  if (unit.type === 'deck' && 'deck_familiarity' in meta) {
+    const own = world.decks.find((d) => d.ref_deck_id === unit.composableId);
+    return { ...meta, deck_familiarity: own?.familiarity ?? 0 };
+  }
   if (world.demo || unit.type !== 'question_group') return meta;
   const { exam_paper_id, score_text: _score, duration: _duration, ...rest } = meta as JsonBody;
   return typeof exam_paper_id === 'number' && world.answerSheets.has(exam_paper_id) ? { ...rest, exam_paper_id } : rest;
@@ -168,7 +182,9 @@ const timedLinesOf = (unit: Unit) => ((unit.fields?.content as { data?: TimedLin
 function withLineResults(fields: JsonBody): JsonBody {
   const content = fields.content as { data?: TimedLine[] } | undefined;
   if (!content?.data) return fields;
-  content.data = content.data.map((line) => ({ ...line, ...world.lineResults.get(line.id) }));
+  // The fixtures' marks and takes are the demo learner's: another learner starts with none.
+  const fresh = (line: TimedLine): TimedLine => (world.demo ? line : { ...line, correct: false, user_audio_url: null });
+  content.data = content.data.map((line) => ({ ...fresh(line), ...world.lineResults.get(line.id) }));
   return fields;
 }
 
