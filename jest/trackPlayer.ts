@@ -227,9 +227,14 @@ export function finishActiveTrack(): void {
   }
 }
 
-/** A press of the notification, lock screen or headset controls. */
-export function emitRemoteEvent(event: typeof Event.RemotePlay | typeof Event.RemotePause | typeof Event.RemoteStop | typeof Event.RemoteNext | typeof Event.RemotePrevious): void {
-  emit(event, undefined);
+type PlainRemoteEvent = typeof Event.RemotePlay | typeof Event.RemotePause | typeof Event.RemoteStop | typeof Event.RemoteNext | typeof Event.RemotePrevious;
+
+/** A press of the notification, lock screen or headset controls (a seek carries its point). */
+export function emitRemoteEvent(event: PlainRemoteEvent): void;
+export function emitRemoteEvent(event: typeof Event.RemoteSeek, payload: Payloads[typeof Event.RemoteSeek]): void;
+export function emitRemoteEvent(event: PlainRemoteEvent | typeof Event.RemoteSeek, payload?: Payloads[typeof Event.RemoteSeek]): void {
+  if (event === Event.RemoteSeek) emit(event, payload ?? { position: 0 });
+  else emit(event, undefined);
 }
 
 /** The active track cannot play (its source failed, or the platform refused to start). */

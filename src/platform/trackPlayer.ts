@@ -36,6 +36,7 @@ const NATIVE_EVENT: Record<TrackPlayerEvent, RNEvent> = {
   [Event.RemoteStop]: RNEvent.RemoteStop,
   [Event.RemoteNext]: RNEvent.RemoteNext,
   [Event.RemotePrevious]: RNEvent.RemotePrevious,
+  [Event.RemoteSeek]: RNEvent.RemoteSeek,
 };
 
 export const addEventListener: AddEventListener = (event, listener) => {

@@ -224,6 +224,39 @@ describe('the browser track player', () => {
     expect(await TrackPlayer.getProgress()).toMatchObject({ position: 0, duration: 0 });
   });
 
+  test.each([
+    ['play', {}, Event.RemotePlay, undefined],
+    ['pause', {}, Event.RemotePause, undefined],
+    ['stop', {}, Event.RemoteStop, undefined],
+    ['nexttrack', {}, Event.RemoteNext, undefined],
+    ['previoustrack', {}, Event.RemotePrevious, undefined],
+    ['seekto', { seekTime: 12.5 }, Event.RemoteSeek, { position: 12.5 }],
+  ] as const)('the media key "%s" reaches the app as its remote event', async (action, details, event, payload) => {
+    const handlers = new Map<string, MediaSessionActionHandler>();
+    const session = { setActionHandler: (name: string, handler: MediaSessionActionHandler) => void handlers.set(name, handler), setPositionState: jest.fn() };
+    const made = createBrowserTrackPlayer({ createAudio: () => new FakeAudio(), resolveUrl: async (url) => url, mediaSession: session as unknown as MediaSession });
+    const heard: { event: string; payload: unknown }[] = [];
+    for (const each of Object.values(Event)) made.addEventListener(each, (p) => heard.push({ event: each, payload: p }));
+    await made.TrackPlayer.setupPlayer();
+    handlers.get(action)?.({ action, ...details } as MediaSessionActionDetails);
+    expect(heard).toEqual([{ event, payload }]);
+  });
+
+  test("the media controls' bar is told the track's length, position and rate", async () => {
+    const setPositionState = jest.fn();
+    const audio = new FakeAudio();
+    const session = { setActionHandler: () => undefined, setPositionState, playbackState: 'none', metadata: null };
+    const { TrackPlayer } = createBrowserTrackPlayer({ createAudio: () => audio, resolveUrl: async (url) => url, mediaSession: session as unknown as MediaSession });
+    await TrackPlayer.setupPlayer();
+    await TrackPlayer.add(tracks('a'));
+    await flush();
+    audio.loaded(8);
+    expect(setPositionState).toHaveBeenLastCalledWith({ duration: 8, playbackRate: 1, position: 0 });
+    await TrackPlayer.setRate(2);
+    await TrackPlayer.seekTo(3);
+    expect(setPositionState).toHaveBeenLastCalledWith({ duration: 8, playbackRate: 2, position: 3 });
+  });
+
   test('calls before set-up fail, as on the device', async () => {
     const { TrackPlayer } = createBrowserTrackPlayer({ createAudio: () => new FakeAudio(), mediaSession: null });
     await expect(TrackPlayer.play()).rejects.toThrow('not initialized');

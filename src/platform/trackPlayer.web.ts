@@ -106,10 +106,17 @@ export function createBrowserTrackPlayer({ createAudio = () => new Audio(), reso
         }
         // Some browsers reset the rate again once the source is read.
         applyRate(made);
+        showPosition();
         if (!playWhenReady) setState(State.Ready);
       }),
     );
-    made.addEventListener('playing', current(() => setState(State.Playing)));
+    made.addEventListener(
+      'playing',
+      current(() => {
+        setState(State.Playing);
+        showPosition();
+      }),
+    );
     made.addEventListener(
       'waiting',
       current(() => {
@@ -120,6 +127,7 @@ export function createBrowserTrackPlayer({ createAudio = () => new Audio(), reso
       'pause',
       current(() => {
         if (!made.ended && !playWhenReady && state !== State.Error) setState(State.Paused);
+        showPosition();
       }),
     );
     made.addEventListener('ended', current(trackEnded));
@@ -234,6 +242,18 @@ export function createBrowserTrackPlayer({ createAudio = () => new Audio(), reso
     }
   }
 
+  /** Tells the page's media controls where the track stands, so their bar shows it and can seek. */
+  function showPosition() {
+    if (!mediaSession || typeof mediaSession.setPositionState !== 'function') return;
+    try {
+      const duration = audio && loadedTurn === turn ? finite(audio.duration) : 0;
+      if (!duration) mediaSession.setPositionState();
+      else mediaSession.setPositionState({ duration, playbackRate: rate, position: Math.min(finite(audio?.currentTime ?? 0), duration) });
+    } catch {
+      // A courtesy of the page, as the metadata is.
+    }
+  }
+
   function requireSetUp() {
     if (!isSetUp) throw new Error('The player is not initialized. Call setupPlayer first.');
   }
@@ -247,9 +267,18 @@ export function createBrowserTrackPlayer({ createAudio = () => new Audio(), reso
       ['nexttrack', Event.RemoteNext],
       ['previoustrack', Event.RemotePrevious],
     ];
-    for (const [action, event] of actions) {
+    const handlers: [MediaSessionAction, MediaSessionActionHandler][] = [
+      ...actions.map(([action, event]): [MediaSessionAction, MediaSessionActionHandler] => [action, () => emit(event, undefined as never)]),
+      [
+        'seekto',
+        (details) => {
+          if (typeof details.seekTime === 'number' && Number.isFinite(details.seekTime)) emit(Event.RemoteSeek, { position: Math.max(0, details.seekTime) });
+        },
+      ],
+    ];
+    for (const [action, handler] of handlers) {
       try {
-        mediaSession.setActionHandler(action, () => emit(event, undefined as never));
+        mediaSession.setActionHandler(action, handler);
       } catch {
         // An action this browser does not know.
       }
@@ -306,12 +335,16 @@ export function createBrowserTrackPlayer({ createAudio = () => new Audio(), reso
       requireSetUp();
       const media = element();
       if (loadedTurn !== turn || !finite(media.duration)) pendingSeek = seconds;
-      else media.currentTime = seconds;
+      else {
+        media.currentTime = seconds;
+        showPosition();
+      }
     },
     async setRate(next) {
       requireSetUp();
       rate = next;
       if (audio) audio.playbackRate = next;
+      showPosition();
     },
     async play() {
       requireSetUp();
@@ -335,6 +368,7 @@ export function createBrowserTrackPlayer({ createAudio = () => new Audio(), reso
       moveTo(undefined);
       queue = [];
       if (mediaSession) mediaSession.metadata = null;
+      showPosition();
       setState(State.None);
     },
     async removeUpcomingTracks() {

@@ -31,6 +31,7 @@ export const Event = {
   RemoteStop: 'remote-stop',
   RemoteNext: 'remote-next',
   RemotePrevious: 'remote-previous',
+  RemoteSeek: 'remote-seek',
 } as const;
 
 /** Why a track cannot play: its source did not load, or the platform cannot decode it, or sound may not start yet. */
@@ -47,6 +48,8 @@ export type TrackPlayerPayloads = {
   [Event.RemoteStop]: undefined;
   [Event.RemoteNext]: undefined;
   [Event.RemotePrevious]: undefined;
+  /** The point chosen on the notification's or lock screen's bar, in seconds. */
+  [Event.RemoteSeek]: { position: number };
 };
 export type TrackPlayerEvent = keyof TrackPlayerPayloads;
 export type Subscription = { remove(): void };

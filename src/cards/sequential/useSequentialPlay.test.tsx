@@ -6,6 +6,7 @@ import {
   Event,
   failActiveTrack,
   finishActiveTrack,
+  registerPlaybackService,
   RepeatMode,
   resetTrackPlayerLayer,
   trackPlayerCalls,
@@ -15,6 +16,7 @@ import {
 import { installTexts, setCurrentLocale } from '@/core/i18n/i18n';
 import en from '@/core/i18n/translations/en.json';
 import type { PlayListTrack } from './cardAudioComposition';
+import { PlaybackService } from '@/media/PlaybackService';
 import { forgetTrackPlayerSetup, setupTrackPlayer } from '@/media/sequential/setupTrackPlayer';
 import { MANUAL_SKIP_GUARD_MS, useSequentialPlay } from './useSequentialPlay';
 
@@ -111,6 +113,78 @@ test('a remote stop ends sequential play as the leave button does; a remote paus
   await act(async () => emitRemoteEvent(Event.RemoteStop));
   expect(result.current.isSequentialAudioMode).toBe(false);
   expect(trackPlayerSnapshot().queue).toEqual([]);
+});
+
+// A press of a remote key, and whatever it leads to.
+const pressRemote = async (press: () => void) => {
+  await act(async () => press());
+  await act(async () => void (await jest.advanceTimersByTimeAsync(0)));
+};
+
+describe('the remote keys in sequential play, with the background service running as at start-up', () => {
+  beforeEach(() => registerPlaybackService(() => PlaybackService));
+
+  test.each([
+    ['next moves the pager one card forward', 1, () => emitRemoteEvent(Event.RemoteNext), { index: 2 }, [1, 0]],
+    ['next on the last card wraps to the first', 2, () => emitRemoteEvent(Event.RemoteNext), { index: 0, position: 0 }, [1, 0]],
+    ['previous moves the pager one card back', 1, () => emitRemoteEvent(Event.RemotePrevious), { index: 0 }, [0, 1]],
+    ['previous on the first card wraps to the last', 0, () => emitRemoteEvent(Event.RemotePrevious), { index: 2, position: 0 }, [0, 1]],
+    ['seek moves within the card on screen', 1, () => emitRemoteEvent(Event.RemoteSeek, { position: 7 }), { index: 1, position: 7, state: 'playing' }, [0, 0]],
+  ] as const)('%s, answered once', async (_case, at, press, player, [forward, back]) => {
+    const { callbacks } = await startAt(deck(3), at);
+    callbacks.toCard.mockClear();
+    const skipsBefore = trackPlayerCalls.filter((c) => c.call.startsWith('skip')).length;
+    await pressRemote(press);
+    expect(trackPlayerSnapshot()).toMatchObject(player);
+    expect(callbacks.toNextCard).toHaveBeenCalledTimes(forward);
+    expect(callbacks.toPrevCard).toHaveBeenCalledTimes(back);
+    expect(trackPlayerCalls.filter((c) => c.call.startsWith('skip')).length - skipsBefore).toBe(forward + back);
+    // The track change the key caused does not move the pager a second time.
+    expect(callbacks.toCard).not.toHaveBeenCalled();
+  });
+
+  test('pause and play: the queue pauses and plays on from the card on screen', async () => {
+    const { result } = await startAt(deck(3), 1);
+    await pressRemote(() => emitRemoteEvent(Event.RemotePause));
+    expect(result.current.sequentialPlaybackState).toBe('paused');
+    await pressRemote(() => emitRemoteEvent(Event.RemotePlay));
+    expect(trackPlayerSnapshot()).toMatchObject({ index: 1, state: 'playing' });
+    expect(calls('play')).toHaveLength(2);
+  });
+
+  test('stop ends sequential play once; afterwards the service answers the keys again', async () => {
+    const { result, callbacks } = await startAt(deck(3), 1);
+    await pressRemote(() => emitRemoteEvent(Event.RemoteStop));
+    expect(result.current.isSequentialAudioMode).toBe(false);
+    expect(calls('reset')).toHaveLength(1);
+    // A new queue (the playlist unit's): next is the service's, the pager does not move.
+    await act(() => TrackPlayer.add([track(7), track(8)]));
+    await pressRemote(() => emitRemoteEvent(Event.RemoteNext));
+    expect(trackPlayerSnapshot().index).toBe(1);
+    expect(callbacks.toNextCard).not.toHaveBeenCalled();
+  });
+
+  test('outside sequential mode the pager leaves the keys to the service', async () => {
+    const { callbacks } = await startAt([], 0);
+    await act(async () => {
+      await setupTrackPlayer();
+      await TrackPlayer.add([track(7), track(8)]);
+    });
+    await pressRemote(() => emitRemoteEvent(Event.RemoteNext));
+    expect(trackPlayerSnapshot().index).toBe(1);
+    expect(callbacks.toNextCard).not.toHaveBeenCalled();
+  });
+});
+
+test('play after the browser refused to start the sound plays the queue from the card on screen', async () => {
+  const { result } = await startAt(deck(3), 2);
+  await act(async () => {
+    await TrackPlayer.pause();
+    failActiveTrack('not-allowed');
+  });
+  await act(() => result.current.resumeSequentialPlay());
+  expect(trackPlayerSnapshot()).toMatchObject({ index: 2, state: 'playing' });
+  expect(result.current.isSequentialAudioMode).toBe(true);
 });
 
 test('a track that cannot play is said to the learner', async () => {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { fileExists } from '@/platform/files';
 import { addEventListener, Event, RepeatMode, TrackPlayer, type PlaybackState, type Subscription, type Track } from '@/platform/trackPlayer';
 import { announcePlaybackError } from '@/media/announcePlaybackError';
+import { holdRemoteControls, type RemoteControlsHold } from '@/media/remote/remoteControls';
 import { loadSilence, toFileUri } from '@/media/sequential/audioFiles';
 import type { PlayListTrack } from './cardAudioComposition';
 import { setupTrackPlayer } from '@/media/sequential/setupTrackPlayer';
@@ -51,6 +52,8 @@ export function useSequentialPlay({
   const manualSkipTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const moves = useRef<Moves>({ toNextCard, toPrevCard, toCard });
   const subscriptions = useRef<Subscription[]>([]);
+  // Held while in sequential mode: the remote keys then page the cards as the pager's own buttons do.
+  const remoteHold = useRef<RemoteControlsHold | null>(null);
   const [sequentialPlaybackState, setSequentialPlaybackState] = useState<PlaybackState | undefined>(undefined);
   const [isSequentialAudioMode, setIsSequentialAudioMode] = useState(false);
 
@@ -64,20 +67,83 @@ export function useSequentialPlay({
     subscriptions.current = [];
   }, []);
 
+  const releaseRemoteControls = useCallback(() => {
+    remoteHold.current?.release();
+    remoteHold.current = null;
+  }, []);
+
   const reset = useCallback(async () => {
     try {
       playlist.current = [];
       await TrackPlayer.reset();
       await TrackPlayer.removeUpcomingTracks();
       dropSubscriptions();
+      releaseRemoteControls();
       setIsSequentialAudioMode(false);
       queued.current = false;
     } catch (err) {
       console.log('sequential play reset error', err);
     }
-  }, [dropSubscriptions]);
+  }, [dropSubscriptions, releaseRemoteControls]);
+
+  const raiseManualSkip = useCallback(() => {
+    manualSkip.current = true;
+    if (manualSkipTimer.current) clearTimeout(manualSkipTimer.current);
+    manualSkipTimer.current = setTimeout(() => {
+      manualSkip.current = false;
+      manualSkipTimer.current = null;
+    }, MANUAL_SKIP_GUARD_MS);
+  }, []);
+
+  const playNextCard = useCallback(async () => {
+    raiseManualSkip();
+    const count = playlist.current.length;
+    const last = index.current >= count - 1;
+    try {
+      if (last) {
+        await TrackPlayer.skip(0);
+        await TrackPlayer.seekTo(0);
+      } else await TrackPlayer.skipToNext();
+    } catch (err) {
+      console.log('sequential play next error', err);
+    }
+    index.current = last ? 0 : index.current + 1;
+    moves.current.toNextCard?.();
+  }, [raiseManualSkip]);
+
+  const playPrevCard = useCallback(async () => {
+    raiseManualSkip();
+    const count = playlist.current.length;
+    const first = index.current <= 0;
+    try {
+      if (first) {
+        await TrackPlayer.skip(Math.max(0, count - 1));
+        await TrackPlayer.seekTo(0);
+      } else await TrackPlayer.skipToPrevious();
+    } catch (err) {
+      console.log('sequential play previous error', err);
+    }
+    index.current = first ? Math.max(0, count - 1) : index.current - 1;
+    moves.current.toPrevCard?.();
+  }, [raiseManualSkip]);
+
+  /** Plays on from where the queue stands; called from the learner's tap, so a browser lets the sound start. */
+  const resumeSequentialPlay = useCallback(async () => {
+    try {
+      await TrackPlayer.play();
+    } catch (err) {
+      console.log('sequential play resume error', err);
+    }
+  }, []);
 
   const subscribe = useCallback(() => {
+    // Outside sequential mode the background service answers the keys.
+    const remote =
+      <P>(what: string, action: (payload: P) => Promise<void>) =>
+      (payload: P) => {
+        if (!remoteHold.current?.isHeld()) return;
+        action(payload).catch((err: unknown) => console.log(`sequential play remote ${what} error`, err));
+      };
     dropSubscriptions();
     subscriptions.current = [
       addEventListener(Event.PlaybackActiveTrackChanged, ({ index: next, lastIndex }) => {
@@ -88,12 +154,17 @@ export function useSequentialPlay({
       }),
       addEventListener(Event.PlaybackState, ({ state }) => setSequentialPlaybackState(state)),
       addEventListener(Event.PlaybackError, ({ code }) => announcePlaybackError(code)),
-      addEventListener(Event.RemotePause, () => {
-        TrackPlayer.pause().catch((err: unknown) => console.log('sequential play pause error', err));
-      }),
-      addEventListener(Event.RemoteStop, () => void reset()),
+      addEventListener(Event.RemotePlay, remote('play', resumeSequentialPlay)),
+      addEventListener(Event.RemotePause, remote('pause', () => TrackPlayer.pause())),
+      addEventListener(Event.RemoteStop, remote('stop', reset)),
+      addEventListener(Event.RemoteNext, remote('next', playNextCard)),
+      addEventListener(Event.RemotePrevious, remote('previous', playPrevCard)),
+      addEventListener(
+        Event.RemoteSeek,
+        remote('seek', ({ position }: { position: number }) => TrackPlayer.seekTo(position)),
+      ),
     ];
-  }, [dropSubscriptions, reset]);
+  }, [dropSubscriptions, reset, resumeSequentialPlay, playNextCard, playPrevCard]);
 
   // Taken while in use, renewed when the caller's card changes, dropped when disposed;
   // the queue itself stays as it is.
@@ -118,6 +189,8 @@ export function useSequentialPlay({
         // The shared playback-rate preference is not applied to sequential play.
         await TrackPlayer.setRate(1);
         await TrackPlayer.play();
+        remoteHold.current?.release();
+        remoteHold.current = holdRemoteControls();
         setIsSequentialAudioMode(true);
       } catch (err) {
         console.log('sequential play startPlayback error', err);
@@ -128,53 +201,14 @@ export function useSequentialPlay({
     })();
   }, [initialPlaylist, subscribe]);
 
-  const raiseManualSkip = () => {
-    manualSkip.current = true;
-    if (manualSkipTimer.current) clearTimeout(manualSkipTimer.current);
-    manualSkipTimer.current = setTimeout(() => {
-      manualSkip.current = false;
-      manualSkipTimer.current = null;
-    }, MANUAL_SKIP_GUARD_MS);
-  };
-
   useEffect(
     () => () => {
       if (manualSkipTimer.current) clearTimeout(manualSkipTimer.current);
+      // Gone from the screen: the service answers the keys again; the queue plays on.
+      releaseRemoteControls();
     },
-    [],
+    [releaseRemoteControls],
   );
 
-  const playNextCard = useCallback(async () => {
-    raiseManualSkip();
-    const count = playlist.current.length;
-    const last = index.current >= count - 1;
-    try {
-      if (last) {
-        await TrackPlayer.skip(0);
-        await TrackPlayer.seekTo(0);
-      } else await TrackPlayer.skipToNext();
-    } catch (err) {
-      console.log('sequential play next error', err);
-    }
-    index.current = last ? 0 : index.current + 1;
-    moves.current.toNextCard?.();
-  }, []);
-
-  const playPrevCard = useCallback(async () => {
-    raiseManualSkip();
-    const count = playlist.current.length;
-    const first = index.current <= 0;
-    try {
-      if (first) {
-        await TrackPlayer.skip(Math.max(0, count - 1));
-        await TrackPlayer.seekTo(0);
-      } else await TrackPlayer.skipToPrevious();
-    } catch (err) {
-      console.log('sequential play previous error', err);
-    }
-    index.current = first ? Math.max(0, count - 1) : index.current - 1;
-    moves.current.toPrevCard?.();
-  }, []);
-
-  return { playNextCard, playPrevCard, reset, stopSequentialPlay: reset, isSequentialAudioMode, sequentialPlaybackState };
+  return { playNextCard, playPrevCard, resumeSequentialPlay, reset, stopSequentialPlay: reset, isSequentialAudioMode, sequentialPlaybackState };
 }
