@@ -22,6 +22,8 @@ import { cookieFake } from '../../jest/cookieManager';
 import { fileFake } from '../../jest/expoFileSystem';
 import { writeLearnerFile } from '@/platform/files';
 import { endLocalSession } from './endLocalSession';
+import { postAuth } from './postAuth';
+import { keptDataOwner } from '@/core/session/keptLearnerData';
 import { defaultSetting, getAiPracticeSettings, setAiPracticeSettings } from '@/core/deviceSettings';
 import { apiCaller } from '@/data/api/apiCaller';
 import { authCredentialsAtom, isSignedInAtom, readAuthCredentials, userInfoAtom, writeAuthCredentials } from '@/core/session/sessionAtoms';
@@ -355,4 +357,78 @@ test("sign-out forgets every material's wrong-question filter; the next learner 
   await endLocalSession(signedInCells());
   expect(storage.getAllKeys().filter((key) => key.startsWith('AI_PRACTICE_SETTINGS'))).toEqual([]);
   expect(getAiPracticeSettings({ materialId: 7 })).toEqual(defaultSetting);
+});
+
+describe('a session the back-end ended', () => {
+  const DRAWING = '/documents/Pictures/pellimo-handwriting/handwriting-ep-7001-question-9007.png';
+  const OUTCOME_KEY = 'new-outcome-assignment-1-114-61';
+  const signInAnswer = (id: number, uid: string) => ({
+    headers: { 'access-token': `token-${id}`, uid, client: `client-${id}` },
+    data: { data: { id, occupation: 'student' } },
+  });
+
+  async function endedByBackEnd() {
+    answerSignOut(() => HttpResponse.json({ success: true }));
+    await writeLearnerFile(DRAWING, 'iVBORw==');
+    await upsert(db, { tableName: 'AnsSheetRow', data: { id: 'r1', examPaperId: 'p', qId: 'q1', position: 0, userAnswers: '[["not sent yet"]]' } });
+    const cells = signedInCells();
+    await endLocalSession(cells, { keepLearnerData: true });
+    await settle();
+    return cells;
+  }
+  const keptData = async () => ({
+    deck: (await query(db, { tableName: 'Deck' })).length,
+    answers: (await query(db, { tableName: 'AnsSheetRow' })).length,
+    outcome: storage.contains(OUTCOME_KEY),
+    drawing: [...fileFake.files.keys()].some((path) => path.endsWith('question-9007.png')),
+  });
+  afterEach(() => fileFake.reset());
+
+  test("ends the session but keeps the learner's unsent answers, texts and files, and notes whose they are", async () => {
+    const cells = await endedByBackEnd();
+    expect(readAuthCredentials()).toBeNull();
+    expect(cells.get(userInfoAtom)).toBeNull();
+    expect(await keptData()).toEqual({ deck: 1, answers: 1, outcome: true, drawing: true });
+    expect(keptDataOwner()).toBe('id:7');
+  });
+
+  test('the same learner signing back in finds all of it, and it is theirs again', async () => {
+    await endedByBackEnd();
+    // Without a push token here the set-up step rejects; the sign-in stands all the same.
+    await postAuth(createStore(), signInAnswer(7, 'learner@example.com')).catch(() => undefined);
+    await settle();
+    expect(await keptData()).toEqual({ deck: 1, answers: 1, outcome: true, drawing: true });
+    expect(keptDataOwner()).toBeNull();
+  });
+
+  test("another account signing in never sees it: the database is empty before the session starts, keys and files go", async () => {
+    await endedByBackEnd();
+    const cells = createStore();
+    let rowsWhenSignedIn: number | undefined;
+    cells.sub(authCredentialsAtom, () => {
+      rowsWhenSignedIn ??= db.sql.all('SELECT id FROM "AnsSheetRow"').length;
+    });
+    await postAuth(cells, signInAnswer(8, 'other@example.com')).catch(() => undefined);
+    await settle();
+    expect(rowsWhenSignedIn).toBe(0);
+    expect(await keptData()).toEqual({ deck: 0, answers: 0, outcome: false, drawing: false });
+    expect(keptDataOwner()).toBeNull();
+  });
+
+  test('a refused sign-in on the signed-out app (the same 401 watcher) leaves the kept data alone', async () => {
+    await endedByBackEnd();
+    await endLocalSession(createStore(), { keepLearnerData: true });
+    await settle();
+    expect(await keptData()).toEqual({ deck: 1, answers: 1, outcome: true, drawing: true });
+    expect(keptDataOwner()).toBe('id:7');
+  });
+
+  test('a sign-out the learner chose clears all of it and the note', async () => {
+    await endedByBackEnd();
+    writeAuthCredentials(CREDENTIALS);
+    await endLocalSession(signedInCells());
+    await settle();
+    expect(await keptData()).toEqual({ deck: 0, answers: 0, outcome: false, drawing: false });
+    expect(keptDataOwner()).toBeNull();
+  });
 });

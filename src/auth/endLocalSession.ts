@@ -11,11 +11,20 @@ import { clearFetchCache } from '@/core/fetchCache';
 import { writeCredentialCookie } from '@/core/session/webFrontEndBridge';
 import { notify } from '@/core/notify';
 import { clearLastSavedStudyFigures, clearLearnerKeys } from '@/core/preferences';
+import { forgetKeptDataOwner, keepDataFor, learnerIdentity } from '@/core/session/keptLearnerData';
+import { readAuthCredentials, userInfoAtom } from '@/core/session/sessionAtoms';
 import { clearAtoms } from './useClearAtoms';
 
 type CellStore = ReturnType<typeof createStore>;
 
-export type SignOutOptions = { onSuccess?: () => void };
+export type SignOutOptions = {
+  onSuccess?: () => void;
+  /**
+   * The back-end ended the session: what the learner has not sent yet (answers, marks,
+   * their files) and the rest of their data stay until another account signs in.
+   */
+  keepLearnerData?: boolean;
+};
 
 /** Runs one sign-out step; a failure is reported and does not stop the sign-out. */
 async function bestEffort(step: string, run: () => unknown): Promise<void> {
@@ -25,6 +34,18 @@ async function bestEffort(step: string, run: () => unknown): Promise<void> {
     console.warn(`signOut: ${step} failed`, err);
     notify({ err, context: { msg: `signOut: ${step} failed` } });
   }
+}
+
+/** Empties the open database at once; false when none is open yet. */
+function wipeDatabaseNow(): boolean {
+  const db = getOpenDatabase();
+  if (!db) return false;
+  try {
+    clearDatabase(db);
+  } catch (err) {
+    notify({ err, context: { msg: 'clearing the local database failed' } });
+  }
+  return true;
 }
 
 function startDatabaseWipe(): void {
@@ -47,21 +68,33 @@ function startDatabaseWipe(): void {
 }
 
 /**
- * Empties what this device holds of the learner: the session cells (credentials,
- * user record, shortcut deck), the web views' credential cookie, the fetch cache,
- * the home's last study figures, every learner key of the key-value store (see
- * `LEARNER_KEY_PREFIXES`), the files the learner made and the local database (its
- * file rebuilt, so no deleted byte stays). Each step is best effort. Never rejects.
+ * Removes the learner's data from this device: the fetch cache, the home's last study
+ * figures, every learner key of the key-value store (see `LEARNER_KEY_PREFIXES`), the
+ * files the learner made and the local database (its file rebuilt, so no deleted byte
+ * stays). Before another account's session starts (`beforeSignIn`) the open database
+ * is emptied at once, so none of its rows is drawn for them; at sign-out the wipe runs
+ * behind the signed-out stack. Each step is best effort. Never rejects.
  */
-export async function emptyLocalSession(cells: CellStore): Promise<void> {
-  await bestEffort('session cells', () => clearAtoms(cells));
-  // The web views' pages no longer see the learner's session.
-  await bestEffort('credential cookie', () => writeCredentialCookie(null));
+export async function clearLearnerData({ beforeSignIn = false }: { beforeSignIn?: boolean } = {}): Promise<void> {
+  forgetKeptDataOwner();
+  const wiped = beforeSignIn && wipeDatabaseNow();
   await bestEffort('fetch cache', clearFetchCache);
   await bestEffort('study figures', clearLastSavedStudyFigures);
   await bestEffort('learner keys', clearLearnerKeys);
   await bestEffort('learner files', clearLearnerFiles);
-  startDatabaseWipe();
+  if (!wiped) startDatabaseWipe();
+}
+
+/**
+ * Empties what this device holds of the learner: the session cells (credentials,
+ * user record, shortcut deck), the web views' credential cookie, then their data
+ * (`clearLearnerData`) unless `keepLearnerData`. Each step is best effort. Never rejects.
+ */
+export async function emptyLocalSession(cells: CellStore, { keepLearnerData = false }: { keepLearnerData?: boolean } = {}): Promise<void> {
+  await bestEffort('session cells', () => clearAtoms(cells));
+  // The web views' pages no longer see the learner's session.
+  await bestEffort('credential cookie', () => writeCredentialCookie(null));
+  if (!keepLearnerData) await clearLearnerData();
 }
 
 let running: Promise<void> | null = null;
@@ -71,9 +104,11 @@ let running: Promise<void> | null = null;
  * reporting, customer messaging, the back-end's sign-out with the push token)
  * run together and are best effort; the local session is then always emptied
  * (`emptyLocalSession`), so an offline or refused sign-out cannot keep a learner half signed in.
+ * With `keepLearnerData` (a session the back-end ended) only the session goes: the
+ * learner's data stays for them, and is cleared when another account signs in.
  * A sign-out already running is joined, not started again. Never rejects.
  */
-export function endLocalSession(cells: CellStore, { onSuccess }: SignOutOptions = {}): Promise<void> {
+export function endLocalSession(cells: CellStore, { onSuccess, keepLearnerData = false }: SignOutOptions = {}): Promise<void> {
   if (running) {
     // A caller that joins still hears of the end of the session.
     if (typeof onSuccess !== 'function') return running;
@@ -91,7 +126,10 @@ export function endLocalSession(cells: CellStore, { onSuccess }: SignOutOptions 
       // The credentials are still stored here, so the request carries them.
       deviceToken ? bestEffort('sign-out request', () => apiCaller(signOutDescriptor(deviceToken))) : undefined,
     ]);
-    await emptyLocalSession(cells);
+    // Read before the session goes. A signed-out app (a refused sign-in) has no session: any kept data stays as it is.
+    const owner = keepLearnerData ? learnerIdentity(cells.get(userInfoAtom)?.id, readAuthCredentials()?.uid) : null;
+    if (owner) await bestEffort('kept data owner', () => keepDataFor(owner));
+    await emptyLocalSession(cells, { keepLearnerData });
     if (typeof onSuccess === 'function') await bestEffort('onSuccess', onSuccess);
   })().finally(() => {
     running = null;

@@ -1,10 +1,12 @@
 import type { useStore } from 'jotai';
 import type { ApiResponse } from '@/data/api';
+import { clearLearnerData } from './endLocalSession';
 import { initToken } from './useNotiToken';
 import { loginCustomerMessaging, type CustomerMessagingUser } from '@/platform/customerMessaging';
 import { setReportingUser } from '@/platform/errorReporting';
 import { CONFIG } from '@/core/config';
 import { objectRemoveEmptyKeys, time } from '@/core/utils';
+import { forgetKeptDataOwner, keptDataOwner, learnerIdentity } from '@/core/session/keptLearnerData';
 import { authCredentialsAtom, userInfoAtom, type AuthCredentials, type UserInfoRecord } from '@/core/session/sessionAtoms';
 
 type CellStore = ReturnType<typeof useStore>;
@@ -53,17 +55,26 @@ export function customerMessagingUserOf(record: UserInfoRecord): CustomerMessagi
  * Stores a sign-in answer: the user record, then the credentials, which signs
  * the learner in at once. Then logs in customer messaging, tells error reporting
  * who this is (the id only) and registers the push token; resolves when all
- * three are done and rejects with the first failure. An answer without the whole
+ * three are done and rejects with the first failure. Data another learner left
+ * when the back-end ended their session is cleared first (the open database at once). An answer without the whole
  * session stores nothing, starts nothing and rejects with `SignInWithoutCredentialsError`.
  */
 export async function postAuth(cells: CellStore, answer: SignInAnswer): Promise<void> {
   const credentials = credentialsOf(answer);
   if (!credentials) throw new SignInWithoutCredentialsError();
   const record = answer.data?.data ?? null;
+  // Data kept from a session the back-end ended is theirs again, or goes before another account sees it.
+  let clearing: Promise<void> | undefined;
+  const owner = keptDataOwner();
+  if (owner !== null) {
+    if (learnerIdentity(record?.id, credentials.uid) === owner) forgetKeptDataOwner();
+    else clearing = clearLearnerData({ beforeSignIn: true });
+  }
   cells.set(userInfoAtom, record);
   cells.set(authCredentialsAtom, credentials);
 
   const steps: Promise<unknown>[] = [initToken(cells)];
+  if (clearing) steps.push(clearing);
   if (record) {
     steps.push(loginCustomerMessaging(customerMessagingUserOf(record)));
     steps.push(Promise.resolve().then(() => setReportingUser(record.id)));

@@ -16,6 +16,7 @@ import { t } from '@/core/i18n';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { globalIsLoadingAtom } from '@/core/loader/useGlobalLoader';
 import { storage } from '@/core/storage';
+import { keepDataFor } from '@/core/session/keptLearnerData';
 import { apiCaller, getUserSettings } from '@/data/api';
 import { AuthRoutes } from './AuthRoutes';
 import { isSignedInAtom, readAuthCredentials, userInfoAtom, writeAuthCredentials } from '@/core/session/sessionAtoms';
@@ -74,6 +75,20 @@ const type = (testID: string, value: string) => fireEvent.changeText(screen.getB
 const eventNames = () => recordedEvents.map((event) => event.name);
 const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 const authRequests = () => sent.filter((request) => request.path.startsWith('/v1/auth') || request.path.startsWith('/v1/facebooks') || request.path.startsWith('/v1/third_parties'));
+
+test.each([
+  ['a learner whose session the back-end ended (their data waits for them)', 'SignIn', true],
+  ['a new visitor', 'SignUp', false],
+])('the signed-out stack opens for %s on %s', async (_case, first, kept) => {
+  if (kept) keepDataFor('id:7');
+  await renderWithProviders(
+    <NavigationContainer ref={navigationRef}>
+      <AuthRoutes />
+    </NavigationContainer>,
+  );
+  await waitFor(() => expect(routeNames()).toEqual([first]));
+  await screen.findByTestId(first === 'SignIn' ? 'sign-in-submit' : 'sign-up-submit');
+});
 
 describe('form rules', () => {
   test.each([

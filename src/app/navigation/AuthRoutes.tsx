@@ -1,7 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState } from 'react';
 import { lazyScreen } from '@shared/components/navigation/lazyScreen';
 import { t } from '@/core/i18n';
 import type { AuthStackParamList } from '@/core/navigation/routeParams';
+import { keptDataOwner } from '@/core/session/keptLearnerData';
 import { SignUpScreen } from '@/auth/SignUpScreen';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
@@ -12,10 +14,14 @@ const ForgetPasswordScreen = lazyScreen(() => import('@/auth/ForgetPasswordScree
 const GenericWebviewScreen = lazyScreen(() => import('@/shop/GenericWebviewScreen').then((m) => m.GenericWebviewScreen));
 const ShopScreen = lazyScreen(() => import('@/shop/ShopScreen').then((m) => m.ShopScreen));
 
-/** The signed-out stack, starting at "SignUp". */
+/**
+ * The signed-out stack, starting at "SignUp"; at "SignIn" when the back-end ended a
+ * session here, since that learner has an account (their data waits for them).
+ */
 export function AuthRoutes() {
+  const [firstRoute] = useState<'SignIn' | 'SignUp'>(() => (keptDataOwner() !== null ? 'SignIn' : 'SignUp'));
   return (
-    <Stack.Navigator initialRouteName="SignUp" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName={firstRoute} screenOptions={{ headerShown: false }}>
       {/* Titles show only as the browser tab's title: the headers are hidden. */}
       <Stack.Screen name="SignUp" component={SignUpScreen} options={() => ({ title: t('auth.signup') })} />
       <Stack.Screen name="SignIn" component={SignInScreen} options={() => ({ title: t('auth.login') })} />

@@ -32,7 +32,8 @@ test('"signOut" signs out once and empties the cell', async () => {
   await mount();
   await act(async () => store.set(apiEffectAtom, 'signOut'));
   expect(endLocalSession).toHaveBeenCalledTimes(1);
-  expect(endLocalSession.mock.calls[0][1]).toBeUndefined();
+  // The back-end ended the session: the learner's unsent work stays for them.
+  expect(endLocalSession.mock.calls[0][1]).toEqual({ keepLearnerData: true });
   expect(store.get(apiEffectAtom)).toBeNull();
 
   // Written again after it was emptied: a second sign-out.

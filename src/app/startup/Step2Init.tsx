@@ -24,7 +24,8 @@ export function Step2Init({ currentVersion }: { currentVersion: string }) {
 
   useEffect(() => {
     if (!apiEffect) return;
-    if (apiEffect === 'signOut') void signOut();
+    // The back-end ended the session: what the learner had not sent stays for them.
+    if (apiEffect === 'signOut') void signOut({ keepLearnerData: true });
     setApiEffect(null);
   }, [apiEffect, setApiEffect, signOut]);
 
