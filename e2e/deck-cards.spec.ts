@@ -101,3 +101,39 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(playing.getByTestId('card-counter')).toHaveText('1 of 3');
   });
 }
+
+const LONG_PHRASE = 'depart from the terminal an hour before the boarding gate closes';
+const LONG_PHONETIC = 'dɪˈpɑːrt frʌm ðə ˈtɝːmɪnəl ən aʊr bɪˈfɔːr ðə ˈbɔːrdɪŋ ɡeɪt kloʊzɪz';
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`a long phrase and its phonetic line show whole in a taller row (${theme})`, async ({ page, backend }) => {
+    await storeSignedInSession(page, backend);
+    await storeTheme(page, theme);
+    const shot = stepShots(`deck-cards-long-${theme}`);
+    // The deck's answer carries one card whose word and phonetic take more than a line.
+    await page.route(`${backend.url}/v1/cards?*`, async (route) => {
+      const answer = await route.fetch();
+      const text = (await answer.text()).replaceAll('departure', LONG_PHRASE).replaceAll('dɪˈpɑːrtʃər', LONG_PHONETIC);
+      await route.fulfill({ response: answer, body: text });
+    });
+
+    await page.goto(`/?link=${backend.url}/web/materials/2`);
+    await expect(page.getByTestId('app-init-loader')).toHaveCount(0);
+    await page.getByTestId('unit-row-press-201').click();
+    const list = page.getByTestId('screen-Cards');
+    const row = list.getByTestId('card-row-108');
+    await expect(row.getByTestId('card-row-word')).toHaveText(LONG_PHRASE);
+    await expect(row.getByTestId('card-row-phonetic')).toContainText(LONG_PHONETIC);
+    // Nothing cut: each text is as wide as its box, and the row grew past its 81.
+    for (const part of ['card-row-word', 'card-row-phonetic']) {
+      const cut = await row.getByTestId(part).evaluate((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1);
+      expect(cut).toBe(false);
+    }
+    expect((await row.boundingBox())!.height).toBeGreaterThan(81);
+    // The next row starts below it, not over it.
+    const [rowBox, nextBox] = [await row.boundingBox(), await list.getByTestId('card-row-109').boundingBox()];
+    expect(nextBox!.y).toBeGreaterThanOrEqual(rowBox!.y + rowBox!.height - 1);
+    await pageStoodStill(page);
+    await shot(page, 'long-phrase');
+  });
+}

@@ -84,6 +84,19 @@ describe('the deck card list', () => {
     expect(ids.map(buttonsOf)).toEqual(expected);
   });
 
+  test('a long phrase and its phonetic line are shown whole: the row is at least 81 high and grows, nothing is cut', async () => {
+    const phrase = 'take something with a grain of salt when the source is unreliable';
+    world.cards = world.cards.map((c) => (c.id === 101 ? { ...c, word: phrase, us_phonetic: 'tek ˈsʌmθɪŋ wɪð ə ɡren əv sɔlt wɛn ðə sɔrs ɪz ˌʌnrɪˈlaɪəbḷ' } : c));
+    await openDeck({ deckId: '11' });
+    const row = await screen.findByTestId('card-row-101');
+    const word = within(row).getByTestId('card-row-word');
+    expect(word).toHaveTextContent(phrase);
+    expect(word.props.numberOfLines ?? 0).toBe(0);
+    expect(within(row).getByTestId('card-row-phonetic').props.numberOfLines ?? 0).toBe(0);
+    expect(row).toHaveStyle({ minHeight: 81 });
+    expect(row).not.toHaveStyle({ height: 81 });
+  });
+
   test('a material deck\'s Korean button plays the card\'s UK address; elsewhere each accent plays its own', () => {
     const korean = { language: 'ko', usPron: 'us.mp3', ukPron: 'uk.mp3' };
     expect(listPronunciations(korean, true)).toEqual([{ accent: 'ko', url: 'uk.mp3' }]);

@@ -13,7 +13,7 @@ import { useMaterial } from '@/materials/useMaterial';
 import { GoogleAdBanner } from './ads';
 import type { ParsedCard } from './cardRecords';
 import type { StarToggle } from './content/CardDetailUI';
-import { CARD_ROW_HEIGHT, CardListCell } from './list/CardListCell';
+import { CardListCell } from './list/CardListCell';
 import { CardListSkeleton } from './list/CardListSkeleton';
 import { CardsScreenFooter } from './list/CardsScreenFooter';
 import { CardsScreenHeader, type CardsMenuKey } from './list/CardsScreenHeader';
@@ -29,15 +29,10 @@ import { useDeck } from '@/materials/useDeck';
 type Navigation = NativeStackNavigationProp<AuthenticatedStackParamList>;
 
 const keyOf = (card: ParsedCard) => card.id;
-// Every row has one height, so the list places rows without measuring each one.
-const rowLayout = (_data: ArrayLike<ParsedCard> | null | undefined, index: number) => ({
-  length: CARD_ROW_HEIGHT,
-  offset: CARD_ROW_HEIGHT * index,
-  index,
-});
 
 // A screenful and a bit drawn at once; rows kept two screens ahead and behind, drawn a
-// few at a time, so a long deck scrolls without a frame spent on rows far away.
+// few at a time, so a long deck scrolls without a frame spent on rows far away. Rows
+// grow with a long word, so the list measures each row it draws (no fixed layout).
 const ROWS_FIRST_DRAWN = 12;
 const LIST_WINDOW_SCREENS = 5;
 const ROWS_PER_BATCH = 6;
@@ -146,7 +141,6 @@ export function CardsScreen({ route }: { route: RouteProp<AuthenticatedStackPara
             keyExtractor={keyOf}
             showsVerticalScrollIndicator={false}
             initialNumToRender={ROWS_FIRST_DRAWN}
-            getItemLayout={rowLayout}
             windowSize={LIST_WINDOW_SCREENS}
             maxToRenderPerBatch={ROWS_PER_BATCH}
             updateCellsBatchingPeriod={BATCH_PERIOD_MS}

@@ -8,7 +8,8 @@ import { CardStar } from '../content/CardStar';
 import type { StarToggle } from '../content/CardDetailUI';
 import { PronunciationButton } from '@/media/PronunciationButton';
 
-export const CARD_ROW_HEIGHT = 81;
+/** A row is at least this high, and grows to show a long word or phonetic line whole. */
+export const CARD_ROW_MIN_HEIGHT = 81;
 
 type Accented = { accent: string; url: string | null | undefined };
 
@@ -40,7 +41,7 @@ export const CardListCell = memo(function CardListCell({ card, deckId, materialI
       testID={`card-row-${card.id}`}
       accessibilityRole="button"
       onPress={() => onPress(card)}
-      height={CARD_ROW_HEIGHT}
+      minHeight={CARD_ROW_MIN_HEIGHT}
       flexDirection="row"
       alignItems="center"
       paddingHorizontal={16}
@@ -50,11 +51,11 @@ export const CardListCell = memo(function CardListCell({ card, deckId, materialI
       <XStack flex={1} alignItems="center" gap={12} paddingVertical={12}>
         <View testID="card-level-dot" width={8} height={8} borderRadius={4} style={{ backgroundColor: dot }} />
         <YStack flex={1}>
-          <Text fontSize={16} lineHeight={24} fontWeight="500" color="grayscale-800" numberOfLines={1}>
+          <Text testID="card-row-word" fontSize={16} lineHeight={24} fontWeight="500" color="grayscale-800">
             {card.word}
           </Text>
           {showPhonetic && card.usPhonetic ? (
-            <Text testID="card-row-phonetic" fontSize={14} lineHeight={22} color="grayscale-800" numberOfLines={1}>
+            <Text testID="card-row-phonetic" fontSize={14} lineHeight={22} color="grayscale-800">
               <Text color="grayscale-500">KK</Text>
               {` / ${card.usPhonetic} /`}
             </Text>
