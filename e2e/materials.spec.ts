@@ -39,6 +39,19 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(row(page, 110).getByTestId('unit-completeness-none')).toBeVisible();
     await shot(page, 'material-unit-2');
 
+    // The footer under the list steps back a chapter and on again; the last chapter has no way on.
+    const chapterFooter = page.getByTestId('chapter-footer');
+    await expect(chapterFooter.getByTestId('bottom-navigation-next')).toHaveCount(0);
+    await chapterFooter.getByTestId('bottom-navigation-prev').click();
+    await expect(page.getByTestId('chapter-selection-text')).toHaveText('Unit 1 在咖啡館 At the Café');
+    await expect(chapterFooter.getByTestId('bottom-navigation-prev')).toHaveCount(0);
+    await chapterFooter.scrollIntoViewIfNeeded();
+    await pageStoodStill(page);
+    await shot(page, 'chapter-footer-previous');
+    await chapterFooter.getByTestId('bottom-navigation-next').click();
+    await expect(page.getByTestId('chapter-selection-text')).toHaveText('Unit 2 問路 Asking for Directions');
+    await expect(row(page, 110)).toBeVisible();
+
     // The article, with its recording and a time stamp that seeks it.
     await row(page, 110).click();
     await expect(page.getByTestId('screen-Article')).toBeVisible();
