@@ -157,14 +157,14 @@ test("a full test's listening part plays its track before the clock starts", asy
   await expect(page.getByTestId('audio-status-text')).toHaveText('播放中');
   await expect.poll(async () => (await lastHeard(page))?.time ?? 0).toBeGreaterThan(0.3);
   const heard = await lastHeard(page);
-  expect(heard?.duration).toBeCloseTo(2, 1);
+  expect(heard?.duration).toBeCloseTo(6, 1);
   await expect(page.getByTestId('ft-countdown')).toHaveCount(0);
   await expect(page.getByTestId('ft-listening-blocked')).toHaveCount(0);
   await shot(page, 'track-playing');
   await expect(page.getByTestId('audio-status-text')).toHaveText('已播放', { timeout: 20_000 });
   await expect(page.getByTestId('ft-countdown')).toBeVisible();
-  expect((await sourcesHeard(page)).filter((src) => src.includes('/media/audio/toeic-'))).toEqual([`${backend.url}/media/audio/toeic-9201-2s.wav`]);
-  expect((await lastHeard(page))?.time).toBeCloseTo(2, 1);
+  expect((await sourcesHeard(page)).filter((src) => src.includes('/media/audio/toeic-'))).toEqual([`${backend.url}/media/audio/toeic-part2-directions-9201-6s.wav`]);
+  expect((await lastHeard(page))?.time).toBeCloseTo(6, 1);
   await shot(page, 'countdown');
 });
 

@@ -115,7 +115,7 @@ describe('FtScreen', () => {
     await waitFor(() => expect(screen.getByTestId('exam-article')).toBeTruthy());
     await fireEvent.press(screen.getByTestId('exam-article-start'));
     await waitFor(() => expect(screen.getByTestId('audio-status-text').props.children).toBe(t('common.playing')));
-    expect(audioFake.players.map((p) => p.source?.uri)).toEqual([expect.stringMatching(/toeic-9201-2s\.wav$/)]);
+    expect(audioFake.players.map((p) => p.source?.uri)).toEqual([expect.stringMatching(/toeic-part2-directions-9201-6s\.wav$/)]);
     expect(screen.queryByTestId('ft-countdown')).toBeNull();
   });
 

@@ -139,3 +139,14 @@ describe('each learner’s own', () => {
     expect((await unit(learner, 1, 10, 102)).attributes.study_due_on).toBe('2027-03-01');
   });
 });
+
+test('the listening part opens on its directions, and its first track begins with them: it plays on past the directions page', async () => {
+  const learner = await signUp();
+  const started = await call(learner, 'POST', '/v1/exams/start', { material_id: 4, full_test_id: 40 });
+  expect((started.answer_sheet_rows as Json[]).slice(0, 2).map((r) => [r.type, r.question_id])).toEqual([['article', null], ['question_group', 9201]]);
+  const content = (await call(learner, 'GET', `/v1/exam_papers/${started.exam_paper.id}`)).data as Json[];
+  const question = content.find((item) => item.id === 8201).questions[0];
+  const track = await fetch(question.attributes.concated_audio_urls.default);
+  // 8 kHz, one byte a sample, after the 44-byte header: the directions' 4 s and the question's 2 s.
+  expect(((await track.arrayBuffer()).byteLength - 44) / 8000).toBe(6);
+});
