@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { DEMO_USER } from '../dev/fake-backend/handlers/auth';
-import { expect, storeSignedInSession, storeTheme, test } from './helpers';
+import { expect, readyForShot, storeSignedInSession, storeTheme, test } from './helpers';
 
 test.use({ locale: 'zh-TW' });
 
@@ -190,4 +190,61 @@ test('what a learner types on the first screen never reaches the stored picture'
   await expect(page.getByTestId('sign-up-password')).toHaveValue('typed-secret 9');
   expect(stored).not.toContain('typed-secret');
   expect(stored).not.toContain(DEMO_USER.email);
+});
+
+test('a learner whose credentials replace another\'s without a sign-out never sees the other\'s picture: the first screen fades in through the start-up overlay', async ({ page, backend }) => {
+  await storeSignedInSession(page, backend, { withGoals: true });
+  // Three starts: the bookshelf, then home twice, so home's picture is stored to be shown.
+  await page.goto('/');
+  await expect(page.getByTestId('screen-Bookshelf')).toBeVisible();
+  await takenPicture(page);
+  await page.reload();
+  await expect(page.getByTestId('screen-Home')).toBeVisible();
+  await takenPicture(page);
+  await page.reload();
+  await expect(page.getByTestId('screen-Home')).toBeVisible();
+  expect(await takenPicture(page)).toMatchObject({ screen: 'Home', repeated: true });
+
+  // Another learner's session is stored over it, as a sign-in elsewhere would leave it.
+  const email = `other-${Date.now()}@example.com`;
+  const answer = await backend.post('/v1/auth', { name: '另一位同學', email, password: 'secret-pass 2', password_confirmation: 'secret-pass 2' });
+  expect(answer.ok()).toBe(true);
+  const headers = answer.headers();
+  const other = JSON.stringify({ accessToken: headers['access-token'], uid: headers.uid, client: headers.client });
+  const later = await page.context().newPage();
+  await page.close();
+  await later.addInitScript((record) => {
+    if (window !== window.top) return;
+    localStorage.setItem('secure-store:authCredentials', record);
+    localStorage.removeItem('mmkv.default\\userInfo');
+    // The start-up overlay's opacity at every frame it is drawn in.
+    const seen: number[] = ((window as unknown as { __overlay: number[] }).__overlay = []);
+    const sample = () => {
+      const overlay = document.querySelector<HTMLElement>('[data-testid="app-init-loader"]');
+      if (overlay) seen.push(Number(getComputedStyle(overlay).opacity));
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  }, other);
+  const app = await holdApp(later);
+  await later.goto('/', { waitUntil: 'commit' });
+  // The page script sits before the entry's element: once that is parsed, it has chosen.
+  await later.waitForFunction(() => document.querySelector('script[src*="/index-"]') !== null);
+  // Looked at once: the page's own fallback takes any picture away later.
+  expect(await later.locator('#startup-picture').count()).toBe(0);
+  save('other-learner-held-start', await later.screenshot());
+  app.release();
+
+  const overlay = () => later.evaluate(() => (window as unknown as { __overlay: number[] }).__overlay);
+  await expect.poll(async () => (await overlay()).length).toBeGreaterThan(0);
+  await expect(later.getByTestId('app-init-loader')).toHaveCount(0);
+  const opacities = await overlay();
+  // Drawn opaque, then seen part of the way through its fade.
+  expect(opacities[0]).toBeGreaterThan(0.95);
+  expect(opacities.some((opacity) => opacity > 0.05 && opacity < 0.95)).toBe(true);
+  // A new learner's first screen: the questionnaire, with nothing of the other learner's.
+  await expect(later.getByText('你對哪些科目有興趣？可以多選喔！')).toBeVisible();
+  await expect(later.getByText(DEMO_USER.name)).toHaveCount(0);
+  await readyForShot(later);
+  save('other-learner-first-screen', await later.screenshot());
 });
