@@ -63,7 +63,6 @@ async function bytesOf(location: string): Promise<Uint8Array> {
 
 async function runSession(session: Session): Promise<void> {
   if (session.cancelled) return;
-  session.state = 'running';
   running = session;
   const folder = `/session-${session.id}`;
   let ffmpeg: FFmpeg | null = null;
@@ -73,6 +72,8 @@ async function runSession(session: Session): Promise<void> {
     const inputs = await Promise.all(plan.inputs.map(async ({ location, name }) => ({ name, bytes: await bytesOf(location) })));
     ffmpeg = await loadEngine();
     if (session.cancelled) return;
+    // Running from here: the engine's download and start-up are not the conversion's time.
+    session.state = 'running';
     await ffmpeg.createDir(folder);
     for (const { name, bytes } of inputs) {
       await ffmpeg.writeFile(name, bytes);

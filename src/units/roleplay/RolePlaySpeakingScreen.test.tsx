@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Text } from 'react-native';
+import Toast from 'react-native-toast-message';
 import { api } from '@fake-backend/base';
 import { resetLearnerWorld, world } from '@fake-backend/learnerWorld';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
@@ -189,16 +190,31 @@ test.each([
   expect(screen.getByTestId('conversation-line-13')).toBeTruthy();
 });
 
-test('a failed upload keeps the line without a take, sends nothing and steps on; the loader hides', async () => {
+test.each([
+  ['the upload fails', () => fakeBackend.use(http.post(api('/v1/manage/asset_urls'), () => HttpResponse.json({}, { status: 500 }), { once: true })), 'file:///recordings/take-1.mp3'],
+  ['the conversion fails', () => void installFakeTranscoder({ autoComplete: 'fail' }), 'file:///recordings/take-1.wav'],
+])('when %s the learner is told, the line stays with its take, and next sends it again', async (_name, breakIt, take) => {
   const sent = patches();
-  fakeBackend.use(http.post(api('/v1/manage/asset_urls'), () => HttpResponse.json({}, { status: 500 })));
-  fileFake.files.set('file:///recordings/take-1.mp3', new Uint8Array([3]));
-  const { store, next } = await openConversation('Barista');
-  await next('file:///recordings/take-1.mp3', 1500);
+  const toast = jest.spyOn(Toast, 'show');
+  breakIt();
+  fileFake.files.set(take, new Uint8Array([3]));
+  const { store, next, shown } = await openConversation('Barista');
+  await act(async () => mockRecorder.props?.onEndRecording?.(take));
+  expect(mockRecorder.props?.enableToNext).toBe(true);
+  await next(take, 1500);
   expect(sent).toEqual([]);
   expect(store.get(globalIsLoadingAtom)).toBe(false);
-  expect(within(screen.getByTestId('conversation-line-12')).queryByTestId('roleplay-play-take')).toBeNull();
-  expect(screen.getByTestId('conversation-line-13')).toBeTruthy();
+  expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: en.roleplay_speaking.take_not_sent.title, text2: en.roleplay_speaking.take_not_sent.msg }));
+  expect(shown()).toEqual([12]);
+  // The same recorder, still holding the take, still offering next.
+  expect(mockRecorder.made).toHaveLength(1);
+  expect(mockRecorder.props?.enableToNext).toBe(true);
+
+  installFakeTranscoder({ autoComplete: true });
+  await next(take, 1500);
+  expect(sent).toHaveLength(1);
+  expect(shown()).toEqual([13, 12]);
+  expect(within(screen.getByTestId('conversation-line-12')).getByTestId('roleplay-play-take')).toBeTruthy();
 });
 
 test('the guard holds while a take uploads: a second next is turned away and the conversation steps once', async () => {

@@ -6,6 +6,7 @@ import { fireCustomAlert } from '@/core/alert';
 import { t } from '@/core/i18n';
 import { useGlobalLoader } from '@/core/loader/useGlobalLoader';
 import { notify } from '@/core/notify';
+import { showToast } from '@/core/showToast';
 import { useIsDarkMode, useThemePaletteColors } from '@/core/theme';
 import type { AuthenticatedStackParamList, RolePlaySpeakingParams } from '@/core/navigation/routeParams';
 import { AudioPlayer, Recorder, type AudioPlayerHandle } from '@/media';
@@ -135,17 +136,26 @@ export function RolePlaySpeakingScreenComp({ title, materialId, componentId, cha
     [isLearnerLine, proceedNext],
   );
 
+  // Set when the take just submitted could not be converted or sent: the line stays, with its take, to send again.
+  const takeNotSent = useRef(false);
+
   const onSubmitRecording = useCallback(
     async (location: string | null, durationMillis: number | undefined) => {
       if (submitting.current) return;
       submitting.current = true;
+      takeNotSent.current = false;
       setGlobalIsLoading(true);
       try {
         // A web address is a take saved before, not a new recording.
         if (location && durationMillis && !location.includes('https://')) {
           const url = await uploadAudioFile({ localPath: location, materialId: latest.current.materialId });
           const line = current.current;
-          if (url && line) {
+          if (!url) {
+            takeNotSent.current = true;
+            showToast({ type: 'error', title: t('roleplay_speaking.take_not_sent.title'), description: t('roleplay_speaking.take_not_sent.msg') });
+            return;
+          }
+          if (line) {
             const updated: ScriptLine = { ...line, userOralAudioDurationMillis: durationMillis, userOralAudioUrl: url };
             setCues([updated, ...cuesRef.current.slice(1)]);
             current.current = updated;
@@ -252,7 +262,9 @@ export function RolePlaySpeakingScreenComp({ title, materialId, componentId, cha
             hasCorrectAnswers={sentence !== ''}
             subjectLanguage={material?.subjectLanguage ?? 'en'}
             enableToNext={!!head.userOralAudioUrl || recorded}
-            toNext={() => void proceedNext()}
+            toNext={() => {
+              if (!takeNotSent.current) void proceedNext();
+            }}
             onNext={onSubmitRecording}
             onStartRecording={() => {
               setButtonsDisabled(true);

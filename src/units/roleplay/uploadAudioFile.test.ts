@@ -7,7 +7,8 @@ import { fileFake } from '../../../jest/expoFileSystem';
 import { installFakeTranscoder } from '../../../jest/fakeTranscoder';
 import { reportedErrors } from '@/platform/errorReporting';
 import { setTranscoderClient } from '../../../jest/transcoder';
-import { convertedLocalPath, getFileNameFromPath, uploadAudioFile } from './uploadAudioFile';
+import type { TranscoderSessionState } from '@/platform/transcoderTypes';
+import { CONVERSION_TIMEOUT_MS, convertedLocalPath, getFileNameFromPath, TRANSCODER_START_TIMEOUT_MS, uploadAudioFile } from './uploadAudioFile';
 
 setupFakeBackend();
 let log: jest.SpyInstance;
@@ -55,6 +56,53 @@ describe('convertedLocalPath', () => {
     expect(await convertedLocalPath('/documents/take.wav')).toBeUndefined();
     expect(logged()).toContain('failed to convert audio file to mp3');
     expect(reportedErrors.map((r) => r.context)).toEqual([expect.objectContaining({ localPath: '/documents/take.wav' })]);
+  });
+});
+
+describe('the conversion time-out', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  /** A transcoder whose one session is in the state the test sets. */
+  function heldTranscoder(initial: TranscoderSessionState) {
+    const control = { state: initial, cancelled: 0 };
+    setTranscoderClient({
+      execute: async () => 1,
+      getState: async () => control.state,
+      cancel: async () => {
+        control.cancelled += 1;
+        control.state = 'failed';
+      },
+    });
+    return control;
+  }
+
+  test('counts from when the conversion begins: four minutes of engine loading, then 59 s converting, still succeeds', async () => {
+    const control = heldTranscoder('created');
+    const result = convertedLocalPath('/documents/take.wav');
+    await jest.advanceTimersByTimeAsync(4 * 60_000);
+    control.state = 'running';
+    await jest.advanceTimersByTimeAsync(CONVERSION_TIMEOUT_MS - 1_000);
+    fileFake.files.set('file:///documents/take.mp3', new Uint8Array([1]));
+    control.state = 'completed';
+    await jest.advanceTimersByTimeAsync(200);
+    expect(await result).toBe('/documents/take.mp3');
+    expect(control.cancelled).toBe(0);
+  });
+
+  test.each([
+    ['a conversion running past its limit', 'running', CONVERSION_TIMEOUT_MS, 'The transcoder took too long'],
+    ['a session that never begins', 'created', TRANSCODER_START_TIMEOUT_MS, 'The transcoder did not begin'],
+  ] as const)('%s is cancelled and gives nothing, reported', async (_name, state, limit, message) => {
+    const control = heldTranscoder(state);
+    let settled = false;
+    const result = convertedLocalPath('/documents/take.wav').finally(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(limit - 1_000);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1_200);
+    expect(await result).toBeUndefined();
+    expect(control.cancelled).toBe(1);
+    expect((reportedErrors[0]?.error as Error | undefined)?.message).toBe(message);
   });
 });
 

@@ -9,8 +9,13 @@ import { AssetUploader } from '@/comments/AssetUploader';
 import type { Id } from '@/core/navigation/routeParams';
 
 const SESSION_POLL_MS = 100;
-/** A conversion still running after this long is given up. */
+/** A conversion still running after this long, counted from when the transcoder began it, is given up. */
 export const CONVERSION_TIMEOUT_MS = 60_000;
+/**
+ * How long a session may wait to begin: in the browser the engine (a 30.9 MB download)
+ * loads first, and sessions run one after another.
+ */
+export const TRANSCODER_START_TIMEOUT_MS = 5 * 60_000;
 
 const withoutFileScheme = (location: string) => location.replace(/^file:\/\//, '');
 
@@ -37,14 +42,17 @@ function mp3LocationOf(location: string): string {
 
 async function runTranscoder(args: string[]): Promise<void> {
   const sessionId = await startTranscoderSession(args);
-  const giveUpAt = Date.now() + CONVERSION_TIMEOUT_MS;
+  const startBy = Date.now() + TRANSCODER_START_TIMEOUT_MS;
+  let giveUpAt: number | null = null;
   for (;;) {
     const state = await getTranscoderSessionState(sessionId);
     if (state === 'completed') return;
     if (state === 'failed') throw new Error('The transcoder ended with an error');
-    if (Date.now() >= giveUpAt) {
+    const now = Date.now();
+    if (state === 'running' && giveUpAt === null) giveUpAt = now + CONVERSION_TIMEOUT_MS;
+    if (now >= (giveUpAt ?? startBy)) {
       await cancelTranscoderSession(sessionId).catch(() => undefined);
-      throw new Error('The transcoder took too long');
+      throw new Error(giveUpAt === null ? 'The transcoder did not begin' : 'The transcoder took too long');
     }
     await asyncTimeout(SESSION_POLL_MS);
   }
