@@ -456,5 +456,15 @@ test("a new learner taps a locked unit of a material on offer and finds what the
   for (const id of ['product-see-more', 'product-unlock']) {
     await expect(sheet.getByTestId(id)).toBeInViewport({ ratio: 1 });
   }
+  // The card is the product the material is sold as (its id is not the material's).
+  await expect(sheet).toContainText('旅遊英語單字 Travel Vocabulary');
   await shot(page, 'more-to-buy-sheet');
+
+  // Unlock puts that product's plan in the shop's cart and opens the cart.
+  await sheet.getByTestId('product-unlock').click();
+  await expect(page.locator('[data-testid="screen-Shop"]:visible')).toBeVisible();
+  await expect(page.getByTestId('screen-Shop').frameLocator('[data-testid="shop-webview-frame"]').getByTestId('page-title')).toHaveText('Cart');
+  const record = JSON.parse((await page.evaluate(() => localStorage.getItem('recorded-web-view-cookies'))) ?? '{}') as Record<string, { value: string }>;
+  expect(JSON.parse(record['dev-cart']?.value ?? 'null')).toEqual([{ qty: 1, productId: 52, variantId: 201, productableType: 'Material', checked: true }]);
+  await shot(page, 'cart');
 });
