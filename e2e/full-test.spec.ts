@@ -83,7 +83,18 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByTestId('hand-writing-status')).toHaveText('已儲存');
     await shot(page, 'handwriting-drawn');
 
-    // At zero the sheet goes by itself, the drawing uploaded first.
+    // Two quick taps on hand-in ask once (whether every question was seen, or whether to hand in), and the learner leaves it open.
+    const sheetPosts: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().endsWith('/answer_sheets')) sheetPosts.push(r.url());
+    });
+    await page.getByTestId('exam-submit-pill').dblclick();
+    const asked = page.getByText(/^(還有題目沒看過|確定要交卷嗎？)$/);
+    await expect(asked).toHaveCount(1);
+    await settled(page);
+    await shot(page, 'hand-in-asked');
+
+    // At zero the sheet goes by itself, the drawing uploaded first, and the question left open goes with it.
     const sheet = await page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/v1/exam_papers/7002/answer_sheets'), { timeout: 70_000 });
     const rows = (sheet.postDataJSON() as { answer_sheet_rows: SentRow[] }).answer_sheet_rows;
     const sentFor = (qId: number) => rows.find((row) => String(row.question_id) === String(qId))?.user_answers;
@@ -103,6 +114,8 @@ for (const theme of ['light', 'dark'] as const) {
       await expect(page.getByTestId('custom-alert')).toHaveCount(0);
     }
     await settled(page);
+    await expect(asked).toHaveCount(0);
+    expect(sheetPosts).toHaveLength(1);
     await shot(page, 'result');
     await page.getByTestId('exam-paper-score').click();
     await expect(page.getByTestId('screen-FullTestSummaryModal')).toBeVisible();
