@@ -237,9 +237,9 @@ export function emitRemoteEvent(event: PlainRemoteEvent | typeof Event.RemoteSee
   else emit(event, undefined);
 }
 
-/** The active track cannot play (its source failed, or the platform refused to start). */
+/** The active track cannot play (its source failed, or the platform refused to start: then it stays paused, as in the browser). */
 export function failActiveTrack(code: Payloads[typeof Event.PlaybackError]['code'] = 'source'): void {
-  setState(State.Error);
+  setState(code === 'not-allowed' ? State.Paused : State.Error);
   emit(Event.PlaybackError, { code, message: `The track cannot play (${code})` });
 }
 

@@ -12,8 +12,10 @@ import { fileFake } from '../../jest/expoFileSystem';
 import { settle } from '../../jest/renderDataHook';
 import { currentParams, renderStack, stackNames } from '../../jest/renderStack';
 import { getDeviceOrientation, lockLandscape, lockPortraitUp, unlockOrientation } from '@/platform/orientation';
-import { resetTrackPlayerLayer, trackPlayerSnapshot } from '../../jest/trackPlayer';
+import { emitRemoteEvent, Event, failActiveTrack, resetTrackPlayerLayer, trackPlayerSnapshot } from '../../jest/trackPlayer';
 import { isTabletAtom } from '@/core/device';
+import { installTexts, setCurrentLocale } from '@/core/i18n/i18n';
+import en from '@/core/i18n/translations/en.json';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { storage } from '@/core/storage';
 import type { AppDatabase } from '@/data/db';
@@ -166,6 +168,30 @@ test('a playlist plays the deck in sequence: no swiping, no back chevron, and th
   expect(trackPlayerSnapshot().queue).toEqual([]);
   expect(screen.getByTestId('card-pager').props.scrollEnabled).toBe(true);
   expect(screen.getByTestId('nav-header-chevron', { includeHiddenElements: true })).toBeTruthy();
+});
+
+test.each([
+  ['the browser would not start the sound', () => failActiveTrack('not-allowed')],
+  ['a remote pause', () => emitRemoteEvent(Event.RemotePause)],
+])('when %s, a play button beside "stop" plays the queue on from the card on screen, and goes once it plays', async (_case, stop) => {
+  installTexts('en', en);
+  setCurrentLocale('en');
+  const playList = ['abandon', 'ability', 'reluctant', 'look forward to'].map((word, i) => {
+    const url = `file:///documents/sequential-tmp-output-${i}.mp3`;
+    fileFake.files.set(url, new Uint8Array([1]));
+    return { id: word, title: word, artist: word, url };
+  });
+  await openPager({ deckId: '11', cardId: '102', playList });
+  await waitFor(() => expect(trackPlayerSnapshot()).toMatchObject({ index: 1, state: 'playing' }));
+  expect(screen.queryByTestId('resume-auto-play')).toBeNull();
+
+  await act(async () => stop());
+  expect(await screen.findByTestId('resume-auto-play')).toHaveTextContent('Play');
+  expect(screen.getByTestId('leave-auto-play')).toBeTruthy();
+  await press('resume-auto-play');
+  expect(trackPlayerSnapshot()).toMatchObject({ index: 1, state: 'playing' });
+  await waitFor(() => expect(screen.queryByTestId('resume-auto-play')).toBeNull());
+  expect(screen.getByTestId('card-counter')).toHaveTextContent('2 of 4');
 });
 
 test('the card\'s own pronunciation stays silent while the playlist plays, and plays once the learner leaves it', async () => {

@@ -14,6 +14,7 @@ import {
   useActionSheet,
   useBottomSheetRef,
   View,
+  XStack,
 } from '@shared/components';
 import { useTriggerUserActivity } from '@/core/activity';
 import { logEvent } from '@/core/analytics';
@@ -167,7 +168,7 @@ export function CardDetailScreen({ route }: { route: RouteProp<AuthenticatedStac
     [count],
   );
 
-  const { playNextCard, playPrevCard, stopSequentialPlay, isSequentialAudioMode } = useSequentialPlay({
+  const { playNextCard, playPrevCard, resumeSequentialPlay, stopSequentialPlay, isSequentialAudioMode, isSequentialPlayPaused } = useSequentialPlay({
     // Held back until the cards are known, so playing starts at the card on screen.
     initialPlaylist: known ? playlist : NO_TRACKS,
     initialIndex: currentIndex,
@@ -305,13 +306,21 @@ export function CardDetailScreen({ route }: { route: RouteProp<AuthenticatedStac
           />
         ) : null}
         {isSequentialAudioMode ? (
-          <View position="absolute" bottom={16} left={0} right={0} alignItems="center" pointerEvents="box-none">
+          <XStack position="absolute" bottom={16} left={0} right={0} justifyContent="center" gap={12} pointerEvents="box-none">
+            {/* Paused (the browser would not start the sound, or a remote pause): the learner's tap plays on. */}
+            {isSequentialPlayPaused ? (
+              <PlButton testID="resume-auto-play" variant="primary" paddingHorizontal={20} paddingVertical={10} onPress={() => void resumeSequentialPlay()}>
+                <Text fontSize={16} lineHeight={24} color="grayscale-000">
+                  {t('audio_play.play')}
+                </Text>
+              </PlButton>
+            ) : null}
             <PlButton testID="leave-auto-play" variant="grayscale800" paddingHorizontal={20} paddingVertical={10} onPress={leaveSequentialPlay}>
               <Text fontSize={16} lineHeight={24} color="grayscale-000">
                 {t('audio_play.leave_auto_play_mode')}
               </Text>
             </PlButton>
-          </View>
+          </XStack>
         ) : null}
       </View>
       <BottomNavigation

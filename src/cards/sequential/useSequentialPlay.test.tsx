@@ -178,13 +178,11 @@ describe('the remote keys in sequential play, with the background service runnin
 
 test('play after the browser refused to start the sound plays the queue from the card on screen', async () => {
   const { result } = await startAt(deck(3), 2);
-  await act(async () => {
-    await TrackPlayer.pause();
-    failActiveTrack('not-allowed');
-  });
+  await act(async () => failActiveTrack('not-allowed'));
+  expect(result.current.isSequentialPlayPaused).toBe(true);
   await act(() => result.current.resumeSequentialPlay());
   expect(trackPlayerSnapshot()).toMatchObject({ index: 2, state: 'playing' });
-  expect(result.current.isSequentialAudioMode).toBe(true);
+  expect(result.current).toMatchObject({ isSequentialAudioMode: true, isSequentialPlayPaused: false });
 });
 
 test('a track that cannot play is said to the learner', async () => {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { fileExists } from '@/platform/files';
-import { addEventListener, Event, RepeatMode, TrackPlayer, type PlaybackState, type Subscription, type Track } from '@/platform/trackPlayer';
+import { addEventListener, Event, RepeatMode, State, TrackPlayer, type PlaybackState, type Subscription, type Track } from '@/platform/trackPlayer';
 import { announcePlaybackError } from '@/media/announcePlaybackError';
 import { holdRemoteControls, type RemoteControlsHold } from '@/media/remote/remoteControls';
 import { loadSilence, toFileUri } from '@/media/sequential/audioFiles';
@@ -11,6 +11,9 @@ import { setupTrackPlayer } from '@/media/sequential/setupTrackPlayer';
 export const MANUAL_SKIP_GUARD_MS = 300;
 
 const NO_TRACKS: readonly (PlayListTrack | null | undefined)[] = [];
+
+// Nothing sounds and nothing is on its way: a browser that would not start the sound leaves the player paused.
+const STANDING_STILL: ReadonlySet<PlaybackState> = new Set([State.Paused, State.Stopped]);
 
 type Moves = {
   toNextCard?: () => void;
@@ -210,5 +213,16 @@ export function useSequentialPlay({
     [releaseRemoteControls],
   );
 
-  return { playNextCard, playPrevCard, resumeSequentialPlay, reset, stopSequentialPlay: reset, isSequentialAudioMode, sequentialPlaybackState };
+  const isSequentialPlayPaused = isSequentialAudioMode && sequentialPlaybackState !== undefined && STANDING_STILL.has(sequentialPlaybackState);
+
+  return {
+    playNextCard,
+    playPrevCard,
+    resumeSequentialPlay,
+    reset,
+    stopSequentialPlay: reset,
+    isSequentialAudioMode,
+    isSequentialPlayPaused,
+    sequentialPlaybackState,
+  };
 }
