@@ -17,6 +17,6 @@ export async function deleteDatabase(name: string): Promise<void> {
 export function preloadDatabaseEngine(): void {}
 
 /** The device writes the file itself, and a refused write fails the call that made it: nothing to be told later. */
-export function onSaveRefused(_listener: (err: unknown) => void): () => void {
+export function onSaveRefused(_listener: (err: unknown, inARow: number) => void): () => void {
   return () => undefined;
 }

@@ -182,14 +182,14 @@ describe('a save the browser refuses', () => {
     for (let round = 0; round < 50; round++) await new Promise((resolve) => setImmediate(resolve));
   };
 
-  test('is tried again at a pace doubling to a few seconds, with the latest data, and the app is told once', async () => {
+  test('is tried again at a pace doubling to a few seconds, with the latest data, and the app is told of each try in the run', async () => {
     const module = tab('a');
     const db = await module.openDatabase('app.db');
     db.exec('CREATE TABLE t (word TEXT)');
     expect(await untilStored([])).toEqual([]);
     jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'setImmediate', 'nextTick'] });
-    const told: unknown[] = [];
-    const stopTelling = module.onSaveRefused((err) => told.push(err));
+    const told: number[] = [];
+    const stopTelling = module.onSaveRefused((_err, inARow) => told.push(inARow));
     const realPut = IDBObjectStore.prototype.put;
     let refusing = true;
     const puts = jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args) {
@@ -216,7 +216,7 @@ describe('a save the browser refuses', () => {
         await drain();
       }
       expect(waits).toEqual([module.SAVE_RETRY_FIRST_MS, 500, 1000, 2000, module.SAVE_RETRY_MAX_MS, module.SAVE_RETRY_MAX_MS]);
-      expect(told).toHaveLength(1);
+      expect(told).toEqual([1, 2, 3, 4, 5, 6, 7]);
       expect(await storedWords()).toEqual([]);
 
       refusing = false;
@@ -226,7 +226,12 @@ describe('a save the browser refuses', () => {
       // Saved again: a later write is stored at once, with no timer run.
       db.run('INSERT INTO t VALUES (?)', ['later']);
       expect(await untilStored([...all, 'later'].sort())).toEqual([...all, 'later'].sort());
-      expect(told).toHaveLength(1);
+      expect(told).toEqual([1, 2, 3, 4, 5, 6, 7]);
+      // A refusal after the saves came back starts a new run.
+      refusing = true;
+      db.run('INSERT INTO t VALUES (?)', ['refused again']);
+      await drain();
+      expect(told.at(-1)).toBe(1);
     } finally {
       stopTelling();
       puts.mockRestore();

@@ -1,7 +1,7 @@
 // The web build's SQLite: sql.js (WebAssembly) keeps the database in memory; each
 // committed write is saved to IndexedDB at once (one save at a time, the last one
 // always taken), so a reload right after a write keeps it. A save the browser
-// refuses is tried again at a slowing pace, and the app is told once. One tab of the app writes
+// refuses is tried again at a slowing pace, and the app is told of each refusal. One tab of the app writes
 // the stored copy; another is told the app is open elsewhere and opens once it is free.
 // expo-sqlite's own web build cannot serve synchronous calls (see the stack notes).
 import { indexedDbStore } from './indexedDbStore';
@@ -108,12 +108,12 @@ async function readCopy(name: string): Promise<Uint8Array | undefined> {
 export const SAVE_RETRY_FIRST_MS = 250;
 export const SAVE_RETRY_MAX_MS = 4000;
 
-type SaveRefusedListener = (err: unknown) => void;
+type SaveRefusedListener = (err: unknown, inARow: number) => void;
 const saveRefusedListeners = new Set<SaveRefusedListener>();
 
 /**
- * Calls `listener` when the browser starts refusing to keep the database (its
- * storage is full, or the store was closed): once per run of refusals, not per try.
+ * Calls `listener` on every save the browser refuses (its storage is full, or the
+ * store was closed), with the number of refused saves in a row: 1 starts a new run.
  */
 export function onSaveRefused(listener: SaveRefusedListener): () => void {
   saveRefusedListeners.add(listener);
@@ -131,10 +131,8 @@ function wrap(name: string, db: Database): SqlDatabase {
   const refused = (err: unknown) => {
     dirty = true;
     refusals += 1;
-    if (refusals === 1) {
-      console.warn('Could not keep the local database:', err);
-      for (const listener of [...saveRefusedListeners]) listener(err);
-    }
+    if (refusals === 1) console.warn('Could not keep the local database:', err);
+    for (const listener of [...saveRefusedListeners]) listener(err, refusals);
     if (closed || retry) return;
     // A refusal that lasts is tried at a slowing pace, not as fast as the page can;
     // the try exports the data as it is then, so the latest is what goes.
