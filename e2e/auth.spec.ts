@@ -69,6 +69,7 @@ for (const [sizeName, viewport] of Object.entries(SIZES)) {
         await expect(page.getByText(texts.auth.register_context)).toBeVisible();
         await expect(page).toHaveTitle(`${texts.auth.signup} · ${APP_NAME}`);
         await expect(page.getByTestId('sign-up-password')).toHaveAttribute('type', 'password');
+        await expect(page.getByTestId('sign-up-password')).toHaveAttribute('autocomplete', 'new-password');
         await shot('sign-up');
 
         // Broken rules show their messages and send nothing.
@@ -99,6 +100,7 @@ for (const [sizeName, viewport] of Object.entries(SIZES)) {
         await expect(page.getByTestId('screen-SignIn')).toBeVisible();
         await expect(page).toHaveTitle(`${texts.auth.login} · ${APP_NAME}`);
         await expect(page.getByTestId('sign-in-password')).toHaveAttribute('type', 'password');
+        await expect(page.getByTestId('sign-in-password')).toHaveAttribute('autocomplete', 'current-password');
         await page.getByTestId('sign-in-email').fill(email);
         await page.getByTestId('sign-in-password').fill(PASSWORD);
         await shot('sign-in');

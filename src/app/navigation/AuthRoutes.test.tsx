@@ -92,6 +92,14 @@ test.each([
 
 describe('form rules', () => {
   test.each([
+    ['SignUp', 'sign-up-password', 'new-password', 'newPassword'],
+    ['SignIn', 'sign-in-password', 'current-password', 'password'],
+  ] as const)('%s tells password managers its field %s is a %s', async (first, id, autoComplete, textContentType) => {
+    await renderAuth(first);
+    expect(screen.getByTestId(id).props).toMatchObject({ autoComplete, textContentType, secureTextEntry: true });
+  });
+
+  test.each([
     ['SignIn', { 'sign-in-email': '', 'sign-in-password': '' }, ['auth.email.err', 'auth.pwd.err.length_invalid'], 'sign-in-submit'],
     ['SignIn', { 'sign-in-email': 'learner@', 'sign-in-password': '12345' }, ['auth.email.err', 'auth.pwd.err.length_invalid'], 'sign-in-submit'],
     ['SignUp', { 'sign-up-name': '', 'sign-up-email': 'a@b.co', 'sign-up-password': '123456' }, ['auth.username.err'], 'sign-up-submit'],

@@ -6,7 +6,7 @@ import { formRules, useRuledForm } from '@/core/forms';
 import { t } from '@/core/i18n';
 import type { AuthStackParamList } from '@/core/navigation/routeParams';
 import type { SignInAttempt } from '../onFormSuccess';
-import { EMAIL_INPUT_PROPS, FormField, PASSWORD_INPUT_PROPS } from './FormField';
+import { EMAIL_INPUT_PROPS, FormField, CURRENT_PASSWORD_INPUT_PROPS } from './FormField';
 import { SubmitButton, TextButton } from './SubmitButton';
 
 /** The longest address mail can carry. */
@@ -49,7 +49,7 @@ export function EmailSignInForm({ onSuccess, busy }: { onSuccess: (attempt: Sign
         placeholderKey="auth.pwd.plhdr"
         errorKey={errors.password}
         onSubmitEditing={onSubmit}
-        {...PASSWORD_INPUT_PROPS}
+        {...CURRENT_PASSWORD_INPUT_PROPS}
       />
       <View alignItems="flex-end" marginBottom={8}>
         <TextButton

@@ -4,7 +4,7 @@ import { formRules, useRuledForm } from '@/core/forms';
 import { t } from '@/core/i18n';
 import type { SignInAttempt } from '../onFormSuccess';
 import { EMAIL_RULES, PASSWORD_RULES } from './EmailSignInForm';
-import { EMAIL_INPUT_PROPS, FormField, PASSWORD_INPUT_PROPS } from './FormField';
+import { EMAIL_INPUT_PROPS, FormField, NEW_PASSWORD_INPUT_PROPS } from './FormField';
 import { SubmitButton } from './SubmitButton';
 
 // Limits the learner is told about when a value breaks them; nothing is cut while typing.
@@ -54,7 +54,7 @@ export function EmailSignUpForm({ onSuccess, busy }: { onSuccess: (attempt: Sign
         placeholderKey="auth.pwd.plhdr"
         errorKey={errors.password}
         onSubmitEditing={onSubmit}
-        {...PASSWORD_INPUT_PROPS}
+        {...NEW_PASSWORD_INPUT_PROPS}
       />
       <SubmitButton testID="sign-up-submit" label={t('auth.signup')} disabled={busy} onPress={onSubmit} />
     </View>

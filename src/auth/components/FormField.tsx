@@ -44,9 +44,17 @@ export const EMAIL_INPUT_PROPS = {
   textContentType: 'emailAddress',
 } as const;
 
-export const PASSWORD_INPUT_PROPS = {
+// Password managers tell a new password (offered to be generated and saved) from one kept.
+export const NEW_PASSWORD_INPUT_PROPS = {
   secureTextEntry: true,
   autoCapitalize: 'none',
-  autoComplete: 'password',
+  autoComplete: 'new-password',
+  textContentType: 'newPassword',
+} as const;
+
+export const CURRENT_PASSWORD_INPUT_PROPS = {
+  secureTextEntry: true,
+  autoCapitalize: 'none',
+  autoComplete: 'current-password',
   textContentType: 'password',
 } as const;
