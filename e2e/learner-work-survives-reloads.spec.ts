@@ -151,8 +151,10 @@ test('a drawn and a spoken answer are handed in after a reload, both uploaded', 
   const take = puts.find((put) => put.url().includes('take-'));
   expect([...(drawing?.postDataBuffer() ?? Buffer.alloc(0)).subarray(0, 4)]).toEqual([137, 80, 78, 71]);
   expect(take?.postDataBuffer()?.length ?? 0).toBeGreaterThan(100);
-  expect(sentFor(9007)).toEqual([[new URL(drawing!.url()).href]]);
-  expect(sentFor(9006)).toEqual([[new URL(take!.url()).href]]);
+  // The sheet carries each file's public address: the signed upload address without its signature.
+  const stored = (put: Request) => `${new URL(put.url()).origin}${new URL(put.url()).pathname}`;
+  expect(sentFor(9007)).toEqual([[stored(drawing!)]]);
+  expect(sentFor(9006)).toEqual([[stored(take!)]]);
   await expect(page.getByTestId('screen-ExamPaper')).toBeVisible();
   await expect(page.getByTestId('global-loader')).toHaveCount(0);
   // Accepted: the files the sheet carried are no longer kept.
