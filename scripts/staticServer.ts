@@ -55,9 +55,14 @@ export async function startStaticServer(port: number, root: string): Promise<Ser
     }
     // Resolve inside the build folder only (not a sibling such as dist-e2e/); anything else falls back to the app's page.
     let file = normalize(join(root, path));
-    if (!file.startsWith(root + sep) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(root, 'index.html');
+    const found = file.startsWith(root + sep) && existsSync(file) && !statSync(file).isDirectory();
+    // The browser asks for an icon the build does not ship: a missing icon, not the app's page.
+    if (!found && path === '/favicon.ico') {
+      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' });
+      res.end();
+      return;
     }
+    if (!found) file = join(root, 'index.html');
     if (!existsSync(file)) {
       res.writeHead(503, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store', 'retry-after': '5' });
       res.end('The web build is being exported: reload in a moment.');

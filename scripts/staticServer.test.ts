@@ -1,0 +1,60 @@
+/**
+ * @jest-environment node
+ */
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { get, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { portOf } from './previewPorts';
+import { startStaticServer } from './staticServer';
+
+const PAGE = '<!doctype html><title>app</title>';
+let root: string;
+let server: Server;
+let base: string;
+
+/** Status, type and body of a GET (the test set-up stands in for the global fetch). */
+function fetchText(url: string): Promise<{ status: number; type: string | undefined; body: string }> {
+  return new Promise((done, fail) => {
+    get(url, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (body += chunk));
+      res.on('end', () => done({ status: res.statusCode ?? 0, type: res.headers['content-type'], body }));
+    }).once('error', fail);
+  });
+}
+
+beforeAll(async () => {
+  root = mkdtempSync(join(tmpdir(), 'static-server-'));
+  writeFileSync(join(root, 'index.html'), PAGE);
+  server = await startStaticServer(0, root);
+  base = `http://127.0.0.1:${portOf(server)}`;
+});
+
+afterAll(() => {
+  server.close();
+  rmSync(root, { recursive: true, force: true });
+});
+
+test.each([
+  ['/', 200, PAGE],
+  ['/HomeTabs/Bookshelf', 200, PAGE],
+  ['/favicon.ico', 404, ''],
+])('%s answers %i', async (path, status, body) => {
+  const answer = await fetchText(`${base}${path}`);
+  expect(answer.status).toBe(status);
+  expect(answer.body).toBe(body);
+});
+
+test('a build that ships an icon serves it', async () => {
+  writeFileSync(join(root, 'favicon.ico'), 'icon');
+  try {
+    const answer = await fetchText(`${base}/favicon.ico`);
+    expect(answer.status).toBe(200);
+    expect(answer.type).toBe('image/x-icon');
+    expect(answer.body).toBe('icon');
+  } finally {
+    rmSync(join(root, 'favicon.ico'));
+  }
+});
