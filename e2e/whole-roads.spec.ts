@@ -58,6 +58,14 @@ test('a new learner practises the full test of material 4 part by part', async (
   await expect(parts.getByTestId('unit-row-402')).toContainText('Part 5 句子填空');
   await expect(parts.getByTestId('unit-row-401')).toHaveCount(0);
   await shot(page, 'ft-components-reading');
+
+  // A part opens on its own questions: the reading part's two, not the whole test.
+  await parts.getByTestId('unit-row-press-402').click();
+  const paper = page.getByTestId('screen-TakeQuestion');
+  await expect(paper).toBeVisible();
+  await expect(paper.getByTestId('single-q-9101')).toBeVisible();
+  await expect(page.getByTestId('global-loader')).toHaveCount(0);
+  await shot(page, 'part-question');
 });
 
 /** From a material's catalogue, the cards of its deck unit. */
