@@ -307,9 +307,9 @@ export function CardDetailScreen({ route }: { route: RouteProp<AuthenticatedStac
         ) : null}
         {isSequentialAudioMode ? (
           <XStack position="absolute" bottom={16} left={0} right={0} justifyContent="center" gap={12} pointerEvents="box-none">
-            {/* Paused (the browser would not start the sound, or a remote pause): the learner's tap plays on. */}
+            {/* Paused (the browser would not start the sound, or a remote pause): the learner's tap plays on; the deeper blue keeps its white label readable. */}
             {isSequentialPlayPaused ? (
-              <PlButton testID="resume-auto-play" variant="primary" paddingHorizontal={20} paddingVertical={10} onPress={() => void resumeSequentialPlay()}>
+              <PlButton testID="resume-auto-play" variant="primary" backgroundColor="primary-700" paddingHorizontal={20} paddingVertical={10} onPress={() => void resumeSequentialPlay()}>
                 <Text fontSize={16} lineHeight={24} color="grayscale-000">
                   {t('audio_play.play')}
                 </Text>

@@ -182,6 +182,19 @@ describe('the browser track player', () => {
     if (code === 'not-allowed') expect(of(Event.PlaybackState)).not.toContainEqual({ state: State.Playing });
   });
 
+  test('a start refused before the track has loaded stays paused once it has, and plays at the next play', async () => {
+    const { TrackPlayer, audio } = await player();
+    audio.refuse = 'NotAllowedError';
+    await TrackPlayer.add(tracks('a'));
+    await TrackPlayer.play();
+    await flush();
+    audio.loaded(2);
+    expect((await TrackPlayer.getPlaybackState()).state).toBe(State.Paused);
+    audio.refuse = null;
+    await TrackPlayer.play();
+    expect((await TrackPlayer.getPlaybackState()).state).toBe(State.Playing);
+  });
+
   test('a local file that is not there is a source error', async () => {
     const { TrackPlayer, of } = await player({
       resolveUrl: async () => {

@@ -107,7 +107,8 @@ export function createBrowserTrackPlayer({ createAudio = () => new Audio(), reso
         // Some browsers reset the rate again once the source is read.
         applyRate(made);
         showPosition();
-        if (!playWhenReady) setState(State.Ready);
+        // A track paused while it loaded (or refused its start) stays paused.
+        if (!playWhenReady && state !== State.Paused) setState(State.Ready);
       }),
     );
     made.addEventListener(
