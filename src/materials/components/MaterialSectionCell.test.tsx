@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { settle } from '../../../jest/renderDataHook';
 import { upsert, type AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
@@ -86,6 +87,23 @@ describe('MaterialSectionCell', () => {
     await upsert(db, { tableName: 'MComponent', data: [{ id: '1', type: 'timed_article', name: 'Read-along' }, { id: '2', type: 'deck', name: 'Vocabulary' }] });
     await showRow({ currentBlockedByIds: '["1","2","404"]', blockedByCond: cond });
     expect(screen.getByTestId('blocked-by-overlay')).toHaveTextContent(text);
+  });
+
+  test("the prerequisite line stands below the unit's name, laid over nothing, and a tap anywhere on the row opens nothing", async () => {
+    await upsert(db, { tableName: 'MComponent', data: [{ id: '1', type: 'timed_article', name: 'A Conversation at the Counter' }] });
+    const navigate = jest.fn();
+    await showRow({ name: 'Ordering drinks', currentBlockedByIds: '["1"]', navigation: { navigate } as never });
+    const line = screen.getByTestId('blocked-by-text');
+    expect(line).toHaveTextContent('Finish "A Conversation at the Counter" to unlock');
+    for (let node = line.parent; node && node.props.testID !== 'unit-row-9'; node = node.parent) {
+      expect(StyleSheet.flatten(node.props.style)?.position).not.toBe('absolute');
+    }
+    const texts = screen.getAllByText(/Ordering drinks|to unlock/).map((node) => node.props.children);
+    expect(texts[0]).toBe('Ordering drinks');
+    await fireEvent.press(screen.getByTestId('unit-row-press-9'));
+    await fireEvent.press(screen.getByTestId('blocked-by-overlay'));
+    await fireEvent.press(screen.getByTestId('blocked-by-cell'));
+    expect(navigate).not.toHaveBeenCalled();
   });
 
   test('a name with a quote is looked up as text, never as part of the query', async () => {

@@ -78,23 +78,32 @@ export const MaterialSectionCell = memo(function MaterialSectionCell(props: Mate
   const isBlocked = !isLocked && blockedIds.length > 0;
   // Under the prerequisite line the last-attempt pill would run into its text; the overlay takes its taps anyway.
   const cellProps: CellProps = { ...props, navigation, examPaperId: isBlocked ? null : props.examPaperId };
+  const row = (
+    <TouchableOpacity
+      testID={`unit-row-press-${componentId}`}
+      flexDirection="row"
+      alignItems="center"
+      gap={8}
+      paddingVertical={14}
+      opacity={isLocked ? 0.3 : 1}
+      onPress={onPress}
+      opensRoute={opensRoute}
+    >
+      <UnitCompleteness isCompleted={isCompleted} studyDueOn={studyDueOn} />
+      <View flex={1}>
+        <Cell {...cellProps} />
+      </View>
+    </TouchableOpacity>
+  );
   return (
     <View testID={`unit-row-${componentId}`}>
-      <TouchableOpacity
-        testID={`unit-row-press-${componentId}`}
-        flexDirection="row"
-        alignItems="center"
-        gap={8}
-        paddingVertical={14}
-        opacity={isLocked ? 0.3 : 1}
-        onPress={onPress}
-        opensRoute={opensRoute}
-      >
-        <UnitCompleteness isCompleted={isCompleted} studyDueOn={studyDueOn} />
-        <View flex={1}>
-          <Cell {...cellProps} />
-        </View>
-      </TouchableOpacity>
+      {isBlocked ? (
+        <BlockedByOtherMCsCell currentBlockedByIds={blockedIds} blockedByCond={blockedByCond}>
+          {row}
+        </BlockedByOtherMCsCell>
+      ) : (
+        row
+      )}
       <View height={1} backgroundColor="grayscale-100" />
       {isLocked ? (
         <XStack
@@ -114,8 +123,6 @@ export const MaterialSectionCell = memo(function MaterialSectionCell(props: Mate
             {t('material.component.locked_txt')}
           </Text>
         </XStack>
-      ) : isBlocked ? (
-        <BlockedByOtherMCsCell currentBlockedByIds={blockedIds} blockedByCond={blockedByCond} />
       ) : null}
     </View>
   );
