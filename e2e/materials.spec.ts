@@ -26,6 +26,10 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(row(page, 105).getByTestId('blocked-by-overlay')).toContainText('"A Conversation at the Counter"');
     // Its line runs across the row alone: the last-attempt pill is not drawn under it.
     await expect(row(page, 105).getByTestId('last-exam-paper')).toHaveCount(0);
+    // The line stands below the quiz's name and score, covering neither.
+    const lockLine = await row(page, 105).getByTestId('blocked-by-overlay').boundingBox();
+    const quizRow = await row(page, 105).getByTestId('unit-row-press-105').boundingBox();
+    expect(lockLine && quizRow && lockLine.y >= quizRow.y + quizRow.height - 1).toBe(true);
     await shot(page, 'material-unit-1');
 
     await page.getByTestId('chapter-selection').click();

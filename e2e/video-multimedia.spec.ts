@@ -97,6 +97,10 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByTestId('progress-segment-2')).toHaveAttribute('aria-current', 'false');
     await expect(page.getByTestId('step-play')).toHaveAttribute('aria-disabled', 'true');
     await expect(page.frameLocator('iframe[data-testid="html-presenter-web-view"]').getByText('Exit')).toBeVisible();
+    // The picture laid out at the step's full width asks the resizing service for that width in points, never "100%", and draws.
+    const stepPicture = page.getByTestId('step-701').locator('img');
+    await expect(stepPicture).toHaveAttribute('src', /\/cdn-cgi\/image\/width=\d+,format=auto,dpr=[\d.]+\/.*mrt-exit\.svg$/);
+    await expect.poll(() => stepPicture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     await shot(page, 'step-1');
     const area = await page.getByTestId('step-tab-area').boundingBox();
     if (!area) throw new Error('no step area');
