@@ -1,7 +1,9 @@
 // A deck of 5,000 cards read the way the deck card list reads it: the live query in
 // the learner's order, then every row parsed. Timed on the first read and on the
-// re-read after one star toggle (the local write and the live re-read it triggers),
-// against a plain query of the same rows on the same engine as the floor.
+// re-read after one star toggle (the local write and the live re-read it triggers).
+// Floors, on the same engine: for the first read a plain query of the same rows; for
+// the re-read the least that one star needs, an UPDATE of that card by id and a read
+// of that one row.
 import { performance } from 'node:perf_hooks';
 import { fromExpoDatabase } from '@/platform/sqlConnection';
 import { AppDatabase, prepareTables } from '@/data/db/AppDatabase';
@@ -69,6 +71,17 @@ function plainQuery(db: AppDatabase) {
   return ms;
 }
 
+// The re-read's floor: the one card's star written by id and that one row read back.
+function oneRowFloor(db: AppDatabase, round: number) {
+  const cardId = String(10000 + (((round + 10) * 53) % COUNT));
+  const started = performance.now();
+  db.sql.run('UPDATE "Card" SET isStarred = 1 - isStarred WHERE id = $0', { $0: cardId });
+  const rows = querySync(db, { tableName: 'Card', predicate: 'id = $0', predicateValues: [cardId] });
+  const ms = performance.now() - started;
+  if (rows.length !== 1) throw new Error(`one-row floor read ${rows.length} cards`);
+  return ms;
+}
+
 /** First read and the re-read after one star toggle, as the deck card list does them. */
 async function deckRead(db: AppDatabase, round: number) {
   const started = performance.now();
@@ -102,25 +115,30 @@ async function main() {
   // Warm up the engine, the statements and the JIT.
   for (let i = 0; i < 3; i++) {
     plainQuery(db);
+    oneRowFloor(db, -1 - i);
     await deckRead(db, -1 - i);
   }
   const floors: number[] = [];
+  const rowFloors: number[] = [];
   const firsts: number[] = [];
   const rereads: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
     floors.push(plainQuery(db));
+    rowFloors.push(oneRowFloor(db, round));
     const { first, reread } = await deckRead(db, round);
     firsts.push(first);
     rereads.push(reread);
   }
   db.close();
   const floor = median(floors);
+  const rowFloor = median(rowFloors);
   const first = median(firsts);
   const reread = median(rereads);
   console.log(`plain query floor (${COUNT} cards): ${floor.toFixed(1)} ms`);
-  console.log(`first read (live query, sort, parse): ${first.toFixed(1)} ms, ratio ${(first / floor).toFixed(2)}`);
-  console.log(`re-read after one star (write, live re-read, parse): ${reread.toFixed(1)} ms, ratio ${(reread / floor).toFixed(2)}`);
-  console.log('goal: each ratio at most 2');
+  console.log(`first read (live query, sort, parse): ${first.toFixed(1)} ms, ratio ${(first / floor).toFixed(2)} to the plain query`);
+  console.log(`one-row floor (the star written by id, that row read): ${rowFloor.toFixed(2)} ms`);
+  console.log(`re-read after one star (write, live re-read, parse): ${reread.toFixed(1)} ms, ratio ${(reread / rowFloor).toFixed(1)} to the one-row floor (${(reread / floor).toFixed(2)} to the plain query)`);
+  console.log('goal: each ratio to its floor at most 2');
 }
 
 void main();
