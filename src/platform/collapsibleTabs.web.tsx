@@ -9,7 +9,7 @@ export type { CollapsibleTab, CollapsibleTabBarLook, CollapsibleTabViewProps } f
 
 function TabBar({ names, labels, active, onSelect, look }: { names: string[]; labels: string[]; active: string; onSelect: (name: string) => void; look: CollapsibleTabBarLook }) {
   return (
-    <View style={[styles.bar, { backgroundColor: look.backgroundColor, borderBottomColor: look.lineColor }]}>
+    <View role="tablist" style={[styles.bar, { backgroundColor: look.backgroundColor, borderBottomColor: look.lineColor }]}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ paddingHorizontal: look.sidePadding ?? 16 }}>
         {names.map((name, i) => {
           const selected = name === active;

@@ -2,6 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { Spinner } from '@shared/components/controls/Spinner';
 import { Animated, StyleSheet } from 'react-native';
+import { t } from '@/core/i18n';
 import { useThemePaletteColors } from '@/core/theme';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 import { globalIsLoadingAtom, globalLoaderFadesOutAtom } from '@/core/loader/useGlobalLoader';
@@ -41,6 +42,7 @@ export function GlobalLoader() {
     <Animated.View
       testID="global-loader"
       accessibilityRole="progressbar"
+      accessibilityLabel={t('common.loading')}
       onStartShouldSetResponder={() => true}
       style={[styles.layer, { backgroundColor: palette['grayscale-900'], opacity }]}
     >

@@ -43,6 +43,7 @@ export function Bar({ value, target, index, pressedBar, setPressedBar }: BarProp
   return (
     <Pressable
       testID={`week-bar-${index}`}
+      role="img"
       accessibilityLabel={label}
       onPressIn={() => setPressedBar(index)}
       onPressOut={() => setPressedBar(null)}

@@ -170,7 +170,7 @@ const LOADING_ROWS = 3;
 /** Pulsing rows where the decks will be. */
 function DecksLoading() {
   return (
-    <View testID="decks-loading" accessibilityLabel={t('common.loading')} style={styles.loading}>
+    <View testID="decks-loading" role="progressbar" accessibilityLabel={t('common.loading')} style={styles.loading}>
       {Array.from({ length: LOADING_ROWS }, (_, i) => (
         <View key={i} style={styles.loadingRow}>
           <Skeleton width="100%" height={FIRST_ROW_HEIGHT - DraggableListItem.ITEM_MARGIN_BOTTOM} borderRadius={8} />

@@ -54,6 +54,7 @@ export function SettingsBottomSheet({ ref }: { ref?: Ref<BottomSheetHandle> }) {
   return (
     <BottomSheet
       ref={ref}
+      title={texts.title}
       enablePanDownToClose
       scrollEnabled
       maxDynamicContentSize={Math.round(screenHeight)}

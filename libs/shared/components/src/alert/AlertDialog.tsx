@@ -97,7 +97,9 @@ export function AlertDialog({ isOpen, content, closeAlert }: Props) {
       <View style={styles.centred}>
         <Pressable
           testID="custom-alert-backdrop"
-          accessibilityLabel="backdrop"
+          // Only the dimmed surround: the dialog's own buttons are what a reader and the keyboard reach.
+          aria-hidden
+          focusable={false}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={() => {
             if (content?.backdropCancelable) closeAlert();

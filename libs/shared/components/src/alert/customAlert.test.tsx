@@ -59,7 +59,7 @@ describe('with the container mounted', () => {
     await act(async () => {
       void fireCustomAlert({ title: 'Notice', backdropCancelable })?.then(() => (resolved = true));
     });
-    await fireEvent.press(screen.getByTestId('custom-alert-backdrop'));
+    await fireEvent.press(screen.getByTestId('custom-alert-backdrop', { includeHiddenElements: true }));
     expect(screen.queryByText('Notice') !== null).toBe(staysOpen);
     expect(resolved).toBe(!staysOpen);
   });

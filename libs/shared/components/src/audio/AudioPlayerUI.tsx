@@ -1,5 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Spinner, XStack } from 'tamagui';
+import { XStack } from 'tamagui';
+import { Spinner } from '../controls/Spinner';
 import { useThemePaletteColors } from '@/core/theme';
 import { msToHumanFormat } from '@/core/utils';
 import { AudioPlayerFlagOfAccent } from '../accent-flag/FlagOfAccent';

@@ -1,6 +1,10 @@
-import GorhomBottomSheet, { type BottomSheetBackdropProps, type BottomSheetProps } from '@gorhom/bottom-sheet';
+import GorhomBottomSheet, {
+  type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
+  type BottomSheetProps,
+} from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useMemo, useRef, useState, type Ref } from 'react';
-import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View, type AccessibilityRole } from 'react-native';
 import { useThemePaletteColors } from '@/core/theme';
 import Backdrop from './Backdrop';
 import type { BottomSheetHandle } from './useBottomSheetRef';
@@ -9,11 +13,26 @@ export type BottomSheetBaseProps = Partial<BottomSheetProps> & {
   children: BottomSheetProps['children'];
   onBackdropPress?: () => void;
   ref?: Ref<BottomSheetHandle>;
+  /** What assistive technology names the open sheet: its title. */
+  title?: string;
 };
 
 const styles = StyleSheet.create({
   container: { overflow: 'hidden', borderTopLeftRadius: 20, borderTopRightRadius: 20 },
 });
+
+// The library's own background announces itself as an unnamed slider; this one is only paint.
+function SheetBackground({ style, pointerEvents }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={style} />;
+}
+
+// React Native's roles for this prop leave out "dialog", which the platforms (and the web's role) know.
+const DIALOG_ROLE = 'dialog' as AccessibilityRole;
+
+// In the browser a closed sheet stays in the page below its bottom edge: keep it out of
+// the accessibility tree and out of the keyboard's reach (`inert` is the browser's own).
+const hiddenWhenClosed = (open: boolean) =>
+  Platform.OS === 'web' ? ({ 'aria-hidden': !open, inert: !open } as { 'aria-hidden': boolean }) : null;
 
 /** The platform sheet with the app's defaults: closed at start, no handle, rounded top, as tall as its content. */
 export function BottomSheetBase({
@@ -24,6 +43,7 @@ export function BottomSheetBase({
   ref,
   onAnimate,
   onChange,
+  title,
   ...rest
 }: BottomSheetBaseProps) {
   const palette = useThemePaletteColors();
@@ -37,6 +57,7 @@ export function BottomSheetBase({
   // stays at the old bottom edge, partly in view and counting as open (its backdrop
   // then takes every touch). So a closed sheet is built anew for the new height.
   const isOpen = useRef(false);
+  const [open, setOpen] = useState((rest.index ?? -1) >= 0);
   const { height } = useWindowDimensions();
   const [layoutHeight, setLayoutHeight] = useState(height);
   useEffect(() => {
@@ -45,6 +66,7 @@ export function BottomSheetBase({
   const handleAnimate = useCallback<NonNullable<BottomSheetProps['onAnimate']>>(
     (fromIndex, toIndex, fromPosition, toPosition) => {
       isOpen.current = toIndex >= 0;
+      setOpen(toIndex >= 0);
       onAnimate?.(fromIndex, toIndex, fromPosition, toPosition);
     },
     [onAnimate],
@@ -52,26 +74,34 @@ export function BottomSheetBase({
   const handleChange = useCallback<NonNullable<BottomSheetProps['onChange']>>(
     (index, position, type) => {
       isOpen.current = index >= 0;
+      setOpen(index >= 0);
       onChange?.(index, position, type);
     },
     [onChange],
   );
 
   return (
-    <GorhomBottomSheet
-      key={layoutHeight}
-      ref={ref}
-      index={-1}
-      enableDynamicSizing={enableDynamicSizing}
-      backdropComponent={renderBackdrop}
-      handleComponent={null}
-      backgroundStyle={{ backgroundColor: palette['grayscale-000'] }}
-      {...rest}
-      onAnimate={handleAnimate}
-      onChange={handleChange}
-      style={containerStyle}
-    >
-      {children}
-    </GorhomBottomSheet>
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" {...hiddenWhenClosed(open)}>
+      <GorhomBottomSheet
+        key={layoutHeight}
+        ref={ref}
+        index={-1}
+        enableDynamicSizing={enableDynamicSizing}
+        backdropComponent={renderBackdrop}
+        handleComponent={null}
+        backgroundComponent={SheetBackground}
+        backgroundStyle={{ backgroundColor: palette['grayscale-000'] }}
+        // Not one element to the reader: the sheet's rows stay reachable one by one.
+        accessible={false}
+        accessibilityRole={open ? DIALOG_ROLE : null}
+        accessibilityLabel={open ? (title ?? null) : null}
+        {...rest}
+        onAnimate={handleAnimate}
+        onChange={handleChange}
+        style={containerStyle}
+      >
+        {children}
+      </GorhomBottomSheet>
+    </View>
   );
 }
