@@ -192,8 +192,12 @@ async function main() {
   const browserMs = median(rounds);
   console.log(`native ffmpeg:      ${nativeMs.toFixed(0)} ms for the deck (${(nativeMs / CARDS).toFixed(1)} ms a card; rounds ${nativeRounds.map((ms) => ms.toFixed(0)).join(', ')})`);
   console.log(`browser (wasm):     ${browserMs.toFixed(0)} ms for the deck (${(browserMs / CARDS).toFixed(1)} ms a card; rounds ${rounds.map((ms) => ms.toFixed(0)).join(', ')})`);
-  console.log(`  of which starting ${CARDS} ffmpeg processes (ffmpeg -version each): ${spawnMs.toFixed(0)} ms`);
-  console.log(`ratio browser/native: ${(browserMs / nativeMs).toFixed(2)} (against the native time less the process starts: ${(browserMs / Math.max(1, nativeMs - spawnMs)).toFixed(2)})`);
+  console.log(`  of which starting ${CARDS} ffmpeg processes (ffmpeg -version each): ${spawnMs.toFixed(0)} ms; the native work less them: ${(nativeMs - spawnMs).toFixed(0)} ms`);
+  // The browser starts its engine once, so the floor is the native work without its process starts.
+  console.log(
+    `ratio browser/native work (the floor: native time less its ${CARDS} process starts): ${(browserMs / Math.max(1, nativeMs - spawnMs)).toFixed(2)}` +
+      ` (against the whole native processes: ${(browserMs / nativeMs).toFixed(2)}); no budget is set for it`,
+  );
   console.log(`first card with the engine's load (fetch and compile, loopback): ${load.toFixed(0)} ms`);
   const files = engineBytes();
   for (const file of files) console.log(`  ${file.name.padEnd(18)} ${(file.bytes / 1024).toFixed(0).padStart(6)} KB, ${(file.gzipped / 1024).toFixed(0).padStart(6)} KB gzipped`);

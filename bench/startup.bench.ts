@@ -6,10 +6,12 @@
 // Two first screens: a new visitor's sign-up screen, and a returning learner's bookshelf
 // (credentials and user record stored, as the app leaves them after signing in), the latter
 // also from the localStorage a previous visit left (not its IndexedDB database copy), so the page
-// shows the picture of the bookshelf that visit stored. Each start gives two moments: the
+// shows the picture of the bookshelf that visit stored. Each start gives three moments: the
 // first screen drawn (the page's pre-drawn picture of it, or the app's own screen, whichever
-// is first) and the first screen answering (the app's own screen, inside #root, with no picture
-// taking its taps).
+// is first), the app's own screen shown (inside #root, with no picture taking its taps), and
+// answering: the first screen's main control tapped as a learner would, again and again from
+// the moment it is on screen, until a tap takes effect (the next screen shown). The floor is
+// one view with a button that answers a tap by a line of text.
 //   BENCH_DIST=<exported build> reuses a build of the app; BENCH_RUNS sets the runs (7);
 //   BENCH_PROFILE=<entry name> prints the self time of one more cold start of that entry on loopback.
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -17,7 +19,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startFakeBackend } from '@fake-backend/server';
 import { exportWeb, startStaticServer } from '../scripts/serve';
 import { findChromium } from '../scripts/findChromium';
@@ -38,7 +40,7 @@ const LINKS: Link[] = [
 const KINDS = ['js', 'font', 'wasm', 'html', 'other'] as const;
 type Kind = (typeof KINDS)[number];
 type Bytes = Record<Kind, { bytes: number; decoded: number; requests: number }>;
-type Run = { ms: number; drawnMs: number; bytes: Bytes };
+type Run = { ms: number; drawnMs: number; answeredMs: number; taps: number; bytes: Bytes };
 
 /** Exports the web build as the app's scripts do; returns the seconds it took. */
 async function timedExport(projectDir: string, outDir: string, backendPort: number): Promise<number> {
@@ -60,9 +62,17 @@ function makeFloorProject(): string {
     join(dir, 'index.js'),
     [
       "import { registerRootComponent } from 'expo';",
-      "import { Text, View } from 'react-native';",
+      "import { useState } from 'react';",
+      "import { Pressable, Text, View } from 'react-native';",
       'function Floor() {',
-      "  return <View testID=\"floor-root\" style={{ flex: 1 }}><Text>floor</Text></View>;",
+      '  const [pressed, setPressed] = useState(false);',
+      '  return (',
+      '    <View testID="floor-root" style={{ flex: 1 }}>',
+      '      <Text>floor</Text>',
+      '      <Pressable testID="floor-button" onPress={() => setPressed(true)} style={{ padding: 16 }}><Text>press</Text></Pressable>',
+      '      {pressed ? <Text testID="floor-pressed">pressed</Text> : null}',
+      '    </View>',
+      '  );',
       '}',
       'registerRootComponent(Floor);',
       '',
@@ -127,8 +137,71 @@ const watchFirstScreen = (selector: string) => `(() => {
   observer.observe(document, { subtree: true, childList: true, attributes: true });
 })();`;
 
+/**
+ * The page notes the moment a tap took effect: `effect` first in the document with a size and
+ * shown, on the frame after. It also tells where `control` is on screen, in the app's own page
+ * or in the pre-drawn picture (which a learner sees, and taps, just the same). Source text.
+ */
+const watchAnswer = (effect: string) => `(() => {
+  if (window !== window.top) return;
+  const effect = ${JSON.stringify(effect)};
+  const shown = (element) => {
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
+    return !element.checkVisibility || element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  };
+  window.__controlAt = (control) => {
+    const roots = [document];
+    const host = document.getElementById('startup-picture');
+    if (host && host.shadowRoot) roots.push(host.shadowRoot);
+    for (const root of roots) {
+      for (const element of root.querySelectorAll(control)) {
+        if (!shown(element)) continue;
+        const box = element.getBoundingClientRect();
+        return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      }
+    }
+    return null;
+  };
+  let seen = false;
+  const mark = () => {
+    if (seen || ![...document.querySelectorAll(effect)].some(shown)) return;
+    seen = true;
+    observer.disconnect();
+    requestAnimationFrame(() => { window.__answeredAt = performance.now(); });
+  };
+  const observer = new MutationObserver(mark);
+  observer.observe(document, { subtree: true, childList: true, attributes: true });
+  const frame = () => { mark(); if (!seen) requestAnimationFrame(frame); };
+  requestAnimationFrame(frame);
+})();`;
+
+/** How often a learner who sees no answer taps again. */
+const RETAP_MS = 50;
+
+/** Taps `control` from the moment it is on screen, again each RETAP_MS until a tap takes effect; returns the taps made. */
+async function tapUntilAnswered(page: Page, control: string): Promise<number> {
+  const deadline = Date.now() + 60_000;
+  let taps = 0;
+  for (;;) {
+    if (Date.now() > deadline) throw new Error(`no tap on ${control} took effect within 60 s`);
+    const [answered, at] = (await page.evaluate(
+      `[window.__answeredAt !== undefined, window.__controlAt ? window.__controlAt(${JSON.stringify(control)}) : null]`,
+    )) as [boolean, { x: number; y: number } | null];
+    if (answered) return taps;
+    if (!at) {
+      await page.waitForTimeout(5);
+      continue;
+    }
+    await page.mouse.click(at.x, at.y);
+    taps += 1;
+    await page.waitForFunction('window.__answeredAt !== undefined', null, { timeout: RETAP_MS, polling: 'raf' }).catch(() => undefined);
+  }
+}
+
 type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
-type Entry = { url: string; selector: string; init?: string; storageState?: StorageState };
+/** `control`: the first screen's main control; `effect`: what shows once a tap on it has taken effect. */
+type Entry = { url: string; selector: string; control: string; effect: string; init?: string; storageState?: StorageState };
 
 /** What the app leaves in the browser after the demo learner has signed in, as page source text. */
 async function signedInInit(backendUrl: string): Promise<string> {
@@ -194,6 +267,7 @@ async function coldStart(browser: Browser, entry: Entry, link: Link, profile?: (
     const page = await context.newPage();
     if (entry.init) await page.addInitScript({ content: entry.init });
     await page.addInitScript({ content: watchFirstScreen(entry.selector) });
+    await page.addInitScript({ content: watchAnswer(entry.effect) });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     if (profile) {
@@ -224,11 +298,12 @@ async function coldStart(browser: Browser, entry: Entry, link: Link, profile?: (
       if (kind) finished.push({ kind, bytes: event.encodedDataLength, decoded: decoded.get(event.requestId) ?? 0, at: event.timestamp });
     });
     await page.goto(entry.url, { waitUntil: 'commit' });
+    const taps = await tapUntilAnswered(page, entry.control);
     await page.waitForFunction('window.__firstScreenAt !== undefined', null, { timeout: 60_000, polling: 50 });
     if (profile) profile(((await cdp.send('Profiler.stop')) as { profile: Profile }).profile);
-    const { ms, drawnMs, origin } = (await page.evaluate(
-      '({ ms: window.__firstScreenAt, drawnMs: window.__firstDrawnAt, origin: performance.timeOrigin })',
-    )) as { ms: number; drawnMs: number; origin: number };
+    const { ms, drawnMs, answeredMs, origin } = (await page.evaluate(
+      '({ ms: window.__firstScreenAt, drawnMs: window.__firstDrawnAt, answeredMs: window.__answeredAt, origin: performance.timeOrigin })',
+    )) as { ms: number; drawnMs: number; answeredMs: number; origin: number };
     const firstScreenWall = (origin + ms) / 1000;
     const bytes = noBytes();
     for (const request of finished) {
@@ -237,7 +312,7 @@ async function coldStart(browser: Browser, entry: Entry, link: Link, profile?: (
       bytes[request.kind].decoded += request.decoded;
       bytes[request.kind].requests += 1;
     }
-    return { ms, drawnMs, bytes };
+    return { ms, drawnMs, answeredMs, taps, bytes };
   } finally {
     await context.close();
   }
@@ -286,15 +361,24 @@ async function main() {
   const backendUrl = `http://127.0.0.1:${backendPort}`;
   const pointed = `window.__FAKE_BACKEND_ORIGIN__ = ${JSON.stringify(backendUrl)};`;
   const appUrl = `http://127.0.0.1:${appPort}/`;
-  const floor: Entry = { url: `http://127.0.0.1:${floorPort}/`, selector: '[data-testid="floor-root"]' };
+  const floor: Entry = { url: `http://127.0.0.1:${floorPort}/`, selector: '[data-testid="floor-root"]', control: '[data-testid="floor-button"]', effect: '[data-testid="floor-pressed"]' };
+  // Each first screen's main control and what its tap shows: sign-up's switch to sign-in, the shelf's first material, home's bookshelf tab.
   const apps: Record<string, Entry> = {
-    'new visitor': { url: appUrl, selector: '[data-testid="screen-SignUp"]', init: pointed },
-    'returning learner': { url: appUrl, selector: '[data-testid="screen-Bookshelf"]', init: `${pointed}\n${await signedInInit(backendUrl)}` },
+    'new visitor': { url: appUrl, selector: '[data-testid="screen-SignUp"]', control: '[data-testid="switch-auth-screen"]', effect: '[data-testid="screen-SignIn"]', init: pointed },
+    'returning learner': {
+      url: appUrl,
+      selector: '[data-testid="screen-Bookshelf"]',
+      control: '[data-testid="material-item-press-1"]',
+      effect: '[data-testid="screen-MaterialTab"]',
+      init: `${pointed}\n${await signedInInit(backendUrl)}`,
+    },
   };
   // Later starts open on home, not on the bookshelf.
   apps['returning learner (been here before)'] = {
     url: appUrl,
     selector: '[data-testid="screen-Home"]',
+    control: 'a[role="tab"][href$="/Bookshelf"]',
+    effect: '[data-testid="screen-Bookshelf"]',
     init: pointed,
     storageState: await previousVisits(browser, apps['returning learner'], pointed),
   };
@@ -315,15 +399,22 @@ async function main() {
         }
         const appMs = median(runs.app.map((r) => r.ms));
         const drawnMs = median(runs.app.map((r) => r.drawnMs));
+        const answeredMs = median(runs.app.map((r) => r.answeredMs));
         const floorMs = median(runs.floor.map((r) => r.ms));
-        const ratio = appMs / floorMs;
-        const drawnRatio = drawnMs / floorMs;
-        const goal = (r: number) => `goal within x${GOAL_RATIO}: ${r <= GOAL_RATIO ? 'met' : 'NOT met'}`;
+        const floorAnsweredMs = median(runs.floor.map((r) => r.answeredMs));
+        const answerGoal = name === 'new visitor' ? 4 : 5;
+        const goal = (r: number, limit: number) => `goal within x${limit}: ${r <= limit ? 'met' : 'NOT met'}`;
+        const list = (rs: Run[], field: 'ms' | 'drawnMs' | 'answeredMs') => rs.map((r) => r[field].toFixed(0)).join(' ');
         console.log(`\n-- ${name}, ${link.name}`);
-        console.log(`app    cold start ${appMs.toFixed(0)} ms   runs ${runs.app.map((r) => r.ms.toFixed(0)).join(' ')}   (first screen answering: the app's own)`);
-        console.log(`app    first screen drawn ${drawnMs.toFixed(0)} ms   runs ${runs.app.map((r) => r.drawnMs.toFixed(0)).join(' ')}   (its picture, or the app's own screen)`);
-        console.log(`floor  cold start ${floorMs.toFixed(0)} ms   runs ${runs.floor.map((r) => r.ms.toFixed(0)).join(' ')}`);
-        console.log(`ratio  x${ratio.toFixed(2)} answering (${goal(ratio)}), x${drawnRatio.toFixed(2)} drawn (${goal(drawnRatio)})`);
+        console.log(`app    answering ${answeredMs.toFixed(0)} ms   runs ${list(runs.app, 'answeredMs')}   (a tap on ${app.control} took effect; taps ${runs.app.map((r) => r.taps).join(' ')})`);
+        console.log(`app    first screen drawn ${drawnMs.toFixed(0)} ms   runs ${list(runs.app, 'drawnMs')}   (its picture, or the app's own screen)`);
+        console.log(`app    own screen shown ${appMs.toFixed(0)} ms   runs ${list(runs.app, 'ms')}   (inside #root, no picture taking its taps)`);
+        console.log(`floor  answering ${floorAnsweredMs.toFixed(0)} ms   runs ${list(runs.floor, 'answeredMs')}   (one view with a button: its tap shows a line)`);
+        console.log(`floor  drawn ${floorMs.toFixed(0)} ms   runs ${list(runs.floor, 'ms')}`);
+        console.log(
+          `ratio  x${(answeredMs / floorAnsweredMs).toFixed(2)} answering to the floor's answering (${goal(answeredMs / floorAnsweredMs, answerGoal)}), ` +
+            `x${(drawnMs / floorMs).toFixed(2)} drawn to the floor drawn (${goal(drawnMs / floorMs, GOAL_RATIO)}), x${(appMs / floorMs).toFixed(2)} own screen shown to the floor drawn`,
+        );
         console.log(`app    bytes before the first screen: ${bytesLine(runs.app)}`);
         console.log(`floor  bytes before the first screen: ${bytesLine(runs.floor)}`);
       }
