@@ -6,6 +6,7 @@ import { appSetupStore } from '@/app/startup/appSetupStore';
 import { otaManifest } from '@fake-backend/handlers/ota';
 import { reportedErrors } from '@/platform/errorReporting';
 import { storage } from '@/core/storage';
+import { writeAuthCredentials } from '@/core/session/sessionAtoms';
 import App from './App';
 
 // Jest's stand-in for the orientation module has no subscriptions to remove.
@@ -104,7 +105,16 @@ test('until start-up ends the app draws nothing, then only the blank view, then 
   expect(screen.queryByTestId('startup-blank')).toBeNull();
 });
 
-test('a local database that cannot be opened shows its message instead of nothing, and retry starts the app', async () => {
+test('signed out, the local database is not opened: a database that would fail to open never stops the first screen', async () => {
+  mockOpenFailures = 1;
+  await render(<App />);
+  await waitFor(() => expect(screen.getByTestId('screen-SignUp')).toBeTruthy());
+  expect(screen.queryByTestId('database-open-failure')).toBeNull();
+  expect(mockOpenFailures).toBe(1);
+});
+
+test('signed in, a local database that cannot be opened shows its message instead of nothing, and retry starts the app', async () => {
+  writeAuthCredentials({ accessToken: 'token-1', uid: 'learner@example.com', client: 'client-1' });
   mockOpenFailures = 1;
   await render(<App />);
   await waitFor(() => expect(screen.getByTestId('database-open-failure')).toBeTruthy());
@@ -112,6 +122,7 @@ test('a local database that cannot be opened shows its message instead of nothin
   expect(reportedErrors.map((r) => r.context?.msg)).toEqual(['Could not open the local database']);
 
   await fireEvent.press(screen.getByTestId('database-open-retry'));
-  await waitFor(() => expect(screen.getByTestId('screen-SignUp')).toBeTruthy());
-  expect(screen.queryByTestId('database-open-failure')).toBeNull();
+  await waitFor(() => expect(screen.queryByTestId('database-open-failure')).toBeNull());
+  expect(screen.getByTestId('app-root')).toBeTruthy();
+  expect(mockOpenFailures).toBe(0);
 });

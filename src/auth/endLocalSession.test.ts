@@ -415,6 +415,19 @@ describe('a session the back-end ended', () => {
     expect(keptDataOwner()).toBeNull();
   });
 
+  test.each([
+    ['another account: empty as it opens', 8, 'other@example.com', 0],
+    ['the same learner: all of it kept', 7, 'learner@example.com', 1],
+  ])('after a signed-out start, which leaves the database closed, a sign-in of %s', async (_, id, uid, rows) => {
+    await endedByBackEnd();
+    // The next start is signed out: nothing opens the database until a session exists.
+    db.close();
+    await postAuth(createStore(), signInAnswer(id, uid)).catch(() => undefined);
+    db = await openAppDatabase({ name: 'sign-out.db' });
+    expect(db.sql.all('SELECT id FROM "AnsSheetRow"')).toHaveLength(rows);
+    expect(await query(db, { tableName: 'Deck' })).toHaveLength(rows);
+  });
+
   test('a refused sign-in on the signed-out app (the same 401 watcher) leaves the kept data alone', async () => {
     await endedByBackEnd();
     await endLocalSession(createStore(), { keepLearnerData: true });

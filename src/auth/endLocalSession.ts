@@ -1,7 +1,7 @@
 import type { createStore } from 'jotai';
 import { apiCaller } from '@/data/api/apiCaller';
 import { signOut as signOutDescriptor } from '@/data/api/endpoints/auth';
-import { clearDatabase, getOpenDatabase, openingDatabase } from '@/data/db';
+import { clearDatabase, clearDatabaseWhenOpened, getOpenDatabase, openingDatabase } from '@/data/db';
 import { clearToken, notiTokenAtom } from './useNotiToken';
 import { logoutCustomerMessaging } from '@/platform/customerMessaging';
 import { setReportingUser } from '@/platform/errorReporting';
@@ -36,23 +36,30 @@ async function bestEffort(step: string, run: () => unknown): Promise<void> {
   }
 }
 
-/** Empties the open database at once; false when none is open yet. */
-function wipeDatabaseNow(): boolean {
+/** Empties the open database at once, or one not open yet as it opens, before anyone reads it. */
+function wipeDatabaseNow(): void {
   const db = getOpenDatabase();
-  if (!db) return false;
+  if (!db) {
+    // Signed out it is not opened at all; the session about to start opens it.
+    clearDatabaseWhenOpened();
+    return;
+  }
   try {
     clearDatabase(db);
   } catch (err) {
     notify({ err, context: { msg: 'clearing the local database failed' } });
   }
-  return true;
 }
 
 function startDatabaseWipe(): void {
   // The database opens alongside start-up: one still opening is wiped once it is open.
   const db = getOpenDatabase();
   const ready = db ? Promise.resolve(db) : openingDatabase();
-  if (!ready) return;
+  if (!ready) {
+    // Not opened (a signed-out start): emptied when the next session opens it.
+    clearDatabaseWhenOpened();
+    return;
+  }
   // Not waited for: the signed-out stack shows while it runs.
   ready.then(
     (open) =>
@@ -77,12 +84,12 @@ function startDatabaseWipe(): void {
  */
 export async function clearLearnerData({ beforeSignIn = false }: { beforeSignIn?: boolean } = {}): Promise<void> {
   forgetKeptDataOwner();
-  const wiped = beforeSignIn && wipeDatabaseNow();
+  if (beforeSignIn) wipeDatabaseNow();
   await bestEffort('fetch cache', clearFetchCache);
   await bestEffort('study figures', clearLastSavedStudyFigures);
   await bestEffort('learner keys', clearLearnerKeys);
   await bestEffort('learner files', clearLearnerFiles);
-  if (!wiped) startDatabaseWipe();
+  if (!beforeSignIn) startDatabaseWipe();
 }
 
 /**

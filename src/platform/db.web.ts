@@ -5,7 +5,7 @@
 // the stored copy; another is told the app is open elsewhere and opens once it is free.
 // expo-sqlite's own web build cannot serve synchronous calls (see the stack notes).
 import { indexedDbStore } from './indexedDbStore';
-import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
+import type { Database, SqlJsStatic } from 'sql.js';
 import { DatabaseOpenElsewhere, type SqlDatabase } from './sqlConnection';
 import { fromSqlJsDatabase } from './sqlJsConnection';
 
@@ -29,8 +29,10 @@ async function fetchEngineFile(): Promise<ArrayBuffer> {
 // started only once its file has arrived: a failed download can be tried again.
 let engine: Promise<SqlJsStatic> | null = null;
 function loadEngine(): Promise<SqlJsStatic> {
-  engine ??= fetchEngineFile()
-    .then((wasmBinary) => initSqlJs({ wasmBinary }))
+  // The engine's code is a file of its own too (a signed-out start never loads it), asked for
+  // once the entry has run: the bundler's file loader is not in place while it is still running.
+  engine ??= Promise.all([fetchEngineFile(), Promise.resolve().then(() => import('sql.js'))])
+    .then(([wasmBinary, { default: initSqlJs }]) => initSqlJs({ wasmBinary }))
     .catch((err: unknown) => {
       engine = null;
       throw err;

@@ -6,15 +6,23 @@ import { query, upsert, useDatabase } from '@/data/db';
 import { reportedErrors } from '@/platform/errorReporting';
 import { hideSplashScreen } from '@/platform/splashScreen';
 import { i18n, installTexts } from '@/core/i18n/i18n';
+import { authCredentialsAtom } from '@/core/session/sessionAtoms';
 import { LocalDatabaseGate } from './LocalDatabaseGate';
 import { settle } from '../../../jest/renderDataHook';
 
-const mockDb = { failuresLeft: 0, deletes: [] as string[], gate: null as Promise<void> | null, elsewhereUntil: null as Promise<void> | null };
+const mockDb = {
+  failuresLeft: 0,
+  deletes: [] as string[],
+  gate: null as Promise<void> | null,
+  elsewhereUntil: null as Promise<void> | null,
+  opens: 0,
+};
 jest.mock('@/platform/db', () => {
   const actual = jest.requireActual('@/platform/db');
   return {
     ...actual,
     openDatabase: async (name: string) => {
+      mockDb.opens += 1;
       if (mockDb.gate) await mockDb.gate;
       if (mockDb.elsewhereUntil) {
         const whenFree = mockDb.elsewhereUntil;
@@ -51,9 +59,17 @@ function OpenDatabaseProbe() {
 }
 
 
+const CREDENTIALS = { accessToken: 'token', uid: 'learner@example.com', client: 'client' };
+
+function signedInStore() {
+  const cells = createStore();
+  cells.set(authCredentialsAtom, CREDENTIALS);
+  return cells;
+}
+
 async function start() {
   const view = await render(
-    <Provider store={createStore()}>
+    <Provider store={signedInStore()}>
       <LocalDatabaseGate>
         <OpenDatabaseProbe />
       </LocalDatabaseGate>
@@ -68,6 +84,7 @@ beforeEach(() => {
   mockDb.deletes = [];
   mockDb.gate = null;
   mockDb.elsewhereUntil = null;
+  mockDb.opens = 0;
   reportedErrors.length = 0;
   (hideSplashScreen as jest.Mock).mockClear();
   i18n.translations = {};
@@ -87,7 +104,7 @@ test('the app below draws while the database is still opening; what reads it wai
     letOpen = done;
   });
   await render(
-    <Provider store={createStore()}>
+    <Provider store={signedInStore()}>
       <LocalDatabaseGate>
         <Text testID="first-screen">first</Text>
         <Suspense fallback={<Text testID="reader-waits">waits</Text>}>
@@ -102,6 +119,36 @@ test('the app below draws while the database is still opening; what reads it wai
   await settle();
   expect(screen.getByTestId('app-below')).toHaveTextContent('open');
   expect(screen.getByTestId('first-screen')).toBeTruthy();
+});
+
+test('signed out, the database stays closed and the app below draws; a sign-in opens it, and it stays open after a sign-out', async () => {
+  const cells = createStore();
+  // The stored session of the tests before.
+  cells.set(authCredentialsAtom, null);
+  await render(
+    <Provider store={cells}>
+      <LocalDatabaseGate>
+        <Text testID="first-screen">first</Text>
+        <Suspense fallback={<Text testID="reader-waits">waits</Text>}>
+          <OpenDatabaseProbe />
+        </Suspense>
+      </LocalDatabaseGate>
+    </Provider>,
+  );
+  await settle();
+  expect(screen.getByTestId('first-screen')).toBeTruthy();
+  expect(screen.getByTestId('reader-waits')).toBeTruthy();
+  expect(mockDb.opens).toBe(0);
+
+  await act(async () => cells.set(authCredentialsAtom, CREDENTIALS));
+  await settle();
+  expect(screen.getByTestId('app-below')).toHaveTextContent('open');
+  expect(mockDb.opens).toBe(1);
+
+  await act(async () => cells.set(authCredentialsAtom, null));
+  await settle();
+  expect(screen.getByTestId('app-below')).toHaveTextContent('open');
+  expect(mockDb.opens).toBe(1);
 });
 
 test('a database that cannot be opened: a full-screen message, the splash hidden, one report, nothing deleted; retry opens it', async () => {

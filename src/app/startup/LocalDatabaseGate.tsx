@@ -1,9 +1,11 @@
+import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { DatabaseOpenElsewhere } from '@/platform/db';
 import { DatabaseProvider, openAppDatabase, type AppDatabase } from '@/data/db';
 import { hideSplashScreen } from '@/platform/splashScreen';
 import { installBuiltInTextsIfNone } from '@/core/i18n';
 import { notify } from '@/core/notify';
+import { isSignedInAtom } from '@/core/session/sessionAtoms';
 import { DatabaseOpenFailure } from './DatabaseOpenFailure';
 
 type Opening = { db: AppDatabase | null; failed: boolean; elsewhere: boolean; attempt: number };
@@ -17,7 +19,9 @@ function deferred<T>() {
 }
 
 /**
- * Opens the local database and gives it to the app below, alongside the rest of
+ * Opens the local database once a session exists (a signed-out start reads nothing
+ * from it, and on the web its engine is a download of its own) and keeps it open
+ * after a sign-out; gives it to the app below, alongside the rest of
  * start-up: the app draws at once, and what reads the database waits until it is
  * open. When it cannot be opened (on the web the engine is downloaded, so this
  * happens) the splash goes and a full-screen message in place of the app offers a
@@ -29,11 +33,15 @@ export function LocalDatabaseGate({ children }: { children: ReactNode }) {
   const [opening, setOpening] = useState<Opening>({ db: null, failed: false, elsewhere: false, attempt: 0 });
   const [retrying, setRetrying] = useState(false);
   const reported = useRef(false);
+  const signedIn = useAtomValue(isSignedInAtom);
+  const [wanted, setWanted] = useState(signedIn);
+  if (signedIn && !wanted) setWanted(true);
   // One promise per attempt, for the readers to wait on.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- a fresh promise for each attempt
   const pending = useMemo(() => deferred<AppDatabase>(), [opening.attempt]);
 
   useEffect(() => {
+    if (!wanted) return;
     let alive = true;
     let opened: AppDatabase | null = null;
     openAppDatabase().then(
@@ -71,7 +79,7 @@ export function LocalDatabaseGate({ children }: { children: ReactNode }) {
       alive = false;
       opened?.close();
     };
-  }, [opening.attempt, pending]);
+  }, [opening.attempt, pending, wanted]);
 
   const retry = useCallback(() => {
     setRetrying(true);

@@ -5,6 +5,7 @@
 // not fall on the translations' and version check's answers.
 import { Asset } from 'expo-asset';
 import { preloadDatabaseEngine } from '@/platform/db';
+import { readAuthCredentials } from '@/core/session/sessionAtoms';
 import { START_FONTS } from './fonts';
 
 function preloadFace(source: unknown): void {
@@ -17,7 +18,8 @@ function preloadFace(source: unknown): void {
 }
 
 if (typeof document !== 'undefined') {
-  // The faces first: start-up waits for them, the engine only readers of the database do.
+  // The faces first: start-up waits for them, the engine only readers of the database do,
+  // and only a session opens the database.
   Object.values(START_FONTS).forEach(preloadFace);
-  preloadDatabaseEngine();
+  if (readAuthCredentials()) preloadDatabaseEngine();
 }

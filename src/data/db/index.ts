@@ -2,7 +2,7 @@ export * from './schemas';
 export * from './examConstants';
 export type { ObjectSchema, PropertyDef, RecordOf, RowOf, ScalarType } from './schemaTypes';
 export { AppDatabase, prepareTables } from './AppDatabase';
-export { DATABASE_NAME, getOpenDatabase, openAppDatabase, openingDatabase } from './openAppDatabase';
+export { clearDatabaseWhenOpened, DATABASE_NAME, getOpenDatabase, openAppDatabase, openingDatabase } from './openAppDatabase';
 export {
   composeSqlInQuery,
   count,

@@ -1,6 +1,7 @@
 import { deleteDatabase, openDatabase, type SqlDatabase } from '@/platform/db';
 import { notify } from '@/core/notify';
 import { AppDatabase, prepareTables } from './AppDatabase';
+import { clearDatabase } from './clearDatabase';
 import type { ObjectSchema } from './schemaTypes';
 import { schemas as appSchemas } from './schemas';
 import { tellWhenSavesAreRefused } from './tellSaveRefused';
@@ -9,6 +10,7 @@ export const DATABASE_NAME = 'app.db';
 
 let current: AppDatabase | null = null;
 let opening: Promise<AppDatabase> | null = null;
+let clearWhenOpened = false;
 
 function closeQuietly(sql: SqlDatabase): void {
   try {
@@ -70,6 +72,14 @@ async function openWithSchemas(name: string, schemas: readonly ObjectSchema[]): 
     if (!sql) throw new Error('The local database could not be created anew');
   }
   current = new AppDatabase(sql, schemas);
+  if (clearWhenOpened) {
+    clearWhenOpened = false;
+    try {
+      clearDatabase(current);
+    } catch (err) {
+      notify({ err, context: { msg: 'clearing the local database as it opened failed', name } });
+    }
+  }
   tellWhenSavesAreRefused();
   return current;
 }
@@ -77,6 +87,14 @@ async function openWithSchemas(name: string, schemas: readonly ObjectSchema[]): 
 /** The database being opened right now, if one is: it opens alongside start-up. */
 export function openingDatabase(): Promise<AppDatabase> | null {
   return opening;
+}
+
+/**
+ * Empties the database as it next opens, before anyone reads it: a signed-out start
+ * leaves it closed, and another learner's kept rows must not reach the account signing in.
+ */
+export function clearDatabaseWhenOpened(): void {
+  clearWhenOpened = true;
 }
 
 /** The database opened last, for code that runs outside the screens. */
