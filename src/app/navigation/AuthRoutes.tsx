@@ -4,12 +4,13 @@ import { lazyScreen } from '@shared/components/navigation/lazyScreen';
 import { t } from '@/core/i18n';
 import type { AuthStackParamList } from '@/core/navigation/routeParams';
 import { keptDataOwner } from '@/core/session/keptLearnerData';
+import { SignInScreen } from '@/auth/SignInScreen';
 import { SignUpScreen } from '@/auth/SignUpScreen';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
-// The first screen comes with start-up; the others load when first shown.
-const SignInScreen = lazyScreen(() => import('@/auth/SignInScreen').then((m) => m.SignInScreen));
+// The first screen and sign-in, which its switch and a session ended here open, come with
+// start-up (they share nearly all their code); the others load when first shown.
 const ForgetPasswordScreen = lazyScreen(() => import('@/auth/ForgetPasswordScreen').then((m) => m.ForgetPasswordScreen));
 const GenericWebviewScreen = lazyScreen(() => import('@/shop/GenericWebviewScreen').then((m) => m.GenericWebviewScreen));
 const ShopScreen = lazyScreen(() => import('@/shop/ShopScreen').then((m) => m.ShopScreen));
