@@ -2,6 +2,7 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
+const { browserOnlyOnDevice } = require('./scripts/metro/browserOnlyOnDevice');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm', 'woff2');
@@ -10,6 +11,8 @@ config.resolver.assetExts.push('wasm', 'woff2');
 const FFMPEG_CLASSES = /@ffmpeg[\\/]ffmpeg[\\/]dist[\\/]esm[\\/]classes\.js$/;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === './worker.js' && FFMPEG_CLASSES.test(context.originModulePath)) return { type: 'empty' };
+  const leftOut = browserOnlyOnDevice(moduleName, platform);
+  if (leftOut) return leftOut;
   return context.resolveRequest(context, moduleName, platform);
 };
 // The build configuration is embedded in the bundle: a build for other settings
