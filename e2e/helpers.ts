@@ -1,7 +1,9 @@
 // Shared pieces of the browser journeys. Specs take `test` and `expect` from here
 // (lint says so): each worker runs its own fake back-end, every page's app talks
 // to it, and every test starts it fresh, so tests can run in parallel in any order.
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type APIResponse, type Locator, type Page } from '@playwright/test';
+import { appendFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { DEMO_USER } from '../dev/fake-backend/handlers/auth';
 import { camelizeKeys } from '../src/data/api/camelizeKeys';
@@ -72,10 +74,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
 
   // Before any of its scripts, a page learns its worker's back-end; the build follows it.
+  // With E2E_AXE=1 every screen a journey saves a picture of is first read the way assistive
+  // technology reads it (AXE_REPORT=<file> collects the faults into the file instead of failing).
   context: async ({ context, backend }, provide) => {
     await context.addInitScript((origin) => {
       (window as unknown as { __FAKE_BACKEND_ORIGIN__: string }).__FAKE_BACKEND_ORIGIN__ = origin;
     }, backend.url);
+    if (process.env.E2E_AXE === '1' || process.env.AXE_REPORT) context.on('page', checkAccessibleBeforeShots);
     await provide(context);
   },
 });
@@ -285,4 +290,56 @@ export async function readyForShot(page: Page) {
   await pageStoodStill(page);
   const dialog = page.getByTestId('system-alert');
   if (await dialog.isVisible()) await shownInFull(dialog);
+}
+
+/**
+ * A journey's step pictures (a screenshot saved to a file) first check the screen with
+ * `expectAccessible`; a picture taken only to compare pixels is left as it is.
+ */
+function checkAccessibleBeforeShots(page: Page) {
+  const screenshot = page.screenshot.bind(page);
+  page.screenshot = async (options) => {
+    if (options?.path) await expectAccessible(page, options.path.replace(/^e2e\/artifacts\//, ''));
+    return screenshot(options);
+  };
+}
+
+/** The WCAG 2.1 levels every screen meets: A and AA. */
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/**
+ * Rules the app still breaks, each on many screens, left for their own mending; a fault of any
+ * other rule fails the journey.
+ */
+const RULES_STILL_BROKEN = [
+  // Icon-only buttons (play, pronunciation, pager dots, card pages, answer analyses) have no name yet.
+  'aria-command-name',
+  // Check boxes drawn inside a pressable row are a second, unnamed control inside the row.
+  'button-name',
+  'nested-interactive',
+  // react-native-web's scroll views take no keyboard focus, so a keyboard cannot scroll them.
+  'scrollable-region-focusable',
+  // Grey hints and disabled-looking texts, and the article's link blue, fall below 4.5:1.
+  'color-contrast',
+  // The spelling answer field and the outcome's text area have a placeholder but no name.
+  'label',
+];
+
+/**
+ * Checks the page as assistive technology reads it: axe-core finds no WCAG 2.1 A or AA fault.
+ * Pages in frames (articles, the shop, web pages) are the back-end's, not the app's, and are
+ * left out. The message names each rule, its help and the elements that break it.
+ */
+export async function expectAccessible(page: Page, where: string) {
+  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).disableRules(RULES_STILL_BROKEN).exclude('iframe').analyze();
+  const faults = violations.map((violation) => ({
+    rule: violation.id,
+    help: violation.help,
+    elements: violation.nodes.map((node) => `${node.target.join(' ')} ${node.html.slice(0, 160)}`).slice(0, 5),
+  }));
+  if (process.env.AXE_REPORT) {
+    if (faults.length) appendFileSync(process.env.AXE_REPORT, JSON.stringify({ where, faults }) + '\n');
+    return;
+  }
+  expect(faults, `accessibility faults on ${where}`).toEqual([]);
 }
