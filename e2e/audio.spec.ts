@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 import { findChromium } from '../scripts/findChromium';
 import { CHROMIUM_ARGS } from './chromiumLaunch';
-import { expect, restsInWindow, serveResizedPictures, SIZES, stepShots, storeSignedInSession, test } from './helpers';
+import { expect, isInWindow, restsInWindow, serveResizedPictures, SIZES, stepShots, storeSignedInSession, test } from './helpers';
 
 test.use({
   locale: 'zh-TW',
@@ -139,6 +139,39 @@ test('the playlist shows real durations and moves to the next item at the end', 
   await page.getByTestId('playlist-player-play').click();
   await expect(page.getByTestId('playlist-player-play')).toHaveAttribute('aria-label', 'play');
   expect((await lastHeard(page))?.paused).toBe(true);
+});
+
+test('the rate chosen on the playlist bar holds for the next item, which the browser would reset to 1x', async ({ page, backend }) => {
+  await watchAudio(page);
+  await storeSignedInSession(page, backend);
+  const shot = stepShots('audio-playlist-rate');
+  await page.goto(`/?link=${backend.url}/web/materials/1`);
+  await expect(page.getByTestId('screen-MaterialTab')).toBeVisible();
+  await expect(page.getByTestId('app-init-loader')).toHaveCount(0);
+  await page.getByTestId('chapter-selection').click();
+  await expect(page.getByTestId('chapter-row-11')).toBeVisible();
+  await restsInWindow(page, page.getByTestId('chapter-row-11'));
+  await page.getByTestId('chapter-row-11').click();
+  await page.getByTestId('unit-row-113').click();
+  await expect(page.getByTestId('playlist-player-duration')).toHaveText('00:03');
+
+  await page.getByTestId('player-rate').click();
+  const row = page.getByTestId('action-sheet-row-1.5');
+  await expect.poll(() => isInWindow(page, row)).toBe(true);
+  await row.click();
+  await expect.poll(() => isInWindow(page, row)).toBe(false);
+  await expect(page.getByTestId('player-rate')).toHaveText('1.5x');
+  await page.getByTestId('playlist-player-play').click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __started: HTMLMediaElement[] }).__started.at(-1)?.playbackRate)).toBe(1.5);
+
+  // The next item is a new source in the same element: it plays at the chosen rate too.
+  await expect(page.getByTestId('playlist-player-title')).toHaveText('Track 2 問路 Directions', { timeout: 8000 });
+  await expect.poll(async () => (await lastHeard(page))?.src).toContain('/media/audio/track-directions-4s.wav');
+  await expect.poll(async () => (await lastHeard(page))?.time ?? 0).toBeGreaterThan(0.3);
+  expect(await page.evaluate(() => (window as unknown as { __started: HTMLMediaElement[] }).__started.at(-1)?.playbackRate)).toBe(1.5);
+  await expect(page.getByTestId('player-rate')).toHaveText('1.5x');
+  await shot(page, 'next-item-at-chosen-rate');
+  await page.getByTestId('playlist-player-play').click();
 });
 
 test("a full test's listening part plays its track before the clock starts", async ({ page, backend }) => {
