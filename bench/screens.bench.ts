@@ -1,14 +1,20 @@
 // Tap to drawn, screen by screen: the web build in headless chromium at phone size
 // against the fake back-end, every road walked in a fresh browser context (first
-// visits), five times. A screen counts as drawn once the element that shows its
-// content is in the window with a size (and the global loader has gone where the
-// screen sits behind it), on the frame after. Prints the medians against the
-// budgets: screens 300 ms, tabs 100, sign-in to the first signed-in screen 500.
+// visits), seven times, the demo learner signed in as the app leaves the session (every
+// request of the bench's own carries it too). A tap counts from its event's own time
+// stamp (when the browser took the input, however busy the page then was). A screen
+// counts as drawn once the content the learner came for (not a spinner, not only its
+// header) is in the window with a size, the global loader gone where it sits over the
+// screen, and it then stands still: the moment is the frame of its last change before
+// QUIET_MS without one. Content in a web view counts once the frame has drawn its own.
+// Prints each median and the worst run against the budgets: screens 300 ms, tabs 100,
+// sign-in to the first signed-in screen 500.
 // Also: the deck card list and a review start at 100 and 10,000 cards, first with
 // the deck never stored and again after a reload with it kept, and the frames over
 // 50 ms while the 10,000-card list scrolls.
-//   BENCH_DIST=<exported build> reuses a build; BENCH_RUNS sets the runs (5);
-//   BENCH_PROFILE=<step name prefix> prints the self time of the steps it names ("scrolling" the scroll).
+//   BENCH_DIST=<exported build> reuses a build; BENCH_RUNS sets the runs (7); BENCH_ROADS names the roads;
+//   BENCH_PROFILE=<step name prefixes, comma-separated> prints the self time of the steps it names, and the
+//   requests made during each ("scrolling" the scroll).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -21,37 +27,66 @@ import { exportWeb, startStaticServer } from '../scripts/serve';
 import { findChromium } from '../scripts/findChromium';
 import { demoSignIn, freePort, selfTimes, type Profile } from './browserBench';
 
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7);
 const BUDGET = { screen: 300, tab: 100, signIn: 500 } as const;
 type Kind = keyof typeof BUDGET;
 const SMALL_DECK = { id: 11, count: 100 };
 const LARGE_DECK = { id: 12, count: 10_000 };
+/** How long the content must stand still to count as drawn. */
+const QUIET_MS = 300;
 
-/** The page notes each tap, and tells when a selector's element is drawn. Source text: no compiler helpers. */
+/**
+ * The page notes each tap's own time, and tells when a selector's content is drawn and has stood
+ * still. Inner frames (web views) note, on the clock all frames share, the first frame that drew
+ * their own content. Source text: no compiler helpers.
+ */
 const TIMING = `(() => {
-  if (window !== window.top) return;
+  if (window !== window.top) {
+    window.__contentAt = null;
+    const frame = () => {
+      const body = document.body;
+      if (body && body.textContent.trim() && body.getBoundingClientRect().height > 0) {
+        window.__contentAt = performance.timeOrigin + performance.now();
+        return;
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+    return;
+  }
   window.__tapAt = null;
-  addEventListener('pointerdown', () => { window.__tapAt = performance.now(); }, true);
+  // The first pointer event of the tap, from when the browser took it rather than when the page got to it.
+  addEventListener('pointerdown', (event) => { if (window.__tapAt === null) window.__tapAt = event.timeStamp; }, true);
   const shown = (el) => {
     const box = el.getBoundingClientRect();
     if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
     return !el.checkVisibility || el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   };
-  window.__isDrawn = (ready, gone) => [...document.querySelectorAll(ready)].some(shown) && !(gone && document.querySelector(gone));
+  const drawn = (ready, gone) => [...document.querySelectorAll(ready)].filter(shown);
+  window.__isDrawn = (ready, gone) => drawn(ready).length > 0 && !(gone && document.querySelector(gone));
+  // What the learner sees of the content: where each shown element is, and how much text it holds.
+  const look = (ready, gone) => {
+    if (gone && document.querySelector(gone)) return null;
+    const els = drawn(ready);
+    if (els.length === 0) return null;
+    return els.slice(0, 60).map((el) => {
+      const box = el.getBoundingClientRect();
+      return [box.x, box.y, box.width, box.height].map(Math.round).join(',') + ':' + el.textContent.length;
+    }).join(' ') + ' #' + els.length;
+  };
   window.__whenDrawn = (ready, gone) => new Promise((resolve, reject) => {
-    let done = false;
-    setTimeout(() => { if (!done) reject(new Error('not drawn within 60 s: ' + ready)); }, 60000);
-    const check = () => {
-      if (done || !window.__isDrawn(ready, gone)) return;
-      done = true;
-      observer.disconnect();
-      clearInterval(timer);
-      requestAnimationFrame(() => resolve(performance.now()));
+    const started = performance.now();
+    let seen = null;
+    let since = null;
+    const frame = () => {
+      const now = performance.now();
+      if (now - started > 60000) { reject(new Error('not drawn and still within 60 s: ' + ready)); return; }
+      const seeing = look(ready, gone);
+      if (seeing !== seen) { seen = seeing; since = seeing === null ? null : now; }
+      else if (since !== null && now - since >= ${QUIET_MS}) { resolve(since); return; }
+      requestAnimationFrame(frame);
     };
-    const observer = new MutationObserver(check);
-    observer.observe(document, { subtree: true, childList: true, attributes: true });
-    // A fade or a layout change needs no mutation: looked at every frame too.
-    const timer = setInterval(check, 8);
+    requestAnimationFrame(frame);
   });
 })();`;
 
@@ -61,8 +96,11 @@ class Walk {
   samples: Sample[] = [];
   constructor(readonly page: Page) {}
 
-  /** Taps and waits until `ready` is drawn (and `gone` is not in the page); notes tap to drawn. */
-  async timed(name: string, kind: Kind, tap: () => Promise<void>, ready: string, gone?: string) {
+  /**
+   * Taps and waits until `ready` is drawn and still (and `gone` is not in the page); notes tap to drawn.
+   * `inFrame`: the content is a web view's, drawn once a frame made after the tap has drawn its own too.
+   */
+  async timed(name: string, kind: Kind, tap: () => Promise<void>, ready: string, gone?: string, inFrame = false) {
     const before = await this.page.evaluate(([r, g]) => (window as never as { __isDrawn: (a: string, b?: string) => boolean }).__isDrawn(r, g), [ready, gone] as const);
     if (before) throw new Error(`${name}: "${ready}" is drawn before the tap`);
     await this.page.evaluate(
@@ -73,15 +111,51 @@ class Walk {
       },
       [ready, gone] as const,
     );
-    const profiling = process.env.BENCH_PROFILE && name.startsWith(process.env.BENCH_PROFILE) ? await startProfile(this.page) : null;
+    const profiling = profiled(name) ? await startProfile(this.page) : null;
+    // A profiled step also lists what the page asked for while it ran (a second fetch shows twice).
+    const asked: string[] = [];
+    const onRequest = (request: { method(): string; url(): string }) => {
+      const url = new URL(request.url());
+      asked.push(`${request.method()} ${url.pathname.length > 80 ? `${url.pathname.slice(0, 80)}…` : url.pathname}`);
+    };
+    if (profiling) this.page.on('request', onRequest);
     await tap();
     if (process.env.BENCH_VERBOSE) console.log(`  tapped for ${name}`);
-    const drawnAt = await this.page.evaluate(() => (window as never as { __wait: Promise<number> }).__wait);
-    const tapAt = await this.page.evaluate(() => (window as never as { __tapAt: number | null }).__tapAt);
-    if (profiling) await printProfile(name, await profiling());
+    let drawnAt = await this.page.evaluate(() => (window as never as { __wait: Promise<number> }).__wait);
+    const { tapAt, origin } = await this.page.evaluate(() => ({ tapAt: (window as never as { __tapAt: number | null }).__tapAt, origin: performance.timeOrigin }));
     if (tapAt === null) throw new Error(`${name}: the tap was not seen`);
+    if (inFrame) drawnAt = Math.max(drawnAt, (await this.frameContentAfter(origin + tapAt)) - origin);
+    if (profiling) {
+      this.page.off('request', onRequest);
+      await printProfile(name, await profiling());
+      const counts = new Map<string, number>();
+      for (const line of asked) counts.set(line, (counts.get(line) ?? 0) + 1);
+      console.log(`  requests during "${name}" (${(drawnAt - tapAt).toFixed(0)} ms): ${[...counts].map(([line, n]) => (n > 1 ? `${line} ×${n}` : line)).join(', ') || 'none'}`);
+    }
     this.samples.push({ name, kind, ms: drawnAt - tapAt });
     if (process.env.BENCH_VERBOSE) console.log(`  ${name}: ${(drawnAt - tapAt).toFixed(0)} ms`);
+  }
+
+  /** When the first inner frame made after `epochMs` drew its content, on the shared clock. */
+  private async frameContentAfter(epochMs: number): Promise<number> {
+    const deadline = Date.now() + 60_000;
+    while (Date.now() < deadline) {
+      const times = await Promise.all(
+        this.page
+          .frames()
+          .filter((frame) => frame !== this.page.mainFrame())
+          .map((frame) => frame.evaluate(() => (window as never as { __contentAt: number | null }).__contentAt).catch(() => null)),
+      );
+      const after = times.filter((at): at is number => at !== null && at > epochMs);
+      if (after.length > 0) return Math.min(...after);
+      await this.page.waitForTimeout(20);
+    }
+    throw new Error('no web view drew its content within 60 s');
+  }
+
+  /** Waits until `selector` is drawn and has stood still. */
+  async still(selector: string) {
+    await this.page.evaluate((r) => (window as never as { __whenDrawn: (a: string) => Promise<number> }).__whenDrawn(r), selector);
   }
 
   tapId(testId: string, scope = '') {
@@ -93,6 +167,9 @@ class Walk {
     return () => page.getByRole('tab', { name: label }).or(page.getByRole('link', { name: label })).or(page.getByRole('button', { name: label })).first().click();
   }
 }
+
+/** Whether BENCH_PROFILE (prefixes, comma-separated) names the step. */
+const profiled = (step: string) => (process.env.BENCH_PROFILE ?? '').split(',').some((prefix: string) => prefix !== '' && step.startsWith(prefix));
 
 /** Chromium's sampling profile of one step (BENCH_PROFILE names the step). */
 async function startProfile(page: Page): Promise<() => Promise<Profile>> {
@@ -118,7 +195,8 @@ async function signedInStorage(backendUrl: string) {
   return [credentials, user] as const;
 }
 
-async function withPage(browser: Browser, appUrl: string, backendUrl: string, signedIn: boolean, walk: (w: Walk) => Promise<void>) {
+/** `signedIn` 'returning': signed in on a device the app has opened on before, so it starts on home. */
+async function withPage(browser: Browser, appUrl: string, backendUrl: string, signedIn: boolean | 'returning', walk: (w: Walk) => Promise<void>) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-TW' });
   try {
     await context.addInitScript((origin) => {
@@ -132,6 +210,7 @@ async function withPage(browser: Browser, appUrl: string, backendUrl: string, si
         localStorage.setItem('secure-store:authCredentials', record);
         if (localStorage.getItem('mmkv.default\\userInfo') === null) localStorage.setItem('mmkv.default\\userInfo', user);
       }, stored);
+      if (signedIn === 'returning') await context.addInitScript(() => localStorage.setItem('mmkv.default\\isFirstTimeOpenApp', 'false'));
     }
     const page = await context.newPage();
     page.on('crash', () => console.error('the page crashed'));
@@ -152,7 +231,7 @@ const SCROLL_STEP = 'scrolling (10,000)';
 /** Frames over 50 ms while the card list scrolls down by wheel, a screenful at a time. */
 async function longFramesWhileScrolling(page: Page): Promise<{ long: number; frames: number; worst: number }> {
   // Started before the frames are counted: starting the profiler holds the page for a long frame of its own.
-  const profiling = process.env.BENCH_PROFILE && SCROLL_STEP.startsWith(process.env.BENCH_PROFILE) ? await startProfile(page) : null;
+  const profiling = profiled(SCROLL_STEP) ? await startProfile(page) : null;
   // Source text: a compiled function would carry the compiler's helpers.
   await page.evaluate(`(() => {
     window.__frames = [];
@@ -181,7 +260,8 @@ async function longFramesWhileScrolling(page: Page): Promise<{ long: number; fra
   return { long: frames.filter((ms) => ms > 50).length, frames: frames.length, worst: Math.max(...frames) };
 }
 
-type Roads = { appUrl: string; backendUrl: string; backendPost: (path: string, body: unknown) => Promise<void> };
+type Send = (path: string, body: unknown, method?: 'POST' | 'PATCH') => Promise<void>;
+type Roads = { appUrl: string; backendUrl: string; backendPost: Send };
 
 async function walkAll(browser: Browser, { appUrl, backendUrl, backendPost }: Roads) {
   const samples: Sample[] = [];
@@ -192,64 +272,108 @@ async function walkAll(browser: Browser, { appUrl, backendUrl, backendPost }: Ro
     await backendPost(`/__fake/decks/${LARGE_DECK.id}/fill`, { count: LARGE_DECK.count });
   };
 
-  const roads = (process.env.BENCH_ROADS ?? 'sign-in,material,exam,deck').split(',');
-  // Sign-in, then each tab on its first visit.
-  if (roads.includes('sign-in')) {
-  await fresh();
-  samples.push(
-    ...(await withPage(browser, appUrl, backendUrl, false, async (w) => {
-      await w.page.locator(id('switch-auth-screen')).click();
-      await w.page.locator(id('sign-in-email')).fill(DEMO_USER.email);
-      await w.page.locator(id('sign-in-password')).fill(DEMO_USER.password);
-      // The shelf is drawn once it shows its materials or says they are loading (its fetch waits 700 ms on purpose).
-      await w.timed(
-        'sign-in → bookshelf',
-        'signIn',
-        w.tapId('sign-in-submit'),
-        `${within('screen-Bookshelf', '[data-testid^="material-item-press-"]')}, ${within('screen-Bookshelf', id('materials-loading'))}`,
-      );
-      await w.page.locator(id('material-item-press-1')).waitFor();
-      await w.timed('tab: home', 'tab', w.tab(zhTW.common.home_page), within('screen-Home', id('streak-card')));
-      await w.timed('tab: dictionary', 'tab', w.tab(zhTW.lookup.title), id('screen-Dictionary'));
-      await w.timed('tab: account', 'tab', w.tab(zhTW.common.account), id('screen-Account'));
-    })),
-  );
+  const roads = (process.env.BENCH_ROADS ?? 'sign-in,home-start,material,units,exam,question-bank,deck').split(',');
+  const walk = async (road: string, signedIn: boolean | 'returning', steps: (w: Walk) => Promise<void>, prepare?: () => Promise<void>) => {
+    if (!roads.includes(road)) return;
+    await fresh();
+    await prepare?.();
+    samples.push(...(await withPage(browser, appUrl, backendUrl, signedIn, steps)));
+  };
+  // A learner with both daily goals set is not offered the default goals over home.
+  const withGoals = () => backendPost('/v1/me', { data: { attributes: { practice_count_daily_goal: 15, study_time_daily_goal: 25 } } }, 'PATCH');
+  const shelf = within('screen-Bookshelf', '[data-testid^="material-item-press-"]');
+  const units = within('screen-MaterialTab', '[data-testid^="unit-row-"]');
+  /** Back from a screen to the one under it, waiting until it has gone. */
+  const back = async (w: Walk, screen: string) => {
+    await w.page.locator(within(screen, id('nav-header-back'))).last().click();
+    await w.page.locator(id(screen)).waitFor({ state: 'detached' });
+  };
 
-  }
-  // A material, its chapter list and an article.
-  if (roads.includes('material')) {
-  await fresh();
-  samples.push(
-    ...(await withPage(browser, appUrl, backendUrl, true, async (w) => {
-      await w.page.locator(id('material-item-press-1')).waitFor();
-      await w.timed('material', 'screen', w.tapId('material-item-press-1'), within('screen-MaterialTab', '[data-testid^="unit-row-"]'));
-      await w.timed('chapter list', 'screen', w.tapId('chapter-selection'), id('chapter-row-11'));
-      await w.page.locator(id('chapter-row-11')).click();
-      await w.page.locator(id('unit-row-110')).waitFor();
-      await w.timed('unit: article', 'screen', w.tapId('unit-row-110'), within('screen-Article', id('nav-header-title')));
-    })),
-  );
+  // Sign-in to the shelf's materials, then each tab's content on its first visit.
+  await walk('sign-in', false, async (w) => {
+    await w.page.locator(id('switch-auth-screen')).click();
+    await w.page.locator(id('sign-in-email')).fill(DEMO_USER.email);
+    await w.page.locator(id('sign-in-password')).fill(DEMO_USER.password);
+    await w.timed('sign-in → bookshelf', 'signIn', w.tapId('sign-in-submit'), shelf);
+    await w.timed('tab: home', 'tab', w.tab(zhTW.common.home_page), within('screen-Home', id('streak-card')));
+    await w.timed('tab: dictionary', 'tab', w.tab(zhTW.lookup.title), id('screen-Dictionary'));
+    await w.timed('tab: account', 'tab', w.tab(zhTW.common.account), within('screen-Account', id('account-user')));
+  }, withGoals);
 
-  }
+  // A returning learner's start opens on home; the shelf's first visit comes after.
+  await walk('home-start', 'returning', async (w) => {
+    await w.page.locator(within('screen-Home', id('streak-card'))).waitFor();
+    await w.timed('tab: bookshelf after home', 'screen', w.tab(zhTW.common.bookshelf), shelf);
+  }, withGoals);
+
+  // A material, its chapter list and an article; then the material again, its data kept.
+  await walk('material', true, async (w) => {
+    await w.page.locator(id('material-item-press-1')).waitFor();
+    await w.timed('material', 'screen', w.tapId('material-item-press-1'), units);
+    await w.timed('chapter list', 'screen', w.tapId('chapter-selection'), id('chapter-row-11'));
+    await w.page.locator(id('chapter-row-11')).click();
+    await w.page.locator(id('unit-row-110')).waitFor();
+    await w.timed('unit: article', 'screen', w.tapId('unit-row-110'), within('screen-Article', id('html-presenter-web-view')), undefined, true);
+    await back(w, 'screen-Article');
+    await back(w, 'screen-MaterialTab');
+    await w.timed('material kept', 'screen', w.tapId('material-item-press-1'), units);
+  });
+
+  // Every other kind of unit, each opened from the material and left again.
+  await walk('units', true, async (w) => {
+    const unit = async (name: string, row: number, screen: string, content: string, inFrame = false) => {
+      await w.timed(name, 'screen', w.tapId(`unit-row-${row}`), within(screen, content), LOADER, inFrame);
+      await back(w, screen);
+    };
+    const chapter = async (row: number, firstUnit: number) => {
+      await w.page.locator(id('chapter-selection')).last().click();
+      // Chosen once the sheet stands open, and left once it has gone.
+      await w.still(id(`chapter-row-${row}`));
+      await w.page.locator(id(`chapter-row-${row}`)).click();
+      await w.page.locator(id(`unit-row-${firstUnit}`)).waitFor();
+      await w.page.waitForFunction(`!window.__isDrawn('[data-testid^="chapter-row-"]')`);
+    };
+    await w.page.locator(id('material-item-press-1')).click();
+    await w.page.locator(id('unit-row-102')).waitFor();
+    await chapter(11, 111);
+    await unit('unit: checklist', 111, 'screen-ChecklistGroup', '[data-testid^="check-item-"]');
+    await unit('unit: multimedia group', 112, 'screen-MultimediaContentGroupScreen', '[data-testid^="list-step-"]');
+    await unit('unit: playlist', 113, 'screen-Playlist', '[data-testid^="playlist-item-"]');
+    await unit('unit: outcome assignment', 114, 'screen-OutcomeAssignment', id('outcome-content'));
+    await chapter(10, 102);
+    await unit('unit: video', 102, 'screen-Video', id('video-player-webview-frame'), true);
+    await w.timed('unit: timed article', 'screen', w.tapId('unit-row-103'), within('screen-TimedArticle', '[data-testid^="timed-line-"]'), LOADER);
+    await w.page.locator(within('screen-TimedArticle', id('open-practice'))).click();
+    await w.timed('role-play', 'screen', w.tapId('action-sheet-row-role_play_speaking'), within('screen-RolePlaySpeakingDisplay', '[data-testid^="roleplay-line-"]'), LOADER);
+  });
+
   // The café quiz (its prerequisite done): the paper, its next question, hand-in and the result.
-  if (roads.includes('exam')) {
-  await fresh();
-  await backendPost('/v1/materials/1/components/103/complete', {});
-  samples.push(
-    ...(await withPage(browser, appUrl, backendUrl, true, async (w) => {
-      await w.page.locator(id('material-item-press-1')).click();
-      await w.page.locator(id('unit-row-105')).waitFor();
-      await w.timed('exam paper', 'screen', w.tapId('unit-row-105'), id('single-q-9001'), LOADER);
-      await w.page.locator(within('single-q-9001', id('mcq-option-B'))).click();
-      await w.timed('next question', 'screen', w.tapId('overview-cell-Preview-9004'), id('fill-in-field-1'));
-      await w.page.locator(id('exam-submit-pill')).click();
-      const dialog = w.page.locator(id('system-alert'));
-      await dialog.waitFor();
-      await w.timed('hand-in → result', 'screen', () => dialog.getByText('送出', { exact: true }).click(), within('screen-ExamPaper', id('exam-paper-score')), LOADER);
-    })),
-  );
+  await walk('exam', true, async (w) => {
+    await w.page.locator(id('material-item-press-1')).click();
+    await w.page.locator(id('unit-row-105')).waitFor();
+    await w.timed('unit: question group (paper)', 'screen', w.tapId('unit-row-105'), id('single-q-9001'), LOADER);
+    await w.page.locator(within('single-q-9001', id('mcq-option-B'))).click();
+    await w.timed('next question', 'screen', w.tapId('overview-cell-Preview-9004'), id('fill-in-field-1'));
+    await w.page.locator(id('exam-submit-pill')).click();
+    const dialog = w.page.locator(id('system-alert'));
+    await dialog.waitFor();
+    await w.timed('hand-in → result', 'screen', () => dialog.getByText('送出', { exact: true }).click(), within('screen-ExamPaper', id('exam-paper-score')), LOADER);
+  }, () => backendPost('/v1/materials/1/components/103/complete', {}));
 
-  }
+  // The question bank's catalogue, and the full test started from it.
+  await walk('question-bank', true, async (w) => {
+    await w.page.locator(id('material-item-press-3')).waitFor();
+    await w.timed('question bank', 'screen', w.tapId('material-item-press-3'), within('screen-QuestionsSubscriptionM', id('catalog-full-test-40')));
+    // The catalogue opens the test on its start question, or straight on its first part's directions.
+    await w.timed(
+      'full test from the catalogue',
+      'screen',
+      w.tapId('catalog-full-test-40'),
+      `${within('screen-PrepareFullTestScreen', id('system-alert'))}, ${within('screen-FtScreen', id('exam-article'))}`,
+      LOADER,
+    );
+  });
+
   // A deck's card list at 100 and 10,000 cards, a card, the review setting and a review start.
   for (const deck of roads.includes('deck') ? [SMALL_DECK, LARGE_DECK] : []) {
     await fresh();
@@ -306,10 +430,10 @@ async function main() {
   const servers = [await startStaticServer(appPort, dist), await startFakeBackend(backendPort)];
   const backendUrl = `http://127.0.0.1:${backendPort}`;
   // Signed in as the demo learner: the back-end answers learner paths only to a session.
-  const backendPost = async (path: string, body: unknown) => {
+  const backendPost: Send = async (path, body, method = 'POST') => {
     const { accessToken, uid, client } = JSON.parse((await demoSignIn(backendUrl)).credentials) as Record<string, string>;
     const headers = { 'content-type': 'application/json', 'access-token': accessToken, uid, client };
-    const answer = await fetch(`${backendUrl}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
+    const answer = await fetch(`${backendUrl}${path}`, { method, headers, body: JSON.stringify(body) });
     if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
   };
   const browser = await chromium.launch({
@@ -326,22 +450,29 @@ async function main() {
       all.push(...walked.samples);
       scrolls.push(...walked.scrolls);
     }
-    console.log(`tap to drawn, medians of ${RUNS} (first visits, fresh context per road)`);
+    console.log(`tap (its event's time) to content drawn and still for ${QUIET_MS} ms, medians of ${RUNS} and the worst run (first visits, fresh context per road)`);
+    console.log('the machine is shared: other work on it shows in the worst runs most');
     const names = [...new Set(all.map((s) => s.name))];
     const medians = new Map<string, number>();
+    let over = 0;
     for (const name of names) {
       const mine = all.filter((s) => s.name === name);
       const ms = median(mine.map((s) => s.ms));
+      const worst = Math.max(...mine.map((s) => s.ms));
       medians.set(name, ms);
       const budget = BUDGET[mine[0].kind];
-      const verdict = ms <= budget ? 'within' : 'OVER';
-      console.log(`${name.padEnd(28)} ${ms.toFixed(0).padStart(6)} ms  budget ${budget} ${verdict}   runs ${mine.map((s) => s.ms.toFixed(0)).join(' ')}`);
+      const verdict = worst <= budget ? 'within in every run' : ms <= budget ? 'median within, worst OVER' : 'OVER';
+      if (worst > budget) over += 1;
+      console.log(`${name.padEnd(32)} ${ms.toFixed(0).padStart(6)} ms  worst ${worst.toFixed(0).padStart(5)}  budget ${budget} ${verdict}   runs ${mine.map((s) => s.ms.toFixed(0)).join(' ')}`);
     }
+    console.log(`steps over budget in some run: ${over} of ${names.length}`);
     const ratio = (large: string, small: string) => ((medians.get(large) ?? NaN) / (medians.get(small) ?? NaN)).toFixed(2);
-    console.log(`card list 10,000 / 100: x${ratio('card list (10,000)', 'card list (100)')} (goal at most x1.3)`);
-    console.log(`review start 10,000 / 100: x${ratio('review start (10,000)', 'review start (100)')} (goal at most x1.3)`);
-    console.log(`card list kept 10,000 / 100: x${ratio('card list kept (10,000)', 'card list kept (100)')} (goal at most x1.3)`);
-    console.log(`review start kept 10,000 / 100: x${ratio('review start kept (10,000)', 'review start kept (100)')} (goal at most x1.3)`);
+    if (medians.has('card list (10,000)')) {
+      console.log(`card list 10,000 / 100: x${ratio('card list (10,000)', 'card list (100)')} (goal at most x1.3)`);
+      console.log(`review start 10,000 / 100: x${ratio('review start (10,000)', 'review start (100)')} (goal at most x1.3)`);
+      console.log(`card list kept 10,000 / 100: x${ratio('card list kept (10,000)', 'card list kept (100)')} (goal at most x1.3)`);
+      console.log(`review start kept 10,000 / 100: x${ratio('review start kept (10,000)', 'review start kept (100)')} (goal at most x1.3)`);
+    }
     if (scrolls.length > 0) console.log(
       `scrolling 10,000: frames over 50 ms ${median(scrolls.map((s) => s.long))} of ${median(scrolls.map((s) => s.frames))} (median; runs ${scrolls.map((s) => s.long).join(' ')}), worst frame ${median(scrolls.map((s) => s.worst)).toFixed(0)} ms (goal: none over 50)`,
     );
