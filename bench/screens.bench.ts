@@ -116,7 +116,8 @@ class Walk {
     const asked: string[] = [];
     const onRequest = (request: { method(): string; url(): string }) => {
       const url = new URL(request.url());
-      asked.push(`${request.method()} ${url.pathname.length > 80 ? `${url.pathname.slice(0, 80)}…` : url.pathname}`);
+      const where = url.pathname + url.search;
+      asked.push(`${request.method()} ${where.length > 90 ? `${where.slice(0, 90)}…` : where}`);
     };
     if (profiling) this.page.on('request', onRequest);
     await tap();
