@@ -1,4 +1,5 @@
 import type { Page, Route } from '@playwright/test';
+import { DEMO_USER } from '../dev/fake-backend/handlers/auth';
 import { expect, SIZES, storeSignedInSession, test, type FakeBackend } from './helpers';
 
 async function setClientVersion(backend: FakeBackend, status: string, detail?: string) {
@@ -143,8 +144,12 @@ for (const { locale, theme, title, retry } of [
   test.describe(`a ${locale} browser in the ${theme} theme`, () => {
     test.use({ locale, viewport: SIZES.phone });
 
-    test('a database engine that cannot be downloaded shows a message with a retry, and the retry starts the app', async ({ page }) => {
+    test('signed in, a database engine that cannot be downloaded shows a message with a retry, and the retry starts the app', async ({
+      page,
+      backend,
+    }) => {
       await page.addInitScript((name) => localStorage.setItem('mmkv.default\\theme', JSON.stringify(name)), theme);
+      await storeSignedInSession(page, backend);
       const refuseEngine = (route: Route) => route.abort('connectionrefused');
       await page.route('**/*.wasm', refuseEngine);
       await page.goto('/');
@@ -152,7 +157,7 @@ for (const { locale, theme, title, retry } of [
       const failure = page.getByTestId('database-open-failure');
       await expect(failure).toBeVisible();
       await expect(failure).toContainText(title);
-      await expect(page.getByTestId('screen-SignUp')).toHaveCount(0);
+      await expect(page.getByTestId('screen-HomeTabs')).toHaveCount(0);
       await page.screenshot({ path: `e2e/artifacts/database-open-failure-${locale}-${theme}.png` });
 
       // Still unreachable: the message stays.
@@ -161,12 +166,31 @@ for (const { locale, theme, title, retry } of [
 
       await page.unroute('**/*.wasm', refuseEngine);
       await page.getByRole('button', { name: retry }).click();
-      await expect(page.getByTestId('screen-SignUp')).toBeVisible();
+      await expect(page.getByTestId('screen-HomeTabs')).toBeVisible();
       await expect(failure).toHaveCount(0);
       await page.screenshot({ path: `e2e/artifacts/database-open-failure-${locale}-${theme}-retried.png` });
     });
   });
 }
+
+test("a new visitor's start asks for neither the database engine nor its code; signing in opens the database", async ({ page }) => {
+  const engineRequests: string[] = [];
+  page.on('request', (request) => {
+    if (/sql-wasm/.test(request.url())) engineRequests.push(request.url());
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('screen-SignUp')).toBeVisible();
+  await page.getByTestId('switch-auth-screen').click();
+  await expect(page.getByTestId('screen-SignIn')).toBeVisible();
+  expect(engineRequests).toEqual([]);
+
+  await page.getByTestId('sign-in-email').fill(DEMO_USER.email);
+  await page.getByTestId('sign-in-password').fill(DEMO_USER.password);
+  await page.getByTestId('sign-in-submit').click();
+  await expect(page.getByTestId('screen-HomeTabs')).toBeVisible();
+  await expect(page.getByTestId('material-item-press-1')).toBeVisible();
+  expect(engineRequests.some((url) => url.endsWith('.wasm'))).toBe(true);
+});
 
 test('a back-end answer that redirects to another origin is not followed, and the app starts all the same', async ({ page, backend }) => {
   await storeSignedInSession(page, backend);

@@ -6,7 +6,8 @@ import { appSetupStore } from '@/app/startup/appSetupStore';
 import { otaManifest } from '@fake-backend/handlers/ota';
 import { reportedErrors } from '@/platform/errorReporting';
 import { storage } from '@/core/storage';
-import { writeAuthCredentials } from '@/core/session/sessionAtoms';
+import { apiStore } from '@/core/apiEffect';
+import { authCredentialsAtom } from '@/core/session/sessionAtoms';
 import App from './App';
 
 // Jest's stand-in for the orientation module has no subscriptions to remove.
@@ -44,6 +45,7 @@ beforeEach(() => {
   reportedErrors.length = 0;
   // Every test starts cold: no cached texts, start-up not finished.
   storage.clearAll();
+  apiStore.set(authCredentialsAtom, null);
   appSetupStore.setState({ isFinishedStartup: false });
 });
 afterEach(() => jest.restoreAllMocks());
@@ -114,7 +116,7 @@ test('signed out, the local database is not opened: a database that would fail t
 });
 
 test('signed in, a local database that cannot be opened shows its message instead of nothing, and retry starts the app', async () => {
-  writeAuthCredentials({ accessToken: 'token-1', uid: 'learner@example.com', client: 'client-1' });
+  apiStore.set(authCredentialsAtom, { accessToken: 'token-1', uid: 'learner@example.com', client: 'client-1' });
   mockOpenFailures = 1;
   await render(<App />);
   await waitFor(() => expect(screen.getByTestId('database-open-failure')).toBeTruthy());

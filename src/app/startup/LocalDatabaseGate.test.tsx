@@ -6,6 +6,7 @@ import { query, upsert, useDatabase } from '@/data/db';
 import { reportedErrors } from '@/platform/errorReporting';
 import { hideSplashScreen } from '@/platform/splashScreen';
 import { i18n, installTexts } from '@/core/i18n/i18n';
+import { apiStore } from '@/core/apiEffect';
 import { authCredentialsAtom } from '@/core/session/sessionAtoms';
 import { LocalDatabaseGate } from './LocalDatabaseGate';
 import { settle } from '../../../jest/renderDataHook';
@@ -61,10 +62,10 @@ function OpenDatabaseProbe() {
 
 const CREDENTIALS = { accessToken: 'token', uid: 'learner@example.com', client: 'client' };
 
+// The session lives in the screens' store, which sits below the gate in the app.
 function signedInStore() {
-  const cells = createStore();
-  cells.set(authCredentialsAtom, CREDENTIALS);
-  return cells;
+  apiStore.set(authCredentialsAtom, CREDENTIALS);
+  return createStore();
 }
 
 async function start() {
@@ -122,11 +123,9 @@ test('the app below draws while the database is still opening; what reads it wai
 });
 
 test('signed out, the database stays closed and the app below draws; a sign-in opens it, and it stays open after a sign-out', async () => {
-  const cells = createStore();
-  // The stored session of the tests before.
-  cells.set(authCredentialsAtom, null);
+  apiStore.set(authCredentialsAtom, null);
   await render(
-    <Provider store={cells}>
+    <Provider store={createStore()}>
       <LocalDatabaseGate>
         <Text testID="first-screen">first</Text>
         <Suspense fallback={<Text testID="reader-waits">waits</Text>}>
@@ -140,12 +139,12 @@ test('signed out, the database stays closed and the app below draws; a sign-in o
   expect(screen.getByTestId('reader-waits')).toBeTruthy();
   expect(mockDb.opens).toBe(0);
 
-  await act(async () => cells.set(authCredentialsAtom, CREDENTIALS));
+  await act(async () => apiStore.set(authCredentialsAtom, CREDENTIALS));
   await settle();
   expect(screen.getByTestId('app-below')).toHaveTextContent('open');
   expect(mockDb.opens).toBe(1);
 
-  await act(async () => cells.set(authCredentialsAtom, null));
+  await act(async () => apiStore.set(authCredentialsAtom, null));
   await settle();
   expect(screen.getByTestId('app-below')).toHaveTextContent('open');
   expect(mockDb.opens).toBe(1);

@@ -4,6 +4,7 @@ import { DatabaseOpenElsewhere } from '@/platform/db';
 import { DatabaseProvider, openAppDatabase, type AppDatabase } from '@/data/db';
 import { hideSplashScreen } from '@/platform/splashScreen';
 import { installBuiltInTextsIfNone } from '@/core/i18n';
+import { apiStore } from '@/core/apiEffect';
 import { notify } from '@/core/notify';
 import { isSignedInAtom } from '@/core/session/sessionAtoms';
 import { DatabaseOpenFailure } from './DatabaseOpenFailure';
@@ -33,7 +34,8 @@ export function LocalDatabaseGate({ children }: { children: ReactNode }) {
   const [opening, setOpening] = useState<Opening>({ db: null, failed: false, elsewhere: false, attempt: 0 });
   const [retrying, setRetrying] = useState(false);
   const reported = useRef(false);
-  const signedIn = useAtomValue(isSignedInAtom);
+  // The screens' own cell store: a sign-in there is what opens the database.
+  const signedIn = useAtomValue(isSignedInAtom, { store: apiStore });
   const [wanted, setWanted] = useState(signedIn);
   if (signedIn && !wanted) setWanted(true);
   // One promise per attempt, for the readers to wait on.
