@@ -211,7 +211,9 @@ test.each([
   expect(mockRecorder.props?.enableToNext).toBe(true);
 
   installFakeTranscoder({ autoComplete: true });
+  const hide = jest.spyOn(Toast, 'hide');
   await next(take, 1500);
+  expect(hide).toHaveBeenCalled();
   expect(sent).toHaveLength(1);
   expect(shown()).toEqual([13, 12]);
   expect(within(screen.getByTestId('conversation-line-12')).getByTestId('roleplay-play-take')).toBeTruthy();

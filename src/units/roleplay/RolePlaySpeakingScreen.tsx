@@ -1,7 +1,7 @@
 import { useNavigation, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
-import { BaseScreen, NavHeader, Spinner, View } from '@shared/components';
+import { BaseScreen, NavHeader, Spinner, Toast, View } from '@shared/components';
 import { fireCustomAlert } from '@/core/alert';
 import { t } from '@/core/i18n';
 import { useGlobalLoader } from '@/core/loader/useGlobalLoader';
@@ -143,6 +143,7 @@ export function RolePlaySpeakingScreenComp({ title, materialId, componentId, cha
     async (location: string | null, durationMillis: number | undefined) => {
       if (submitting.current) return;
       submitting.current = true;
+      const sendingAgain = takeNotSent.current;
       takeNotSent.current = false;
       setGlobalIsLoading(true);
       try {
@@ -155,6 +156,8 @@ export function RolePlaySpeakingScreenComp({ title, materialId, componentId, cha
             showToast({ type: 'error', title: t('roleplay_speaking.take_not_sent.title'), description: t('roleplay_speaking.take_not_sent.msg') });
             return;
           }
+          // The message about the earlier try must not stand over the take that went.
+          if (sendingAgain) Toast.hide();
           if (line) {
             const updated: ScriptLine = { ...line, userOralAudioDurationMillis: durationMillis, userOralAudioUrl: url };
             setCues([updated, ...cuesRef.current.slice(1)]);
