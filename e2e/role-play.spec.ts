@@ -1,6 +1,7 @@
 // Intensive listening and role-play walked as a learner on a phone: a line is rebuilt word by
 // word, then the learner takes the customer's part, records a line, and hears it back in the script.
 // Chromium's fake microphone stands in for the learner's voice.
+import zhTW from '../src/core/i18n/translations/zh-TW.json';
 import { fakeMicrophoneLaunch } from './chromiumLaunch';
 import { expect, pageStoodStill, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
 
@@ -117,5 +118,60 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(playback.getByTestId('roleplay-line-13')).toHaveAttribute('aria-current', 'true', { timeout: 10_000 });
     await expect.poll(() => takeRequests).toContain(new URL(take).pathname);
     await shot(page, 'take-in-chain');
+  });
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`a take that could not be sent stays on its line with a message, and next sends it again (${theme})`, async ({ page, backend }) => {
+    test.slow();
+    await storeSignedInSession(page, backend);
+    await storeTheme(page, theme);
+    // A learner who does not go on to the next story by itself: the reader beneath would
+    // otherwise announce it, over this journey's screens, when its sound ends.
+    await page.addInitScript(() => localStorage.setItem('mmkv.default\\autoplay_next_story', 'false'));
+    const shot = stepShots(`role-play-take-not-sent-${theme}`);
+    // The first request for an upload address fails, as it does offline.
+    let addressAsked = 0;
+    await page.route(`${backend.url}/v1/manage/asset_urls`, (route) => {
+      addressAsked += 1;
+      return addressAsked === 1 ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"errors":[{"detail":"down"}]}' }) : route.fallback();
+    });
+
+    await page.goto(`/?link=${backend.url}/web/materials/1`);
+    await expect(page.getByTestId('app-init-loader')).toHaveCount(0);
+    await page.getByTestId('unit-row-103').click();
+    await expect(page.getByTestId('screen-TimedArticle')).toBeVisible();
+    await page.getByTestId('open-practice').click();
+    await page.getByTestId('action-sheet-row-role_play_speaking').click();
+    const playback = page.getByTestId('screen-RolePlaySpeakingDisplay');
+    await expect(playback).toBeVisible();
+    await playback.getByTestId('roleplay-character-picker').click();
+    await page.getByTestId('action-sheet-row-Customer').click();
+    await expect(playback.getByTestId('roleplay-selected-character')).toHaveText('Customer');
+    await playback.getByTestId('roleplay-start-conversation').click();
+
+    const conversation = page.getByTestId('screen-RolePlaySpeaking');
+    await expect(conversation.getByTestId('conversation-line-13')).toBeVisible({ timeout: 10_000 });
+    await conversation.getByTestId('recorder-record').click();
+    await expect(conversation.getByTestId('recorder-record')).toBeEnabled();
+    await page.waitForTimeout(1000);
+    await conversation.getByTestId('recorder-record').click();
+    await conversation.getByTestId('recorder-next').click();
+
+    // Told, in the learner's language; the line and its take stay, the next line does not come.
+    await expect(page.getByText(zhTW.roleplay_speaking.take_not_sent.title)).toBeVisible();
+    await expect(page.getByText(zhTW.roleplay_speaking.take_not_sent.msg)).toBeVisible();
+    await expect(page.getByTestId('global-loader')).toHaveCount(0);
+    await shot(page, 'take-not-sent');
+    await expect(conversation.getByTestId('conversation-line-14')).toHaveCount(0);
+    await expect(conversation.getByTestId('recorder-next')).toBeVisible();
+    await expect(conversation.getByTestId('recorder-play')).toBeEnabled();
+
+    // Next again sends the same take, and the conversation goes on.
+    await conversation.getByTestId('recorder-next').click();
+    await expect(conversation.getByTestId('conversation-line-14')).toBeVisible();
+    await expect(conversation.getByTestId('conversation-line-13').getByTestId('roleplay-play-take')).toBeVisible();
+    expect(addressAsked).toBe(2);
+    await shot(page, 'take-sent-again');
   });
 }
