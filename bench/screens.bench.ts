@@ -113,11 +113,11 @@ class Walk {
     );
     const profiling = profiled(name) ? await startProfile(this.page) : null;
     // A profiled step also lists what the page asked for while it ran (a second fetch shows twice).
-    const asked: string[] = [];
+    const asked: { line: string; at: number }[] = [];
     const onRequest = (request: { method(): string; url(): string }) => {
       const url = new URL(request.url());
       const where = url.pathname + url.search;
-      asked.push(`${request.method()} ${where.length > 90 ? `${where.slice(0, 90)}…` : where}`);
+      asked.push({ line: `${request.method()} ${where.length > 90 ? `${where.slice(0, 90)}…` : where}`, at: Date.now() });
     };
     if (profiling) this.page.on('request', onRequest);
     await tap();
@@ -129,9 +129,9 @@ class Walk {
     if (profiling) {
       this.page.off('request', onRequest);
       await printProfile(name, await profiling());
-      const counts = new Map<string, number>();
-      for (const line of asked) counts.set(line, (counts.get(line) ?? 0) + 1);
-      console.log(`  requests during "${name}" (${(drawnAt - tapAt).toFixed(0)} ms): ${[...counts].map(([line, n]) => (n > 1 ? `${line} ×${n}` : line)).join(', ') || 'none'}`);
+      // Each with when it was asked, in ms after the tap (the page's clock and this one differ by a millisecond or so).
+      const lines = asked.map(({ line, at }) => `${line} @${(at - (origin + tapAt)).toFixed(0)}`);
+      console.log(`  requests during "${name}" (${(drawnAt - tapAt).toFixed(0)} ms): ${lines.join(', ') || 'none'}`);
     }
     this.samples.push({ name, kind, ms: drawnAt - tapAt });
     if (process.env.BENCH_VERBOSE) console.log(`  ${name}: ${(drawnAt - tapAt).toFixed(0)} ms`);
