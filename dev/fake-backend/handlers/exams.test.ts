@@ -145,7 +145,7 @@ test('the listening part opens on its directions, and its first track begins wit
   const started = await call(learner, 'POST', '/v1/exams/start', { material_id: 4, full_test_id: 40 });
   expect((started.answer_sheet_rows as Json[]).slice(0, 2).map((r) => [r.type, r.question_id])).toEqual([['article', null], ['question_group', 9201]]);
   const content = (await call(learner, 'GET', `/v1/exam_papers/${started.exam_paper.id}`)).data as Json[];
-  const question = content.find((item) => item.id === 8201).questions[0];
+  const question = content.find((item) => item.id === 8201)!.questions[0];
   const track = await fetch(question.attributes.concated_audio_urls.default);
   // 8 kHz, one byte a sample, after the 44-byte header: the directions' 4 s and the question's 2 s.
   expect(((await track.arrayBuffer()).byteLength - 44) / 8000).toBe(6);

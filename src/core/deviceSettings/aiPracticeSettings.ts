@@ -28,8 +28,3 @@ export function setAiPracticeSettings({ materialId, values }: { materialId: stri
   storage.setJSON(keyOf(materialId), values);
 }
 
-/** Forgets every material's filter, so the next learner on the device starts from the default. */
-export function clearAiPracticeSettings(): void {
-  const prefix = `${APP_LOCAL_STORAGE_KEYS.AI_PRACTICE_SETTINGS}-`;
-  for (const key of storage.getAllKeys()) if (key.startsWith(prefix)) storage.removeItem(key);
-}

@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { removeStoredKeysWithPrefixes, useStoredValue } from './storedValue';
+import { useStoredValue } from './storedValue';
 
 // The attempts of a free-answer question last fetched, and the attempt last shown,
 // so an analysis shows them before the back-end answers. They are the learner's:
@@ -9,8 +9,6 @@ export const SHORT_ANSWER_ATTEMPTS_PREFIX = 'last-fetched-short-answer-attempts-
 export const SHORT_ANSWER_SEQUENCE_PREFIX = 'last-selected-short-answer-attempt-sequence-';
 export const SPEAKING_ATTEMPTS_PREFIX = 'last-fetched-speaking-attempts-data-';
 export const SPEAKING_SEQUENCE_PREFIX = 'last-selected-speaking-attempt-sequence-';
-
-const ATTEMPT_CACHE_PREFIXES = [SHORT_ANSWER_ATTEMPTS_PREFIX, SHORT_ANSWER_SEQUENCE_PREFIX, SPEAKING_ATTEMPTS_PREFIX, SPEAKING_SEQUENCE_PREFIX];
 
 type QuestionArgs = { questionId: string | number };
 export type StoredList<T> = [value: T[] | undefined, setValue: (value: T[] | undefined) => void];
@@ -45,7 +43,3 @@ export function useMmkvLastSelectedSpeakingAttemptSequence({ questionId }: Quest
   return useStoredSequence(`${SPEAKING_SEQUENCE_PREFIX}${questionId}`);
 }
 
-/** Removes every question's attempt caches. */
-export function clearAttemptCaches(): void {
-  removeStoredKeysWithPrefixes(ATTEMPT_CACHE_PREFIXES);
-}

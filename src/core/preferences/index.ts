@@ -57,14 +57,13 @@ export {
   type StudyAchievement,
   type StudyGoals,
 } from './lastSavedStudyFigures';
-export { savedOutcomeTextKey, clearSavedOutcomeTexts } from './savedOutcomeTexts';
+export { savedOutcomeTextKey } from './savedOutcomeTexts';
 export { CHECKLIST_DATA_PREFIX, COMPLETED_QUESTION_COUNT_KEY, LEARNER_KEY_PREFIXES, LEARNER_KEYS, isLearnerKey, clearLearnerKeys } from './learnerKeys';
 export {
   useMmkvLastFetchedShortAnswerAttempts,
   useMmkvLastSelectedShortAnswerAttemptSequence,
   useMmkvLastFetchedSpeakingAttempts,
   useMmkvLastSelectedSpeakingAttemptSequence,
-  clearAttemptCaches,
   type StoredList,
   type StoredSequence,
 } from './attemptCaches';

@@ -1,5 +1,4 @@
 import type { Id } from '@/core/navigation/routeParams';
-import { storage } from '@/core/storage';
 
 export const SAVED_OUTCOME_TEXT_PREFIX = 'new-outcome-assignment-';
 
@@ -7,7 +6,3 @@ export const SAVED_OUTCOME_TEXT_PREFIX = 'new-outcome-assignment-';
 export const savedOutcomeTextKey = (materialId: Id, componentId: Id, outcomeAssignmentId: Id) =>
   `${SAVED_OUTCOME_TEXT_PREFIX}${materialId}-${componentId}-${outcomeAssignmentId}`;
 
-/** The learner's unsent outcome texts are theirs alone: they go at sign-out. */
-export function clearSavedOutcomeTexts(): void {
-  for (const key of storage.getAllKeys()) if (key.startsWith(SAVED_OUTCOME_TEXT_PREFIX)) storage.removeItem(key);
-}

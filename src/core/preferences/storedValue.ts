@@ -21,13 +21,6 @@ function write(kind: Kind, key: string, value: unknown): void {
   else storage.setJSON(key, value);
 }
 
-/** Removes every stored key that starts with one of the prefixes (the store tells the readers of each). */
-export function removeStoredKeysWithPrefixes(prefixes: readonly string[]): void {
-  for (const key of storage.getAllKeys()) {
-    if (prefixes.some((prefix) => key.startsWith(prefix))) storage.removeItem(key);
-  }
-}
-
 export type StoredValue<T> = [value: T | undefined, setValue: (value: T | undefined) => void];
 
 /** The value under `key` (nothing while none is stored) and its setter; setting nothing removes the key. */
