@@ -57,18 +57,6 @@ export function ariaProps({ accessibilityLabel, accessibilityRole, accessibility
   return aria;
 }
 
-/**
- * A button's on/off state is `aria-pressed` on the web: `aria-selected` and `aria-checked`
- * belong to tabs, options and checkboxes, and a reader ignores them on a button.
- */
-function asToggleButton(props: Record<string, unknown>) {
-  if ((props.role ?? 'button') !== 'button') return props;
-  const state = props['aria-checked'] ?? props['aria-selected'];
-  if (state === undefined) return props;
-  const { 'aria-checked': _checked, 'aria-selected': _selected, ...rest } = props;
-  return { ...rest, 'aria-pressed': state };
-}
-
 /** The kit writes held styles as "press:" values beside the resting value of each key. */
 function withPressValues(props: Record<string, unknown>, pressStyle: PressStyle): Record<string, unknown> {
   const out: Record<string, unknown> = {};
@@ -103,7 +91,6 @@ export function TouchableOpacity({
   const a11y = { accessibilityLabel, accessibilityRole, accessibilityHint, accessibilityState };
   const aria: Record<string, unknown> = Platform.OS === 'web' ? ariaProps(a11y) : a11y;
   if (disabled) aria['aria-disabled'] = true;
-  const own = Platform.OS === 'web' ? asToggleButton({ ...rest, ...aria }) : { ...rest, ...aria };
   const held = pressable ? withPressValues(rest as Record<string, unknown>, { ...PRESSED_STYLE, ...pressStyle }) : {};
   const pressIn =
     opensRoute === undefined
@@ -122,7 +109,8 @@ export function TouchableOpacity({
       onPressIn={pressable ? pressIn : undefined}
       onPressOut={pressable ? onPressOut : undefined}
       onLongPress={pressable ? onLongPress : undefined}
-      {...own}
+      {...rest}
+      {...aria}
       {...held}
     />
   );
