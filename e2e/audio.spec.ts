@@ -104,11 +104,9 @@ test('a deck of three cards played in sequence pages along as each track starts'
   await shot(page, 'left');
 });
 
-test('the playlist shows real durations and moves to the next item at the end', async ({ page, backend }) => {
-  await watchAudio(page);
-  await storeSignedInSession(page, backend);
-  const shot = stepShots('audio-playlist');
-  await page.goto(`/?link=${backend.url}/web/materials/1`);
+/** The first material's playlist unit, opened from its web link through the chapter picker. */
+async function openPlaylistUnit(page: Page, backendUrl: string) {
+  await page.goto(`/?link=${backendUrl}/web/materials/1`);
   await expect(page.getByTestId('screen-MaterialTab')).toBeVisible();
   await expect(page.getByTestId('app-init-loader')).toHaveCount(0);
   await page.getByTestId('chapter-selection').click();
@@ -116,6 +114,13 @@ test('the playlist shows real durations and moves to the next item at the end', 
   await restsInWindow(page, page.getByTestId('chapter-row-11'));
   await page.getByTestId('chapter-row-11').click();
   await page.getByTestId('unit-row-113').click();
+}
+
+test('the playlist shows real durations and moves to the next item at the end', async ({ page, backend }) => {
+  await watchAudio(page);
+  await storeSignedInSession(page, backend);
+  const shot = stepShots('audio-playlist');
+  await openPlaylistUnit(page, backend.url);
   await expect(page.getByTestId('screen-Playlist')).toBeVisible();
 
   // The first item is loaded: its length is known before anything plays.
@@ -145,14 +150,7 @@ test('the rate chosen on the playlist bar holds for the next item, which the bro
   await watchAudio(page);
   await storeSignedInSession(page, backend);
   const shot = stepShots('audio-playlist-rate');
-  await page.goto(`/?link=${backend.url}/web/materials/1`);
-  await expect(page.getByTestId('screen-MaterialTab')).toBeVisible();
-  await expect(page.getByTestId('app-init-loader')).toHaveCount(0);
-  await page.getByTestId('chapter-selection').click();
-  await expect(page.getByTestId('chapter-row-11')).toBeVisible();
-  await restsInWindow(page, page.getByTestId('chapter-row-11'));
-  await page.getByTestId('chapter-row-11').click();
-  await page.getByTestId('unit-row-113').click();
+  await openPlaylistUnit(page, backend.url);
   await expect(page.getByTestId('playlist-player-duration')).toHaveText('00:03');
 
   await page.getByTestId('player-rate').click();
