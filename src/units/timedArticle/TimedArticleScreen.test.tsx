@@ -48,6 +48,7 @@ async function openReader() {
     [
       { name: 'TimedArticle', component: TimedArticleScreen as never, initialParams: { materialId: '1', componentId: '103', name: 'A Conversation at the Counter' } },
       { name: 'IntensiveListening', component: (() => null) as never },
+      { name: 'RolePlaySpeakingDisplay', component: (() => null) as never },
     ],
     { db },
   );
@@ -113,6 +114,21 @@ test('leaving the reader hides its toast', async () => {
   await settle();
   expect(hide).toHaveBeenCalledTimes(1);
   hide.mockRestore();
+});
+
+test('a reader covered by role-play stops its sound, and its end there neither shows the next-unit toast nor moves on', async () => {
+  const withButton = jest.spyOn(Toast, 'withButton').mockImplementation(() => undefined);
+  const { navigation } = await openReader();
+  const [player] = audioFake.players;
+  await act(async () => void player.play());
+  expect(player.playing).toBe(true);
+  await act(async () => navigation.navigate('RolePlaySpeakingDisplay' as never));
+  await settle();
+  expect(player.playing).toBe(false);
+  await act(async () => void player.report({ didJustFinish: true }));
+  await settle();
+  expect(withButton).not.toHaveBeenCalled();
+  withButton.mockRestore();
 });
 
 test.each([

@@ -81,6 +81,8 @@ export function TimedArticleScreenComponent({ route }: Props) {
       return () => {
         isFocused.current = false;
         Toast.hide();
+        // A covered reader must not go on under the screen above it, nor reach its end and move on there.
+        void player.current?.pause();
       };
     }, []),
   );
@@ -201,7 +203,8 @@ export function TimedArticleScreenComponent({ route }: Props) {
             sliderDisabled
             thresholdEnd={threshold}
             onOverThreshold={() => void onOverThreshold()}
-            onFinished={() => void onAudioFinished()}
+            // An end heard while another screen is on top leaves this unit where it is.
+            onFinished={() => void (isFocused.current && onAudioFinished())}
           />
         </View>
       ) : null}
