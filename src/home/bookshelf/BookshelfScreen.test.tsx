@@ -242,6 +242,31 @@ describe('the decks tab', () => {
     expect(screen.queryByTestId('decks-loading')).toBeNull();
   });
 
+  test('on a start own decks are fetched when the tab is made and again 700 ms after the focus; then once per focus', async () => {
+    const deckFetches: string[] = [];
+    fakeBackend.events.on('request:start', ({ request }) => {
+      if (request.method === 'GET' && new URL(request.url).pathname.endsWith('/v1/decks')) deckFetches.push(request.url);
+    });
+    const store = createStore();
+    store.set(isNotIosReleaseCandidateAtom, true);
+    await renderStack(db, [{ name: 'Bookshelf', component: BookshelfScreen as never }, { name: 'Cards' }], { store });
+    await passes();
+    expect(deckFetches).toHaveLength(1);
+    await passes(699);
+    expect(deckFetches).toHaveLength(1);
+    await passes(1);
+    await passes();
+    expect(deckFetches).toHaveLength(2);
+    await passes(5000);
+    expect(deckFetches).toHaveLength(2);
+    await act(async () => navigationRef.navigate('Cards' as never));
+    await passes(5000);
+    expect(deckFetches).toHaveLength(2);
+    await act(async () => navigationRef.goBack());
+    await afterRefresh();
+    expect(deckFetches).toHaveLength(3);
+  });
+
   test('without own decks: the placeholder with its create button, and the floating one', async () => {
     world.decks = world.decks.filter((deck) => deck.ref_deck_id !== null);
     await openBookshelf();
