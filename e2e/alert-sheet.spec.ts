@@ -33,8 +33,12 @@ test('the action sheet slides up with the rows, marks the selection, and a row p
   page.on('pageerror', (err) => errors.push(err.message));
 
   const row = page.getByTestId('action-sheet-row-1.5');
+  // Closed, the sheet is no dialog and no unnamed slider; open, its rows stand in a dialog.
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('slider')).toHaveCount(0);
   await page.getByTestId('kit-gallery-action-sheet').click();
   await expect.poll(() => isInWindow(page, row)).toBe(true);
+  await expect(page.getByRole('dialog').getByRole('button', { name: '1.5x' })).toBeVisible();
   const selected = await page.getByTestId('action-sheet-row-1').getByText('1x').evaluate((el) => getComputedStyle(el).color);
   expect(selected).toBe('rgb(114, 175, 255)');
   await page.screenshot({ path: 'e2e/artifacts/action-sheet.png' });
@@ -42,6 +46,7 @@ test('the action sheet slides up with the rows, marks the selection, and a row p
   await row.click();
   await expect(page.getByTestId('kit-gallery-overlay-state')).toHaveText('Rate 1.5x, alert choice: none');
   await expect.poll(() => isInWindow(page, row)).toBe(false);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 
   // A taller window leaves the closed sheet out of view and the screen usable.
   await page.setViewportSize({ width: 392, height: 1200 });

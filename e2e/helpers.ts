@@ -74,13 +74,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
 
   // Before any of its scripts, a page learns its worker's back-end; the build follows it.
-  // With E2E_AXE=1 every screen a journey saves a picture of is first read the way assistive
-  // technology reads it (AXE_REPORT=<file> collects the faults into the file instead of failing).
+  // Every screen a journey saves a picture of is first read the way assistive technology reads it
+  // (AXE_REPORT=<file> collects every rule's faults into the file instead of failing).
   context: async ({ context, backend }, provide) => {
     await context.addInitScript((origin) => {
       (window as unknown as { __FAKE_BACKEND_ORIGIN__: string }).__FAKE_BACKEND_ORIGIN__ = origin;
     }, backend.url);
-    if (process.env.E2E_AXE === '1' || process.env.AXE_REPORT) context.on('page', checkAccessibleBeforeShots);
+    context.on('page', checkAccessibleBeforeShots);
     await provide(context);
   },
 });
@@ -308,30 +308,35 @@ function checkAccessibleBeforeShots(page: Page) {
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /**
- * Rules the app still breaks, each on many screens, left for their own mending; a fault of any
- * other rule fails the journey.
+ * Rules the app still breaks on many screens, left for their own mending; a fault of any other
+ * rule fails the journey.
  */
 const RULES_STILL_BROKEN = [
-  // Icon-only buttons (play, pronunciation, pager dots, card pages, answer analyses) have no name yet.
-  'aria-command-name',
-  // Check boxes drawn inside a pressable row are a second, unnamed control inside the row.
-  'button-name',
-  'nested-interactive',
-  // react-native-web's scroll views take no keyboard focus, so a keyboard cannot scroll them.
-  'scrollable-region-focusable',
-  // Grey hints and disabled-looking texts, and the article's link blue, fall below 4.5:1.
+  // The palette's grey hints and dates and white on the primary blue fall below 4.5:1: a change
+  // of the design's colours, not of one screen.
   'color-contrast',
-  // The spelling answer field and the outcome's text area have a placeholder but no name.
-  'label',
+  // react-native-web's scroll views take no keyboard focus, so a keyboard alone cannot scroll them.
+  'scrollable-region-focusable',
+  // Toggle buttons (chips, stars, word types, sort orders) carry `aria-selected` or `aria-checked`
+  // where a button takes `aria-pressed`.
+  'aria-allowed-attr',
+  // A checklist row is one press target that holds its own quantity buttons.
+  'nested-interactive',
 ];
 
 /**
  * Checks the page as assistive technology reads it: axe-core finds no WCAG 2.1 A or AA fault.
  * Pages in frames (articles, the shop, web pages) are the back-end's, not the app's, and are
- * left out. The message names each rule, its help and the elements that break it.
+ * left out. A modal still fading in is read once it is shown: react-native-web gives it the
+ * dialog role only then. The message names each rule, its help and the elements that break it.
  */
 export async function expectAccessible(page: Page, where: string) {
-  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).disableRules(RULES_STILL_BROKEN).exclude('iframe').analyze();
+  // One that never gets its role (a modal under another) is then reported by the rules below.
+  await expect
+    .poll(() => page.locator('[aria-modal="true"]:not([role])').count())
+    .toBe(0)
+    .catch(() => undefined);
+  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).disableRules(process.env.AXE_REPORT ? [] : RULES_STILL_BROKEN).exclude('iframe').analyze();
   const faults = violations.map((violation) => ({
     rule: violation.id,
     help: violation.help,

@@ -63,7 +63,7 @@ for (const theme of ['light', 'dark'] as const) {
     // A band cell jumps to the fill-in question.
     await cell(page, 9004).click();
     await expect(singleQ(page, 9004)).toBeVisible();
-    await expect(page.getByTestId('overview-box-Preview-9004')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('overview-box-Preview-9004')).toHaveAttribute('aria-current', 'true');
     const blank = page.getByTestId('fill-in-field-1');
     await expect(blank).toHaveAttribute('placeholder', '輸入你的答案');
     await blank.fill('to');

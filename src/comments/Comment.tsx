@@ -58,7 +58,7 @@ export function Comment({ id, userName, content, createdAt, imageUrls, isTeacher
         <ScrollView horizontal showsHorizontalScrollIndicator={false} flexGrow={0}>
           <XStack gap={8}>
             {images.map((url, index) => (
-              <TouchableOpacity key={`${url}-${index}`} testID={`comment-image-${id}-${index}`} onPress={() => openPreviewImagesScreen({ navigate: navigation.navigate as never, images, initialIndex: index })}>
+              <TouchableOpacity key={`${url}-${index}`} testID={`comment-image-${id}-${index}`} accessibilityLabel={`${t('common.image_preview')} ${index + 1}`} onPress={() => openPreviewImagesScreen({ navigate: navigation.navigate as never, images, initialIndex: index })}>
                 <Image src={url} unoptimized alt={`image ${index + 1}`} width={90} height={90} borderRadius={8} resizeMode="cover" />
               </TouchableOpacity>
             ))}

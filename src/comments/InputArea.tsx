@@ -64,6 +64,7 @@ export function InputArea({ initContent = '', onSubmit, title, RightUpperComp, m
         setImages={setImages}
         allowedFileTypes={allowImageUpload ? ['image'] : []}
         placeholder={placeholder}
+        label={title ?? t('comment.leave_comment')}
         materialId={materialId}
         uploadApiMode="material"
         uploadApiType="manage"

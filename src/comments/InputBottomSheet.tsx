@@ -1,6 +1,7 @@
 import type { ComponentProps, Ref } from 'react';
 import { BottomSheet, type BottomSheetHandle } from '@shared/components';
 import { useScreenDimensions } from '@/core/device/useScreenDimensions';
+import { t } from '@/core/i18n';
 import { InputArea, type InputAreaProps } from './InputArea';
 
 export type InputBottomSheetProps = Omit<InputAreaProps, 'initContent'> & {
@@ -16,6 +17,7 @@ export function InputBottomSheet({ initialContent = '', onClose, containerStyle,
   return (
     <BottomSheet
       ref={ref}
+      title={area.title ?? t('comment.leave_comment')}
       onClose={onClose}
       containerStyle={containerStyle}
       keyboardBehavior="interactive"

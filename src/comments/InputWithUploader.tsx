@@ -18,6 +18,8 @@ export type InputWithUploaderProps = {
   text?: string;
   onChange?: (text: string) => void;
   placeholder?: string;
+  /** What assistive technology calls the field where the placeholder does not say it. */
+  label?: string;
   onSubmit?: (args: { text: string; images: UploadEntry[]; documents: UploadEntry[] }) => void;
   onCancel?: () => void;
   disabled?: boolean;
@@ -61,7 +63,7 @@ export function useInit({ disabled, uploadButtonsDisabled, submitButtonDisabled,
 
 /** A multiline text input with picture attachments uploaded the moment they are picked. */
 export function InputWithUploader(props: InputWithUploaderProps) {
-  const { text, onChange, placeholder, onSubmit, onCancel, disabled, isWarning, height, maxHeight, isBottomSheetInput, autoFocus, images, setImages, documents, setDocuments, maxUploads, materialId, uploadApiType } = props;
+  const { text, onChange, placeholder, label, onSubmit, onCancel, disabled, isWarning, height, maxHeight, isBottomSheetInput, autoFocus, images, setImages, documents, setDocuments, maxUploads, materialId, uploadApiType } = props;
   const state = useInit(props);
   const [blockHeight, setBlockHeight] = useState(0);
   const [rowHeight, setRowHeight] = useState(0);
@@ -76,6 +78,7 @@ export function InputWithUploader(props: InputWithUploaderProps) {
     value: text,
     onChangeText: (value: string) => onChange?.(value ?? ''),
     placeholder,
+    'aria-label': placeholder || label,
     placeholderTextColor: placeholderColor as 'grayscale-300',
     autoFocus,
     autoCapitalize: 'none' as const,

@@ -167,6 +167,7 @@ export const AudioPlayer = forwardRef<AudioPlayerHandle, AudioPlayerProps>(funct
       <TouchableOpacity
         testID="audio-player-single-button"
         accessibilityRole="button"
+        accessibilityLabel={audio.status === 'isPlaying' ? t('common.pause') : t('audio_play.play')}
         marginVertical={12}
         hitSlop={{ top: 8, bottom: 8, left: 8, right: 8 }}
         onPress={() => void audio.playOrPause()}

@@ -5,6 +5,7 @@ import type { LineIconName } from '@shared/components/icons/lineIcons';
 import { FixedImage } from '@shared/components/images/FixedImage';
 import type { TouchableOpacityProps } from '@shared/components/primitives/TouchableOpacity';
 import { EN_UK, EN_US, KO } from '@/core/deviceSettings/localeCodes';
+import { t } from '@/core/i18n';
 import { accentToLang } from '@/data/audio';
 import { apiCaller, getBulkSpeech, type RequestDescriptor } from '@/data/api';
 import { AudioButton } from './AudioButton';
@@ -23,6 +24,14 @@ export type PronunciationButtonProps = {
   disabled?: boolean;
   buttonProps?: TouchableOpacityProps;
 };
+
+const ACCENT_NAME_KEYS: Record<string, string> = { [EN_US]: 'accent.us', [EN_UK]: 'accent.uk' };
+
+/** What a reader calls the button: the pronunciation, and its accent where there is a choice. */
+function pronunciationLabel(accent: string) {
+  const accentKey = ACCENT_NAME_KEYS[accent];
+  return accentKey ? `${t('preference.section.pronounce')} · ${t(accentKey)}` : t('preference.section.pronounce');
+}
 
 /** The request for the spoken form of a text in an accent; null when the caller has an address. */
 export function speechDescriptor({ text, accent, materialId }: { text: string; accent: string; materialId?: string | number | null }): RequestDescriptor {
@@ -61,7 +70,7 @@ export function PronunciationButton({
   if (!url) return null;
   const flag = FLAGS[accent];
   return (
-    <AudioButton audioUrl={url} disabled={disabled} autoPlay={autoPlay} buttonProps={{ testID: `pronunciation-${accent}`, ...buttonProps }}>
+    <AudioButton audioUrl={url} disabled={disabled} autoPlay={autoPlay} buttonProps={{ testID: `pronunciation-${accent}`, accessibilityLabel: pronunciationLabel(accent), ...buttonProps }}>
       {iconName ? (
         <Icon name={iconName} color={iconColor} size={size} />
       ) : flag !== undefined ? (

@@ -2,6 +2,7 @@ import { useAtom } from 'jotai';
 import { useEffect, useState } from 'react';
 import useSWR from 'swr';
 import { AudioProgressBar, Icon, PlayerRate, ScrollView, Text, TouchableOpacity, View, XStack, YStack } from '@shared/components';
+import { t } from '@/core/i18n';
 import { audioPlayRateAtom } from '@/core/preferences';
 import { msToHumanFormat } from '@/core/utils';
 import { apiCaller } from '@/data/api';
@@ -103,7 +104,7 @@ export function Player({ materialId, playlistId }: { materialId: string | number
           {currentItem?.name ?? ''}
         </Text>
         {hasHtml ? (
-          <TouchableOpacity testID="playlist-player-html-toggle" width={28} alignItems="center" hitSlop={HIT_SLOP} onPress={() => setHtmlOpen((open) => !open)}>
+          <TouchableOpacity testID="playlist-player-html-toggle" accessibilityLabel={t('common.see_more')} aria-expanded={htmlOpen} width={28} alignItems="center" hitSlop={HIT_SLOP} onPress={() => setHtmlOpen((open) => !open)}>
             <Icon name={htmlOpen ? 'ChevronsRight' : 'Quote'} size={18} color="primary-500" />
           </TouchableOpacity>
         ) : (
@@ -126,7 +127,7 @@ export function Player({ materialId, playlistId }: { materialId: string | number
           <PlayerRate rate={rate} onChange={changeRate} />
         </View>
         <XStack alignItems="center" gap={20}>
-          <TouchableOpacity testID="playlist-player-prev" hitSlop={HIT_SLOP} onPress={() => void handlePrevPress().catch(() => undefined)}>
+          <TouchableOpacity testID="playlist-player-prev" accessibilityLabel={t('common.previous')} hitSlop={HIT_SLOP} onPress={() => void handlePrevPress().catch(() => undefined)}>
             <Icon name="SkipBack" size={24} color="grayscale-800" />
           </TouchableOpacity>
           <TouchableOpacity
@@ -142,13 +143,14 @@ export function Player({ materialId, playlistId }: { materialId: string | number
           >
             <Icon name={isPlaying ? 'Pause' : 'Play'} size={22} color="grayscale-000" />
           </TouchableOpacity>
-          <TouchableOpacity testID="playlist-player-next" hitSlop={HIT_SLOP} onPress={() => void handleNextPress().catch(() => undefined)}>
+          <TouchableOpacity testID="playlist-player-next" accessibilityLabel={t('common.next')} hitSlop={HIT_SLOP} onPress={() => void handleNextPress().catch(() => undefined)}>
             <Icon name="SkipForward" size={24} color="grayscale-800" />
           </TouchableOpacity>
         </XStack>
         <XStack width={80} alignItems="center" justifyContent="flex-end" gap={12}>
           <TouchableOpacity
             testID="playlist-player-like"
+            accessibilityLabel={t('common.like')}
             aria-checked={liked}
             hitSlop={HIT_SLOP}
             onPress={() => {

@@ -62,7 +62,7 @@ function Tags({ tags, playlistId }: { tags: string[]; playlistId: string | numbe
           <XStack gap={8}>{chips}</XStack>
         </ScrollView>
       )}
-      <TouchableOpacity testID="playlist-tags-expand" aria-expanded={expanded} hitSlop={HIT_SLOP} padding={4} marginLeft={4} onPress={() => setExpanded((open) => !open)}>
+      <TouchableOpacity testID="playlist-tags-expand" accessibilityLabel={t('common.see_more')} aria-expanded={expanded} hitSlop={HIT_SLOP} padding={4} marginLeft={4} onPress={() => setExpanded((open) => !open)}>
         <Icon name={expanded ? 'ChevronUp' : 'ChevronDown'} size={20} color="grayscale-800" />
       </TouchableOpacity>
     </XStack>
@@ -106,7 +106,7 @@ function PlaylistItemRow({ item, playlistId }: { item: PlaylistItem; playlistId:
             </Text>
           ) : null}
         </YStack>
-        <TouchableOpacity testID={`playlist-like-${item.id}`} aria-checked={liked} hitSlop={HIT_SLOP} onPress={() => toggleLike(item.id)}>
+        <TouchableOpacity testID={`playlist-like-${item.id}`} accessibilityLabel={t('common.like')} aria-checked={liked} hitSlop={HIT_SLOP} onPress={() => toggleLike(item.id)}>
           <Icon name="Heart" size={22} color={liked ? 'peach-500' : 'grayscale-300'} fill={liked ? 'peach-500' : undefined} />
         </TouchableOpacity>
       </XStack>

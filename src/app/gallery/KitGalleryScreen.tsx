@@ -157,8 +157,8 @@ export function KitGalleryScreen() {
 
         <GallerySection title="Form controls">
           <XStack gap={16} alignItems="center">
-            <Checkbox checked={false} />
-            <Checkbox checked />
+            <Checkbox label="Not ticked" checked={false} />
+            <Checkbox label="Ticked" checked />
             <CheckboxWithLabel label="Remember me" checked={checked} onCheckedChange={(value) => setChecked(value === true)} />
           </XStack>
           <XStack gap={12} alignItems="center">

@@ -23,7 +23,7 @@ function FailureView({ retrying, onRetry, openElsewhere = false }: Props) {
   return (
     <Center testID={openElsewhere ? 'database-open-elsewhere' : 'database-open-failure'} flex={1} padding={24} backgroundColor="grayscale-000">
       <Image src={IMAGES.ILLUSTARTION_OOPS} width={160} height={160} marginBottom={16} />
-      <Text role="heading" aria-level={1} fontSize={20} fontWeight="600" lineHeight={30} textAlign="center" color="grayscale-800">
+      <Text accessibilityRole="header" fontSize={20} fontWeight="600" lineHeight={30} textAlign="center" color="grayscale-800">
         {t(`${texts}.title`)}
       </Text>
       <Text fontSize={16} lineHeight={26} textAlign="center" color="grayscale-600" marginTop={8} maxWidth={360}>

@@ -141,7 +141,7 @@ export function StepIndicator({ step, total, setStep }: { step: number; total: n
   return (
     <XStack gap={8} justifyContent="center" paddingVertical={12}>
       {Array.from({ length: total }, (_, i) => (
-        <TouchableOpacity key={i} testID={`intro-dot-${i + 1}`} aria-selected={step === i + 1} hitSlop={8} onPress={() => setStep(i + 1)}>
+        <TouchableOpacity key={i} testID={`intro-dot-${i + 1}`} accessibilityLabel={TITLES[i] ? t(TITLES[i]) : String(i + 1)} aria-selected={step === i + 1} hitSlop={8} onPress={() => setStep(i + 1)}>
           <View width={5} height={5} borderRadius={3} backgroundColor={step === i + 1 ? 'grayscale-000' : 'grayscale-400'} />
         </TouchableOpacity>
       ))}

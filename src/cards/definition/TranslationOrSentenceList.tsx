@@ -25,8 +25,8 @@ export function TranslationOrSentenceList({ data, onItemPress }: { data: readonl
       ) : (
         data.map((item, at) => (
           // Rows are told apart by their text; the same text may come twice.
-          <TouchableOpacity key={`${item.text}-${at}`} testID="definition-row" onPress={() => onItemPress(item)} paddingVertical={12}>
-            <Text testID="definition-row-text" fontSize={14} lineHeight={24.5} color={item.shouldHighlight ? 'primary-500' : 'grayscale-800'} aria-selected={item.shouldHighlight}>
+          <TouchableOpacity key={`${item.text}-${at}`} testID="definition-row" aria-selected={item.shouldHighlight} onPress={() => onItemPress(item)} paddingVertical={12}>
+            <Text testID="definition-row-text" fontSize={14} lineHeight={24.5} color={item.shouldHighlight ? 'primary-500' : 'grayscale-800'}>
               {item.text}
             </Text>
             <View position="absolute" left={0} right={0} bottom={0} height={1} backgroundColor="grayscale-100" />

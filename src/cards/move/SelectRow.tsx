@@ -6,7 +6,7 @@ export function SelectRow({ testID, label, checked, disabled, onToggle, note }: 
     <TouchableOpacity testID={testID} aria-selected={checked} aria-disabled={disabled} disabled={disabled} onPress={onToggle} opacity={disabled ? 0.5 : 1}>
       <XStack alignItems="center" backgroundColor="grayscale-000" borderRadius={12} paddingHorizontal={16} paddingVertical={14} gap={12}>
         <View pointerEvents="none">
-          <Checkbox checked={checked} disabled={disabled} />
+          <Checkbox decorative checked={checked} disabled={disabled} />
         </View>
         <Text flexShrink={1} maxWidth={note === undefined ? undefined : '85%'} fontSize={16} lineHeight={24} color="grayscale-800" numberOfLines={1}>
           {label}

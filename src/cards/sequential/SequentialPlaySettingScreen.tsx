@@ -49,13 +49,13 @@ function Section({ title, children }: { title: string; children: React.ReactNode
   );
 }
 
-function EnglishOnlyRow({ checked, onCheckedChange, testID }: { checked: boolean; onCheckedChange: () => void; testID: string }) {
+function EnglishOnlyRow({ checked, onCheckedChange, testID, section }: { checked: boolean; onCheckedChange: () => void; testID: string; section: string }) {
   return (
     <XStack alignItems="center" justifyContent="space-between" paddingVertical={8}>
       <Text fontSize={16} lineHeight={28} color="grayscale-800">
         {t('audio_play.only_english')}
       </Text>
-      <Switch testID={testID} checked={checked} onCheckedChange={onCheckedChange} />
+      <Switch testID={testID} label={`${section}: ${t('audio_play.only_english')}`} checked={checked} onCheckedChange={onCheckedChange} />
     </XStack>
   );
 }
@@ -126,7 +126,7 @@ export function SequentialPlaySettingScreen({ route }: { route: RouteProp<Authen
             onAdd={add}
             onMinus={minus}
           />
-          <EnglishOnlyRow testID="only-english-translation" checked={settings.onlyEngTrans} onCheckedChange={() => flip('onlyEngTrans')} />
+          <EnglishOnlyRow testID="only-english-translation" section={t('card.meaning.tag')} checked={settings.onlyEngTrans} onCheckedChange={() => flip('onlyEngTrans')} />
         </Section>
         <Divider />
         <Section title={t('card.sentence.tag')}>
@@ -137,7 +137,7 @@ export function SequentialPlaySettingScreen({ route }: { route: RouteProp<Authen
             onAdd={add}
             onMinus={minus}
           />
-          <EnglishOnlyRow testID="only-english-sentence" checked={settings.onlyEngSent} onCheckedChange={() => flip('onlyEngSent')} />
+          <EnglishOnlyRow testID="only-english-sentence" section={t('card.sentence.tag')} checked={settings.onlyEngSent} onCheckedChange={() => flip('onlyEngSent')} />
         </Section>
         <View marginTop={16}>
           <PlButton testID="sequential-play-start" variant="primary" paddingVertical={12} onPress={() => void start()}>

@@ -172,6 +172,7 @@ export function ImagePreviewAndUpload({ disableUpload = false, materialId, delet
               key={`${item}-${index}`}
               testID={`outcome-image-dot-${index}`}
               accessibilityRole="button"
+              accessibilityLabel={`${t('common.image_preview')} ${index + 1}`}
               hitSlop={16}
               onPress={() => flatListRef.current?.scrollToIndex({ index, animated: true })}
             >

@@ -66,7 +66,8 @@ export function RowBase<R extends OverviewRow>({
           <View
             key={key}
             testID={`overview-box-${keyPrefix}-${row.qId ?? index}`}
-            aria-selected={selected}
+            // The question on screen: a box is no option or tab, so it is marked as the current one.
+            aria-current={selected}
             style={boxStyle(position, selected, palette)}
           >
             {renderQCell(row, index)}

@@ -33,7 +33,7 @@ export function ItemRow({
         <Text flex={1} fontSize={16} lineHeight={24} color="grayscale-800">
           {title}
         </Text>
-        <Checkbox checked={selected} onCheckedChange={flip} />
+        <Checkbox decorative checked={selected} onCheckedChange={flip} />
       </XStack>
     </TouchableOpacity>
   );

@@ -162,12 +162,12 @@ export function PracticeQSettingScreen({ route }: Props) {
           <Text fontSize={16} lineHeight={24} fontWeight="500" color="grayscale-800">
             {t('subscription.other_settings')}
           </Text>
-          <TouchableOpacity testID="practice-setting-last-wrong" onPress={() => setLastWrongOnly((on) => !on)}>
+          <TouchableOpacity testID="practice-setting-last-wrong" role="checkbox" aria-checked={lastWrongOnly} onPress={() => setLastWrongOnly((on) => !on)}>
             <XStack alignItems="center" justifyContent="space-between">
               <Text flex={1} fontSize={14} lineHeight={20} color="grayscale-800">
                 {t('exam.practice_setting.last_time_wrong')}
               </Text>
-              <Checkbox testID="practice-setting-last-wrong-box" checked={lastWrongOnly} onCheckedChange={() => setLastWrongOnly((on) => !on)} />
+              <Checkbox decorative testID="practice-setting-last-wrong-box" checked={lastWrongOnly} onCheckedChange={() => setLastWrongOnly((on) => !on)} />
             </XStack>
           </TouchableOpacity>
           <XStack alignItems="center" gap={8}>

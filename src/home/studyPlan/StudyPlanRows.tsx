@@ -15,7 +15,7 @@ export function Chapter({ name, isTicked, onTick, testID }: { name: string; isTi
       <Text flex={1} fontSize={16} lineHeight={24} fontWeight="700" color="grayscale-800">
         {name}
       </Text>
-      <Checkbox testID={`${testID}-box`} checked={isTicked} onCheckedChange={(state) => onTick(ticked(state))} />
+      <Checkbox testID={`${testID}-box`} label={name} checked={isTicked} onCheckedChange={(state) => onTick(ticked(state))} />
     </XStack>
   );
 }
@@ -50,7 +50,7 @@ export function Section({
           {name}
         </Text>
       </TouchableOpacity>
-      <Checkbox testID={`${testID}-box`} checked={isTicked} onCheckedChange={(state) => onTick(ticked(state))} />
+      <Checkbox testID={`${testID}-box`} label={name} checked={isTicked} onCheckedChange={(state) => onTick(ticked(state))} />
     </XStack>
   );
 }
@@ -65,7 +65,7 @@ export const Component = memo(
         <Text flex={1} fontSize={16} lineHeight={28} color="grayscale-800">
           {unit.name}
         </Text>
-        <Checkbox testID={`${testID}-box`} checked={unit.isSelected} onCheckedChange={(state) => onTick(unit, ticked(state))} />
+        <Checkbox testID={`${testID}-box`} label={unit.name ?? undefined} checked={unit.isSelected} onCheckedChange={(state) => onTick(unit, ticked(state))} />
       </XStack>
     );
   },

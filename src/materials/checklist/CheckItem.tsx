@@ -35,7 +35,7 @@ export function CheckItem({
         paddingVertical={12}
         onPress={() => toggleItem(item.id)}
       >
-        <Checkbox checked={isChecked} onCheckedChange={() => toggleItem(item.id)} />
+        <Checkbox decorative checked={isChecked} onCheckedChange={() => toggleItem(item.id)} />
         <YStack flex={1} gap={2}>
           <Text fontSize={15} lineHeight={22} color="grayscale-800">
             {item.name ?? ''}

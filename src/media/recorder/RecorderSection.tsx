@@ -85,7 +85,7 @@ export function RecorderSection({
           </View>
         </XStack>
         <XStack flex={1} alignItems="center" justifyContent="flex-end" gap={12}>
-          <TouchableOpacity testID="recorder-play" accessibilityRole="button" disabled={playOff} onPress={onPlay}>
+          <TouchableOpacity testID="recorder-play" accessibilityRole="button" accessibilityLabel={t('audio_play.play')} disabled={playOff} onPress={onPlay}>
             <Icon name="Play" size={24} color={playOff ? 'grayscale-300' : 'grayscale-800'} />
           </TouchableOpacity>
           {hideAi ? null : isAiFetching ? (

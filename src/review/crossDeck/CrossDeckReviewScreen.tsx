@@ -56,7 +56,7 @@ function MComponent({ unit, ownDecks, selection, selectComp }: { unit: UnitEntry
         <Text flex={1} numberOfLines={1} ellipsizeMode="tail" fontSize={16} lineHeight={28} color="grayscale-800">
           {unit.name}
         </Text>
-        <Checkbox checked={ticked} onCheckedChange={toggle} disabled={!pickable} testID={`${testID}-box`} />
+        <Checkbox decorative checked={ticked} onCheckedChange={toggle} disabled={!pickable} testID={`${testID}-box`} />
       </XStack>
     </TouchableOpacity>
   );

@@ -1,5 +1,6 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
+import { t } from '@/core/i18n';
 import { useThemePaletteColors } from '@/core/theme';
 
 export type BlankInputHandle = { focus: () => void };
@@ -78,6 +79,8 @@ export function InputWithTextWidth({
       <TextInput
         ref={input}
         testID="blank-input"
+        // The blank is sized to the hidden word, often with no placeholder: the name says what goes in.
+        aria-label={placeholder || t('exam.your_answer')}
         value={value}
         onChangeText={setValue}
         onSubmitEditing={() => onSubmitEditing?.()}

@@ -1,4 +1,5 @@
 import { Icon, TouchableOpacity, XStack } from '@shared/components';
+import { t } from '@/core/i18n';
 
 export type PlayerControllerProps = {
   toPrev: () => void;
@@ -20,11 +21,12 @@ export function PlayerController({ toPrev, toNext, togglePlay, isPlaying, disabl
     <XStack testID="player-controller" alignItems="center" paddingHorizontal={16} paddingVertical={10}>
       <XStack flex={1} />
       <XStack flex={2} alignItems="center" justifyContent="center" gap={20}>
-        <TouchableOpacity testID="step-prev" aria-disabled={atFirst} disabled={atFirst} opacity={atFirst ? 0 : 1} onPress={toPrev} width={40} height={40} borderRadius={20} alignItems="center" justifyContent="center">
+        <TouchableOpacity testID="step-prev" accessibilityLabel={t('common.previous')} aria-disabled={atFirst} disabled={atFirst} opacity={atFirst ? 0 : 1} onPress={toPrev} width={40} height={40} borderRadius={20} alignItems="center" justifyContent="center">
           <Icon name="SkipBack" size={24} color="grayscale-800" />
         </TouchableOpacity>
         <TouchableOpacity
           testID="step-play"
+          accessibilityLabel={t('audio_play.play')}
           aria-disabled={!!disablePlayButton}
           aria-pressed={isPlaying}
           disabled={disablePlayButton}
@@ -38,13 +40,14 @@ export function PlayerController({ toPrev, toNext, togglePlay, isPlaying, disabl
         >
           <Icon name={isPlaying ? 'Pause' : 'Play'} size={24} color="grayscale-000" fill="grayscale-000" />
         </TouchableOpacity>
-        <TouchableOpacity testID="step-next" aria-disabled={atLast} disabled={atLast} opacity={atLast ? 0 : 1} onPress={toNext} width={40} height={40} borderRadius={20} alignItems="center" justifyContent="center">
+        <TouchableOpacity testID="step-next" accessibilityLabel={t('common.next')} aria-disabled={atLast} disabled={atLast} opacity={atLast ? 0 : 1} onPress={toNext} width={40} height={40} borderRadius={20} alignItems="center" justifyContent="center">
           <Icon name="SkipForward" size={24} color="grayscale-800" />
         </TouchableOpacity>
       </XStack>
       <XStack flex={1} justifyContent="flex-end">
         <TouchableOpacity
           testID="step-loop"
+          accessibilityLabel={t('common.repeat')}
           aria-pressed={loop}
           onPress={() => setLoop(!loop)}
           width={40}

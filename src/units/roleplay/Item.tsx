@@ -1,5 +1,6 @@
 import { memo, useMemo } from 'react';
 import { Icon, TouchableOpacity, View, XStack } from '@shared/components';
+import { t } from '@/core/i18n';
 import { Character } from '../timedArticle/Character';
 import { removeVocabTagsWithCardId } from '../timedArticle/splitCueIntoWords';
 import { Sentence } from './Sentence';
@@ -40,6 +41,7 @@ export const Item = memo(function Item({
               <TouchableOpacity
                 testID="roleplay-delete-take"
                 accessibilityRole="button"
+                accessibilityLabel={t('common.delete')}
                 hitSlop={8}
                 disabled={disableButtons}
                 onPress={deleteRecording}
@@ -47,7 +49,7 @@ export const Item = memo(function Item({
                 <Icon name="CircleX" size={16} color="primary-500" />
               </TouchableOpacity>
             ) : null}
-            <TouchableOpacity testID="roleplay-play-take" accessibilityRole="button" hitSlop={8} disabled={disableButtons} onPress={playUserAudio}>
+            <TouchableOpacity testID="roleplay-play-take" accessibilityRole="button" accessibilityLabel={t('audio_play.play')} hitSlop={8} disabled={disableButtons} onPress={playUserAudio}>
               <Icon name="Mic" size={16} color="primary-500" />
             </TouchableOpacity>
           </XStack>

@@ -115,12 +115,12 @@ export function PracticeHistoryScreen({ route }: Props) {
           {t('exam.practice_setting.answered_wrongly_count.post_txt')}
         </Text>
       </XStack>
-      <TouchableOpacity testID="history-last-wrong" onPress={() => setFilter((current) => ({ ...current, lastWrongOnly: !current.lastWrongOnly }))}>
+      <TouchableOpacity testID="history-last-wrong" role="checkbox" aria-checked={filter.lastWrongOnly} onPress={() => setFilter((current) => ({ ...current, lastWrongOnly: !current.lastWrongOnly }))}>
         <XStack alignItems="center" justifyContent="space-between">
           <Text flex={1} fontSize={14} lineHeight={20} color="grayscale-800">
             {t('exam.practice_setting.last_time_wrong')}
           </Text>
-          <Checkbox checked={filter.lastWrongOnly} onCheckedChange={() => setFilter((current) => ({ ...current, lastWrongOnly: !current.lastWrongOnly }))} />
+          <Checkbox decorative checked={filter.lastWrongOnly} onCheckedChange={() => setFilter((current) => ({ ...current, lastWrongOnly: !current.lastWrongOnly }))} />
         </XStack>
       </TouchableOpacity>
       <XStack gap={12}>

@@ -1,6 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { XStack } from 'tamagui';
 import { Spinner } from '../controls/Spinner';
+import { t } from '@/core/i18n';
 import { useThemePaletteColors } from '@/core/theme';
 import { msToHumanFormat } from '@/core/utils';
 import { AudioPlayerFlagOfAccent } from '../accent-flag/FlagOfAccent';
@@ -70,6 +71,7 @@ export function AudioPlayerUI(props: AudioPlayerUIProps) {
       {allowPlayOrPause ? (
         <TouchableOpacity
           testID="player-play-button"
+          accessibilityLabel={isPlaying ? t('common.pause') : t('audio_play.play')}
           width={37}
           height={37}
           borderRadius={9999}

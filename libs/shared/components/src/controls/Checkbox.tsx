@@ -1,20 +1,50 @@
 import { useId, type ComponentProps, type ReactNode, type Ref } from 'react';
-import { Checkbox as KitCheckbox, Label, XStack, type TamaguiElement } from 'tamagui';
+import { Checkbox as KitCheckbox, Label, View, XStack, type TamaguiElement } from 'tamagui';
 import { Icon } from '../icons/Icon';
 import type { TextProps } from '../primitives/Text';
 
 export type CheckboxProps = Omit<ComponentProps<typeof KitCheckbox>, 'children'> & {
   ref?: Ref<TamaguiElement>;
+  /** What assistive technology calls the box: the text it stands beside. */
+  label?: string;
+  /**
+   * Only the look of a pressable row's state: the row is the control (it carries the role and
+   * the state), so the box is drawn as a picture, out of readers' and the keyboard's reach,
+   * and a press on it is the row's.
+   */
+  decorative?: boolean;
 };
 
 const BOX = 20;
 
 /** A 20 x 20 check box: outlined when clear, filled with a white tick when checked. */
-export function Checkbox({ checked, ...rest }: CheckboxProps) {
+export function Checkbox({ checked, label, decorative, ...rest }: CheckboxProps) {
   const on = checked === true;
+  if (decorative) {
+    const { testID, opacity } = rest;
+    return (
+      <View
+        testID={testID}
+        aria-hidden
+        pointerEvents="none"
+        width={BOX}
+        height={BOX}
+        borderRadius={4}
+        borderWidth={on ? 0 : 1}
+        borderColor="grayscale-500"
+        backgroundColor={on ? 'primary-500' : 'transparent'}
+        alignItems="center"
+        justifyContent="center"
+        opacity={opacity}
+      >
+        {on ? <Icon name="Check" size={16} color="grayscale-000" /> : null}
+      </View>
+    );
+  }
   return (
     <KitCheckbox
       checked={checked}
+      aria-label={label}
       width={BOX}
       height={BOX}
       minWidth={BOX}

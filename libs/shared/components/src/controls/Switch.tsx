@@ -6,6 +6,8 @@ export type SwitchProps = {
   onCheckedChange?: (checked: boolean) => void;
   disabled?: boolean;
   testID?: string;
+  /** What assistive technology calls the switch: the setting it turns on and off. */
+  label?: string;
 };
 
 const TRACK_WIDTH = 46;
@@ -13,7 +15,7 @@ const TRACK_HEIGHT = 26;
 const THUMB = TRACK_HEIGHT - 4;
 
 /** An on/off switch: track and thumb border primary when on, grey when off. */
-export function Switch({ checked, defaultChecked, onCheckedChange, disabled, testID }: SwitchProps) {
+export function Switch({ checked, defaultChecked, onCheckedChange, disabled, testID, label }: SwitchProps) {
   const colour = checked ? 'primary-500' : 'grayscale-300';
   return (
     <KitSwitch
@@ -32,6 +34,7 @@ export function Switch({ checked, defaultChecked, onCheckedChange, disabled, tes
       backgroundColor={colour}
       borderColor={colour}
       accessibilityRole="switch"
+      aria-label={label}
       accessibilityState={{ checked: checked === true, disabled }}
     >
       <KitSwitch.Thumb animation="quick" width={THUMB} height={THUMB} borderRadius={THUMB / 2} backgroundColor="grayscale-000" borderWidth={2} borderColor={colour} />

@@ -114,6 +114,22 @@ describe('Checkbox', () => {
     });
     expect(flat('on').borderTopColor).toBe(paletteColors['primary-500']);
   });
+
+  test("a box is named by its label; a row's box is only drawn, out of readers' reach, and takes no press", async () => {
+    const onCheckedChange = jest.fn();
+    await renderWithProviders(
+      <>
+        <Checkbox testID="named" label="每日提醒" checked={false} onCheckedChange={onCheckedChange} />
+        <Checkbox testID="in-row" decorative checked onCheckedChange={onCheckedChange} />
+      </>,
+    );
+    expect(screen.getByTestId('named').props).toMatchObject({ role: 'checkbox', 'aria-label': '每日提醒' });
+    expect(screen.queryByTestId('in-row')).toBeNull();
+    const drawn = screen.getByTestId('in-row', { includeHiddenElements: true });
+    expect(drawn.props['aria-hidden']).toBe(true);
+    expect(drawn.props.role).toBeUndefined();
+    expect(drawn.props.onPress).toBeUndefined();
+  });
 });
 
 describe('WithButtonsModal', () => {

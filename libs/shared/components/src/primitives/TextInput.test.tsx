@@ -59,3 +59,19 @@ test.each([{}, { size: 'lg' as const }, { size: 'xs' as const, theme: 'dark' as 
     expect(drawn('own')).toEqual(drawn('root'));
   },
 );
+
+test.each([
+  ['web', { accessibilityLabel: '每日目標' }, '每日目標'],
+  ['web', { accessibilityLabel: 'Goal', 'aria-label': 'Own name' }, 'Own name'],
+  ['android', { accessibilityLabel: 'Goal' }, undefined],
+])('on %s a field named %j reaches the field with the web name %p', async (os, props, expected) => {
+  const { Platform } = jest.requireActual('react-native');
+  const original = Platform.OS;
+  Platform.OS = os;
+  try {
+    await renderWithProviders(<TextInput testID="field" {...props} />);
+    expect((lastFieldProps() as { 'aria-label'?: unknown })['aria-label']).toBe(expected);
+  } finally {
+    Platform.OS = original;
+  }
+});

@@ -16,7 +16,9 @@ export function fieldLineHeight(lineHeight: TextInputProps['lineHeight']): TextI
  * The kit's text field: the platform's field properties plus the kit's style props.
  * A secure entry is hidden everywhere: the web field does not read `secureTextEntry`,
  * so it is also given the password type, which the device field reads the same way.
+ * Its name reaches the web field as `aria-label`, the name the browser reads.
  */
 export function TextInput({ secureTextEntry, type, lineHeight, ...rest }: TextInputProps) {
-  return <KitInput {...rest} lineHeight={fieldLineHeight(lineHeight)} secureTextEntry={secureTextEntry} type={secureTextEntry ? 'password' : type} />;
+  const named = Platform.OS === 'web' && rest.accessibilityLabel !== undefined && rest['aria-label'] === undefined ? { 'aria-label': rest.accessibilityLabel } : null;
+  return <KitInput {...rest} {...named} lineHeight={fieldLineHeight(lineHeight)} secureTextEntry={secureTextEntry} type={secureTextEntry ? 'password' : type} />;
 }

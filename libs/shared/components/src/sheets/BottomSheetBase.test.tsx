@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Platform, Text } from 'react-native';
+import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { KitThemeProvider } from '@/core/theme';
 import { BottomSheetBase } from './BottomSheetBase';
 
@@ -39,19 +39,4 @@ test('an open sheet is a dialog named by its title; a closed one has no role and
 
   await act(() => sheet().onAnimate(0, -1, 0, 0));
   expect(sheet()).toMatchObject({ accessibilityRole: null, accessibilityLabel: null });
-});
-
-test('in the browser a closed sheet is hidden from assistive technology and the keyboard; an open one is not', async () => {
-  const os = jest.replaceProperty(Platform, 'OS', 'web');
-  try {
-    const sheet = await mount();
-    expect(screen.queryByTestId('sheet-row')).toBeNull();
-    expect(screen.getByTestId('sheet-row', { includeHiddenElements: true })).toBeTruthy();
-    await act(() => sheet().onAnimate(-1, 0, 0, 0));
-    expect(screen.getByTestId('sheet-row')).toBeTruthy();
-    await act(() => sheet().onAnimate(0, -1, 0, 0));
-    expect(screen.queryByTestId('sheet-row')).toBeNull();
-  } finally {
-    os.restore();
-  }
 });

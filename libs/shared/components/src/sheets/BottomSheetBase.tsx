@@ -29,11 +29,6 @@ function SheetBackground({ style, pointerEvents }: BottomSheetBackgroundProps) {
 // React Native's roles for this prop leave out "dialog", which the platforms (and the web's role) know.
 const DIALOG_ROLE = 'dialog' as AccessibilityRole;
 
-// In the browser a closed sheet stays in the page below its bottom edge: keep it out of
-// the accessibility tree and out of the keyboard's reach (`inert` is the browser's own).
-const hiddenWhenClosed = (open: boolean) =>
-  Platform.OS === 'web' ? ({ 'aria-hidden': !open, inert: !open } as { 'aria-hidden': boolean }) : null;
-
 /** The platform sheet with the app's defaults: closed at start, no handle, rounded top, as tall as its content. */
 export function BottomSheetBase({
   children,
@@ -81,27 +76,25 @@ export function BottomSheetBase({
   );
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" {...hiddenWhenClosed(open)}>
-      <GorhomBottomSheet
-        key={layoutHeight}
-        ref={ref}
-        index={-1}
-        enableDynamicSizing={enableDynamicSizing}
-        backdropComponent={renderBackdrop}
-        handleComponent={null}
-        backgroundComponent={SheetBackground}
-        backgroundStyle={{ backgroundColor: palette['grayscale-000'] }}
-        // Not one element to the reader: the sheet's rows stay reachable one by one.
-        accessible={false}
-        accessibilityRole={open ? DIALOG_ROLE : null}
-        accessibilityLabel={open ? (title ?? null) : null}
-        {...rest}
-        onAnimate={handleAnimate}
-        onChange={handleChange}
-        style={containerStyle}
-      >
-        {children}
-      </GorhomBottomSheet>
-    </View>
+    <GorhomBottomSheet
+      key={layoutHeight}
+      ref={ref}
+      index={-1}
+      enableDynamicSizing={enableDynamicSizing}
+      backdropComponent={renderBackdrop}
+      handleComponent={null}
+      backgroundComponent={SheetBackground}
+      backgroundStyle={{ backgroundColor: palette['grayscale-000'] }}
+      // Not one element to the reader: the sheet's rows stay reachable one by one.
+      accessible={false}
+      accessibilityRole={open ? DIALOG_ROLE : null}
+      accessibilityLabel={open ? (title ?? null) : null}
+      {...rest}
+      onAnimate={handleAnimate}
+      onChange={handleChange}
+      style={containerStyle}
+    >
+      {children}
+    </GorhomBottomSheet>
   );
 }
