@@ -56,6 +56,19 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByTestId('chapter-selection-text')).toHaveText('Unit 2 問路 Asking for Directions');
     await expect(row(page, 110)).toBeVisible();
 
+    // A chapter picked while the sheet still slides up closes it all the same, and the screen takes taps again.
+    await page.getByTestId('chapter-selection').click();
+    const firstChapter = page.getByTestId('chapter-row-10');
+    await expect.poll(async () => isInWindow(page, firstChapter)).toBe(true);
+    await firstChapter.click({ force: true });
+    await expect(page.getByTestId('chapter-selection-text')).toHaveText('Unit 1 在咖啡館 At the Café');
+    await expect.poll(async () => isInWindow(page, firstChapter)).toBe(false);
+    await pageStoodStill(page);
+    await shot(page, 'chapter-picked-while-opening');
+    await chapterFooter.getByTestId('bottom-navigation-next').click();
+    await expect(page.getByTestId('chapter-selection-text')).toHaveText('Unit 2 問路 Asking for Directions');
+    await expect(row(page, 110)).toBeVisible();
+
     // The article, with its recording and a time stamp that seeks it.
     await row(page, 110).click();
     await expect(page.getByTestId('screen-Article')).toBeVisible();

@@ -101,18 +101,36 @@ export function MaterialScreen({ route }: { route: RouteProp<MaterialTabParamLis
     [updateChapterId, material?.id, sectionsAndComps],
   );
 
+  // A chapter picked while the sheet still slides up: the end of that slide can land it open
+  // after the close was asked, its backdrop over the screen. Such a slide is closed at its end.
+  const closeOnceSettled = useRef(false);
+  const closeAfterPick = useCallback(() => {
+    closeOnceSettled.current = true;
+    close();
+  }, [close]);
+  const onSheetChange = useCallback(
+    (index: number) => {
+      if (index < 0) closeOnceSettled.current = false;
+      else if (closeOnceSettled.current) close();
+    },
+    [close],
+  );
+
   const showChaptersSelection = () => {
+    closeOnceSettled.current = false;
     setBottomSheetContentType('chapters');
     setTimeout(open, CHAPTERS_SHEET_DELAY_MS);
   };
 
   const onPurchaseButtonPress = () => {
+    closeOnceSettled.current = false;
     setBottomSheetContentType('purchaseRights');
     setTimeout(open, PURCHASE_SHEET_DELAY_MS);
   };
 
   const moreToBuy = !!material && hasProductOnOffer(material);
   const showMoreToBuy = useCallback(() => {
+    closeOnceSettled.current = false;
     setBottomSheetContentType('moreToBuy');
     setTimeout(open, PURCHASE_SHEET_DELAY_MS);
   }, [setBottomSheetContentType, open]);
@@ -168,6 +186,7 @@ export function MaterialScreen({ route }: { route: RouteProp<MaterialTabParamLis
             enablePanDownToClose
             maxDynamicContentSize={Math.round(screenHeight * 0.8)}
             onBackdropPress={close}
+            onChange={onSheetChange}
           >
             <BottomSheetContent
               bottomSheetContentType={bottomSheetContentType}
@@ -179,7 +198,7 @@ export function MaterialScreen({ route }: { route: RouteProp<MaterialTabParamLis
               closeBottomSheet={close}
               onSelectChapter={(id) => {
                 handleUpdateChapterId(id);
-                close();
+                closeAfterPick();
               }}
             />
           </BottomSheet>
