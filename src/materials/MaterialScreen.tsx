@@ -16,7 +16,7 @@ import type { MaterialRow, UnitRow } from './materialRecords';
 import { useMaterialRatingQualification } from './rating/useMaterialRatingQualification';
 import { ShortcutSection } from './shortcuts/ShortcutSection';
 import { usePurchaseRights } from '@/shop/purchaseRights/usePurchaseRights';
-import { useInit } from './useInit';
+import { useInit, type BottomSheetContentType } from './useInit';
 import { useMaterial } from './useMaterial';
 import { isSectionRow, type SectionOrComponentRow } from './useMaterialComponents';
 
@@ -116,24 +116,20 @@ export function MaterialScreen({ route }: { route: RouteProp<MaterialTabParamLis
     [close],
   );
 
-  const showChaptersSelection = () => {
-    closeOnceSettled.current = false;
-    setBottomSheetContentType('chapters');
-    setTimeout(open, CHAPTERS_SHEET_DELAY_MS);
-  };
-
-  const onPurchaseButtonPress = () => {
-    closeOnceSettled.current = false;
-    setBottomSheetContentType('purchaseRights');
-    setTimeout(open, PURCHASE_SHEET_DELAY_MS);
-  };
+  // Opening any sheet drops a close still waiting for a slide's end.
+  const showSheet = useCallback(
+    (type: BottomSheetContentType, delayMs: number) => {
+      closeOnceSettled.current = false;
+      setBottomSheetContentType(type);
+      setTimeout(open, delayMs);
+    },
+    [setBottomSheetContentType, open],
+  );
+  const showChaptersSelection = () => showSheet('chapters', CHAPTERS_SHEET_DELAY_MS);
+  const onPurchaseButtonPress = () => showSheet('purchaseRights', PURCHASE_SHEET_DELAY_MS);
 
   const moreToBuy = !!material && hasProductOnOffer(material);
-  const showMoreToBuy = useCallback(() => {
-    closeOnceSettled.current = false;
-    setBottomSheetContentType('moreToBuy');
-    setTimeout(open, PURCHASE_SHEET_DELAY_MS);
-  }, [setBottomSheetContentType, open]);
+  const showMoreToBuy = useCallback(() => showSheet('moreToBuy', PURCHASE_SHEET_DELAY_MS), [showSheet]);
 
   if (!material) {
     if (loadFailure === 'notHeld') return <EmptyContent title={t('material.not_held.title')} desc={t('material.not_held.desc')} />;
