@@ -1,4 +1,4 @@
-import { Component, Suspense, use, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { importWithSharedChunk } from '@/platform/sharedChunk';
 import { t } from '@/core/i18n';
@@ -67,11 +67,21 @@ export type LazyScreen<P extends object> = ((props: P) => ReactNode) & {
  */
 export function lazyScreen<P extends object>(load: () => PromiseLike<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
-  let loading: PromiseLike<ComponentType<P>> | null = null;
-  // One fetch at a time, kept (a failed one too, until "Try again"), as `use` needs.
+  let loading: Promise<ComponentType<P>> | null = null;
+  const listeners = new Set<() => void>();
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  };
+  const current = () => loaded;
+  // One fetch at a time, kept (a failed one too, until "Try again").
   const fetchScreen = () => {
     loading ??= importWithSharedChunk(load).then(
-      (screen) => (loaded = screen),
+      (screen) => {
+        loaded = screen;
+        listeners.forEach((listener) => listener());
+        return screen;
+      },
       (err: unknown) => {
         throw new ScreenLoadError(err);
       },
@@ -82,9 +92,22 @@ export function lazyScreen<P extends object>(load: () => PromiseLike<ComponentTy
     if (!loaded) loading = null;
   };
 
+  // Not suspense: React holds a suspended screen's reveal until 300 ms after its
+  // placeholder showed, though the code is in well before that.
   function Loaded(props: P) {
-    const Ready = loaded ?? use(fetchScreen());
-    return <Ready {...props} />;
+    const Ready = useSyncExternalStore(subscribe, current, current);
+    const [failure, setFailure] = useState<unknown>(null);
+    if (!Ready) void fetchScreen().catch(() => undefined);
+    useEffect(() => {
+      if (Ready) return;
+      let mounted = true;
+      fetchScreen().catch((err: unknown) => mounted && setFailure(err));
+      return () => {
+        mounted = false;
+      };
+    }, [Ready]);
+    if (failure) throw failure;
+    return Ready ? <Ready {...props} /> : <ScreenPlaceholder />;
   }
 
   function Screen(props: P) {
@@ -95,9 +118,7 @@ export function lazyScreen<P extends object>(load: () => PromiseLike<ComponentTy
     };
     return (
       <ScreenLoadBoundary key={attempt} onRetry={retry}>
-        <Suspense fallback={<ScreenPlaceholder />}>
-          <Loaded {...props} />
-        </Suspense>
+        <Loaded {...props} />
       </ScreenLoadBoundary>
     );
   }
