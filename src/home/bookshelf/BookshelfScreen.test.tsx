@@ -72,16 +72,54 @@ describe('recommendationsPath', () => {
 });
 
 describe('the bookshelf screen', () => {
-  test('a first visit says the materials are loading, not that there are none, until the delayed fetch answers', async () => {
+  test('a first visit says the materials are loading, not that there are none, until the fetch answers', async () => {
+    let answer!: () => void;
+    const held = new Promise<void>((done) => (answer = done));
+    fakeBackend.use(http.get(api('/v1/materials'), async () => void (await held)));
+    const store = createStore();
+    store.set(isNotIosReleaseCandidateAtom, true);
+    await renderStack(db, [{ name: 'Bookshelf', component: BookshelfScreen as never }, { name: 'MaterialTab' }], { store });
+    await act(async () => void jest.advanceTimersByTime(700));
+    await untilSettled(2);
+    expect(screen.getByTestId('materials-loading')).toBeTruthy();
+    expect(screen.queryByText('empty.material.title')).toBeNull();
+    answer();
+    await afterRefresh();
+    expect(materialOrder()).toEqual(['1', '2', '3']);
+    expect(screen.queryByTestId('materials-loading')).toBeNull();
+  });
+
+  test.each([
+    ['nothing stored: the first focus fetches at once', false, 1],
+    ['materials stored: the first focus shows them and fetches 700 ms later', true, 0],
+  ])('%s; every later focus fetches 700 ms after it', async (_case, kept, atOnce) => {
+    if (kept) {
+      await openBookshelf();
+      await act(async () => screen.unmount());
+    }
+    const fetches: string[] = [];
+    fakeBackend.events.on('request:start', ({ request }) => {
+      if (request.method === 'GET' && new URL(request.url).pathname.endsWith('/v1/materials')) fetches.push(request.url);
+    });
     const store = createStore();
     store.set(isNotIosReleaseCandidateAtom, true);
     await renderStack(db, [{ name: 'Bookshelf', component: BookshelfScreen as never }, { name: 'MaterialTab' }], { store });
     await passes();
-    expect(screen.getByTestId('materials-loading')).toBeTruthy();
-    expect(screen.queryByText('empty.material.title')).toBeNull();
-    await afterRefresh();
+    expect(fetches).toHaveLength(atOnce);
+    // Kept: drawn from the device; else from the fetch just made.
     expect(materialOrder()).toEqual(['1', '2', '3']);
-    expect(screen.queryByTestId('materials-loading')).toBeNull();
+    await passes(699);
+    expect(fetches).toHaveLength(atOnce);
+    await passes(1);
+    expect(fetches).toHaveLength(1);
+    await passes(5000);
+    expect(fetches).toHaveLength(1);
+    await act(async () => navigationRef.navigate('MaterialTab' as never));
+    await act(async () => navigationRef.goBack());
+    await passes(699);
+    expect(fetches).toHaveLength(1);
+    await passes(1);
+    expect(fetches).toHaveLength(2);
   });
 
   test('a learner without materials sees the empty message once the fetch has answered', async () => {

@@ -36,23 +36,41 @@ export function UseInit({ search = '' }: { search?: string } = {}) {
     return () => pending.forEach(clearTimeout);
   }, []);
 
+  const hasAsked = useRef(false);
+  const fetchNow = useCallback(
+    (isManualRefresh: boolean) => {
+      hasAsked.current = true;
+      // A failed fetch is logged and reported there; the stored rows stay.
+      void fetch()
+        .then((ok) => setHasFailed(!ok))
+        .finally(() => {
+          setHasFetched(true);
+          if (isManualRefresh) setIsRefreshing(false);
+        });
+    },
+    [fetch],
+  );
+
   const refresh = useCallback(
     ({ isManualRefresh = false }: { isManualRefresh?: boolean } = {}) => {
       if (isManualRefresh) setIsRefreshing(true);
       const timer = setTimeout(() => {
         timers.current.delete(timer);
-        // A failed fetch is logged and reported there; the stored rows stay.
-        void fetch()
-          .then((ok) => setHasFailed(!ok))
-          .finally(() => {
-            setHasFetched(true);
-            if (isManualRefresh) setIsRefreshing(false);
-          });
+        fetchNow(isManualRefresh);
       }, REFRESH_DELAY_MS);
       timers.current.add(timer);
     },
-    [fetch],
+    [fetchNow],
   );
+
+  // The delay lets a change just made elsewhere reach the back-end first. A shelf with nothing
+  // stored and nothing asked yet has nothing to show meanwhile: its first focus fetches at once.
+  const storedCount = useRef(stored.length);
+  storedCount.current = stored.length;
+  const refreshOnFocus = useCallback(() => {
+    if (!hasAsked.current && storedCount.current === 0) fetchNow(false);
+    else refresh({ isManualRefresh: false });
+  }, [fetchNow, refresh]);
 
   const scrollToTop = useCallback(() => listRef.current?.scrollToOffset({ offset: 0, animated: true }), []);
 
@@ -73,7 +91,7 @@ export function UseInit({ search = '' }: { search?: string } = {}) {
     [scrollToTop],
   );
 
-  return { listRef, materials, isRefreshing, isLoading: !hasFetched, renderItem, refresh, loadFailed: hasFailed && stored.length === 0 };
+  return { listRef, materials, isRefreshing, isLoading: !hasFetched, renderItem, refresh, refreshOnFocus, loadFailed: hasFailed && stored.length === 0 };
 }
 
 function MaterialsLoading() {
@@ -104,16 +122,12 @@ function useDebouncedSearch() {
 /** The bookshelf's materials tab: the learner's materials, refreshed on focus; outside production, a search. */
 export function MaterialsTab({ production = isProd }: { production?: boolean }) {
   const { search, onChangeText } = useDebouncedSearch();
-  const { listRef, materials, isRefreshing, isLoading, renderItem, refresh, loadFailed } = UseInit({ search });
+  const { listRef, materials, isRefreshing, isLoading, renderItem, refresh, refreshOnFocus, loadFailed } = UseInit({ search });
   const retry = useCallback(() => refresh({ isManualRefresh: true }), [refresh]);
   const [isSearchShown, setIsSearchShown] = useState(false);
   const palette = useThemePaletteColors();
 
-  useFocusEffect(
-    useCallback(() => {
-      refresh({ isManualRefresh: false });
-    }, [refresh]),
-  );
+  useFocusEffect(refreshOnFocus);
 
   return (
     <View testID="materials-tab" style={styles.fill}>
