@@ -19,6 +19,7 @@ import { usePurchaseRights } from '@/shop/purchaseRights/usePurchaseRights';
 import { useInit, type BottomSheetContentType } from './useInit';
 import { useMaterial } from './useMaterial';
 import { isSectionRow, type SectionOrComponentRow } from './useMaterialComponents';
+import { usePreloadUnitScreens } from './preloadUnitScreens';
 
 const CHAPTERS_SHEET_DELAY_MS = 100;
 export const PURCHASE_SHEET_DELAY_MS = 500;
@@ -92,6 +93,7 @@ export function MaterialScreen({ route }: { route: RouteProp<MaterialTabParamLis
   const listRef = useRef<FlatList<SectionOrComponentRow>>(null);
   const { bottomSheetRef, open, close } = useBottomSheetRef();
   const isFocused = useIsFocused();
+  usePreloadUnitScreens(sectionsAndComps, isFocused);
 
   const handleUpdateChapterId = useCallback(
     (next: string) => {

@@ -11,15 +11,22 @@ export function registerRoutePreloads(entries: Iterable<readonly [string, Preloa
   for (const [route, preload] of entries) preloads.set(route, preload);
 }
 
-/** Starts fetching the screen code of `route`; a route without a registered preload does nothing. */
-export function preloadRoute(route: string | null | undefined): void {
-  if (!route) return;
+/**
+ * Starts fetching the screen code of `route`; a route without a registered preload does nothing.
+ * Resolves once the fetch has ended, however it ended; never rejects.
+ */
+export function preloadRoute(route: string | null | undefined): Promise<void> {
+  if (!route) return Promise.resolve();
   const preload = preloads.get(route);
-  if (!preload) return;
+  if (!preload) return Promise.resolve();
   try {
     // A failed fetch is tried again when the screen opens.
-    void Promise.resolve(preload()).catch(() => undefined);
+    return Promise.resolve(preload()).then(
+      () => undefined,
+      () => undefined,
+    );
   } catch {
     // Likewise: the screen's own load reports what went wrong.
+    return Promise.resolve();
   }
 }

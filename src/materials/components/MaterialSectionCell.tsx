@@ -5,6 +5,7 @@ import { COMPONENT_TYPE_DECK, COMPONENT_TYPE_FULL_TEST, COMPONENT_TYPE_QGROUP, V
 import { t } from '@/core/i18n';
 import { naviSetting } from '@/core/linking';
 import type { Id } from '@/core/navigation/routeParams';
+import { unitRowRoute } from '../preloadUnitScreens';
 import { BlockedByOtherMCsCell } from './BlockedByOtherMCsCell';
 import { BasicCell, DeckCell, FullTestCell, QuestionCell, type CellNavigation, type CellProps } from './unitCells';
 import { UnitCompleteness } from './UnitCompleteness';
@@ -66,7 +67,7 @@ export const MaterialSectionCell = memo(function MaterialSectionCell(props: Mate
   if (visibility === VIS_HIDDEN) return null;
 
   // The unit's screen starts loading on press-in; a full test opens through its own cell.
-  const opensRoute = type === COMPONENT_TYPE_FULL_TEST || isLocked ? undefined : naviSetting({ type }).screen;
+  const opensRoute = unitRowRoute(type, visibility);
   const onPress = () => {
     if (type === COMPONENT_TYPE_FULL_TEST) return;
     const { screen, params } = naviSetting({ type, isAchievementType: false, materialId, componentId, composableId, name: name ?? undefined, fullTestId });

@@ -96,7 +96,7 @@ export function TouchableOpacity({
     opensRoute === undefined
       ? onPressIn
       : (event: Parameters<NonNullable<KitViewProps['onPressIn']>>[0]) => {
-          preloadRoute(opensRoute);
+          void preloadRoute(opensRoute);
           onPressIn?.(event);
         };
   return (

@@ -1,0 +1,47 @@
+import { useEffect } from 'react';
+import { COMPONENT_TYPE_FULL_TEST, VIS_HIDDEN, VIS_LOCKED } from '@/core/constants';
+import { naviSetting } from '@/core/linking';
+import { preloadRoute } from '@/core/navigation/routePreloads';
+import { onIdle } from '@/platform/whenIdle';
+import { isSectionRow, type SectionOrComponentRow } from './useMaterialComponents';
+
+/** The route a unit row opens on a tap; none for a locked or hidden unit, or a full test (its own cell opens it). */
+export function unitRowRoute(type: string, visibility?: string | null): string | undefined {
+  if (type === COMPONENT_TYPE_FULL_TEST || visibility === VIS_LOCKED || visibility === VIS_HIDDEN) return undefined;
+  return naviSetting({ type }).screen;
+}
+
+/** The routes the rows open, each once, in the order of the list. */
+export function unitRoutesOf(rows: readonly SectionOrComponentRow[] | null | undefined): string[] {
+  const routes = new Set<string>();
+  for (const row of rows ?? []) {
+    if (isSectionRow(row)) continue;
+    const route = unitRowRoute(row.type, row.visibility);
+    if (route) routes.add(route);
+  }
+  return [...routes];
+}
+
+/**
+ * While `active` (the list is shown), fetches the code of the screens its units open, one
+ * at a time whenever the page is idle, so a first tap on a unit waits on no download.
+ */
+export function usePreloadUnitScreens(rows: readonly SectionOrComponentRow[] | null | undefined, active: boolean): void {
+  const routes = unitRoutesOf(rows).join(' ');
+  useEffect(() => {
+    if (!active || routes === '') return;
+    const queue = routes.split(' ');
+    let stopped = false;
+    let cancel = () => undefined as void;
+    const next = () => {
+      const route = queue.shift();
+      if (stopped || !route) return;
+      cancel = onIdle(() => void preloadRoute(route).then(next), 1000);
+    };
+    next();
+    return () => {
+      stopped = true;
+      cancel();
+    };
+  }, [active, routes]);
+}
