@@ -7,7 +7,7 @@ import { setReportingUser } from '@/platform/errorReporting';
 import { CONFIG } from '@/core/config';
 import { objectRemoveEmptyKeys, time } from '@/core/utils';
 import { forgetKeptDataOwner, keptDataOwner, learnerIdentity } from '@/core/session/keptLearnerData';
-import { authCredentialsAtom, userInfoAtom, type AuthCredentials, type UserInfoRecord } from '@/core/session/sessionAtoms';
+import { authCredentialsAtom, signedInUserInfoAtom, type AuthCredentials, type UserInfoRecord } from '@/core/session/sessionAtoms';
 
 type CellStore = ReturnType<typeof useStore>;
 
@@ -70,7 +70,7 @@ export async function postAuth(cells: CellStore, answer: SignInAnswer): Promise<
     if (learnerIdentity(record?.id, credentials.uid) === owner) forgetKeptDataOwner();
     else clearing = clearLearnerData({ beforeSignIn: true });
   }
-  cells.set(userInfoAtom, record);
+  cells.set(signedInUserInfoAtom, { record, uid: credentials.uid });
   cells.set(authCredentialsAtom, credentials);
 
   const steps: Promise<unknown>[] = [initToken(cells)];

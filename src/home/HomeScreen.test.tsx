@@ -9,7 +9,7 @@ import en from '@/core/i18n/translations/en.json';
 import { installTexts, setCurrentLocale } from '@/core/i18n/i18n';
 import { isTabletAtom } from '@/core/device';
 import { isNotIosReleaseCandidateAtom } from '@/core/screen';
-import { userInfoAtom } from '@/core/session/sessionAtoms';
+import { authCredentialsAtom, userInfoAtom } from '@/core/session/sessionAtoms';
 import { getNamedStorage, storage } from '@/core/storage';
 import { paletteColors } from '@/core/theme';
 import { clearLastSavedStudyFigures, useMmkvLastSavedStudyGoals } from '@/core/preferences';
@@ -271,6 +271,22 @@ describe('the header', () => {
     expect(screen.getByTestId('nav-header-title')).toHaveTextContent('Welcome back, Mei');
     await act(async () => store.set(isNotIosReleaseCandidateAtom, true));
     expect(screen.getByTestId('home-bell')).toBeTruthy();
+  });
+
+  test('names no learner whose record was kept for another account than the credentials now name', async () => {
+    const { store } = await renderHome(HomeScreen, { db });
+    try {
+      await act(async () => {
+        store.set(authCredentialsAtom, { accessToken: 'tok-a', uid: 'mei@example.com', client: 'c1' });
+        store.set(userInfoAtom, { id: 1, attributes: { name: 'Mei' } });
+      });
+      expect(screen.getByTestId('nav-header-title')).toHaveTextContent('Welcome back, Mei');
+      await act(async () => store.set(authCredentialsAtom, { accessToken: 'tok-b', uid: 'lin@example.com', client: 'c2' }));
+      expect(screen.getByTestId('nav-header-title')).toHaveTextContent(/^Welcome back$/);
+    } finally {
+      // The credentials live in the device's credential storage: the next case starts signed out.
+      store.set(authCredentialsAtom, null);
+    }
   });
 
   test('the bell carries the dot while unread notifications wait; pressing it opens the inbox and clears the flag', async () => {

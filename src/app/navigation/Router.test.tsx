@@ -7,7 +7,7 @@ import { api } from '@fake-backend/base';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { DatabaseProvider, type AppDatabase } from '@/data/db';
 import { openTestDatabase } from '@/data/db/testDatabase';
-import { authCredentialsAtom, userInfoAtom, writeAuthCredentials, type UserInfo } from '@/core/session/sessionAtoms';
+import { authCredentialsAtom, signedInUserInfoAtom, userInfoAtom, writeAuthCredentials, type UserInfo } from '@/core/session/sessionAtoms';
 import { handleNewUserRedirection } from '@/auth/handleNewUserRedirection';
 import { darkModePaletteColors, KitThemeProvider, paletteColors, themeAtom } from '@/core/theme';
 import { storage } from '@/core/storage';
@@ -122,7 +122,8 @@ test('the new-user redirection runs once per entry, with the record as it stood 
     occupation: 'student',
     attributes: { signupStep2Completed: true, zelmoOffer: 'initial' },
   };
-  store.set(userInfoAtom, learner);
+  // As a sign-in keeps it: for the account it signs in.
+  store.set(signedInUserInfoAtom, { record: learner, uid: CREDENTIALS.uid });
   await renderRouter();
   expect(redirection).not.toHaveBeenCalled();
 

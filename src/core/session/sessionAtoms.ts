@@ -1,6 +1,7 @@
-import { atom } from 'jotai';
-import { atomWithStorage } from 'jotai/utils';
+import { atom, type SetStateAction, type Setter } from 'jotai';
+import { atomWithStorage, RESET } from 'jotai/utils';
 import { secureStore } from '@/platform/secureStore';
+import { accountKey } from '@/platform/startupPicturePage';
 import { atomWithMMKV } from '@/core/storage';
 
 /** The credential headers of a signed-in session. */
@@ -116,4 +117,56 @@ export type UserInfo = {
 /** The user record as the sign-in answer's `data` carried it, stored whole. */
 export type UserInfoRecord = UserInfo;
 
-export const userInfoAtom = atomWithMMKV<UserInfo | null>('userInfo', null);
+export const USER_INFO_KEY = 'userInfo';
+/** Whose the stored user record is: a short key of the account id (never the id), '' for a record kept signed out. */
+export const USER_INFO_ACCOUNT_KEY = 'userInfoAccount';
+
+const storedUserInfoAtom = atomWithMMKV<UserInfo | null>(USER_INFO_KEY, null);
+const storedUserInfoAccountAtom = atomWithMMKV<string | null>(USER_INFO_ACCOUNT_KEY, null);
+
+const accountOfUid = (uid: string | null | undefined): string => (uid ? accountKey(uid) : '');
+
+/** The account id a record names of itself (the back-end sends it at the top level or among the attributes). */
+function uidNamedBy(record: UserInfo): string | null {
+  const uid = [record.uid, record.attributes?.uid].find((v) => typeof v === 'string' && v !== '');
+  return typeof uid === 'string' ? uid : null;
+}
+
+function ownerOf(record: UserInfo, storedAccount: string | null): string | null {
+  if (typeof storedAccount === 'string') return storedAccount;
+  // Kept by a build that did not note whose it was: the record's own account id, when it names one.
+  const uid = uidNamedBy(record);
+  return uid === null ? null : accountOfUid(uid);
+}
+
+function storeUserInfo(set: Setter, record: UserInfo | null, uid: string | null | undefined): void {
+  set(storedUserInfoAtom, record);
+  set(storedUserInfoAccountAtom, record === null ? RESET : accountOfUid(uid));
+}
+
+/**
+ * The user record of the account the stored credentials name, else null: a record kept for
+ * another account (its credentials replaced without a sign-out) is not shown, even before the
+ * back-end's answer replaces it. A write keeps the record for the account signed in now.
+ */
+export const userInfoAtom = atom(
+  (get): UserInfo | null => {
+    // Read again whenever the session cell changes; the stored credentials are what requests carry.
+    get(authCredentialsAtom);
+    const record = get(storedUserInfoAtom);
+    if (!record) return null;
+    const owner = ownerOf(record, get(storedUserInfoAccountAtom));
+    if (owner === null) return record;
+    return owner === accountOfUid(readAuthCredentials()?.uid) ? record : null;
+  },
+  (get, set, update: SetStateAction<UserInfo | null>) => {
+    const next = typeof update === 'function' ? update(get(userInfoAtom)) : update;
+    // The account whose credentials a request for the record carries now.
+    storeUserInfo(set, next, readAuthCredentials()?.uid);
+  },
+);
+
+/** Keeps a sign-in's user record for the account it signs in, before its credentials are stored. */
+export const signedInUserInfoAtom = atom(null, (_get, set, { record, uid }: { record: UserInfo | null; uid: string }) => {
+  storeUserInfo(set, record, uid);
+});
