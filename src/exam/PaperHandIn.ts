@@ -6,6 +6,7 @@ export class PaperHandIn {
   private running: Promise<void> | null = null;
   private accepted = false;
   private confirming = false;
+  private timeIsUp = false;
   private readonly dialogs = new Set<SystemAlertHandle>();
 
   /** True once the back-end has accepted the sheet. */
@@ -21,6 +22,16 @@ export class PaperHandIn {
   /** True while the learner is asked whether to hand in. */
   get asking(): boolean {
     return this.confirming;
+  }
+
+  /** True once the paper's clock reached zero: the sheet is to go without a clock to come back to. */
+  get timeUp(): boolean {
+    return this.timeIsUp;
+  }
+
+  /** The clock reached zero; a submission that runs or comes is the time-up hand-in. */
+  markTimeUp(): void {
+    this.timeIsUp = true;
   }
 
   /** The submission that runs, or nothing to wait for. */

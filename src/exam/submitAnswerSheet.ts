@@ -175,6 +175,8 @@ function goOn(get: GetSubmissionContext, preserveExamPaper: unknown, extra: Extr
 export async function submit(get: GetSubmissionContext, extra?: ExtraResultParams, options: SubmitOptions = {}): Promise<void> {
   const context = get();
   const { handIn } = context;
+  // Marked before joining: a submission already on its way that fails is then offered again.
+  if (options.timeUp) handIn.markTimeUp();
   if (handIn.handedIn || handIn.sending) return handIn.pending();
   if (context.isRecording) {
     context.inRecordingAlert();
@@ -213,11 +215,31 @@ async function send(get: GetSubmissionContext, rows: AnsRow[], extra: ExtraResul
   } catch (err) {
     reportExamFailure('useAnswers submit error', err, { examPaperId, materialId: context.materialId ?? null });
     // An answer that cannot go is named, so the learner knows what to do; a lost sign-in has its own toast from the API caller.
+    if (isHttpFailure(err) && err.response?.status === 401) return;
+    // With the time up there is no clock to hand in by again: the paper offers it itself.
+    if (handIn.timeUp && !(err instanceof AnswerFilesMissing)) {
+      offerHandInAgain(get, extra);
+      return;
+    }
     if (explainUnsentAnswers(handIn, rows, err)) return;
-    if (!(isHttpFailure(err) && err.response?.status === 401)) showToast({ type: 'error', title: t('err.generic_msg_with_contact_us') });
+    showToast({ type: 'error', title: t('err.generic_msg_with_contact_us') });
   } finally {
     context.setGlobalIsLoading(false);
   }
+}
+
+/** The time-up hand-in did not go: says so and hands in again, without the questions a press asks first. */
+function offerHandInAgain(get: GetSubmissionContext, extra: ExtraResultParams | undefined): void {
+  const { handIn, navigation } = get();
+  handIn.alert(
+    t('exam.err.time_up_not_sent.title'),
+    t('exam.err.time_up_not_sent.msg'),
+    [
+      { text: t('common.quit'), style: 'cancel', onPress: () => navigation.goBack() },
+      { text: t('exam.time_up_hand_in_again'), onPress: () => void submit(get, extra, { timeUp: true }) },
+    ],
+    { confirmation: true },
+  );
 }
 
 /** Asks what the state of the sheet calls for, then submits. */

@@ -256,6 +256,75 @@ describe('time up', () => {
     expect(sheets).toHaveLength(1);
   });
 
+  type Button = { text: string; onPress?: () => void };
+  const handInAgainAlerts = () => alerts.mock.calls.filter(([title]) => title === t('exam.err.time_up_not_sent.title'));
+
+  test.each([
+    ['alone', false],
+    ["joining the learner's hand-in", true],
+  ])('time up %s: a sheet that fails is told, and handing in again sends it once and moves on', async (_, learnerFirst) => {
+    // The learner's sheet is held on its way until the clock has reached zero.
+    let release = () => undefined as void;
+    const held = learnerFirst ? new Promise<void>((done) => (release = done)) : Promise.resolve();
+    fakeBackend.use(
+      http.post(
+        api('/v1/exam_papers/:id/answer_sheets'),
+        async () => {
+          await held;
+          return HttpResponse.json({ errors: [{ code: 'server_error', detail: 'Boom' }] }, { status: 500 });
+        },
+        { once: true },
+      ),
+    );
+    withoutTracks();
+    await openTest({ totalTime: 20, answerFirst: true, initAsrIdx: 1, allRead: true });
+    await passes(0);
+    if (learnerFirst) {
+      await fireEvent.press(screen.getByTestId('exam-submit-pill'));
+      const [, , buttons] = alerts.mock.lastCall as [string, string, Button[]];
+      await act(async () => buttons.find((b) => b.text === t('common.submit'))?.onPress?.());
+      await untilSettled(1);
+    }
+    await act(async () => void jest.advanceTimersByTime(20_000));
+    release();
+    await passes(0);
+    expect(sheets).toHaveLength(1);
+    expect(stackNames()).toEqual(['Home', 'FtScreen']);
+    expect(screen.queryByTestId('ft-countdown')).toBeNull();
+    expect(handInAgainAlerts()).toHaveLength(1);
+    const [, message, buttons] = handInAgainAlerts()[0] as [string, string, Button[]];
+    expect(message).toBe(t('exam.err.time_up_not_sent.msg'));
+    expect(buttons.map((b) => b.text)).toEqual([t('common.quit'), t('exam.time_up_hand_in_again')]);
+
+    // Handing in again asks nothing first, though the time is up: the sheet goes as it is.
+    const again = buttons.find((b) => b.text === t('exam.time_up_hand_in_again'))!;
+    await act(async () => again.onPress?.());
+    await passes(0);
+    expect(sheets).toHaveLength(2);
+    expect(stackNames()).toEqual(['Home', 'ExamPaper']);
+    // The dialog left on the device sends nothing more.
+    await act(async () => again.onPress?.());
+    await passes(0);
+    expect(sheets).toHaveLength(2);
+    expect(handInAgainAlerts()).toHaveLength(1);
+  });
+
+  test('a time-up hand-in that fails again is offered again', async () => {
+    fakeBackend.use(http.post(api('/v1/exam_papers/:id/answer_sheets'), () => HttpResponse.json({ errors: [{ code: 'server_error' }] }, { status: 500 })));
+    withoutTracks();
+    await openTest({ totalTime: 5, answerFirst: true });
+    await passes(5_000);
+    const [, , first] = handInAgainAlerts()[0] as [string, string, Button[]];
+    await act(async () => first.find((b) => b.text === t('exam.time_up_hand_in_again'))?.onPress?.());
+    await passes(0);
+    expect(sheets).toHaveLength(2);
+    expect(handInAgainAlerts()).toHaveLength(2);
+    const [, , second] = handInAgainAlerts()[1] as [string, string, Button[]];
+    await act(async () => second.find((b) => b.text === t('common.quit'))?.onPress?.());
+    expect(stackNames()).toEqual(['Home']);
+    expect(sheets).toHaveLength(2);
+  });
+
   test('with the confirmation open: the sheet goes once, and the confirmation left on the device sends nothing more', async () => {
     withoutTracks();
     await openTest({ totalTime: 60, answerFirst: true, initAsrIdx: 1, allRead: true });
