@@ -79,6 +79,9 @@ describe('what the catalogue shows instead of rows', () => {
     expect(await screen.findByText(t('material.not_held.title'))).toBeTruthy();
     expect(screen.queryByTestId('material-loading')).toBeNull();
     expect(screen.queryByTestId('material-load-failed')).toBeNull();
+    // Nothing of the learner's to delete.
+    expect(screen.queryByTestId('material-header-more')).toBeNull();
+    expect(screen.getByTestId('nav-header-back')).toBeTruthy();
   });
 
   test('a material that could not be fetched offers a retry that shows it', async () => {
@@ -87,9 +90,11 @@ describe('what the catalogue shows instead of rows', () => {
     await openMaterial('1');
     expect(await screen.findByTestId('material-load-failed')).toBeTruthy();
     expect(screen.queryByText(t('material.not_held.title'))).toBeNull();
+    expect(screen.queryByTestId('material-header-more')).toBeNull();
     down = false;
     await act(async () => fireEvent.press(screen.getByTestId('material-load-failed-retry')));
     expect(await screen.findByTestId('material-screen')).toBeTruthy();
+    expect(screen.getByTestId('material-header-more')).toBeTruthy();
   });
 });
 

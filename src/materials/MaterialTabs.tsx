@@ -23,7 +23,7 @@ export function MaterialTabs({ route }: { route: RouteProp<AuthenticatedStackPar
     <BaseScreen testID="screen-MaterialTab" safeAreaTop>
       {/* The tabs' sheets open in this layer, above the header and the tab bar. */}
       <PortalProvider rootHostName={MATERIAL_SHEET_HOST}>
-      <MaterialScreenNavHeader materialId={materialId} materialName={material?.name ?? ''} screenTitle={title} />
+      <MaterialScreenNavHeader materialId={materialId} materialName={material?.name ?? ''} screenTitle={title} inLibrary={material !== undefined} />
       <Tab.Navigator
         initialRouteName="Material"
         screenOptions={tabBarOptions}

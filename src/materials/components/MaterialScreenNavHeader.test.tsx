@@ -32,12 +32,12 @@ beforeEach(async () => {
   await upsert(db, { tableName: 'Material', data: [{ id: '2', name: 'Travel' }] });
 });
 
-const Header = ({ route }: { route: { params: { name: string } } }) => (
-  <MaterialScreenNavHeader materialId="2" materialName={route.params.name} screenTitle="From the shelf" />
+const Header = ({ route }: { route: { params: { name: string; inLibrary?: boolean } } }) => (
+  <MaterialScreenNavHeader materialId="2" materialName={route.params.name} screenTitle="From the shelf" inLibrary={route.params.inLibrary ?? true} />
 );
 const StandIn = () => null;
 
-async function open(name = 'Travel') {
+async function open(name = 'Travel', { inLibrary = true } = {}) {
   const rendered = await renderInStack(
     [
       { name: 'HomeTabs', component: StandIn as never },
@@ -48,7 +48,7 @@ async function open(name = 'Travel') {
   );
   const navigate = rendered.navigation.navigate as (n: string, p?: object) => void;
   await act(async () => navigate('Cards'));
-  await act(async () => navigate('MaterialTab', { name }));
+  await act(async () => navigate('MaterialTab', { name, inLibrary }));
   return rendered;
 }
 const routeNames = (rendered: Awaited<ReturnType<typeof open>>) => rendered.navigation.getRootState()?.routes.map((r) => r.name);
@@ -67,6 +67,12 @@ async function pressAlertButton(index: number) {
 test('the title is the material name, else the route title', async () => {
   await open('');
   expect(screen.getByText('From the shelf')).toBeTruthy();
+});
+
+test('a material not in the learner’s library has nothing to delete: no menu', async () => {
+  await open('Travel', { inLibrary: false });
+  expect(screen.getByText('Travel')).toBeTruthy();
+  expect(screen.queryByTestId('material-header-more')).toBeNull();
 });
 
 test('back returns to the home tabs past the screens between', async () => {

@@ -14,15 +14,21 @@ function popToFirst(navigation: StackNavigation) {
   if (navigation.canGoBack()) navigation.popToTop();
 }
 
-/** The header above a material's tabs: its name, the way back to the home tabs and the delete menu. */
+/**
+ * The header above a material's tabs: its name, the way back to the home tabs and, for a
+ * material in the learner's library, the menu that deletes it from there.
+ */
 export const MaterialScreenNavHeader = memo(function MaterialScreenNavHeader({
   materialId,
   materialName,
   screenTitle,
+  inLibrary = false,
 }: {
   materialId?: Id;
   materialName?: string | null;
   screenTitle?: string | null;
+  /** The learner holds the material (its record is stored): only then is there something to delete. */
+  inLibrary?: boolean;
 }) {
   const navigation = useNavigation<StackNavigation>();
   const db = useDatabase();
@@ -46,23 +52,22 @@ export const MaterialScreenNavHeader = memo(function MaterialScreenNavHeader({
     ]);
   }, [materialId, handleDeleteConfirmPress]);
 
-  const rightButtons: NavHeaderButton[] = [
-    {
-      icon: 'more_horiz',
-      testID: 'material-header-more',
-      accessibilityLabel: t('common.delete'),
-      onPress: () =>
-        void open({
-          listData: [
-            { key: 'delete', text: t('common.delete') },
-            { key: 'cancel', text: t('common.cancel') },
-          ],
-          onItemPress: (item) => {
-            if (item.key === 'delete') handleDeletePress();
-          },
-        }),
-    },
-  ];
+  const more: NavHeaderButton = {
+    icon: 'more_horiz',
+    testID: 'material-header-more',
+    accessibilityLabel: t('common.delete'),
+    onPress: () =>
+      void open({
+        listData: [
+          { key: 'delete', text: t('common.delete') },
+          { key: 'cancel', text: t('common.cancel') },
+        ],
+        onItemPress: (item) => {
+          if (item.key === 'delete') handleDeletePress();
+        },
+      }),
+  };
+  const rightButtons: NavHeaderButton[] = inLibrary ? [more] : [];
 
   return <NavHeader title={materialName || screenTitle || ''} onBackButtonPress={handleGoBack} rightButtons={rightButtons} />;
 });
