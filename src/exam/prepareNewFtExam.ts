@@ -2,9 +2,11 @@
 import { showSystemAlert } from '@/platform/systemAlert';
 import { setFullTestConfigs, type FullTestConfigs } from '@/core/deviceSettings';
 import { t } from '@/core/i18n';
+import { preloadRoute } from '@/core/navigation/routePreloads';
 import { apiCaller, ErrorCodes, isHttpFailure, startExam, type ApiErrorItem } from '@/data/api';
 import type { AppDatabase } from '@/data/db';
 import { delAnsRows, saveExamPaper } from '@/data/exam';
+import { loadHtmlContentTools } from '@/materials/html/htmlContent';
 import type { ExamOpener } from './examOpeners';
 import { asWritablePaper, parseExamOverview, type StartResponse, type WireId } from './examPaperRecords';
 import { reportExamFailure } from './reportExamFailure';
@@ -37,6 +39,16 @@ function errorsOf(body: unknown): ApiErrorItem[] {
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * Fetches the full-test screen's code and the tools its directions and questions are
+ * drawn with, beside the request that comes before it opens; never rejects.
+ */
+export function preloadFullTestScreen(): void {
+  void preloadRoute('FtScreen');
+  // A failed fetch is tried again when the content is drawn.
+  loadHtmlContentTools().catch(() => undefined);
+}
 
 /** Sends the start of a full test and stores the paper; a refusal fails with `StartRefused`. */
 export async function fetchFtExam({
@@ -99,6 +111,7 @@ export async function prepareNewFtExam({
   db: AppDatabase;
 }): Promise<{ epId: string; examType: string }> {
   let started: { examPaperId: string; examType: string };
+  preloadFullTestScreen();
   try {
     started = await fetchFtExam({ materialId, fullTestId, db });
   } catch (err) {
@@ -136,5 +149,6 @@ export function toFtScreen({
   materialId?: WireId;
   from?: ExamOpener;
 }): void {
+  preloadFullTestScreen();
   navigate('FtScreen', { examPaperId: epId, initAsrIdx, materialId, from });
 }

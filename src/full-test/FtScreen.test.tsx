@@ -6,7 +6,9 @@ import { renderStack, stackNames } from '../../jest/renderStack';
 import { api } from '@fake-backend/base';
 import { resetLearnerWorld } from '@fake-backend/learnerWorld';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
+import { createStore } from 'jotai';
 import { FULL_TEST_CONFIGS_KEY } from '@/core/deviceSettings';
+import { globalIsLoadingAtom, globalLoaderFadesOutAtom } from '@/core/loader/useGlobalLoader';
 import { setFireCustomAlert, type CustomAlertContent } from '@/core/alert';
 import { t } from '@/core/i18n';
 import { navigationRef } from '@/core/navigation/navigationRef';
@@ -68,7 +70,7 @@ const withoutTracks = ({ spoken = [] as number[] } = {}) =>
     }),
   );
 
-async function openTest({ totalTime = 2, answerFirst = false, initAsrIdx = undefined as number | undefined, allRead = false } = {}) {
+async function openTest({ totalTime = 2, answerFirst = false, initAsrIdx = undefined as number | undefined, allRead = false, store = undefined as ReturnType<typeof createStore> | undefined } = {}) {
   await prepareNewFtExam({ materialId: 3, fullTestId: 40, db });
   const configs = storage.getJSON<Record<string, Record<string, unknown>>>(FULL_TEST_CONFIGS_KEY) ?? {};
   storage.setJSON(FULL_TEST_CONFIGS_KEY, { ...configs, toeicRorevudMiniTest: { ...configs.toeicRorevudMiniTest, totalTime } });
@@ -84,7 +86,7 @@ async function openTest({ totalTime = 2, answerFirst = false, initAsrIdx = undef
     { name: 'Home' },
     { name: 'FtScreen', component: FtScreen as never },
     { name: 'ExamPaper' },
-  ]);
+  ], { store });
   await act(async () => (navigationRef.navigate as unknown as (n: string, p: object) => void)('FtScreen', { examPaperId: '7002', materialId: 3, from: 'unit', initAsrIdx }));
 }
 
@@ -129,6 +131,32 @@ describe('FtScreen', () => {
     expect(alerts).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByTestId('ft-load-retry'));
     await waitFor(() => expect(screen.getByTestId('exam-article')).toBeTruthy());
+  });
+});
+
+describe('opening', () => {
+  test.each([
+    ['loaded, the loader goes without a fade-out', 200, 'exam-article', ['shown', 'gone at once']],
+    ['failed, the loader fades out', 500, 'ft-load-failed', ['shown', 'faded']],
+  ])('the content is asked for once; %s', async (_name, status, shown, loader) => {
+    if (status !== 200) fakeBackend.use(http.get(api('/v1/exam_papers/7002'), () => new HttpResponse(null, { status }), { once: true }));
+    const asked: string[] = [];
+    const onRequest = ({ request }: { request: Request }) => {
+      if (request.method === 'GET' && new URL(request.url).pathname.endsWith('/exam_papers/7002')) asked.push(request.url);
+    };
+    fakeBackend.events.on('request:start', onRequest);
+    const store = createStore();
+    const seen: string[] = [];
+    store.sub(globalIsLoadingAtom, () => seen.push(store.get(globalIsLoadingAtom) ? 'shown' : store.get(globalLoaderFadesOutAtom) ? 'faded' : 'gone at once'));
+    try {
+      await openTest({ totalTime: 60, store });
+      await waitFor(() => expect(screen.getByTestId(shown)).toBeTruthy());
+      await settle();
+      expect(seen).toEqual(loader);
+      expect(asked).toHaveLength(1);
+    } finally {
+      fakeBackend.events.removeListener('request:start', onRequest);
+    }
   });
 });
 

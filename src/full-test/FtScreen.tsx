@@ -21,7 +21,7 @@ import { useDbExamPaper } from '@/exam/useDbExamPaper';
 import { isReachEnd } from '@/exam/USE_ANSWERS_ERRORS';
 import { concatedAudioUrlsAtom, examArticlesAtom, type PlaylistPart } from './concatedAudio';
 import { AudioStatusIndicator, ExamArticle, fireLeaveFullTestAlert, ListeningBlockedPrompt, playingElsewhere, ReturnToPlayingPill, usePlaylist } from './ft/FtScreenParts';
-import { loadFullTestContent, type FtQuestionGroup } from './ft/loadFullTestContent';
+import { loadFullTestContent, requestFullTestContent, type FtQuestionGroup } from './ft/loadFullTestContent';
 import { useFullTestAudioPlayer } from './ft/useFullTestAudioPlayer';
 import { useFullTestConfig } from './ft/useFullTestConfig';
 import { QuestionOverview, type OverviewQuestionGroup } from '@/exam/overview/QuestionOverview';
@@ -46,8 +46,21 @@ export function FtScreenComponent({ route }: { route: FtRoute }) {
   const { examPaperId, initAsrIdx, materialId, from } = (route.params ?? {}) as Params;
   const navigation = useNavigation();
   const db = useDatabase();
-  const { setGlobalIsLoading } = useGlobalLoader();
+  const { setGlobalIsLoading, hideGlobalLoaderAtOnce } = useGlobalLoader();
   const { examPaper } = useDbExamPaper(examPaperId);
+  // The content is asked for as the screen opens, beside the reads of the paper and its
+  // configuration; the load takes the answer once they are in (a retry asks again).
+  const requested = useRef<{ paperId: string; answer: ReturnType<typeof requestFullTestContent> } | null>(null);
+  const asked = useRef(false);
+  const routePaperId = typeof examPaperId === 'number' || typeof examPaperId === 'string' ? String(examPaperId) : '';
+  useEffect(() => {
+    if (asked.current || !/^\d+$/.test(routePaperId)) return;
+    asked.current = true;
+    const answer = requestFullTestContent(routePaperId);
+    // A failure is the load's to report, once it takes the answer.
+    answer.catch(() => undefined);
+    requested.current = { paperId: routePaperId, answer };
+  }, [routePaperId]);
   const engine = useAnswers({ epId: examPaper.id ?? null, initAsrIdx: initAsrIdx ?? null, materialId, from });
   useIntercomMessagePauser();
   const config = useFullTestConfig({ examType: examPaper.examType });
@@ -89,10 +102,14 @@ export function FtScreenComponent({ route }: { route: FtRoute }) {
     busy.current = true;
     setLoadState('loading');
     setGlobalIsLoading(true);
+    const early = requested.current?.paperId === String(paperId) ? requested.current.answer : undefined;
+    requested.current = null;
+    let ok = false;
     try {
-      const ok = await loadFullTestContent({
+      ok = await loadFullTestContent({
         db,
         examPaperId: paperId,
+        requested: early,
         ansRows: latest.current.engine.getAllQIds().map((qId) => ({ qId })),
         lv2Groups: parts,
         updateAnsRows: (infos) => latest.current.engine.updateAnsRows(infos),
@@ -104,9 +121,11 @@ export function FtScreenComponent({ route }: { route: FtRoute }) {
       setLoadState(ok ? 'loaded' : 'failed');
     } finally {
       busy.current = false;
-      setGlobalIsLoading(false);
+      // Loaded, the first row is drawn in this same frame: nothing to fade from.
+      if (ok) hideGlobalLoaderAtOnce();
+      else setGlobalIsLoading(false);
     }
-  }, [db, paperId, parts, setArticles, setPlaylist, setGlobalIsLoading, startCountdown]);
+  }, [db, paperId, parts, setArticles, setPlaylist, setGlobalIsLoading, hideGlobalLoaderAtOnce, startCountdown]);
 
   useEffect(() => {
     if (ready && loadState === 'waiting') void load();

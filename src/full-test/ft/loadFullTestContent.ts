@@ -1,5 +1,5 @@
 // Loads a whole full-test paper, stores its questions and builds its listening playlist.
-import { apiCaller, examContent } from '@/data/api';
+import { apiCaller, examContent, type ApiResponse } from '@/data/api';
 import type { AppDatabase } from '@/data/db';
 import { QUESTION_GROUP_MODEL, QUESTION_MODEL } from '@/data/exam';
 import { examContentAdaptor, type ExamContentResponse } from '@/exam/examContentAdaptor';
@@ -13,9 +13,18 @@ export type FtQuestionGroup = Omit<PlaylistGroup, 'qs'> & {
   qs: { id: string; assessmentForm?: string | null; concatedAudioUrls?: unknown }[];
 };
 
+type ContentAnswer = ApiResponse<ExamContentResponse>;
+
+/** Asks for the whole paper's content (no group or mode: every part). */
+export function requestFullTestContent(examPaperId: string): Promise<ContentAnswer> {
+  return apiCaller<ExamContentResponse>(examContent({ examPaperId }));
+}
+
 export type LoadFullTestContentInput = {
   db: AppDatabase;
   examPaperId: string;
+  /** The content already asked for as the screen opened; without it the load asks itself. */
+  requested?: Promise<ContentAnswer>;
   ansRows: readonly { qId?: string | null }[];
   lv2Groups: readonly PlaylistPart[];
   updateAnsRows: (qInfos: readonly { qId: string; assessmentForm: string | null }[]) => unknown;
@@ -34,7 +43,7 @@ export async function loadFullTestContent(input: LoadFullTestContentInput): Prom
   const { db, examPaperId } = input;
   let body: ExamContentResponse;
   try {
-    const response = await apiCaller<ExamContentResponse>(examContent({ examPaperId }));
+    const response = await (input.requested ?? requestFullTestContent(examPaperId));
     if (response.status !== 200) return false;
     body = response.data;
   } catch (err) {
