@@ -173,6 +173,30 @@ describe('going back', () => {
     expect(routeNames()).toEqual(['HomeTabs']);
   });
 
+  test.each([
+    ['the first page', PAGE, false],
+    ['a later page', `${CONFIG.SHOP_DOMAIN}/search`, true],
+  ])('when %s of a stacked shop failed to load, its back arrow shows and leaves the shop', async (_name, url, canGoBack) => {
+    await openShop();
+    const props = webViewFake.latest();
+    await act(async () => (props.onNavigationStateChange as (nav: object) => void)({ url, canGoBack, loading: false }));
+    expect(screen.queryByTestId('shop-back')).toBeNull();
+    await act(async () => (props.onError as (event: object) => void)({ nativeEvent: { url, description: 'net::ERR_INTERNET_DISCONNECTED' } }));
+    await fireEvent.press(screen.getByTestId('shop-back'));
+    expect(webViewFake.calls).toEqual([]);
+    expect(routeNames()).toEqual(['HomeTabs']);
+  });
+
+  test('a page that loads after a failed one takes the arrow away again', async () => {
+    await openShop();
+    const props = webViewFake.latest();
+    await act(async () => (props.onNavigationStateChange as (nav: object) => void)({ url: PAGE, canGoBack: false, loading: false }));
+    await act(async () => (props.onError as (event: object) => void)({ nativeEvent: { url: PAGE, description: 'net::ERR_INTERNET_DISCONNECTED' } }));
+    expect(screen.getByTestId('shop-back')).toBeTruthy();
+    await act(async () => (props.onNavigationStateChange as (nav: object) => void)({ url: `${CONFIG.SHOP_DOMAIN}/search`, canGoBack: true, loading: false }));
+    expect(screen.queryByTestId('shop-back')).toBeNull();
+  });
+
   test('the shop tab keeps back on its first page: it never leaves the app from there', async () => {
     await openShop({ isInAppModal: false });
     const report = webViewFake.latest().onNavigationStateChange as (nav: object) => void;

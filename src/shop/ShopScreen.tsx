@@ -8,6 +8,7 @@ import { TouchableOpacity } from '@shared/components/primitives/TouchableOpacity
 import { startViewIntent } from '@/platform/intentLauncher';
 import { AppWebView, originOf, type WebViewHandle, type WebViewMessage, type WebViewNavigation, type WebViewRequest } from '@/platform/webview';
 import { CONFIG } from '@/core/config';
+import { t } from '@/core/i18n';
 import { trustedSiteOf } from '@/core/linking';
 import type { ShopParams } from '@/core/navigation/routeParams';
 import { useBackButton } from '@/core/screen';
@@ -144,13 +145,24 @@ export function ShopScreen({ route }: ShopScreenProps) {
   }, []);
 
   const offOwnSites = !current.url.includes(CONFIG.SHOP_DOMAIN) && !current.url.includes(CONFIG.WEB_DOMAIN);
+  // A stacked shop whose page failed shows no page to close it from: the arrow, which leaves it, stands in.
+  const showBack = offOwnSites || (isInAppModal && pageFailed);
   const background = palette['grayscale-000'];
 
   return (
     <BaseScreen safeAreaBottom={isInAppModal} testID={isInAppModal ? 'screen-Shop' : 'screen-ShopTab'}>
-      {offOwnSites ? (
+      {showBack ? (
         <XStack backgroundColor="grayscale-000" width="100%">
-          <TouchableOpacity testID="shop-back" accessibilityRole="button" width={40} height={40} alignItems="center" justifyContent="center" onPress={goBackInPage}>
+          <TouchableOpacity
+            testID="shop-back"
+            accessibilityRole="button"
+            accessibilityLabel={t('common.back')}
+            width={40}
+            height={40}
+            alignItems="center"
+            justifyContent="center"
+            onPress={goBackInPage}
+          >
             <PlIcon name="keyboard_arrow_left" size={24} />
           </TouchableOpacity>
         </XStack>
