@@ -1,6 +1,6 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BaseScreen, NavHeader } from '@shared/components';
 import { fireCustomAlert, fireUnitNoContentAlert } from '@/core/alert';
@@ -10,6 +10,7 @@ import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams'
 import { useBackButton, useIntercomMessagePauser } from '@/core/screen';
 import { showToast } from '@/core/showToast';
 import { useDatabase } from '@/data/db';
+import { loadHtmlContentTools } from '@/materials/html/htmlContent';
 import { QuestionOverview, type OverviewQuestionGroup } from './overview/QuestionOverview';
 import { AnswersBottomNavigation } from './AnswersBottomNavigation';
 import { EXAM_OPENERS } from './examOpeners';
@@ -64,6 +65,8 @@ export function TakeQuestionScreen({ route }: { route: RouteProp<AuthenticatedSt
     if (materialId === undefined || componentId === undefined) return;
     let current = true;
     setGlobalIsLoading(true);
+    // The questions are HTML: their drawing tools come beside the start, not after it.
+    loadHtmlContentTools().catch(() => undefined);
     void (async () => {
       let handedOver = false;
       try {
@@ -88,7 +91,8 @@ export function TakeQuestionScreen({ route }: { route: RouteProp<AuthenticatedSt
     };
   }, [db, materialId, componentId, fullTestId, navigation, setGlobalIsLoading]);
 
-  useEffect(() => {
+  // Before the paint: the first group and the loader's going show in one frame.
+  useLayoutEffect(() => {
     if (!awaitingFirstGroup) return;
     if (hasGroup) {
       setAwaitingFirstGroup(false);
