@@ -2,7 +2,7 @@ import { useIsFocused, type RouteProp } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 import { Portal } from '@gorhom/portal';
-import { BottomSheet, EmptyContent, LoadFailed, Spinner, useBottomSheetRef, View } from '@shared/components';
+import { BottomSheet, EmptyContent, LoadFailed, QUICK_SHEET_SLIDE, Spinner, useBottomSheetRef, View } from '@shared/components';
 import { t } from '@/core/i18n';
 import { useScreenDimensions } from '@/core/device';
 import type { MaterialTabParamList } from '@/core/navigation/routeParams';
@@ -182,6 +182,7 @@ export function MaterialScreen({ route }: { route: RouteProp<MaterialTabParamLis
           <BottomSheet
             ref={bottomSheetRef}
             enablePanDownToClose
+            animationConfigs={QUICK_SHEET_SLIDE}
             maxDynamicContentSize={Math.round(screenHeight * 0.8)}
             onBackdropPress={close}
             onChange={onSheetChange}

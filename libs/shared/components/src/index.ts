@@ -69,7 +69,7 @@ export { RedDot } from './progress/RedDot';
 export { Skeleton } from './progress/Skeleton';
 
 // Bottom sheets and the app-wide action sheet (the shared instance and its cells: './sheets/actionSheet')
-export { BottomSheet, BottomSheetBase, BottomSheetTextInput, ActionSheet, useActionSheet, useBottomSheetRef, type ActionSheetItem, type BottomSheetHandle, type BottomSheetProps, type BottomSheetBaseProps, type BottomSheetTextInputProps, type ActionSheetProps } from './sheets';
+export { BottomSheet, BottomSheetBase, BottomSheetTextInput, ActionSheet, useActionSheet, useBottomSheetRef, QUICK_SHEET_SLIDE, type ActionSheetItem, type BottomSheetHandle, type BottomSheetProps, type BottomSheetBaseProps, type BottomSheetTextInputProps, type ActionSheetProps } from './sheets';
 
 
 // The custom alert's drawing (its state and fireCustomAlert: '@/core/alert')
