@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { createStore } from 'jotai';
-import { StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 import { renderWithProviders } from '../../../jest/render';
 import { AppInitLoader } from './AppInitLoader';
 import { appSetupStore } from './appSetupStore';
@@ -86,6 +86,20 @@ test('hidden at once the loader goes with no fade-out; the next showing fades in
   await advance(150);
   expect(opacity()).toBeGreaterThan(0.1);
   await advance(200);
+  expect(screen.queryByTestId('global-loader')).toBeNull();
+});
+
+test('a fade-out stopped short by something else (in the browser: its tree hidden while a screen waits for data) still takes the layer away', async () => {
+  const timing = jest.spyOn(Animated, 'timing');
+  await renderWithProviders(<GlobalLoader />, { store });
+  await act(async () => store.set(globalIsLoadingAtom, true));
+  await advance(300);
+  await act(async () => store.set(globalIsLoadingAtom, false));
+  await advance(100);
+  // The browser's animation library stops a value's animation when a hidden tree lets go of it.
+  const opacity = timing.mock.calls.at(-1)![0] as Animated.Value;
+  await act(async () => opacity.stopAnimation());
+  await advance(400);
   expect(screen.queryByTestId('global-loader')).toBeNull();
 });
 

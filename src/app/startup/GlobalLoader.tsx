@@ -31,10 +31,16 @@ export function GlobalLoader() {
       return;
     }
     const fadeOut = Animated.timing(opacity, { toValue: 0, duration: GLOBAL_LOADER_FADE_MS, useNativeDriver: USE_NATIVE_DRIVER });
-    fadeOut.start(({ finished }) => {
-      if (finished) setShown(false);
+    let replaced = false;
+    // Stopped short by anything but this effect (in the browser, a suspending screen hides the
+    // tree and its animations stop): the layer still goes, or it would take every touch unseen.
+    fadeOut.start(() => {
+      if (!replaced) setShown(false);
     });
-    return () => fadeOut.stop();
+    return () => {
+      replaced = true;
+      fadeOut.stop();
+    };
   }, [isLoading, fadesOut, opacity]);
 
   if (!shown) return null;
