@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { fireCustomAlert } from '@/core/alert';
 import { t } from '@/core/i18n';
 import { useGlobalLoader } from '@/core/loader/useGlobalLoader';
@@ -63,7 +63,8 @@ export function useInit({ examPaperId, initQId, materialId, componentId = '' }: 
     };
   }, [db, paperId, setGlobalIsLoading]);
 
-  useEffect(() => {
+  // Before the paint: the marked paper and the loader's going show in one frame.
+  useLayoutEffect(() => {
     if (!examPaperDetail || !content || content.paperId !== paperId) return;
     const chosen = initialSelection(examPaperDetail, initQuestionId);
     if (chosen) {

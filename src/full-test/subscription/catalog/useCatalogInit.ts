@@ -52,15 +52,18 @@ export function useCatalogInit({ materialId, isToeicSub }: { materialId: Id; isT
   const { defaultChapter, defaultChapterSectionsAndComponents } = useDefaultChapter({ materialId, isToeicSub });
   const [storedLevelId, setStoredLevelId] = useMmkvLastVisitedSubscriptionLevelId({ materialId });
   const storedId = storedLevelId === undefined || storedLevelId === null ? undefined : String(storedLevelId);
-  const [currentLevelId, setCurrentLevelId] = useState<string | null>(() => initialLevelId(levels, defaultChapter, storedId));
+  const [chosenLevelId, setCurrentLevelId] = useState<string | null>(() => initialLevelId(levels, defaultChapter, storedId));
+  // The level chosen once what it needs has arrived shows in that same render; the effect keeps it.
+  const arrived = chosenLevelId === null ? arrivedLevelChoice({ levels, defaultChapter, storedId, isToeicSub }) : null;
+  const currentLevelId = chosenLevelId ?? arrived?.id ?? null;
+  const arrivedId = arrived?.id;
+  const arrivedStore = arrived?.store === true;
 
   useEffect(() => {
-    if (currentLevelId !== null) return;
-    const choice = arrivedLevelChoice({ levels, defaultChapter, storedId, isToeicSub });
-    if (!choice) return;
-    setCurrentLevelId(choice.id);
-    if (choice.store) setStoredLevelId(choice.id);
-  }, [currentLevelId, levels, defaultChapter, storedId, isToeicSub, setStoredLevelId]);
+    if (chosenLevelId !== null || arrivedId === undefined) return;
+    setCurrentLevelId(arrivedId);
+    if (arrivedStore) setStoredLevelId(arrivedId);
+  }, [chosenLevelId, arrivedId, arrivedStore, setStoredLevelId]);
 
   const chapterName = defaultChapterName(defaultChapter);
   const levelChoices = useMemo<LevelChoice[]>(
