@@ -53,6 +53,7 @@ for (const theme of ['light', 'dark'] as const) {
     const catalogue = shown(page, 'material-screen');
     await expect(catalogue.getByText(zhTW.material.chapter_empty)).toBeVisible();
     await expect(catalogue.getByTestId('material-rows-loading')).toHaveCount(0);
+    await expect(shown(page, 'material-header-more')).toBeVisible();
     await pageStoodStill(page);
     await shot(page, 'empty-chapter');
 
@@ -60,6 +61,8 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByTestId('app-init-loader')).toHaveCount(0);
     await expect(shown(page, 'screen-MaterialTab').getByText(zhTW.material.not_held.title)).toBeVisible();
     await expect(shown(page, 'screen-MaterialTab').getByText(zhTW.material.not_held.desc)).toBeVisible();
+    // Not on the shelf: nothing to delete from it.
+    await expect(page.getByTestId('material-header-more')).toHaveCount(0);
     await pageStoodStill(page);
     await shot(page, 'material-not-held');
   });
