@@ -9,7 +9,8 @@ import { saveMaterials } from '@/data/materials';
 import { reportedErrors } from '@/platform/errorReporting';
 import { storage } from '@/core/storage';
 import { useMaterial } from './useMaterial';
-import { useMaterials } from './useMaterials';
+import { secureStore } from '@/platform/secureStore';
+import { askMaterialsEarly, fetchMaterials, storeEarlyMaterials, useMaterials } from './useMaterials';
 
 setupFakeBackend();
 let db: AppDatabase;
@@ -110,6 +111,52 @@ describe('useMaterials', () => {
     await settle();
     expect(result.current.materials.map((m) => m.id)).toEqual(['99']);
     expect((await query(db, { tableName: 'Material' })).length).toBe(1);
+  });
+
+  const storedIds = async () => (await query(db, { tableName: 'Material' })).map((m) => m.id).sort();
+  afterEach(() => secureStore.deleteItem('authCredentials'));
+
+  // Asked early for the demo learner (no credentials sent); fetched by them, or by another learner signed in since.
+  test.each([
+    ['the same learner: the early answer is stored, nothing asked again', null, true, 1, ['1', '2', '3']],
+    ['another learner: their own list is asked for, the early one never stored', 'b@example.com', false, 2, []],
+  ])('a list asked for early, then fetched: %s', async (_case, fetchingUid, ok, requests, stored) => {
+    askMaterialsEarly();
+    await settle();
+    if (fetchingUid) secureStore.setItem('authCredentials', JSON.stringify({ accessToken: 'unknown', uid: fetchingUid, client: 'c' }));
+    await expect(fetchMaterials(db)).resolves.toBe(ok);
+    expect(sent).toEqual(Array(requests).fill('GET /v1/materials'));
+    expect(await storedIds()).toEqual(stored);
+    // Taken once: the next fetch asks anew.
+    secureStore.deleteItem('authCredentials');
+    await fetchMaterials(db);
+    expect(sent).toHaveLength(requests + 1);
+  });
+
+  test('a fetch asked for while one is under way gives its outcome, with one request', async () => {
+    const first = fetchMaterials(db);
+    const second = fetchMaterials(db);
+    await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
+    expect(sent).toEqual(['GET /v1/materials']);
+  });
+
+  test('the early answer stored as the database opens: one request, and a fetch meanwhile joins it; a failed one is reported once', async () => {
+    askMaterialsEarly();
+    storeEarlyMaterials(db);
+    await expect(fetchMaterials(db)).resolves.toBe(true);
+    expect(sent).toEqual(['GET /v1/materials']);
+    expect(await storedIds()).toEqual(['1', '2', '3']);
+    // Nothing asked early: storing asks nothing of its own.
+    storeEarlyMaterials(db);
+    await settle();
+    expect(sent).toHaveLength(1);
+
+    fakeBackend.use(http.get(api('/v1/materials'), () => HttpResponse.json({ errors: [] }, { status: 503 })));
+    reportedErrors.length = 0;
+    askMaterialsEarly();
+    storeEarlyMaterials(db);
+    await expect(fetchMaterials(db)).resolves.toBe(false);
+    expect(reportedErrors.map((r) => r.context?.fn)).toEqual(['fetchMaterials']);
   });
 
   test('without autoFetchData it asks nothing until fetch is called', async () => {

@@ -3,6 +3,7 @@ import { apiCaller, getMaterials } from '@/data/api';
 import { upsert, useDatabase, useQuery, type AppDatabase, type WriteRecord } from '@/data/db';
 import { pickFields } from '@/data/materials/pickFields';
 import { notify } from '@/core/notify';
+import { readAuthCredentials } from '@/core/session/sessionAtoms';
 import { parseGetMaterialsResponse } from './materialRecords';
 
 /** A listed material as stored: only the schema's fields, the organisation id as text. */
@@ -13,14 +14,37 @@ function storedMaterial(row: WriteRecord<'Material'>): WriteRecord<'Material'> {
   return pickFields('Material', record);
 }
 
+type ListAnswer = Awaited<ReturnType<typeof requestList>>;
+const requestList = () => apiCaller(getMaterials());
+
+/** The list asked for at a signed-in start before the database is open, for the learner it was asked for. */
+let early: { uid: string | null; answer: Promise<ListAnswer> } | null = null;
+/** The fetch under way: a second one meanwhile joins it instead of asking again. */
+let inFlight: { db: AppDatabase; run: Promise<boolean> } | null = null;
+
+const currentUid = () => readAuthCredentials()?.uid ?? null;
+
 /**
- * Fetches the learner's materials and stores them in one write: listed materials
- * are created or updated (only their changed fields); stored materials the list
- * no longer holds stay on the device. Never throws: a failure is reported and gives false.
+ * Asks for the learner's materials now, ahead of the screen that shows them; the next
+ * fetch for the same learner stores this answer instead of asking again.
  */
-export async function fetchMaterials(db: AppDatabase): Promise<boolean> {
+export function askMaterialsEarly(): void {
+  if (early) return;
+  const answer = requestList();
+  answer.catch(() => undefined); // the fetch that takes it reports a failure
+  early = { uid: currentUid(), answer };
+}
+
+/** The early answer, once, if it was asked for the learner signed in now. */
+function takeEarly(): Promise<ListAnswer> | null {
+  const taken = early;
+  early = null;
+  return taken && taken.uid === currentUid() ? taken.answer : null;
+}
+
+async function store(db: AppDatabase, answer: Promise<ListAnswer>): Promise<boolean> {
   try {
-    const response = await apiCaller(getMaterials());
+    const response = await answer;
     if (response.status !== 200) throw new Error(`GET /v1/materials answered ${response.status}`);
     const rows = parseGetMaterialsResponse(response).map(storedMaterial);
     const stored = await upsert(db, { tableName: 'Material', data: rows });
@@ -31,6 +55,35 @@ export async function fetchMaterials(db: AppDatabase): Promise<boolean> {
     notify({ err, context: { fn: 'fetchMaterials' } });
     return false;
   }
+}
+
+function storing(db: AppDatabase, answer: Promise<ListAnswer>): Promise<boolean> {
+  const run = store(db, answer).finally(() => {
+    if (inFlight?.run === run) inFlight = null;
+  });
+  inFlight = { db, run };
+  return run;
+}
+
+/**
+ * Fetches the learner's materials and stores them in one write: listed materials
+ * are created or updated (only their changed fields); stored materials the list
+ * no longer holds stay on the device. A fetch asked for while one is under way
+ * gives that one's outcome; the first takes the answer asked for early, if any.
+ * Never throws: a failure is reported and gives false.
+ */
+export function fetchMaterials(db: AppDatabase): Promise<boolean> {
+  if (inFlight?.db === db) return inFlight.run;
+  return storing(db, takeEarly() ?? requestList());
+}
+
+/**
+ * Stores the list asked for early as soon as the database is open, so the first screen
+ * draws with it when it is already in; asks nothing itself.
+ */
+export function storeEarlyMaterials(db: AppDatabase): void {
+  const answer = inFlight?.db === db ? null : takeEarly();
+  if (answer) void storing(db, answer);
 }
 
 /** The stored materials by position, and `fetch` to refresh them (run once on first show unless `autoFetchData` is false). */

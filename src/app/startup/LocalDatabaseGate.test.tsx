@@ -2,12 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { Suspense } from 'react';
 import { Text } from 'react-native';
-import { query, upsert, useDatabase } from '@/data/db';
+import { http, HttpResponse } from 'msw';
+import { api } from '@fake-backend/base';
+import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
+import { query, upsert, useDatabase, useQuery } from '@/data/db';
 import { reportedErrors } from '@/platform/errorReporting';
 import { hideSplashScreen } from '@/platform/splashScreen';
 import { i18n, installTexts } from '@/core/i18n/i18n';
 import { apiStore } from '@/core/apiEffect';
 import { authCredentialsAtom } from '@/core/session/sessionAtoms';
+import { askMaterialsEarly } from '@/materials/useMaterials';
 import { LocalDatabaseGate } from './LocalDatabaseGate';
 import { settle } from '../../../jest/renderDataHook';
 
@@ -59,6 +63,7 @@ function OpenDatabaseProbe() {
   return <Text testID="app-below">{db.isClosed ? 'closed' : 'open'}</Text>;
 }
 
+setupFakeBackend();
 
 const CREDENTIALS = { accessToken: 'token', uid: 'learner@example.com', client: 'client' };
 
@@ -212,4 +217,42 @@ test('in a tab beside one with the app open: it says so, reports nothing, and op
   await settle();
   expect(screen.getByTestId('app-below')).toHaveTextContent('open');
   expect(screen.queryByTestId('database-open-elsewhere')).toBeNull();
+});
+
+test('a signed-in start\'s materials list, in before the database opens, is stored before the app below first reads it; asked once', async () => {
+  let asked = 0;
+  fakeBackend.use(
+    http.get(api('/v1/materials'), () => {
+      asked += 1;
+      return HttpResponse.json({ data: [{ id: 5, type: 'material', attributes: { name: 'Early', position: 0 } }] });
+    }),
+  );
+  let letOpen!: () => void;
+  mockDb.gate = new Promise((done) => {
+    letOpen = done;
+  });
+  const store = signedInStore();
+  askMaterialsEarly();
+  await settle();
+  expect(asked).toBe(1);
+  // Every list the shelf would draw, from its first.
+  const drawn: string[][] = [];
+  function ShelfProbe() {
+    const rows = useQuery({ tableName: 'Material', predicate: 'ORDER BY position ASC' });
+    drawn.push(rows.map((row) => row.id));
+    return null;
+  }
+  await render(
+    <Provider store={store}>
+      <LocalDatabaseGate>
+        <Suspense fallback={null}>
+          <ShelfProbe />
+        </Suspense>
+      </LocalDatabaseGate>
+    </Provider>,
+  );
+  await act(async () => letOpen());
+  await settle();
+  expect(drawn[0]).toEqual(['5']);
+  expect(asked).toBe(1);
 });

@@ -7,6 +7,7 @@ import { installBuiltInTextsIfNone } from '@/core/i18n';
 import { apiStore } from '@/core/apiEffect';
 import { notify } from '@/core/notify';
 import { isSignedInAtom } from '@/core/session/sessionAtoms';
+import { storeEarlyMaterials } from '@/materials/useMaterials';
 import { DatabaseOpenFailure } from './DatabaseOpenFailure';
 
 type Opening = { db: AppDatabase | null; failed: boolean; elsewhere: boolean; attempt: number };
@@ -50,6 +51,8 @@ export function LocalDatabaseGate({ children }: { children: ReactNode }) {
       (db) => {
         opened = db;
         if (!alive) return db.close();
+        // Before the app below draws: an answer already in is stored ahead of its first read.
+        storeEarlyMaterials(db);
         setOpening((state) => ({ ...state, db, failed: false, elsewhere: false }));
         pending.resolve(db);
       },

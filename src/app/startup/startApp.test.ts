@@ -8,6 +8,9 @@ import { CONFIG } from '@/core/config';
 import { readBuildConfig } from '../../../buildConfig';
 import { downloadAppTextsEarly } from '@/core/i18n';
 import { askAppVersionEarly } from '@/app/versionRequirement';
+import { authCredentialsAtom } from '@/core/session/sessionAtoms';
+import { store } from '@/core/storage';
+import { askMaterialsEarly } from '@/materials/useMaterials';
 import { startApp } from './startApp';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
@@ -20,6 +23,7 @@ jest.mock('@/media/PlaybackService', () => {
 jest.mock('@/platform/audioMode', () => ({ setAppAudioMode: jest.fn(async () => undefined) }));
 jest.mock('@/core/i18n', () => ({ ...jest.requireActual('@/core/i18n'), downloadAppTextsEarly: jest.fn() }));
 jest.mock('@/app/versionRequirement', () => ({ ...jest.requireActual('@/app/versionRequirement'), askAppVersionEarly: jest.fn() }));
+jest.mock('@/materials/useMaterials', () => ({ askMaterialsEarly: jest.fn() }));
 jest.mock('@/platform/sentry', () => ({
   initSentry: jest.fn(),
   wrapRoot: jest.fn((root: unknown) => ({ wrapped: root })),
@@ -86,4 +90,17 @@ test('a release built without the key reports once a DSN is set; the tests set i
   expect(errorReportingFlags(readBuildConfig({ SENTRY_DSN: DSN })).enabled).toBe(true);
   expect(errorReportingFlags(readBuildConfig({ SENTRY_DSN: DSN, EXPO_PUBLIC_SENTRY_ENABLED: 'false' })).enabled).toBe(false);
   expect(CONFIG.SENTRY_ENABLED).toBe('false');
+});
+
+test.each([
+  ['a signed-in start asks for the bookshelf\'s list before the root view is drawn', true, 1],
+  ['a signed-out start asks for none', false, 0],
+])('%s', (_case, signedIn, asked) => {
+  jest.mocked(askMaterialsEarly).mockClear();
+  jest.mocked(registerRootComponent).mockClear();
+  store.set(authCredentialsAtom, signedIn ? { accessToken: 'token', uid: 'a@example.com', client: 'c' } : null);
+  startApp(() => null);
+  expect(askMaterialsEarly).toHaveBeenCalledTimes(asked);
+  if (asked) expect(jest.mocked(askMaterialsEarly).mock.invocationCallOrder[0]).toBeLessThan(jest.mocked(registerRootComponent).mock.invocationCallOrder[0]);
+  store.set(authCredentialsAtom, null);
 });

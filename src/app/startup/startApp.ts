@@ -10,6 +10,7 @@ import { downloadAppTextsEarly } from '@/core/i18n';
 import { askAppVersionEarly } from '@/app/versionRequirement';
 import { preloadSignedInFirstScreen } from '@/app/navigation/authenticatedRoutes';
 import { isSignedInAtom } from '@/core/session/sessionAtoms';
+import { askMaterialsEarly } from '@/materials/useMaterials';
 import { store } from '@/core/storage';
 import { armStartupPictureFallback } from './useStartupPicture';
 
@@ -28,8 +29,12 @@ export function startApp(App: ComponentType): void {
   // Start-up's requests go out together now, not one after another as its steps come to them.
   downloadAppTextsEarly();
   askAppVersionEarly();
-  // A returning learner's first screen is fetched now, not after the first drawing pass.
-  if (store.get(isSignedInAtom)) void preloadSignedInFirstScreen();
+  // A returning learner's first screen is fetched now, not after the first drawing pass, and
+  // the bookshelf's list beside it: it is stored as the database opens.
+  if (store.get(isSignedInAtom)) {
+    void preloadSignedInFirstScreen();
+    askMaterialsEarly();
+  }
   const register = () => registerRootComponent(wrapRoot(App));
   if (!reporting) {
     register();
