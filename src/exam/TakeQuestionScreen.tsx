@@ -123,12 +123,15 @@ export function TakeQuestionScreen({ route }: { route: RouteProp<AuthenticatedSt
   );
 
   const started = paper.id !== '';
+  // The band and the bar come with the first group (or once it is given up on): drawn
+  // beside an empty question area they would only be drawn again, under the loader.
+  const framed = started && (hasGroup || !awaitingFirstGroup);
   return (
     <UseAnswersContext.Provider value={engine}>
       <BaseScreen testID="screen-TakeQuestion" safeAreaTop safeAreaBottom>
         <NavHeader title={typeof name === 'string' ? name : ''} onBackButtonPress={onBack} />
         <View style={styles.questions}>{started ? <ExamQuestions qgs={shownGroups} materialId={materialId} submit={engine.submitWithConfirmation} /> : null}</View>
-        {started ? (
+        {framed ? (
           <>
             <QuestionOverview qGroups={qGroups} ansRows={paper.ansRows} currentLv2groupId={engine.currentAsr.lv2GroupId ?? null} />
             <AnswersBottomNavigation engine={engine} currentGroup={hasGroup ? questionGroup : null} />
