@@ -125,6 +125,7 @@ export function preloadSignedInFirstScreen(): PromiseLike<unknown> {
 }
 
 // The screens a learner opens from the home tabs first, in the order they are usually reached.
+// The first is the bookshelf's one tap, so it is fetched as soon as the home tabs' code is in.
 const LIKELY_NEXT_SCREENS = [
   MaterialTabRoute,
   CardsScreen,
@@ -142,19 +143,22 @@ const LIKELY_NEXT_SCREENS = [
 let likelyPreloaded = false;
 /**
  * Once the first signed-in screen is in, fetches the code of the screens opened
- * next, one at a time while the page is idle, so their first showing waits on
- * no download. Runs once; a failed fetch is tried again when the screen opens.
+ * next: the first at once, the others one at a time while the page is idle, so
+ * their first showing waits on no download. Runs once; a failed fetch is tried
+ * again when the screen opens.
  */
 export function preloadLikelyNextScreens(): void {
   // Only the web build fetches a screen's code as a file of its own.
   if (likelyPreloaded || Platform.OS !== 'web') return;
   likelyPreloaded = true;
-  const queue = [...LIKELY_NEXT_SCREENS];
+  const [first, ...queue] = LIKELY_NEXT_SCREENS;
   const next = () => {
     const screen = queue.shift();
     if (screen) onIdle(() => void Promise.resolve(screen.preload()).then(next, next), 1000);
   };
-  void Promise.resolve(HomeTabs.preload()).then(next, next);
+  void Promise.resolve(HomeTabs.preload())
+    .then(() => first.preload())
+    .then(next, next);
 }
 
 /**
