@@ -94,3 +94,16 @@ test('a lazy import of a module only the shared file holds is run again once tha
   await expect(bare.module.importWithSharedChunk(() => Promise.reject(new Error('offline')))).rejects.toThrow('offline');
   expect(bare.asked).toEqual([]);
 });
+
+test.each([
+  ['a page that names the shared file has the browser fetch it ahead', '/js/__common-1.js', ['/js/__common-1.js']],
+  ['a page without one asks for nothing', null, []],
+])('%s, before the loader is in place', async (_case, meta, preloaded) => {
+  document.head.innerHTML = meta ? `<meta name="app-shared-chunk" content="${meta}" />` : '';
+  delete runtime.__loadBundleAsync;
+  jest.resetModules();
+  const module = await import('./sharedChunk.web');
+  module.fetchSharedChunkAhead();
+  const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].filter((link) => link.as === 'script');
+  expect(links.map((link) => link.getAttribute('href'))).toEqual(preloaded);
+});

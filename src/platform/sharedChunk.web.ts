@@ -30,6 +30,21 @@ export function deferSharedChunk(): void {
   runtime[key] = (bundle: string) => Promise.all([loadSharedChunk(), load!(bundle)]).then(() => undefined);
 }
 
+/**
+ * Has the browser fetch the shared file now, before the bundler's loader is in place, for a
+ * start whose first screen needs it: the load asked for later finds it fetched.
+ */
+export function fetchSharedChunkAhead(): void {
+  if (typeof document === 'undefined') return;
+  const path = document.querySelector(`meta[name="${SHARED_CHUNK_META}"]`)?.getAttribute('content');
+  if (!path) return;
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'script';
+  link.href = path;
+  document.head.appendChild(link);
+}
+
 /** Loads the shared file (once), for a caller that wants it in before it is asked for. */
 export function loadSharedChunk(): Promise<void> {
   if (!load || !sharedPath) return Promise.resolve();

@@ -5,6 +5,7 @@
 // not fall on the translations' and version check's answers.
 import { Asset } from 'expo-asset';
 import { preloadDatabaseEngine } from '@/platform/db';
+import { fetchSharedChunkAhead } from '@/platform/sharedChunk';
 import { readAuthCredentials } from '@/core/session/sessionAtoms';
 import { START_FONTS } from './fonts';
 
@@ -19,7 +20,11 @@ function preloadFace(source: unknown): void {
 
 if (typeof document !== 'undefined') {
   // The faces first: start-up waits for them, the engine only readers of the database do,
-  // and only a session opens the database.
+  // and only a session opens the database. A signed-in first screen's code needs the shared
+  // file too, which the page only names.
   Object.values(START_FONTS).forEach(preloadFace);
-  if (readAuthCredentials()) preloadDatabaseEngine();
+  if (readAuthCredentials()) {
+    fetchSharedChunkAhead();
+    preloadDatabaseEngine();
+  }
 }
