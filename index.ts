@@ -4,6 +4,8 @@ import '@/app/startup/earlyLoads';
 import '@/platform/gestureHandler';
 // Before anything else loads: links and web pages are judged by their parsed origin.
 import '@/platform/urlPolyfill';
+// Start-up's requests leave now, while the app's code is still being evaluated.
+import '@/app/startup/earlyRequests';
 import App from '@/app/App';
 import { startApp } from '@/app/startup/startApp';
 

@@ -28,6 +28,24 @@ const pause = (ms: number) =>
     else unsubscribe = stop;
   });
 
+let early: Promise<boolean> | null = null;
+
+/**
+ * Asks the network afresh at once, while the rest of start-up loads; the next check
+ * takes this answer as its first instead of asking again (a later check asks anew).
+ */
+export function checkReachabilityEarly(): void {
+  if (early) return;
+  early = isInternetReachable({ fresh: true });
+  early.catch(() => undefined);
+}
+
+function takeEarlyAnswer(): Promise<boolean> | null {
+  const taken = early;
+  early = null;
+  return taken;
+}
+
 /**
  * Asks the network up to five times, pausing 500 ms after every answer that is
  * not "reachable" (not yet determined counts as not). True as soon as one is.
@@ -39,7 +57,8 @@ export async function waitForReachability(): Promise<boolean> {
   for (let attempt = 0; attempt < REACHABILITY_TRIES; attempt += 1) {
     let reachable = false;
     try {
-      reachable = await isInternetReachable({ fresh: attempt === 0 });
+      const asked = attempt === 0 ? takeEarlyAnswer() : null;
+      reachable = await (asked ?? isInternetReachable({ fresh: attempt === 0 }));
     } catch {
       reachable = false;
     }

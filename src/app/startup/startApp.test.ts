@@ -6,8 +6,6 @@ import { errorReportingFlags } from '@/platform/sentryOptions';
 import { getRegisteredPlaybackService } from '../../../jest/trackPlayer';
 import { CONFIG } from '@/core/config';
 import { readBuildConfig } from '../../../buildConfig';
-import { downloadAppTextsEarly } from '@/core/i18n';
-import { askAppVersionEarly } from '@/app/versionRequirement';
 import { authCredentialsAtom } from '@/core/session/sessionAtoms';
 import { store } from '@/core/storage';
 import { askMaterialsEarly } from '@/materials/useMaterials';
@@ -21,8 +19,6 @@ jest.mock('@/media/PlaybackService', () => {
   return { PlaybackService: mockPlaybackService };
 });
 jest.mock('@/platform/audioMode', () => ({ setAppAudioMode: jest.fn(async () => undefined) }));
-jest.mock('@/core/i18n', () => ({ ...jest.requireActual('@/core/i18n'), downloadAppTextsEarly: jest.fn() }));
-jest.mock('@/app/versionRequirement', () => ({ ...jest.requireActual('@/app/versionRequirement'), askAppVersionEarly: jest.fn() }));
 jest.mock('@/materials/useMaterials', () => ({ askMaterialsEarly: jest.fn() }));
 jest.mock('@/platform/sentry', () => ({
   initSentry: jest.fn(),
@@ -41,9 +37,6 @@ test('the entry starts the outside services, then registers the wrapped root vie
   expect(setAppAudioMode).toHaveBeenCalledTimes(1);
   expect(wrapRoot).toHaveBeenCalledWith(App);
   expect(registerRootComponent).toHaveBeenCalledWith({ wrapped: App });
-  // The texts and the version question go out before the root view is drawn, not when its steps reach them.
-  expect(jest.mocked(downloadAppTextsEarly).mock.invocationCallOrder[0]).toBeLessThan(jest.mocked(registerRootComponent).mock.invocationCallOrder[0]);
-  expect(jest.mocked(askAppVersionEarly).mock.invocationCallOrder[0]).toBeLessThan(jest.mocked(registerRootComponent).mock.invocationCallOrder[0]);
 });
 
 const DSN = 'https://key@reports.example/1';

@@ -6,8 +6,6 @@ import { initSentry, wrapRoot } from '@/platform/sentry';
 import { deferSharedChunk } from '@/platform/sharedChunk';
 import { registerPlaybackService } from '@/platform/trackPlayer';
 import { CONFIG } from '@/core/config';
-import { downloadAppTextsEarly } from '@/core/i18n';
-import { askAppVersionEarly } from '@/app/versionRequirement';
 import { preloadSignedInFirstScreen } from '@/app/navigation/authenticatedRoutes';
 import { isSignedInAtom } from '@/core/session/sessionAtoms';
 import { askMaterialsEarly } from '@/materials/useMaterials';
@@ -26,9 +24,6 @@ export function startApp(App: ComponentType): void {
     () => (require('@/media/PlaybackService') as typeof import('@/media/PlaybackService')).PlaybackService,
   );
   setAppAudioMode().catch((err: unknown) => console.warn('setting the audio mode failed', err));
-  // Start-up's requests go out together now, not one after another as its steps come to them.
-  downloadAppTextsEarly();
-  askAppVersionEarly();
   // A returning learner's first screen is fetched now, not after the first drawing pass, and
   // the bookshelf's list beside it: it is stored as the database opens.
   if (store.get(isSignedInAtom)) {

@@ -7,6 +7,7 @@ import { Alert } from 'react-native';
 import { reportedErrors } from '@/platform/errorReporting';
 import { initializeAppI18n, isZhTw } from '@/core/i18n';
 import { packageVersionAtom } from '@/app/versionRequirement/packageVersionAtom';
+import { checkReachabilityEarly } from './reachability';
 import { useAppInit } from './useAppInit';
 
 jest.mock('expo-font', () => ({
@@ -132,6 +133,33 @@ test('"OK" re-runs the whole step after 1000 ms', async () => {
   expect(questions()).toBe(6);
   expect(result.current.isInitialized).toBe(true);
   // Each check starts by asking the device afresh, not by reading the last "unreachable".
+  expect(netRefresh).toHaveBeenCalledTimes(2);
+});
+
+test.each([
+  ['reachable', [true], 1, true],
+  ['not yet determined, then reachable', [null, true], 2, true],
+])('a fresh question asked while start-up loads (%s) is the first check\'s first answer', async (_case, answers, asked, initialized) => {
+  networkAnswers(...answers);
+  checkReachabilityEarly();
+  checkReachabilityEarly();
+  expect(netRefresh).toHaveBeenCalledTimes(1);
+  const { result } = await start();
+  await advance(500);
+  expect(questions()).toBe(asked);
+  expect(netRefresh).toHaveBeenCalledTimes(1);
+  expect(result.current.isInitialized).toBe(initialized);
+});
+
+test('after an early answer of "unreachable", the retry that "OK" starts asks afresh', async () => {
+  networkAnswers(false, false, false, false, false);
+  checkReachabilityEarly();
+  await start();
+  await advance(2500);
+  expect(questions()).toBe(5);
+  expect(netRefresh).toHaveBeenCalledTimes(1);
+  await act(async () => systemAlert.mock.calls[0][2]![0].onPress?.());
+  await advance(1000);
   expect(netRefresh).toHaveBeenCalledTimes(2);
 });
 
