@@ -4,6 +4,7 @@ import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { BaseScreen, BottomSheet, Portal, useBottomSheetRef } from '@shared/components';
 import { HOME_BG_MOBILE, HOME_BG_TABLET } from './images';
 import { useDeviceInfo } from '@/core/device';
+import { t } from '@/core/i18n';
 import { useThemePaletteColors } from '@/core/theme';
 import { StudyAchievements } from './achievements/StudyAchievements';
 import { ChartsSection } from './charts/ChartsSection';
@@ -22,6 +23,14 @@ import type { TooltipKey } from './tooltipKeys';
 const MAX_CONTENT_WIDTH = 800;
 const SHEET_OPEN_DELAY_MS = 300;
 
+// What a reader names the open sheet: the title drawn at its top.
+const SHEET_TITLE_KEYS: Record<string, string> = {
+  study_time: 'home_page.study_time',
+  practice_count: 'home_page.practice_count',
+  learning_streak: 'home_page.bottomsheet.learning_streak.title',
+};
+const sheetTitleOf = (key: TooltipKey | string) => t(SHEET_TITLE_KEYS[key] ?? 'home_page.bottomsheet.study_achievement.title');
+
 function sheetContentOf(key: TooltipKey | string): ReactNode {
   switch (key) {
     case 'study_time':
@@ -39,6 +48,7 @@ function useInit() {
   const { isTablet } = useDeviceInfo();
   const { bottomSheetRef, open } = useBottomSheetRef();
   const [bottomSheetContent, setBottomSheetContent] = useState<ReactNode>(<View style={styles.emptySheet} />);
+  const [sheetTitle, setSheetTitle] = useState<string>();
   // Each opening first sets the content, then expands the sheet once the content
   // has been measured, so it opens at the content's height.
   const [openings, setOpenings] = useState(0);
@@ -52,9 +62,10 @@ function useInit() {
   const onTooltipPress = useCallback((key: TooltipKey) => {
     setIsSheetWanted(true);
     setBottomSheetContent(sheetContentOf(key));
+    setSheetTitle(sheetTitleOf(key));
     setOpenings((n) => n + 1);
   }, []);
-  return { isTablet, bgImage: isTablet ? HOME_BG_TABLET : HOME_BG_MOBILE, bottomSheetRef, bottomSheetContent, isSheetWanted, onTooltipPress };
+  return { isTablet, bgImage: isTablet ? HOME_BG_TABLET : HOME_BG_MOBILE, bottomSheetRef, bottomSheetContent, sheetTitle, isSheetWanted, onTooltipPress };
 }
 
 /**
@@ -72,7 +83,7 @@ function useAfterFirstFrame() {
 
 /** The "Home" tab: the learner's dashboard. */
 export function HomeScreen() {
-  const { isTablet, bgImage, bottomSheetRef, bottomSheetContent, isSheetWanted, onTooltipPress } = useInit();
+  const { isTablet, bgImage, bottomSheetRef, bottomSheetContent, sheetTitle, isSheetWanted, onTooltipPress } = useInit();
   const isPastFirstFrame = useAfterFirstFrame();
   const palette = useThemePaletteColors();
   const isFocused = useIsFocused();
@@ -104,6 +115,7 @@ export function HomeScreen() {
         <Portal open={isSheetOpen}>
           <BottomSheet
             ref={bottomSheetRef}
+            title={sheetTitle}
             onAnimate={(_from, to) => setIsSheetOpen(to >= 0)}
             onChange={(index) => setIsSheetOpen(index >= 0)}
           >

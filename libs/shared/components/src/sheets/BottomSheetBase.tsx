@@ -5,6 +5,7 @@ import GorhomBottomSheet, {
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useMemo, useRef, useState, type Ref } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View, type AccessibilityRole } from 'react-native';
+import { runOnJS, useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
 import { useThemePaletteColors } from '@/core/theme';
 import Backdrop from './Backdrop';
 import type { BottomSheetHandle } from './useBottomSheetRef';
@@ -20,6 +21,10 @@ export type BottomSheetBaseProps = Partial<BottomSheetProps> & {
 const styles = StyleSheet.create({
   container: { overflow: 'hidden', borderTopLeftRadius: 20, borderTopRightRadius: 20 },
 });
+
+// In the browser a closed sheet stays laid out below the screen's edge: unseen, it leaves the
+// accessibility tree and the keyboard's reach, and keeps its size for the next opening.
+const closedOnWeb = Platform.OS === 'web' ? ({ visibility: 'hidden' } as object) : null;
 
 // The library's own background announces itself as an unnamed slider; this one is only paint.
 function SheetBackground({ style, pointerEvents }: BottomSheetBackgroundProps) {
@@ -42,17 +47,28 @@ export function BottomSheetBase({
   ...rest
 }: BottomSheetBaseProps) {
   const palette = useThemePaletteColors();
-  const containerStyle = useMemo(() => [styles.container, style], [style]);
+
+  // Shown while any of it is drawn above the closed place, as its own position says: the
+  // open and close callbacks can come late or not at all (a close before the open's end).
+  const animatedIndex = useSharedValue(-1);
+  const [shown, setShown] = useState(false);
+  useAnimatedReaction(
+    () => animatedIndex.value > -1,
+    (now, before) => {
+      if (now !== before) runOnJS(setShown)(now);
+    },
+  );
+
+  const containerStyle = useMemo(() => [styles.container, style, shown ? null : closedOnWeb], [style, shown]);
   const renderBackdrop = useCallback(
-    (props: BottomSheetBackdropProps) => <Backdrop {...props} onPress={onBackdropPress} />,
-    [onBackdropPress],
+    (props: BottomSheetBackdropProps) => <Backdrop {...props} shown={shown} onPress={onBackdropPress} />,
+    [onBackdropPress, shown],
   );
 
   // In the browser a closed sheet does not follow a change of the window's height: it
   // stays at the old bottom edge, partly in view and counting as open (its backdrop
   // then takes every touch). So a closed sheet is built anew for the new height.
   const isOpen = useRef(false);
-  const [open, setOpen] = useState((rest.index ?? -1) >= 0);
   const { height } = useWindowDimensions();
   const [layoutHeight, setLayoutHeight] = useState(height);
   useEffect(() => {
@@ -61,7 +77,6 @@ export function BottomSheetBase({
   const handleAnimate = useCallback<NonNullable<BottomSheetProps['onAnimate']>>(
     (fromIndex, toIndex, fromPosition, toPosition) => {
       isOpen.current = toIndex >= 0;
-      setOpen(toIndex >= 0);
       onAnimate?.(fromIndex, toIndex, fromPosition, toPosition);
     },
     [onAnimate],
@@ -69,7 +84,6 @@ export function BottomSheetBase({
   const handleChange = useCallback<NonNullable<BottomSheetProps['onChange']>>(
     (index, position, type) => {
       isOpen.current = index >= 0;
-      setOpen(index >= 0);
       onChange?.(index, position, type);
     },
     [onChange],
@@ -87,9 +101,10 @@ export function BottomSheetBase({
       backgroundStyle={{ backgroundColor: palette['grayscale-000'] }}
       // Not one element to the reader: the sheet's rows stay reachable one by one.
       accessible={false}
-      accessibilityRole={open ? DIALOG_ROLE : null}
-      accessibilityLabel={open ? (title ?? null) : null}
+      accessibilityRole={shown ? DIALOG_ROLE : null}
+      accessibilityLabel={shown ? (title ?? null) : null}
       {...rest}
+      animatedIndex={animatedIndex}
       onAnimate={handleAnimate}
       onChange={handleChange}
       style={containerStyle}
