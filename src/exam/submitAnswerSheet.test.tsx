@@ -12,7 +12,7 @@ import { renderDataHook, settle } from '../../jest/renderDataHook';
 import { reportedErrors } from '@/platform/errorReporting';
 import { alertResolveAtom, alertVisibilityAtom, setFireCustomAlert, type CustomAlertContent } from '@/core/alert';
 import { t } from '@/core/i18n';
-import { BUILT_IN_TEXTS } from '@/core/i18n/builtInTexts';
+import shippedEnglish from '@/core/i18n/translations/en.json';
 import { i18n, installTexts, setCurrentLocale } from '@/core/i18n/i18n';
 import { storage } from '@/core/storage';
 import { apiCaller, startExam } from '@/data/api';
@@ -294,7 +294,7 @@ describe('submit', () => {
   describe('with the shipped texts', () => {
     beforeAll(() => {
       setCurrentLocale('en');
-      installTexts('en', BUILT_IN_TEXTS.en);
+      installTexts('en', shippedEnglish);
     });
     afterAll(() => {
       i18n.translations = {};

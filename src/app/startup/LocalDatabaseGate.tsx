@@ -60,10 +60,12 @@ export function LocalDatabaseGate({ children }: { children: ReactNode }) {
         if (!alive) return;
         if (err instanceof DatabaseOpenElsewhere) {
           // Not a fault: this tab opens by itself once the other lets go.
-          installBuiltInTextsIfNone();
-          void hideSplashScreen();
-          setRetrying(false);
-          setOpening((state) => ({ ...state, failed: true, elsewhere: true }));
+          void installBuiltInTextsIfNone().then(() => {
+            if (!alive) return;
+            void hideSplashScreen();
+            setRetrying(false);
+            setOpening((state) => ({ ...state, failed: true, elsewhere: true }));
+          });
           void err.whenFree.then(() => {
             if (alive) setOpening((state) => ({ ...state, attempt: state.attempt + 1 }));
           });
@@ -73,11 +75,13 @@ export function LocalDatabaseGate({ children }: { children: ReactNode }) {
           reported.current = true;
           notify({ err, context: { msg: 'Could not open the local database' } });
         }
-        // Start-up may not have loaded any texts yet.
-        installBuiltInTextsIfNone();
-        void hideSplashScreen();
-        setRetrying(false);
-        setOpening((state) => ({ ...state, failed: true, elsewhere: false }));
+        // Start-up may not have loaded any texts yet: the message waits for the shipped ones.
+        void installBuiltInTextsIfNone().then(() => {
+          if (!alive) return;
+          void hideSplashScreen();
+          setRetrying(false);
+          setOpening((state) => ({ ...state, failed: true, elsewhere: false }));
+        });
       },
     );
     return () => {

@@ -7,4 +7,4 @@ export {
   readTranslationsCache,
   type TranslationsRecord,
 } from './translationsCache';
-export { BUILT_IN_TEXTS } from './builtInTexts';
+export { loadBuiltInTexts } from './builtInTexts';

@@ -3,7 +3,11 @@ import { I18nManager } from 'react-native';
 import { api } from '@fake-backend/base';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { storage } from '@/core/storage';
-import { APP_TRANSLATIONS_KEY, BUILT_IN_TEXTS, downloadAppTextsEarly, initializeAppI18n, isZhTw, missingText, readTranslationsCache, t } from './';
+import { APP_TRANSLATIONS_KEY, downloadAppTextsEarly, initializeAppI18n, installBuiltInTextsIfNone, isZhTw, missingText, readTranslationsCache, t } from './';
+import en from './translations/en.json';
+import zhTW from './translations/zh-TW.json';
+
+const BUILT_IN_TEXTS = { en, 'zh-TW': zhTW };
 
 type MockLocale = { languageTag: string; languageCode: string | null; textDirection: 'ltr' | 'rtl' };
 let mockLocales: MockLocale[] = [];
@@ -241,5 +245,27 @@ describe('the download started early', () => {
     await initializeAppI18n({ onTranslationsLoaded: jest.fn() });
     expect(files).toContain('zh-TW.json');
     expect(t('common.confirm')).toBe('中文');
+  });
+});
+
+describe('the shipped texts, fetched only when asked for', () => {
+  test.each([
+    ['zh-TW', '確認'],
+    ['en-US', 'Confirm'],
+  ])('with nothing installed, a %s device gets its shipped texts before the call resolves', async (tag, confirm) => {
+    mockLocales = [locale(tag)];
+    const i18n = require('./i18n') as typeof import('./i18n');
+    i18n.i18n.translations = {};
+    await installBuiltInTextsIfNone();
+    expect(t('common.confirm')).toBe(confirm);
+  });
+
+  test('texts installed while the shipped file was on its way are kept', async () => {
+    const i18n = require('./i18n') as typeof import('./i18n');
+    i18n.i18n.translations = {};
+    const installing = installBuiltInTextsIfNone();
+    i18n.installTexts('zh-TW', { common: { confirm: 'fetched meanwhile' } });
+    await installing;
+    expect(t('common.confirm')).toBe('fetched meanwhile');
   });
 });

@@ -1,7 +1,7 @@
 import { CONFIG } from '@/core/config';
 import { forceLayoutDirection, getFirstLocale } from '@/platform/locale';
 import { createOtaClient, type TextTree } from '@/platform/ota';
-import { BUILT_IN_TEXTS } from './builtInTexts';
+import { loadBuiltInTexts } from './builtInTexts';
 import { getDistributionLanguage, type DistributionLanguage } from './distributionLanguage';
 import { hasInstalledTexts, installTexts, setCurrentLocale } from './i18n';
 import { isFreshTranslations, readTranslationsCache, writeTranslationsCache } from './translationsCache';
@@ -79,20 +79,32 @@ export async function initializeAppI18n({
   } catch {
     // A failed download is quiet: the next start tries again.
     if (!signalled) {
-      installTexts(tag, BUILT_IN_TEXTS[language]);
+      await installBuiltInTexts(tag, language);
       signal();
     }
+  }
+}
+
+/** Installs the built-in texts of `language`, unless other texts came in meanwhile; never rejects. */
+async function installBuiltInTexts(tag: string, language: DistributionLanguage, onlyIfNone = false): Promise<void> {
+  try {
+    const texts = await loadBuiltInTexts(language);
+    if (onlyIfNone && hasInstalledTexts()) return;
+    installTexts(tag, texts);
+  } catch {
+    // Their file could not be fetched either: keys show their placeholders.
   }
 }
 
 /**
  * For a screen that must speak before start-up has loaded any texts (the local
  * database failing to open): installs the built-in texts of the device's language,
- * unless texts are in already. `initializeAppI18n` later replaces them as usual.
+ * unless texts are in already; resolves once texts are in (never rejects).
+ * `initializeAppI18n` later replaces them as usual.
  */
-export function installBuiltInTextsIfNone(): void {
+export async function installBuiltInTextsIfNone(): Promise<void> {
   if (hasInstalledTexts()) return;
   const tag = getFirstLocale()?.tag ?? 'zh';
   setCurrentLocale(tag);
-  installTexts(tag, BUILT_IN_TEXTS[getDistributionLanguage(tag)]);
+  await installBuiltInTexts(tag, getDistributionLanguage(tag), true);
 }
