@@ -16,6 +16,7 @@ import { installTexts, setCurrentLocale } from '@/core/i18n/i18n';
 import en from '@/core/i18n/translations/en.json';
 import { storage } from '@/core/storage';
 import { renderInStack } from '@/materials/__fixtures__/renderInStack';
+import * as htmlContent from '@/materials/html/htmlContent';
 import { notePositionText } from './Note';
 import { StudentNoteTab } from './StudentNoteTab';
 import { INIT_TAB_DELAY_MS } from './TabContent';
@@ -127,6 +128,23 @@ test('the player starts at the unit start; handout stamps seek; a time answer is
   }
   await fromPage({ action: 'getCurrentTime', data: 83.5 });
   expect(store.get(videoPauseTimeAtom)).toBe(83.5);
+});
+
+test("the handout's drawing tools are fetched as the screen opens, beside the unit rather than after it", async () => {
+  const loadTools = jest.spyOn(htmlContent, 'loadHtmlContentTools');
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  fakeBackend.use(
+    http.get(api('/v1/materials/:materialId/components/:componentId'), async () => {
+      await held;
+      return HttpResponse.json({ data: { id: 9, type: 'video', attributes: { component_id: 102, url: 'https://v.test/a.mp4', html: '<p>Handout</p>' } } });
+    }),
+  );
+  await openVideo({}, '102', 1);
+  expect(screen.queryByTestId('handout-tab')).toBeNull();
+  expect(loadTools).toHaveBeenCalled();
+  await act(async () => release());
+  expect(await screen.findByTestId('handout-tab')).toBeTruthy();
 });
 
 test('a unit without handout in a material without comments shows the notes tab only; without a video the alert goes back', async () => {

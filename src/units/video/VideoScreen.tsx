@@ -7,6 +7,7 @@ import { useDeviceInfo, useScreenDimensions } from '@/core/device';
 import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams';
 import { parseVideoPlayerEvent, useVideoPlayer, VideoPlayer } from '@/media';
 import { useEmptyMaterialComponentAlert, useMaterial, useMaterialComponent, useMaterialComponentNavigation, useMaterialComponentWithParser } from '@/materials';
+import { loadHtmlContentTools } from '@/materials/html/htmlContent';
 import type { WebViewMessage } from '@/platform/webview';
 import { TabContent } from './TabContent';
 import { useAutoNextVideoUnit } from './useAutoNextVideoUnit';
@@ -43,6 +44,8 @@ export function VideoScreenComponent({ route }: Props) {
   const html = typeof materialComponent?.html === 'string' ? materialComponent.html : '';
   const enableVideoLoop = material?.enableVideoLoop === true;
 
+  // The handout is HTML: its drawing tools come beside the unit, not after it.
+  useEffect(() => void loadHtmlContentTools().catch(() => undefined), []);
   useEffect(() => setSendCommand({ fn: sendCommand }), [sendCommand, setSendCommand]);
   useEffect(() => {
     if (enableVideoLoop) sendCommand({ action: 'loop', data: true });
