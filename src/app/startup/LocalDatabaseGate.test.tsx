@@ -256,3 +256,45 @@ test('a signed-in start\'s materials list, in before the database opens, is stor
   expect(drawn[0]).toEqual(['5']);
   expect(asked).toBe(1);
 });
+
+test('a sign-in asks for the materials list while the database opens, and what reads it first finds them stored; asked once', async () => {
+  apiStore.set(authCredentialsAtom, null);
+  let asked = 0;
+  fakeBackend.use(
+    http.get(api('/v1/materials'), () => {
+      asked += 1;
+      return HttpResponse.json({ data: [{ id: 6, type: 'material', attributes: { name: 'Signed in', position: 0 } }] });
+    }),
+  );
+  let letOpen!: () => void;
+  mockDb.gate = new Promise((done) => {
+    letOpen = done;
+  });
+  const drawn: string[][] = [];
+  function ShelfProbe() {
+    const rows = useQuery({ tableName: 'Material', predicate: 'ORDER BY position ASC' });
+    drawn.push(rows.map((row) => row.id));
+    return null;
+  }
+  await render(
+    <Provider store={createStore()}>
+      <LocalDatabaseGate>
+        <Suspense fallback={null}>
+          <ShelfProbe />
+        </Suspense>
+      </LocalDatabaseGate>
+    </Provider>,
+  );
+  await settle();
+  expect(asked).toBe(0);
+  await act(async () => apiStore.set(authCredentialsAtom, CREDENTIALS));
+  await settle();
+  // Asked before the database is open.
+  expect(asked).toBe(1);
+  expect(drawn).toEqual([]);
+  await act(async () => letOpen());
+  await settle();
+  // From its first drawing (the database may keep another test's rows).
+  expect(drawn[0]).toContain('6');
+  expect(asked).toBe(1);
+});

@@ -7,7 +7,7 @@ import { installBuiltInTextsIfNone } from '@/core/i18n';
 import { apiStore } from '@/core/apiEffect';
 import { notify } from '@/core/notify';
 import { isSignedInAtom } from '@/core/session/sessionAtoms';
-import { storeEarlyMaterials } from '@/materials/useMaterials';
+import { askMaterialsEarly, storeEarlyMaterials } from '@/materials/useMaterials';
 import { DatabaseOpenFailure } from './DatabaseOpenFailure';
 
 type Opening = { db: AppDatabase | null; failed: boolean; elsewhere: boolean; attempt: number };
@@ -47,6 +47,8 @@ export function LocalDatabaseGate({ children }: { children: ReactNode }) {
     if (!wanted) return;
     let alive = true;
     let opened: AppDatabase | null = null;
+    // The shelf's list travels while the database opens (after a sign-in too), not after it.
+    askMaterialsEarly();
     openAppDatabase().then(
       (db) => {
         opened = db;
