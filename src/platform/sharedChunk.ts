@@ -3,6 +3,12 @@ export function deferSharedChunk(): void {}
 
 export function fetchSharedChunkAhead(): void {}
 
+export function loadsWithoutSharedChunk(_file: RegExp): void {}
+
+export function prefetchSharedChunk(): void {}
+
+export function loadSharedChunkOnFirstFocus(): void {}
+
 export function loadSharedChunk(): Promise<void> {
   return Promise.resolve();
 }

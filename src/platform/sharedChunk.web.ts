@@ -27,7 +27,18 @@ export function deferSharedChunk(): void {
   // Both files are fetched side by side: a file only defines its modules, none runs before
   // the import that asked for it resolves, and by then both are in. The loader keeps one
   // promise per file and forgets a failed one, so a retry fetches again.
-  runtime[key] = (bundle: string) => Promise.all([loadSharedChunk(), load!(bundle)]).then(() => undefined);
+  runtime[key] = (bundle: string) =>
+    standalone.some((file) => file.test(bundle)) ? load!(bundle) : Promise.all([loadSharedChunk(), load!(bundle)]).then(() => undefined);
+}
+
+const standalone: RegExp[] = [];
+/**
+ * Names files whose modules need nothing from the shared file: they load without waiting for
+ * it (and its long evaluation). Should the bundler ever move such a module into the shared
+ * file, importing it through `importWithSharedChunk` still finds it.
+ */
+export function loadsWithoutSharedChunk(file: RegExp): void {
+  standalone.push(file);
 }
 
 /**
@@ -43,6 +54,34 @@ export function fetchSharedChunkAhead(): void {
   link.as = 'script';
   link.href = path;
   document.head.appendChild(link);
+}
+
+let prefetched = false;
+
+/**
+ * Has the browser fetch the shared file into its cache without evaluating it (once): its
+ * evaluation holds the page for a long moment, which a first screen's taps would wait behind.
+ * The load asked for later finds it fetched.
+ */
+export function prefetchSharedChunk(): void {
+  if (prefetched || typeof document === 'undefined') return;
+  const path = document.querySelector(`meta[name="${SHARED_CHUNK_META}"]`)?.getAttribute('content');
+  if (!path) return;
+  prefetched = true;
+  const link = document.createElement('link');
+  link.rel = 'prefetch';
+  link.as = 'script';
+  link.href = path;
+  document.head.appendChild(link);
+}
+
+/**
+ * Loads the shared file once a field of the page first takes the focus: a learner then types
+ * for a while before anything needs it, and the keystrokes wait less than a first tap would.
+ */
+export function loadSharedChunkOnFirstFocus(): void {
+  if (typeof document === 'undefined') return;
+  document.addEventListener('focusin', () => void loadSharedChunk().catch(() => undefined), { once: true, capture: true });
 }
 
 /** Loads the shared file (once), for a caller that wants it in before it is asked for. */
