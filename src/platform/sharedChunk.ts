@@ -3,8 +3,6 @@ export function deferSharedChunk(): void {}
 
 export function fetchSharedChunkAhead(): void {}
 
-export function loadsWithoutSharedChunk(_file: RegExp): void {}
-
 export function prefetchSharedChunk(): void {}
 
 export function loadSharedChunkOnFirstFocus(): void {}

@@ -27,18 +27,7 @@ export function deferSharedChunk(): void {
   // Both files are fetched side by side: a file only defines its modules, none runs before
   // the import that asked for it resolves, and by then both are in. The loader keeps one
   // promise per file and forgets a failed one, so a retry fetches again.
-  runtime[key] = (bundle: string) =>
-    standalone.some((file) => file.test(bundle)) ? load!(bundle) : Promise.all([loadSharedChunk(), load!(bundle)]).then(() => undefined);
-}
-
-const standalone: RegExp[] = [];
-/**
- * Names files whose modules need nothing from the shared file: they load without waiting for
- * it (and its long evaluation). Should the bundler ever move such a module into the shared
- * file, importing it through `importWithSharedChunk` still finds it.
- */
-export function loadsWithoutSharedChunk(file: RegExp): void {
-  standalone.push(file);
+  runtime[key] = (bundle: string) => Promise.all([loadSharedChunk(), load!(bundle)]).then(() => undefined);
 }
 
 /**
