@@ -65,12 +65,19 @@ export function prefetchSharedChunk(): void {
 }
 
 /**
- * Loads the shared file once a field of the page first takes the focus: a learner then types
+ * Loads the shared file once a text field of the page first takes the focus: a learner then types
  * for a while before anything needs it, and the keystrokes wait less than a first tap would.
  */
 export function loadSharedChunkOnFirstFocus(): void {
   if (typeof document === 'undefined') return;
-  document.addEventListener('focusin', () => void loadSharedChunk().catch(() => undefined), { once: true, capture: true });
+  // Buttons take the focus too, as they are pressed: their press must not wait for it.
+  const onFocus = (event: FocusEvent) => {
+    const target = event.target as HTMLElement | null;
+    if (!target || !(target.tagName === 'INPUT' || target.tagName === 'TEXTAREA' || target.isContentEditable)) return;
+    document.removeEventListener('focusin', onFocus, true);
+    void loadSharedChunk().catch(() => undefined);
+  };
+  document.addEventListener('focusin', onFocus, true);
 }
 
 /** Loads the shared file (once), for a caller that wants it in before it is asked for. */
