@@ -37,17 +37,6 @@ jest.mock('@/platform/db', () => {
   };
 });
 
-// The shared code's loads, watched.
-jest.mock('@/platform/sharedChunk', () => {
-  const actual = jest.requireActual('@/platform/sharedChunk');
-  return {
-    ...actual,
-    loadSharedChunk: jest.fn(actual.loadSharedChunk),
-    prefetchSharedChunk: jest.fn(),
-    loadSharedChunkOnFirstFocus: jest.fn(),
-  };
-});
-
 setupFakeBackend();
 
 beforeEach(() => {
@@ -116,16 +105,6 @@ test('until start-up ends the app draws nothing, then only the blank view, then 
   version.release();
   await waitFor(() => expect(screen.getByTestId('screen-SignUp')).toBeTruthy());
   expect(screen.queryByTestId('startup-blank')).toBeNull();
-});
-
-test('signed out, the shared code is only fetched once the first screen is up; its evaluation waits for a field to take the focus', async () => {
-  const chunk = jest.requireMock('@/platform/sharedChunk') as Record<string, jest.Mock>;
-  Object.values(chunk).forEach((value) => typeof value === 'function' && 'mockClear' in value && value.mockClear());
-  await render(<App />);
-  await waitFor(() => expect(screen.getByTestId('screen-SignUp')).toBeTruthy());
-  await waitFor(() => expect(chunk.prefetchSharedChunk).toHaveBeenCalledTimes(1));
-  expect(chunk.loadSharedChunkOnFirstFocus).toHaveBeenCalledTimes(1);
-  expect(chunk.loadSharedChunk).not.toHaveBeenCalled();
 });
 
 test('signed out, the local database is not opened: a database that would fail to open never stops the first screen', async () => {

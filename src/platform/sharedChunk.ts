@@ -3,10 +3,6 @@ export function deferSharedChunk(): void {}
 
 export function fetchSharedChunkAhead(): void {}
 
-export function prefetchSharedChunk(): void {}
-
-export function loadSharedChunkOnFirstFocus(): void {}
-
 export function loadSharedChunk(): Promise<void> {
   return Promise.resolve();
 }

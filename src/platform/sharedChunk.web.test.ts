@@ -107,24 +107,3 @@ test.each([
   const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].filter((link) => link.as === 'script');
   expect(links.map((link) => link.getAttribute('href'))).toEqual(preloaded);
 });
-
-test('prefetching names the shared file once for the cache and evaluates nothing; a button taking the focus does not, a text field first taking it loads it, once', async () => {
-  const { asked, module } = await load('/js/__common-1.js');
-  module.prefetchSharedChunk();
-  module.prefetchSharedChunk();
-  const links = [...document.head.querySelectorAll('link')].map((link) => [link.rel, link.getAttribute('href')]);
-  expect(links).toEqual([['prefetch', '/js/__common-1.js']]);
-  module.loadSharedChunkOnFirstFocus();
-  const button = document.body.appendChild(document.createElement('div'));
-  button.tabIndex = 0;
-  button.setAttribute('role', 'button');
-  button.focus();
-  await flush();
-  expect(asked).toEqual([]);
-  const field = document.body.appendChild(document.createElement('input'));
-  field.focus();
-  field.blur();
-  field.focus();
-  await flush();
-  expect(asked).toEqual(['/js/__common-1.js']);
-});

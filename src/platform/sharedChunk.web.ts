@@ -45,41 +45,6 @@ export function fetchSharedChunkAhead(): void {
   document.head.appendChild(link);
 }
 
-let prefetched = false;
-
-/**
- * Has the browser fetch the shared file into its cache without evaluating it (once): its
- * evaluation holds the page for a long moment, which a first screen's taps would wait behind.
- * The load asked for later finds it fetched.
- */
-export function prefetchSharedChunk(): void {
-  if (prefetched || typeof document === 'undefined') return;
-  const path = document.querySelector(`meta[name="${SHARED_CHUNK_META}"]`)?.getAttribute('content');
-  if (!path) return;
-  prefetched = true;
-  const link = document.createElement('link');
-  link.rel = 'prefetch';
-  link.as = 'script';
-  link.href = path;
-  document.head.appendChild(link);
-}
-
-/**
- * Loads the shared file once a text field of the page first takes the focus: a learner then types
- * for a while before anything needs it, and the keystrokes wait less than a first tap would.
- */
-export function loadSharedChunkOnFirstFocus(): void {
-  if (typeof document === 'undefined') return;
-  // Buttons take the focus too, as they are pressed: their press must not wait for it.
-  const onFocus = (event: FocusEvent) => {
-    const target = event.target as HTMLElement | null;
-    if (!target || !(target.tagName === 'INPUT' || target.tagName === 'TEXTAREA' || target.isContentEditable)) return;
-    document.removeEventListener('focusin', onFocus, true);
-    void loadSharedChunk().catch(() => undefined);
-  };
-  document.addEventListener('focusin', onFocus, true);
-}
-
 /** Loads the shared file (once), for a caller that wants it in before it is asked for. */
 export function loadSharedChunk(): Promise<void> {
   if (!load || !sharedPath) return Promise.resolve();

@@ -5,7 +5,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { getAppVersionName } from '@/platform/appVersion';
-import { loadSharedChunk, loadSharedChunkOnFirstFocus, prefetchSharedChunk } from '@/platform/sharedChunk';
+import { loadSharedChunk } from '@/platform/sharedChunk';
 import { onIdle } from '@/platform/whenIdle';
 import { AlertContainer } from '@shared/components/alert/AlertContainer';
 import { useHandleScreenDimensions } from '@/core/device';
@@ -39,20 +39,14 @@ export function Root() {
   });
   useStartupPicture(showRouter);
   // Once the first screen is up, the code the later screens share, and the action sheet's,
-  // come in while the page is idle. Signed out, the shared code is only fetched: its
-  // evaluation would hold sign-up's first taps, and it runs once the learner starts typing,
-  // signs in, or opens a screen that needs it.
+  // come in while the page is idle.
   useEffect(() => {
     if (!isFinishedStartup) return;
     onIdle(() => {
-      if (isSignedIn) void loadSharedChunk().catch(() => undefined);
-      else {
-        prefetchSharedChunk();
-        loadSharedChunkOnFirstFocus();
-      }
+      void loadSharedChunk().catch(() => undefined);
       void loadActionSheet();
     });
-  }, [isFinishedStartup, isSignedIn]);
+  }, [isFinishedStartup]);
   // After the first signed-in screen, the screens opened next come in while the page is idle.
   useEffect(() => {
     if (isSignedIn && isFinishedStartup) preloadLikelyNextScreens();
