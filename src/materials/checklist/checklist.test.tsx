@@ -30,7 +30,7 @@ const checklist = (id: number, groupId = 12): ChecklistRecord => ({
 beforeEach(() => storage.clearAll());
 
 const stored = (record: ChecklistRecord) => storage.getJSON(checklistDataKey(record));
-const field = (itemId: number) => within(screen.getByTestId(`check-item-${itemId}`)).getByTestId('quantity-field');
+const field = (itemId: number) => within(screen.getByTestId(`check-row-${itemId}`)).getByTestId('quantity-field');
 
 async function showBody(record = checklist(345)) {
   const ref = createRef<ChecklistBodyHandle>();
@@ -95,6 +95,8 @@ describe('ChecklistBody', () => {
     await fireEvent.changeText(field(10), '300');
     expect(stored(record)).toEqual({ checkedIds: [], customScale: 2 });
     expect(field(11).props.value).toBe('1.5');
+    // The field is a control of its own beside the row's press target, never inside it.
+    expect(within(screen.getByTestId('check-item-11')).queryByTestId('quantity-field')).toBeNull();
     expect(within(screen.getByTestId('check-item-12')).getByTestId('quantity-text')).toHaveTextContent('1');
     await fireEvent.changeText(field(10), 'abc');
     expect(stored(record)).toEqual({ checkedIds: [], customScale: 2 });
