@@ -298,3 +298,16 @@ test('a sign-in asks for the materials list while the database opens, and what r
   expect(drawn[0]).toContain('6');
   expect(asked).toBe(1);
 });
+
+test('a signed-in start: the gate itself asks for no materials list (start-up asks on its own)', async () => {
+  let asked = 0;
+  fakeBackend.use(
+    http.get(api('/v1/materials'), () => {
+      asked += 1;
+      return HttpResponse.json({ data: [] });
+    }),
+  );
+  await start();
+  expect(screen.getByTestId('app-below')).toHaveTextContent('open');
+  expect(asked).toBe(0);
+});

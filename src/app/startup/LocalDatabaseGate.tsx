@@ -38,6 +38,8 @@ export function LocalDatabaseGate({ children }: { children: ReactNode }) {
   // The screens' own cell store: a sign-in there is what opens the database.
   const signedIn = useAtomValue(isSignedInAtom, { store: apiStore });
   const [wanted, setWanted] = useState(signedIn);
+  // Signed in here rather than at start (start-up asks for a returning learner's list itself).
+  const [signsInHere] = useState(!signedIn);
   if (signedIn && !wanted) setWanted(true);
   // One promise per attempt, for the readers to wait on.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- a fresh promise for each attempt
@@ -47,8 +49,8 @@ export function LocalDatabaseGate({ children }: { children: ReactNode }) {
     if (!wanted) return;
     let alive = true;
     let opened: AppDatabase | null = null;
-    // The shelf's list travels while the database opens (after a sign-in too), not after it.
-    askMaterialsEarly();
+    // After a sign-in the shelf's list travels while the database opens, not after it.
+    if (signsInHere) askMaterialsEarly();
     openAppDatabase().then(
       (db) => {
         opened = db;
@@ -90,7 +92,7 @@ export function LocalDatabaseGate({ children }: { children: ReactNode }) {
       alive = false;
       opened?.close();
     };
-  }, [opening.attempt, pending, wanted]);
+  }, [opening.attempt, pending, wanted, signsInHere]);
 
   const retry = useCallback(() => {
     setRetrying(true);
