@@ -66,7 +66,7 @@ for (const theme of ['light', 'dark'] as const) {
     await shot(page, 'definition-sheet');
     await pressInSheet(sheet.getByText('使適應；改造', { exact: true }));
     await expect(editor.getByTestId('translations-input-0')).toHaveValue('使適應；改造');
-    await expect(editor.getByTestId('word-type-v')).toHaveAttribute('aria-selected', 'true');
+    await expect(editor.getByTestId('word-type-v')).toHaveAttribute('aria-pressed', 'true');
     await expect.poll(() => isInWindow(page, sheet.getByText('使適應；改造', { exact: true }))).toBe(false);
 
     // An example sentence's sheet offers the matching examples first, and the AI tab.
@@ -79,7 +79,7 @@ for (const theme of ['light', 'dark'] as const) {
     const generator = sheet.getByTestId('ai-sentence-generator');
     await expect.poll(() => isInWindow(page, generator.getByTestId('ai-generate'))).toBe(true);
     await pressInSheet(generator.getByTestId('ai-scene-travel'));
-    await expect(generator.getByTestId('ai-scene-travel')).toHaveAttribute('aria-selected', 'true');
+    await expect(generator.getByTestId('ai-scene-travel')).toHaveAttribute('aria-pressed', 'true');
     await stoodStill(generator);
     await shot(page, 'ai-generator');
     await pressInSheet(generator.getByTestId('ai-generate'));
@@ -97,7 +97,7 @@ for (const theme of ['light', 'dark'] as const) {
     await feedback.getByTestId('ai-feedback-submit').click();
     await expect(page.getByText(zhTW.card.ai.feedback.success, { exact: true })).toBeVisible();
     await expect.poll(() => isInWindow(page, generator.getByTestId('ai-confirm'))).toBe(true);
-    await expect(generator.getByTestId('ai-sentence-not-helpful')).toHaveAttribute('aria-selected', 'true');
+    await expect(generator.getByTestId('ai-sentence-not-helpful')).toHaveAttribute('aria-pressed', 'true');
     await pressInSheet(generator.getByTestId('ai-confirm'));
     await expect(editor.getByTestId('sentences-input-0')).toHaveValue(/adapt/);
     await expect(editor.getByTestId('sentences-input-1')).toHaveValue(/適應/);

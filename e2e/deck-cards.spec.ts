@@ -29,7 +29,7 @@ for (const theme of ['light', 'dark'] as const) {
     await shot(page, 'deck-cards');
 
     await list.getByTestId('sort-chip-sort.a_z').click();
-    await expect(list.getByTestId('sort-chip-sort.a_z')).toHaveAttribute('aria-selected', 'true');
+    await expect(list.getByTestId('sort-chip-sort.a_z')).toHaveAttribute('aria-pressed', 'true');
     await expect(list.getByTestId(/^card-row-\d+$/).first()).toContainText('boarding pass');
     await expect(list.getByTestId(/^card-row-\d+$/).last()).toContainText('departure');
     await shot(page, 'sorted-a-z');

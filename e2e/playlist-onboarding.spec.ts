@@ -60,7 +60,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByTestId('subject-web_only_subject')).toHaveCount(0);
     await page.getByTestId('subject-english').click();
     await page.getByTestId('subject-math').click();
-    await expect(page.getByTestId('subject-math')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('subject-math')).toHaveAttribute('aria-pressed', 'true');
     await pageStoodStill(page);
     await shot(page, 'questionnaire-subjects');
     await page.getByTestId('personal-info-next').click();
@@ -108,7 +108,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByTestId('playlist-player-position')).toHaveText('--:--');
     await shot(page, 'playlist');
     await page.getByTestId('playlist-tag-Commute').click();
-    await expect(page.getByTestId('playlist-tag-Commute')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('playlist-tag-Commute')).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByTestId('playlist-item-801')).toHaveCount(0);
     await page.getByTestId('playlist-like-804').click();
     await expect(page.getByTestId('playlist-like-804')).toHaveAttribute('aria-checked', 'true');
@@ -123,7 +123,7 @@ for (const theme of ['light', 'dark'] as const) {
       // The reload may land back on the playlist itself.
       await expect(page.getByTestId('screen-Playlist')).toBeVisible();
     });
-    await expect(page.getByTestId('playlist-tag-Commute')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('playlist-tag-Commute')).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByTestId('playlist-like-804')).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByTestId('playlist-item-801')).toHaveCount(0);
     await shot(page, 'playlist-after-reload');

@@ -43,7 +43,7 @@ for (const theme of ['light', 'dark'] as const) {
     const settings = shown(page, 'screen-PracticeQSetting');
     await expect(settings).toBeVisible();
     await expect(settings.getByTestId('nav-header-title')).toHaveText(zhTW.questions_subscriptions.settings_of_q_practice);
-    await expect(settings.getByTestId('practice-setting-sections-all')).toHaveAttribute('aria-selected', 'true');
+    await expect(settings.getByTestId('practice-setting-sections-all')).toHaveAttribute('aria-pressed', 'true');
     await settle(page);
     await shot(page, 'settings');
 
@@ -64,7 +64,7 @@ for (const theme of ['light', 'dark'] as const) {
     await shot(page, 'section-chosen');
     await sections.getByTestId('selection-confirm').click();
     await expect(settings.getByTestId('practice-setting-sections-summary')).toHaveText('Part 5 句子填空');
-    await expect(settings.getByTestId('practice-setting-sections-choose')).toHaveAttribute('aria-selected', 'true');
+    await expect(settings.getByTestId('practice-setting-sections-choose')).toHaveAttribute('aria-pressed', 'true');
     await settle(page);
     await shot(page, 'settings-with-section');
 

@@ -55,7 +55,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(plans.getByTestId('variant-301')).toContainText('月方案');
     await expect(plans.getByTestId('variant-302')).toContainText('年方案');
     await expect(plans.getByTestId('variant-303')).toHaveCount(0);
-    await expect(plans.getByTestId('variant-301')).toHaveAttribute('aria-selected', 'true');
+    await expect(plans.getByTestId('variant-301')).toHaveAttribute('aria-pressed', 'true');
     await expect(plans.getByTestId('variant-302')).toContainText('NT$249/ 月');
     await expect(screen.getByTestId('variant-tab-recommended-button')).toBeVisible();
     await settle();
@@ -153,7 +153,7 @@ test.describe('on a tablet', () => {
     expect(box?.height).toBeLessThanOrEqual(Math.round(1366 * 0.6));
     const plans = card.getByTestId('variant-tab-general');
     await plans.getByTestId('variant-302').click();
-    await expect(plans.getByTestId('variant-302')).toHaveAttribute('aria-selected', 'true');
+    await expect(plans.getByTestId('variant-302')).toHaveAttribute('aria-pressed', 'true');
     await pageStoodStill(page);
     await shot(page, 'plan-card');
 

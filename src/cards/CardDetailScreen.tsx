@@ -37,6 +37,7 @@ import { idText } from '@/core/utils/idText';
 import { setCardStar } from './useCard';
 import { useCards } from './useCards';
 import { useDeck } from '@/materials/useDeck';
+import { scrollableByKeyboard } from '@shared/components/primitives/layout';
 
 type Navigation = NativeStackNavigationProp<AuthenticatedStackParamList>;
 
@@ -274,6 +275,7 @@ export function CardDetailScreen({ route }: { route: RouteProp<AuthenticatedStac
             key={screenWidth}
             ref={listRef}
             testID="card-pager"
+            {...scrollableByKeyboard}
             data={cards}
             keyExtractor={keyOf}
             horizontal

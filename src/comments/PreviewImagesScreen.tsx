@@ -6,6 +6,7 @@ import { t } from '@/core/i18n';
 import { showToast } from '@/core/showToast';
 import ZoomableImage from '@shared/components/images/ZoomableImage';
 import { savePreviewImage } from './previewDownload';
+import { scrollableByKeyboard } from '@shared/components/primitives/layout';
 
 export type PreviewImagesParams = { images?: string[]; initIndex?: number };
 
@@ -67,6 +68,7 @@ export function PreviewImagesScreen() {
         <FlatList
           ref={list}
           testID="preview-pages"
+          {...scrollableByKeyboard}
           data={images}
           horizontal
           pagingEnabled

@@ -15,6 +15,7 @@ import { openWebOnlyUrl } from '@/core/utils';
 import { ACCOUNT_LINKS } from './account/accountLinks';
 import { MenuItem, MenuItemType } from './account/MenuItem';
 import { useInit } from './account/useInit';
+import { scrollableByKeyboard } from '@shared/components/primitives/layout';
 
 export const SIGN_OUT_LOADER_MIN_MS = 500;
 
@@ -139,7 +140,7 @@ export function AccountScreen() {
 
   return (
     <BaseScreen testID="screen-Account">
-      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content} {...scrollableByKeyboard}>
         {isGuest ? <GuestInfo /> : <UserInfo />}
         <Section i18nKey="common.basic_settings" />
         {!isGuest ? <MenuItem testID="account-settings" iconName="UserRound" {...web2('auth.account_page_title', '/account/settings')} /> : null}

@@ -4,6 +4,7 @@ import { Text, TouchableOpacity } from '@shared/components';
 import { t } from '@/core/i18n';
 import { cardsOrderByAtom } from '@/core/preferences';
 import { orderOf, selectedSortOption, sortOptionsFor } from './cardSortOptions';
+import { scrollableByKeyboard } from '@shared/components/primitives/layout';
 
 /** The sort chips; a press sorts every deck's list by that one field. */
 export function SortCardsButton({ isMaterialDeck }: { isMaterialDeck: boolean }) {
@@ -13,6 +14,7 @@ export function SortCardsButton({ isMaterialDeck }: { isMaterialDeck: boolean })
   return (
     <ScrollView
       testID="sort-cards"
+      {...scrollableByKeyboard}
       horizontal
       showsHorizontalScrollIndicator={false}
       style={{ flexGrow: 0 }}

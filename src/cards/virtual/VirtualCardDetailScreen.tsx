@@ -10,6 +10,7 @@ import type { ParsedCard } from '../cardRecords';
 import { CardDetailUI, type StarToggle } from '../content/CardDetailUI';
 import { setCardStar } from '../useCard';
 import { NUDGE_OFFSET, NUDGE_STEP_MS } from '../CardDetailScreen';
+import { scrollableByKeyboard } from '@shared/components/primitives/layout';
 
 // Matches no card: an empty id list must not read as "every card".
 const NO_CARDS = { predicate: '0', predicateValues: [] };
@@ -107,6 +108,7 @@ export function VirtualCardDetailScreen({ route }: { route: RouteProp<VirtualDec
             key={screenWidth}
             ref={listRef}
             testID="virtual-card-pager"
+            {...scrollableByKeyboard}
             data={cards}
             keyExtractor={keyOf}
             horizontal

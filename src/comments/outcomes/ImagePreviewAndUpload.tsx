@@ -6,6 +6,7 @@ import { t } from '@/core/i18n';
 import { useThemePaletteColors } from '@/core/theme';
 import { ImageUploader } from '../ImageUploader';
 import type { UploadEntriesSetter, UploadEntry } from '../UploadEntry';
+import { scrollableByKeyboard } from '@shared/components/primitives/layout';
 
 /** The key of the strip's last page, the one that adds pictures. */
 export const UPLOAD_SECTION_ID = 'image-uploader';
@@ -155,6 +156,7 @@ export function ImagePreviewAndUpload({ disableUpload = false, materialId, delet
     <View testID="outcome-images" width={side} height={side}>
       <FlatList
         ref={flatListRef}
+        {...scrollableByKeyboard}
         data={listData}
         keyExtractor={(item, index) => `${item}-${index}`}
         renderItem={renderItem}

@@ -10,6 +10,7 @@ import { HtmlPresenter } from '@/materials';
 import { AudioPlayer } from '@/media';
 import { ExamExplanation } from '../explanation/ExamExplanation';
 import { EXAM_EXPLANATION_TYPES } from '../explanation/EXAM_EXPLANATION_TYPES';
+import { scrollableByKeyboard } from '@shared/components/primitives/layout';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -25,6 +26,7 @@ export function QContextAnalysis({ qGroupId, children }: { qGroupId?: string | n
   return (
     <ScrollView
       testID="q-context-analysis"
+      {...scrollableByKeyboard}
       bounces
       showsVerticalScrollIndicator={false}
       contentContainerStyle={styles.content}

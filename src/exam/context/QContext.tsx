@@ -7,6 +7,7 @@ import { useDbQuestionGroup } from '../question/useDbQuestionGroup';
 import { ContextOptions } from './ContextOptions';
 import { QContextHeightContext } from './QContextHeightContext';
 import { COLLAPSED_SHARE } from './HeightAdjustableContainer';
+import { scrollableByKeyboard } from '@shared/components/primitives/layout';
 
 /** The group's shared stem: the player, the passage, the picture and the option list. */
 export function QContext({ questionGroupId, audioPlayer }: { questionGroupId?: string | number | null; audioPlayer?: ReactNode }) {
@@ -19,6 +20,7 @@ export function QContext({ questionGroupId, audioPlayer }: { questionGroupId?: s
   return (
     <ScrollView
       testID="q-context"
+      {...scrollableByKeyboard}
       bounces
       contentContainerStyle={styles.content}
       onContentSizeChange={(_width, height) => setEnableExpand(height >= COLLAPSED_SHARE * screenHeight)}

@@ -5,6 +5,7 @@ import type { ParsedQuestion } from '../question/useDbQuestion';
 import SingleQ from './SingleQ';
 import { questionTitle } from './questionTitle';
 import { useQuestionsReadTimer } from './useQuestionsReadTimer';
+import { scrollableByKeyboard } from '@shared/components/primitives/layout';
 
 export type GroupQuestionsProps = {
   qGId: string;
@@ -31,6 +32,7 @@ export function GroupQuestions({ qGId, qs, playerComponent, pauseAudio }: GroupQ
   return (
     <ScrollView
       testID="group-questions"
+      {...scrollableByKeyboard}
       ref={scrollViewRef as never}
       bounces={false}
       showsVerticalScrollIndicator={false}

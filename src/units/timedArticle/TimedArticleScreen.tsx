@@ -21,6 +21,7 @@ import type { Run } from './splitCueIntoWords';
 import { TimedArticleItem } from './TimedArticleItem';
 import { useTimedArticlePlayback } from './useTimedArticlePlayback';
 import { VocabCard } from './vocab/VocabCard';
+import { scrollableByKeyboard } from '@shared/components/primitives/layout';
 
 type Props = { route: RouteProp<AuthenticatedStackParamList, 'TimedArticle'> };
 
@@ -219,6 +220,7 @@ export function TimedArticleScreenComponent({ route }: Props) {
       <FlatList
         ref={list}
         testID="timed-article-lines"
+        {...scrollableByKeyboard}
         style={styles.list}
         data={contents}
         keyExtractor={(line) => String(line.id)}

@@ -9,6 +9,7 @@ import { isProd } from '@/core/utils';
 import { useMaterials, type MaterialRow } from '@/materials';
 import { REFRESH_DELAY_MS } from '../decks/DecksTab';
 import { MaterialItem } from './MaterialItem';
+import { scrollableByKeyboard } from '@shared/components/primitives/layout';
 
 export const SEARCH_DEBOUNCE_MS = 300;
 
@@ -149,6 +150,7 @@ export function MaterialsTab({ production = isProd }: { production?: boolean }) 
       <FlatList
         ref={listRef}
         testID="materials-list"
+        {...scrollableByKeyboard}
         data={materials}
         keyExtractor={keyOf}
         renderItem={renderItem}

@@ -9,6 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { scrollableByKeyboard } from '../primitives/ScrollView';
 
 export type KeyboardAwareScrollViewProps = Omit<ScrollViewProps, 'contentInset'> & {
   children?: ReactNode;
@@ -55,6 +56,7 @@ export function KeyboardAwareScrollView({
         contentContainerStyle={[{ flexGrow: 1 }, contentContainerStyle, padding]}
         showsVerticalScrollIndicator={false}
         contentInset={{ bottom: inset }}
+        {...scrollableByKeyboard}
         {...rest}
       >
         {children}

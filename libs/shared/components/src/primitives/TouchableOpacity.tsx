@@ -57,6 +57,19 @@ export function ariaProps({ accessibilityLabel, accessibilityRole, accessibility
   return aria;
 }
 
+/**
+ * A button's on/off state in the browser, as a reader takes it: `aria-checked` and
+ * `aria-selected` are not a button's, so a ticked one is a check box and a chosen one a
+ * pressed toggle button. A control that names its own role keeps it and its state.
+ */
+export function asToggle(props: Record<string, unknown>): Record<string, unknown> {
+  if ((props.role ?? 'button') !== 'button') return props;
+  const { 'aria-checked': checked, 'aria-selected': selected, ...rest } = props;
+  if (checked !== undefined) return { ...rest, role: 'checkbox', 'aria-checked': checked };
+  if (selected !== undefined) return { ...rest, 'aria-pressed': selected };
+  return props;
+}
+
 /** The kit writes held styles as "press:" values beside the resting value of each key. */
 function withPressValues(props: Record<string, unknown>, pressStyle: PressStyle): Record<string, unknown> {
   const out: Record<string, unknown> = {};
@@ -91,6 +104,7 @@ export function TouchableOpacity({
   const a11y = { accessibilityLabel, accessibilityRole, accessibilityHint, accessibilityState };
   const aria: Record<string, unknown> = Platform.OS === 'web' ? ariaProps(a11y) : a11y;
   if (disabled) aria['aria-disabled'] = true;
+  const own = Platform.OS === 'web' ? asToggle({ ...rest, ...aria }) : { ...rest, ...aria };
   const held = pressable ? withPressValues(rest as Record<string, unknown>, { ...PRESSED_STYLE, ...pressStyle }) : {};
   const pressIn =
     opensRoute === undefined
@@ -109,8 +123,7 @@ export function TouchableOpacity({
       onPressIn={pressable ? pressIn : undefined}
       onPressOut={pressable ? onPressOut : undefined}
       onLongPress={pressable ? onLongPress : undefined}
-      {...rest}
-      {...aria}
+      {...own}
       {...held}
     />
   );

@@ -2,4 +2,4 @@
 // kit's root package brings every one of its components along into whatever imports it.
 export { View } from '@tamagui/core';
 export { XStack, YStack } from '@tamagui/stacks';
-export { ScrollView } from '@tamagui/scroll-view';
+export { ScrollView, scrollableByKeyboard } from './ScrollView';

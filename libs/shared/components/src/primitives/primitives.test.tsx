@@ -5,6 +5,7 @@ import { paletteColors } from '@/core/theme';
 import { storage } from '@/core/storage';
 import { BaseScreen } from './BaseScreen';
 import { BottomNavigation, bottomNavigationInset } from './BottomNavigation';
+import { ScrollView } from './ScrollView';
 import { Text } from './Text';
 import { TouchableOpacity } from './TouchableOpacity';
 import { registerRoutePreloads } from '@/core/navigation/routePreloads';
@@ -89,7 +90,12 @@ describe('TouchableOpacity', () => {
   test.each([
     ['a label and a role', { accessibilityLabel: '關閉', accessibilityRole: 'tab' }, { 'aria-label': '關閉', role: 'tab' }],
     ['an older role name', { accessibilityRole: 'imagebutton' }, { role: 'button' }],
-    ['a state', { accessibilityState: { selected: true, checked: false } }, { role: 'button', 'aria-selected': true, 'aria-checked': false }],
+    ['a state', { accessibilityRole: 'tab', accessibilityState: { selected: true, expanded: false } }, { role: 'tab', 'aria-selected': true, 'aria-expanded': false }],
+    ["a button's chosen state, as pressed", { accessibilityState: { selected: false } }, { role: 'button', 'aria-pressed': false }],
+    ["a button's chosen state given as ARIA, as pressed", { 'aria-selected': true }, { role: 'button', 'aria-pressed': true }],
+    ["a button's ticked state, as a check box", { 'aria-checked': false }, { role: 'checkbox', 'aria-checked': false }],
+    ['a ticked and chosen button, as a check box', { accessibilityState: { selected: true, checked: true } }, { role: 'checkbox', 'aria-checked': true }],
+    ["a radio's state", { role: 'radio', 'aria-checked': true }, { role: 'radio', 'aria-checked': true }],
     ['disabled, whatever the state says', { disabled: true, accessibilityState: { disabled: false } }, { 'aria-disabled': true }],
   ])('in the browser build %s reach the view as ARIA props (written as aria-* and role)', async (_, props, aria) => {
     const os = jest.replaceProperty(Platform, 'OS', 'web');
@@ -98,6 +104,9 @@ describe('TouchableOpacity', () => {
       const host = screen.getByTestId('touch');
       expect(host.props).toMatchObject(aria);
       for (const older of ['accessibilityLabel', 'accessibilityRole', 'accessibilityState']) expect(host.props[older]).toBeUndefined();
+      // A button or check box never carries a state its role does not take.
+      if (host.props.role === 'button') for (const other of ['aria-selected', 'aria-checked']) expect(host.props[other]).toBeUndefined();
+      if (host.props.role === 'checkbox') expect(host.props['aria-selected']).toBeUndefined();
     } finally {
       os.restore();
     }
@@ -121,6 +130,21 @@ describe('TouchableOpacity', () => {
     await renderWithProviders(<TouchableOpacity testID="touch" disabled onPress={onPress} />);
     await fireEvent.press(screen.getByTestId('touch'));
     expect(onPress).not.toHaveBeenCalled();
+  });
+});
+
+describe('ScrollView', () => {
+  test.each([
+    ['web', 0],
+    ['android', undefined],
+  ] as const)('on %s a keyboard alone can reach it to scroll: tab stop %s', async (os, tabIndex) => {
+    const replaced = jest.replaceProperty(Platform, 'OS', os);
+    try {
+      await renderWithProviders(<ScrollView testID="scroll" />);
+      expect(screen.getByTestId('scroll').props.tabIndex).toBe(tabIndex);
+    } finally {
+      replaced.restore();
+    }
   });
 });
 
