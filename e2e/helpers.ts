@@ -304,24 +304,34 @@ function checkAccessibleBeforeShots(page: Page) {
   };
 }
 
+/**
+ * A bottom sheet as assistive technology reads it. Open, it is one dialog (named by `title`
+ * when given) holding `text`; closed, it is not in the accessibility tree at all, though it
+ * stays laid out below the screen's edge: no dialog and none of its text.
+ */
+export async function expectSheetRead(page: Page, { open, text, title }: { open: boolean; text: string; title?: string }) {
+  const tree = () => page.locator('body').ariaSnapshot();
+  if (open) {
+    const dialog = title === undefined ? page.getByRole('dialog') : page.getByRole('dialog', { name: title, exact: true });
+    await expect(dialog).toHaveCount(1);
+    await expect.poll(async () => (await dialog.ariaSnapshot()).includes(text)).toBe(true);
+    return;
+  }
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect.poll(async () => (await tree()).includes(text)).toBe(false);
+}
+
 /** The WCAG 2.1 levels every screen meets: A and AA. */
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /**
- * Rules the app still breaks on many screens, left for their own mending; a fault of any other
- * rule fails the journey.
+ * Rules the app still breaks, each with its reason; a fault of any other rule fails the journey.
  */
 const RULES_STILL_BROKEN = [
-  // The palette's grey hints and dates and white on the primary blue fall below 4.5:1: a change
-  // of the design's colours, not of one screen.
+  // The palette's pairs that the screens' written colours fix fall below 4.5:1: grey texts
+  // ("grayscale-500" #7c8282 and lighter on "grayscale-000", about 4:1 and less) and white on the
+  // primary blue ("primary-500" #72afff, about 2.4:1). A change of the design's colours.
   'color-contrast',
-  // react-native-web's scroll views take no keyboard focus, so a keyboard alone cannot scroll them.
-  'scrollable-region-focusable',
-  // Toggle buttons (chips, stars, word types, sort orders) carry `aria-selected` or `aria-checked`
-  // where a button takes `aria-pressed`.
-  'aria-allowed-attr',
-  // A checklist row is one press target that holds its own quantity buttons.
-  'nested-interactive',
 ];
 
 /**

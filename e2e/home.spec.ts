@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import en from '../src/core/i18n/translations/en.json';
 import zhTW from '../src/core/i18n/translations/zh-TW.json';
 import { DEMO_USER } from '../dev/fake-backend/handlers/auth';
-import { expect, isInWindow, pageStoodStill, sidewaysScrollAround, SIZES, storeSignedInSession, test } from './helpers';
+import { expect, expectSheetRead, isInWindow, pageStoodStill, sidewaysScrollAround, SIZES, storeSignedInSession, test } from './helpers';
 
 const PHONE = SIZES.phone;
 
@@ -28,15 +28,19 @@ async function snap(page: Page, name: string) {
 const tab = (page: Page, label: string) =>
   page.getByRole('tab', { name: label }).or(page.getByRole('link', { name: label })).or(page.getByRole('button', { name: label })).first();
 
-async function tooltip(page: Page, section: Locator, sheet: string, name: string) {
+async function tooltip(page: Page, section: Locator, sheet: string, name: string, title: string) {
   await section.click();
   const content = page.getByTestId(sheet);
   await expect(content).toBeVisible();
   await expect.poll(() => isInWindow(page, content)).toBe(true);
+  // Read as a dialog named by its title; its first line under the title is the sheet's own.
+  const line = (await content.innerText()).split('\n').map((text) => text.trim()).filter(Boolean)[1];
+  await expectSheetRead(page, { open: true, title, text: line });
   await snap(page, name);
   // The dimmed screen behind the sheet closes it.
   await page.mouse.click(PHONE.width / 2, 60);
   await expect.poll(() => isInWindow(page, content)).toBe(false);
+  await expectSheetRead(page, { open: false, text: line });
 }
 
 for (const { locale, texts, theme } of RUNS) {
@@ -156,10 +160,10 @@ for (const { locale, texts, theme } of RUNS) {
       await snap(page, `${run}-09-practice-count`);
 
       // Every section's info button opens its sheet over the tab bar.
-      await tooltip(page, home.getByRole('button', { name: h.practice_count }), 'tooltip-practice-count', `${run}-10-tooltip-practice`);
+      await tooltip(page, home.getByRole('button', { name: h.practice_count }), 'tooltip-practice-count', `${run}-10-tooltip-practice`, h.practice_count);
       await home.getByTestId('section-study-achievement').scrollIntoViewIfNeeded();
-      await tooltip(page, home.getByTestId('section-study-achievement-info'), 'tooltip-study-achievement', `${run}-11-tooltip-achievements`);
-      await tooltip(page, home.getByTestId('section-learning-streak-info'), 'tooltip-learning-streak', `${run}-12-tooltip-streak`);
+      await tooltip(page, home.getByTestId('section-study-achievement-info'), 'tooltip-study-achievement', `${run}-11-tooltip-achievements`, h.bottomsheet.study_achievement.title);
+      await tooltip(page, home.getByTestId('section-learning-streak-info'), 'tooltip-learning-streak', `${run}-12-tooltip-streak`, h.bottomsheet.learning_streak.title);
 
       // The goal button opens the settings again, now with the saved goals and a way back.
       await home.getByRole('button', { name: h.set_study_goals }).click();

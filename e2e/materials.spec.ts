@@ -1,6 +1,6 @@
 // A material walked as a signed-in learner on a phone: chapters, an article and a checklist.
 import type { Page } from '@playwright/test';
-import { expect, isInWindow, pageStoodStill, readyForShot, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
+import { expect, expectSheetRead, isInWindow, pageStoodStill, readyForShot, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
 
 test.use({ locale: 'zh-TW', viewport: SIZES.phone });
 
@@ -36,9 +36,12 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByTestId('chapter-row-11')).toBeVisible();
     await expect.poll(async () => isInWindow(page, page.getByTestId('chapter-row-11'))).toBe(true);
     await pageStoodStill(page);
+    await expectSheetRead(page, { open: true, text: 'Unit 2 問路 Asking for Directions' });
     await shot(page, 'chapter-sheet');
     await page.getByTestId('chapter-row-11').click();
     await expect(page.getByTestId('chapter-selection-text')).toHaveText('Unit 2 問路 Asking for Directions');
+    // Closed, the list of chapters is out of the tree: the chapter left is named nowhere else.
+    await expectSheetRead(page, { open: false, text: 'Unit 1 在咖啡館 At the Café' });
     await expect(row(page, 110)).toBeVisible();
     await expect(row(page, 110).getByTestId('unit-completeness-none')).toBeVisible();
     await shot(page, 'material-unit-2');
@@ -100,9 +103,9 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByTestId('check-item-111')).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByTestId('checklist-reset')).not.toHaveAttribute('aria-disabled', 'true');
     await page.getByTestId('custom-scale-button').click();
-    const topUp = page.getByTestId('check-item-113').getByTestId('quantity-field');
+    const topUp = page.getByTestId('check-row-113').getByTestId('quantity-field');
     await topUp.fill('300');
-    await expect(page.getByTestId('check-item-121').getByTestId('quantity-field')).toHaveValue('1.5');
+    await expect(page.getByTestId('check-row-121').getByTestId('quantity-field')).toHaveValue('1.5');
     await shot(page, 'checklist-scaled');
 
     // Back on the material: the article is done, the checklist is not.
