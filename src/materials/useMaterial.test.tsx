@@ -1,6 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { api } from '@fake-backend/base';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
+import { needSignIn } from '@fake-backend/handlers/auth';
+import Toast from 'react-native-toast-message';
+import { apiEffectAtom, apiStore } from '@/core/apiEffect';
 import { resetLearnerWorld } from '@fake-backend/learnerWorld';
 import { renderDataHook, settle } from '../../jest/renderDataHook';
 import { query, upsert, type AppDatabase } from '@/data/db';
@@ -157,6 +160,39 @@ describe('useMaterials', () => {
     storeEarlyMaterials(db);
     await expect(fetchMaterials(db)).resolves.toBe(false);
     expect(reportedErrors.map((r) => r.context?.fn)).toEqual(['fetchMaterials']);
+  });
+
+  test('an early answer refused for a lost sign-in: storing it tells nothing; the fetches that take it ask again, once, and tell the learner', async () => {
+    let refusals = 1;
+    fakeBackend.use(
+      http.get(api('/v1/materials'), () => {
+        if (refusals === 0) return undefined;
+        refusals -= 1;
+        return needSignIn();
+      }),
+    );
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    apiStore.set(apiEffectAtom, null);
+    reportedErrors.length = 0;
+    try {
+      askMaterialsEarly();
+      storeEarlyMaterials(db);
+      await settle();
+      expect(toast).not.toHaveBeenCalled();
+      expect(apiStore.get(apiEffectAtom)).toBeNull();
+      expect(reportedErrors).toEqual([]);
+
+      refusals = 2;
+      askMaterialsEarly();
+      // The first takes the refused early answer, the second joins it: one more request between them.
+      await expect(Promise.all([fetchMaterials(db), fetchMaterials(db)])).resolves.toEqual([false, false]);
+      expect(sent).toEqual(['GET /v1/materials', 'GET /v1/materials', 'GET /v1/materials']);
+      expect(toast).toHaveBeenCalledTimes(1);
+      expect(apiStore.get(apiEffectAtom)).toBe('signOut');
+    } finally {
+      toast.mockRestore();
+      apiStore.set(apiEffectAtom, null);
+    }
   });
 
   test('without autoFetchData it asks nothing until fetch is called', async () => {

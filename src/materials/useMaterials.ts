@@ -1,5 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import { apiCaller, getMaterials } from '@/data/api';
+import { apiCaller, earlyApiCaller, getMaterials, isLostSignIn } from '@/data/api';
 import { upsert, useDatabase, useQuery, type AppDatabase, type WriteRecord } from '@/data/db';
 import { pickFields } from '@/data/materials/pickFields';
 import { notify } from '@/core/notify';
@@ -17,20 +17,24 @@ function storedMaterial(row: WriteRecord<'Material'>): WriteRecord<'Material'> {
 type ListAnswer = Awaited<ReturnType<typeof requestList>>;
 const requestList = () => apiCaller(getMaterials());
 
+/** A storing run's outcome; `askAgain` when the early answer was a lost sign-in, left to the fetch that takes it. */
+type Outcome = boolean | 'askAgain';
+
 /** The list asked for at a signed-in start before the database is open, for the learner it was asked for. */
 let early: { uid: string | null; answer: Promise<ListAnswer> } | null = null;
 /** The fetch under way: a second one meanwhile joins it instead of asking again. */
-let inFlight: { db: AppDatabase; run: Promise<boolean> } | null = null;
+let inFlight: { db: AppDatabase; run: Promise<Outcome> } | null = null;
 
 const currentUid = () => readAuthCredentials()?.uid ?? null;
 
 /**
  * Asks for the learner's materials now, ahead of the screen that shows them; the next
- * fetch for the same learner stores this answer instead of asking again.
+ * fetch for the same learner stores this answer instead of asking again. Sent before
+ * start-up can tell the learner anything: a lost sign-in is handed to that fetch.
  */
 export function askMaterialsEarly(): void {
   if (early) return;
-  const answer = requestList();
+  const answer = earlyApiCaller(getMaterials());
   answer.catch(() => undefined); // the fetch that takes it reports a failure
   early = { uid: currentUid(), answer };
 }
@@ -42,7 +46,7 @@ function takeEarly(): Promise<ListAnswer> | null {
   return taken && taken.uid === currentUid() ? taken.answer : null;
 }
 
-async function store(db: AppDatabase, answer: Promise<ListAnswer>): Promise<boolean> {
+async function store(db: AppDatabase, answer: Promise<ListAnswer>, asked: 'early' | 'now'): Promise<Outcome> {
   try {
     const response = await answer;
     if (response.status !== 200) throw new Error(`GET /v1/materials answered ${response.status}`);
@@ -51,14 +55,16 @@ async function store(db: AppDatabase, answer: Promise<ListAnswer>): Promise<bool
     if (!stored) throw new Error('The materials could not be stored');
     return true;
   } catch (err) {
+    // Asked again through the caller that tells the learner and signs out, once a screen fetches.
+    if (asked === 'early' && isLostSignIn(err)) return 'askAgain';
     console.log('- useMaterials err -', err);
     notify({ err, context: { fn: 'fetchMaterials' } });
     return false;
   }
 }
 
-function storing(db: AppDatabase, answer: Promise<ListAnswer>): Promise<boolean> {
-  const run = store(db, answer).finally(() => {
+function storing(db: AppDatabase, answer: Promise<ListAnswer>, asked: 'early' | 'now'): Promise<Outcome> {
+  const run = store(db, answer, asked).finally(() => {
     if (inFlight?.run === run) inFlight = null;
   });
   inFlight = { db, run };
@@ -72,9 +78,14 @@ function storing(db: AppDatabase, answer: Promise<ListAnswer>): Promise<boolean>
  * gives that one's outcome; the first takes the answer asked for early, if any.
  * Never throws: a failure is reported and gives false.
  */
-export function fetchMaterials(db: AppDatabase): Promise<boolean> {
-  if (inFlight?.db === db) return inFlight.run;
-  return storing(db, takeEarly() ?? requestList());
+export async function fetchMaterials(db: AppDatabase): Promise<boolean> {
+  let run = inFlight?.db === db ? inFlight.run : null;
+  if (!run) {
+    const answer = takeEarly();
+    run = answer ? storing(db, answer, 'early') : storing(db, requestList(), 'now');
+  }
+  const outcome = await run;
+  return outcome === 'askAgain' ? fetchMaterials(db) : outcome;
 }
 
 /**
@@ -83,7 +94,7 @@ export function fetchMaterials(db: AppDatabase): Promise<boolean> {
  */
 export function storeEarlyMaterials(db: AppDatabase): void {
   const answer = inFlight?.db === db ? null : takeEarly();
-  if (answer) void storing(db, answer);
+  if (answer) void storing(db, answer, 'early');
 }
 
 /** The stored materials by position, and `fetch` to refresh them (run once on first show unless `autoFetchData` is false). */

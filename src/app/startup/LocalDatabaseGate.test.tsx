@@ -5,13 +5,15 @@ import { Text } from 'react-native';
 import { http, HttpResponse } from 'msw';
 import { api } from '@fake-backend/base';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
+import { needSignIn } from '@fake-backend/handlers/auth';
 import { query, upsert, useDatabase, useQuery } from '@/data/db';
 import { reportedErrors } from '@/platform/errorReporting';
 import { hideSplashScreen } from '@/platform/splashScreen';
 import { i18n, installTexts } from '@/core/i18n/i18n';
-import { apiStore } from '@/core/apiEffect';
+import Toast from 'react-native-toast-message';
+import { apiEffectAtom, apiStore } from '@/core/apiEffect';
 import { authCredentialsAtom } from '@/core/session/sessionAtoms';
-import { askMaterialsEarly } from '@/materials/useMaterials';
+import { askMaterialsEarly, useMaterials } from '@/materials/useMaterials';
 import { LocalDatabaseGate } from './LocalDatabaseGate';
 import { settle } from '../../../jest/renderDataHook';
 
@@ -310,4 +312,58 @@ test('a signed-in start: the gate itself asks for no materials list (start-up as
   await start();
   expect(screen.getByTestId('app-below')).toHaveTextContent('open');
   expect(asked).toBe(0);
+});
+
+test("a signed-in start whose early materials list is refused for a lost sign-in: nothing is told until the shelf fetches, then once", async () => {
+  let asked = 0;
+  fakeBackend.use(
+    http.get(api('/v1/materials'), () => {
+      asked += 1;
+      return needSignIn();
+    }),
+  );
+  const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  apiStore.set(apiEffectAtom, null);
+  try {
+    const store = signedInStore();
+    askMaterialsEarly();
+    await settle();
+    expect(asked).toBe(1);
+    // Start-up's texts and toast host may not be in yet: neither the toast nor the sign-out.
+    expect(toast).not.toHaveBeenCalled();
+    expect(apiStore.get(apiEffectAtom)).toBeNull();
+
+    function Shelf() {
+      useMaterials();
+      return <Text testID="shelf">shelf</Text>;
+    }
+    function App({ shelf }: { shelf: boolean }) {
+      return (
+        <Provider store={store}>
+          <LocalDatabaseGate>
+            <OpenDatabaseProbe />
+            {shelf ? <Shelf /> : null}
+          </LocalDatabaseGate>
+        </Provider>
+      );
+    }
+    const view = await render(<App shelf={false} />);
+    await settle();
+    expect(screen.getByTestId('app-below')).toHaveTextContent('open');
+    expect(toast).not.toHaveBeenCalled();
+    expect(apiStore.get(apiEffectAtom)).toBeNull();
+
+    // The shelf's own fetch asks again through the caller that tells the learner and signs out.
+    await view.rerender(<App shelf />);
+    await settle();
+    expect(asked).toBe(2);
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error' }));
+    expect(apiStore.get(apiEffectAtom)).toBe('signOut');
+    // The shelf's failed fetch is reported as any is; the early ask's refusal is not a second report.
+    expect(reportedErrors.map((r) => r.context?.fn)).toEqual(['fetchMaterials']);
+  } finally {
+    toast.mockRestore();
+    apiStore.set(apiEffectAtom, null);
+  }
 });

@@ -4,7 +4,7 @@ import { CONFIG } from '@/core/config';
 import { credentialStorage } from '@/core/session/sessionAtoms';
 import { t } from '@/core/i18n';
 import { showToast } from '@/core/showToast';
-import { createApiCaller, type ApiCaller, type HttpFailure } from './createApiCaller';
+import { createApiCaller, isHttpFailure, type ApiCaller, type HttpFailure } from './createApiCaller';
 import { ErrorCodes, ErrorDetails, parseError } from './errors';
 
 export const SIGN_IN_TOAST_MS = 5000;
@@ -17,11 +17,16 @@ export function getCleanVersion(): string {
   return /\d+(?:\.\d+)*/.exec(getAppVersionName())?.[0] ?? '';
 }
 
-/** A 401 that says the stored credentials are no longer valid: tell the learner and sign out. */
-export function watchLostSignIn(failure: HttpFailure): void {
-  if (failure.response?.status !== 401) return;
+/** A 401 that says the stored credentials are no longer valid. */
+export function isLostSignIn(failure: unknown): boolean {
+  if (!isHttpFailure(failure) || failure.response?.status !== 401) return false;
   const { code, detail } = parseError(failure.response);
-  if (code !== ErrorCodes.INVALID_LOGIN_CREDENTIALS && detail !== ErrorDetails.NEED_SIGN_IN) return;
+  return code === ErrorCodes.INVALID_LOGIN_CREDENTIALS || detail === ErrorDetails.NEED_SIGN_IN;
+}
+
+/** A lost sign-in: tell the learner and sign out. */
+export function watchLostSignIn(failure: HttpFailure): void {
+  if (!isLostSignIn(failure)) return;
   showToast({
     type: 'error',
     title: t('auth.err.invalid_credential.title'),
@@ -31,13 +36,19 @@ export function watchLostSignIn(failure: HttpFailure): void {
   setApiEffect('signOut');
 }
 
-export function initApi(): ApiCaller {
+export function initApi({ watchSignIn = true }: { watchSignIn?: boolean } = {}): ApiCaller {
   return createApiCaller({
     storage: credentialStorage,
     apiConfig: { baseURL: CONFIG.API_URL, clientInfo: `android/${getCleanVersion()}` },
-    onResponseError: watchLostSignIn,
+    onResponseError: watchSignIn ? watchLostSignIn : undefined,
   });
 }
 
 /** The app's one caller of the back-end. */
 export const apiCaller: ApiCaller = initApi();
+
+/**
+ * The same caller for asks sent before start-up can speak to the learner: a lost sign-in
+ * is not told; whoever takes the answer hands it on (`isLostSignIn`) to `apiCaller`.
+ */
+export const earlyApiCaller: ApiCaller = initApi({ watchSignIn: false });

@@ -11,7 +11,7 @@ export {
   type ApiResponse,
   type CredentialStorage,
 } from './createApiCaller';
-export { apiCaller, getCleanVersion, initApi } from './apiCaller';
+export { apiCaller, earlyApiCaller, getCleanVersion, initApi, isLostSignIn } from './apiCaller';
 export * from './endpoints/auth';
 export * from './endpoints/cards';
 export * from './endpoints/exams';
