@@ -16,8 +16,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 // The build configuration is embedded in the bundle: a build for other settings
-// (an isolated e2e run's ports) must not reuse modules cached for the last one.
-config.cacheVersion = JSON.stringify(require('./buildConfig').readBuildConfig(process.env));
+// (an isolated e2e run's ports) must not reuse modules cached for the last one. Cached
+// modules also name files of this checkout (the minifier below among them): a copy that
+// links this checkout's node_modules shares its cache folder, so the path is in the key.
+config.cacheVersion = JSON.stringify([require('./buildConfig').readBuildConfig(process.env), __dirname]);
 // A tree-shaken export minifies every module after the graph is built, in one process.
 if (process.env.EXPO_UNSTABLE_TREE_SHAKING === '1') {
   config.transformer.minifierPath = require.resolve('./scripts/metro/esbuildMinifier');
@@ -25,8 +27,7 @@ if (process.env.EXPO_UNSTABLE_TREE_SHAKING === '1') {
   config.transformer.unstable_disableNormalizePseudoGlobals = true;
 }
 
-// Cached modules name files of this checkout (the minifier above among them): another
-// checkout on the same machine keeps its own cache rather than reading this one's.
+// Another checkout on the same machine keeps its own cache rather than reading this one's.
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 
 module.exports = config;
