@@ -4,7 +4,7 @@ import { createStore } from 'jotai';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { isZhTw } from '@/core/i18n';
-import * as nextFrame from '@/platform/afterNextFrame';
+import * as idle from '@/platform/whenIdle';
 import { isNotIosReleaseCandidateAtom } from '@/core/screen';
 import { storage } from '@/core/storage';
 import { themeAtom } from '@/core/theme';
@@ -13,6 +13,16 @@ import { HomeTabs } from './HomeTabs';
 import { useMainPageStore } from './useMainPageStore';
 
 jest.mock('@/core/i18n', () => ({ t: (key: string) => key, isZhTw: jest.fn(() => false) }));
+// The page is idle once the work in hand is done, unless a test holds it busy.
+jest.mock('@/platform/whenIdle', () => ({
+  onIdle: jest.fn((task: () => void) => {
+    let live = true;
+    void Promise.resolve().then(() => live && task());
+    return () => {
+      live = false;
+    };
+  }),
+}));
 
 // Screens that count their mounts, so a test sees which tabs start afresh.
 const mockMounts = { home: 0, shop: 0 };
@@ -69,7 +79,7 @@ test('the first tabs on a device open on the bookshelf, with its dot; later ones
   expect(focused()).toBe('Bookshelf');
   expect(tabState().routeNames).toEqual(['ShopTab', 'Home', 'Bookshelf', 'Dictionary', 'Account']);
   expect(dot('Bookshelf').length).toBeGreaterThan(0);
-  // Home is drawn only once it is shown; shop, dictionary and account right after the first frame.
+  // Home is drawn only once it is shown; shop, dictionary and account once the page is idle.
   for (const name of ['ShopTab', 'Dictionary', 'Account']) expect(await screen.findByTestId(`screen-${name}`, { includeHiddenElements: true })).toBeTruthy();
   expect(screen.queryByTestId('screen-Home', { includeHiddenElements: true })).toBeNull();
   expect(storage.getBoolean('isFirstTimeOpenApp')).toBe(false);
@@ -84,25 +94,44 @@ test('the first tabs on a device open on the bookshelf, with its dot; later ones
 describe('the tabs drawn before they are shown', () => {
   const drawn = () =>
     ['ShopTab', 'Home', 'Bookshelf', 'Dictionary', 'Account'].filter((name) => screen.queryByTestId(`screen-${name}`, { includeHiddenElements: true }));
-  // Each frame waits until the test lets it be painted.
-  let frames: (() => void)[] = [];
-  const paintFrame = () => act(async () => frames.shift()!());
+  // Each idle moment waits until the test lets the page be idle.
+  let idleTasks: (() => void)[] = [];
+  const beIdle = () => act(async () => idleTasks.shift()!());
+  let soon: typeof idle.onIdle;
   beforeEach(() => {
-    frames = [];
-    jest.spyOn(nextFrame, 'afterNextFrame').mockImplementation(() => new Promise<void>((resolve) => frames.push(resolve)));
+    idleTasks = [];
+    soon = jest.mocked(idle.onIdle).getMockImplementation()!;
+    jest.mocked(idle.onIdle).mockImplementation((task) => {
+      idleTasks.push(task);
+      return () => {
+        idleTasks = idleTasks.filter((queued) => queued !== task);
+      };
+    });
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => jest.mocked(idle.onIdle).mockImplementation(soon));
 
-  test('the first pass draws the shown tab alone; account, dictionary and shop follow, one per painted frame', async () => {
+  test('the first pass draws the shown tab alone; account, dictionary and shop follow, one each time the page is idle', async () => {
     await renderTabs();
     expect(drawn()).toEqual(['Bookshelf']);
-    await paintFrame();
+    await beIdle();
     expect(drawn()).toEqual(['Bookshelf', 'Account']);
-    await paintFrame();
+    await beIdle();
     expect(drawn()).toEqual(['Bookshelf', 'Dictionary', 'Account']);
-    await paintFrame();
+    await beIdle();
     expect(drawn()).toEqual(['ShopTab', 'Bookshelf', 'Dictionary', 'Account']);
-    expect(frames).toHaveLength(0);
+    expect(idleTasks).toHaveLength(0);
+  });
+
+  test('opened on home, the bookshelf is drawn at the first idle moment, before the others; home only when shown', async () => {
+    storage.setBoolean('isFirstTimeOpenApp', false);
+    await renderTabs();
+    expect(drawn()).toEqual(['Home']);
+    await beIdle();
+    expect(drawn()).toEqual(['Home', 'Bookshelf']);
+    while (idleTasks.length > 0) await beIdle();
+    expect(drawn()).toEqual(['ShopTab', 'Home', 'Bookshelf', 'Dictionary', 'Account']);
+    // Drawn ahead, it counts as no press: its dot stays.
+    expect(dot('Bookshelf').length).toBeGreaterThan(0);
   });
 
   test('a tab pressed before its turn is drawn at once, and the rest still follow', async () => {
@@ -112,8 +141,8 @@ describe('the tabs drawn before they are shown', () => {
     await press('lookup.title');
     expect(focused()).toBe('Dictionary');
     expect(drawn()).toEqual(['Home', 'Dictionary']);
-    while (frames.length > 0) await paintFrame();
-    expect(drawn()).toEqual(['ShopTab', 'Home', 'Dictionary', 'Account']);
+    while (idleTasks.length > 0) await beIdle();
+    expect(drawn()).toEqual(['ShopTab', 'Home', 'Bookshelf', 'Dictionary', 'Account']);
   });
 });
 

@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 import type { HomeTabsParamList } from '@/core/navigation/routeParams';
 import { useIsDarkMode } from '@/core/theme';
 import { useConst } from '@/core/utils';
-import { afterNextFrame } from '@/platform/afterNextFrame';
 import { KeptInPlace } from '@/platform/keptInPlace';
+import { onIdle } from '@/platform/whenIdle';
 import { DictionaryScreen } from '@/cards/dictionary/DictionaryScreen';
 import { ShopScreenWithCampaignPopup } from '@/shop/ShopScreenWithCampaignPopup';
 import { AccountScreen } from './AccountScreen';
@@ -18,26 +18,23 @@ const Tab = createBottomTabNavigator<HomeTabsParamList>();
 
 /**
  * The tabs drawn before they are first shown, so their start-up requests go out early,
- * in the order they are drawn: the account tab's request first.
+ * in the order they are drawn: the account tab's request first. Tabs opened on home draw
+ * the bookshelf before them, so a first press on it only switches.
  */
 const EARLY_TABS = ['Account', 'Dictionary', 'ShopTab'] as const satisfies readonly (keyof HomeTabsParamList)[];
+type EarlyTab = (typeof EARLY_TABS)[number] | 'Bookshelf';
 
 /**
- * How many of the early tabs may be drawn: none on the first pass, which draws only the
- * tab shown, then one more after each painted frame, each as a transition that yields to a tap.
+ * How many of `tabs` may be drawn: none on the first pass, which draws only the tab shown,
+ * then one more each time the page is idle, each as a transition that yields to a tap, so
+ * none of them is drawn while the first taps come.
  */
-function useEarlyTabsDrawn() {
+function useEarlyTabsDrawn(tabs: readonly EarlyTab[]) {
   const [drawn, setDrawn] = useState(0);
   useEffect(() => {
-    if (drawn >= EARLY_TABS.length) return;
-    let live = true;
-    void afterNextFrame().then(() => {
-      if (live) startTransition(() => setDrawn(drawn + 1));
-    });
-    return () => {
-      live = false;
-    };
-  }, [drawn]);
+    if (drawn >= tabs.length) return;
+    return onIdle(() => startTransition(() => setDrawn(drawn + 1)));
+  }, [drawn, tabs.length]);
   return drawn;
 }
 
@@ -50,9 +47,10 @@ export function HomeTabs() {
   const initialRouteName = useConst<keyof HomeTabsParamList>(() => (isFirstTimeOpenApp ? 'Bookshelf' : 'Home'));
   useEffect(() => setIsFirstTimeOpenApp(false), [setIsFirstTimeOpenApp]);
   const isDarkMode = useIsDarkMode();
-  const earlyTabsDrawn = useEarlyTabsDrawn();
+  const earlyTabs = useConst<readonly EarlyTab[]>(() => (initialRouteName === 'Home' ? ['Bookshelf', ...EARLY_TABS] : EARLY_TABS));
+  const earlyTabsDrawn = useEarlyTabsDrawn(earlyTabs);
   // A tab still waiting for its turn is drawn as soon as it is shown.
-  const lazy = (name: (typeof EARLY_TABS)[number]) => EARLY_TABS.indexOf(name) >= earlyTabsDrawn;
+  const lazy = (name: EarlyTab) => earlyTabs.includes(name) && earlyTabs.indexOf(name) >= earlyTabsDrawn;
   const { screenOptions, isNotIosReleaseCandidate, shopOptions, homePageOptions, bookshelfOptions, dictionaryOptions, menuOptions, setHasClickedBookshelfTab } =
     useRouterInit();
 
@@ -80,7 +78,7 @@ export function HomeTabs() {
         <Tab.Screen
           name="Bookshelf"
           component={BookshelfScreen}
-          options={bookshelfOptions}
+          options={{ ...bookshelfOptions, lazy: lazy('Bookshelf') }}
           listeners={{ tabPress: () => setHasClickedBookshelfTab(true) }}
         />
         {isNotIosReleaseCandidate ? <Tab.Screen name="Dictionary" component={DictionaryScreen} options={{ ...dictionaryOptions, lazy: lazy('Dictionary') }} /> : null}

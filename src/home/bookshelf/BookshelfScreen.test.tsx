@@ -6,6 +6,7 @@ import { actionSheetDataAtom, onActionSheetItemPressAtom } from '@shared/compone
 import { api } from '@fake-backend/base';
 import { resetLearnerWorld, world } from '@fake-backend/learnerWorld';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
+import * as nextFrame from '@/platform/afterNextFrame';
 import { recordedEvents } from '@/platform/analytics';
 import { fireCustomAlert } from '@/core/alert';
 import { currentParams, renderStack, stackNames } from '../../../jest/renderStack';
@@ -183,6 +184,31 @@ describe('the bookshelf screen', () => {
     await fireEvent.press(screen.getByTestId('bookshelf-tab-DECKS'));
     await fireEvent.press(screen.getByTestId('bookshelf-tab-MATERIALS'));
     expect(recordedEvents.filter((e) => e.name === 'click_bookshelf_decks_tab')).toHaveLength(2);
+  });
+});
+
+describe('the decks tab, unseen at first', () => {
+  let paint!: () => void;
+  beforeEach(() => {
+    jest.spyOn(nextFrame, 'afterNextFrame').mockImplementation(() => new Promise<void>((resolve) => (paint = resolve)));
+  });
+  afterEach(() => jest.restoreAllMocks());
+  const decksTab = () => screen.queryByTestId('decks-tab', { includeHiddenElements: true });
+
+  test('is drawn once the first frame is painted, not on the first pass', async () => {
+    await openBookshelf();
+    expect(screen.getByTestId('materials-tab')).toBeTruthy();
+    expect(decksTab()).toBeNull();
+    await act(async () => paint());
+    expect(decksTab()).toBeTruthy();
+  });
+
+  test('is drawn at once when chosen before that frame', async () => {
+    await openBookshelf();
+    await fireEvent.press(screen.getByTestId('bookshelf-tab-DECKS'));
+    expect(decksTab()).toBeTruthy();
+    await afterRefresh();
+    expect(screen.getAllByTestId(/^deck-item-\d+$/).length).toBeGreaterThan(0);
   });
 });
 

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import { BaseScreen, NavHeader, useActionSheet, type NavHeaderButton } from '@shared/components';
 import { fireCustomAlert } from '@/core/alert';
@@ -8,6 +8,7 @@ import { t } from '@/core/i18n';
 import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams';
 import { useIsNotIosReleaseCandidate } from '@/core/screen';
 import { useThemePaletteColors } from '@/core/theme';
+import { afterNextFrame } from '@/platform/afterNextFrame';
 import { TabBar, TabView, type NavigationState, type SceneRendererProps, type TabBarProps } from '@/platform/tabView';
 import { DecksTab } from './decks/DecksTab';
 import { MaterialsTab } from './materials/MaterialsTab';
@@ -84,11 +85,33 @@ export function UseInit() {
   return { tabIndex, tabRoutes, renderScene, renderTabBar, setTabIndex };
 }
 
+/** False until the frames after the first pass are painted, then true for good. */
+function useAfterFirstFrame() {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void afterNextFrame().then(() => live && startTransition(() => setPainted(true)));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return painted;
+}
+
 /** The home tab "Bookshelf": the learner's materials and own decks, the way to review across decks and to the shop's picks. */
 export function BookshelfScreen() {
   const navigation = useNavigation<Navigation>();
   const layout = useWindowDimensions();
   const { tabIndex, tabRoutes, renderScene: scene, renderTabBar, setTabIndex } = UseInit();
+  // The decks tab, unseen at first, waits for the materials to be on screen, unless it is chosen first.
+  const firstFramePainted = useAfterFirstFrame();
+  const [decksChosen, setDecksChosen] = useState(false);
+  if (tabIndex === 1 && !decksChosen) setDecksChosen(true);
+  const drawDecks = firstFramePainted || decksChosen;
+  const renderScene = useCallback(
+    (props: Parameters<typeof scene>[0]) => (props.route.key === 'DECKS' && !drawDecks ? null : scene(props)),
+    [scene, drawDecks],
+  );
   const { isNotIosReleaseCandidate } = useIsNotIosReleaseCandidate();
   const filters = useStoredRecommendationFilters();
   const { open } = useActionSheet();
@@ -115,7 +138,7 @@ export function BookshelfScreen() {
       <NavHeader title={t('common.my_bookshelf')} rightButtons={rightButtons} />
       <TabView
         navigationState={{ index: tabIndex, routes: tabRoutes }}
-        renderScene={scene}
+        renderScene={renderScene}
         renderTabBar={renderTabBar}
         onIndexChange={setTabIndex}
         initialLayout={{ width: layout.width }}
