@@ -32,7 +32,7 @@ type Sheet = { props: { index: number; children?: ReactNode } };
 const holdsSheetContent = (node: ReactNode): boolean =>
   Children.toArray(node).some((child) => isValidElement(child) && (child.type === BottomSheetContent || holdsSheetContent((child.props as { children?: ReactNode }).children)));
 /** The latest platform sheet instance drawn with the chapter content. */
-const chapterSheet = () => (render.mock.contexts as Sheet[]).filter((sheet) => holdsSheetContent(sheet.props.children)).at(-1) as Sheet;
+const chapterSheet = () => (render.mock.contexts as Sheet[]).filter((sheet) => holdsSheetContent(sheet.props.children)).at(-1) as Sheet | undefined;
 
 describe('the chapter sheet', () => {
   test('is in the overlay layer only while the catalogue has focus: a pushed unit removes it, coming back brings it closed', async () => {
@@ -42,7 +42,7 @@ describe('the chapter sheet', () => {
     await fireEvent.press(screen.getByTestId('chapter-selection'));
     await act(async () => jest.advanceTimersByTime(100));
     jest.useRealTimers();
-    const openedSheet = chapterSheet();
+    const openedSheet = chapterSheet()!;
     expect(openedSheet.props.index).toBe(-1);
     expect(expand).toHaveBeenCalledTimes(1);
 
@@ -56,8 +56,43 @@ describe('the chapter sheet', () => {
     expect(screen.getByTestId('material-screen')).toBeTruthy();
     // A new sheet, mounted closed, and nothing opened it.
     expect(chapterSheet()).not.toBe(openedSheet);
-    expect(chapterSheet().props.index).toBe(-1);
+    expect(chapterSheet()!.props.index).toBe(-1);
     expect(expand).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the sheet mounted by its first opening', () => {
+  const openMaterial = async () => {
+    await renderStack(db, [{ name: 'MaterialTab', component: MaterialTabs as ComponentType<never>, initialParams: { materialId: '1' } }]);
+    await settle(120);
+  };
+
+  test('is not drawn with the screen; the chapter button mounts it and opens it', async () => {
+    await openMaterial();
+    expect(chapterSheet()).toBeUndefined();
+    jest.useFakeTimers();
+    await fireEvent.press(screen.getByTestId('chapter-selection'));
+    await act(async () => jest.advanceTimersByTime(100));
+    jest.useRealTimers();
+    expect(chapterSheet()).toBeDefined();
+    expect(expand).toHaveBeenCalledTimes(1);
+  });
+
+  test('an open it ignores while not laid out yet is asked again until the sheet starts to slide, then no more', async () => {
+    let calls = 0;
+    expand.mockImplementation(function (this: { props: { onAnimate?: (from: number, to: number) => void } }) {
+      calls += 1;
+      // Laid out only by the third ask: the first two are dropped.
+      if (calls === 3) this.props.onAnimate?.(-1, 0);
+    });
+    await openMaterial();
+    jest.useFakeTimers();
+    await fireEvent.press(screen.getByTestId('chapter-selection'));
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(expand).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(2000));
+    jest.useRealTimers();
+    expect(expand).toHaveBeenCalledTimes(3);
   });
 });
 

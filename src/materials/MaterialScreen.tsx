@@ -1,5 +1,5 @@
 import { useIsFocused, type RouteProp } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 import { Portal } from '@gorhom/portal';
 import { BottomSheet, EmptyContent, LoadFailed, QUICK_SHEET_SLIDE, Spinner, useBottomSheetRef, View } from '@shared/components';
@@ -23,6 +23,9 @@ import { usePreloadUnitScreens } from './preloadUnitScreens';
 
 const CHAPTERS_SHEET_DELAY_MS = 100;
 export const PURCHASE_SHEET_DELAY_MS = 500;
+/** A sheet mounted by its own opening may not be laid out yet, and ignores an open until it is. */
+const OPEN_RETRY_MS = 50;
+const OPEN_TRIES = 20;
 
 /** A deck's familiarity as a whole percentage ("58%"); none for an absent or zero value. */
 export function familiarityText(deckFamiliarity: number | null | undefined): string | null {
@@ -103,15 +106,52 @@ export function MaterialScreen({ route }: { route: RouteProp<MaterialTabParamLis
     [updateChapterId, material?.id, sectionsAndComps],
   );
 
+  // The sheet (and its gestures) is mounted by its first opening, not with the screen.
+  const [sheetMounted, setSheetMounted] = useState(false);
+  // An open asked for and not yet begun: asked again until the sheet starts to slide.
+  const opening = useRef(false);
+  const openTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const timers = openTimers.current;
+    return () => timers.forEach(clearTimeout);
+  }, []);
+  const later = useCallback((task: () => void, ms: number) => {
+    const timer = setTimeout(() => {
+      openTimers.current.delete(timer);
+      task();
+    }, ms);
+    openTimers.current.add(timer);
+  }, []);
+  const openSheet = useCallback(() => {
+    opening.current = true;
+    let tries = 0;
+    const attempt = () => {
+      if (!opening.current) return;
+      open();
+      tries += 1;
+      if (tries < OPEN_TRIES) later(attempt, OPEN_RETRY_MS);
+      else opening.current = false;
+    };
+    attempt();
+  }, [open, later]);
+  const closeSheet = useCallback(() => {
+    opening.current = false;
+    close();
+  }, [close]);
+  const onSheetAnimate = useCallback(() => {
+    opening.current = false;
+  }, []);
+
   // A chapter picked while the sheet still slides up: the end of that slide can land it open
   // after the close was asked, its backdrop over the screen. Such a slide is closed at its end.
   const closeOnceSettled = useRef(false);
   const closeAfterPick = useCallback(() => {
     closeOnceSettled.current = true;
-    close();
-  }, [close]);
+    closeSheet();
+  }, [closeSheet]);
   const onSheetChange = useCallback(
     (index: number) => {
+      opening.current = false;
       if (index < 0) closeOnceSettled.current = false;
       else if (closeOnceSettled.current) close();
     },
@@ -123,9 +163,10 @@ export function MaterialScreen({ route }: { route: RouteProp<MaterialTabParamLis
     (type: BottomSheetContentType, delayMs: number) => {
       closeOnceSettled.current = false;
       setBottomSheetContentType(type);
-      setTimeout(open, delayMs);
+      setSheetMounted(true);
+      later(openSheet, delayMs);
     },
-    [setBottomSheetContentType, open],
+    [setBottomSheetContentType, openSheet, later],
   );
   const showChaptersSelection = () => showSheet('chapters', CHAPTERS_SHEET_DELAY_MS);
   const onPurchaseButtonPress = () => showSheet('purchaseRights', PURCHASE_SHEET_DELAY_MS);
@@ -177,14 +218,15 @@ export function MaterialScreen({ route }: { route: RouteProp<MaterialTabParamLis
         </View>
       )}
       <ShortcutSection material={material} purchaseRights={purchaseRights} onPurchaseButtonPress={onPurchaseButtonPress} />
-      {isFocused ? (
+      {isFocused && sheetMounted ? (
         <Portal hostName={MATERIAL_SHEET_HOST}>
           <BottomSheet
             ref={bottomSheetRef}
             enablePanDownToClose
             animationConfigs={QUICK_SHEET_SLIDE}
             maxDynamicContentSize={Math.round(screenHeight * 0.8)}
-            onBackdropPress={close}
+            onBackdropPress={closeSheet}
+            onAnimate={onSheetAnimate}
             onChange={onSheetChange}
           >
             <BottomSheetContent
@@ -194,7 +236,7 @@ export function MaterialScreen({ route }: { route: RouteProp<MaterialTabParamLis
               purchaseRights={purchaseRights}
               moreToBuy={moreToBuy}
               productId={material.productIds?.[0]}
-              closeBottomSheet={close}
+              closeBottomSheet={closeSheet}
               onSelectChapter={(id) => {
                 handleUpdateChapterId(id);
                 closeAfterPick();
