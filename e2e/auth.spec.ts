@@ -254,3 +254,46 @@ test.describe('phone, zh-TW, dark theme', () => {
     await shot('refused');
   });
 });
+
+// What each drawn frame shows, from the press until the shelf has its materials.
+type Frame = { app: boolean; signIn: boolean; home: boolean; loader: boolean; blankScreen: boolean };
+
+async function recordFrames(page: Page) {
+  await page.evaluate(() => {
+    const shown = (testID: string) => {
+      const el = document.querySelector(`[data-testid="${testID}"]`);
+      return !!el && el.checkVisibility() && el.getBoundingClientRect().height > 0;
+    };
+    const frames: Frame[] = [];
+    (window as unknown as { __frames: Frame[] }).__frames = frames;
+    const note = () => {
+      frames.push({ app: shown('app-root'), signIn: shown('screen-SignIn'), home: shown('screen-HomeTabs'), loader: shown('global-loader'), blankScreen: shown('screen-loading') });
+      if (!shown('material-item-press-1')) requestAnimationFrame(note);
+    };
+    requestAnimationFrame(note);
+  });
+}
+
+test.describe('phone, zh-TW, a sign-in', () => {
+  test.use({ viewport: SIZES.phone, locale: 'zh-TW' });
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`goes from the sign-in screen to the shelf without the app vanishing in between (${theme})`, async ({ page }, testInfo) => {
+      const shot = stepShots(page, testInfo, `phone-zh-TW-${theme}`);
+      await page.addInitScript((value) => localStorage.setItem('mmkv.default\\theme', JSON.stringify(value)), theme);
+      await openApp(page);
+      await page.getByTestId('switch-auth-screen').click();
+      await page.getByTestId('sign-in-email').fill(DEMO_USER.email);
+      await page.getByTestId('sign-in-password').fill(DEMO_USER.password);
+      await recordFrames(page);
+      await page.getByTestId('sign-in-submit').click();
+      await expect(page.getByTestId('material-item-press-1')).toBeVisible();
+      const frames = await page.evaluate(() => (window as unknown as { __frames: Frame[] }).__frames);
+      // Every frame: the app drawn, with the sign-in screen (under the loader) or the signed-in one, never a blank page.
+      expect(frames.filter((frame) => !frame.app || (!frame.signIn && !frame.home) || frame.blankScreen)).toEqual([]);
+      expect(frames.some((frame) => frame.signIn && frame.loader)).toBe(true);
+      await expect(page.getByTestId('global-loader')).toHaveCount(0);
+      await shot('shelf');
+    });
+  }
+});

@@ -34,10 +34,11 @@ export function useAuthSuccessHandler({ isSignUp }: { isSignUp: boolean }) {
         if (isSignUp) logEvent.general.appSignUp();
         else logEvent.general.appSignIn();
       } catch (err) {
+        running.current = false;
         console.warn('Sign-in failed:', err instanceof Error ? err.message : err);
         showBackEndRefusal(err);
       } finally {
-        running.current = false;
+        // Signed in, this screen stays until the database is open: a second attempt meanwhile is dropped too.
         setGlobalIsLoading(false);
       }
     },

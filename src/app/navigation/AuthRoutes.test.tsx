@@ -168,6 +168,19 @@ describe('e-mail sign-up and sign-in', () => {
     expect(authRequests()).toHaveLength(1);
   });
 
+  test('signed in, the screen stays until the signed-in screens can show: a press or the keyboard\'s submit meanwhile sends nothing', async () => {
+    const { store } = await renderAuth('SignIn');
+    await type('sign-in-email', DEMO_USER.email);
+    await type('sign-in-password', DEMO_USER.password);
+    await press('sign-in-submit');
+    await waitFor(() => expect(store.get(isSignedInAtom)).toBe(true));
+    await untilSettled();
+    await press('sign-in-submit');
+    await fireEvent(screen.getByTestId('sign-in-password'), 'submitEditing');
+    await untilSettled();
+    expect(authRequests()).toHaveLength(1);
+  });
+
   test('a wrong password is refused in its own words, not as a lost session; the values stay', async () => {
     const { store } = await renderAuth('SignIn');
     await type('sign-in-email', DEMO_USER.email);

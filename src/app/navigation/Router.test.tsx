@@ -103,6 +103,32 @@ test('the stored credentials choose the stack; a change swaps the stacks whole',
   expect(navigationRef.canGoBack()).toBe(false);
 });
 
+test('after a sign-in the signed-out stack stays, never hidden, until the database is open; then the home tabs', async () => {
+  function App({ open }: { open: boolean }) {
+    return (
+      <Provider store={store}>
+        <DatabaseProvider database={open ? db : undefined} opened={new Promise<AppDatabase>(() => undefined)}>
+          <KitThemeProvider>
+            <NavigationContainer ref={navigationRef}>
+              <Router />
+            </NavigationContainer>
+          </KitThemeProvider>
+        </DatabaseProvider>
+      </Provider>
+    );
+  }
+  const view = await render(<App open={false} />);
+  await act(async () => navigationRef.navigate('SignIn' as never));
+  await act(async () => store.set(authCredentialsAtom, CREDENTIALS));
+  // Shown, not held behind a boundary waiting for the database.
+  expect(screen.getByTestId('screen-SignIn')).toBeVisible();
+  expect(screen.queryByTestId('screen-HomeTabs')).toBeNull();
+
+  await view.rerender(<App open />);
+  expect(screen.getByTestId('screen-HomeTabs')).toBeTruthy();
+  expect(screen.queryByTestId('screen-SignIn')).toBeNull();
+});
+
 test('a start with stored credentials shows the home tabs first, on the bookshelf the first time, then on home', async () => {
   writeAuthCredentials(CREDENTIALS);
   await renderRouter();

@@ -2,6 +2,7 @@ import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { isSignedInAtom } from '@/core/session/sessionAtoms';
+import { useOptionalDatabase } from '@/data/db';
 import { useIdleTimer } from '@/app/idle';
 import { AppInitLoader } from '@/app/startup/AppInitLoader';
 import { Screen } from './Screen';
@@ -10,13 +11,16 @@ import { StatusBar } from './StatusBar';
 /** What the learner sees once start-up has finished: one of the two stacks. */
 export function Router({ children }: { children?: ReactNode }) {
   const isSignedIn = useAtomValue(isSignedInAtom);
+  // After a sign-in the signed-out stack stays (under the loader) until the database is open:
+  // a signed-in screen waiting for it would hide the whole app meanwhile.
+  const databaseOpen = useOptionalDatabase() !== null;
   const { panResponder } = useIdleTimer();
   return (
     <View style={styles.fill}>
       <StatusBar />
       <AppInitLoader />
       <View testID="idle-observed-area" style={styles.fill} {...panResponder.panHandlers}>
-        <Screen isSignedIn={isSignedIn} />
+        <Screen isSignedIn={isSignedIn && databaseOpen} />
         {children}
       </View>
     </View>

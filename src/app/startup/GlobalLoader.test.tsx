@@ -6,6 +6,9 @@ import { AppInitLoader } from './AppInitLoader';
 import { appSetupStore } from './appSetupStore';
 import { GlobalLoader } from './GlobalLoader';
 import { globalIsLoadingAtom, hideGlobalLoaderAtOnceAtom } from '@/core/loader/useGlobalLoader';
+import { authCredentialsAtom, writeAuthCredentials } from '@/core/session/sessionAtoms';
+import { DatabaseProvider, type AppDatabase } from '@/data/db';
+import { openTestDatabase } from '@/data/db/testDatabase';
 
 // The native driver computes opacities off the JS thread, where a test cannot read them.
 jest.mock('./nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
@@ -144,5 +147,46 @@ describe('the start-up overlay as the router draws it, start-up already finished
     expect(screen.queryByTestId('app-init-loader')).toBeNull();
     await advance(1000);
     expect(screen.queryByTestId('app-init-loader')).toBeNull();
+  });
+});
+
+describe('after a sign-in, while the database opens', () => {
+  const CREDENTIALS = { accessToken: 'token', uid: 'learner@example.com', client: 'client' };
+  let db: AppDatabase;
+  beforeEach(async () => {
+    db = await openTestDatabase();
+  });
+  afterEach(() => {
+    db.close();
+    writeAuthCredentials(null);
+  });
+  const Loader = ({ open }: { open: boolean }) => (
+    <DatabaseProvider database={open ? db : undefined} opened={new Promise<AppDatabase>(() => undefined)}>
+      <GlobalLoader />
+    </DatabaseProvider>
+  );
+
+  test('the loader stays over the sign-in screen though the sign-in is done, and fades out once the database is open', async () => {
+    const view = await renderWithProviders(<Loader open={false} />, { store });
+    await act(async () => store.set(globalIsLoadingAtom, true));
+    await advance(300);
+    await act(async () => {
+      store.set(authCredentialsAtom, CREDENTIALS);
+      store.set(globalIsLoadingAtom, false);
+    });
+    await advance(1000);
+    expect(screen.getByTestId('global-loader')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('global-loader').props.style).opacity).toBeCloseTo(0.6, 5);
+
+    await view.rerender(<Loader open />);
+    await advance(350);
+    expect(screen.queryByTestId('global-loader')).toBeNull();
+  });
+
+  test('a start signed in waits for the database without the loader', async () => {
+    store.set(authCredentialsAtom, CREDENTIALS);
+    await renderWithProviders(<Loader open={false} />, { store });
+    await advance(1000);
+    expect(screen.queryByTestId('global-loader')).toBeNull();
   });
 });

@@ -3,6 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Spinner } from '@shared/components/controls/Spinner';
 import { Animated, StyleSheet } from 'react-native';
 import { t } from '@/core/i18n';
+import { isSignedInAtom } from '@/core/session/sessionAtoms';
+import { useOptionalDatabase } from '@/data/db';
 import { useThemePaletteColors } from '@/core/theme';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 import { globalIsLoadingAtom, globalLoaderFadesOutAtom } from '@/core/loader/useGlobalLoader';
@@ -10,9 +12,18 @@ import { globalIsLoadingAtom, globalLoaderFadesOutAtom } from '@/core/loader/use
 export const GLOBAL_LOADER_FADE_MS = 300;
 const SHOWN_OPACITY = 0.6;
 
-/** The app-wide blocking spinner over everything while `globalIsLoadingAtom` is true; it fades in and out unless hidden at once. */
+/**
+ * The app-wide blocking spinner over everything while `globalIsLoadingAtom` is true, and after
+ * a sign-in until the database is open (the sign-in screen stays meanwhile, and must take no
+ * taps); it fades in and out unless hidden at once.
+ */
 export function GlobalLoader() {
-  const isLoading = useAtomValue(globalIsLoadingAtom);
+  const isSignedIn = useAtomValue(isSignedInAtom);
+  // A signed-in start waits for the database behind the start-up picture instead.
+  const [signedInAtStart] = useState(isSignedIn);
+  const databaseOpen = useOptionalDatabase() !== null;
+  const waitsForDatabase = !signedInAtStart && isSignedIn && !databaseOpen;
+  const isLoading = useAtomValue(globalIsLoadingAtom) || waitsForDatabase;
   const fadesOut = useAtomValue(globalLoaderFadesOutAtom);
   const palette = useThemePaletteColors();
   const [shown, setShown] = useState(isLoading);
