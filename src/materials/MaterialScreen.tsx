@@ -138,8 +138,8 @@ export function MaterialScreen({ route }: { route: RouteProp<MaterialTabParamLis
     opening.current = false;
     close();
   }, [close]);
-  const onSheetAnimate = useCallback(() => {
-    opening.current = false;
+  const onSheetAnimate = useCallback((_fromIndex: number, toIndex: number) => {
+    if (toIndex >= 0) opening.current = false;
   }, []);
 
   // A chapter picked while the sheet still slides up: the end of that slide can land it open
@@ -151,7 +151,7 @@ export function MaterialScreen({ route }: { route: RouteProp<MaterialTabParamLis
   }, [closeSheet]);
   const onSheetChange = useCallback(
     (index: number) => {
-      opening.current = false;
+      if (index >= 0) opening.current = false;
       if (index < 0) closeOnceSettled.current = false;
       else if (closeOnceSettled.current) close();
     },
