@@ -173,16 +173,21 @@ for (const { locale, theme, title, retry } of [
   });
 }
 
-test("a new visitor's start asks for neither the database engine nor its code; signing in opens the database", async ({ page }) => {
+test("a new visitor's start asks for neither the database engine, its code nor the signed-in stack's; signing in brings them", async ({
+  page,
+}) => {
   const engineRequests: string[] = [];
+  const stackRequests: string[] = [];
   page.on('request', (request) => {
     if (/sql-wasm/.test(request.url())) engineRequests.push(request.url());
+    if (/\/AuthenticatedAppScreens-[0-9a-f]+\.js$/.test(request.url())) stackRequests.push(request.url());
   });
   await page.goto('/');
   await expect(page.getByTestId('screen-SignUp')).toBeVisible();
   await page.getByTestId('switch-auth-screen').click();
   await expect(page.getByTestId('screen-SignIn')).toBeVisible();
   expect(engineRequests).toEqual([]);
+  expect(stackRequests).toEqual([]);
 
   await page.getByTestId('sign-in-email').fill(DEMO_USER.email);
   await page.getByTestId('sign-in-password').fill(DEMO_USER.password);
@@ -190,6 +195,7 @@ test("a new visitor's start asks for neither the database engine nor its code; s
   await expect(page.getByTestId('screen-HomeTabs')).toBeVisible();
   await expect(page.getByTestId('material-item-press-1')).toBeVisible();
   expect(engineRequests.some((url) => url.endsWith('.wasm'))).toBe(true);
+  expect(stackRequests).toHaveLength(1);
 });
 
 test('a back-end answer that redirects to another origin is not followed, and the app starts all the same', async ({ page, backend }) => {

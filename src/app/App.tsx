@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { initializeGoogleAds } from '@/cards/ads';
+import { initializeGoogleAds } from '@/cards/initializeGoogleAds';
 import { GestureRoot } from '@/platform/gestureHandler';
 import { registerNavigationContainer } from '@/platform/sentry';
 import { keepSplashScreen } from '@/platform/splashScreen';

@@ -9,6 +9,9 @@ import { userInfoAtom } from '@/core/session/sessionAtoms';
 import { authenticatedRoutes } from './authenticatedRoutes';
 import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams';
 
+// Loaded with the stack: start-up reaches them through ./signedInStack.
+export { preloadLikelyNextScreens, preloadSignedInFirstScreen } from './authenticatedRoutes';
+
 const Stack = createNativeStackNavigator<AuthenticatedStackParamList>();
 const ROUTES = authenticatedRoutes();
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { isProd } from '@/core/utils';
-import { AuthenticatedAppScreens } from './AuthenticatedAppScreens';
+import { AuthenticatedAppScreens } from './signedInStack';
 import { focusedRouteName, navigationRef } from '@/core/navigation/navigationRef';
 import { UnAuthenticatedAppScreens } from './UnAuthenticatedAppScreens';
 

@@ -10,7 +10,7 @@ import { onIdle } from '@/platform/whenIdle';
 import { AlertContainer } from '@shared/components/alert/AlertContainer';
 import { useHandleScreenDimensions } from '@/core/device';
 import { Router } from '@/app/navigation/Router';
-import { preloadLikelyNextScreens, preloadSignedInFirstScreen } from '@/app/navigation/authenticatedRoutes';
+import { preloadLikelyNextScreens, preloadSignedInFirstScreen } from '@/app/navigation/signedInStack';
 import { isSignedInAtom } from '@/core/session/sessionAtoms';
 import { useOptionalDatabase } from '@/data/db';
 import { useThemePaletteColors } from '@/core/theme';

@@ -6,7 +6,7 @@ import { initSentry, wrapRoot } from '@/platform/sentry';
 import { deferSharedChunk } from '@/platform/sharedChunk';
 import { registerPlaybackService } from '@/platform/trackPlayer';
 import { CONFIG } from '@/core/config';
-import { preloadSignedInFirstScreen } from '@/app/navigation/authenticatedRoutes';
+import { preloadSignedInFirstScreen } from '@/app/navigation/signedInStack';
 import { isSignedInAtom } from '@/core/session/sessionAtoms';
 import { askMaterialsEarly } from '@/materials/useMaterials';
 import { store } from '@/core/storage';
