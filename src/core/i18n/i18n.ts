@@ -1,24 +1,17 @@
-import { I18n, type TranslateOptions } from 'i18n-js';
 import { getFirstLocale } from '@/platform/locale';
 import type { TextTree } from '@/platform/ota';
+import { TextBook, type TranslateOptions } from './textBook';
 
-export type { TextTree };
+export type { TextTree, TranslateOptions };
 
 /** The text of a key that has none: names the key, and is never a number, JSON or "true". */
 export const missingText = (key: string) => `[missing "${key}" translation]`;
 
-export const i18n = new I18n(
-  {},
-  {
-    defaultLocale: 'zh',
-    locale: getFirstLocale()?.languageCode ?? 'zh',
-    enableFallback: true,
-    missingBehavior: 'message',
-  },
-);
-i18n.missingTranslation.register('message', (_i18n, scope) =>
-  missingText(Array.isArray(scope) ? scope.join('.') : String(scope)),
-);
+export const i18n = new TextBook({
+  defaultLocale: 'zh',
+  locale: getFirstLocale()?.languageCode ?? 'zh',
+  missing: missingText,
+});
 
 // Resolved texts by memo key; emptied whenever texts are installed.
 const memo = new Map<string, string>();
@@ -52,7 +45,7 @@ export function t(key: string, options?: TranslateOptions): string {
   }
   let text: string;
   try {
-    text = asText(key, i18n.t<unknown>(key, options));
+    text = asText(key, i18n.t(key, options));
   } catch {
     text = missingText(key);
   }
