@@ -1,3 +1,4 @@
+import { parseISO } from 'date-fns/parseISO';
 import type { useStore } from 'jotai';
 import type { ApiResponse } from '@/data/api';
 import { clearLearnerData } from './endLocalSession';
@@ -5,7 +6,7 @@ import { initToken } from './useNotiToken';
 import { loginCustomerMessaging, type CustomerMessagingUser } from '@/platform/customerMessaging';
 import { setReportingUser } from '@/platform/errorReporting';
 import { CONFIG } from '@/core/config';
-import { objectRemoveEmptyKeys, time } from '@/core/utils';
+import { objectRemoveEmptyKeys } from '@/core/utils';
 import { forgetKeptDataOwner, keptDataOwner, learnerIdentity } from '@/core/session/keptLearnerData';
 import { authCredentialsAtom, signedInUserInfoAtom, type AuthCredentials, type UserInfoRecord } from '@/core/session/sessionAtoms';
 
@@ -37,7 +38,7 @@ export function credentialsOf(answer: Pick<SignInAnswer, 'headers'>): AuthCreden
 /** Seconds since the epoch of an ISO 8601 text (not rounded); nothing for a missing or unreadable one. */
 function toEpochSeconds(iso: unknown): number | undefined {
   if (typeof iso !== 'string' || !iso) return undefined;
-  const ms = time.parseISO(iso).getTime();
+  const ms = parseISO(iso).getTime();
   return Number.isNaN(ms) ? undefined : ms / 1000;
 }
 

@@ -1,9 +1,10 @@
 import { lazyScreen } from '@shared/components/navigation/lazyScreen';
-import { importWithSharedChunk } from '@/platform/sharedChunk';
+import { importWithSharedChunk, loadSharedChunk } from '@/platform/sharedChunk';
 
 // The signed-in stack (its route table, reminders, shortcut sheet) is a file of its own, so a
-// signed-out start evaluates none of it.
-const loadStack = () => importWithSharedChunk(() => import('./AuthenticatedAppScreens'));
+// signed-out start evaluates none of it. It runs code of the shared file as it loads: a failed
+// run would stay failed, so the shared file is in first.
+const loadStack = () => loadSharedChunk().then(() => importWithSharedChunk(() => import('./AuthenticatedAppScreens')));
 
 export const AuthenticatedAppScreens = lazyScreen(() => loadStack().then((m) => m.AuthenticatedAppScreens));
 
