@@ -7,6 +7,7 @@ import { isProd } from '@/core/utils';
 import type { AuthenticatedRouteName } from '@/core/navigation/routeParams';
 import { registerRoutePreloads } from '@/core/navigation/routePreloads';
 import { loadCreateCardShortcutSheet } from '@/cards/shortcut/CreateCardShortcutSheet';
+import { HomeTabs } from './homeTabsScreen';
 
 export type AuthenticatedRoute = {
   name: AuthenticatedRouteName;
@@ -31,7 +32,6 @@ export const ROUTE_OPTIONS: Partial<Record<AuthenticatedRouteName, NativeStackNa
 
 // Every screen's code loads when the screen is first shown (on the web, as a file of
 // its own), so start-up evaluates only the first screen; a new screen joins the same way.
-const HomeTabs = lazyScreen(() => import('@/home/HomeTabs').then((m) => m.HomeTabs));
 const StudyGoalSettingsScreen = lazyScreen(() => import('@/home/StudyGoalSettingsScreen').then((m) => m.StudyGoalSettingsScreen));
 const NotiCenterScreen = lazyScreen(() => import('@/home/NotiCenterScreen').then((m) => m.NotiCenterScreen));
 const PreferenceSettingScreen = lazyScreen(() => import('@/home/PreferenceSettingScreen').then((m) => m.PreferenceSettingScreen));
