@@ -122,16 +122,14 @@ describe('the tabs drawn before they are shown', () => {
     expect(idleTasks).toHaveLength(0);
   });
 
-  test('opened on home, the bookshelf is drawn at the first idle moment, before the others; home only when shown', async () => {
+  test('opened on home, the bookshelf waits until it is first shown; the others follow at idle', async () => {
     storage.setBoolean('isFirstTimeOpenApp', false);
     await renderTabs();
     expect(drawn()).toEqual(['Home']);
-    await beIdle();
-    expect(drawn()).toEqual(['Home', 'Bookshelf']);
     while (idleTasks.length > 0) await beIdle();
+    expect(drawn()).toEqual(['ShopTab', 'Home', 'Dictionary', 'Account']);
+    await press('common.bookshelf');
     expect(drawn()).toEqual(['ShopTab', 'Home', 'Bookshelf', 'Dictionary', 'Account']);
-    // Drawn ahead, it counts as no press: its dot stays.
-    expect(dot('Bookshelf').length).toBeGreaterThan(0);
   });
 
   test('a tab pressed before its turn is drawn at once, and the rest still follow', async () => {
@@ -142,7 +140,7 @@ describe('the tabs drawn before they are shown', () => {
     expect(focused()).toBe('Dictionary');
     expect(drawn()).toEqual(['Home', 'Dictionary']);
     while (idleTasks.length > 0) await beIdle();
-    expect(drawn()).toEqual(['ShopTab', 'Home', 'Bookshelf', 'Dictionary', 'Account']);
+    expect(drawn()).toEqual(['ShopTab', 'Home', 'Dictionary', 'Account']);
   });
 });
 

@@ -18,11 +18,11 @@ const Tab = createBottomTabNavigator<HomeTabsParamList>();
 
 /**
  * The tabs drawn before they are first shown, so their start-up requests go out early,
- * in the order they are drawn: the account tab's request first. Tabs opened on home draw
- * the bookshelf before them, so a first press on it only switches.
+ * in the order they are drawn: the account tab's request first. The bookshelf and home are
+ * drawn when first shown.
  */
 const EARLY_TABS = ['Account', 'Dictionary', 'ShopTab'] as const satisfies readonly (keyof HomeTabsParamList)[];
-type EarlyTab = (typeof EARLY_TABS)[number] | 'Bookshelf';
+type EarlyTab = (typeof EARLY_TABS)[number];
 
 /**
  * How many of `tabs` may be drawn: none on the first pass, which draws only the tab shown,
@@ -47,10 +47,9 @@ export function HomeTabs() {
   const initialRouteName = useConst<keyof HomeTabsParamList>(() => (isFirstTimeOpenApp ? 'Bookshelf' : 'Home'));
   useEffect(() => setIsFirstTimeOpenApp(false), [setIsFirstTimeOpenApp]);
   const isDarkMode = useIsDarkMode();
-  const earlyTabs = useConst<readonly EarlyTab[]>(() => (initialRouteName === 'Home' ? ['Bookshelf', ...EARLY_TABS] : EARLY_TABS));
-  const earlyTabsDrawn = useEarlyTabsDrawn(earlyTabs);
+  const earlyTabsDrawn = useEarlyTabsDrawn(EARLY_TABS);
   // A tab still waiting for its turn is drawn as soon as it is shown.
-  const lazy = (name: EarlyTab) => earlyTabs.includes(name) && earlyTabs.indexOf(name) >= earlyTabsDrawn;
+  const lazy = (name: EarlyTab) => EARLY_TABS.indexOf(name) >= earlyTabsDrawn;
   const { screenOptions, isNotIosReleaseCandidate, shopOptions, homePageOptions, bookshelfOptions, dictionaryOptions, menuOptions, setHasClickedBookshelfTab } =
     useRouterInit();
 
@@ -78,7 +77,7 @@ export function HomeTabs() {
         <Tab.Screen
           name="Bookshelf"
           component={BookshelfScreen}
-          options={{ ...bookshelfOptions, lazy: lazy('Bookshelf') }}
+          options={bookshelfOptions}
           listeners={{ tabPress: () => setHasClickedBookshelfTab(true) }}
         />
         {isNotIosReleaseCandidate ? <Tab.Screen name="Dictionary" component={DictionaryScreen} options={{ ...dictionaryOptions, lazy: lazy('Dictionary') }} /> : null}
