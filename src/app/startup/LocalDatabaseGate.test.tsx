@@ -107,10 +107,7 @@ test('an open database goes to the app below, with the splash left to start-up',
 });
 
 test('the app below draws while the database is still opening; what reads it waits for it', async () => {
-  let letOpen!: () => void;
-  mockDb.gate = new Promise((done) => {
-    letOpen = done;
-  });
+  const letOpen = holdDatabaseShut();
   await render(
     <Provider store={signedInStore()}>
       <LocalDatabaseGate>
@@ -221,84 +218,78 @@ test('in a tab beside one with the app open: it says so, reports nothing, and op
   expect(screen.queryByTestId('database-open-elsewhere')).toBeNull();
 });
 
-test('a signed-in start\'s materials list, in before the database opens, is stored before the app below first reads it; asked once', async () => {
-  let asked = 0;
+/** Counts the materials list requests, answering with one material. */
+function serveOneMaterial(id: number, name: string) {
+  const asked = { count: 0 };
   fakeBackend.use(
     http.get(api('/v1/materials'), () => {
-      asked += 1;
-      return HttpResponse.json({ data: [{ id: 5, type: 'material', attributes: { name: 'Early', position: 0 } }] });
+      asked.count += 1;
+      return HttpResponse.json({ data: [{ id, type: 'material', attributes: { name, position: 0 } }] });
     }),
   );
+  return asked;
+}
+
+/** Holds the database shut until the returned function is called. */
+function holdDatabaseShut() {
   let letOpen!: () => void;
   mockDb.gate = new Promise((done) => {
     letOpen = done;
   });
-  const store = signedInStore();
-  askMaterialsEarly();
-  await settle();
-  expect(asked).toBe(1);
-  // Every list the shelf would draw, from its first.
+  return letOpen;
+}
+
+/** The shelf's list read below the gate, every list it reads noted, from its first. */
+function shelfProbe() {
   const drawn: string[][] = [];
   function ShelfProbe() {
     const rows = useQuery({ tableName: 'Material', predicate: 'ORDER BY position ASC' });
     drawn.push(rows.map((row) => row.id));
     return null;
   }
-  await render(
-    <Provider store={store}>
-      <LocalDatabaseGate>
-        <Suspense fallback={null}>
-          <ShelfProbe />
-        </Suspense>
-      </LocalDatabaseGate>
-    </Provider>,
+  const below = (
+    <LocalDatabaseGate>
+      <Suspense fallback={null}>
+        <ShelfProbe />
+      </Suspense>
+    </LocalDatabaseGate>
   );
+  return { drawn, below };
+}
+
+test('a signed-in start\'s materials list, in before the database opens, is stored before the app below first reads it; asked once', async () => {
+  const asked = serveOneMaterial(5, 'Early');
+  const letOpen = holdDatabaseShut();
+  const store = signedInStore();
+  askMaterialsEarly();
+  await settle();
+  expect(asked.count).toBe(1);
+  const { drawn, below } = shelfProbe();
+  await render(<Provider store={store}>{below}</Provider>);
   await act(async () => letOpen());
   await settle();
   expect(drawn[0]).toEqual(['5']);
-  expect(asked).toBe(1);
+  expect(asked.count).toBe(1);
 });
 
 test('a sign-in asks for the materials list while the database opens, and what reads it first finds them stored; asked once', async () => {
   apiStore.set(authCredentialsAtom, null);
-  let asked = 0;
-  fakeBackend.use(
-    http.get(api('/v1/materials'), () => {
-      asked += 1;
-      return HttpResponse.json({ data: [{ id: 6, type: 'material', attributes: { name: 'Signed in', position: 0 } }] });
-    }),
-  );
-  let letOpen!: () => void;
-  mockDb.gate = new Promise((done) => {
-    letOpen = done;
-  });
-  const drawn: string[][] = [];
-  function ShelfProbe() {
-    const rows = useQuery({ tableName: 'Material', predicate: 'ORDER BY position ASC' });
-    drawn.push(rows.map((row) => row.id));
-    return null;
-  }
-  await render(
-    <Provider store={createStore()}>
-      <LocalDatabaseGate>
-        <Suspense fallback={null}>
-          <ShelfProbe />
-        </Suspense>
-      </LocalDatabaseGate>
-    </Provider>,
-  );
+  const asked = serveOneMaterial(6, 'Signed in');
+  const letOpen = holdDatabaseShut();
+  const { drawn, below } = shelfProbe();
+  await render(<Provider store={createStore()}>{below}</Provider>);
   await settle();
-  expect(asked).toBe(0);
+  expect(asked.count).toBe(0);
   await act(async () => apiStore.set(authCredentialsAtom, CREDENTIALS));
   await settle();
   // Asked before the database is open.
-  expect(asked).toBe(1);
+  expect(asked.count).toBe(1);
   expect(drawn).toEqual([]);
   await act(async () => letOpen());
   await settle();
   // From its first drawing (the database may keep another test's rows).
   expect(drawn[0]).toContain('6');
-  expect(asked).toBe(1);
+  expect(asked.count).toBe(1);
 });
 
 test('a signed-in start: the gate itself asks for no materials list (start-up asks on its own)', async () => {
