@@ -115,6 +115,25 @@ describe('useCards', () => {
     await waitFor(() => expect(result.current.cards).toHaveLength(5));
   });
 
+  test('a deck with nothing stored, longer than its first screen, draws that screen of the fetched cards in order with the whole count, then every card, then stores them', async () => {
+    const frames: (() => void)[] = [];
+    jest.spyOn(nextFrame, 'afterNextFrame').mockImplementation(() => new Promise<void>((resolve) => frames.push(resolve)));
+    const { result, store } = await renderDataHook(() => useCards({ deckId: 11, firstScreenRows: 2 }), { db });
+    await act(async () => store.set(cardsOrderByAtom, [['wordLowercase', true]]));
+    await waitFor(() => expect(result.current.cards.length).toBeGreaterThan(0));
+    expect(result.current.cards.map((c) => c.word)).toEqual(['reluctant', 'look forward to']);
+    expect([result.current.count, result.current.isFirstScreenOnly]).toEqual([4, true]);
+    expect(storedIds('11')).toEqual([]);
+
+    await act(async () => frames.splice(0).forEach((go) => go()));
+    await settle();
+    const every = ['reluctant', 'look forward to', 'ability', 'abandon'];
+    expect(result.current.cards.map((c) => c.word)).toEqual(every);
+    expect([result.current.count, result.current.isFirstScreenOnly]).toEqual([4, false]);
+    expect(storedIds('11')).toEqual(['101', '102', '103', '104']);
+    expect(result.current.cards[0]).toMatchObject({ textContent: { explanations: [expect.anything()] } });
+  });
+
   test('is loading while a fetch runs, the first one and one asked for with mutate', async () => {
     let answer: () => void = () => undefined;
     fakeBackend.use(

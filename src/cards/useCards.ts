@@ -71,7 +71,18 @@ export function useCards({
   const whole = !firstScreenRows || wholeFor === query.predicate;
   const firstQuery = useMemo(() => (firstScreenRows ? { ...query, predicate: `${query.predicate} LIMIT ${Math.max(1, Math.floor(firstScreenRows))}` } : query), [query, firstScreenRows]);
   const rows = useQuery(whole ? query : firstQuery);
-  const cut = !whole && rows.length >= (firstScreenRows ?? 0);
+  const storedCount = useRef(rows.length);
+  storedCount.current = rows.length;
+  // A deck with no card stored yet draws the fetched cards at once and stores them
+  // after that frame: storing 10,000 takes far longer than drawing the first dozen.
+  const [fetched, setFetched] = useState<{ deck: string; records: WriteRecord<'Card'>[] } | null>(null);
+  const fetchedRows = useMemo(() => {
+    if (!fetched || fetched.deck !== deck || rows.length > 0) return null;
+    return rowsBeforeStored(db, query, fetched.records);
+  }, [db, deck, fetched, query, rows]);
+  const limit = Math.max(1, Math.floor(firstScreenRows ?? 0));
+  // Fetched cards are cut to the first screen as stored ones are: decoding them all holds that frame.
+  const cut = !whole && (fetchedRows ? fetchedRows.length > limit : rows.length >= limit);
   useEffect(() => {
     if (!cut) return;
     let live = true;
@@ -80,21 +91,14 @@ export function useCards({
       live = false;
     };
   }, [cut, query.predicate]);
-  const storedCount = useRef(rows.length);
-  storedCount.current = rows.length;
   // The first fetch of an open waits for the frame that shows the stored cards: its answer's
   // decoding and sync hold the page for longer than that frame may wait.
   const openedDeck = useRef<string | null>(null);
-  // A deck with no card stored yet draws the fetched cards at once and stores them
-  // after that frame: storing 10,000 takes far longer than drawing the first dozen.
-  const [fetched, setFetched] = useState<{ deck: string; records: WriteRecord<'Card'>[] } | null>(null);
   const { data: loaded, mutate: revalidate, isValidating } = useSWR(deck ? getCards({ deckId: deck, materialId: material ?? undefined }) : null, async () => {
     if (!deck) return undefined;
     const drawFirst = async (fresh: readonly StorableRow[]) => {
       if (storedCount.current > 0 || fresh.length === 0) return;
       setFetched({ deck, records: CARD_MODEL.recordsToSave(fresh) });
-      // The fetched cards are drawn whole; once stored they stay so.
-      setWholeFor(query.predicate ?? null);
       await afterNextFrame();
     };
     const opening = openedDeck.current !== deck;
@@ -107,12 +111,15 @@ export function useCards({
     }
   });
   const shown = useMemo(() => {
-    if (!fetched || fetched.deck !== deck || rows.length > 0) return rows;
-    return rowsBeforeStored(db, query, fetched.records) ?? rows;
-  }, [db, deck, fetched, query, rows]);
+    if (!fetchedRows) return rows;
+    return cut ? fetchedRows.slice(0, limit) : fetchedRows;
+  }, [fetchedRows, rows, cut, limit]);
   const [parse] = useState(createDeckCardsParser);
   const cards = useMemo(() => parse(shown), [parse, shown]);
-  const count = useMemo(() => (cut && deck ? CARD_MODEL.countDeckCards(db, deck) : cards.length), [cut, deck, db, cards.length]);
+  const count = useMemo(() => {
+    if (!cut || !deck) return cards.length;
+    return fetchedRows ? fetchedRows.length : CARD_MODEL.countDeckCards(db, deck);
+  }, [cut, deck, db, cards.length, fetchedRows]);
   const mutate = useCallback(async () => {
     await revalidate();
   }, [revalidate]);
