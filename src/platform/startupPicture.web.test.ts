@@ -138,15 +138,19 @@ describe('waiting for the first screen to be drawn', () => {
       expect(drawn).toHaveBeenCalledWith('SignUp');
     });
 
-    it('lets taps through to the drawn screen while it waits, and the first touch takes the picture away', () => {
+    it('lets taps through to the screen from its first frame with a box, and the first touch takes the picture away', () => {
       showPicture('<span>something else</span>');
-      boxOf('SignUp', 300);
-      whenScreenDrawn(() => 'SignUp', jest.fn());
+      const box = boxOf('SignUp', 0);
+      const drawn = jest.fn();
+      whenScreenDrawn(() => 'SignUp', drawn);
       const host = () => document.getElementById(HOST_ID);
       [1, 2].forEach(() => nextFrame());
+      // Not laid out yet: a tap would land on nothing the picture shows.
       expect(host()!.style.pointerEvents).toBe('');
+      box.mockReturnValue({ width: 300, height: 300 } as DOMRect);
       nextFrame();
       expect(host()!.style.pointerEvents).toBe('none');
+      expect(drawn).not.toHaveBeenCalled();
       document.querySelector('[data-testid="screen-SignUp"]')!.dispatchEvent(new Event('pointerdown', { bubbles: true }));
       expect(host()).toBeNull();
     });

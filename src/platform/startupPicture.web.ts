@@ -167,7 +167,7 @@ export const SAME_TEXTS_WAIT_MS = 1000;
  * frames have been drawn with it (what its first layout measured is drawn again by then), and,
  * while a picture is shown, once the screen shows the picture's texts (its data is in: no
  * older figures flash between the picture and the screen) or `SAME_TEXTS_WAIT_MS` later;
- * meanwhile taps reach the screen, and the first one takes the picture away.
+ * from the screen's first frame with a box, taps reach it, and the first one takes the picture away.
  * Returns the cancel.
  */
 export function whenScreenDrawn(focusedScreen: () => string | undefined, drawn: (screen: string) => void): () => void {
@@ -187,8 +187,10 @@ export function whenScreenDrawn(focusedScreen: () => string | undefined, drawn: 
     const laidOut = !!box && box.width > 0 && box.height > 0;
     framesWith = laidOut ? (screen === counted ? framesWith + 1 : 1) : 0;
     counted = screen;
+    // A tap lands where the screen is laid out, so taps go through from its first box on: a
+    // learner tapping what the picture shows is not ignored while the frames are counted.
+    if (screen && framesWith >= 1) letTapsThrough();
     if (screen && framesWith >= 3) {
-      if (laidOutAt === undefined) letTapsThrough();
       laidOutAt ??= now;
       const texts = document.getElementById(HOST_ID)?.getAttribute('data-text');
       const root = document.getElementById('root');
