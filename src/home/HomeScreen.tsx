@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
-import { startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useState, type ReactNode, type RefObject } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
-import { BaseScreen, BottomSheet, Portal, useBottomSheetRef } from '@shared/components';
+import { BaseScreen, BottomSheet, Portal, useBottomSheetRef, type BottomSheetHandle } from '@shared/components';
 import { HOME_BG_MOBILE, HOME_BG_TABLET } from './images';
 import { useDeviceInfo } from '@/core/device';
 import { t } from '@/core/i18n';
@@ -81,17 +81,40 @@ function useAfterFirstFrame() {
   return isAfter;
 }
 
-/** The "Home" tab: the learner's dashboard. */
-export function HomeScreen() {
-  const { isTablet, bgImage, bottomSheetRef, bottomSheetContent, sheetTitle, isSheetWanted, onTooltipPress } = useInit();
-  const isPastFirstFrame = useAfterFirstFrame();
-  const palette = useThemePaletteColors();
+/**
+ * The tooltips' sheet, drawn while the tab is shown once a tooltip was pressed; its own part
+ * of the tab, so a change of focus redraws the sheet only, not the dashboard under it.
+ */
+function TooltipSheet({ sheetRef, title, content, isWanted }: { sheetRef: RefObject<BottomSheetHandle | null>; title?: string; content: ReactNode; isWanted: boolean }) {
   const isFocused = useIsFocused();
   // The overlay takes touches only while the sheet is up.
   const [isSheetOpen, setIsSheetOpen] = useState(false);
   useEffect(() => {
     if (!isFocused) setIsSheetOpen(false);
   }, [isFocused]);
+  if (!isFocused || !isWanted) return null;
+  return (
+    <Portal open={isSheetOpen}>
+      <BottomSheet
+        ref={sheetRef}
+        title={title}
+        onAnimate={(_from, to) => setIsSheetOpen(to >= 0)}
+        onChange={(index) => setIsSheetOpen(index >= 0)}
+      >
+        {content}
+      </BottomSheet>
+    </Portal>
+  );
+}
+
+/**
+ * The "Home" tab: the learner's dashboard. Kept as it is while the tabs switch around it
+ * (its own data and the sheet's focus redraw it, not the tab bar's).
+ */
+export const HomeScreen = memo(function HomeScreen() {
+  const { isTablet, bgImage, bottomSheetRef, bottomSheetContent, sheetTitle, isSheetWanted, onTooltipPress } = useInit();
+  const isPastFirstFrame = useAfterFirstFrame();
+  const palette = useThemePaletteColors();
   useUnreadNotificationsFlag();
 
   const renderSections = () => (
@@ -111,21 +134,10 @@ export function HomeScreen() {
         </ScrollView>
       </ImageBackground>
       <HintModal />
-      {isFocused && isSheetWanted ? (
-        <Portal open={isSheetOpen}>
-          <BottomSheet
-            ref={bottomSheetRef}
-            title={sheetTitle}
-            onAnimate={(_from, to) => setIsSheetOpen(to >= 0)}
-            onChange={(index) => setIsSheetOpen(index >= 0)}
-          >
-            {bottomSheetContent}
-          </BottomSheet>
-        </Portal>
-      ) : null}
+      <TooltipSheet sheetRef={bottomSheetRef} title={sheetTitle} content={bottomSheetContent} isWanted={isSheetWanted} />
     </BaseScreen>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // The picture's box takes the picture's own size on the web; cut to the screen, it cannot
