@@ -1,5 +1,8 @@
-import axios, { type AxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
-import { FORM_DATA_ADAPTER, transportFetch } from './httpTransport';
+// The app's HTTP client, on the platform's fetch. The few transfers fetch cannot make (an
+// upload reporting its progress, the device's file-address forms) go through `httpAxios`,
+// loaded only when one is made.
+import type { NoAnswer, RawAnswer } from './httpAxios';
+import { ANSWER_TYPE, FORM_TRANSPORT, transportFetch } from './httpTransport';
 
 export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
 
@@ -135,11 +138,15 @@ function parseBody(text: unknown): { data: unknown; isJson?: boolean } {
   }
 }
 
-function plainHeaders(headers: AxiosResponse['headers'] | undefined): Record<string, string> {
+/** Headers by lower-case name, from the transport's own form (fetch's `Headers`, or a record). */
+function plainHeaders(headers: Headers | Record<string, unknown> | undefined): Record<string, string> {
   const out: Record<string, string> = {};
   if (!headers) return out;
-  const raw = typeof headers.toJSON === 'function' ? headers.toJSON() : headers;
-  for (const [name, value] of Object.entries(raw as Record<string, unknown>)) {
+  const entries: Iterable<[string, unknown]> =
+    typeof (headers as Headers).forEach === 'function' && typeof (headers as Headers).get === 'function'
+      ? (headers as Headers).entries()
+      : Object.entries(headers);
+  for (const [name, value] of entries) {
     if (value === undefined || value === null) continue;
     const lower = name.toLowerCase();
     const text = Array.isArray(value) ? value.join(', ') : String(value);
@@ -149,15 +156,29 @@ function plainHeaders(headers: AxiosResponse['headers'] | undefined): Record<str
   return out;
 }
 
-function toResponse(res: AxiosResponse): { response: HttpResponse; text: string } {
-  const text = typeof res.data === 'string' ? res.data : '';
-  const body = parseBody(res.data);
-  const response: HttpResponse = { status: res.status, statusText: res.statusText ?? '', headers: plainHeaders(res.headers), data: body.data };
+/** An answer as the transport gave it: any status, its body still raw. */
+type Answer = { status: number; statusText: string; headers: Record<string, string>; body: unknown; answeredFrom?: string };
+
+const fromRaw = (raw: RawAnswer): Answer => ({ ...raw, headers: plainHeaders(raw.headers) });
+
+const utf8 = typeof TextDecoder === 'undefined' ? null : new TextDecoder('utf-8');
+
+/** The body as text: a transport that reads bytes (`ANSWER_TYPE`) has them decoded here, once. */
+function bodyText(data: unknown): unknown {
+  if (utf8 && data instanceof ArrayBuffer) return utf8.decode(data);
+  return data;
+}
+
+function toResponse(res: Answer): { response: HttpResponse; text: string } {
+  const data = bodyText(res.body);
+  const text = typeof data === 'string' ? data : '';
+  const body = parseBody(data);
+  const response: HttpResponse = { status: res.status, statusText: res.statusText, headers: res.headers, data: body.data };
   if (body.isJson === false) response.bodyIsJson = false;
   return { response, text };
 }
 
-function statusFailure(res: AxiosResponse, method: string, path: string): HttpFailure {
+function statusFailure(res: Answer, method: string, path: string): HttpFailure {
   const { response, text } = toResponse(res);
   return new HttpFailure({
     kind: 'status',
@@ -169,19 +190,15 @@ function statusFailure(res: AxiosResponse, method: string, path: string): HttpFa
   });
 }
 
-function toFailure(error: unknown, method: string, path: string): HttpFailure {
-  if (axios.isCancel(error)) {
-    return new HttpFailure({ kind: 'cancelled', method, path, message: `${method} ${path} was cancelled` });
-  }
-  const err = error as AxiosError;
-  if (err?.response) return statusFailure(err.response, method, path);
-  const timedOut = err?.code === 'ECONNABORTED' || err?.code === 'ETIMEDOUT';
-  return new HttpFailure({
-    kind: timedOut ? 'timeout' : 'network',
-    method,
-    path,
-    message: `${method} ${path} ${timedOut ? 'timed out' : 'got no answer'}`,
-  });
+function noAnswerFailure(kind: NoAnswer, method: string, path: string): HttpFailure {
+  const what = kind === 'cancelled' ? 'was cancelled' : kind === 'timeout' ? 'timed out' : 'got no answer';
+  return new HttpFailure({ kind, method, path, message: `${method} ${path} ${what}` });
+}
+
+/** The failure of a transfer that got no answer: what the transport said, else no answer at all. */
+function noAnswerOf(error: unknown, method: string, path: string): HttpFailure {
+  const kind = (error as { noAnswer?: NoAnswer } | null)?.noAnswer;
+  return noAnswerFailure(kind ?? 'network', method, path);
 }
 
 const MAX_REDIRECTS = 5;
@@ -194,22 +211,13 @@ function originOf(url: string): string | null {
   }
 }
 
-/** Where axios sends a path under the base URL. */
+/** Where a path under the base URL is sent: absolute ones too stay under the base. */
 function joinToBase(baseURL: string, url: string): string {
   return `${baseURL.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
 }
 
-/**
- * The address a transport that follows redirects on its own (XHR) finally got
- * its answer from; nothing for the others, which do not follow.
- */
-function answeredFrom(res: AxiosResponse): string | undefined {
-  const url = (res.request as { responseURL?: unknown } | undefined)?.responseURL;
-  return typeof url === 'string' && url !== '' ? url : undefined;
-}
-
 /** Status 0 is the browser's opaque redirect: it does not say where to. */
-const isRedirect = (res: AxiosResponse) => res.status === 0 || (res.status >= 300 && res.status < 400 && res.status !== 304);
+const isRedirect = (res: Answer) => res.status === 0 || (res.status >= 300 && res.status < 400 && res.status !== 304);
 
 function redirectFailure(method: string, path: string): HttpFailure {
   return new HttpFailure({ kind: 'redirect', method, path, message: `${method} ${path} not followed: redirected away from the back-end` });
@@ -218,8 +226,8 @@ function redirectFailure(method: string, path: string): HttpFailure {
 type Hop = { baseURL: string; url: string; params?: HttpRequest['params']; method: HttpMethod; data?: unknown };
 
 /** The next hop of a redirect within the back-end's origin, or null when it may not be followed. */
-function nextHop(res: AxiosResponse, hop: Hop, apiOrigin: string): Hop | null {
-  const location = res.status === 0 ? undefined : plainHeaders(res.headers).location;
+function nextHop(res: Answer, hop: Hop, apiOrigin: string): Hop | null {
+  const location = res.status === 0 ? undefined : res.headers.location;
   if (!location) return null;
   let target: URL;
   try {
@@ -238,7 +246,115 @@ function nextHop(res: AxiosResponse, hop: Hop, apiOrigin: string): Hop | null {
   };
 }
 
+
 const isFormData = (data: unknown) => typeof FormData !== 'undefined' && data instanceof FormData;
+const isBlob = (data: unknown) => typeof Blob !== 'undefined' && data instanceof Blob;
+const isBinary = (data: unknown) => data instanceof ArrayBuffer || ArrayBuffer.isView(data) || isBlob(data);
+
+/** The full address of a hop: joined to its base, the query added after the address's own. */
+function addressOf(hop: Hop): string {
+  let url = joinToBase(hop.baseURL, hop.url);
+  const query = hop.params ? serializeQuery(hop.params) : '';
+  if (query) {
+    const hash = url.indexOf('#');
+    if (hash !== -1) url = url.slice(0, hash);
+    url += `${url.includes('?') ? '&' : '?'}${query}`;
+  }
+  return url;
+}
+
+/** A JSON text is sent as it is; any other value as JSON. */
+function jsonText(data: unknown): string {
+  if (typeof data === 'string') {
+    try {
+      JSON.parse(data);
+      return data.trim();
+    } catch {
+      // Not JSON yet: written as a JSON string below.
+    }
+  }
+  return JSON.stringify(data);
+}
+
+/**
+ * Headers and body as they go: a record, or anything under a JSON type, as JSON; a form with
+ * the boundary the transport writes; bytes and blobs as they are. Names match in any letter case.
+ */
+function outgoing(method: HttpMethod, given: Record<string, string>, data: unknown): { headers: Record<string, string>; body: BodyInit | null } {
+  const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*' };
+  const names = new Map<string, string>([['accept', 'Accept']]);
+  const set = (name: string, value: string) => {
+    const lower = name.toLowerCase();
+    const old = names.get(lower);
+    if (old !== undefined) delete headers[old];
+    names.set(lower, name);
+    headers[name] = value;
+  };
+  const remove = (lower: string) => {
+    const old = names.get(lower);
+    if (old !== undefined) delete headers[old];
+    names.delete(lower);
+  };
+  for (const [name, value] of Object.entries(given)) if (value !== undefined && value !== null) set(name, String(value));
+  const type = () => {
+    const name = names.get('content-type');
+    return name === undefined ? '' : headers[name];
+  };
+  let body: BodyInit | null = null;
+  if (data !== undefined && data !== null && method !== 'GET') {
+    if (isFormData(data)) {
+      body = data as FormData;
+      // Only the transport knows the boundary it writes.
+      remove('content-type');
+    } else if (isBinary(data)) {
+      body = data as BodyInit;
+    } else if (data instanceof URLSearchParams) {
+      if (!type()) set('Content-Type', 'application/x-www-form-urlencoded;charset=utf-8');
+      body = data.toString();
+    } else if (typeof data === 'object' || type().includes('application/json')) {
+      if (!type()) set('Content-Type', 'application/json');
+      body = jsonText(data);
+    } else {
+      body = String(data);
+    }
+  }
+  if ((method === 'POST' || method === 'PUT' || method === 'PATCH') && !type() && !isFormData(data)) {
+    set('Content-Type', isBlob(data) ? (data as Blob).type || 'application/octet-stream' : 'application/x-www-form-urlencoded');
+  }
+  return { headers, body };
+}
+
+class NoAnswerThrown extends Error {
+  constructor(readonly noAnswer: NoAnswer) {
+    super(noAnswer);
+  }
+}
+
+/**
+ * One exchange over fetch, redirects left unfollowed, no cookies: any status is an answer; a
+ * cancel, the time-out (covering the body too) or no answer at all is thrown as `NoAnswerThrown`.
+ */
+async function fetchExchange(url: string, method: HttpMethod, headers: Record<string, string>, body: BodyInit | null, timeoutMs: number, signal?: AbortSignal): Promise<Answer> {
+  if (signal?.aborted) throw new NoAnswerThrown('cancelled');
+  const controller = new AbortController();
+  let timedOut = false;
+  const onAbort = () => controller.abort();
+  signal?.addEventListener('abort', onAbort);
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  try {
+    const res = await transportFetch(url, { method, headers, body, signal: controller.signal, redirect: 'manual', credentials: 'omit' });
+    const raw = ANSWER_TYPE === 'arraybuffer' ? await res.arrayBuffer() : await res.text();
+    return { status: res.status, statusText: res.statusText ?? '', headers: plainHeaders(res.headers), body: raw };
+  } catch {
+    throw new NoAnswerThrown(timedOut ? 'timeout' : signal?.aborted ? 'cancelled' : 'network');
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', onAbort);
+  }
+}
 
 /**
  * The app's HTTP client. Every URL is joined to `baseURL`, absolute ones too, so
@@ -248,19 +364,6 @@ const isFormData = (data: unknown) => typeof FormData !== 'undefined' && data in
  */
 export function createHttpClient({ baseURL, timeoutMs = DEFAULT_TIMEOUT_MS }: { baseURL: string; timeoutMs?: number }): HttpClient {
   const apiOrigin = originOf(baseURL);
-  const instance = axios.create({
-    allowAbsoluteUrls: false,
-    // The raw text is kept for callers that read it; parsing happens here.
-    responseType: 'text',
-    transformResponse: [(data: unknown) => data],
-    paramsSerializer: { serialize: (params) => serializeQuery(params as Record<string, HttpQueryValue>) },
-    // Statuses are judged below, redirects among them.
-    validateStatus: () => true,
-    maxRedirects: 0,
-    adapter: 'fetch',
-    fetchOptions: { redirect: 'manual' },
-    env: { fetch: transportFetch },
-  });
 
   return {
     async send<T>(request: HttpRequest): Promise<HttpResponse<T>> {
@@ -270,31 +373,23 @@ export function createHttpClient({ baseURL, timeoutMs = DEFAULT_TIMEOUT_MS }: { 
         throw new HttpFailure({ kind: 'invalid', method, path, message: `${method} ${path} not sent: a dot path segment` });
       }
       // Callers outside this module can only make an abort signal, whichever field they put it in.
-      const tokenSignal = isAbortSignal(request.cancelToken) ? request.cancelToken : undefined;
+      const signal = request.signal ?? (isAbortSignal(request.cancelToken) ? request.cancelToken : undefined);
       const timeout = typeof request.timeoutMs === 'number' && request.timeoutMs > 0 ? request.timeoutMs : timeoutMs;
       let hop: Hop = { baseURL, url: request.url, params: request.params, method, data: request.data };
       for (let redirects = 0; ; redirects++) {
-        const config: AxiosRequestConfig = {
-          baseURL: hop.baseURL,
-          method: hop.method,
-          url: hop.url,
-          params: hop.params,
-          data: hop.data,
-          headers: request.headers,
-          timeout,
-          signal: request.signal ?? tokenSignal,
-          cancelToken: tokenSignal ? undefined : (request.cancelToken as never),
-        };
-        // The device's own form parts (files by address) need its XHR transport.
-        if (isFormData(hop.data)) config.adapter = FORM_DATA_ADAPTER;
-        let res: AxiosResponse;
+        const url = addressOf(hop);
+        let res: Answer;
         try {
-          res = await instance.request(config);
+          if (FORM_TRANSPORT && isFormData(hop.data)) {
+            res = fromRaw(await FORM_TRANSPORT({ url, method: hop.method, headers: request.headers, data: hop.data, timeoutMs: timeout, signal }));
+          } else {
+            const { headers, body } = outgoing(hop.method, request.headers, hop.data);
+            res = await fetchExchange(url, hop.method, headers, body, timeout, signal);
+          }
         } catch (error) {
-          throw toFailure(error, method, path);
+          throw noAnswerOf(error, method, path);
         }
-        const from = answeredFrom(res);
-        if (from !== undefined && originOf(from) !== apiOrigin) throw redirectFailure(method, path);
+        if (res.answeredFrom !== undefined && originOf(res.answeredFrom) !== apiOrigin) throw redirectFailure(method, path);
         if (isRedirect(res)) {
           const next = redirects < MAX_REDIRECTS && apiOrigin ? nextHop(res, hop, apiOrigin) : null;
           if (!next) throw redirectFailure(method, path);
@@ -325,8 +420,19 @@ export type PutToAddressArgs = {
 /** A storage host's answer to a PUT: its status whatever it is, never a failure for a status. */
 export type PutAnswer = { status: number; statusText: string; headers: Record<string, string> };
 
-// A client of its own, with none of the back-end's settings: nothing of the app's session reaches a storage host.
-const storageClient = axios.create({ withCredentials: false, responseType: 'text', transformResponse: [(data: unknown) => data] });
+// One import for every upload: a second import of a file still on its way would run its code too early.
+let uploader: Promise<typeof import('./httpAxios')> | null = null;
+function loadUploader(): Promise<typeof import('./httpAxios')> {
+  if (!uploader) {
+    const loading = import('./httpAxios');
+    uploader = loading;
+    // A failed fetch is tried again by the next upload.
+    loading.catch(() => {
+      if (uploader === loading) uploader = null;
+    });
+  }
+  return uploader;
+}
 
 /**
  * PUTs a body to an absolute address, outside the back-end's client: no base URL,
@@ -348,25 +454,18 @@ export async function putToAddress({ url, body, contentType, onProgress, signal,
   const headers: Record<string, string> = {};
   if (contentType) headers['Content-Type'] = contentType;
   try {
-    const res = await storageClient.request({
-      method: 'PUT',
+    const { putBody } = await loadUploader();
+    const res = await putBody({
       url,
-      data: body,
+      body,
       headers,
       signal,
-      timeout: timeoutMs,
-      validateStatus: () => true,
-      // A body of bytes goes as it is, never as JSON.
-      transformRequest: [(data: unknown) => data],
-      onUploadProgress: onProgress
-        ? (event) => {
-            if (event.total) onProgress(Math.min(1, event.loaded / event.total), { sent: event.loaded, total: event.total });
-          }
-        : undefined,
+      timeoutMs,
+      onProgress: onProgress ? (sent, total) => onProgress(Math.min(1, sent / total), { sent, total }) : undefined,
     });
     onProgress?.(1);
-    return { status: res.status, statusText: res.statusText ?? '', headers: plainHeaders(res.headers) };
+    return { status: res.status, statusText: res.statusText, headers: plainHeaders(res.headers) };
   } catch (error) {
-    throw toFailure(error, 'PUT', path);
+    throw noAnswerOf(error, 'PUT', path);
   }
 }

@@ -2,6 +2,7 @@
 // unlike XMLHttpRequest, can leave a redirect unfollowed (`redirect: 'manual'`),
 // so the HTTP client sees it and decides.
 import { fetch as expoFetch } from 'expo/fetch';
+import { sendForm } from './httpAxios';
 
 export const transportFetch = expoFetch as unknown as typeof fetch;
 
@@ -10,4 +11,7 @@ export const transportFetch = expoFetch as unknown as typeof fetch;
  * so forms go through XHR, which follows redirects itself: the client can then only
  * refuse an answer that came from elsewhere.
  */
-export const FORM_DATA_ADAPTER: ('xhr' | 'fetch')[] = ['xhr', 'fetch'];
+export const FORM_TRANSPORT: typeof sendForm | null = sendForm;
+
+/** How the client takes an answer's body: the device's fetch gives its text directly. */
+export const ANSWER_TYPE: 'text' | 'arraybuffer' = 'text';

@@ -1,5 +1,12 @@
 // The browser's HTTP transport. With `redirect: 'manual'` its fetch hands back an
 // opaque answer for any redirect, without saying where to, so the client refuses them all.
+import type { sendForm } from './httpAxios';
+
 export const transportFetch: typeof fetch = (input, init) => globalThis.fetch(input, init);
 
-export const FORM_DATA_ADAPTER: ('xhr' | 'fetch')[] = ['fetch'];
+// The browser's fetch sends forms as it sends the rest.
+export const FORM_TRANSPORT: typeof sendForm | null = null;
+
+// Chromium's fetch hands over a large body as text far slower than as bytes decoded
+// at once (a 6.6 MB deck: about 110 ms against 75), so the client decodes them itself.
+export const ANSWER_TYPE: 'text' | 'arraybuffer' = 'arraybuffer';

@@ -192,6 +192,19 @@ describe('answers', () => {
     });
   });
 
+  test('text outside ASCII arrives as sent, in a JSON body and in an error\'s raw text', async () => {
+    const word = '放棄 abandon — 😀';
+    fakeBackend.use(
+      http.get(api('/v1/word'), () => HttpResponse.json({ text_content: word })),
+      http.get(api('/v1/refused'), () => HttpResponse.json({ errors: [word] }, { status: 422 })),
+    );
+    const call = createApiCaller({ apiConfig });
+    expect((await call({ url: '/v1/word' })).data).toEqual({ textContent: word });
+    const failure = await caught(call({ url: '/v1/refused' }));
+    expect(failure.response?.data).toEqual({ errors: [word] });
+    expect(failure.responseText).toBe(JSON.stringify({ errors: [word] }));
+  });
+
   test('a "__proto__" key stays data and does not change the record\'s prototype', async () => {
     fakeBackend.use(http.get(api('/v1/odd'), () => HttpResponse.text('{"__proto__": {"polluted": true}, "x_y": 1}')));
     const res = await createApiCaller({ apiConfig })<Record<string, unknown>>({ url: '/v1/odd' });
