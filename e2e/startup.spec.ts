@@ -54,6 +54,19 @@ test('with stored credentials the first screen is HomeTabs', async ({ page, back
   await expect(page.getByTestId('screen-SignUp')).toHaveCount(0);
 });
 
+test("a returning learner's start fetches the shared code, its first screen's files and the database engine once each", async ({ page, backend }) => {
+  const fetched = new Map<string, number>();
+  page.on('request', (request) => {
+    const name = /\/(__common|AuthenticatedAppScreens|HomeTabs|sql-wasm-browser)-[0-9a-f]+\.js$/.exec(new URL(request.url()).pathname)?.[1];
+    if (name) fetched.set(name, (fetched.get(name) ?? 0) + 1);
+  });
+  await storeSignedInSession(page, backend);
+  await page.goto('/');
+  // Drawn with them all: a fetch ahead the page's own load did not take would show as a second request by now.
+  await expect(page.getByTestId('material-item-press-1')).toBeVisible();
+  expect(Object.fromEntries(fetched)).toEqual({ __common: 1, AuthenticatedAppScreens: 1, HomeTabs: 1, 'sql-wasm-browser': 1 });
+});
+
 test('maintenance shows its notice over the start-up screen and the app stays there', async ({ page, backend }) => {
   await setClientVersion(backend, 'maintenance', '系統維護中，請稍後再試。');
   await page.goto('/');
@@ -178,9 +191,14 @@ test("a new visitor's start asks for neither the database engine, its code nor t
 }) => {
   const engineRequests: string[] = [];
   const stackRequests: string[] = [];
+  // The uploads' HTTP library (its error class's name is in its code) comes only with an upload.
+  const scripts: Promise<string>[] = [];
   page.on('request', (request) => {
     if (/sql-wasm/.test(request.url())) engineRequests.push(request.url());
     if (/\/AuthenticatedAppScreens-[0-9a-f]+\.js$/.test(request.url())) stackRequests.push(request.url());
+  });
+  page.on('response', (response) => {
+    if (/\.js$/.test(new URL(response.url()).pathname)) scripts.push(response.text().catch(() => ''));
   });
   await page.goto('/');
   await expect(page.getByTestId('screen-SignUp')).toBeVisible();
@@ -188,6 +206,9 @@ test("a new visitor's start asks for neither the database engine, its code nor t
   await expect(page.getByTestId('screen-SignIn')).toBeVisible();
   expect(engineRequests).toEqual([]);
   expect(stackRequests).toEqual([]);
+  const loaded = await Promise.all(scripts);
+  expect(loaded.length).toBeGreaterThan(0);
+  expect(loaded.filter((code) => code.includes('AxiosError'))).toEqual([]);
 
   await page.getByTestId('sign-in-email').fill(DEMO_USER.email);
   await page.getByTestId('sign-in-password').fill(DEMO_USER.password);

@@ -1,23 +1,54 @@
 // The web export's page loads the file of code that lazily loaded files share before the
 // app starts, though the first screen needs none of it. This names it in a meta element
 // instead; the app loads it with the first lazily loaded file (src/platform/sharedChunk.web.ts).
+// The page also names the files a signed-in start loads first, so that start has the browser
+// fetch them as its code begins to run instead of once it has all run.
 //   node --import tsx scripts/sharedChunk.ts <build folder>
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { SHARED_CHUNK_META } from '../src/platform/sharedChunkPage';
+import { SHARED_CHUNK_META, SIGNED_IN_START_META } from '../src/platform/sharedChunkPage';
 
-const SHARED_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+const SHARED_SCRIPT = /<script src="([^"]*\/)(__common-[0-9a-f]+\.js)" defer><\/script>/;
 
-/** The page with its shared file named instead of loaded; a page without one is returned as it is. */
-export function deferSharedChunkInPage(html: string): string {
+/**
+ * The lazily loaded files a signed-in start needs before its first screen, by the name the
+ * export gives each (its entry module's file name): the signed-in stack, the home tabs, and
+ * the database engine's code.
+ */
+export const SIGNED_IN_START_FILES = ['AuthenticatedAppScreens', 'HomeTabs', 'sql-wasm-browser'] as const;
+
+const JS_DIR = join('_expo', 'static', 'js', 'web');
+
+/** Each of `names`' exported file among `files`; an export that lacks one, or holds two, fails. */
+export function signedInStartFiles(files: readonly string[], names: readonly string[] = SIGNED_IN_START_FILES): string[] {
+  return names.map((name) => {
+    const found = files.filter((file) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(file));
+    if (found.length !== 1) {
+      throw new Error(`The web export holds ${found.length} files named ${name}-<hash>.js, not one: a signed-in start would fetch the wrong code ahead`);
+    }
+    return found[0];
+  });
+}
+
+/**
+ * The page with its shared file named instead of loaded, and the signed-in start's `startFiles`
+ * (file names, in the shared file's folder) named beside it; a page without one is returned as it is.
+ */
+export function deferSharedChunkInPage(html: string, startFiles: readonly string[] = []): string {
   const match = SHARED_SCRIPT.exec(html);
   if (!match) return html;
-  return html.replace(match[0], '').replace('</head>', `<meta name="${SHARED_CHUNK_META}" content="${match[1]}" />\n</head>`);
+  const [script, folder, shared] = match;
+  const metas = [`<meta name="${SHARED_CHUNK_META}" content="${folder}${shared}" />`];
+  if (startFiles.length) metas.push(`<meta name="${SIGNED_IN_START_META}" content="${startFiles.map((file) => folder + file).join(' ')}" />`);
+  return html.replace(script, '').replace('</head>', `${metas.join('\n')}\n</head>`);
 }
 
 export function deferSharedChunkInBuild(buildDir: string): void {
   const page = join(buildDir, 'index.html');
-  writeFileSync(page, deferSharedChunkInPage(readFileSync(page, 'utf8')));
+  const html = readFileSync(page, 'utf8');
+  // A build without lazily loaded files (the start-up bench's one-view floor) has nothing to name.
+  if (!SHARED_SCRIPT.test(html)) return;
+  writeFileSync(page, deferSharedChunkInPage(html, signedInStartFiles(readdirSync(join(buildDir, JS_DIR)))));
 }
 
 if (require.main === module) deferSharedChunkInBuild(resolve(process.argv[2] ?? 'dist'));

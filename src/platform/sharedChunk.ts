@@ -1,7 +1,7 @@
 // On the device the whole bundle is one file: there is no shared file to defer.
 export function deferSharedChunk(): void {}
 
-export function fetchSharedChunkAhead(): void {}
+export function fetchSignedInStartAhead(): void {}
 
 export function loadSharedChunk(): Promise<void> {
   return Promise.resolve();

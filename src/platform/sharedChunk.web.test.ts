@@ -95,15 +95,18 @@ test('a lazy import of a module only the shared file holds is run again once tha
   expect(bare.asked).toEqual([]);
 });
 
+const START_META = '<meta name="app-signed-in-start" content="/js/AuthenticatedAppScreens-3.js /js/HomeTabs-4.js" />';
+
 test.each([
-  ['a page that names the shared file has the browser fetch it ahead', '/js/__common-1.js', ['/js/__common-1.js']],
-  ['a page without one asks for nothing', null, []],
-])('%s, before the loader is in place', async (_case, meta, preloaded) => {
-  document.head.innerHTML = meta ? `<meta name="app-shared-chunk" content="${meta}" />` : '';
+  ['a page that names the shared file and the signed-in start\'s files has the browser fetch them all ahead', `<meta name="app-shared-chunk" content="/js/__common-1.js" />${START_META}`, ['/js/__common-1.js', '/js/AuthenticatedAppScreens-3.js', '/js/HomeTabs-4.js']],
+  ['a page that names only the shared file has the browser fetch it ahead', '<meta name="app-shared-chunk" content="/js/__common-1.js" />', ['/js/__common-1.js']],
+  ['a page without either asks for nothing', '', []],
+])('%s, before the loader is in place', async (_case, metas, preloaded) => {
+  document.head.innerHTML = metas;
   delete runtime.__loadBundleAsync;
   jest.resetModules();
   const module = await import('./sharedChunk.web');
-  module.fetchSharedChunkAhead();
+  module.fetchSignedInStartAhead();
   const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].filter((link) => link.as === 'script');
   expect(links.map((link) => link.getAttribute('href'))).toEqual(preloaded);
 });

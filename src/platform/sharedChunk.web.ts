@@ -1,4 +1,4 @@
-import { SHARED_CHUNK_META } from './sharedChunkPage';
+import { SHARED_CHUNK_META, SIGNED_IN_START_META } from './sharedChunkPage';
 
 // The web export puts the code that two or more lazily loaded files share in one file of its
 // own. The first screen needs none of it, so the exported page only names it (a meta element,
@@ -31,18 +31,21 @@ export function deferSharedChunk(): void {
 }
 
 /**
- * Has the browser fetch the shared file now, before the bundler's loader is in place, for a
- * start whose first screen needs it: the load asked for later finds it fetched.
+ * Has the browser fetch the shared file and the files a signed-in start loads first (both named
+ * by the page) now, before the bundler's loader is in place, for a start whose first screen needs
+ * them: the loads asked for later find them fetched.
  */
-export function fetchSharedChunkAhead(): void {
+export function fetchSignedInStartAhead(): void {
   if (typeof document === 'undefined') return;
-  const path = document.querySelector(`meta[name="${SHARED_CHUNK_META}"]`)?.getAttribute('content');
-  if (!path) return;
-  const link = document.createElement('link');
-  link.rel = 'preload';
-  link.as = 'script';
-  link.href = path;
-  document.head.appendChild(link);
+  const named = (name: string) => document.querySelector(`meta[name="${name}"]`)?.getAttribute('content') ?? '';
+  const paths = [named(SHARED_CHUNK_META), ...named(SIGNED_IN_START_META).split(' ')].filter(Boolean);
+  for (const path of paths) {
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'script';
+    link.href = path;
+    document.head.appendChild(link);
+  }
 }
 
 /** Loads the shared file (once), for a caller that wants it in before it is asked for. */

@@ -7,10 +7,11 @@ jest.mock('@/platform/db', () => ({ preloadDatabaseEngine: jest.fn() }));
 jest.mock('@/platform/sharedChunk', () => jest.requireActual('@/platform/sharedChunk.web'));
 
 test.each([
-  ['a signed-in start fetches the shared code and the database engine ahead, beside the faces', { uid: 'a' }, ['/js/__common-1.js'], 1],
+  ['a signed-in start fetches the shared code, its first screen\'s files and the database engine ahead, before the faces', { uid: 'a' }, ['/js/__common-1.js', '/js/HomeTabs-2.js'], 1],
   ['a signed-out start fetches only the faces', null, [], 0],
 ])('%s', async (_case, credentials, scripts, engines) => {
-  document.head.innerHTML = '<meta name="app-shared-chunk" content="/js/__common-1.js" />';
+  document.head.innerHTML =
+    '<meta name="app-shared-chunk" content="/js/__common-1.js" /><meta name="app-signed-in-start" content="/js/HomeTabs-2.js" />';
   jest.resetModules();
   const session = (await import('@/core/session/sessionAtoms')) as unknown as { readAuthCredentials: jest.Mock };
   session.readAuthCredentials.mockReturnValue(credentials);
@@ -21,5 +22,8 @@ test.each([
     [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].filter((link) => link.as === as).map((link) => link.getAttribute('href'));
   expect(preloaded('script')).toEqual(scripts);
   expect(preloaded('font').length).toBeGreaterThan(0);
+  // The code first: the faces' loader and its imports take a while to evaluate.
+  const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')];
+  if (scripts.length) expect(links.findIndex((link) => link.as === 'script')).toBeLessThan(links.findIndex((link) => link.as === 'font'));
   expect(preloadDatabaseEngine).toHaveBeenCalledTimes(engines);
 });

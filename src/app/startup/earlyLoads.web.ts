@@ -3,10 +3,9 @@
 // of after the first render. The font loader then finds each face already in, and
 // the engine is compiled before the database opens, so its work on the page does
 // not fall on the translations' and version check's answers.
+// A signed-in start's code and engine are asked for first, before the faces' loader is evaluated.
+import './signedInStartAhead';
 import { Asset } from 'expo-asset';
-import { preloadDatabaseEngine } from '@/platform/db';
-import { fetchSharedChunkAhead } from '@/platform/sharedChunk';
-import { readAuthCredentials } from '@/core/session/sessionAtoms';
 import { START_FONTS } from './fonts';
 
 function preloadFace(source: unknown): void {
@@ -18,13 +17,4 @@ function preloadFace(source: unknown): void {
   document.head.appendChild(link);
 }
 
-if (typeof document !== 'undefined') {
-  // The faces first: start-up waits for them, the engine only readers of the database do,
-  // and only a session opens the database. A signed-in first screen's code needs the shared
-  // file too, which the page only names.
-  Object.values(START_FONTS).forEach(preloadFace);
-  if (readAuthCredentials()) {
-    fetchSharedChunkAhead();
-    preloadDatabaseEngine();
-  }
-}
+if (typeof document !== 'undefined') Object.values(START_FONTS).forEach(preloadFace);
