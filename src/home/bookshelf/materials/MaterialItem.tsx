@@ -5,7 +5,6 @@ import { logEvent } from '@/core/analytics';
 import { APP_VIEWS } from '@/core/constants';
 import { t } from '@/core/i18n';
 import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams';
-import { formatDateTime } from '@/core/utils';
 import { CardDescription, CardHint, CardProgress, CardRight, CardTitle } from '../CardRight';
 import { moveMaterialToTop } from './moveMaterialToTop';
 
@@ -31,8 +30,12 @@ export function accessEndText(accessEndsAtV2: MaterialItemProps['accessEndsAtV2'
   const end = accessEndsAtV2 instanceof Date ? accessEndsAtV2 : new Date(accessEndsAtV2);
   // An unreadable moment shows no line rather than breaking the row.
   if (Number.isNaN(end.getTime())) return '';
-  return `${formatDateTime(end, 'yyyy/MM/dd')} ${t('common.end')}`;
+  return `${calendarDate(end)} ${t('common.end')}`;
 }
+
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
+/** yyyy/MM/dd in the device's time zone, by hand: the general date formatter took about a millisecond a row as the shelf is first drawn. */
+const calendarDate = (date: Date) => `${pad(date.getFullYear(), 4)}/${pad(date.getMonth() + 1, 2)}/${pad(date.getDate(), 2)}`;
 
 /** One material of the bookshelf; opening any but the first also moves it to the top. */
 export function MaterialItem({ index, id, name, publisherName, coverImageUrl, appView, progress, accessEndsAtV2, scrollToTop }: MaterialItemProps) {
