@@ -51,12 +51,14 @@ export function Bar({ value, target, index, pressedBar, setPressedBar }: BarProp
     >
       <Animated.View testID={`week-bar-${index}-fill`} style={[styles.bar, barStyle]}>
         {reached ? (
-          <Animated.View testID={`week-bar-${index}-reached`} style={[StyleSheet.absoluteFill, gradientStyle]}>
+          <Animated.View testID={`week-bar-${index}-reached`} style={[StyleSheet.absoluteFill, styles.clip, gradientStyle]}>
+            {/* Drawn at the bar's full height and uncovered as the bar grows: a gradient that took
+                each frame's height would measure and redraw itself on every frame of the growth. */}
             <LinearGradient
               colors={[palette['primary-400'], palette['purple-300']]}
               start={{ x: 0, y: 0 }}
               end={{ x: 1, y: 1 }}
-              style={[StyleSheet.absoluteFill, styles.round]}
+              style={[styles.fullBar, { height }, styles.round]}
             />
             <View style={styles.center}>
               <PlIcon name="bolt" size={12} directColor="#fff" />
@@ -79,6 +81,8 @@ const styles = StyleSheet.create({
   touch: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'flex-end' },
   bar: { width: BAR_WIDTH, borderRadius: 4 },
   round: { borderRadius: 4 },
+  clip: { borderRadius: 4, overflow: 'hidden' },
+  fullBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   value: { position: 'absolute', top: -24, alignItems: 'center' },
 });
