@@ -16,6 +16,7 @@ import { storage } from '@/core/storage';
 import { CARD_MODEL } from '@/data/cards/CARD_MODEL';
 import { query, type AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
+import * as nextFrame from '@/platform/afterNextFrame';
 import { bannerUnitId } from './ads';
 import { CardsScreen } from './CardsScreen';
 import { STAR_DEBOUNCE_MS } from './content/CardStar';
@@ -304,6 +305,27 @@ describe('chips, menu and banner', () => {
     await act(async () => rendered.store.get(onActionSheetItemPressAtom).fn?.({ key: 'move', text: 'move' }));
     expect(stackNames()).toEqual(['Cards', 'MoveCardsStep1']);
     expect(currentParams()).toEqual({ deckId: params.deckId });
+  });
+
+  test("the level summary sheet and its count come the frame after the screen's first, with the stored deck's levels", async () => {
+    const frames: (() => void)[] = [];
+    jest.spyOn(nextFrame, 'afterNextFrame').mockImplementation(() => new Promise<void>((resolve) => frames.push(resolve)));
+    const counting = jest.spyOn(CARD_MODEL, 'getReviewSummary');
+    fakeBackend.use(http.get(api('/v1/cards'), () => new HttpResponse(null, { status: 500 })));
+    const at = new Date('2024-01-01');
+    await CARD_MODEL.updateCards(db, {
+      cards: [10, 30, 90].map((score, i) => ({ id: `90${i}`, deckId: 'd', word: `w${i}`, wordLowercase: `w${i}`, score, position: i, createdAt: at, updatedAt: at })),
+    });
+    await openDeck({ deckId: 'd' });
+    await waitFor(() => expect(rowWords()).toHaveLength(3));
+    expect(screen.queryByTestId('level-summary')).toBeNull();
+    expect(counting).not.toHaveBeenCalled();
+
+    await act(async () => frames.splice(0).forEach((go) => go()));
+    await screen.findByTestId('level-summary');
+    const counts = ['LEVEL_1', 'LEVEL_2', 'LEVEL_3', 'LEVEL_4'].map((level) => within(screen.getByTestId(`level-detail-${level}`)).getAllByText(/./)[0].props.children);
+    expect(counts).toEqual([1, 1, 0, 1]);
+    expect(counting).toHaveBeenCalledTimes(1);
   });
 
   test('production takes the build key of the screen, and shows nothing without one', () => {

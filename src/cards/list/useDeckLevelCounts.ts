@@ -4,8 +4,8 @@ import { useDatabase } from '@/data/db';
 
 const NONE: ReviewSummary = { LEVEL_1: 0, LEVEL_2: 0, LEVEL_3: 0, LEVEL_4: 0 };
 
-/** The deck's stored cards per level, counted when first used, when the deck changes and on `recount`. */
-export function useDeckLevelCounts(deckId: string) {
+/** The deck's stored cards per level, counted once `enabled`, when the deck changes and on `recount`. */
+export function useDeckLevelCounts(deckId: string, enabled = true) {
   const db = useDatabase();
   const [counts, setCounts] = useState<ReviewSummary>(NONE);
   const recount = useCallback(async () => {
@@ -16,7 +16,7 @@ export function useDeckLevelCounts(deckId: string) {
     }
   }, [db, deckId]);
   useEffect(() => {
-    void recount();
-  }, [recount]);
+    if (enabled) void recount();
+  }, [recount, enabled]);
   return { counts, recount };
 }
