@@ -54,17 +54,18 @@ test('with stored credentials the first screen is HomeTabs', async ({ page, back
   await expect(page.getByTestId('screen-SignUp')).toHaveCount(0);
 });
 
-test("a returning learner's start fetches the shared code, its first screen's files and the database engine once each", async ({ page, backend }) => {
+test("a returning learner's start fetches the shared code, its first screens' files and the database engine once each", async ({ page, backend }) => {
   const fetched = new Map<string, number>();
   page.on('request', (request) => {
-    const name = /\/(__common|AuthenticatedAppScreens|HomeTabs|sql-wasm-browser)-[0-9a-f]+\.js$/.exec(new URL(request.url()).pathname)?.[1];
+    const name = /\/(__common|AuthenticatedAppScreens|HomeTabs|MaterialTabRoute|sql-wasm-browser)-[0-9a-f]+\.js$/.exec(new URL(request.url()).pathname)?.[1];
     if (name) fetched.set(name, (fetched.get(name) ?? 0) + 1);
   });
   await storeSignedInSession(page, backend);
   await page.goto('/');
   // Drawn with them all: a fetch ahead the page's own load did not take would show as a second request by now.
   await expect(page.getByTestId('material-item-press-1')).toBeVisible();
-  expect(Object.fromEntries(fetched)).toEqual({ __common: 1, AuthenticatedAppScreens: 1, HomeTabs: 1, 'sql-wasm-browser': 1 });
+  await expect.poll(() => fetched.get('MaterialTabRoute')).toBe(1);
+  expect(Object.fromEntries(fetched)).toEqual({ __common: 1, AuthenticatedAppScreens: 1, HomeTabs: 1, MaterialTabRoute: 1, 'sql-wasm-browser': 1 });
 });
 
 test('maintenance shows its notice over the start-up screen and the app stays there', async ({ page, backend }) => {

@@ -21,6 +21,18 @@ test("the signed-in start's files are named beside the shared file, in its folde
   );
 });
 
+test('a split shared file is named by its first part, beside its rest and the files that need only the first', () => {
+  const out = deferSharedChunkInPage(page(RUNTIME + SHARED + ENTRY), ['HomeTabs-1a.js'], {
+    first: '__common-aa.js',
+    rest: '__common-rest-bb.js',
+    firstOnly: ['HomeTabs-1a.js', 'Shop-3c.js'],
+  });
+  expect(out).toContain('<meta name="app-shared-chunk" content="/_expo/static/js/web/__common-aa.js" />');
+  expect(out).toContain('<meta name="app-shared-chunk-rest" content="/_expo/static/js/web/__common-rest-bb.js" />');
+  expect(out).toContain('<meta name="app-shared-chunk-first-only" content="/_expo/static/js/web/HomeTabs-1a.js /_expo/static/js/web/Shop-3c.js" />');
+  expect(out).not.toContain('__common-056a3a79d2f4');
+});
+
 test.each([
   ['a page without a shared file', page(RUNTIME + ENTRY)],
   ['a page already rewritten', deferSharedChunkInPage(page(RUNTIME + SHARED + ENTRY), ['HomeTabs-1a.js'])],
@@ -28,10 +40,10 @@ test.each([
   expect(deferSharedChunkInPage(html, ['HomeTabs-1a.js'])).toBe(html);
 });
 
-const FILES = ['index-7d0b.js', 'HomeTabs-1a.js', 'AuthenticatedAppScreens-3c.js', 'sql-wasm-browser-2b.js', 'HomeTabsExtra-4d.js', 'CardsScreen-5e.js.map'];
+const FILES = ['index-7d0b.js', 'HomeTabs-1a.js', 'AuthenticatedAppScreens-3c.js', 'MaterialTabRoute-6f.js', 'sql-wasm-browser-2b.js', 'HomeTabsExtra-4d.js', 'CardsScreen-5e.js.map'];
 
 test('the signed-in start is found by the names the export gives its files', () => {
-  expect(signedInStartFiles(FILES)).toEqual(['AuthenticatedAppScreens-3c.js', 'HomeTabs-1a.js', 'sql-wasm-browser-2b.js']);
+  expect(signedInStartFiles(FILES)).toEqual(['AuthenticatedAppScreens-3c.js', 'HomeTabs-1a.js', 'MaterialTabRoute-6f.js', 'sql-wasm-browser-2b.js']);
 });
 
 test.each([

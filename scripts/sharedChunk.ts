@@ -2,20 +2,22 @@
 // app starts, though the first screen needs none of it. This names it in a meta element
 // instead; the app loads it with the first lazily loaded file (src/platform/sharedChunk.web.ts).
 // The page also names the files a signed-in start loads first, so that start has the browser
-// fetch them as its code begins to run instead of once it has all run.
+// fetch them as its code begins to run instead of once it has all run; the shared file is split
+// so that they wait only for the part they reach (scripts/splitSharedChunk.ts).
 //   node --import tsx scripts/sharedChunk.ts <build folder>
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { SHARED_CHUNK_META, SIGNED_IN_START_META } from '../src/platform/sharedChunkPage';
+import { SHARED_CHUNK_FIRST_ONLY_META, SHARED_CHUNK_META, SHARED_CHUNK_REST_META, SIGNED_IN_START_META } from '../src/platform/sharedChunkPage';
+import { splitSharedChunkInFolder, type SharedFiles } from './splitSharedChunk';
 
 const SHARED_SCRIPT = /<script src="([^"]*\/)(__common-[0-9a-f]+\.js)" defer><\/script>/;
 
 /**
- * The lazily loaded files a signed-in start needs before its first screen, by the name the
- * export gives each (its entry module's file name): the signed-in stack, the home tabs, and
- * the database engine's code.
+ * The lazily loaded files a signed-in start loads first, by the name the export gives each (its
+ * entry module's file name): the signed-in stack, the home tabs, the database engine's code, and
+ * the material screen (asked for as soon as the home tabs' code is in, for the shelf's first tap).
  */
-export const SIGNED_IN_START_FILES = ['AuthenticatedAppScreens', 'HomeTabs', 'sql-wasm-browser'] as const;
+export const SIGNED_IN_START_FILES = ['AuthenticatedAppScreens', 'HomeTabs', 'MaterialTabRoute', 'sql-wasm-browser'] as const;
 
 const JS_DIR = join('_expo', 'static', 'js', 'web');
 
@@ -32,14 +34,20 @@ export function signedInStartFiles(files: readonly string[], names: readonly str
 
 /**
  * The page with its shared file named instead of loaded, and the signed-in start's `startFiles`
- * (file names, in the shared file's folder) named beside it; a page without one is returned as it is.
+ * (file names, in the shared file's folder) named beside it; `split`, the shared file's two parts
+ * and the files that need only the first. A page without a shared file is returned as it is.
  */
-export function deferSharedChunkInPage(html: string, startFiles: readonly string[] = []): string {
+export function deferSharedChunkInPage(html: string, startFiles: readonly string[] = [], split: SharedFiles | null = null): string {
   const match = SHARED_SCRIPT.exec(html);
   if (!match) return html;
   const [script, folder, shared] = match;
-  const metas = [`<meta name="${SHARED_CHUNK_META}" content="${folder}${shared}" />`];
-  if (startFiles.length) metas.push(`<meta name="${SIGNED_IN_START_META}" content="${startFiles.map((file) => folder + file).join(' ')}" />`);
+  const paths = (files: readonly string[]) => files.map((file) => folder + file).join(' ');
+  const metas = [`<meta name="${SHARED_CHUNK_META}" content="${folder}${split?.first ?? shared}" />`];
+  if (split) {
+    metas.push(`<meta name="${SHARED_CHUNK_REST_META}" content="${folder}${split.rest}" />`);
+    metas.push(`<meta name="${SHARED_CHUNK_FIRST_ONLY_META}" content="${paths(split.firstOnly)}" />`);
+  }
+  if (startFiles.length) metas.push(`<meta name="${SIGNED_IN_START_META}" content="${paths(startFiles)}" />`);
   return html.replace(script, '').replace('</head>', `${metas.join('\n')}\n</head>`);
 }
 
@@ -47,8 +55,12 @@ export function deferSharedChunkInBuild(buildDir: string): void {
   const page = join(buildDir, 'index.html');
   const html = readFileSync(page, 'utf8');
   // A build without lazily loaded files (the start-up bench's one-view floor) has nothing to name.
-  if (!SHARED_SCRIPT.test(html)) return;
-  writeFileSync(page, deferSharedChunkInPage(html, signedInStartFiles(readdirSync(join(buildDir, JS_DIR)))));
+  const shared = SHARED_SCRIPT.exec(html)?.[2];
+  if (!shared) return;
+  const jsDir = join(buildDir, JS_DIR);
+  const startFiles = signedInStartFiles(readdirSync(jsDir));
+  const split = splitSharedChunkInFolder(jsDir, shared, startFiles);
+  writeFileSync(page, deferSharedChunkInPage(html, startFiles, split));
 }
 
 if (require.main === module) deferSharedChunkInBuild(resolve(process.argv[2] ?? 'dist'));

@@ -1,5 +1,5 @@
 import { APP_AUDIO_MODE } from './audioModeSettings';
-import { afterSharedChunk } from './sharedChunk';
+import { afterSharedChunk, importWithSharedChunk } from './sharedChunk';
 import { whenIdle } from './whenIdle';
 
 // The browser has no audio session, and the package's mode call does nothing there, so the
@@ -13,7 +13,8 @@ export function setAppAudioMode(): Promise<void> {
   // A failed load is tried again on the next call.
   audio ??= afterSharedChunk()
     .then(() => whenIdle())
-    .then(() => import('expo-audio'))
+    // The package may live in the shared code's second part, which nothing may have asked for yet.
+    .then(() => importWithSharedChunk(() => import('expo-audio')))
     .catch((err: unknown) => {
       audio = null;
       throw err;

@@ -15,8 +15,8 @@ function fakeLoader() {
   return { loader, asked, pending };
 }
 
-async function load(meta: string | null) {
-  document.head.innerHTML = meta ? `<meta name="app-shared-chunk" content="${meta}" />` : '';
+async function load(meta: string | null, extraMetas = '') {
+  document.head.innerHTML = (meta ? `<meta name="app-shared-chunk" content="${meta}" />` : '') + extraMetas;
   const fake = fakeLoader();
   runtime.__loadBundleAsync = fake.loader;
   jest.resetModules();
@@ -93,6 +93,49 @@ test('a lazy import of a module only the shared file holds is run again once tha
   const bare = await load(null);
   await expect(bare.module.importWithSharedChunk(() => Promise.reject(new Error('offline')))).rejects.toThrow('offline');
   expect(bare.asked).toEqual([]);
+});
+
+// The export's split: the first part the signed-in start reaches, the rest, and the files that need only the first.
+const SPLIT_METAS =
+  '<meta name="app-shared-chunk-rest" content="/js/__common-rest-9.js" />' +
+  '<meta name="app-shared-chunk-first-only" content="/js/HomeTabs-4.js /js/AuthenticatedAppScreens-3.js" />';
+
+test.each([
+  ['a file that reaches only the first part is fetched beside it alone', '/js/HomeTabs-4.js', ['/js/__common-1.js', '/js/HomeTabs-4.js']],
+  ['any other file is fetched beside both parts', '/js/Cards-2.js', ['/js/__common-1.js', '/js/__common-rest-9.js', '/js/Cards-2.js']],
+])('%s, and counts as in only once they are', async (_case, file, fetched) => {
+  const { asked, pending } = await load('/js/__common-1.js', SPLIT_METAS);
+  let screenIn = false;
+  void runtime.__loadBundleAsync!(file).then(() => (screenIn = true));
+  await flush();
+  expect(asked).toEqual(fetched);
+  for (const path of fetched.slice(1)) pending.get(path)!.done();
+  await flush();
+  expect(screenIn).toBe(false);
+  pending.get('/js/__common-1.js')!.done();
+  await flush();
+  expect(screenIn).toBe(true);
+});
+
+test('an early load of the shared code, and a lazy import of a module only it holds, fetch both parts', async () => {
+  const { asked, pending, module } = await load('/js/__common-1.js', SPLIT_METAS);
+  let sharedIn = false;
+  const fetchModule = jest.fn(() => {
+    if (!sharedIn) throw new Error('Requiring unknown module "1438".');
+    return Promise.resolve('Audio');
+  });
+  const imported = module.importWithSharedChunk(fetchModule);
+  await flush();
+  expect(asked).toEqual(['/js/__common-1.js', '/js/__common-rest-9.js']);
+  sharedIn = true;
+  pending.get('/js/__common-1.js')!.done();
+  pending.get('/js/__common-rest-9.js')!.done();
+  await expect(imported).resolves.toBe('Audio');
+
+  const early = await load('/js/__common-1.js', SPLIT_METAS);
+  void early.module.loadSharedChunk();
+  await flush();
+  expect(early.asked).toEqual(['/js/__common-1.js', '/js/__common-rest-9.js']);
 });
 
 const START_META = '<meta name="app-signed-in-start" content="/js/AuthenticatedAppScreens-3.js /js/HomeTabs-4.js" />';

@@ -1,12 +1,16 @@
-import { SHARED_CHUNK_META, SIGNED_IN_START_META } from './sharedChunkPage';
+import { SHARED_CHUNK_FIRST_ONLY_META, SHARED_CHUNK_META, SHARED_CHUNK_REST_META, SIGNED_IN_START_META } from './sharedChunkPage';
 
 // The web export puts the code that two or more lazily loaded files share in one file of its
 // own. The first screen needs none of it, so the exported page only names it (a meta element,
-// see scripts/sharedChunk.ts) and this loads it with the first lazily loaded file.
+// see scripts/sharedChunk.ts) and this loads it with the first lazily loaded file. The export
+// splits it in two: the part the signed-in first screen's files reach, and the rest, which only
+// the files the page does not name as needing the first part alone wait for.
 type BundleLoader = (path: string) => Promise<void>;
 type Runtime = { __METRO_GLOBAL_PREFIX__?: string } & Record<string, unknown>;
 
 let sharedPath: string | null = null;
+let restPath: string | null = null;
+let firstOnly = new Set<string>();
 let load: BundleLoader | null = null;
 let markSharedIn: () => void = () => undefined;
 const sharedIn = new Promise<void>((resolve) => (markSharedIn = resolve));
@@ -22,12 +26,21 @@ export function deferSharedChunk(): void {
   const key = `${runtime.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
   const original = runtime[key];
   if (!path || typeof original !== 'function') return;
+  const named = (name: string) => document.querySelector(`meta[name="${name}"]`)?.getAttribute('content') || null;
   sharedPath = path;
+  restPath = named(SHARED_CHUNK_REST_META);
+  firstOnly = new Set((named(SHARED_CHUNK_FIRST_ONLY_META) ?? '').split(' ').filter(Boolean));
   load = original as BundleLoader;
-  // Both files are fetched side by side: a file only defines its modules, none runs before
-  // the import that asked for it resolves, and by then both are in. The loader keeps one
+  // The files are fetched side by side: a file only defines its modules, none runs before
+  // the import that asked for it resolves, and by then all are in. The loader keeps one
   // promise per file and forgets a failed one, so a retry fetches again.
-  runtime[key] = (bundle: string) => Promise.all([loadSharedChunk(), load!(bundle)]).then(() => undefined);
+  runtime[key] = (bundle: string) =>
+    Promise.all([loadFirstPart(), firstOnly.has(bundle) ? undefined : loadRestOfSharedChunk(), load!(bundle)]).then(() => undefined);
+}
+
+/** Loads the shared code's second part (once), where the page names one. */
+function loadRestOfSharedChunk(): Promise<void> {
+  return load && restPath ? load(restPath) : Promise.resolve();
 }
 
 /**
@@ -48,17 +61,22 @@ export function fetchSignedInStartAhead(): void {
   }
 }
 
-/** Loads the shared file (once), for a caller that wants it in before it is asked for. */
-export function loadSharedChunk(): Promise<void> {
+function loadFirstPart(): Promise<void> {
   if (!load || !sharedPath) return Promise.resolve();
   const loading = load(sharedPath);
   loading.then(markSharedIn, () => undefined);
   return loading;
 }
 
+/** Loads the shared code, both its parts (once), for a caller that wants it in before it is asked for. */
+export function loadSharedChunk(): Promise<void> {
+  return Promise.all([loadFirstPart(), loadRestOfSharedChunk()]).then(() => undefined);
+}
+
 /**
- * Resolves once the shared file is in, fetched by the app's own lazily loaded code: for a load
- * that must not compete with the first screen's bytes. At once in a page without a shared file.
+ * Resolves once the shared file (its first part) is in, fetched by the app's own lazily loaded
+ * code: for a load that must not compete with the first screen's bytes. At once in a page
+ * without a shared file.
  */
 export function afterSharedChunk(): Promise<void> {
   return load && sharedPath ? sharedIn : Promise.resolve();
