@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+import { afterFirstInteraction } from '@/platform/firstInteraction';
 import { onIdle } from '@/platform/whenIdle';
 import { lazyScreen, type LazyScreen } from '@shared/components/navigation/lazyScreen';
 import { isProd } from '@/core/utils';
@@ -140,11 +141,14 @@ const LIKELY_NEXT_SCREENS = [
   { preload: loadCreateCardShortcutSheet },
 ];
 
+/** When the others come without a first tap. */
+const REST_FALLBACK_MS = 5000;
+
 let likelyPreloaded = false;
 /**
  * Once the first signed-in screen is in, fetches the code of the screens opened
- * next: the first at once, the others one at a time while the page is idle, so
- * their first showing waits on no download. Runs once; a failed fetch is tried
+ * next: the first at once, the others one at a time while the page is idle once the
+ * learner's first tap has been answered, so their first showing waits on no download. Runs once; a failed fetch is tried
  * again when the screen opens.
  */
 export function preloadLikelyNextScreens(): void {
@@ -156,9 +160,11 @@ export function preloadLikelyNextScreens(): void {
     const screen = queue.shift();
     if (screen) onIdle(() => void Promise.resolve(screen.preload()).then(next, next), 1000);
   };
+  // Running a screen's code takes a while; none of it may slow the answer to the first tap.
+  const rest = () => void afterFirstInteraction(next, REST_FALLBACK_MS);
   void Promise.resolve(HomeTabs.preload())
     .then(() => first.preload())
-    .then(next, next);
+    .then(rest, rest);
 }
 
 /**
