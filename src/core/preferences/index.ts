@@ -39,6 +39,7 @@ export {
   useMmkvSubscriptionMaterialLevels,
   useMmkvLastVisitedSubscriptionLevelId,
   useMmkvCustomReminderTime,
+  setHasClickedBookshelfTab,
   useMmkvHasClickedBookshelfTab,
   useMmkvHasPressedCardSentenceAiPracticeButton,
   useMmkvHasSeenCardWalkthrough,

@@ -14,6 +14,7 @@ import {
   showPhoneticAtom,
   useMaterialPreferredAccent,
   useMmkvDefaultChapter,
+  setHasClickedBookshelfTab,
   useMmkvHasClickedBookshelfTab,
   useMmkvHasUsedAiPronunciationAssessment,
   useMmkvLastSavedPracticeCount,
@@ -124,6 +125,13 @@ describe('stored flags', () => {
     await act(() => b.result.current[1](undefined));
     expect(a.result.current[0]).toBeUndefined();
     expect(storage.contains('has-clicked-bookshelf-tab')).toBe(false);
+  });
+
+  test('the write-only setter of the bookshelf flag redraws its readers', async () => {
+    const reader = await renderHook(() => useMmkvHasClickedBookshelfTab());
+    await act(() => setHasClickedBookshelfTab(true));
+    expect(reader.result.current[0]).toBe(true);
+    expect(storage.getBoolean('has-clicked-bookshelf-tab')).toBe(true);
   });
 
   test('per-material values live under their prefix and the material id', async () => {

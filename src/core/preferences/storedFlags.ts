@@ -1,5 +1,5 @@
 import { DEFAULT_CHAPTER_PREFIX, LAST_VISITED_LEVEL_PREFIX, SUBSCRIPTION_LEVELS_PREFIX } from './learnerKeys';
-import { useStoredValue, type StoredValue } from './storedValue';
+import { useStoredValue, write, type StoredValue } from './storedValue';
 
 type MaterialArgs = { materialId: string | number };
 type JsonRecord = Record<string, unknown>;
@@ -21,8 +21,14 @@ export function useMmkvCustomReminderTime(): StoredValue<string> {
   return useStoredValue<string>('use-mmkv-custom-reminder-time', 'text');
 }
 
+const HAS_CLICKED_BOOKSHELF_TAB = 'has-clicked-bookshelf-tab';
 export function useMmkvHasClickedBookshelfTab(): StoredValue<boolean> {
-  return useStoredValue<boolean>('has-clicked-bookshelf-tab', 'boolean');
+  return useStoredValue<boolean>(HAS_CLICKED_BOOKSHELF_TAB, 'boolean');
+}
+
+/** For those who only set the flag: no redraw of theirs when it changes. */
+export function setHasClickedBookshelfTab(value: boolean): void {
+  write('boolean', HAS_CLICKED_BOOKSHELF_TAB, value);
 }
 
 export function useMmkvHasPressedCardSentenceAiPracticeButton(): StoredValue<boolean> {

@@ -13,7 +13,8 @@ function readRaw(kind: Kind, key: string): boolean | number | string | undefined
   return storage.getString(key);
 }
 
-function write(kind: Kind, key: string, value: unknown): void {
+/** Sets the value under `key` without reading it; its live readers redraw. */
+export function write(kind: Kind, key: string, value: unknown): void {
   if (value === undefined) storage.removeItem(key);
   else if (kind === 'boolean') storage.setBoolean(key, Boolean(value));
   else if (kind === 'text') storage.setString(key, String(value));

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from '@shared/components';
 import { isZhTw, t } from '@/core/i18n';
-import { useMmkvHasClickedBookshelfTab } from '@/core/preferences';
+import { setHasClickedBookshelfTab } from '@/core/preferences';
 import { useIsNotIosReleaseCandidate } from '@/core/screen';
 import { useThemePaletteColors } from '@/core/theme';
 import { useConst } from '@/core/utils';
@@ -35,7 +35,6 @@ export function useRouterInit() {
   const { bottom } = useSafeAreaInsets();
   const hasUnreadNotifications = useMainPageStore((state) => state.hasUnreadNotifications);
   const { isNotIosReleaseCandidate } = useIsNotIosReleaseCandidate();
-  const [, setHasClickedBookshelfTab] = useMmkvHasClickedBookshelfTab();
 
   // Built once per mount of the tabs.
   const labels = useConst(() => {
