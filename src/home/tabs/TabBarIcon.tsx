@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { Icon, View, type LineIconName } from '@shared/components';
 import { useMmkvHasClickedBookshelfTab } from '@/core/preferences';
+import { useMainPageStore } from '../useMainPageStore';
 
 const TAB_ICONS: Record<string, LineIconName> = {
   Dictionary: 'Search',
@@ -15,8 +16,10 @@ export function showsTabDot(routeName: string, { hasUnreadNotifications, hasClic
   return (routeName === 'Bookshelf' && hasClickedBookshelfTab !== true) || (routeName === 'Home' && hasUnreadNotifications);
 }
 
-export function TabBarIcon({ routeName, focused, hasUnreadNotifications }: { routeName: string; focused: boolean; hasUnreadNotifications: boolean }) {
+// Each icon reads its dot's flags itself, so a flag's change redraws the icons, not the tabs.
+export function TabBarIcon({ routeName, focused }: { routeName: string; focused: boolean }) {
   const [hasClickedBookshelfTab] = useMmkvHasClickedBookshelfTab();
+  const hasUnreadNotifications = useMainPageStore((state) => state.hasUnreadNotifications);
   const { name, dot } = useMemo(
     () => ({ name: TAB_ICONS[routeName], dot: showsTabDot(routeName, { hasUnreadNotifications, hasClickedBookshelfTab }) }),
     [routeName, hasUnreadNotifications, hasClickedBookshelfTab],
@@ -32,9 +35,9 @@ export function TabBarIcon({ routeName, focused, hasUnreadNotifications }: { rou
 }
 
 /** The icon renderer of one tab. */
-export function renderTabBarIcon({ route, hasUnreadNotifications }: { route: { name: string }; hasUnreadNotifications: boolean }) {
+export function renderTabBarIcon({ route }: { route: { name: string } }) {
   function TabIcon({ focused }: { focused: boolean }) {
-    return <TabBarIcon routeName={route.name} focused={focused} hasUnreadNotifications={hasUnreadNotifications} />;
+    return <TabBarIcon routeName={route.name} focused={focused} />;
   }
   return TabIcon;
 }

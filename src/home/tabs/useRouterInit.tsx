@@ -7,7 +7,6 @@ import { setHasClickedBookshelfTab } from '@/core/preferences';
 import { useIsNotIosReleaseCandidate } from '@/core/screen';
 import { useThemePaletteColors } from '@/core/theme';
 import { useConst } from '@/core/utils';
-import { useMainPageStore } from '../useMainPageStore';
 import { renderTabBarIcon } from './TabBarIcon';
 
 const TAB_BAR_MIN_HEIGHT = 56;
@@ -33,7 +32,6 @@ function labelOptions(key: string, zh: boolean): Pick<BottomTabNavigationOptions
 export function useRouterInit() {
   const palette = useThemePaletteColors();
   const { bottom } = useSafeAreaInsets();
-  const hasUnreadNotifications = useMainPageStore((state) => state.hasUnreadNotifications);
   const { isNotIosReleaseCandidate } = useIsNotIosReleaseCandidate();
 
   // Built once per mount of the tabs.
@@ -51,7 +49,7 @@ export function useRouterInit() {
   const screenOptions = useMemo(
     () =>
       ({ route }: { route: { name: string } }): BottomTabNavigationOptions => ({
-        tabBarIcon: renderTabBarIcon({ route, hasUnreadNotifications }),
+        tabBarIcon: renderTabBarIcon({ route }),
         tabBarActiveTintColor: palette['primary-500'],
         tabBarInactiveTintColor: palette['grayscale-800'],
         headerShown: false,
@@ -59,7 +57,7 @@ export function useRouterInit() {
         tabBarStyle: { minHeight: TAB_BAR_MIN_HEIGHT + bottom, backgroundColor: palette['grayscale-000'], borderTopColor: palette['grayscale-100'] },
         animation: 'shift',
       }),
-    [hasUnreadNotifications, palette, bottom],
+    [palette, bottom],
   );
 
   return { screenOptions, isNotIosReleaseCandidate, ...labels, setHasClickedBookshelfTab };
