@@ -4,7 +4,7 @@ import useSWR from 'swr';
 import { cardsOrderByAtom } from '@/core/preferences';
 import { apiCaller, getCards } from '@/data/api';
 import { CARD_MODEL } from '@/data/cards/CARD_MODEL';
-import { firstRowsBeforeStored, useDatabase, useQuery, type AppDatabase, type WriteRecord } from '@/data/db';
+import { rowsBeforeStored, useDatabase, useQuery, type AppDatabase, type WriteRecord } from '@/data/db';
 import { afterNextFrame } from '@/platform/afterNextFrame';
 import { adaptCardsForDB, type ParsedCard } from './cardRecords';
 import { createDeckCardsParser, deckCardsQuery } from './deckCards';
@@ -76,13 +76,13 @@ export function useCards({
   // A deck with no card stored yet draws the fetched cards at once and stores them
   // after that frame: storing 10,000 takes far longer than drawing the first dozen.
   const [fetched, setFetched] = useState<{ deck: string; records: WriteRecord<'Card'>[] } | null>(null);
-  const limit = Math.max(1, Math.floor(firstScreenRows ?? 0));
-  // Fetched cards are cut to the first screen as stored ones are: decoding them all holds that frame.
   const fetchedRows = useMemo(() => {
     if (!fetched || fetched.deck !== deck || rows.length > 0) return null;
-    return firstRowsBeforeStored(db, query, fetched.records, whole ? Infinity : limit);
-  }, [db, deck, fetched, query, rows, whole, limit]);
-  const cut = !whole && (fetchedRows ? fetchedRows.count > limit : rows.length >= limit);
+    return rowsBeforeStored(db, query, fetched.records);
+  }, [db, deck, fetched, query, rows]);
+  const limit = Math.max(1, Math.floor(firstScreenRows ?? 0));
+  // Fetched cards are cut to the first screen as stored ones are: decoding them all holds that frame.
+  const cut = !whole && (fetchedRows ? fetchedRows.length > limit : rows.length >= limit);
   useEffect(() => {
     if (!cut) return;
     let live = true;
@@ -110,12 +110,15 @@ export function useCards({
       setFetched(null);
     }
   });
-  const shown = fetchedRows ? fetchedRows.rows : rows;
+  const shown = useMemo(() => {
+    if (!fetchedRows) return rows;
+    return cut ? fetchedRows.slice(0, limit) : fetchedRows;
+  }, [fetchedRows, rows, cut, limit]);
   const [parse] = useState(createDeckCardsParser);
   const cards = useMemo(() => parse(shown), [parse, shown]);
   const count = useMemo(() => {
     if (!cut || !deck) return cards.length;
-    return fetchedRows ? fetchedRows.count : CARD_MODEL.countDeckCards(db, deck);
+    return fetchedRows ? fetchedRows.length : CARD_MODEL.countDeckCards(db, deck);
   }, [cut, deck, db, cards.length, fetchedRows]);
   const mutate = useCallback(async () => {
     await revalidate();

@@ -1,7 +1,7 @@
 // Rows drawn before they are stored must be the rows the query reads once they are.
 import type { AppDatabase } from './AppDatabase';
 import { querySync, upsert, type QueryArgs } from './access';
-import { firstRowsBeforeStored, rowsBeforeStored } from './rowsBeforeStored';
+import { rowsBeforeStored } from './rowsBeforeStored';
 import { withTestDatabase } from './testDatabase';
 
 let db: AppDatabase;
@@ -48,16 +48,4 @@ test.each([
   ['a table with lists', { tableName: 'QuestionGroup', predicate: '' }, []],
 ] as const)('%s gives nothing to draw', (_name, args, given) => {
   expect(rowsBeforeStored(db, args as QueryArgs<'Card'>, given)).toBeNull();
-});
-
-test.each([1, 2, 4, 5, 9])('the first %p rows are the stored read cut short, beside the count of all', async (limit) => {
-  const args: QueryArgs<'Card'> = { tableName: 'Card', predicate: 'deckId = $0 ORDER BY position DESC, createdAt ASC, id ASC', predicateValues: ['d1'] };
-  const first = firstRowsBeforeStored(db, args, records, limit);
-  await upsert(db, { tableName: 'Card', data: records });
-  const stored = querySync(db, args);
-  expect(first).toEqual({ rows: stored.slice(0, limit), count: 5 });
-});
-
-test('the first rows of what cannot be told without storing are none', () => {
-  expect(firstRowsBeforeStored(db, { tableName: 'Card', predicate: 'score > $0', predicateValues: [1] }, [card('c1')], 2)).toBeNull();
 });

@@ -50,19 +50,6 @@ function equalTerms(table: TableInfo, where: string): { column: number; param: s
  * new objects), or null when that cannot be told without storing them.
  */
 export function rowsBeforeStored<N extends TableName>(db: AppDatabase, args: QueryArgs<N>, records: readonly WriteRecord<N>[]): Row<N>[] | null {
-  return firstRowsBeforeStored(db, args, records, Infinity)?.rows ?? null;
-}
-
-/**
- * The first `limit` of those rows and how many there are in all, or null as above;
- * only the first ones are decoded, which is most of the work for a long list.
- */
-export function firstRowsBeforeStored<N extends TableName>(
-  db: AppDatabase,
-  args: QueryArgs<N>,
-  records: readonly WriteRecord<N>[],
-  limit: number,
-): { rows: Row<N>[]; count: number } | null {
   const table = db.table(args.tableName);
   if (args.distinct?.length || table.lists.length > 0 || table.columns.some((c) => c.def.type === 'link')) return null;
   const parts = conditionParts(args.predicate);
@@ -93,10 +80,9 @@ export function firstRowsBeforeStored<N extends TableName>(
     }
     return 0;
   });
-  const rows = (kept.length > limit ? kept.slice(0, limit) : kept).map((values) => {
+  return kept.map((values) => {
     const row: Record<string, unknown> = {};
     for (let i = 0; i < columns.length; i++) row[columns[i].name] = decodeScalar(columns[i].def as ScalarProperty, values[i]);
     return row as Row<N>;
   });
-  return { rows, count: kept.length };
 }
