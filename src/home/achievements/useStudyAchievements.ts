@@ -1,17 +1,18 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { apiCaller } from '@/data/api/apiCaller';
 import { getStudyAchievementsData } from '@/data/api/endpoints/materials';
 import { useDeviceInfo } from '@/core/device';
 import { notify } from '@/core/notify';
 // A plain read and write of the saved list, not a hook: safe in callbacks.
 import { useMmkvLastSavedStudyAchievements as savedAchievements, type StudyAchievement } from '@/core/preferences';
+import { sameJson, useScreenState } from '../useScreenState';
 import { ACHIEVEMENT_NAMES } from './achievementCards';
 
 /** The achievements shown: the saved ones at once, the back-end's after each focus. */
 export function useStudyAchievements() {
   const { isTablet } = useDeviceInfo();
-  const [studyAchievementsData, setStudyAchievementsData] = useState<StudyAchievement[]>(() => savedAchievements()[0]);
+  const [studyAchievementsData, setStudyAchievementsData] = useScreenState<StudyAchievement[]>(() => savedAchievements()[0], sameJson);
 
   useFocusEffect(
     useCallback(() => {
@@ -23,7 +24,7 @@ export function useStudyAchievements() {
           savedAchievements()[1](list as StudyAchievement[]);
         })
         .catch((err: unknown) => notify({ err, context: { msg: 'Failed to fetch study achievements' } }));
-    }, []),
+    }, [setStudyAchievementsData]),
   );
 
   return { studyAchievementsData, isTablet };

@@ -1,5 +1,5 @@
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
 import { apiCaller } from '@/data/api/apiCaller';
 import { getPracticeCount, getStudyTimeData } from '@/data/api/endpoints/materials';
 import { notify } from '@/core/notify';
@@ -10,6 +10,7 @@ import {
   useMmkvLastSavedStudyTime as savedStudyTime,
   type StudyJourneyStat,
 } from '@/core/preferences';
+import { sameJson, useScreenState } from '../useScreenState';
 
 export type WeekStatKind = 'studyTime' | 'practiceCount';
 
@@ -25,8 +26,9 @@ const SOURCES = {
  */
 export function useWeekStat(kind: WeekStatKind): StudyJourneyStat {
   const source = SOURCES[kind];
-  const [stat, setStat] = useState<StudyJourneyStat>(() => source.saved()[0]);
-  const isFocused = useIsFocused();
+  const [stat, setStat] = useScreenState<StudyJourneyStat>(() => source.saved()[0], sameJson);
+  // Read when needed, not drawn from: a change of focus redraws no chart.
+  const navigation = useNavigation();
   const { lastSavedStudyGoals } = useMmkvLastSavedStudyGoals();
 
   const refresh = useCallback(() => {
@@ -37,7 +39,7 @@ export function useWeekStat(kind: WeekStatKind): StudyJourneyStat {
         source.saved()[1](response.data);
       })
       .catch((err: unknown) => notify({ err, context: { msg: source.failure } }));
-  }, [source]);
+  }, [source, setStat]);
 
   useFocusEffect(refresh);
 
@@ -46,8 +48,8 @@ export function useWeekStat(kind: WeekStatKind): StudyJourneyStat {
   useEffect(() => {
     if (seenGoals.current === lastSavedStudyGoals) return;
     seenGoals.current = lastSavedStudyGoals;
-    if (isFocused) refresh();
-  }, [lastSavedStudyGoals, isFocused, refresh]);
+    if (navigation.isFocused()) refresh();
+  }, [lastSavedStudyGoals, navigation, refresh]);
 
   return stat;
 }
