@@ -1,7 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
 import { memo, startTransition, useCallback, useEffect, useState, type ReactNode, type RefObject } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
-import { BaseScreen, BottomSheet, Portal, useBottomSheetRef, type BottomSheetHandle } from '@shared/components';
+import { BaseScreen } from '@shared/components/primitives/BaseScreen';
+import { BottomSheet, useBottomSheetRef, type BottomSheetHandle } from '@shared/components/sheets';
+import { Portal } from '@shared/components/primitives/overlay';
 import { HOME_BG_MOBILE, HOME_BG_TABLET } from './images';
 import { useDeviceInfo } from '@/core/device';
 import { t } from '@/core/i18n';

@@ -6,7 +6,7 @@ import { useIsDarkMode } from '@/core/theme';
 import { useConst } from '@/core/utils';
 import { KeptInPlace } from '@/platform/keptInPlace';
 import { onIdle } from '@/platform/whenIdle';
-import { DictionaryScreen } from '@/cards/dictionary/DictionaryScreen';
+import { lazyScreen } from '@shared/components/navigation/lazyScreen';
 import { ShopScreenWithCampaignPopup } from '@/shop/ShopScreenWithCampaignPopup';
 import { AccountScreen } from './AccountScreen';
 import { BookshelfScreen } from './bookshelf/BookshelfScreen';
@@ -15,6 +15,10 @@ import { useIsFirstTimeOpenApp } from './tabs/useIsFirstTimeOpenApp';
 import { useRouterInit } from './tabs/useRouterInit';
 
 const Tab = createBottomTabNavigator<HomeTabsParamList>();
+
+// Its code (and the kit pieces only it draws) comes when the tab is first drawn, at idle or
+// when pressed first, not with the start's files.
+const DictionaryScreen = lazyScreen(() => import('@/cards/dictionary/DictionaryScreen').then((m) => m.DictionaryScreen));
 
 /**
  * The tabs drawn before they are first shown, so their start-up requests go out early,

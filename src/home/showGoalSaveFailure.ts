@@ -1,4 +1,4 @@
-import { Toast } from '@shared/components';
+import { Toast } from '@shared/components/toast/Toast';
 import { isHttpFailure, parseError } from '@/data/api';
 import { t } from '@/core/i18n';
 

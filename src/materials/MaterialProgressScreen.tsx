@@ -1,6 +1,6 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
-import { View } from '@shared/components';
+import { View } from '@shared/components/primitives/layout';
 import type { MaterialTabParamList } from '@/core/navigation/routeParams';
 import { userInfoAtom } from '@/core/session/sessionAtoms';
 import { AchievementListItemsV2 } from './progress/AchievementListItemsV2';

@@ -1,7 +1,7 @@
 import { PortalProvider } from '@gorhom/portal';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { RouteProp } from '@react-navigation/native';
-import { BaseScreen } from '@shared/components';
+import { BaseScreen } from '@shared/components/primitives/BaseScreen';
 import { t } from '@/core/i18n';
 import type { AuthenticatedStackParamList, MaterialTabParamList } from '@/core/navigation/routeParams';
 import { MaterialScreenNavHeader } from './components/MaterialScreenNavHeader';

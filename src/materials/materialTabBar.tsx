@@ -1,6 +1,6 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Icon } from '@shared/components';
+import { Icon } from '@shared/components/icons/Icon';
 import { useThemePaletteColors } from '@/core/theme';
 
 const TAB_BAR_HEIGHT = 56;

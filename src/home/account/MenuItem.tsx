@@ -1,5 +1,9 @@
 import type { ReactNode } from 'react';
-import { Icon, PlIcon, Text, TouchableOpacity, type LineIconName } from '@shared/components';
+import { Icon } from '@shared/components/icons/Icon';
+import { PlIcon } from '@shared/components/icons/PlIcon';
+import { Text } from '@shared/components/primitives/Text';
+import { TouchableOpacity } from '@shared/components/primitives/TouchableOpacity';
+import { type LineIconName } from '@shared/components/icons/lineIcons';
 import { t } from '@/core/i18n';
 import type { LinkParams } from '@/core/linking';
 import { navigateKnown } from '../navigateKnown';

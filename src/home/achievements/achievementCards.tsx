@@ -1,4 +1,7 @@
-import { AnimatedNumber, PlIcon, Text, View, XStack, YStack } from '@shared/components';
+import { AnimatedNumber } from '@shared/components/progress/AnimatedNumber';
+import { PlIcon } from '@shared/components/icons/PlIcon';
+import { Text } from '@shared/components/primitives/Text';
+import { View, XStack, YStack } from '@shared/components/primitives/layout';
 import type { StudyAchievement } from '@/core/preferences';
 import { chunkArray } from '@/core/utils';
 import { t } from '@/core/i18n';

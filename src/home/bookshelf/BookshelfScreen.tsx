@@ -1,7 +1,9 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
-import { BaseScreen, NavHeader, useActionSheet, type NavHeaderButton } from '@shared/components';
+import { BaseScreen } from '@shared/components/primitives/BaseScreen';
+import { NavHeader, type NavHeaderButton } from '@shared/components/header/NavHeader';
+import { useActionSheet } from '@shared/components/sheets';
 import { fireCustomAlert } from '@/core/alert';
 import { logEvent } from '@/core/analytics';
 import { t } from '@/core/i18n';

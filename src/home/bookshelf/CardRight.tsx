@@ -1,6 +1,8 @@
 // The content column of a bookshelf row, shared by the materials and decks tabs.
 import type { ReactNode } from 'react';
-import { ProgressBar, Text, YStack } from '@shared/components';
+import { ProgressBar } from '@shared/components/progress/ProgressBar';
+import { Text } from '@shared/components/primitives/Text';
+import { YStack } from '@shared/components/primitives/layout';
 import { parseFamiliarity } from '@/core/constants';
 
 /** Fills the rest of the row and centres its children; a child may pin itself to the top-right corner. */

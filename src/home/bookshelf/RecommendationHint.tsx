@@ -1,4 +1,8 @@
-import { Icon, PlIcon, Text, TouchableOpacity, XStack, YStack } from '@shared/components';
+import { Icon } from '@shared/components/icons/Icon';
+import { PlIcon } from '@shared/components/icons/PlIcon';
+import { Text } from '@shared/components/primitives/Text';
+import { TouchableOpacity } from '@shared/components/primitives/TouchableOpacity';
+import { XStack, YStack } from '@shared/components/primitives/layout';
 import { t } from '@/core/i18n';
 
 /** The tinted banner under the bookshelf's tab bar that leads to the shop's recommendations. */

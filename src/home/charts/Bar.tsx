@@ -2,7 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { PlIcon, Text } from '@shared/components';
+import { PlIcon } from '@shared/components/icons/PlIcon';
+import { Text } from '@shared/components/primitives/Text';
 import { useThemePaletteColors } from '@/core/theme';
 import { barHeight, isGoalReached, MIN_BAR_HEIGHT } from './weekChart';
 

@@ -1,4 +1,4 @@
-import { XStack, YStack } from '@shared/components';
+import { XStack, YStack } from '@shared/components/primitives/layout';
 import { t } from '@/core/i18n';
 import { SectionContentContainer } from '../components/SectionContentContainer';
 import { SectionTitle } from '../components/SectionTitle';

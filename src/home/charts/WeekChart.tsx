@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '@shared/components';
+import { Text } from '@shared/components/primitives/Text';
 import { t } from '@/core/i18n';
 import { useThemePaletteColors } from '@/core/theme';
 import { getUTC8Date, useConst } from '@/core/utils';

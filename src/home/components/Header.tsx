@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
-import { NavHeader, type NavHeaderButton } from '@shared/components';
+import { NavHeader, type NavHeaderButton } from '@shared/components/header/NavHeader';
 import { t } from '@/core/i18n';
 import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams';
 import { useIsNotIosReleaseCandidate } from '@/core/screen';

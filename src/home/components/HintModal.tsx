@@ -1,7 +1,11 @@
 import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { Image, PlButton, Text, Theme, View as KitView, YStack } from '@shared/components';
+import { Image } from '@shared/components/images/Image';
+import { PlButton } from '@shared/components/controls/PlButton';
+import { Text } from '@shared/components/primitives/Text';
+import { Theme } from '@shared/components/primitives/overlay';
+import { View as KitView, YStack } from '@shared/components/primitives/layout';
 import { publicAssetHostBaseUrl } from '@shared/components/images/getCloudflareOptimizedImageUrl';
 import { t } from '@/core/i18n';
 import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams';

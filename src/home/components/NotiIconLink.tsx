@@ -1,7 +1,9 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withDelay, withRepeat, withSequence, withTiming } from 'react-native-reanimated';
-import { PlIcon, RedDot, TouchableOpacity } from '@shared/components';
+import { PlIcon } from '@shared/components/icons/PlIcon';
+import { RedDot } from '@shared/components/progress/RedDot';
+import { TouchableOpacity } from '@shared/components/primitives/TouchableOpacity';
 import { t } from '@/core/i18n';
 import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams';
 import { useMainPageStore } from '../useMainPageStore';

@@ -1,4 +1,7 @@
-import { PlIcon, Text, TouchableOpacity, XStack } from '@shared/components';
+import { PlIcon } from '@shared/components/icons/PlIcon';
+import { Text } from '@shared/components/primitives/Text';
+import { TouchableOpacity } from '@shared/components/primitives/TouchableOpacity';
+import { XStack } from '@shared/components/primitives/layout';
 
 /** A home section's title row; with `tooltipOnPress`, an info button after the title. */
 export function SectionTitle({ title, tooltipOnPress, testID }: { title: string; tooltipOnPress?: () => void; testID?: string }) {

@@ -1,5 +1,8 @@
 import { Fragment, type ReactNode } from 'react';
-import { Divider, PlIcon, Text, View, XStack, YStack } from '@shared/components';
+import { Divider } from '@shared/components/controls/Divider';
+import { PlIcon } from '@shared/components/icons/PlIcon';
+import { Text } from '@shared/components/primitives/Text';
+import { View, XStack, YStack } from '@shared/components/primitives/layout';
 import { t } from '@/core/i18n';
 import { safelyParseJson } from '@/core/storage';
 

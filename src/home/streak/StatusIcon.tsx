@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
-import { PlIcon } from '@shared/components';
+import { PlIcon } from '@shared/components/icons/PlIcon';
 import { useThemePaletteColors } from '@/core/theme';
 
 const SIZE = 34;

@@ -1,4 +1,6 @@
-import { AnimatedNumber, Text, XStack, YStack } from '@shared/components';
+import { AnimatedNumber } from '@shared/components/progress/AnimatedNumber';
+import { Text } from '@shared/components/primitives/Text';
+import { XStack, YStack } from '@shared/components/primitives/layout';
 import { t } from '@/core/i18n';
 import { SectionContentContainer } from '../components/SectionContentContainer';
 import { SectionTitle } from '../components/SectionTitle';

@@ -1,5 +1,7 @@
 import { useMemo } from 'react';
-import { Icon, View, type LineIconName } from '@shared/components';
+import { Icon } from '@shared/components/icons/Icon';
+import { View } from '@shared/components/primitives/layout';
+import { type LineIconName } from '@shared/components/icons/lineIcons';
 import { useMmkvHasClickedBookshelfTab } from '@/core/preferences';
 import { useMainPageStore } from '../useMainPageStore';
 

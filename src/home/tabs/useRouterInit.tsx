@@ -1,7 +1,7 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useMemo } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Text } from '@shared/components';
+import { Text } from '@shared/components/primitives/Text';
 import { isZhTw, t } from '@/core/i18n';
 import { setHasClickedBookshelfTab } from '@/core/preferences';
 import { useIsNotIosReleaseCandidate } from '@/core/screen';

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { composeSqlInQuery, useQuery } from '@/data/db';
-import { Icon, Text, View, XStack } from '@shared/components';
+import { Icon } from '@shared/components/icons/Icon';
+import { Text } from '@shared/components/primitives/Text';
+import { View, XStack } from '@shared/components/primitives/layout';
 import { t } from '@/core/i18n';
 
 /** The names of the prerequisites, in the order the store gives them, joined by " & " for "and", else " or ". */

@@ -1,4 +1,4 @@
-import { View } from '@shared/components';
+import { View } from '@shared/components/primitives/layout';
 import type { Id } from '@/core/navigation/routeParams';
 import { MoreToBuyContent } from '@/shop/moreToBuy/MoreToBuyContent';
 import { PurchaseRightsBottomSheet } from '@/shop/purchaseRights/PurchaseRightsBottomSheet';

@@ -1,4 +1,6 @@
-import { Text, TouchableOpacity, View, YStack } from '@shared/components';
+import { Text } from '@shared/components/primitives/Text';
+import { TouchableOpacity } from '@shared/components/primitives/TouchableOpacity';
+import { View, YStack } from '@shared/components/primitives/layout';
 import type { Id } from '@/core/navigation/routeParams';
 import { useChapters } from '../useChapters';
 

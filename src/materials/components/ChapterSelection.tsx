@@ -1,4 +1,6 @@
-import { PlIcon, Text, TouchableOpacity } from '@shared/components';
+import { PlIcon } from '@shared/components/icons/PlIcon';
+import { Text } from '@shared/components/primitives/Text';
+import { TouchableOpacity } from '@shared/components/primitives/TouchableOpacity';
 
 /** The full-width chapter bar: the current chapter's name and a down arrow that opens the picker. */
 export function ChapterSelection({

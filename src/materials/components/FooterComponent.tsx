@@ -1,5 +1,5 @@
 import { memo, useEffect, useState } from 'react';
-import { BottomNavigation } from '@shared/components';
+import { BottomNavigation } from '@shared/components/primitives/BottomNavigation';
 import { useDatabase, type Row } from '@/data/db';
 import { getNearByChapters } from '@/data/materials';
 import { useDeviceInfo } from '@/core/device';

@@ -1,7 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback } from 'react';
-import { NativeAlert, NavHeader, useActionSheet, type NavHeaderButton } from '@shared/components';
+import { NativeAlert } from '@shared/components/primitives/NativeAlert';
+import { NavHeader, type NavHeaderButton } from '@shared/components/header/NavHeader';
+import { useActionSheet } from '@shared/components/sheets';
 import { useDatabase } from '@/data/db';
 import { t } from '@/core/i18n';
 import type { AuthenticatedStackParamList, Id } from '@/core/navigation/routeParams';

@@ -1,6 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useMemo } from 'react';
-import { Icon, Text, TouchableOpacity, View, XStack } from '@shared/components';
+import { Icon } from '@shared/components/icons/Icon';
+import { Text } from '@shared/components/primitives/Text';
+import { TouchableOpacity } from '@shared/components/primitives/TouchableOpacity';
+import { View, XStack } from '@shared/components/primitives/layout';
 import { COMPONENT_TYPE_DECK, COMPONENT_TYPE_FULL_TEST, COMPONENT_TYPE_QGROUP, VIS_HIDDEN, VIS_LOCKED } from '@/core/constants';
 import { t } from '@/core/i18n';
 import { naviSetting } from '@/core/linking';

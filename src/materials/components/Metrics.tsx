@@ -1,5 +1,7 @@
 import { ScrollView } from 'react-native';
-import { PlIcon, Text, View, XStack } from '@shared/components';
+import { PlIcon } from '@shared/components/icons/PlIcon';
+import { Text } from '@shared/components/primitives/Text';
+import { View, XStack } from '@shared/components/primitives/layout';
 import type { Metric } from '../materialRecords';
 
 const GLYPHS: Readonly<Record<string, string>> = { duration: 'timer', serving: 'group', temperature: 'device_thermostat' };

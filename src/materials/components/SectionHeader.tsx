@@ -1,6 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
-import { Image, Text, View, YStack } from '@shared/components';
+import { Image } from '@shared/components/images/Image';
+import { Text } from '@shared/components/primitives/Text';
+import { View, YStack } from '@shared/components/primitives/layout';
 import { useThemePaletteColors } from '@/core/theme';
 
 const IMAGE_ASPECT_RATIO = 343 / 172;

@@ -4,7 +4,9 @@ import { enUS } from 'date-fns/locale/en-US';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
-import { Icon, Text, View, YStack } from '@shared/components';
+import { Icon } from '@shared/components/icons/Icon';
+import { Text } from '@shared/components/primitives/Text';
+import { View, YStack } from '@shared/components/primitives/layout';
 
 const BADGE = 24;
 const styles = StyleSheet.create({

@@ -1,7 +1,11 @@
 // The cell of a unit row by its component type: a title with the type's glyph,
 // and the figures the type carries (deck familiarity, last score and time).
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Icon, MaterialComponentIcon, Text, TouchableOpacity, XStack, YStack } from '@shared/components';
+import { Icon } from '@shared/components/icons/Icon';
+import { MaterialComponentIcon } from '@shared/components/images/MaterialComponentIcon';
+import { Text } from '@shared/components/primitives/Text';
+import { TouchableOpacity } from '@shared/components/primitives/TouchableOpacity';
+import { XStack, YStack } from '@shared/components/primitives/layout';
 import { t } from '@/core/i18n';
 import type { AuthenticatedStackParamList, Id } from '@/core/navigation/routeParams';
 import { msToHumanFormat } from '@/core/utils';

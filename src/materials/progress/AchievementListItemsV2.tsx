@@ -1,7 +1,8 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl } from 'react-native';
-import { NativeAlert, View } from '@shared/components';
+import { NativeAlert } from '@shared/components/primitives/NativeAlert';
+import { View } from '@shared/components/primitives/layout';
 import { t } from '@/core/i18n';
 import type { UserInfo } from '@/core/session/sessionAtoms';
 import { useThemePaletteColors } from '@/core/theme';

@@ -1,6 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
-import { ProgressBar, Text, TouchableOpacity, View, XStack, YStack } from '@shared/components';
+import { ProgressBar } from '@shared/components/progress/ProgressBar';
+import { Text } from '@shared/components/primitives/Text';
+import { TouchableOpacity } from '@shared/components/primitives/TouchableOpacity';
+import { View, XStack, YStack } from '@shared/components/primitives/layout';
 import { t } from '@/core/i18n';
 import { itemPercentage } from './progressFigures';
 import { ProgressModeIcon } from './ProgressModeIcon';

@@ -1,4 +1,4 @@
-import { PlIcon } from '@shared/components';
+import { PlIcon } from '@shared/components/icons/PlIcon';
 
 const MODE_GLYPHS: Readonly<Record<string, string>> = {
   article: 'material-lecture',

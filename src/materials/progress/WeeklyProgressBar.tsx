@@ -1,5 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { PlIcon, Text, TouchableOpacity, View, XStack, YStack } from '@shared/components';
+import { PlIcon } from '@shared/components/icons/PlIcon';
+import { Text } from '@shared/components/primitives/Text';
+import { TouchableOpacity } from '@shared/components/primitives/TouchableOpacity';
+import { View, XStack, YStack } from '@shared/components/primitives/layout';
 import { t } from '@/core/i18n';
 import type { Id } from '@/core/navigation/routeParams';
 import type { UserInfo } from '@/core/session/sessionAtoms';

@@ -1,4 +1,4 @@
-import { ShortcutContainer } from '@shared/components';
+import { ShortcutContainer } from '@shared/components/controls/Shortcut';
 import type { MaterialRow } from '../materialRecords';
 import type { PurchaseRight } from '@/shop/purchaseRights/purchaseRight';
 import { AccentButton, PracticeButton, PurchaseButton, ReviewButton, StudyPlanButton, TestPointsButton } from './buttons';

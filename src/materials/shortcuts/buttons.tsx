@@ -1,7 +1,11 @@
 // The shortcut buttons under a material's rows; each shows only when the material offers its feature.
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Icon, Image, ShortcutButton, useActionSheet, type LineIconName } from '@shared/components';
+import { Icon } from '@shared/components/icons/Icon';
+import { Image } from '@shared/components/images/Image';
+import { ShortcutButton } from '@shared/components/controls/Shortcut';
+import { useActionSheet } from '@shared/components/sheets';
+import { type LineIconName } from '@shared/components/icons/lineIcons';
 import { FlagOfAccent } from '@shared/components/accent-flag/FlagOfAccent';
 import { publicAssetHostBaseUrl } from '@shared/components/images/getCloudflareOptimizedImageUrl';
 import { logEvent } from '@/core/analytics';

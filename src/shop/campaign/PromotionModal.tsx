@@ -1,5 +1,11 @@
 import { Modal, Pressable, StyleSheet, View as NativeView } from 'react-native';
-import { CheckboxWithLabel, Icon, ResponsiveImage, Text, Theme, TouchableOpacity, View, YStack } from '@shared/components';
+import { CheckboxWithLabel } from '@shared/components/controls/Checkbox';
+import { Icon } from '@shared/components/icons/Icon';
+import { ResponsiveImage } from '@shared/components/images/Image';
+import { Text } from '@shared/components/primitives/Text';
+import { Theme } from '@shared/components/primitives/overlay';
+import { TouchableOpacity } from '@shared/components/primitives/TouchableOpacity';
+import { View, YStack } from '@shared/components/primitives/layout';
 import { t } from '@/core/i18n';
 import { useIsDarkMode } from '@/core/theme';
 

@@ -1,4 +1,6 @@
-import { PlIcon, Text, View, XStack } from '@shared/components';
+import { PlIcon } from '@shared/components/icons/PlIcon';
+import { Text } from '@shared/components/primitives/Text';
+import { View, XStack } from '@shared/components/primitives/layout';
 import type { FactLabel } from '../products/shopProduct';
 
 /** The fact-label icon keys the shop sends, and the glyph each draws. */

@@ -1,6 +1,8 @@
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import useSWR from 'swr';
-import { PlButton, Text, View, YStack } from '@shared/components';
+import { PlButton } from '@shared/components/controls/PlButton';
+import { Text } from '@shared/components/primitives/Text';
+import { View, YStack } from '@shared/components/primitives/layout';
 import { apiCaller, getShopProductById, type RequestDescriptor } from '@/data/api';
 import { t } from '@/core/i18n';
 import type { Id } from '@/core/navigation/routeParams';

@@ -1,5 +1,5 @@
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
-import { Skeleton } from '@shared/components';
+import { Skeleton } from '@shared/components/progress/Skeleton';
 
 const FADE_MS = 150;
 

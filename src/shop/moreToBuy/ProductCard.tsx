@@ -1,6 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
-import { Button, Icon, Image, Text, View, XStack, YStack } from '@shared/components';
+import { Button } from '@shared/components/primitives/Button';
+import { Icon } from '@shared/components/icons/Icon';
+import { Image } from '@shared/components/images/Image';
+import { Text } from '@shared/components/primitives/Text';
+import { View, XStack, YStack } from '@shared/components/primitives/layout';
 import { t } from '@/core/i18n';
 import { handOffToCart } from '../cart/cartCookie';
 import { cheapestVariant, productCardVariants, type ShopProduct } from '../products/shopProduct';

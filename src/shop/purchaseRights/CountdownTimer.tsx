@@ -1,4 +1,6 @@
-import { PlIcon, Text, XStack } from '@shared/components';
+import { PlIcon } from '@shared/components/icons/PlIcon';
+import { Text } from '@shared/components/primitives/Text';
+import { XStack } from '@shared/components/primitives/layout';
 import { t } from '@/core/i18n';
 import { useTimeLeft } from '@/core/screen';
 

@@ -1,4 +1,4 @@
-import { Text } from '@shared/components';
+import { Text } from '@shared/components/primitives/Text';
 
 export function PurchaseRightBottomSheetTitle({ title }: { title: string }) {
   return (

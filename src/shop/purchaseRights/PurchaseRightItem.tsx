@@ -1,4 +1,6 @@
-import { Image, Text, View, XStack, YStack } from '@shared/components';
+import { Image } from '@shared/components/images/Image';
+import { Text } from '@shared/components/primitives/Text';
+import { View, XStack, YStack } from '@shared/components/primitives/layout';
 import { t } from '@/core/i18n';
 import { formatAppMoney, toAmount, usePriceText } from '../products/money';
 

@@ -1,7 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Divider, PlButton, Text, TouchableOpacity, View, XStack, YStack } from '@shared/components';
+import { Divider } from '@shared/components/controls/Divider';
+import { PlButton } from '@shared/components/controls/PlButton';
+import { Text } from '@shared/components/primitives/Text';
+import { TouchableOpacity } from '@shared/components/primitives/TouchableOpacity';
+import { View, XStack, YStack } from '@shared/components/primitives/layout';
 import { logEvent } from '@/core/analytics';
 import { t } from '@/core/i18n';
 import { handOffToCart, type CartItem } from '../cart/cartCookie';

@@ -17,7 +17,7 @@ export { CONTENT_COLUMN_STYLE, CONTENT_MAX_WIDTH } from './primitives/contentCol
 export { BottomNavigation, type BottomNavigationProps } from './primitives/BottomNavigation';
 // The app-wide overlay layer above every navigator (its host sits in the kit's theme provider),
 // and the theme scope that content drawn outside the screen tree (a modal) needs again.
-export { Portal, Theme } from 'tamagui';
+export { Portal, Theme } from './primitives/overlay';
 
 // Route screens, and parts of screens (sheets), whose code loads when first shown or wanted
 export { lazyScreen, ScreenLoadError, type LazyScreen } from './navigation/lazyScreen';

@@ -1,4 +1,8 @@
-import { EmptyListPlaceholder, Icon, Text, TouchableOpacity, XStack } from '@shared/components';
+import { EmptyListPlaceholder } from '@shared/components/images/EmptyContent';
+import { Icon } from '@shared/components/icons/Icon';
+import { Text } from '@shared/components/primitives/Text';
+import { TouchableOpacity } from '@shared/components/primitives/TouchableOpacity';
+import { XStack } from '@shared/components/primitives/layout';
 import { ListEmpty } from '@shared/assets/index';
 import { t } from '@/core/i18n';
 

@@ -1,5 +1,8 @@
 import type { LayoutRectangle } from 'react-native';
-import { DraggableListItem, Icon, TouchableOpacity, View, YStack } from '@shared/components';
+import { Icon } from '@shared/components/icons/Icon';
+import { TouchableOpacity } from '@shared/components/primitives/TouchableOpacity';
+import { View, YStack } from '@shared/components/primitives/layout';
+import * as DraggableListItem from '@shared/components/draggable';
 import type { DeckRow } from '@/cards';
 import { t } from '@/core/i18n';
 import { CardDescription, CardHint, CardProgress, CardRight, CardTitle } from '../CardRight';

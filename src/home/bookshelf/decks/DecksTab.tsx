@@ -1,7 +1,12 @@
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { DraggableList, DraggableListItem, LoadFailed, NativeAlert, ScaleDecorator, Skeleton, useActionSheet, type DragEndParams, type RenderItemParams } from '@shared/components';
+import { DraggableList, ScaleDecorator, type DragEndParams, type RenderItemParams } from '@shared/components/draggable/DraggableList';
+import { LoadFailed } from '@shared/components/images/LoadFailed';
+import { NativeAlert } from '@shared/components/primitives/NativeAlert';
+import { Skeleton } from '@shared/components/progress/Skeleton';
+import { useActionSheet } from '@shared/components/sheets';
+import * as DraggableListItem from '@shared/components/draggable';
 import { GoogleAdBanner } from '@/cards/ads';
 import { reportFetchFailure } from '@/cards/reportFetchFailure';
 import { useOwnDecks, type DeckRow } from '@/cards';

@@ -1,5 +1,5 @@
 // What the decks tab changes: the order of the own decks and deleting one.
-import { DraggableListItem } from '@shared/components';
+import * as DraggableListItem from '@shared/components/draggable';
 import { reportFetchFailure } from '@/cards/reportFetchFailure';
 import { t } from '@/core/i18n';
 import { showToast } from '@/core/showToast';

@@ -1,5 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { Image, TouchableOpacity, View, XStack } from '@shared/components';
+import { Image } from '@shared/components/images/Image';
+import { TouchableOpacity } from '@shared/components/primitives/TouchableOpacity';
+import { View, XStack } from '@shared/components/primitives/layout';
 import { publicAssetHostBaseUrl } from '@shared/components/images/getCloudflareOptimizedImageUrl';
 import { logEvent } from '@/core/analytics';
 import { APP_VIEWS } from '@/core/constants';
