@@ -1,5 +1,5 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import { XStack } from 'tamagui';
+import { XStack } from '@tamagui/stacks';
 import { Spinner } from '../controls/Spinner';
 import { t } from '@/core/i18n';
 import { useThemePaletteColors } from '@/core/theme';

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { View as NativeView, type GestureResponderEvent, type GestureResponderHandlers, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { XStack } from 'tamagui';
+import { XStack } from '@tamagui/stacks';
 import { useThemePaletteColors } from '@/core/theme';
 
 /** How long the fill takes to reach a new playing position, and to follow a finger. */

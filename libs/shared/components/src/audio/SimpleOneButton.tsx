@@ -1,5 +1,5 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import { XStack } from 'tamagui';
+import { XStack } from '@tamagui/stacks';
 import { Gap } from '../controls/Gap';
 import { PlIcon } from '../icons/PlIcon';
 import { Text } from '../primitives/Text';

@@ -1,5 +1,8 @@
 import { useId, type ComponentProps, type ReactNode, type Ref } from 'react';
-import { Checkbox as KitCheckbox, Label, View, XStack, type TamaguiElement } from 'tamagui';
+import { Checkbox as KitCheckbox } from 'tamagui/checkbox';
+import { Label } from 'tamagui/label';
+import { View, type TamaguiElement } from '@tamagui/core';
+import { XStack } from '@tamagui/stacks';
 import { Icon } from '../icons/Icon';
 import type { TextProps } from '../primitives/Text';
 

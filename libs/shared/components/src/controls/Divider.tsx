@@ -1,2 +1,2 @@
 // The kit's separator line: horizontal, or vertical with `vertical`.
-export { Separator as Divider } from 'tamagui';
+export { Separator as Divider } from 'tamagui/separator';

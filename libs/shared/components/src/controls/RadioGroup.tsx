@@ -1,5 +1,7 @@
 import { useState, type ComponentProps } from 'react';
-import { Label, RadioGroup as KitRadioGroup, XStack, YStack } from 'tamagui';
+import { Label } from 'tamagui/label';
+import { RadioGroup as KitRadioGroup } from 'tamagui/radio-group';
+import { XStack, YStack } from '@tamagui/stacks';
 
 type FontSize = ComponentProps<typeof Label>['fontSize'];
 type KitColor = ComponentProps<typeof Label>['color'];

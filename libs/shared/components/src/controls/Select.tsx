@@ -1,6 +1,8 @@
 import { useState, type ComponentProps } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Sheet, View, XStack, YStack } from 'tamagui';
+import { Sheet } from 'tamagui/sheet';
+import { View } from '@tamagui/core';
+import { XStack, YStack } from '@tamagui/stacks';
 import { Icon } from '../icons/Icon';
 import { Text } from '../primitives/Text';
 import { TouchableOpacity } from '../primitives/TouchableOpacity';

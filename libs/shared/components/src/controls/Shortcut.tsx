@@ -1,5 +1,7 @@
 import type { ComponentProps, ReactNode } from 'react';
-import { ScrollView, View, YStack } from 'tamagui';
+import { ScrollView } from '@tamagui/scroll-view';
+import { View } from '@tamagui/core';
+import { YStack } from '@tamagui/stacks';
 import { Text } from '../primitives/Text';
 import { TouchableOpacity } from '../primitives/TouchableOpacity';
 

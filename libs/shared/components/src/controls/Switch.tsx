@@ -1,4 +1,4 @@
-import { Switch as KitSwitch } from 'tamagui';
+import { Switch as KitSwitch } from 'tamagui/switch';
 
 export type SwitchProps = {
   checked?: boolean;

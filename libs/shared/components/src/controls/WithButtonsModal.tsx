@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View as NativeView, type ImageSourcePropType } from 'react-native';
-import { View, XStack } from 'tamagui';
+import { View } from '@tamagui/core';
+import { XStack } from '@tamagui/stacks';
 import { Text } from '../primitives/Text';
 import { PlButton } from './PlButton';
 

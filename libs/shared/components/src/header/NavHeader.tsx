@@ -1,6 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Theme, XStack } from 'tamagui';
+import { Theme } from '@tamagui/core';
+import { XStack } from '@tamagui/stacks';
 import { useIsDarkMode } from '@/core/theme';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { useNavigationIfAny } from './useNavigationIfAny';

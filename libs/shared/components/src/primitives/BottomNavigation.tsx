@@ -1,6 +1,7 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { View, XStack } from 'tamagui';
+import { View } from '@tamagui/core';
+import { XStack } from '@tamagui/stacks';
 import { PlIcon } from '../icons/PlIcon';
 import { Text } from './Text';
 import { TouchableOpacity } from './TouchableOpacity';

@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import { Button as KitButton } from 'tamagui';
+import { Button as KitButton } from 'tamagui/button';
 
 export type ButtonProps = ComponentProps<typeof KitButton> & {
   /** No background and no border: a text-like button. */

@@ -1,6 +1,6 @@
 import { createStyledHOC, isWeb, styled, Theme, type ThemeName } from '@tamagui/core';
 import { Input as BareInput } from '@tamagui/input';
-import type { Input as RootInput } from 'tamagui';
+import type { Input as RootInput } from 'tamagui/input';
 
 // The kit's field with the skin and sizes its root package gives it, built from the narrow
 // packages: the root package brings every one of its components into whatever imports it.

@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import { TextArea as KitTextArea } from 'tamagui';
+import { TextArea as KitTextArea } from 'tamagui/input';
 import { fieldLineHeight } from './TextInput';
 
 export type TextAreaProps = ComponentProps<typeof KitTextArea>;

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { View, XStack } from 'tamagui';
+import { View } from '@tamagui/core';
+import { XStack } from '@tamagui/stacks';
 import { useThemePaletteColors } from '@/core/theme';
 import { Text } from '../primitives/Text';
 

@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import { View } from 'tamagui';
+import { View } from '@tamagui/core';
 
 /** A small round badge marking something unread; every prop given wins over the defaults. */
 export function RedDot(props: ComponentProps<typeof View>) {

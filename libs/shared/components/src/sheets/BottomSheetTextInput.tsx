@@ -1,6 +1,6 @@
 import { BottomSheetTextInput as SheetField } from '@gorhom/bottom-sheet';
 import { forwardRef, type ComponentProps, type ComponentRef } from 'react';
-import { styled } from 'tamagui';
+import { styled } from '@tamagui/core';
 import { useThemePaletteColors } from '@/core/theme';
 import { fieldLineHeight } from '../primitives/TextInput';
 

@@ -2,7 +2,7 @@ import { BottomSheetFlatList, BottomSheetView } from '@gorhom/bottom-sheet';
 import { memo, useCallback, useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { XStack } from 'tamagui';
+import { XStack } from '@tamagui/stacks';
 import { notify } from '@/core/notify';
 import { useThemePaletteColors } from '@/core/theme';
 import { Gap } from '../../controls/Gap';
