@@ -6,7 +6,8 @@
 // A signed-in start's code and engine are asked for first, before the faces' loader is evaluated.
 import './signedInStartAhead';
 import { Asset } from 'expo-asset';
-import { START_FONTS } from './fonts';
+import { readAuthCredentials } from '@/core/session/sessionAtoms';
+import { firstScreenFonts } from './fonts';
 
 function preloadFace(source: unknown): void {
   const link = document.createElement('link');
@@ -17,4 +18,5 @@ function preloadFace(source: unknown): void {
   document.head.appendChild(link);
 }
 
-if (typeof document !== 'undefined') Object.values(START_FONTS).forEach(preloadFace);
+// Only the faces the first screen draws with: the sign-up screen's, unless a session is stored.
+if (typeof document !== 'undefined') Object.values(firstScreenFonts(readAuthCredentials() !== null)).forEach(preloadFace);

@@ -42,3 +42,8 @@ export const APP_FONTS = {
 
 /** The faces start-up waits for: on the device every face is part of the app, so all of them. */
 export const START_FONTS: Partial<typeof APP_FONTS> = APP_FONTS;
+
+/** The faces start-up waits for, signed in or out: all of them on the device. */
+export function firstScreenFonts(_signedIn: boolean): Partial<typeof APP_FONTS> {
+  return START_FONTS;
+}

@@ -32,3 +32,14 @@ export const APP_FONTS = {
  * uses it, so the first screen does not wait for a megabyte of faces it never shows.
  */
 export const START_FONTS = pickFonts(APP_FONTS, ['PlIcon', 'NotoSans_400Regular', 'NotoSans_500Medium', 'NotoSans_600SemiBold', 'NotoSans_700Bold']);
+
+/** The sign-up screen's faces (no icons, no medium weight): the one screen a signed-out start shows. */
+const SIGNED_OUT_FIRST_FONTS = pickFonts(APP_FONTS, ['NotoSans_400Regular', 'NotoSans_600SemiBold', 'NotoSans_700Bold']);
+
+/**
+ * The faces start-up waits for and fetches first: a signed-out start draws only the sign-up
+ * screen, so it does not wait for the bookshelf's faces (they load meanwhile).
+ */
+export function firstScreenFonts(signedIn: boolean): Partial<typeof APP_FONTS> {
+  return signedIn ? START_FONTS : SIGNED_OUT_FIRST_FONTS;
+}

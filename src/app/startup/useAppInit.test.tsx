@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { Alert } from 'react-native';
 import { reportedErrors } from '@/platform/errorReporting';
 import { initializeAppI18n, isZhTw } from '@/core/i18n';
+import { writeAuthCredentials } from '@/core/session/sessionAtoms';
 import { packageVersionAtom } from '@/app/versionRequirement/packageVersionAtom';
 import { checkReachabilityEarly } from './reachability';
 import { useAppInit } from './useAppInit';
@@ -14,6 +15,8 @@ jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   useFonts: jest.fn(() => [true, null]),
 }));
+// The browser's faces: on the device every start waits for all of them.
+jest.mock('./fonts', () => jest.requireActual('./fonts.web'));
 jest.mock('@/core/i18n', () => ({
   ...jest.requireActual('@/core/i18n'),
   initializeAppI18n: jest.fn(async ({ onTranslationsLoaded }: { onTranslationsLoaded: () => void }) => onTranslationsLoaded()),
@@ -179,4 +182,23 @@ test('nothing starts while the fonts are still loading', async () => {
   await advance(5000);
   expect(questions()).toBe(0);
   expect(result.current.isInitialized).toBe(false);
+});
+
+test.each([
+  ['a signed-out start shows sign-up without waiting for the icons and the medium weight, which load meanwhile', null, true],
+  ["a signed-in start waits for the bookshelf's icons and medium weight too", { accessToken: 't', uid: 'u', client: 'c' }, false],
+])('%s', async (_case, credentials, initialized) => {
+  writeAuthCredentials(credentials);
+  const stillLoading = ['PlIcon', 'NotoSans_500Medium'];
+  jest.mocked(ExpoFont.useFonts).mockImplementation((faces) => [!Object.keys(faces as object).some((name) => stillLoading.includes(name)), null]);
+  networkAnswers(true);
+  try {
+    const { result } = await start();
+    await advance(0);
+    expect(result.current.isInitialized).toBe(initialized);
+    const asked = jest.mocked(ExpoFont.useFonts).mock.calls.flatMap(([faces]) => Object.keys(faces as object));
+    expect(new Set(asked)).toEqual(new Set(['PlIcon', 'NotoSans_400Regular', 'NotoSans_500Medium', 'NotoSans_600SemiBold', 'NotoSans_700Bold']));
+  } finally {
+    writeAuthCredentials(null);
+  }
 });

@@ -2,9 +2,10 @@ import { useFonts } from 'expo-font';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { initializeAppI18n, isZhTw } from '@/core/i18n';
 import { notify } from '@/core/notify';
+import { readAuthCredentials } from '@/core/session/sessionAtoms';
 import { useInitPackageVersion } from '@/app/versionRequirement/packageVersionAtom';
 import { registerFontFamilies } from './familyFaces';
-import { APP_FONTS, START_FONTS } from './fonts';
+import { APP_FONTS, firstScreenFonts, START_FONTS } from './fonts';
 import { showOfflineAlert } from './offlineAlert';
 import { waitForReachability } from './reachability';
 
@@ -16,8 +17,15 @@ export const OFFLINE_RETRY_MS = 1000;
  * whole step 1000 ms after "OK".
  */
 export function useAppInit({ packageVersion }: { packageVersion: string }) {
-  // The first screens' faces; the rest come when text first uses them.
-  const [fontsLoaded, fontError] = useFonts(START_FONTS as Record<string, number>);
+  // The first screen's faces are waited for; the other first screens' faces load meanwhile,
+  // and every other face comes when text first uses it.
+  const [faces] = useState(() => {
+    const first = firstScreenFonts(readAuthCredentials() !== null);
+    const later = Object.fromEntries(Object.entries(START_FONTS).filter(([name]) => !(name in first)));
+    return { first: first as Record<string, number>, later: later as Record<string, number> };
+  });
+  const [fontsLoaded, fontError] = useFonts(faces.first);
+  const [, laterFontError] = useFonts(faces.later);
   useEffect(() => registerFontFamilies(APP_FONTS, START_FONTS), []);
   const [isInitialized, setIsInitialized] = useState(false);
   const started = useRef(false);
@@ -46,6 +54,9 @@ export function useAppInit({ packageVersion }: { packageVersion: string }) {
   useEffect(() => {
     if (fontError) notify({ err: fontError, context: { msg: 'loading fonts failed' } });
   }, [fontError]);
+  useEffect(() => {
+    if (laterFontError) notify({ err: laterFontError, context: { msg: 'loading fonts failed' } });
+  }, [laterFontError]);
 
   useEffect(() => {
     alive.current = true;
