@@ -1,4 +1,5 @@
 // Starting a paper of a full test: the start request, the stored paper and the back-end's refusals.
+import { importWithSharedChunk } from '@/platform/sharedChunk';
 import { showSystemAlert } from '@/platform/systemAlert';
 import { setFullTestConfigs, type FullTestConfigs } from '@/core/deviceSettings';
 import { t } from '@/core/i18n';
@@ -6,7 +7,6 @@ import { preloadRoute } from '@/core/navigation/routePreloads';
 import { apiCaller, ErrorCodes, isHttpFailure, startExam, type ApiErrorItem } from '@/data/api';
 import type { AppDatabase } from '@/data/db';
 import { delAnsRows, saveExamPaper } from '@/data/exam';
-import { loadHtmlContentTools } from '@/materials/html/htmlContent';
 import type { ExamOpener } from './examOpeners';
 import { asWritablePaper, parseExamOverview, type StartResponse, type WireId } from './examPaperRecords';
 import { reportExamFailure } from './reportExamFailure';
@@ -46,8 +46,11 @@ const isRecord = (value: unknown): value is Record<string, unknown> => typeof va
  */
 export function preloadFullTestScreen(): void {
   void preloadRoute('FtScreen');
-  // A failed fetch is tried again when the content is drawn.
-  loadHtmlContentTools().catch(() => undefined);
+  // A failed fetch is tried again when the content is drawn. Imported here, so the material
+  // screen's full-test cells do not bring the HTML parser with them.
+  importWithSharedChunk(() => import('@/materials/html/htmlContent'))
+    .then((m) => m.loadHtmlContentTools())
+    .catch(() => undefined);
 }
 
 /** Sends the start of a full test and stores the paper; a refusal fails with `StartRefused`. */

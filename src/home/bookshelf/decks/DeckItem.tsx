@@ -3,7 +3,7 @@ import { Icon } from '@shared/components/icons/Icon';
 import { TouchableOpacity } from '@shared/components/primitives/TouchableOpacity';
 import { View, YStack } from '@shared/components/primitives/layout';
 import * as DraggableListItem from '@shared/components/draggable';
-import type { DeckRow } from '@/cards';
+import type { DeckRow } from '@/materials/useDeck';
 import { t } from '@/core/i18n';
 import { CardDescription, CardHint, CardProgress, CardRight, CardTitle } from '../CardRight';
 
