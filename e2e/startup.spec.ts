@@ -22,27 +22,28 @@ test('a fresh start shows SignUp once the start-up overlay has faded', async ({ 
   await expect(page.getByTestId('app-init-loader')).toHaveCount(0);
 });
 
-test('the first screen shows once the faces it draws with are in, each fetched once, the text faces as small WOFF2 files; the others wait until text uses them', async ({ page }) => {
+test("the first screen shows once the faces it draws with are in; the signed-in screens' faces load beside them, each fetched once, the text faces as small WOFF2 files; the others wait until text uses them", async ({ page }) => {
   const finished: import('@playwright/test').Request[] = [];
   page.on('requestfinished', (request) => {
     if (/\.(woff2|ttf)$/.test(new URL(request.url()).pathname)) finished.push(request);
   });
+  const faceNames = () => finished.map((request) => new URL(request.url()).pathname.split('/').pop()!.replace(/\.[0-9a-f]{32}\./, '.')).sort();
   await page.goto('/');
   await expect(page.getByTestId('screen-SignUp')).toBeVisible();
-  const atFirstScreen = [...finished];
-  const faces = atFirstScreen.map((request) => new URL(request.url()).pathname.split('/').pop()!.replace(/\.[0-9a-f]{32}\./, '.'));
-  expect(faces.sort()).toEqual([
+  // The sign-up screen draws with these three only: the start does not wait for the icons or the medium weight.
+  expect(faceNames()).toEqual(expect.arrayContaining(['NotoSans_400Regular.woff2', 'NotoSans_600SemiBold.woff2', 'NotoSans_700Bold.woff2']));
+  await expect.poll(faceNames).toEqual([
     'NotoSans_400Regular.woff2',
     'NotoSans_500Medium.woff2',
     'NotoSans_600SemiBold.woff2',
     'NotoSans_700Bold.woff2',
     'PL_icon.ttf',
   ]);
-  for (const request of atFirstScreen.filter((r) => r.url().endsWith('.woff2'))) {
+  for (const request of finished.filter((r) => r.url().endsWith('.woff2'))) {
     expect((await request.sizes()).responseBodySize).toBeLessThan(100 * 1024);
   }
-  // Nothing fetches a face again later (the kit's family and the per-face names share the files),
-  // and the sign-up screen draws no other face, so none other is fetched.
+  // Nothing fetches a face again later (the kit's family, the per-face names and the start-up
+  // picture's rules share the files), and the sign-up screen draws no other face, so none other is fetched.
   await page.waitForTimeout(500);
   expect(finished).toHaveLength(5);
 });

@@ -6,20 +6,19 @@ jest.mock('@/platform/db', () => ({ preloadDatabaseEngine: jest.fn() }));
 // The page's own variant: the test runs as the browser build.
 jest.mock('@/platform/sharedChunk', () => jest.requireActual('@/platform/sharedChunk.web'));
 
-// The page's own variant: the browser's faces, each at its file's address.
-// (the icon font comes in as a bare asset number in Jest)
+// Each face at its file's address (the icon font comes in as a bare asset number in Jest), and the browser's faces.
 jest.mock('expo-asset', () => ({
   Asset: { fromModule: (source: number | { testUri: string }) => ({ uri: typeof source === 'number' ? '/PL_icon.ttf' : source.testUri }) },
 }));
 jest.mock('./fonts', () => jest.requireActual('./fonts.web'));
 
-const SIGN_UP_FACES = ['NotoSans_400Regular', 'NotoSans_600SemiBold', 'NotoSans_700Bold'];
-const BOOKSHELF_FACES = ['PlIcon', ...SIGN_UP_FACES, 'NotoSans_500Medium'];
+// Signed in or out: a signed-out start waits for fewer of them, but loads them all.
+const START_FACES = ['PlIcon', 'NotoSans_400Regular', 'NotoSans_500Medium', 'NotoSans_600SemiBold', 'NotoSans_700Bold'];
 
 test.each([
-  ['a signed-in start fetches the shared code, its first screen\'s files and the database engine ahead, before the faces', { uid: 'a' }, ['/js/__common-1.js', '/js/HomeTabs-2.js'], 1, BOOKSHELF_FACES],
-  ["a signed-out start fetches only the sign-up screen's faces", null, [], 0, SIGN_UP_FACES],
-])('%s', async (_case, credentials, scripts, engines, faces) => {
+  ['a signed-in start fetches the shared code, its first screen\'s files and the database engine ahead, before the faces', { uid: 'a' }, ['/js/__common-1.js', '/js/HomeTabs-2.js'], 1],
+  ['a signed-out start fetches only the faces', null, [], 0],
+])('%s', async (_case, credentials, scripts, engines) => {
   document.head.innerHTML =
     '<meta name="app-shared-chunk" content="/js/__common-1.js" /><meta name="app-signed-in-start" content="/js/HomeTabs-2.js" />';
   jest.resetModules();
@@ -32,7 +31,7 @@ test.each([
     [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].filter((link) => link.as === as).map((link) => link.getAttribute('href'));
   expect(preloaded('script')).toEqual(scripts);
   const faceOf = (href: string | null) => (href ?? '').split('/').pop()?.split('.')[0].replace('PL_icon', 'PlIcon');
-  expect(preloaded('font').map(faceOf).sort()).toEqual([...faces].sort());
+  expect(preloaded('font').map(faceOf).sort()).toEqual([...START_FACES].sort());
   // The code first: the faces' loader and its imports take a while to evaluate.
   const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')];
   if (scripts.length) expect(links.findIndex((link) => link.as === 'script')).toBeLessThan(links.findIndex((link) => link.as === 'font'));

@@ -6,8 +6,7 @@
 // A signed-in start's code and engine are asked for first, before the faces' loader is evaluated.
 import './signedInStartAhead';
 import { Asset } from 'expo-asset';
-import { readAuthCredentials } from '@/core/session/sessionAtoms';
-import { firstScreenFonts } from './fonts';
+import { START_FONTS } from './fonts';
 
 function preloadFace(source: unknown): void {
   const link = document.createElement('link');
@@ -18,5 +17,6 @@ function preloadFace(source: unknown): void {
   document.head.appendChild(link);
 }
 
-// Only the faces the first screen draws with: the sign-up screen's, unless a session is stored.
-if (typeof document !== 'undefined') Object.values(firstScreenFonts(readAuthCredentials() !== null)).forEach(preloadFace);
+// A signed-out start waits only for the sign-up screen's faces, but loads the others too: preloaded,
+// each is fetched once, though both the loader's rule and the start-up picture's name its file.
+if (typeof document !== 'undefined') Object.values(START_FONTS).forEach(preloadFace);

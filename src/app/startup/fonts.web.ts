@@ -37,8 +37,8 @@ export const START_FONTS = pickFonts(APP_FONTS, ['PlIcon', 'NotoSans_400Regular'
 const SIGNED_OUT_FIRST_FONTS = pickFonts(APP_FONTS, ['NotoSans_400Regular', 'NotoSans_600SemiBold', 'NotoSans_700Bold']);
 
 /**
- * The faces start-up waits for and fetches first: a signed-out start draws only the sign-up
- * screen, so it does not wait for the bookshelf's faces (they load meanwhile).
+ * The faces start-up waits for: a signed-out start draws only the sign-up screen, so it does
+ * not wait for the bookshelf's faces (they are fetched beside them all the same).
  */
 export function firstScreenFonts(signedIn: boolean): Partial<typeof APP_FONTS> {
   return signedIn ? START_FONTS : SIGNED_OUT_FIRST_FONTS;
