@@ -3,6 +3,8 @@
 // of after the first render. The font loader then finds each face already in, and
 // the engine is compiled before the database opens, so its work on the page does
 // not fall on the translations' and version check's answers.
+// Expo's address of the running script is read while this first file runs (FFmpeg's worker needs it).
+import '@/platform/scriptAddress';
 // A signed-in start's code and engine are asked for first, before the faces' loader is evaluated.
 import './signedInStartAhead';
 import { Asset } from 'expo-asset';
