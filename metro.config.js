@@ -27,6 +27,14 @@ if (process.env.EXPO_UNSTABLE_TREE_SHAKING === '1') {
   config.transformer.unstable_disableNormalizePseudoGlobals = true;
 }
 
+// Modules run when first used rather than all at once as the first file loads; Expo's
+// tree-shaking keeps imports made for their side effects where they are. Its tree-shaken
+// build ignores `nonInlinedRequires`: a module that must run at load (one reading the
+// running script, src/platform/scriptAddress.ts) is imported for its effect by the entry.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
 // Another checkout on the same machine keeps its own cache rather than reading this one's.
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 
