@@ -31,8 +31,9 @@ if (process.env.EXPO_UNSTABLE_TREE_SHAKING === '1') {
 // tree-shaking keeps imports made for their side effects where they are. Its tree-shaken
 // build ignores `nonInlinedRequires`: a module that must run at load (one reading the
 // running script, src/platform/scriptAddress.ts) is imported for its effect by the entry.
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: true },
+// Web only: on the device it kept 175 more modules in the bundle (11.0 → 11.7 MB of bytecode).
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
 });
 
 // Another checkout on the same machine keeps its own cache rather than reading this one's.
