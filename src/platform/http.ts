@@ -246,7 +246,6 @@ function nextHop(res: Answer, hop: Hop, apiOrigin: string): Hop | null {
   };
 }
 
-
 const isFormData = (data: unknown) => typeof FormData !== 'undefined' && data instanceof FormData;
 const isBlob = (data: unknown) => typeof Blob !== 'undefined' && data instanceof Blob;
 const isBinary = (data: unknown) => data instanceof ArrayBuffer || ArrayBuffer.isView(data) || isBlob(data);
