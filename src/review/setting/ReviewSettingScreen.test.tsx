@@ -158,6 +158,30 @@ describe('ReviewSetting', () => {
     expect(bodies).toHaveLength(1);
   });
 
+  test('the card request leaves at the press; the spinner comes after the wait, the review opens on that one answer', async () => {
+    const store = createStore();
+    const loaderAtRequest: boolean[] = [];
+    fakeBackend.events.on('request:start', ({ request }) => {
+      if (new URL(request.url).pathname === '/v1/reviews/get_cards') loaderAtRequest.push(store.get(globalIsLoadingAtom));
+    });
+    await renderReviewRoutes({ db, initialRouteName: 'ReviewSetting', initialParams: AIRPORT, store });
+    // Only the start's wait is on a fake clock: the request and its answer run as they do.
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate', 'setInterval', 'clearInterval', 'Date', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      await press('review-start');
+      for (let turn = 0; turn < 500 && loaderAtRequest.length === 0; turn++) await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+      expect(loaderAtRequest).toEqual([false]);
+      expect(topRoute()).toBe('ReviewSetting');
+      await act(async () => jest.advanceTimersByTime(100));
+    } finally {
+      jest.useRealTimers();
+    }
+    await waitFor(() => expect(topRoute()).toBe('Review'));
+    expect(store.get(cardReviewStoreAtom).cards).toHaveLength(3);
+    expect(bodies).toHaveLength(1);
+    expect(loaderAtRequest).toEqual([false]);
+  });
+
   test('a redo submits once when the screen regains focus; a later focus with the flag cleared sends nothing', async () => {
     const { store } = await renderReviewRoutes({ db, initialRouteName: 'ReviewSetting', initialParams: OWN, store: createStore() });
     await act(async () => navigationRef.navigate('CrossDeckReview' as never));

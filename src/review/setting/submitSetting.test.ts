@@ -4,9 +4,18 @@ import { api } from '@fake-backend/base';
 import { resetLearnerWorld } from '@fake-backend/learnerWorld';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { reportedErrors } from '@/platform/errorReporting';
+import { settle } from '../../../jest/renderDataHook';
 import { t } from '@/core/i18n';
 import type { ReviewDeckInfo } from '../cardReviewConstants';
-import { DEFAULT_REVIEW_SETTING_FORM, buildReviewSettings, parseDays, submitSetting, type ReviewSettingForm, type SubmitSettingContext } from './submitSetting';
+import {
+  DEFAULT_REVIEW_SETTING_FORM,
+  buildReviewSettings,
+  parseDays,
+  sendCardRequestAhead,
+  submitSetting,
+  type ReviewSettingForm,
+  type SubmitSettingContext,
+} from './submitSetting';
 
 setupFakeBackend();
 
@@ -218,5 +227,47 @@ describe('gates', () => {
     expect(toast).toHaveBeenCalledWith({ title: t('err.happens'), type: 'error' });
     expect(reportedErrors.map((r) => r.context)).toEqual([{ msg: 'start review error', status: 202 }]);
     expect(calls).toEqual(['loader:true', 'settings', 'mode', 'decksCache', 'loader:false']);
+  });
+});
+
+describe('the request sent at the press', () => {
+  test.each([
+    ['no deck', { decksInfo: [] }],
+    ['more decks than the threshold', { decksInfo: Array.from({ length: 51 }, (_, i) => ({ deckId: String(1000 + i) })) }],
+  ])('is not sent for %s: the submission asks or alerts first', async (_case, fields) => {
+    expect(sendCardRequestAhead(form(), { scope: 'selectedDecks', ...fields })).toBeNull();
+    await settle();
+    expect(bodies).toEqual([]);
+  });
+
+  test('the submission of the same values takes its answer: one request, the cards stored', async () => {
+    const { ctx } = context({ decksInfo: [UNIT_DECK] });
+    const ahead = sendCardRequestAhead(form(), ctx);
+    await submitSetting(form(), { ...ctx, ahead });
+    expect(bodies).toHaveLength(1);
+    expect((ctx.updateCards as jest.Mock).mock.calls[0][0]).toHaveLength(3);
+  });
+
+  test('values changed before the submission: it asks again with them, and that answer is the one stored', async () => {
+    const { ctx } = context({ decksInfo: [UNIT_DECK] });
+    const ahead = sendCardRequestAhead(form(), ctx);
+    await submitSetting(form({ difficulties: ['LEVEL_1'] }), { ...ctx, ahead });
+    expect(bodies.map((body) => (body.mode_settings as { details: unknown }).details)).toEqual([
+      { difficulties: ['hard', 'medium', 'easy', 'master'] },
+      { difficulties: ['hard'] },
+    ]);
+    const stored = (ctx.updateCards as jest.Mock).mock.calls;
+    expect(stored).toHaveLength(1);
+    expect(stored[0][0].length).toBeLessThan(3);
+  });
+
+  test('a check that fails at the submission drops its answer: the alert, nothing stored', async () => {
+    const { ctx, calls } = context({ decksInfo: [UNIT_DECK] });
+    const ahead = sendCardRequestAhead(form(), ctx)!;
+    const drop = jest.spyOn(ahead, 'drop');
+    await submitSetting(form(), { ...ctx, decksInfo: [], ahead });
+    expect(alert).toHaveBeenCalledWith(t('review.select_at_least_one'));
+    expect(drop).toHaveBeenCalled();
+    expect(calls).toEqual(['loader:true', 'loader:false']);
   });
 });

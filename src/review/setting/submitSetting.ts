@@ -5,7 +5,7 @@ import { t } from '@/core/i18n';
 import type { Id } from '@/core/navigation/routeParams';
 import { notify } from '@/core/notify';
 import { toDateStr } from '@/core/utils';
-import { apiCaller, fetchReviewCards } from '@/data/api';
+import { apiCaller, fetchReviewCards, type ApiResponse, type RequestDescriptor } from '@/data/api';
 import { CARD_REVIEW_CONSTANTS, type ReviewCard, type ReviewDeckInfo, type ReviewModeValue, type ReviewScope, type ReviewSettings } from '../cardReviewConstants';
 
 /** More decks than this ask before the (slow) card request. */
@@ -112,6 +112,32 @@ function confirmLongLoad(): Promise<boolean> {
   );
 }
 
+/** A card request sent as the start is pressed, while the submission's own wait runs. */
+export type CardRequestAhead = { descriptor: RequestDescriptor; answer: Promise<ApiResponse<CardsAnswer>>; drop: () => void };
+
+type RequestContext = Pick<SubmitSettingContext, 'scope' | 'decksInfo' | 'materialId' | 'onlyCardsInStudyPlan'>;
+
+const cardRequestOf = (form: ReviewSettingForm, ctx: RequestContext) =>
+  buildCardRequest({ form, scope: ctx.scope, decksInfo: ctx.decksInfo, materialId: ctx.materialId, onlyCardsInStudyPlan: ctx.onlyCardsInStudyPlan });
+
+/**
+ * Sends the card request the submission of these values would send, when it would send it
+ * without a question (some deck, or the study plan; no more than the threshold's decks), or null.
+ */
+export function sendCardRequestAhead(form: ReviewSettingForm, ctx: RequestContext): CardRequestAhead | null {
+  if (ctx.decksInfo.length === 0 && ctx.scope !== 'studyPlan') return null;
+  if (ctx.decksInfo.length > HIGH_DECK_COUNT_THRESHOLD) return null;
+  const descriptor = cardRequestOf(form, ctx);
+  const controller = new AbortController();
+  const answer = apiCaller<CardsAnswer>({ ...descriptor, signal: controller.signal });
+  // Its failure is the submission's to report, and one no submission takes is nobody's.
+  answer.catch(() => undefined);
+  return { descriptor, answer, drop: () => controller.abort() };
+}
+
+const sameRequest = (a: RequestDescriptor, b: RequestDescriptor) =>
+  a.method === b.method && a.url === b.url && JSON.stringify([a.params, a.data]) === JSON.stringify([b.params, b.data]);
+
 export type SubmitSettingContext = {
   scope: ReviewScope;
   decksInfo: ReviewDeckInfo[];
@@ -124,12 +150,15 @@ export type SubmitSettingContext = {
   updateSettings: (settings: ReviewSettings) => void;
   updateMode: (mode: ReviewModeValue) => void;
   setReviewDecksCache: (decks: ReviewDeckInfo[]) => void;
+  /** The request sent at the press: its answer is taken when the submission asks for the same, else it is dropped. */
+  ahead?: CardRequestAhead | null;
 };
 
 /** Asks the back-end for the cards of the form and fills the session; resolves when done, never rejects. */
 export async function submitSetting(form: ReviewSettingForm, ctx: SubmitSettingContext): Promise<void> {
   ctx.setGlobalIsLoading(true);
   let opensReview = false;
+  let ahead = ctx.ahead ?? null;
   try {
     if (ctx.decksInfo.length === 0 && ctx.scope !== 'studyPlan') {
       NativeAlert.alert(t('review.select_at_least_one'));
@@ -138,9 +167,10 @@ export async function submitSetting(form: ReviewSettingForm, ctx: SubmitSettingC
     if (ctx.decksInfo.length > HIGH_DECK_COUNT_THRESHOLD && !(await confirmLongLoad())) return;
 
     const settings = buildReviewSettings(form);
-    const response = await apiCaller<CardsAnswer>(
-      buildCardRequest({ form, scope: ctx.scope, decksInfo: ctx.decksInfo, materialId: ctx.materialId, onlyCardsInStudyPlan: ctx.onlyCardsInStudyPlan }),
-    );
+    const descriptor = cardRequestOf(form, ctx);
+    const taken = ahead && sameRequest(ahead.descriptor, descriptor) ? ahead : null;
+    if (taken) ahead = null;
+    const response = await (taken ? taken.answer : apiCaller<CardsAnswer>(descriptor));
     if (response.status === 200) {
       const list = cardsOfAnswer(form.mode, response.data);
       if (list.length === 0) {
@@ -166,6 +196,8 @@ export async function submitSetting(form: ReviewSettingForm, ctx: SubmitSettingC
     Toast.show({ title: t('err.happens'), type: 'error' });
     notify({ err, context: { msg: 'start review error' } });
   } finally {
+    // Sent for values that changed before the submission, or for a submission that stopped.
+    ahead?.drop();
     // The review is drawn next: it should not wait behind a fading veil.
     if (opensReview && ctx.hideGlobalLoaderAtOnce) ctx.hideGlobalLoaderAtOnce();
     else ctx.setGlobalIsLoading(false);

@@ -19,7 +19,14 @@ import {
   type ReviewScope,
 } from '../cardReviewConstants';
 import type { ReviewModeOption } from './ModeSelection';
-import { DEFAULT_REVIEW_SETTING_FORM, HIGH_DECK_COUNT_THRESHOLD, submitSetting, type ReviewSettingForm } from './submitSetting';
+import {
+  DEFAULT_REVIEW_SETTING_FORM,
+  HIGH_DECK_COUNT_THRESHOLD,
+  sendCardRequestAhead,
+  submitSetting,
+  type CardRequestAhead,
+  type ReviewSettingForm,
+} from './submitSetting';
 import { useReviewDecksCache } from './useReviewDecksCache';
 
 export { HIGH_DECK_COUNT_THRESHOLD };
@@ -68,8 +75,9 @@ export function useInit({ route, navigation }: Props) {
   const patchForm = useCallback((patch: Partial<ReviewSettingForm>) => setForm((prev) => ({ ...prev, ...patch })), []);
 
   const submitNow = useCallback(
-    (values: ReviewSettingForm = latest.current.form) =>
+    (values: ReviewSettingForm = latest.current.form, ahead: CardRequestAhead | null = null) =>
       submitSetting(values, {
+        ahead,
         scope: latest.current.scope,
         decksInfo: latest.current.decksInfo,
         materialId,
@@ -99,22 +107,28 @@ export function useInit({ route, navigation }: Props) {
   const cancelScheduledStart = useRef<(() => void) | null>(null);
   useEffect(() => () => cancelScheduledStart.current?.(), []);
 
-  /** The start button: one submission after the delay; presses while one is scheduled or running do nothing. */
+  /**
+   * The start button: one submission after the delay; presses while one is scheduled or running do nothing.
+   * The card request the submission will make leaves at the press, so its answer is on its way during the delay.
+   */
   const start = useCallback(() => {
     runOnce(
       () =>
         new Promise<void>((resolve) => {
+          const { form: values, scope: nowScope, decksInfo: nowDecks } = latest.current;
+          const ahead = sendCardRequestAhead(values, { scope: nowScope, decksInfo: nowDecks, materialId, onlyCardsInStudyPlan: params.onlyCardsInStudyPlan });
           const timer = setTimeout(() => {
             cancelScheduledStart.current = null;
-            void submitNow().finally(resolve);
+            void submitNow(undefined, ahead).finally(resolve);
           }, START_DELAY_MS);
           cancelScheduledStart.current = () => {
             clearTimeout(timer);
+            ahead?.drop();
             resolve();
           };
         }),
     );
-  }, [runOnce, submitNow]);
+  }, [runOnce, submitNow, materialId, params.onlyCardsInStudyPlan]);
 
   // The route's decks, focused or not.
   const routeDecks = params.decksInfo;
