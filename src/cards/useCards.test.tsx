@@ -1,4 +1,5 @@
 import { act, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 import { http, HttpResponse } from 'msw';
 import { api } from '@fake-backend/base';
 import { errorAnswer } from '@fake-backend/answers';
@@ -89,6 +90,25 @@ describe('useCards', () => {
 
     await act(() => result.current.mutate());
     expect(frame).toHaveBeenCalledTimes(1);
+  });
+
+  test('a deck with nothing stored sends its request while it is first drawn, not once that draw is committed, and its first fetch takes that answer', async () => {
+    const steps: string[] = [];
+    const callThrough = globalThis.fetch;
+    jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      steps.push(`request ${new URL(String(input instanceof Request ? input.url : input)).pathname}`);
+      return callThrough(input, init);
+    });
+    const { result } = await renderDataHook(() => {
+      const cards = useCards({ deckId: 11 });
+      useState(() => steps.push('drawn'));
+      return cards;
+    }, { db });
+    await settle();
+    expect(steps).toEqual(['request /v1/cards', 'drawn']);
+    expect(sent.map((url) => `${url.pathname}?${url.searchParams}`)).toEqual(['/v1/cards?deck_id=11']);
+    expect(result.current.cards.map((c) => c.word)).toEqual(['abandon', 'ability', 'reluctant', 'look forward to']);
+    expect(storedIds('11')).toEqual(['101', '102', '103', '104']);
   });
 
   test('a stored deck longer than its first screen gives that screen and the whole count at once, every card after that frame, and asks the back-end after it', async () => {

@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import useSWR from 'swr';
 import { cardsOrderByAtom } from '@/core/preferences';
-import { apiCaller, getCards } from '@/data/api';
+import { apiCaller, getCards, type ApiResponse } from '@/data/api';
 import { CARD_MODEL } from '@/data/cards/CARD_MODEL';
 import { rowsBeforeStored, useDatabase, useQuery, type AppDatabase, type WriteRecord } from '@/data/db';
 import { afterNextFrame } from '@/platform/afterNextFrame';
@@ -11,6 +11,13 @@ import { createDeckCardsParser, deckCardsQuery } from './deckCards';
 import { idText, type IdInput } from '@/core/utils/idText';
 import { reportFetchFailure, UnexpectedAnswer } from './reportFetchFailure';
 import { storableRows, type StorableRow } from './storableRows';
+
+type DeckCardsAnswer = Promise<ApiResponse<{ cards?: unknown }>>;
+
+/** Sends the request of a deck's cards. */
+export function requestDeckCards({ deckId, materialId }: { deckId: string; materialId: string | null }): DeckCardsAnswer {
+  return apiCaller<{ cards?: unknown }>(getCards({ deckId, materialId: materialId ?? undefined }));
+}
 
 /**
  * Fetches a deck's cards and makes the stored deck equal to the answer (cards gone
@@ -21,9 +28,11 @@ export async function fetchDeckCards(
   { deckId, materialId }: { deckId: string; materialId: string | null },
   /** Given the rows just fetched, before they are stored; the store waits for what it returns. */
   beforeSave?: (rows: readonly StorableRow[]) => Promise<void> | void,
+  /** The answer of this very request when it was sent already (`requestDeckCards`). */
+  sent?: DeckCardsAnswer,
 ): Promise<boolean> {
   try {
-    const response = await apiCaller<{ cards?: unknown }>(getCards({ deckId, materialId: materialId ?? undefined }));
+    const response = await (sent ?? requestDeckCards({ deckId, materialId }));
     if (response.status !== 200) throw new UnexpectedAnswer(`Deck cards answer with status ${response.status}`, response.status);
     if (!Array.isArray(response.data?.cards)) throw new UnexpectedAnswer('Deck cards answer without a card list', response.status);
     const rows = storableRows(adaptCardsForDB(response.data));
@@ -91,6 +100,17 @@ export function useCards({
       live = false;
     };
   }, [cut, query.predicate]);
+  // A deck with nothing stored has its request leave as the hook is first drawn, not after the
+  // screen's first commit: a long deck's answer is on its way while the screen is drawn, and its
+  // first fetch takes it. A stored deck's waits for its first frame (below), which nothing then holds.
+  const [sentAtOpen] = useState(() => {
+    if (!deck || rows.length > 0) return null;
+    const answer = requestDeckCards({ deckId: deck, materialId: material });
+    // Its failure is reported by the fetch that takes it.
+    answer.catch(() => undefined);
+    return { deck, material, answer };
+  });
+  const unusedSent = useRef(sentAtOpen);
   // The first fetch of an open waits for the frame that shows the stored cards: its answer's
   // decoding and sync hold the page for longer than that frame may wait.
   const openedDeck = useRef<string | null>(null);
@@ -103,9 +123,12 @@ export function useCards({
     };
     const opening = openedDeck.current !== deck;
     openedDeck.current = deck;
+    const early = unusedSent.current;
+    unusedSent.current = null;
+    const sent = early && early.deck === deck && early.material === material ? early.answer : undefined;
     if (opening && storedCount.current > 0) await afterNextFrame();
     try {
-      return await fetchDeckCards(db, { deckId: deck, materialId: material }, drawFirst);
+      return await fetchDeckCards(db, { deckId: deck, materialId: material }, drawFirst, sent);
     } finally {
       setFetched(null);
     }
