@@ -1,5 +1,5 @@
 import { ScrollView } from 'react-native';
-import { Text as KitText } from 'tamagui';
+import { Text as KitText } from '@tamagui/core';
 import { TouchableOpacity, View, XStack } from '@shared/components';
 import { TextWithFuriganaSupport } from '@shared/components/text/TextWithFuriganaSupport';
 import ZoomableImage from '@shared/components/images/ZoomableImage';
