@@ -14,6 +14,7 @@ import { audioPlayRateAtom } from '@/core/preferences';
 import { storage } from '@/core/storage';
 import { query, type AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
+import * as nextFrame from '@/platform/afterNextFrame';
 import { renderPaperHost, storeCafeQuiz, storePaper } from '../__fixtures__/renderPaperHost';
 import type { UseAnswersValue } from '../useAnswers';
 import { READ_QUESTION_DURATION } from './useQuestionsReadTimer';
@@ -35,6 +36,7 @@ beforeEach(() => {
 afterEach(() => {
   transcoder.uninstall();
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
@@ -96,6 +98,24 @@ describe('layouts', () => {
     expect(screen.queryByTestId('single-q-b')).toBeNull();
     expect(screen.getByText(title(5))).toBeTruthy();
     expect(screen.getByText(title(8))).toBeTruthy();
+  });
+
+  test.each([
+    ['the first', 0, ['a']],
+    ['the second', 1, ['a', 'b']],
+  ])('grouped with %s question current: the first frame holds the questions up to it, those below come once it is drawn', async (_name, initAsrIdx, first) => {
+    const frames: (() => void)[] = [];
+    jest.spyOn(nextFrame, 'afterNextFrame').mockImplementation(() => new Promise<void>((resolve) => frames.push(resolve)));
+    const epId = await storePaper(db, [{ ...context, qs: [{ id: 'a' }, { id: 'b' }, { id: 'c' }] }], [['g', 'a', 0], ['g', 'b', 1], ['g', 'c', 2]]);
+    await host(epId, { initAsrIdx });
+    const shownIds = () => ['a', 'b', 'c'].filter((id) => screen.queryByTestId(`single-q-${id}`));
+    expect(shownIds()).toEqual(first);
+    expect(frames).toHaveLength(1);
+    await act(async () => frames.shift()!());
+    await advance(20);
+    expect(shownIds()).toEqual(['a', 'b', 'c']);
+    // Once drawn whole, the list waits on no frame again.
+    expect(frames).toHaveLength(0);
   });
 
   test('separated: the current row’s question only, and a row without qOnlyPosition has no number', async () => {

@@ -1,5 +1,6 @@
-import { useContext, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
+import { afterNextFrame } from '@/platform/afterNextFrame';
 import { UseAnswersContext } from '../UseAnswersContext';
 import type { ParsedQuestion } from '../question/useDbQuestion';
 import SingleQ from './SingleQ';
@@ -16,7 +17,7 @@ export type GroupQuestionsProps = {
 
 /** Every question of the group that has a row, in one scrolling list. */
 export function GroupQuestions({ qGId, qs, playerComponent, pauseAudio }: GroupQuestionsProps) {
-  const { epId, materialId, getAsrsOfQG, getUserAnsOfQ, setUserAnsOfQ, setUserBookmarkOfQ, scrollViewRef, setQuestionYCords, questionScrollable, setHasReadQuestions } =
+  const { epId, materialId, currentAsr, getAsrsOfQG, getUserAnsOfQ, setUserAnsOfQ, setUserBookmarkOfQ, scrollViewRef, setQuestionYCords, questionScrollable, setHasReadQuestions } =
     useContext(UseAnswersContext);
   // Read on every render: the rows follow every write to the paper.
   const rows = getAsrsOfQG(qGId);
@@ -28,6 +29,19 @@ export function GroupQuestions({ qGId, qs, playerComponent, pauseAudio }: GroupQ
     const row = rows.find((r) => r.qId === id);
     return row ? [{ id, row }] : [];
   });
+  // The first frame holds the questions up to the current one; those after it, below, come the frame after.
+  const [painted, setPainted] = useState(false);
+  const hasQuestions = shown.length > 0;
+  useEffect(() => {
+    if (!hasQuestions || painted) return;
+    let live = true;
+    void afterNextFrame().then(() => live && setPainted(true));
+    return () => {
+      live = false;
+    };
+  }, [hasQuestions, painted]);
+  const current = shown.findIndex(({ id }) => id === String(currentAsr.qId ?? ''));
+  const drawn = painted ? shown : shown.slice(0, Math.max(1, current + 1));
 
   return (
     <ScrollView
@@ -38,7 +52,7 @@ export function GroupQuestions({ qGId, qs, playerComponent, pauseAudio }: GroupQ
       showsVerticalScrollIndicator={false}
       scrollEnabled={questionScrollable}
     >
-      {shown.map(({ id, row }, i) => (
+      {drawn.map(({ id, row }, i) => (
         <View
           key={id}
           style={{ marginBottom: 8 }}
