@@ -69,6 +69,27 @@ test("a returning learner's start fetches the shared code, its first screens' fi
   expect(Object.fromEntries(fetched)).toEqual({ __common: 1, AuthenticatedAppScreens: 1, HomeTabs: 1, MaterialTabRoute: 1, 'sql-wasm-browser': 1 });
 });
 
+for (const signedIn of [false, true]) {
+  const first = signedIn ? 'Bookshelf' : 'SignUp';
+  test(`${signedIn ? "a returning learner's" : "a new visitor's"} start asks for the rest of the shared code only once the first screen is drawn`, async ({ page, backend }) => {
+    if (signedIn) await storeSignedInSession(page, backend);
+    await page.addInitScript((screen) => {
+      const marks = window as unknown as { __firstScreenAt?: number };
+      new MutationObserver(() => {
+        if (marks.__firstScreenAt === undefined && document.querySelector(`#root [data-testid="screen-${screen}"]`)) marks.__firstScreenAt = performance.now();
+      }).observe(document, { subtree: true, childList: true });
+    }, first);
+    await page.goto('/');
+    await expect(page.getByTestId(`screen-${first}`)).toBeVisible();
+    // The rest comes while the page is idle after the first screen: it is asked for all the same.
+    const restAskedAt = () =>
+      page.evaluate(() => performance.getEntriesByType('resource').find((entry) => /\/__common-rest-[0-9a-f]+\.js$/.test(entry.name))?.startTime ?? null);
+    await expect.poll(restAskedAt).not.toBeNull();
+    const firstScreenAt = await page.evaluate(() => (window as unknown as { __firstScreenAt: number }).__firstScreenAt);
+    expect(await restAskedAt()).toBeGreaterThan(firstScreenAt);
+  });
+}
+
 test('maintenance shows its notice over the start-up screen and the app stays there', async ({ page, backend }) => {
   await setClientVersion(backend, 'maintenance', '系統維護中，請稍後再試。');
   await page.goto('/');

@@ -3,7 +3,7 @@ import { ToastContainer } from '@shared/components/toast/ToastContainer';
 import { useAppToastConfig } from '@shared/components/toast/useAppToastConfig';
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { getAppVersionName } from '@/platform/appVersion';
 import { loadSharedChunk } from '@/platform/sharedChunk';
 import { onIdle } from '@/platform/whenIdle';
@@ -18,7 +18,22 @@ import { appSetupStore } from './appSetupStore';
 import { Step2Init } from './Step2Init';
 import { useAppInit } from './useAppInit';
 import { useShowRouter } from './useShowRouter';
-import { useStartupPicture } from './useStartupPicture';
+import { PICTURE_FALLBACK_MS, useStartupPicture } from './useStartupPicture';
+
+let laterScreensCodeAsked = false;
+
+/**
+ * Once the first screen is drawn, the code the later screens share, and the action sheet's,
+ * come in while the page is idle: not while the first screen's own code and data still load.
+ */
+function loadLaterScreensCode(): void {
+  if (laterScreensCodeAsked) return;
+  laterScreensCodeAsked = true;
+  onIdle(() => {
+    void loadSharedChunk().catch(() => undefined);
+    void loadActionSheet();
+  });
+}
 
 /** The version this build was made as. */
 export const PACKAGE_VERSION = getAppVersionName();
@@ -37,16 +52,18 @@ export function Root() {
     databaseOpen: useOptionalDatabase() !== null,
     preloadSignedInFirstScreen,
   });
-  useStartupPicture(showRouter);
-  // Once the first screen is up, the code the later screens share, and the action sheet's,
-  // come in while the page is idle.
+  useStartupPicture(showRouter, loadLaterScreensCode);
+  // Where no first screen is watched being drawn (on the device), as the router shows; on the
+  // web at the latest when the start-up picture would be taken away whatever start-up shows.
   useEffect(() => {
-    if (!isFinishedStartup) return;
-    onIdle(() => {
-      void loadSharedChunk().catch(() => undefined);
-      void loadActionSheet();
-    });
-  }, [isFinishedStartup]);
+    if (!showRouter) return;
+    if (Platform.OS !== 'web') {
+      loadLaterScreensCode();
+      return;
+    }
+    const timer = setTimeout(loadLaterScreensCode, PICTURE_FALLBACK_MS);
+    return () => clearTimeout(timer);
+  }, [showRouter]);
   // After the first signed-in screen, the screens opened next come in while the page is idle.
   useEffect(() => {
     if (isSignedIn && isFinishedStartup) preloadLikelyNextScreens();

@@ -89,6 +89,17 @@ describe('the pre-drawn first screen in the app', () => {
     await hook.unmount();
   });
 
+  it('tells the root once the first screen is drawn, not before', async () => {
+    const drawnFirst = jest.fn();
+    const hook = await renderHook(({ shown }: { shown: boolean }) => useStartupPicture(shown, drawnFirst), { initialProps: { shown: false }, wrapper });
+    await hook.rerender({ shown: true });
+    expect(drawnFirst).not.toHaveBeenCalled();
+    const [, drawn] = mocked.whenScreenDrawn.mock.calls[0];
+    await act(async () => drawn('SignUp'));
+    expect(drawnFirst).toHaveBeenCalledTimes(1);
+    await hook.unmount();
+  });
+
   it('takes no picture once unmounted', async () => {
     await (await drawnFirstScreen()).unmount();
     await act(async () => jest.advanceTimersByTime(PICTURE_DELAY_MS + 100));

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { getFirstLocale } from '@/platform/locale';
 import {
   forgetOtherBuildsPicture,
@@ -32,14 +32,16 @@ export function armStartupPictureFallback(): void {
 
 /**
  * The pre-drawn first screen's life in the app: taken away once the router's first screen is
- * drawn (at once when an alert shows instead);
+ * drawn (at once when an alert shows instead), when `onFirstScreenDrawn` is called too;
  * a new picture is taken when the page is idle a while later if the learner is still on that
  * screen; the stored one is forgotten when the theme changes or another build took it.
  */
-export function useStartupPicture(routerShown: boolean): void {
+export function useStartupPicture(routerShown: boolean, onFirstScreenDrawn?: () => void): void {
   // The cells as the screens see them: the alert's and the session's live in the nearest store.
   const cells = useStore();
   const alertOpen = useAtomValue(alertVisibilityAtom);
+  const onDrawn = useRef(onFirstScreenDrawn);
+  onDrawn.current = onFirstScreenDrawn;
 
   useEffect(() => {
     forgetOtherBuildsPicture();
@@ -58,6 +60,7 @@ export function useStartupPicture(routerShown: boolean): void {
       () => focusedRoute()?.name,
       () => {
         removeStartupPicture();
+        onDrawn.current?.();
         const first = focusedRoute();
         // The learner the screen was drawn for; a picture is never stored for another.
         const uid = cells.get(authCredentialsAtom)?.uid ?? null;
