@@ -13,9 +13,6 @@ export async function deleteDatabase(name: string): Promise<void> {
   deleteDatabaseSync(name);
 }
 
-/** The engine is part of the app on the device: nothing to fetch ahead. */
-export function preloadDatabaseEngine(): void {}
-
 /** The device writes the file itself, and a refused write fails the call that made it: nothing to be told later. */
 export function onSaveRefused(_listener: (err: unknown, inARow: number) => void): () => void {
   return () => undefined;

@@ -117,6 +117,23 @@ test('each committed write is in the stored copy at once, with no timer run; a b
   db.close();
 });
 
+test.each([
+  ['named as wasm is compiled as it arrives', 'application/wasm', 1],
+  ['named otherwise is compiled from its bytes', 'application/octet-stream', 0],
+])('the engine file %s, and the database opens on it', async (_case, type, streamed) => {
+  const { compileStreaming } = WebAssembly;
+  if (typeof compileStreaming !== 'function') throw new Error('this runtime cannot compile a stream');
+  const streaming = jest.spyOn(WebAssembly, 'compileStreaming');
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response(wasm, { headers: { 'content-type': type } }));
+  const db = await tab('a').openDatabase('app.db');
+  expect(streaming).toHaveBeenCalledTimes(streamed);
+  db.exec('CREATE TABLE t (word TEXT)');
+  db.run('INSERT INTO t VALUES (?)', ['kept']);
+  expect(db.all('SELECT word FROM t')).toEqual([{ word: 'kept' }]);
+  expect(await untilStored(['kept'])).toEqual(['kept']);
+  db.close();
+});
+
 test('a second tab is told the app is open elsewhere and stores nothing; once the first closes it opens with the newer data', async () => {
   const first = await tab('a').openDatabase('app.db');
   first.exec('CREATE TABLE t (word TEXT)');

@@ -5,7 +5,7 @@
 // the stored copy; another is told the app is open elsewhere and opens once it is free.
 // expo-sqlite's own web build cannot serve synchronous calls (see the stack notes).
 import { indexedDbStore } from './indexedDbStore';
-import type { Database, SqlJsStatic } from 'sql.js';
+import type { Database, SqlJsConfig, SqlJsStatic } from 'sql.js';
 import { DatabaseOpenElsewhere, type SqlDatabase } from './sqlConnection';
 import { fromSqlJsDatabase } from './sqlJsConnection';
 
@@ -19,20 +19,45 @@ const idb = indexedDbStore('sqlite-files', 'files');
 /** How long a tab waits for the stored copy before it counts as open in another tab (a reload frees it within this). */
 export const WRITER_WAIT_MS = 1500;
 
-async function fetchEngineFile(): Promise<ArrayBuffer> {
+/** The engine's compiled code: compiled off the page's thread as it arrives where the server names it as wasm, else from its bytes. */
+async function compileEngineFile(): Promise<WebAssembly.Module> {
   const response = await fetch(wasmUrl);
   if (!response.ok) throw new Error(`The database engine could not be loaded (status ${response.status})`);
-  return response.arrayBuffer();
+  const streams = typeof WebAssembly.compileStreaming === 'function' && response.headers.get('content-type')?.split(';')[0].trim() === 'application/wasm';
+  return streams ? WebAssembly.compileStreaming(response) : WebAssembly.compile(await response.arrayBuffer());
+}
+
+/** The engine's start failed: sql.js would never start again in this page, so later opens fail with it. */
+let startFailure: unknown = null;
+
+/** Starts the engine on its compiled code; a failure to instantiate it rejects instead of leaving the start waiting. */
+function startEngine(compiled: WebAssembly.Module, initSqlJs: (config: SqlJsConfig) => Promise<SqlJsStatic>): Promise<SqlJsStatic> {
+  if (startFailure) return Promise.reject(startFailure);
+  let failed!: (err: unknown) => void;
+  const failure = new Promise<never>((_, reject) => {
+    failed = (err) => {
+      startFailure = err;
+      reject(err);
+    };
+  });
+  const started = initSqlJs({
+    instantiateWasm(imports, done) {
+      WebAssembly.instantiate(compiled, imports).then(done, failed);
+      return {};
+    },
+  });
+  return Promise.race([started, failure]);
 }
 
 // sql.js keeps the outcome of its first start for good, a failed one too, so it is
-// started only once its file has arrived: a failed download can be tried again.
+// started only once its file has arrived and compiled: a failed download can be tried again.
 let engine: Promise<SqlJsStatic> | null = null;
 function loadEngine(): Promise<SqlJsStatic> {
   // The engine's code is a file of its own too (a signed-out start never loads it), asked for
   // once the entry has run: the bundler's file loader is not in place while it is still running.
-  engine ??= Promise.all([fetchEngineFile(), Promise.resolve().then(() => import('sql.js'))])
-    .then(([wasmBinary, { default: initSqlJs }]) => initSqlJs({ wasmBinary }))
+  // Compiled as it downloads, beside the entry's own code, and started once its code is in.
+  engine ??= Promise.all([compileEngineFile(), Promise.resolve().then(() => import('sql.js'))])
+    .then(([compiled, { default: initSqlJs }]) => startEngine(compiled, initSqlJs))
     .catch((err: unknown) => {
       engine = null;
       throw err;
@@ -210,18 +235,16 @@ function wrap(name: string, db: Database): SqlDatabase {
 }
 
 export async function openDatabase(name: string): Promise<SqlDatabase> {
-  const [SQL] = await Promise.all([loadEngine(), claimWriter(name)]);
-  // Read once this tab writes, and after its own saves have landed.
-  await (queues.get(name) ?? Promise.resolve());
-  const bytes = await readCopy(name);
+  // Read once this tab writes, and after its own saves have landed, while the engine still loads;
+  // the store's connection is opened meanwhile.
+  idb.connectAhead();
+  const stored = claimWriter(name)
+    .then(() => queues.get(name))
+    .then(() => readCopy(name));
+  const [SQL, bytes] = await Promise.all([loadEngine(), stored]);
   return wrap(name, new SQL.Database(bytes));
 }
 
 export async function deleteDatabase(name: string): Promise<void> {
   await inTurn(name, () => idb('readwrite', (store) => store.delete(name)).then(() => undefined));
-}
-
-/** Starts fetching and compiling the engine, so the database opened later waits less; never rejects. */
-export function preloadDatabaseEngine(): void {
-  loadEngine().catch(() => undefined); // opening the database asks again and reports a failure
 }

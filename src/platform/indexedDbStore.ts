@@ -1,7 +1,10 @@
 // One object store of an IndexedDB database, for the browser builds that keep bytes
 // across reloads (the web database's copies, the learner's files).
 
-export type StoreTransaction = <T>(mode: IDBTransactionMode, act: (store: IDBObjectStore) => IDBRequest<T> | void) => Promise<T | undefined>;
+export type StoreTransaction = (<T>(mode: IDBTransactionMode, act: (store: IDBObjectStore) => IDBRequest<T> | void) => Promise<T | undefined>) & {
+  /** Opens a connection now, for the next transaction: the browser's first open of the store may take a while. */
+  connectAhead(): void;
+};
 
 /** Runs each change in a transaction of its own on a fresh connection, resolving once it is committed. */
 export function indexedDbStore(databaseName: string, storeName: string): StoreTransaction {
@@ -12,8 +15,14 @@ export function indexedDbStore(databaseName: string, storeName: string): StoreTr
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error);
     });
-  return async (mode, act) => {
-    const conn = await open();
+  let ahead: Promise<IDBDatabase> | null = null;
+  const connect = () => {
+    const conn = ahead ?? open();
+    ahead = null;
+    return conn;
+  };
+  const transact = async <T>(mode: IDBTransactionMode, act: (store: IDBObjectStore) => IDBRequest<T> | void): Promise<T | undefined> => {
+    const conn = await connect();
     try {
       return await new Promise((resolve, reject) => {
         const tx = conn.transaction(storeName, mode);
@@ -28,4 +37,10 @@ export function indexedDbStore(databaseName: string, storeName: string): StoreTr
       conn.close();
     }
   };
+  const connectAhead = () => {
+    if (ahead) return;
+    ahead = open();
+    ahead.catch(() => undefined); // the transaction that takes it fails with it
+  };
+  return Object.assign(transact, { connectAhead });
 }

@@ -106,6 +106,27 @@ test('an open database goes to the app below, with the splash left to start-up',
   expect(screen.queryByTestId('database-open-failure')).toBeNull();
 });
 
+test.each([
+  ['opened', 0],
+  ['failed to open, and a retry opens it anew', 1],
+])('a database opened ahead, at the start of the page, is the one the gate gives below: %s', async (_case, failures) => {
+  const { openAppDatabaseAhead } = jest.requireActual('@/data/db/openAppDatabase') as typeof import('@/data/db/openAppDatabase');
+  mockDb.failuresLeft = failures;
+  openAppDatabaseAhead();
+  await act(async () => undefined);
+  expect(mockDb.opens).toBe(1);
+  await start();
+  if (failures) {
+    expect(screen.getByTestId('database-open-failure')).toBeTruthy();
+    expect(reportedErrors.map((r) => r.context?.msg)).toEqual(['Could not open the local database']);
+    expect(mockDb.opens).toBe(1);
+    await fireEvent.press(screen.getByTestId('database-open-retry'));
+    await settle();
+  }
+  expect(screen.getByTestId('app-below')).toHaveTextContent('open');
+  expect(mockDb.opens).toBe(1 + failures);
+});
+
 test('the app below draws while the database is still opening; what reads it waits for it', async () => {
   const letOpen = holdDatabaseShut();
   await render(

@@ -2,7 +2,7 @@
  * @jest-environment jsdom
  */
 jest.mock('@/core/session/sessionAtoms', () => ({ readAuthCredentials: jest.fn() }));
-jest.mock('@/platform/db', () => ({ preloadDatabaseEngine: jest.fn() }));
+jest.mock('@/data/db/openAppDatabase', () => ({ openAppDatabaseAhead: jest.fn() }));
 // The page's own variant: the test runs as the browser build.
 jest.mock('@/platform/sharedChunk', () => jest.requireActual('@/platform/sharedChunk.web'));
 
@@ -16,16 +16,16 @@ jest.mock('./fonts', () => jest.requireActual('./fonts.web'));
 const START_FACES = ['PlIcon', 'NotoSans_400Regular', 'NotoSans_500Medium', 'NotoSans_600SemiBold', 'NotoSans_700Bold'];
 
 test.each([
-  ['a signed-in start fetches the shared code, its first screen\'s files and the database engine ahead, before the faces', { uid: 'a' }, ['/js/__common-1.js', '/js/HomeTabs-2.js'], 1],
+  ['a signed-in start fetches the shared code and its first screen\'s files and opens the database ahead, before the faces', { uid: 'a' }, ['/js/__common-1.js', '/js/HomeTabs-2.js'], 1],
   ['a signed-out start fetches only the faces', null, [], 0],
-])('%s', async (_case, credentials, scripts, engines) => {
+])('%s', async (_case, credentials, scripts, opens) => {
   document.head.innerHTML =
     '<meta name="app-shared-chunk" content="/js/__common-1.js" /><meta name="app-signed-in-start" content="/js/HomeTabs-2.js" />';
   jest.resetModules();
   const session = (await import('@/core/session/sessionAtoms')) as unknown as { readAuthCredentials: jest.Mock };
   session.readAuthCredentials.mockReturnValue(credentials);
-  const { preloadDatabaseEngine } = (await import('@/platform/db')) as unknown as { preloadDatabaseEngine: jest.Mock };
-  preloadDatabaseEngine.mockClear();
+  const { openAppDatabaseAhead } = (await import('@/data/db/openAppDatabase')) as unknown as { openAppDatabaseAhead: jest.Mock };
+  openAppDatabaseAhead.mockClear();
   await import('./earlyLoads.web');
   const preloaded = (as: string) =>
     [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].filter((link) => link.as === as).map((link) => link.getAttribute('href'));
@@ -35,5 +35,5 @@ test.each([
   // The code first: the faces' loader and its imports take a while to evaluate.
   const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')];
   if (scripts.length) expect(links.findIndex((link) => link.as === 'script')).toBeLessThan(links.findIndex((link) => link.as === 'font'));
-  expect(preloadDatabaseEngine).toHaveBeenCalledTimes(engines);
+  expect(openAppDatabaseAhead).toHaveBeenCalledTimes(opens);
 });

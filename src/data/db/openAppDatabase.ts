@@ -10,6 +10,8 @@ export const DATABASE_NAME = 'app.db';
 
 let current: AppDatabase | null = null;
 let opening: Promise<AppDatabase> | null = null;
+/** The app's database opened at the start of a signed-in page, for the first open to take. */
+let ahead: Promise<AppDatabase> | null = null;
 let clearWhenOpened = false;
 
 function closeQuietly(sql: SqlDatabase): void {
@@ -52,6 +54,11 @@ export function openAppDatabase({
   name = DATABASE_NAME,
   schemas = appSchemas,
 }: { name?: string; schemas?: readonly ObjectSchema[] } = {}): Promise<AppDatabase> {
+  if (ahead && name === DATABASE_NAME && schemas === appSchemas) {
+    const taken = ahead;
+    ahead = null;
+    return taken;
+  }
   const run = openWithSchemas(name, schemas);
   opening = run;
   const settled = () => {
@@ -82,6 +89,18 @@ async function openWithSchemas(name: string, schemas: readonly ObjectSchema[]): 
   }
   tellWhenSavesAreRefused();
   return current;
+}
+
+/**
+ * Starts opening the app's database now, while the rest of a signed-in start loads: the
+ * engine's download, the tab's writer lock and the stored copy's read go side by side, and
+ * the next `openAppDatabase()` takes this opening, its failure too, instead of starting another.
+ */
+export function openAppDatabaseAhead(): void {
+  if (ahead) return;
+  const run = openAppDatabase();
+  run.catch(() => undefined); // the open that takes it reports a failure
+  ahead = run;
 }
 
 /** The database being opened right now, if one is: it opens alongside start-up. */
