@@ -46,3 +46,26 @@ test('a failed mode call is reported to the caller, and the next call tries agai
   await expect(setAppAudioMode()).resolves.toBeUndefined();
   expect(setAudioModeAsync).toHaveBeenCalledTimes(2);
 });
+
+test('the package is asked for only once both parts of the shared code are in, not as soon as the first part is', async () => {
+  let wholeIn: () => void = () => undefined;
+  const importWithSharedChunk = jest.fn(<T,>(fetchModule: () => PromiseLike<T>) => Promise.resolve(fetchModule()));
+  jest.resetModules();
+  jest.doMock('./sharedChunk', () => ({
+    afterSharedChunk: () => Promise.resolve(),
+    afterWholeSharedChunk: () => new Promise<void>((done) => (wholeIn = done)),
+    importWithSharedChunk,
+  }));
+  setAudioModeAsync = jest.requireMock('expo-audio').setAudioModeAsync;
+  const set = (require('./audioMode.web') as typeof import('./audioMode.web')).setAppAudioMode();
+  // Idle twice over: the first part is in and the page idle, but the second part is not.
+  await runIdle();
+  await runIdle();
+  expect(importWithSharedChunk).not.toHaveBeenCalled();
+  wholeIn();
+  await runIdle();
+  await set;
+  expect(importWithSharedChunk).toHaveBeenCalledTimes(1);
+  expect(setAudioModeAsync).toHaveBeenCalledWith(APP_AUDIO_MODE);
+  jest.dontMock('./sharedChunk');
+});

@@ -11,6 +11,10 @@ export function afterSharedChunk(): Promise<void> {
   return Promise.resolve();
 }
 
+export function afterWholeSharedChunk(): Promise<void> {
+  return Promise.resolve();
+}
+
 export function importWithSharedChunk<T>(fetchModule: () => PromiseLike<T>): Promise<T> {
   try {
     return Promise.resolve(fetchModule());

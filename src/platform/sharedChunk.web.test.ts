@@ -138,6 +138,32 @@ test('an early load of the shared code, and a lazy import of a module only it ho
   expect(early.asked).toEqual(['/js/__common-1.js', '/js/__common-rest-9.js']);
 });
 
+test('a load waiting for the whole shared code goes on only once the app has fetched its second part too, not with a file that reaches only the first', async () => {
+  const { pending, module } = await load('/js/__common-1.js', SPLIT_METAS);
+  let after = false;
+  void module.afterWholeSharedChunk().then(() => (after = true));
+  void runtime.__loadBundleAsync!('/js/HomeTabs-4.js');
+  await flush();
+  pending.get('/js/__common-1.js')!.done();
+  pending.get('/js/HomeTabs-4.js')!.done();
+  await flush();
+  expect(after).toBe(false);
+  void module.loadSharedChunk();
+  await flush();
+  pending.get('/js/__common-rest-9.js')!.done();
+  await flush();
+  expect(after).toBe(true);
+
+  const whole = await load('/js/__common-1.js');
+  let wholeAfter = false;
+  void whole.module.afterWholeSharedChunk().then(() => (wholeAfter = true));
+  void runtime.__loadBundleAsync!('/js/Cards-2.js');
+  await flush();
+  whole.pending.get('/js/__common-1.js')!.done();
+  await flush();
+  expect(wholeAfter).toBe(true);
+});
+
 const START_META = '<meta name="app-signed-in-start" content="/js/AuthenticatedAppScreens-3.js /js/HomeTabs-4.js" />';
 
 test.each([

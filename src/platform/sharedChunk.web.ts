@@ -14,6 +14,8 @@ let firstOnly = new Set<string>();
 let load: BundleLoader | null = null;
 let markSharedIn: () => void = () => undefined;
 const sharedIn = new Promise<void>((resolve) => (markSharedIn = resolve));
+let markRestIn: () => void = () => undefined;
+const restIn = new Promise<void>((resolve) => (markRestIn = resolve));
 
 /**
  * Has every lazily loaded file wait for the shared file as well. Call once the bundler's
@@ -40,7 +42,10 @@ export function deferSharedChunk(): void {
 
 /** Loads the shared code's second part (once), where the page names one. */
 function loadRestOfSharedChunk(): Promise<void> {
-  return load && restPath ? load(restPath) : Promise.resolve();
+  if (!load || !restPath) return Promise.resolve();
+  const loading = load(restPath);
+  loading.then(markRestIn, () => undefined);
+  return loading;
 }
 
 /**
@@ -80,6 +85,15 @@ export function loadSharedChunk(): Promise<void> {
  */
 export function afterSharedChunk(): Promise<void> {
   return load && sharedPath ? sharedIn : Promise.resolve();
+}
+
+/**
+ * Resolves once both parts of the shared code are in, fetched by the app's own code: for a load
+ * that must not bring the second part ahead of the first screen. As `afterSharedChunk` in a page
+ * whose shared code is one file.
+ */
+export function afterWholeSharedChunk(): Promise<void> {
+  return load && restPath ? Promise.all([sharedIn, restIn]).then(() => undefined) : afterSharedChunk();
 }
 
 /**
