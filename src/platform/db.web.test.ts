@@ -134,6 +134,35 @@ test.each([
   db.close();
 });
 
+describe('what is written as the database opens', () => {
+  let idleTasks: (() => void)[] = [];
+  const page = new EventTarget();
+  beforeEach(() => {
+    idleTasks = [];
+    Object.assign(globalThis, { requestIdleCallback: (task: () => void) => idleTasks.push(task), window: page });
+  });
+  afterEach(() => {
+    delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
+    delete (globalThis as { window?: unknown }).window;
+  });
+
+  test.each([
+    ['the page is first idle', () => idleTasks.forEach((task) => task())],
+    ['the learner first touches the page', () => page.dispatchEvent(new Event('pointerdown'))],
+    ['the learner first presses a key', () => page.dispatchEvent(new Event('keydown'))],
+  ])('is saved once %s, and later writes at once', async (_case, release) => {
+    const db = await tab('a').openDatabase('app.db');
+    db.exec('CREATE TABLE t (word TEXT)');
+    db.run('INSERT INTO t VALUES (?)', ['synced']);
+    expect(await untilStored(['synced'])).toEqual([]);
+    release();
+    expect(await untilStored(['synced'])).toEqual(['synced']);
+    db.run('INSERT INTO t VALUES (?)', ['written']);
+    expect(await untilStored(['synced', 'written'])).toEqual(['synced', 'written']);
+    db.close();
+  });
+});
+
 test('a second tab is told the app is open elsewhere and stores nothing; once the first closes it opens with the newer data', async () => {
   const first = await tab('a').openDatabase('app.db');
   first.exec('CREATE TABLE t (word TEXT)');

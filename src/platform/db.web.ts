@@ -131,6 +131,9 @@ async function readCopy(name: string): Promise<Uint8Array | undefined> {
   return new Uint8Array(await stored.arrayBuffer());
 }
 
+/** The longest the save of what was written as the database opened waits for the page to be idle. */
+export const OPENING_SAVE_WAIT_MS = 1000;
+
 /** The first wait before a refused save is tried again; it doubles up to `SAVE_RETRY_MAX_MS`. */
 export const SAVE_RETRY_FIRST_MS = 250;
 export const SAVE_RETRY_MAX_MS = 4000;
@@ -154,6 +157,28 @@ function wrap(name: string, db: Database): SqlDatabase {
   // Refused saves in a row, and the timer of the next try while they last.
   let refusals = 0;
   let retry: ReturnType<typeof setTimeout> | null = null;
+  // What is written as the database opens is the back-end's (the tables made, the first lists
+  // stored), fetched again if lost: its save waits until the first screen has drawn and the page
+  // is idle, so it does not hold that screen up. The learner's first touch or key ends the wait,
+  // so what they write is saved at once; leaving the page saves it at once too.
+  const idle = (globalThis as { requestIdleCallback?: (task: () => void, options: { timeout: number }) => number }).requestIdleCallback;
+  let opening = typeof idle === 'function';
+  const opened = () => {
+    if (!opening) return;
+    opening = false;
+    if (typeof window !== 'undefined' && typeof window.removeEventListener === 'function') {
+      window.removeEventListener('pointerdown', opened, true);
+      window.removeEventListener('keydown', opened, true);
+    }
+    persistWhenIdle();
+  };
+  if (opening) {
+    idle!(opened, { timeout: OPENING_SAVE_WAIT_MS });
+    if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+      window.addEventListener('pointerdown', opened, true);
+      window.addEventListener('keydown', opened, true);
+    }
+  }
 
   const refused = (err: unknown) => {
     dirty = true;
@@ -198,7 +223,7 @@ function wrap(name: string, db: Database): SqlDatabase {
   // Writes made while a save is under way go together in the one after it; while
   // refused saves wait for their next try, writes only mark the data to save.
   const persistWhenIdle = () => {
-    if (inFlight === 0 && !closed && !retry) persist();
+    if (inFlight === 0 && !closed && !retry && !opening) persist();
   };
   const changed = () => {
     if (closed) return;
