@@ -1,8 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
 import { memo, startTransition, useCallback, useEffect, useState, type ReactNode, type RefObject } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { lazyPart } from '@shared/components/navigation/lazyPart';
 import { BaseScreen } from '@shared/components/primitives/BaseScreen';
-import { BottomSheet, useBottomSheetRef, type BottomSheetHandle } from '@shared/components/sheets';
+import { useBottomSheetRef, type BottomSheetHandle } from '@shared/components/sheets/useBottomSheetRef';
 import { Portal } from '@shared/components/primitives/overlay';
 import { HOME_BG_MOBILE, HOME_BG_TABLET } from './images';
 import { useDeviceInfo } from '@/core/device';
@@ -23,7 +24,10 @@ import { StreakSection } from './streak/StreakSection';
 import type { TooltipKey } from './tooltipKeys';
 
 const MAX_CONTENT_WIDTH = 800;
-const SHEET_OPEN_DELAY_MS = 300;
+export const SHEET_OPEN_DELAY_MS = 300;
+
+// The sheet's code (and the sheet library's) comes with the first tooltip press, not with home.
+const BottomSheet = lazyPart(() => import('@shared/components/sheets/BottomSheet').then((m) => m.BottomSheet));
 
 // What a reader names the open sheet: the title drawn at its top.
 const SHEET_TITLE_KEYS: Record<string, string> = {
@@ -51,13 +55,20 @@ function useInit() {
   const { bottomSheetRef, open } = useBottomSheetRef();
   const [bottomSheetContent, setBottomSheetContent] = useState<ReactNode>(<View style={styles.emptySheet} />);
   const [sheetTitle, setSheetTitle] = useState<string>();
-  // Each opening first sets the content, then expands the sheet once the content
-  // has been measured, so it opens at the content's height.
+  // Each opening first sets the content, then expands the sheet once its code is in and the
+  // content has been measured, so it opens at the content's height.
   const [openings, setOpenings] = useState(0);
   useEffect(() => {
     if (openings === 0) return;
-    const timer = setTimeout(open, SHEET_OPEN_DELAY_MS);
-    return () => clearTimeout(timer);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let current = true;
+    void BottomSheet.load().then((isIn) => {
+      if (isIn && current) timer = setTimeout(open, SHEET_OPEN_DELAY_MS);
+    });
+    return () => {
+      current = false;
+      clearTimeout(timer);
+    };
   }, [openings, open]);
   // The sheet is built on the first tooltip press, not with the tab.
   const [isSheetWanted, setIsSheetWanted] = useState(false);
