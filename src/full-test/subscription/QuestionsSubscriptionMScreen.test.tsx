@@ -7,6 +7,7 @@ import { navigationRef } from '@/core/navigation/navigationRef';
 import { storage } from '@/core/storage';
 import type { AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
+import { saveMaterials } from '@/data/materials';
 import { doubleTap } from '../../../jest/doubleTap';
 import { renderStack, stackNames } from '../../../jest/renderStack';
 import { settle } from '../../../jest/renderDataHook';
@@ -91,4 +92,16 @@ test('a double tap on the catalog\'s full test starts one paper and opens it onc
   fakeBackend.events.removeListener('request:start', countStarts);
   expect(starts).toHaveLength(1);
   expect(stackNames().filter((name) => name === 'FtScreen')).toHaveLength(1);
+});
+
+test('opened from the shelf, the catalog shows its full tests with the levels and the default chapter each asked for once', async () => {
+  await saveMaterials(db, { materials: [{ id: '3', name: '多益題庫 TOEIC Question Bank', productId: '3' }] });
+  const asked: string[] = [];
+  const record = ({ request }: { request: Request }) => void asked.push(new URL(request.url).pathname);
+  fakeBackend.events.on('request:start', record);
+  await open({ materialId: 3 });
+  fakeBackend.events.removeListener('request:start', record);
+  expect(screen.getByTestId('catalog-full-test-40')).toBeTruthy();
+  expect(asked.filter((path) => path === '/v1/exams/levels')).toHaveLength(1);
+  expect(asked.filter((path) => path === '/v1/materials/3/chapters/default')).toHaveLength(1);
 });

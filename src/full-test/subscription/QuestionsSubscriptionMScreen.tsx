@@ -2,7 +2,7 @@ import { Portal, PortalProvider } from '@gorhom/portal';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused, type RouteProp } from '@react-navigation/native';
 import { useSetAtom } from 'jotai';
-import { memo, useEffect, useMemo } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { BaseScreen, BottomSheet, NavHeader, Spinner, useBottomSheetRef, View } from '@shared/components';
 import { logEvent } from '@/core/analytics';
 import { useScreenDimensions } from '@/core/device';
@@ -11,6 +11,7 @@ import type { AuthenticatedStackParamList, QuestionsSubscriptionTabParamList } f
 import { useMaterial } from '@/materials';
 import { chartTabIcon, listTabIcon, useMaterialTabBarOptions } from '@/materials/materialTabBar';
 import { resetAllSubPracticeSettingsAtom } from '@/exam/practiceStateAtoms';
+import { requestCatalogAhead } from './catalogAhead';
 import { CatalogTab } from './catalog/CatalogTab';
 import { HintContent } from './HintContent';
 import { isToeicSubscriptionMaterial } from '@/core/utils/isToeicSubscriptionMaterial';
@@ -40,6 +41,11 @@ export function QuestionsSubscriptionMScreen({ route }: { route: RouteProp<Authe
   const isFocused = useIsFocused();
   const { bottomSheetRef, open, close } = useBottomSheetRef();
   const resetAllSubPracticeSettings = useSetAtom(resetAllSubPracticeSettingsAtom);
+  // The catalog's requests leave with the screen's first render, not once its tab has mounted (its hooks take the answers).
+  const [dropAhead] = useState(() =>
+    materialId !== undefined && materialId !== null && materialId !== '' ? requestCatalogAhead({ materialId, isToeicSub }) : () => undefined,
+  );
+  useEffect(() => dropAhead, [dropAhead]);
 
   useEffect(() => {
     resetAllSubPracticeSettings();

@@ -3,6 +3,7 @@ import type { Id } from '@/core/navigation/routeParams';
 import { notify } from '@/core/notify';
 import { useMmkvDefaultChapter } from '@/core/preferences';
 import { apiCaller, getDefaultChapter } from '@/data/api';
+import { takeAhead } from './catalogAhead';
 import { defaultChapterSections } from './practiceSections';
 import type { DefaultChapter } from './subscriptionTypes';
 
@@ -17,7 +18,7 @@ export function useDefaultChapter({ materialId, isToeicSub }: { materialId: Id |
   useEffect(() => {
     if (!given(materialId) || !isToeicSub) return;
     let current = true;
-    apiCaller<DefaultChapter>(getDefaultChapter({ materialId }))
+    (takeAhead<DefaultChapter>('defaultChapter', materialId) ?? apiCaller<DefaultChapter>(getDefaultChapter({ materialId })))
       .then((response) => {
         if (current && response.status === 200 && response.data && typeof response.data === 'object') setDefaultChapter(response.data);
       })

@@ -4,6 +4,7 @@ import type { Id } from '@/core/navigation/routeParams';
 import { notify } from '@/core/notify';
 import { useMmkvSubscriptionMaterialLevels } from '@/core/preferences';
 import { apiCaller, getSubscriptionLevels } from '@/data/api';
+import { takeAhead } from './catalogAhead';
 import type { SubscriptionLevel, SubscriptionLevelsBody } from './subscriptionTypes';
 
 const given = (id: Id | null | undefined): id is Id => id !== undefined && id !== null && id !== '';
@@ -20,7 +21,8 @@ export function useLevels({ materialId }: { materialId: Id | null | undefined })
     if (!given(materialId)) return;
     let current = true;
     setFailed(false);
-    apiCaller<SubscriptionLevelsBody>(getSubscriptionLevels({ materialId }))
+    // The question bank's screen may have asked already as it opened.
+    (takeAhead<SubscriptionLevelsBody>('levels', materialId) ?? apiCaller<SubscriptionLevelsBody>(getSubscriptionLevels({ materialId })))
       .then((response) => {
         if (current && response.status === 200 && response.data && typeof response.data === 'object') setStored(response.data);
       })
