@@ -1,4 +1,5 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook } from '@testing-library/react-native';
+import { createElement } from 'react';
 import { useShowRouter } from './useShowRouter';
 
 type Props = Parameters<typeof useShowRouter>[0];
@@ -45,4 +46,19 @@ test('once shown the router stays, also through a sign-in whose first screen is 
   await rerender({ ...props, isSignedIn: true });
   expect(first.preload).toHaveBeenCalledTimes(1);
   expect(result.current).toBe(true);
+});
+
+test('the first screen is drawn once as the router first shows, not a second time as that is noted', async () => {
+  const first = heldFirstScreen();
+  const drawn = jest.fn();
+  const FirstScreen = () => {
+    drawn();
+    return null;
+  };
+  const Gate = (p: Props) => (useShowRouter(p) ? createElement(FirstScreen) : null);
+  const props = { isFinishedStartup: false, isSignedIn: false, databaseOpen: false, preloadSignedInFirstScreen: first.preload };
+  const view = await render(createElement(Gate, props));
+  expect(drawn).not.toHaveBeenCalled();
+  await view.rerender(createElement(Gate, { ...props, isFinishedStartup: true }));
+  expect(drawn).toHaveBeenCalledTimes(1);
 });

@@ -18,9 +18,9 @@ export function useShowRouter({ isFinishedStartup, isSignedIn, databaseOpen, pre
   const [firstScreenIn, setFirstScreenIn] = useState(false);
   const [shown, setShown] = useState(false);
   const show = shown || (isFinishedStartup && (!isSignedIn || (firstScreenIn && databaseOpen)));
-  useEffect(() => {
-    if (show) setShown(true);
-  }, [show]);
+  // Noted as it is rendered rather than after the commit: a note taken in an effect would draw
+  // the whole first screen a second time as it first shows.
+  if (show && !shown) setShown(true);
   // The code is fetched while start-up (or the sign-in) still runs.
   useEffect(() => {
     if (isSignedIn) void Promise.resolve(preloadSignedInFirstScreen()).then(() => setFirstScreenIn(true));
