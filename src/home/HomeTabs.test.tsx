@@ -45,6 +45,18 @@ jest.mock('@shared/components/primitives/PlainTitleScreen', () => ({
   },
 }));
 const mockScreens: Record<string, ReturnType<typeof mockScreen>> = {};
+// The tab icons drawn, by icon name.
+const mockIconDraws: string[] = [];
+jest.mock('@shared/components/icons/Icon', () => {
+  const actual = jest.requireActual('@shared/components/icons/Icon');
+  return {
+    ...actual,
+    Icon: (props: { name: string }) => {
+      mockIconDraws.push(props.name);
+      return actual.Icon(props);
+    },
+  };
+});
 const mounts = mockMounts;
 
 const tabs = createNavigationContainerRef();
@@ -130,6 +142,19 @@ describe('the tabs drawn before they are shown', () => {
     expect(drawn()).toEqual(['ShopTab', 'Home', 'Dictionary', 'Account']);
     await press('common.bookshelf');
     expect(drawn()).toEqual(['ShopTab', 'Home', 'Bookshelf', 'Dictionary', 'Account']);
+  });
+
+  test('a tab switch, also the first bookshelf press, redraws the icons of the two tabs whose focus changed, not the others', async () => {
+    storage.setBoolean('isFirstTimeOpenApp', false);
+    await renderTabs();
+    while (idleTasks.length > 0) await beIdle();
+    mockIconDraws.length = 0;
+    await press('common.bookshelf');
+    expect(focused()).toBe('Bookshelf');
+    expect([...new Set(mockIconDraws)].sort()).toEqual(['BookOpen', 'House']);
+    mockIconDraws.length = 0;
+    await press('common.account');
+    expect([...new Set(mockIconDraws)].sort()).toEqual(['BookOpen', 'UserRound']);
   });
 
   test('a tab pressed before its turn is drawn at once, and the rest still follow', async () => {

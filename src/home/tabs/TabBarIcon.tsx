@@ -18,14 +18,10 @@ export function showsTabDot(routeName: string, { hasUnreadNotifications, hasClic
   return (routeName === 'Bookshelf' && hasClickedBookshelfTab !== true) || (routeName === 'Home' && hasUnreadNotifications);
 }
 
-// Each icon reads its dot's flags itself, so a flag's change redraws the icons, not the tabs.
-export function TabBarIcon({ routeName, focused }: { routeName: string; focused: boolean }) {
-  const [hasClickedBookshelfTab] = useMmkvHasClickedBookshelfTab();
-  const hasUnreadNotifications = useMainPageStore((state) => state.hasUnreadNotifications);
-  const { name, dot } = useMemo(
-    () => ({ name: TAB_ICONS[routeName], dot: showsTabDot(routeName, { hasUnreadNotifications, hasClickedBookshelfTab }) }),
-    [routeName, hasUnreadNotifications, hasClickedBookshelfTab],
-  );
+type TabIconProps = { routeName: string; focused: boolean };
+
+function DrawnTabIcon({ routeName, focused, dot }: TabIconProps & { dot: boolean }) {
+  const name = TAB_ICONS[routeName];
   const icon = name ? <Icon name={name} size={20} color={focused ? 'primary-500' : 'grayscale-800'} /> : null;
   if (!dot) return icon;
   return (
@@ -34,6 +30,26 @@ export function TabBarIcon({ routeName, focused }: { routeName: string; focused:
       <View testID={`tab-dot-${routeName}`} position="absolute" top={-2} right={-6} width={6} height={6} borderRadius={3} backgroundColor="peach-500" />
     </View>
   );
+}
+
+// Each icon reads only the flag its own dot follows, so a flag's change (the first bookshelf
+// press, unread notifications) redraws that tab's icon, not every tab's nor the tabs.
+function BookshelfTabIcon(props: TabIconProps) {
+  const [hasClickedBookshelfTab] = useMmkvHasClickedBookshelfTab();
+  const dot = useMemo(() => showsTabDot(props.routeName, { hasUnreadNotifications: false, hasClickedBookshelfTab }), [props.routeName, hasClickedBookshelfTab]);
+  return <DrawnTabIcon {...props} dot={dot} />;
+}
+
+function HomeTabIcon(props: TabIconProps) {
+  const hasUnreadNotifications = useMainPageStore((state) => state.hasUnreadNotifications);
+  const dot = useMemo(() => showsTabDot(props.routeName, { hasUnreadNotifications, hasClickedBookshelfTab: true }), [props.routeName, hasUnreadNotifications]);
+  return <DrawnTabIcon {...props} dot={dot} />;
+}
+
+export function TabBarIcon({ routeName, focused }: TabIconProps) {
+  if (routeName === 'Bookshelf') return <BookshelfTabIcon routeName={routeName} focused={focused} />;
+  if (routeName === 'Home') return <HomeTabIcon routeName={routeName} focused={focused} />;
+  return <DrawnTabIcon routeName={routeName} focused={focused} dot={false} />;
 }
 
 /** The icon renderer of one tab. */

@@ -46,19 +46,28 @@ export function useRouterInit() {
     };
   });
 
-  const screenOptions = useMemo(
-    () =>
-      ({ route }: { route: { name: string } }): BottomTabNavigationOptions => ({
-        tabBarIcon: renderTabBarIcon({ route }),
-        tabBarActiveTintColor: palette['primary-500'],
-        tabBarInactiveTintColor: palette['grayscale-800'],
-        headerShown: false,
-        tabBarLabelPosition: 'below-icon',
-        tabBarStyle: { minHeight: TAB_BAR_MIN_HEIGHT + bottom, backgroundColor: palette['grayscale-000'], borderTopColor: palette['grayscale-100'] },
-        animation: 'shift',
-      }),
-    [palette, bottom],
-  );
+  // One options object per tab, kept until the palette or the inset changes: the navigator
+  // then keeps the tabs whose focus did not change as they are when the learner switches tabs.
+  const screenOptions = useMemo(() => {
+    const tabBarStyle = { minHeight: TAB_BAR_MIN_HEIGHT + bottom, backgroundColor: palette['grayscale-000'], borderTopColor: palette['grayscale-100'] };
+    const byTab = new Map<string, BottomTabNavigationOptions>();
+    return ({ route }: { route: { name: string } }): BottomTabNavigationOptions => {
+      let options = byTab.get(route.name);
+      if (!options) {
+        options = {
+          tabBarIcon: renderTabBarIcon({ route }),
+          tabBarActiveTintColor: palette['primary-500'],
+          tabBarInactiveTintColor: palette['grayscale-800'],
+          headerShown: false,
+          tabBarLabelPosition: 'below-icon',
+          tabBarStyle,
+          animation: 'shift',
+        };
+        byTab.set(route.name, options);
+      }
+      return options;
+    };
+  }, [palette, bottom]);
 
   return { screenOptions, isNotIosReleaseCandidate, ...labels, setHasClickedBookshelfTab };
 }
