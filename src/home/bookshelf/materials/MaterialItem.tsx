@@ -1,4 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { memo } from 'react';
 import { Image } from '@shared/components/images/Image';
 import { TouchableOpacity } from '@shared/components/primitives/TouchableOpacity';
 import { View, XStack } from '@shared/components/primitives/layout';
@@ -39,8 +40,22 @@ const pad = (n: number, width: number) => String(n).padStart(width, '0');
 /** yyyy/MM/dd in the device's time zone, by hand: the general date formatter took about a millisecond a row as the shelf is first drawn. */
 const calendarDate = (date: Date) => `${pad(date.getFullYear(), 4)}/${pad(date.getMonth() + 1, 2)}/${pad(date.getDate(), 2)}`;
 
-/** One material of the bookshelf; opening any but the first also moves it to the top. */
-export function MaterialItem({ index, id, name, publisherName, coverImageUrl, appView, progress, accessEndsAtV2, scrollToTop }: MaterialItemProps) {
+/**
+ * One material of the bookshelf; opening any but the first also moves it to the top. Drawn
+ * again only when its own fields change: a write to another material (the one just opened,
+ * while the shelf lies hidden under it) leaves the other rows as they are.
+ */
+export const MaterialItem = memo(function MaterialItem({
+  index,
+  id,
+  name,
+  publisherName,
+  coverImageUrl,
+  appView,
+  progress,
+  accessEndsAtV2,
+  scrollToTop,
+}: MaterialItemProps) {
   const navigation = useNavigation<NavigationProp<AuthenticatedStackParamList>>();
   const isQuestionSubscription = appView === APP_VIEWS.APP_VIEW_Q_SUB_V1;
 
@@ -83,4 +98,4 @@ export function MaterialItem({ index, id, name, publisherName, coverImageUrl, ap
       </TouchableOpacity>
     </View>
   );
-}
+});
