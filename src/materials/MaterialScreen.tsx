@@ -1,5 +1,5 @@
 import { useIsFocused, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 import { Portal } from '@gorhom/portal';
 import { BottomSheet, QUICK_SHEET_SLIDE, useBottomSheetRef } from '@shared/components/sheets';
@@ -49,7 +49,8 @@ export const rowKey = (row: SectionOrComponentRow) => `${row.type}_${row.id}`;
 /** Whether the material has a shop product on offer, to unlock what is locked. */
 export const hasProductOnOffer = (material: Pick<MaterialRow, 'productIds'>) => (material.productIds ?? []).length > 0;
 
-function Row({
+/** Drawn again when its row, the material record or the locked-unit handler changes, not with the rest of the screen. */
+const Row = memo(function Row({
   row,
   material,
   materialId,
@@ -84,7 +85,9 @@ function Row({
       onPressLocked={onPressLocked}
     />
   );
-}
+});
+
+const LIST_PADDING = { paddingHorizontal: 16 };
 
 /** The catalogue tab of a material: the current chapter's sections and units, with the chapter picker. */
 export function MaterialScreen({ route }: { route: RouteProp<MaterialTabParamList, 'Material'> }) {
@@ -172,11 +175,29 @@ export function MaterialScreen({ route }: { route: RouteProp<MaterialTabParamLis
     },
     [setBottomSheetContentType, openSheet, later],
   );
-  const showChaptersSelection = () => showSheet('chapters', CHAPTERS_SHEET_DELAY_MS);
-  const onPurchaseButtonPress = () => showSheet('purchaseRights', PURCHASE_SHEET_DELAY_MS);
+  const showChaptersSelection = useCallback(() => showSheet('chapters', CHAPTERS_SHEET_DELAY_MS), [showSheet]);
+  const onPurchaseButtonPress = useCallback(() => showSheet('purchaseRights', PURCHASE_SHEET_DELAY_MS), [showSheet]);
 
   const moreToBuy = !!material && hasProductOnOffer(material);
   const showMoreToBuy = useCallback(() => showSheet('moreToBuy', PURCHASE_SHEET_DELAY_MS), [showSheet]);
+
+  // The list's own props stay the same objects while nothing they show changes, so an answer
+  // that only changes the sheet, the offers or the chapter bar does not draw the rows again.
+  const onPressLocked = moreToBuy ? showMoreToBuy : undefined;
+  const renderRow = useCallback(
+    ({ item, index }: { item: SectionOrComponentRow; index: number }) =>
+      material ? <Row row={item} material={material} materialId={routeMaterialId} isFirst={index === 0} onPressLocked={onPressLocked} /> : null,
+    [material, routeMaterialId, onPressLocked],
+  );
+  const refreshControl = useMemo(() => <RefreshControl refreshing={false} onRefresh={() => void refetchMaterialComponents()} />, [refetchMaterialComponents]);
+  const recordId = material?.id;
+  const footer = useMemo(
+    () =>
+      recordId === undefined ? null : (
+        <FooterComponent materialId={recordId} setChapterId={handleUpdateChapterId} currentChapterId={chapter?.id} currentChapterPosition={chapter?.position} />
+      ),
+    [recordId, handleUpdateChapterId, chapter?.id, chapter?.position],
+  );
 
   if (!material) {
     if (loadFailure === 'notHeld') return <EmptyContent title={t('material.not_held.title')} desc={t('material.not_held.desc')} />;
@@ -197,20 +218,11 @@ export function MaterialScreen({ route }: { route: RouteProp<MaterialTabParamLis
           testID="material-rows"
           data={sectionsAndComps}
           keyExtractor={rowKey}
-          renderItem={({ item, index }) => (
-            <Row row={item} material={material} materialId={routeMaterialId} isFirst={index === 0} onPressLocked={moreToBuy ? showMoreToBuy : undefined} />
-          )}
+          renderItem={renderRow}
           extraData={material}
-          contentContainerStyle={{ paddingHorizontal: 16 }}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={() => void refetchMaterialComponents()} />}
-          ListFooterComponent={
-            <FooterComponent
-              materialId={material.id}
-              setChapterId={handleUpdateChapterId}
-              currentChapterId={chapter?.id}
-              currentChapterPosition={chapter?.position}
-            />
-          }
+          contentContainerStyle={LIST_PADDING}
+          refreshControl={refreshControl}
+          ListFooterComponent={footer}
         />
       ) : loadFailed ? (
         <LoadFailed testID="material-rows-load-failed" onRetry={retryLoad} />

@@ -1,4 +1,5 @@
 import { PortalProvider } from '@gorhom/portal';
+import { memo, useMemo } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { RouteProp } from '@react-navigation/native';
 import { BaseScreen } from '@shared/components/primitives/BaseScreen';
@@ -13,34 +14,50 @@ import { useMaterial } from './useMaterial';
 
 const Tab = createBottomTabNavigator<MaterialTabParamList>();
 
+/**
+ * The catalogue and progress tabs. Apart from the header: a change to the material's record
+ * (each answer the catalogue stores) redraws the header's name, not the navigator and its tab bar.
+ */
+const MaterialTabNavigator = memo(function MaterialTabNavigator({
+  materialId,
+  title,
+}: {
+  materialId: MaterialTabParamList['Material']['materialId'];
+  title?: string;
+}) {
+  const tabBarOptions = useMaterialTabBarOptions();
+  const initialParams = useMemo(() => ({ materialId, title }), [materialId, title]);
+  return (
+    <Tab.Navigator
+      initialRouteName="Material"
+      screenOptions={tabBarOptions}
+    >
+      <Tab.Screen
+        name="Material"
+        component={MaterialScreen}
+        initialParams={initialParams}
+        options={{ title: t('common.catalog'), tabBarLabel: t('common.catalog'), tabBarIcon: listTabIcon, tabBarButtonTestID: 'material-tab-catalog' }}
+      />
+      <Tab.Screen
+        name="MaterialProgress"
+        component={MaterialProgressScreen}
+        initialParams={initialParams}
+        options={{ title: t('common.progress'), tabBarLabel: t('common.progress'), tabBarIcon: chartTabIcon, tabBarButtonTestID: 'material-tab-progress' }}
+      />
+    </Tab.Navigator>
+  );
+});
+
 /** The screen of the route "MaterialTab": the material's header over its catalogue and progress tabs. */
 export function MaterialTabs({ route }: { route: RouteProp<AuthenticatedStackParamList, 'MaterialTab'> }) {
   const { materialId, title } = route.params;
   const { material } = useMaterial({ materialId });
-  const tabBarOptions = useMaterialTabBarOptions();
-  const initialParams = { materialId, title };
   return (
     <BaseScreen testID="screen-MaterialTab" safeAreaTop>
       {/* The tabs' sheets open in this layer, above the header and the tab bar. */}
       <PortalProvider rootHostName={MATERIAL_SHEET_HOST}>
-      <MaterialScreenNavHeader materialId={materialId} materialName={material?.name ?? ''} screenTitle={title} inLibrary={material !== undefined} />
-      <Tab.Navigator
-        initialRouteName="Material"
-        screenOptions={tabBarOptions}
-      >
-        <Tab.Screen
-          name="Material"
-          component={MaterialScreen}
-          initialParams={initialParams}
-          options={{ title: t('common.catalog'), tabBarLabel: t('common.catalog'), tabBarIcon: listTabIcon, tabBarButtonTestID: 'material-tab-catalog' }}
-        />
-        <Tab.Screen
-          name="MaterialProgress"
-          component={MaterialProgressScreen}
-          initialParams={initialParams}
-          options={{ title: t('common.progress'), tabBarLabel: t('common.progress'), tabBarIcon: chartTabIcon, tabBarButtonTestID: 'material-tab-progress' }}
-        />
-      </Tab.Navigator>
+        <MaterialScreenNavHeader materialId={materialId} materialName={material?.name ?? ''} screenTitle={title} inLibrary={material !== undefined} />
+        <MaterialTabNavigator materialId={materialId} title={title} />
       </PortalProvider>
     </BaseScreen>
   );

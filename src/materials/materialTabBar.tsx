@@ -1,4 +1,5 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { useMemo } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '@shared/components/icons/Icon';
 import { useThemePaletteColors } from '@/core/theme';
@@ -10,15 +11,19 @@ export const chartTabIcon = ({ focused }: { focused: boolean }) => <Icon name="C
 
 /** The look of a material's catalogue and progress tab bar, in the current theme and above the home indicator. */
 export function useMaterialTabBarOptions(): BottomTabNavigationOptions {
-  const insets = useSafeAreaInsets();
+  const { bottom } = useSafeAreaInsets();
   const palette = useThemePaletteColors();
-  return {
-    headerShown: false,
-    animation: 'shift',
-    tabBarActiveTintColor: palette['primary-500'],
-    tabBarInactiveTintColor: palette['grayscale-800'],
-    tabBarLabelStyle: { fontSize: 12 },
-    tabBarStyle: { backgroundColor: palette['grayscale-000'], minHeight: TAB_BAR_HEIGHT + insets.bottom },
-    sceneStyle: { backgroundColor: palette['grayscale-000'] },
-  };
+  // The same object while the theme and the inset stay, so the navigator is not redrawn for nothing.
+  return useMemo<BottomTabNavigationOptions>(
+    () => ({
+      headerShown: false,
+      animation: 'shift',
+      tabBarActiveTintColor: palette['primary-500'],
+      tabBarInactiveTintColor: palette['grayscale-800'],
+      tabBarLabelStyle: { fontSize: 12 },
+      tabBarStyle: { backgroundColor: palette['grayscale-000'], minHeight: TAB_BAR_HEIGHT + bottom },
+      sceneStyle: { backgroundColor: palette['grayscale-000'] },
+    }),
+    [palette, bottom],
+  );
 }

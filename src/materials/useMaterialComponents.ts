@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import useSWR from 'swr';
 import { apiCaller, getComponents, type RequestDescriptor } from '@/data/api';
 import { useDatabase, type AppDatabase } from '@/data/db';
@@ -55,5 +56,6 @@ export async function loadChapterRows(db: AppDatabase, descriptor: RequestDescri
 export function useMaterialComponents({ materialId, chapterId }: { materialId?: Id | null; chapterId?: Id | null }) {
   const db = useDatabase();
   const { data, error, isValidating, mutate } = useSWR(materialComponentsKey(materialId, chapterId), ([, descriptor]) => loadChapterRows(db, descriptor));
-  return { sections: data, refetchMaterialComponents: () => mutate(), loadFailed: data === undefined && error !== undefined && !isValidating };
+  const refetchMaterialComponents = useCallback(() => mutate(), [mutate]);
+  return { sections: data, refetchMaterialComponents, loadFailed: data === undefined && error !== undefined && !isValidating };
 }

@@ -1,10 +1,11 @@
+import { memo } from 'react';
 import { ShortcutContainer } from '@shared/components/controls/Shortcut';
 import type { MaterialRow } from '../materialRecords';
 import type { PurchaseRight } from '@/shop/purchaseRights/purchaseRight';
 import { AccentButton, PracticeButton, PurchaseButton, ReviewButton, StudyPlanButton, TestPointsButton } from './buttons';
 
-/** The strip of shortcuts under a material's rows. */
-export function ShortcutSection({
+/** The strip of shortcuts under a material's rows; drawn again only when what it is given changes. */
+export const ShortcutSection = memo(function ShortcutSection({
   material,
   purchaseRights,
   onPurchaseButtonPress,
@@ -23,4 +24,4 @@ export function ShortcutSection({
       <StudyPlanButton material={material} />
     </ShortcutContainer>
   );
-}
+});
