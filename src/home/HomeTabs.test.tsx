@@ -45,14 +45,16 @@ jest.mock('@shared/components/primitives/PlainTitleScreen', () => ({
   },
 }));
 const mockScreens: Record<string, ReturnType<typeof mockScreen>> = {};
-// The tab icons drawn, by icon name.
+// The icons drawn, by name, and the tab icons' looks.
 const mockIconDraws: string[] = [];
+const mockIconLooks: string[] = [];
 jest.mock('@shared/components/icons/Icon', () => {
   const actual = jest.requireActual('@shared/components/icons/Icon');
   return {
     ...actual,
     Icon: (props: { name: string }) => {
       mockIconDraws.push(props.name);
+      if (['Compass', 'House', 'BookOpen', 'Search', 'UserRound'].includes(props.name)) mockIconLooks.push(`${props.name} ${(props as { color?: string }).color}`);
       return actual.Icon(props);
     },
   };
@@ -142,6 +144,23 @@ describe('the tabs drawn before they are shown', () => {
     expect(drawn()).toEqual(['ShopTab', 'Home', 'Dictionary', 'Account']);
     await press('common.bookshelf');
     expect(drawn()).toEqual(['ShopTab', 'Home', 'Bookshelf', 'Dictionary', 'Account']);
+  });
+
+  test('each tab draws its icon in one look, the shown tab’s focused, the others’ unfocused', async () => {
+    storage.setBoolean('isFirstTimeOpenApp', false);
+    mockIconLooks.length = 0;
+    await renderTabs();
+    while (idleTasks.length > 0) await beIdle();
+    expect([...new Set(mockIconLooks)].sort()).toEqual([
+      'BookOpen grayscale-800',
+      'Compass grayscale-800',
+      'House primary-500',
+      'Search grayscale-800',
+      'UserRound grayscale-800',
+    ]);
+    mockIconLooks.length = 0;
+    await press('common.bookshelf');
+    expect([...new Set(mockIconLooks)].sort()).toEqual(['BookOpen primary-500', 'House grayscale-800']);
   });
 
   test('a tab switch, also the first bookshelf press, redraws the icons of the two tabs whose focus changed, not the others', async () => {
