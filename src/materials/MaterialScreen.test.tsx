@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Children, isValidElement, type ComponentType, type ReactNode } from 'react';
 import { http, HttpResponse } from 'msw';
 import { api } from '@fake-backend/base';
-import { resetLearnerWorld } from '@fake-backend/learnerWorld';
+import { resetLearnerWorld, world } from '@fake-backend/learnerWorld';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { t } from '@/core/i18n';
 import { cookieFake } from '../../jest/cookieManager';
@@ -12,6 +12,7 @@ import { renderStack, stackNames } from '../../jest/renderStack';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import type { AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
+import { addCompletedMcIds } from '@/data/materials';
 import { BottomSheetContent } from './components/BottomSheetContent';
 import { MaterialTabs } from './MaterialTabs';
 
@@ -149,4 +150,13 @@ test('a locked unit offers the product the material names, not one of the materi
     [{ qty: 1, productId: 52, variantId: 201, productableType: 'Material', checked: true }],
   ]);
   fakeBackend.events.removeAllListeners();
+});
+
+test('a unit whose prerequisite is completed later, in the stored record, is drawn open without a new answer', async () => {
+  world.completedUnits.delete(103);
+  await renderStack(db, [{ name: 'MaterialTab', component: MaterialTabs as ComponentType<never>, initialParams: { materialId: '1' } }]);
+  await settle(120);
+  expect(within(screen.getByTestId('unit-row-105')).getByTestId('blocked-by-cell')).toBeTruthy();
+  await act(async () => void (await addCompletedMcIds(db, { materialId: '1', mcIds: ['103'] })));
+  expect(within(screen.getByTestId('unit-row-105')).queryByTestId('blocked-by-cell')).toBeNull();
 });

@@ -17,6 +17,7 @@ import { isNotIosReleaseCandidateAtom } from '@/core/screen';
 import { storage } from '@/core/storage';
 import type { AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
+import { saveMaterials } from '@/data/materials';
 import { BookshelfScreen } from './BookshelfScreen';
 import { MaterialsTab } from './materials/MaterialsTab';
 import { MATERIAL_RECOMMENDATION_HINT_IS_OPEN, recommendationsPath } from './recommendations';
@@ -225,6 +226,16 @@ describe('the materials tab', () => {
     await fireEvent.press(screen.getByTestId('material-item-press-3'));
     expect(stackNames().at(-1)).toBe('QuestionsSubscriptionM');
     expect(currentParams()).toEqual({ materialId: '3', title: '多益題庫 TOEIC Question Bank' });
+  });
+
+  test('a stored change to one material is drawn on its row', async () => {
+    await openBookshelf();
+    expect(within(screen.getByTestId('material-item-2')).getByTestId('card-right-title')).toHaveTextContent('旅遊英語單字 Travel Vocabulary');
+    await act(async () => void (await saveMaterials(db, { materials: [{ id: '2', name: 'Renamed', progress: 0.8 }], partialFields: true })));
+    const row = within(screen.getByTestId('material-item-2'));
+    expect(row.getByTestId('card-right-title')).toHaveTextContent('Renamed');
+    expect(row.getByTestId('progress-bar-label')).toHaveTextContent('80%');
+    expect(within(screen.getByTestId('material-item-1')).getByTestId('progress-bar-label')).toHaveTextContent('35%');
   });
 
   test('the first row sends no move; another moves to the top, scrolls up, and is first after coming back', async () => {
