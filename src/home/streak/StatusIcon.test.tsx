@@ -15,3 +15,17 @@ test('a gradient circle is built when its status first comes and kept after, so 
   expect(layers()).toEqual(['status-icon-did-not-study', 'status-icon-studied', 'status-icon-streak']);
   expect(screen.getByTestId('status-icon-none')).toBeTruthy();
 });
+
+test.each([
+  [null, { 'status-icon-did-not-study': 1 }],
+  ['lv1', { 'status-icon-did-not-study': 0, 'status-icon-studied': 1 }],
+  ['lv2', { 'status-icon-did-not-study': 1, 'status-icon-streak': 1 }],
+])('built for %s, the icon stands still at its look, with no fade set up until the status first changes', async (status, looks) => {
+  const fades = jest.spyOn(jest.requireMock('react-native-reanimated'), 'useAnimatedStyle');
+  const drawn = await renderWithProviders(<StatusIcon status={status} />);
+  for (const [layer, opacity] of Object.entries(looks)) expect(screen.getByTestId(layer)).toHaveStyle({ opacity });
+  expect(fades).not.toHaveBeenCalled();
+  await drawn.rerender(<StatusIcon status={status === 'lv1' ? 'lv2' : 'lv1'} />);
+  expect(fades).toHaveBeenCalled();
+  fades.mockRestore();
+});

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
 import { PlIcon } from '@shared/components/icons/PlIcon';
 import { useThemePaletteColors } from '@/core/theme';
@@ -29,18 +29,38 @@ function useOnceWanted(wanted: boolean) {
   return was || wanted;
 }
 
-type GradientCircleProps = { colors: [string, string]; glow: string; target: number; initial: number; testID: string };
+type LayerProps = { target: number; initial: number; testID: string; style: StyleProp<ViewStyle>; children: ReactNode };
 
-function GradientCircle({ colors, glow, target, initial, testID }: GradientCircleProps) {
+/** A layer that fades from `initial` to each new `target`. */
+function FadingLayer({ target, initial, testID, style, children }: LayerProps) {
   const opacity = useFade(target, initial);
-  const style = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
   return (
-    <Animated.View testID={testID} style={[StyleSheet.absoluteFill, styles.circle, { boxShadow: `0px 2px 8px ${glow}66` }, style]}>
+    <Animated.View testID={testID} style={[style, fade]}>
+      {children}
+    </Animated.View>
+  );
+}
+
+/** A layer standing at `target`: the icon's look before its status first changes, with no animation set up. */
+function StillLayer({ target, testID, style, children }: LayerProps) {
+  return (
+    <View testID={testID} style={[style, { opacity: target }]}>
+      {children}
+    </View>
+  );
+}
+
+type GradientCircleProps = { colors: [string, string]; glow: string; target: number; initial: number; testID: string; Layer: typeof FadingLayer };
+
+function GradientCircle({ colors, glow, target, initial, testID, Layer }: GradientCircleProps) {
+  return (
+    <Layer testID={testID} target={target} initial={initial} style={[StyleSheet.absoluteFill, styles.circle, { boxShadow: `0px 2px 8px ${glow}66` }]}>
       <LinearGradient colors={colors} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={[StyleSheet.absoluteFill, styles.round]} />
       <View style={styles.center}>
         <PlIcon name="bolt" size={20} directColor="#fff" />
       </View>
-    </Animated.View>
+    </Layer>
   );
 }
 
@@ -55,16 +75,20 @@ export function StatusIcon({ status }: { status: string | null | undefined }) {
   const [first] = useState(target);
   const hasStreak = useOnceWanted(target.streak > 0);
   const hasStudied = useOnceWanted(target.studied > 0);
-  const none = useFade(target.none);
-  const noneStyle = useAnimatedStyle(() => ({ opacity: none.value }));
+  // Until the status first changes nothing moves: the layers stand still, and from the change
+  // on they fade, starting from the look the icon was built with.
+  const hasChanged = useOnceWanted(target.none !== first.none || target.studied !== first.studied || target.streak !== first.streak);
+  const Layer = hasChanged ? FadingLayer : StillLayer;
   return (
     <View testID={`status-icon-${status ?? 'none'}`} style={styles.box}>
-      <Animated.View
+      <Layer
         testID="status-icon-did-not-study"
-        style={[StyleSheet.absoluteFill, styles.circle, styles.ring, { borderColor: palette['grayscale-100'] }, noneStyle]}
+        target={target.none}
+        initial={first.none}
+        style={[StyleSheet.absoluteFill, styles.circle, styles.ring, { borderColor: palette['grayscale-100'] }]}
       >
         <PlIcon name="bolt" size={20} color="grayscale-100" />
-      </Animated.View>
+      </Layer>
       {hasStudied ? (
         <GradientCircle
           testID="status-icon-studied"
@@ -72,6 +96,7 @@ export function StatusIcon({ status }: { status: string | null | undefined }) {
           glow={palette['primary-500']}
           target={target.studied}
           initial={first.studied}
+          Layer={Layer}
         />
       ) : null}
       {hasStreak ? (
@@ -81,6 +106,7 @@ export function StatusIcon({ status }: { status: string | null | undefined }) {
           glow={palette['peach-500']}
           target={target.streak}
           initial={first.streak}
+          Layer={Layer}
         />
       ) : null}
     </View>
