@@ -146,17 +146,25 @@ describe('what is written as the database opens', () => {
     delete (globalThis as { window?: unknown }).window;
   });
 
-  test.each([
-    ['the page is first idle', () => idleTasks.forEach((task) => task())],
-    ['the learner first touches the page', () => page.dispatchEvent(new Event('pointerdown'))],
-    ['the learner first presses a key', () => page.dispatchEvent(new Event('keydown'))],
-  ])('is saved once %s, and later writes at once', async (_case, release) => {
+  test('is saved once the page is first idle, and later writes at once', async () => {
     const db = await tab('a').openDatabase('app.db');
     db.exec('CREATE TABLE t (word TEXT)');
     db.run('INSERT INTO t VALUES (?)', ['synced']);
     expect(await untilStored(['synced'])).toEqual([]);
-    release();
+    idleTasks.forEach((task) => task());
     expect(await untilStored(['synced'])).toEqual(['synced']);
+    db.run('INSERT INTO t VALUES (?)', ['written']);
+    expect(await untilStored(['synced', 'written'])).toEqual(['synced', 'written']);
+    db.close();
+  });
+
+  test.each(['pointerdown', 'keydown'])('after the learner first %s, the touch saves nothing and their write saves it all at once', async (event) => {
+    const db = await tab('a').openDatabase('app.db');
+    db.exec('CREATE TABLE t (word TEXT)');
+    db.run('INSERT INTO t VALUES (?)', ['synced']);
+    expect(await untilStored(['synced'])).toEqual([]);
+    page.dispatchEvent(new Event(event));
+    expect(await untilStored(['synced'])).toEqual([]);
     db.run('INSERT INTO t VALUES (?)', ['written']);
     expect(await untilStored(['synced', 'written'])).toEqual(['synced', 'written']);
     db.close();

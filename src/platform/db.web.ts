@@ -160,23 +160,26 @@ function wrap(name: string, db: Database): SqlDatabase {
   // What is written as the database opens is the back-end's (the tables made, the first lists
   // stored), fetched again if lost: its save waits until the first screen has drawn and the page
   // is idle, so it does not hold that screen up. The learner's first touch or key ends the wait,
-  // so what they write is saved at once; leaving the page saves it at once too.
+  // so what they write is saved at once, with it; the touch itself saves nothing, so its answer
+  // is not held up either. Leaving the page saves it at once too.
   const idle = (globalThis as { requestIdleCallback?: (task: () => void, options: { timeout: number }) => number }).requestIdleCallback;
   let opening = typeof idle === 'function';
-  const opened = () => {
+  const touched = () => {
     if (!opening) return;
     opening = false;
     if (typeof window !== 'undefined' && typeof window.removeEventListener === 'function') {
-      window.removeEventListener('pointerdown', opened, true);
-      window.removeEventListener('keydown', opened, true);
+      window.removeEventListener('pointerdown', touched, true);
+      window.removeEventListener('keydown', touched, true);
     }
-    persistWhenIdle();
   };
   if (opening) {
-    idle!(opened, { timeout: OPENING_SAVE_WAIT_MS });
+    idle!(() => {
+      touched();
+      persistWhenIdle();
+    }, { timeout: OPENING_SAVE_WAIT_MS });
     if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
-      window.addEventListener('pointerdown', opened, true);
-      window.addEventListener('keydown', opened, true);
+      window.addEventListener('pointerdown', touched, true);
+      window.addEventListener('keydown', touched, true);
     }
   }
 
