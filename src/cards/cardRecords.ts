@@ -182,19 +182,6 @@ function convertCommon(card: Record<string, unknown>): Record<string, unknown> {
   return row;
 }
 
-/**
- * The card's fields whose conversion is long (nested content made JSON text, audio and
- * phonetic maps read), each with the stored fields made from it; every other stored field
- * comes from the card field of its own name, or, for `isStarred`, from `tags`.
- */
-export const LONG_CARD_FIELDS: Readonly<Record<string, readonly string[]>> = {
-  textContent: ['textContent'],
-  studentNote: ['stuTextContent'],
-  wordRoots: ['wordRoots'],
-  audioUrls: ['usPron', 'ukPron'],
-  phonetics: ['usPhonetic', 'ukPhonetic'],
-};
-
 function cardsOf(body: CardsBody | null | undefined): Record<string, unknown>[] {
   const cards = body?.cards;
   if (!Array.isArray(cards)) throw new TypeError('The answer holds no card list');

@@ -146,15 +146,10 @@ describe('useCards', () => {
     expect(storedIds('11')).toEqual([]);
 
     await act(async () => frames.splice(0).forEach((go) => go()));
-    await waitFor(() => expect(result.current.isFirstScreenOnly).toBe(false));
+    await settle();
     const every = ['reluctant', 'look forward to', 'ability', 'abandon'];
     expect(result.current.cards.map((c) => c.word)).toEqual(every);
-    expect(result.current.count).toBe(4);
-    // Stored once that frame has been drawn.
-    expect(storedIds('11')).toEqual([]);
-    await act(async () => frames.splice(0).forEach((go) => go()));
-    await settle();
-    expect(result.current.cards.map((c) => c.word)).toEqual(every);
+    expect([result.current.count, result.current.isFirstScreenOnly]).toEqual([4, false]);
     expect(storedIds('11')).toEqual(['101', '102', '103', '104']);
     expect(result.current.cards[0]).toMatchObject({ textContent: { explanations: [expect.anything()] } });
   });

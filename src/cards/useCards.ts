@@ -2,22 +2,21 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import useSWR from 'swr';
 import { cardsOrderByAtom } from '@/core/preferences';
-import { apiCaller, camelizeKeys, getCards, type ApiResponse } from '@/data/api';
+import { apiCaller, getCards, type ApiResponse } from '@/data/api';
 import { CARD_MODEL } from '@/data/cards/CARD_MODEL';
 import { rowsBeforeStored, useDatabase, useQuery, type AppDatabase, type WriteRecord } from '@/data/db';
 import { afterNextFrame } from '@/platform/afterNextFrame';
 import { adaptCardsForDB, type ParsedCard } from './cardRecords';
 import { createDeckCardsParser, deckCardsQuery } from './deckCards';
-import { firstFetchedRows } from './firstFetchedRows';
 import { idText, type IdInput } from '@/core/utils/idText';
 import { reportFetchFailure, UnexpectedAnswer } from './reportFetchFailure';
 import { storableRows, type StorableRow } from './storableRows';
 
 type DeckCardsAnswer = Promise<ApiResponse<{ cards?: unknown }>>;
 
-/** Sends the request of a deck's cards; the answer keeps its keys as sent (`fetchDeckCards` converts them). */
+/** Sends the request of a deck's cards. */
 export function requestDeckCards({ deckId, materialId }: { deckId: string; materialId: string | null }): DeckCardsAnswer {
-  return apiCaller<{ cards?: unknown }>({ ...getCards({ deckId, materialId: materialId ?? undefined }), keys: 'asSent' });
+  return apiCaller<{ cards?: unknown }>(getCards({ deckId, materialId: materialId ?? undefined }));
 }
 
 /**
@@ -31,15 +30,12 @@ export async function fetchDeckCards(
   beforeSave?: (rows: readonly StorableRow[]) => Promise<void> | void,
   /** The answer of this very request when it was sent already (`requestDeckCards`). */
   sent?: DeckCardsAnswer,
-  /** Given the answer's cards, keys as sent, before any is converted; the conversion waits for what it returns. */
-  beforeConvert?: (cards: readonly unknown[]) => Promise<void> | void,
 ): Promise<boolean> {
   try {
     const response = await (sent ?? requestDeckCards({ deckId, materialId }));
     if (response.status !== 200) throw new UnexpectedAnswer(`Deck cards answer with status ${response.status}`, response.status);
     if (!Array.isArray(response.data?.cards)) throw new UnexpectedAnswer('Deck cards answer without a card list', response.status);
-    await beforeConvert?.(response.data.cards);
-    const rows = storableRows(adaptCardsForDB(camelizeKeys<{ cards?: unknown }>(response.data)));
+    const rows = storableRows(adaptCardsForDB(response.data));
     await beforeSave?.(rows);
     // A failed write is reported by the store; the deck is then not known either.
     return await CARD_MODEL.saveCards(db, { deckId, cards: rows });
@@ -78,7 +74,6 @@ export function useCards({
   const material = idText(materialId);
   const orderBy = useAtomValue(cardsOrderByAtom);
   const query = useMemo(() => deckCardsQuery(deck, orderBy), [deck, orderBy]);
-  const limit = Math.max(1, Math.floor(firstScreenRows ?? 0));
   // Reading and decoding 10,000 stored cards takes far longer than drawing the first dozen:
   // the first frame reads the first screen only (the same order, cut short), the next one all.
   const [wholeFor, setWholeFor] = useState<string | null>(null);
@@ -89,20 +84,14 @@ export function useCards({
   storedCount.current = rows.length;
   // A deck with no card stored yet draws the fetched cards at once and stores them
   // after that frame: storing 10,000 takes far longer than drawing the first dozen.
-  // A list with a first screen draws that screen first, converted alone from the answer.
-  const [fetched, setFetched] = useState<
-    { deck: string; records: WriteRecord<'Card'>[] } | { deck: string; answered: readonly unknown[] } | null
-  >(null);
+  const [fetched, setFetched] = useState<{ deck: string; records: WriteRecord<'Card'>[] } | null>(null);
   const fetchedRows = useMemo(() => {
     if (!fetched || fetched.deck !== deck || rows.length > 0) return null;
-    if ('answered' in fetched) return firstFetchedRows(db, query, fetched.answered, limit);
-    const all = rowsBeforeStored(db, query, fetched.records);
-    return all && { rows: all, count: all.length };
-  }, [db, deck, fetched, query, rows, limit]);
+    return rowsBeforeStored(db, query, fetched.records);
+  }, [db, deck, fetched, query, rows]);
+  const limit = Math.max(1, Math.floor(firstScreenRows ?? 0));
   // Fetched cards are cut to the first screen as stored ones are: decoding them all holds that frame.
-  const cut = fetchedRows
-    ? fetchedRows.rows.length < fetchedRows.count || (!whole && fetchedRows.count > limit)
-    : !whole && rows.length >= limit;
+  const cut = !whole && (fetchedRows ? fetchedRows.length > limit : rows.length >= limit);
   useEffect(() => {
     if (!cut) return;
     let live = true;
@@ -127,11 +116,6 @@ export function useCards({
   const openedDeck = useRef<string | null>(null);
   const { data: loaded, mutate: revalidate, isValidating } = useSWR(deck ? getCards({ deckId: deck, materialId: material ?? undefined }) : null, async () => {
     if (!deck) return undefined;
-    const drawFirstScreen = async (answered: readonly unknown[]) => {
-      if (!firstScreenRows || storedCount.current > 0 || answered.length <= limit) return;
-      setFetched({ deck, answered });
-      await afterNextFrame();
-    };
     const drawFirst = async (fresh: readonly StorableRow[]) => {
       if (storedCount.current > 0 || fresh.length === 0) return;
       setFetched({ deck, records: CARD_MODEL.recordsToSave(fresh) });
@@ -144,20 +128,20 @@ export function useCards({
     const sent = early && early.deck === deck && early.material === material ? early.answer : undefined;
     if (opening && storedCount.current > 0) await afterNextFrame();
     try {
-      return await fetchDeckCards(db, { deckId: deck, materialId: material }, drawFirst, sent, drawFirstScreen);
+      return await fetchDeckCards(db, { deckId: deck, materialId: material }, drawFirst, sent);
     } finally {
       setFetched(null);
     }
   });
   const shown = useMemo(() => {
     if (!fetchedRows) return rows;
-    return cut && fetchedRows.rows.length > limit ? fetchedRows.rows.slice(0, limit) : fetchedRows.rows;
+    return cut ? fetchedRows.slice(0, limit) : fetchedRows;
   }, [fetchedRows, rows, cut, limit]);
   const [parse] = useState(createDeckCardsParser);
   const cards = useMemo(() => parse(shown), [parse, shown]);
   const count = useMemo(() => {
     if (!cut || !deck) return cards.length;
-    return fetchedRows ? fetchedRows.count : CARD_MODEL.countDeckCards(db, deck);
+    return fetchedRows ? fetchedRows.length : CARD_MODEL.countDeckCards(db, deck);
   }, [cut, deck, db, cards.length, fetchedRows]);
   const mutate = useCallback(async () => {
     await revalidate();

@@ -15,11 +15,6 @@ export type RequestDescriptor = {
   cancelToken?: unknown;
   /** This request's own time-out (uploads, speech scoring); 30 s when absent. */
   timeoutMs?: number;
-  /**
-   * How a success's keys reach the caller: camel-cased at every depth (the rule, when absent), or
-   * as the back-end wrote them, for a reader that converts only what it reads (a long deck's first screen).
-   */
-  keys?: 'camelCased' | 'asSent';
   /** Canned answer used instead of the network outside production builds. */
   mockData?: { data: unknown; status?: number };
 };

@@ -192,13 +192,6 @@ describe('answers', () => {
     });
   });
 
-  test('a descriptor asking for the keys as sent gets the body as the back-end wrote it', async () => {
-    const body = { cards_count: 1, deck_list: [{ deck_id: 7, card_info: { front_text: 'x' } }] };
-    fakeBackend.use(http.get(api('/v1/decks'), () => HttpResponse.json(body)));
-    const res = await createApiCaller({ apiConfig })({ url: '/v1/decks', keys: 'asSent' });
-    expect(res.data).toEqual(body);
-  });
-
   test('text outside ASCII arrives as sent, in a JSON body and in an error\'s raw text', async () => {
     const word = '放棄 abandon — 😀';
     fakeBackend.use(

@@ -20,7 +20,7 @@ export {
   type WriteRecord,
 } from './access';
 export { createLiveQuery, observeQuery, type LiveQuery } from './liveQuery';
-export { orderBeforeStored, rowsBeforeStored } from './rowsBeforeStored';
+export { rowsBeforeStored } from './rowsBeforeStored';
 export { DatabaseProvider, useDatabase, useOptionalDatabase } from './DatabaseProvider';
 export { useQuery } from './useQuery';
 export { clearDatabase } from './clearDatabase';

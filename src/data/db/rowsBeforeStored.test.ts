@@ -1,7 +1,7 @@
 // Rows drawn before they are stored must be the rows the query reads once they are.
 import type { AppDatabase } from './AppDatabase';
 import { querySync, upsert, type QueryArgs } from './access';
-import { orderBeforeStored, rowsBeforeStored } from './rowsBeforeStored';
+import { rowsBeforeStored } from './rowsBeforeStored';
 import { withTestDatabase } from './testDatabase';
 
 let db: AppDatabase;
@@ -41,17 +41,6 @@ test.each([
 });
 
 test.each([
-  ['the deck order', 'deckId = $0 ORDER BY position DESC, createdAt ASC, id ASC', ['deckId', 'position', 'createdAt', 'id']],
-  ['by a text that may be NULL, descending', 'deckId = $0 ORDER BY usPron DESC, id DESC', ['deckId', 'usPron', 'id']],
-  ['by star and score', 'deckId = $0 ORDER BY isStarred DESC, score ASC, id ASC', ['deckId', 'isStarred', 'score', 'id']],
-])('%s: records holding only the columns it reads are put in the order of the whole rows', (_name, predicate, read) => {
-  const args: QueryArgs<'Card'> = { tableName: 'Card', predicate, predicateValues: ['d1'] };
-  const only = records.map((record) => Object.fromEntries(read.filter((name) => name in record).map((name) => [name, (record as Record<string, unknown>)[name]])));
-  const order = orderBeforeStored(db, args, only as typeof records);
-  expect(order?.map((at) => records[at].id)).toEqual(rowsBeforeStored(db, args, records)?.map((row) => row.id));
-});
-
-test.each([
   ['a filter it cannot tell', { tableName: 'Card', predicate: 'score > $0', predicateValues: [1] }, [card('c1')]],
   ['a window', { tableName: 'Card', predicate: 'deckId = $0 ORDER BY word LIMIT 2', predicateValues: ['d1'] }, [card('c1')]],
   ['an order by an expression', { tableName: 'Card', predicate: 'deckId = $0 ORDER BY lower(word)', predicateValues: ['d1'] }, [card('c1')]],
@@ -59,13 +48,4 @@ test.each([
   ['a table with lists', { tableName: 'QuestionGroup', predicate: '' }, []],
 ] as const)('%s gives nothing to draw', (_name, args, given) => {
   expect(rowsBeforeStored(db, args as QueryArgs<'Card'>, given)).toBeNull();
-});
-
-test.each([
-  ['a filter it cannot tell', { tableName: 'Card', predicate: 'score > $0', predicateValues: [1] }],
-  ['a window', { tableName: 'Card', predicate: 'deckId = $0 ORDER BY word LIMIT 2', predicateValues: ['d1'] }],
-  ['an order by an expression', { tableName: 'Card', predicate: 'deckId = $0 ORDER BY lower(word)', predicateValues: ['d1'] }],
-  ['a table with lists', { tableName: 'QuestionGroup', predicate: '' }],
-] as const)('%s gives no order either', (_name, args) => {
-  expect(orderBeforeStored(db, args as QueryArgs<'Card'>, [card('c1')])).toBeNull();
 });

@@ -45,79 +45,44 @@ function equalTerms(table: TableInfo, where: string): { column: number; param: s
   return columns.includes(-1) ? null : terms.map(({ param }, i) => ({ column: columns[i], param }));
 }
 
-type Plan = { table: TableInfo; filter: { column: number; param: string }[]; sort: { column: number; descending: boolean }[]; params: Record<string, SqlValue> };
-
-/** How the query filters and sorts, by column, or null when that cannot be told the way SQLite tells it. */
-function planOf<N extends TableName>(db: AppDatabase, args: QueryArgs<N>): Plan | null {
-  const table = db.table(args.tableName);
-  if (args.distinct?.length || table.lists.length > 0 || table.columns.some((c) => c.def.type === 'link')) return null;
-  const parts = conditionParts(args.predicate);
-  const filter = equalTerms(table, parts.where);
-  const terms = plainSortTerms(parts.orderBy, new Set(table.columns.map((c) => c.name)));
-  if (parts.limited || !filter || !terms) return null;
-  const sort = terms.map(({ name, descending }) => ({ column: table.columns.findIndex((c) => c.name === name), descending }));
-  return { table, filter, sort, params: bindPredicate(parts.where, args.predicateValues) as Record<string, SqlValue> };
-}
-
-function encodedColumn(table: TableInfo, record: object, column: number): SqlValue {
-  const { name, def } = table.columns[column];
-  const value = (record as Record<string, unknown>)[name];
-  return value === undefined ? defaultFor(table.name, table.columns[column]) : encodeScalar(table.name, name, def as ScalarProperty, value);
-}
-
-/** Positions of the encoded records the filter keeps, in the query's order. */
-function ordered(plan: Plan, valuesOf: (at: number, column: number) => SqlValue, count: number): number[] {
-  const kept: number[] = [];
-  for (let at = 0; at < count; at++) if (plan.filter.every(({ column, param }) => valuesOf(at, column) === plan.params[param])) kept.push(at);
-  kept.sort((a, b) => {
-    for (const { column, descending } of plan.sort) {
-      const order = compareStored(valuesOf(a, column), valuesOf(b, column));
-      if (order !== 0) return descending ? -order : order;
-    }
-    return 0;
-  });
-  return kept;
-}
-
 /**
  * The rows `querySync(db, args)` would give once `records` alone were stored (as
  * new objects), or null when that cannot be told without storing them.
  */
 export function rowsBeforeStored<N extends TableName>(db: AppDatabase, args: QueryArgs<N>, records: readonly WriteRecord<N>[]): Row<N>[] | null {
-  const plan = planOf(db, args);
-  if (!plan) return null;
-  const { table } = plan;
+  const table = db.table(args.tableName);
+  if (args.distinct?.length || table.lists.length > 0 || table.columns.some((c) => c.def.type === 'link')) return null;
+  const parts = conditionParts(args.predicate);
+  const filter = equalTerms(table, parts.where);
+  const sort = plainSortTerms(parts.orderBy, new Set(table.columns.map((c) => c.name)));
+  if (parts.limited || !filter || !sort) return null;
+  const params = bindPredicate(parts.where, args.predicateValues);
   const { columns } = table;
+  const sortAt = sort.map(({ name }) => columns.findIndex((c) => c.name === name));
+
   let stored: SqlValue[][];
   try {
-    stored = records.map((record) => columns.map((_, i) => encodedColumn(table, record, i)));
+    stored = records.map((record) =>
+      columns.map((column, i) => {
+        const value = (record as Record<string, unknown>)[column.name];
+        return value === undefined ? defaultFor(table.name, columns[i]) : encodeScalar(table.name, column.name, column.def as ScalarProperty, value);
+      }),
+    );
   } catch {
     // A record the write would refuse: only the write can say how.
     return null;
   }
-  return ordered(plan, (at, column) => stored[at][column], stored.length).map((at) => {
-    const values = stored[at];
+  const kept = stored.filter((values) => filter.every(({ column, param }) => values[column] === params[param]));
+  kept.sort((a, b) => {
+    for (let t = 0; t < sort.length; t++) {
+      const order = compareStored(a[sortAt[t]], b[sortAt[t]]);
+      if (order !== 0) return sort[t].descending ? -order : order;
+    }
+    return 0;
+  });
+  return kept.map((values) => {
     const row: Record<string, unknown> = {};
     for (let i = 0; i < columns.length; i++) row[columns[i].name] = decodeScalar(columns[i].def as ScalarProperty, values[i]);
     return row as Row<N>;
   });
-}
-
-/**
- * Which of `records` the query would read once they alone were stored, as their positions in
- * the query's order, or null as for `rowsBeforeStored`. Only the columns it filters and sorts by
- * are read, so records holding only those (and what the write derives them from) are enough.
- */
-export function orderBeforeStored<N extends TableName>(db: AppDatabase, args: QueryArgs<N>, records: readonly WriteRecord<N>[]): number[] | null {
-  const plan = planOf(db, args);
-  if (!plan) return null;
-  const used = [...new Set([...plan.filter.map((f) => f.column), ...plan.sort.map((s) => s.column)])];
-  const slot = new Map(used.map((column, i) => [column, i]));
-  let stored: SqlValue[][];
-  try {
-    stored = records.map((record) => used.map((column) => encodedColumn(plan.table, record, column)));
-  } catch {
-    return null;
-  }
-  return ordered(plan, (at, column) => stored[at][slot.get(column)!], stored.length);
 }
