@@ -464,6 +464,8 @@ export const cardHandlers = [
     const count = Math.max(0, Math.min(20000, Number(body.count) || 0));
     world.cards = world.cards.filter((c) => c.deck_id !== deck.id).concat(Array.from({ length: count }, (_, i) => madeUpCard(deck.id, i)));
     recountDecks();
+    // Its list is encoded now, as a server keeps a deck's answer at hand, not on the first ask.
+    void cardsAnswer(cardsOfDeck(deck.id), { deckId: deck.id });
     return HttpResponse.json({ ok: true, count });
   }),
 ];
