@@ -1,8 +1,7 @@
 // Loaded first by the entry, before the rest of the code is evaluated: the browser
-// fetches the faces start-up waits for and the database engine meanwhile, instead
-// of after the first render. The font loader then finds each face already in, and
-// the engine is compiled before the database opens, so its work on the page does
-// not fall on the translations' and version check's answers.
+// fetches the faces start-up waits for meanwhile, instead of after the first render,
+// so the font loader finds each face already in. A signed-in start also begins
+// opening its database here (its engine compiles as it downloads).
 // Expo's address of the running script is read while this first file runs (FFmpeg's worker needs it).
 import '@/platform/scriptAddress';
 // A signed-in start's code and engine are asked for first, before the faces' loader is evaluated.
