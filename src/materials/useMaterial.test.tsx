@@ -5,6 +5,7 @@ import { needSignIn } from '@fake-backend/handlers/auth';
 import Toast from 'react-native-toast-message';
 import { apiEffectAtom, apiStore } from '@/core/apiEffect';
 import { resetLearnerWorld } from '@fake-backend/learnerWorld';
+import { act } from '@testing-library/react-native';
 import { renderDataHook, settle } from '../../jest/renderDataHook';
 import { query, upsert, type AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
@@ -82,6 +83,20 @@ describe('useMaterial', () => {
     const { result } = await renderDataHook(() => useMaterial({ materialId: '5' }), { db });
     await settle();
     expect(result.current.storyReviewModes.map((mode) => mode.key)).toEqual(modes);
+  });
+
+  test('a refresh that brings the same material redraws nothing: another screen of it opening leaves this one be', async () => {
+    let renders = 0;
+    const { result } = await renderDataHook(() => {
+      renders += 1;
+      return useMaterial({ materialId: 1 });
+    }, { db });
+    await settle();
+    const before = renders;
+    await act(async () => result.current.retryMaterial());
+    await settle();
+    expect(sent.filter((request) => request === 'GET /v1/materials/1')).toHaveLength(2);
+    expect(renders - before).toBe(0);
   });
 
   test('a failed fetch keeps the stored row and is reported with the material id', async () => {

@@ -56,9 +56,10 @@ export function useMaterial({ materialId, deckId }: { materialId?: Id | null; de
     if (deckMaterialId) setCurrentId(deckMaterialId);
   }, [deckMaterialId]);
 
-  const { data: body, error, isValidating, mutate } = useSWR(currentId ? getMaterial({ materialId: currentId }) : null, (descriptor) =>
-    fetchMaterial(db, currentId, descriptor),
-  );
+  // The fetch's state is read field by field: the cache redraws a user only for the fields it read,
+  // so a refresh that brings the same material (another screen of it opening) redraws nothing here.
+  const fetched = useSWR(currentId ? getMaterial({ materialId: currentId }) : null, (descriptor) => fetchMaterial(db, currentId, descriptor));
+  const { data: body, error, mutate } = fetched;
   const [material] = useQuery({ tableName: 'Material', predicate: 'id = $0', predicateValues: [currentId] }) as (MaterialRow | undefined)[];
 
   // On unless the material says otherwise.
@@ -83,7 +84,7 @@ export function useMaterial({ materialId, deckId }: { materialId?: Id | null; de
      * Set while nothing is stored and the last fetch failed: "notHeld" when the back-end
      * says the learner has no such material, "failed" for any other failure.
      */
-    loadFailure: material || !error || isValidating ? undefined : refusesMaterial(error) ? ('notHeld' as const) : ('failed' as const),
+    loadFailure: material || !error || fetched.isValidating ? undefined : refusesMaterial(error) ? ('notHeld' as const) : ('failed' as const),
     retryMaterial: () => void mutate(),
   };
 }
