@@ -12,6 +12,7 @@ import { storage } from '@/core/storage';
 import { CARD_MODEL } from '@/data/cards/CARD_MODEL';
 import type { AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
+import { SYNC_SLICE_ROWS } from '@/data/db/syncInSlices';
 import * as nextFrame from '@/platform/afterNextFrame';
 import { useCards } from './useCards';
 import { useGetCardsByWords } from './useGetCardsByWords';
@@ -154,6 +155,32 @@ describe('useCards', () => {
     expect(result.current.cards[0]).toMatchObject({ textContent: { explanations: [expect.anything()] } });
   });
 
+  test('a long deck with nothing stored is stored a slice per write with the page\'s tasks let in between, its fetched cards shown whole until all are stored', async () => {
+    const model = world.cards.find((c) => c.deck_id === 11)!;
+    const total = SYNC_SLICE_ROWS * 2 + 1;
+    world.cards = world.cards
+      .filter((c) => c.deck_id !== 11)
+      .concat(Array.from({ length: total }, (_, i) => ({ ...model, id: 500_000 + i, word: `w${i}`, word_lowercase: `w${i}`, position: i })));
+    const order: string[] = [];
+    db.subscribe(['Card'], () => {
+      order.push('slice');
+      setTimeout(() => order.push('task'), 0);
+    });
+    const drawn = new Set<number>();
+    const { result } = await renderDataHook(() => {
+      const cards = useCards({ deckId: 11 });
+      drawn.add(cards.cards.length);
+      return cards;
+    }, { db });
+    await settle();
+    await waitFor(() => expect(storedIds('11')).toHaveLength(total));
+    expect(order.slice(0, 5)).toEqual(['slice', 'task', 'slice', 'task', 'slice']);
+    // Never the part stored so far.
+    expect([...drawn]).toEqual([0, total]);
+    expect(result.current.cards[0]).toMatchObject({ id: String(500_000 + total - 1), textContent: { explanations: [expect.anything()] } });
+    expect(result.current.isLoading).toBe(false);
+  });
+
   test('is loading while a fetch runs, the first one and one asked for with mutate', async () => {
     let answer: () => void = () => undefined;
     fakeBackend.use(
@@ -226,7 +253,7 @@ describe('useCards', () => {
 });
 
 test('a deck whose fetched cards could not be stored is not known to be empty', async () => {
-  jest.spyOn(CARD_MODEL, 'saveCards').mockResolvedValue(false);
+  jest.spyOn(CARD_MODEL, 'storeDeckRecords').mockResolvedValue(false);
   const { result } = await renderDataHook(() => useCards({ deckId: 11 }), { db });
   await settle();
   expect(storedIds('11')).toEqual([]);

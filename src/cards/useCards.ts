@@ -10,7 +10,7 @@ import { adaptCardsForDB, type ParsedCard } from './cardRecords';
 import { createDeckCardsParser, deckCardsQuery } from './deckCards';
 import { idText, type IdInput } from '@/core/utils/idText';
 import { reportFetchFailure, UnexpectedAnswer } from './reportFetchFailure';
-import { storableRows, type StorableRow } from './storableRows';
+import { storableRows } from './storableRows';
 
 type DeckCardsAnswer = Promise<ApiResponse<{ cards?: unknown }>>;
 
@@ -26,8 +26,8 @@ export function requestDeckCards({ deckId, materialId }: { deckId: string; mater
 export async function fetchDeckCards(
   db: AppDatabase,
   { deckId, materialId }: { deckId: string; materialId: string | null },
-  /** Given the rows just fetched, before they are stored; the store waits for what it returns. */
-  beforeSave?: (rows: readonly StorableRow[]) => Promise<void> | void,
+  /** Given the records just fetched as they are stored, before that; the store waits for what it returns. */
+  beforeSave?: (records: readonly WriteRecord<'Card'>[]) => Promise<void> | void,
   /** The answer of this very request when it was sent already (`requestDeckCards`). */
   sent?: DeckCardsAnswer,
 ): Promise<boolean> {
@@ -35,10 +35,10 @@ export async function fetchDeckCards(
     const response = await (sent ?? requestDeckCards({ deckId, materialId }));
     if (response.status !== 200) throw new UnexpectedAnswer(`Deck cards answer with status ${response.status}`, response.status);
     if (!Array.isArray(response.data?.cards)) throw new UnexpectedAnswer('Deck cards answer without a card list', response.status);
-    const rows = storableRows(adaptCardsForDB(response.data));
-    await beforeSave?.(rows);
+    const records = CARD_MODEL.recordsToSave(storableRows(adaptCardsForDB(response.data)));
+    await beforeSave?.(records);
     // A failed write is reported by the store; the deck is then not known either.
-    return await CARD_MODEL.saveCards(db, { deckId, cards: rows });
+    return await CARD_MODEL.storeDeckRecords(db, { deckId, records });
   } catch (err) {
     reportFetchFailure('useCards useSWR fetch cards error', err, { deckId, materialId });
     return false;
@@ -85,10 +85,11 @@ export function useCards({
   // A deck with no card stored yet draws the fetched cards at once and stores them
   // after that frame: storing 10,000 takes far longer than drawing the first dozen.
   const [fetched, setFetched] = useState<{ deck: string; records: WriteRecord<'Card'>[] } | null>(null);
+  // Shown until the store has ended: a long deck is stored in slices, and the part stored so far is not the deck.
   const fetchedRows = useMemo(() => {
-    if (!fetched || fetched.deck !== deck || rows.length > 0) return null;
+    if (!fetched || fetched.deck !== deck) return null;
     return rowsBeforeStored(db, query, fetched.records);
-  }, [db, deck, fetched, query, rows]);
+  }, [db, deck, fetched, query]);
   const limit = Math.max(1, Math.floor(firstScreenRows ?? 0));
   // Fetched cards are cut to the first screen as stored ones are: decoding them all holds that frame.
   const cut = !whole && (fetchedRows ? fetchedRows.length > limit : rows.length >= limit);
@@ -116,9 +117,9 @@ export function useCards({
   const openedDeck = useRef<string | null>(null);
   const { data: loaded, mutate: revalidate, isValidating } = useSWR(deck ? getCards({ deckId: deck, materialId: material ?? undefined }) : null, async () => {
     if (!deck) return undefined;
-    const drawFirst = async (fresh: readonly StorableRow[]) => {
-      if (storedCount.current > 0 || fresh.length === 0) return;
-      setFetched({ deck, records: CARD_MODEL.recordsToSave(fresh) });
+    const drawFirst = async (records: readonly WriteRecord<'Card'>[]) => {
+      if (storedCount.current > 0 || records.length === 0) return;
+      setFetched({ deck, records: records as WriteRecord<'Card'>[] });
       await afterNextFrame();
     };
     const opening = openedDeck.current !== deck;

@@ -7,6 +7,7 @@ import { notify } from '@/core/notify';
 import type { AppDatabase } from '@/data/db/AppDatabase';
 import { composeSqlInQuery, count, delRecord, insertAndDelRedundantById, query, upsert, upsertRow, type Row, type WriteRecord } from '@/data/db/access';
 import { CardSchema } from '@/data/db/schemas';
+import { syncInSlices } from '@/data/db/syncInSlices';
 import { pickFields } from '@/data/materials/pickFields';
 
 export type StoredCard = Row<'Card'>;
@@ -109,6 +110,14 @@ async function saveAndDelRedundantCards(db: AppDatabase, { deckId, cards }: { de
 async function saveCards(db: AppDatabase, { cards, deckId }: { cards: readonly CardRecord[]; deckId: string }) {
   console.log('saving cards to db');
   return saveAndDelRedundantCards(db, { deckId, cards: recordsToSave(cards) });
+}
+
+/**
+ * `saveCards` of records already made with `recordsToSave`, a long deck in slices with the
+ * page's work between them (`syncInSlices`): what the learner does meanwhile stands.
+ */
+async function storeDeckRecords(db: AppDatabase, { deckId, records }: { deckId: string; records: readonly WriteRecord<'Card'>[] }) {
+  return syncInSlices(db, { tableName: 'Card', predicateOfExisted: 'deckId = $0', predicateValuesOfExisted: [deckId], newData: records });
 }
 
 /** The records `saveCards` writes for these cards. */
@@ -217,6 +226,7 @@ async function delCard(db: AppDatabase, { cardId, deckId }: { cardId: string | r
 
 export const CARD_MODEL = {
   saveCards,
+  storeDeckRecords,
   recordsToSave,
   saveAndDelRedundantCards,
   parseCard,

@@ -1,0 +1,91 @@
+// The sync rule of `insertAndDelRedundantById` for a long list, one slice per write with
+// the page's own work let in between: storing 10,000 rows in one transaction holds the
+// page for most of a second, and a tap in that time waits for all of it.
+import { notify } from '@/core/notify';
+import type { AppDatabase } from './AppDatabase';
+import { bindPredicate, insertAndDelRedundantById, whereClause, type QueryValue, type WriteRecord } from './access';
+import { conditionParts, equalityTerms } from './conditions';
+import { deleteByKeys, readStoredRows, writeObjects } from './objects';
+import type { TableName } from './schemas';
+import { q } from './tables';
+
+/** Rows per write: a slice of a long deck stays well within a frame's worth of a slow phone's time. */
+export const SYNC_SLICE_ROWS = 500;
+
+/** Lets the page's waiting work (a tap, a frame) run before the next slice. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+export type SlicedSync<N extends TableName> = {
+  tableName: N;
+  predicateOfExisted: string;
+  predicateValuesOfExisted?: readonly QueryValue[];
+  newData: readonly WriteRecord<N>[];
+  sliceRows?: number;
+  /** What runs between two slices; the next task by default. */
+  pause?: () => Promise<void>;
+};
+
+/**
+ * `insertAndDelRedundantById` in slices of `sliceRows`, each its own write: a list that fits
+ * in one slice is stored exactly as that does. Between slices other writes go ahead, and what
+ * they wrote stands: a row another write created, changed or deleted meanwhile is neither
+ * written over nor deleted by a later slice (the next sync brings it in line). The scope's
+ * rows missing from `newData` leave with the last slice. Each slice is all or nothing; a failed
+ * one is reported and stops the sync with false, the slices before it stay stored. A table
+ * emptied meanwhile (a sign-out) stops it with false, writing nothing more.
+ */
+export async function syncInSlices<N extends TableName>(db: AppDatabase, args: SlicedSync<N>): Promise<boolean> {
+  const { tableName, predicateOfExisted, predicateValuesOfExisted = [], newData, sliceRows = SYNC_SLICE_ROWS, pause = nextTask } = args;
+  if (newData.length <= sliceRows) return insertAndDelRedundantById(db, { tableName, predicateOfExisted, predicateValuesOfExisted, newData });
+
+  const table = db.table(tableName);
+  if (table.primaryKey !== 'id') throw new Error(`${tableName}: the sync rule keys on "id"`);
+  const where = whereClause(predicateOfExisted);
+  const params = bindPredicate(predicateOfExisted, predicateValuesOfExisted);
+  const terms = equalityTerms(conditionParts(predicateOfExisted).where) ?? [];
+  const fixed = new Map(terms.map(({ name, param }) => [name, params[param]]));
+  // The scope as the answer found it: only these rows may leave as missing from it.
+  const before = db.all<{ id: string }>(`SELECT ${q('id')} AS id FROM ${q(table.name)}${where}`, params).map((row) => row.id);
+  const kept = new Set(newData.map((record) => record.id));
+
+  const touched = new Set<string>();
+  let emptied = false;
+  let ours = false;
+  const stopWatching = db.subscribe([tableName], (changes) => {
+    if (ours) return;
+    const keys = changes.get(tableName);
+    if (keys === null) emptied = true;
+    else keys?.forEach((key) => touched.add(key));
+  });
+  const scoped = ` WHERE (${where.slice(' WHERE '.length) || '1'}) AND ${q('id')} IN (SELECT value FROM json_each($slice))`;
+  let slice: readonly WriteRecord<N>[] = [];
+  try {
+    for (let start = 0; start < newData.length; start += sliceRows) {
+      if (start > 0) await pause();
+      if (emptied || db.isClosed) return false;
+      slice = newData.slice(start, start + sliceRows).filter((record) => !touched.has(record.id as string));
+      const last = start + sliceRows >= newData.length;
+      ours = true;
+      try {
+        db.write(() => {
+          const ids = JSON.stringify(slice.map((record) => record.id));
+          readStoredRows(db, table, scoped, { ...params, $slice: ids }, slice, fixed);
+          if (last) {
+            const stale = before.filter((id) => !kept.has(id) && !touched.has(id));
+            if (stale.length > 0) deleteByKeys(db, table, stale);
+          }
+          writeObjects(db, table, slice);
+        });
+      } finally {
+        ours = false;
+      }
+    }
+    return true;
+  } catch (err) {
+    console.error('Error in syncInSlices:', { tableName, count: slice.length }, err);
+    notify({ err, context: { msg: 'Error in syncInSlices', tableName } });
+    return false;
+  } finally {
+    stopWatching();
+  }
+}
