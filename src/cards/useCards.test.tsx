@@ -174,7 +174,7 @@ describe('useCards', () => {
     }, { db });
     await settle();
     await waitFor(() => expect(storedIds('11')).toHaveLength(total));
-    expect(order.slice(0, 5)).toEqual(['slice', 'task', 'slice', 'task', 'slice']);
+    expect(order.slice(0, 3)).toEqual(['slice', 'task', 'slice']);
     // Never the part stored so far.
     expect([...drawn]).toEqual([0, total]);
     expect(result.current.cards[0]).toMatchObject({ id: String(500_000 + total - 1), textContent: { explanations: [expect.anything()] } });

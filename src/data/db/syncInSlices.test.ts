@@ -2,7 +2,7 @@ import { reportedErrors } from '@/platform/errorReporting';
 import type { AppDatabase } from './AppDatabase';
 import { delRecord, upsert, type WriteRecord } from './access';
 import { clearDatabase } from './clearDatabase';
-import { syncInSlices } from './syncInSlices';
+import { SYNC_SLICE_ROWS, SYNC_SLICE_MS, syncInSlices } from './syncInSlices';
 import { withTestDatabase } from './testDatabase';
 
 let db: AppDatabase;
@@ -110,4 +110,21 @@ test('without a pause given, the next task runs between slices', async () => {
   });
   await syncInSlices(db, { tableName: 'Card', predicateOfExisted: 'deckId = $0', predicateValuesOfExisted: ['A'], newData: [card('1'), card('2'), card('3')], sliceRows: 2 });
   expect(order.slice(0, 3)).toEqual(['slice', 'task', 'slice']);
+});
+
+test('by default each slice is sized from the time the last one took: fewer rows after a slow one, at most twice as many after a quick one', async () => {
+  let now = 0;
+  jest.spyOn(Date, 'now').mockImplementation(() => now);
+  const sizes: number[] = [];
+  db.subscribe(['Card'], (changes) => {
+    sizes.push(changes.get('Card')?.size ?? -1);
+    // The first write takes twice its time, the later ones a quarter.
+    now += sizes.length === 1 ? SYNC_SLICE_MS * 2 : SYNC_SLICE_MS / 4;
+  });
+  const total = SYNC_SLICE_ROWS * 4;
+  const newData = Array.from({ length: total }, (_, i) => card(String(i)));
+  expect(await syncInSlices(db, { tableName: 'Card', predicateOfExisted: 'deckId = $0', predicateValuesOfExisted: ['A'], newData, pause: async () => undefined })).toBe(true);
+  const first = SYNC_SLICE_ROWS;
+  expect(sizes).toEqual([first, first / 2, first, total - first * 2.5]);
+  expect(ids()).toHaveLength(total);
 });

@@ -9,8 +9,14 @@ import { deleteByKeys, readStoredRows, writeObjects } from './objects';
 import type { TableName } from './schemas';
 import { q } from './tables';
 
-/** Rows per write: a slice of a long deck stays well within a frame's worth of a slow phone's time. */
-export const SYNC_SLICE_ROWS = 500;
+/** Rows of the first write; a list of at most this many is one write. */
+export const SYNC_SLICE_ROWS = 250;
+/**
+ * What one slice's write (with the live queries it refreshes) may take: the next slice is
+ * sized from the last one's time, so a slow phone writes fewer rows at a time, not longer.
+ */
+export const SYNC_SLICE_MS = 20;
+const FEWEST_ROWS = 25;
 
 /** Lets the page's waiting work (a tap, a frame) run before the next slice. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -20,6 +26,7 @@ export type SlicedSync<N extends TableName> = {
   predicateOfExisted: string;
   predicateValuesOfExisted?: readonly QueryValue[];
   newData: readonly WriteRecord<N>[];
+  /** Rows per write, the same for every slice; by default the first is `SYNC_SLICE_ROWS` and the next sized by time. */
   sliceRows?: number;
   /** What runs between two slices; the next task by default. */
   pause?: () => Promise<void>;
@@ -35,7 +42,8 @@ export type SlicedSync<N extends TableName> = {
  * emptied meanwhile (a sign-out) stops it with false, writing nothing more.
  */
 export async function syncInSlices<N extends TableName>(db: AppDatabase, args: SlicedSync<N>): Promise<boolean> {
-  const { tableName, predicateOfExisted, predicateValuesOfExisted = [], newData, sliceRows = SYNC_SLICE_ROWS, pause = nextTask } = args;
+  const { tableName, predicateOfExisted, predicateValuesOfExisted = [], newData, pause = nextTask } = args;
+  let sliceRows = args.sliceRows ?? SYNC_SLICE_ROWS;
   if (newData.length <= sliceRows) return insertAndDelRedundantById(db, { tableName, predicateOfExisted, predicateValuesOfExisted, newData });
 
   const table = db.table(tableName);
@@ -60,11 +68,13 @@ export async function syncInSlices<N extends TableName>(db: AppDatabase, args: S
   const scoped = ` WHERE (${where.slice(' WHERE '.length) || '1'}) AND ${q('id')} IN (SELECT value FROM json_each($slice))`;
   let slice: readonly WriteRecord<N>[] = [];
   try {
-    for (let start = 0; start < newData.length; start += sliceRows) {
+    for (let start = 0, end = 0; start < newData.length; start = end) {
       if (start > 0) await pause();
       if (emptied || db.isClosed) return false;
-      slice = newData.slice(start, start + sliceRows).filter((record) => !touched.has(record.id as string));
-      const last = start + sliceRows >= newData.length;
+      end = Math.min(newData.length, start + sliceRows);
+      slice = newData.slice(start, end).filter((record) => !touched.has(record.id as string));
+      const last = end === newData.length;
+      const began = Date.now();
       ours = true;
       try {
         db.write(() => {
@@ -78,6 +88,11 @@ export async function syncInSlices<N extends TableName>(db: AppDatabase, args: S
         });
       } finally {
         ours = false;
+      }
+      if (args.sliceRows === undefined) {
+        // At most twice as many as the last: a quick slice may have been a lucky one.
+        const took = Math.max(1, Date.now() - began);
+        sliceRows = Math.max(FEWEST_ROWS, Math.round(sliceRows * Math.min(2, SYNC_SLICE_MS / took)));
       }
     }
     return true;
