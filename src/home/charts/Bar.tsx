@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { PlIcon } from '@shared/components/icons/PlIcon';
+import { useTimedColor } from '@shared/components/progress/useTimedColor';
+import { useTimedValue } from '@shared/components/progress/useTimedValue';
 import { Text } from '@shared/components/primitives/Text';
 import { useThemePaletteColors } from '@/core/theme';
 import { barHeight, isGoalReached, MIN_BAR_HEIGHT } from './weekChart';
@@ -30,15 +30,9 @@ export function Bar({ value, target, index, pressedBar, setPressedBar }: BarProp
   const colour = palette[pressedBar === null ? 'grayscale-100' : isPressed ? 'primary-500' : 'grayscale-50'];
   const gradientOpacity = pressedBar === null || isPressed ? 1 : 0;
 
-  const shown = useSharedValue(MIN_BAR_HEIGHT);
-  useEffect(() => {
-    shown.value = withTiming(height, { duration: GROW_MS });
-  }, [shown, height]);
-  const barStyle = useAnimatedStyle(
-    () => ({ height: shown.value, backgroundColor: withTiming(colour, { duration: PRESS_MS }) }),
-    [colour],
-  );
-  const gradientStyle = useAnimatedStyle(() => ({ opacity: withTiming(gradientOpacity, { duration: PRESS_MS }) }), [gradientOpacity]);
+  const shown = useTimedValue(height, { duration: GROW_MS, initial: MIN_BAR_HEIGHT });
+  const backgroundColor = useTimedColor(colour, PRESS_MS);
+  const opacity = useTimedValue(gradientOpacity, { duration: PRESS_MS });
   const label = String(value);
 
   return (
@@ -50,9 +44,9 @@ export function Bar({ value, target, index, pressedBar, setPressedBar }: BarProp
       onPressOut={() => setPressedBar(null)}
       style={styles.touch}
     >
-      <Animated.View testID={`week-bar-${index}-fill`} style={[styles.bar, barStyle]}>
+      <Animated.View testID={`week-bar-${index}-fill`} style={[styles.bar, { height: shown, backgroundColor }]}>
         {reached ? (
-          <Animated.View testID={`week-bar-${index}-reached`} style={[StyleSheet.absoluteFill, styles.clip, gradientStyle]}>
+          <Animated.View testID={`week-bar-${index}-reached`} style={[StyleSheet.absoluteFill, styles.clip, { opacity }]}>
             {/* Drawn at the bar's full height and uncovered as the bar grows: a gradient that took
                 each frame's height would measure and redraw itself on every frame of the growth. */}
             <LinearGradient

@@ -1,5 +1,8 @@
-import { screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { COUNT_UP_MS } from '@shared/components/progress/AnimatedNumber';
+import { paletteColors } from '@/core/theme';
 import { renderWithProviders } from '../../../jest/render';
+import { passes, useStillClock } from '../../../jest/stillClock';
 import { barHeight, barValues, isGoalReached, splitMinutes, sumValues, todayValue, weekDays, weekLabels } from './weekChart';
 import { WeekChart } from './WeekChart';
 import { WeekStatistics } from './WeekStatistics';
@@ -95,8 +98,39 @@ describe('drawn', () => {
     ['minutes', [{ date: '2026-12-30', value: 45 }], /^45min$/],
     ['count', [], /^0questions$/],
   ])('the %s total of %j reads %s', async (unit, data, text) => {
+    useStillClock();
     await renderWithProviders(<WeekStatistics data={data} meta={{ dailyGoal: 0, unit }} />);
+    await passes(COUNT_UP_MS);
     expect(screen.getByTestId('week-statistics-sum')).toHaveTextContent(text);
     expect(screen.getByTestId('week-statistics-today')).toHaveTextContent(/\/ 0$/);
+  });
+});
+
+describe('a bar', () => {
+  afterEach(() => jest.useRealTimers());
+  const fill = (i: number) => screen.getByTestId(`week-bar-${i}-fill`);
+
+  test('grows from 6 to its height in 1000 ms; a touch turns it primary and the others lighter in 150 ms, the others’ gradient fading', async () => {
+    useStillClock();
+    // The same day in UTC and in Taipei, where the chart's days are counted.
+    jest.setSystemTime(new Date('2026-12-30T04:00:00Z'));
+    const days = weekDays(new Date(2026, 11, 30));
+    await renderWithProviders(<WeekChart data={days.map((date, i) => ({ date, value: VALUES[i] }))} meta={{ dailyGoal: 15, unit: 'minutes' }} />);
+    expect(fill(6)).toHaveStyle({ height: 6, backgroundColor: paletteColors['grayscale-100'] });
+    await passes(500);
+    const midway = fill(6).props.style.height as number;
+    expect(midway).toBeGreaterThan(6);
+    expect(midway).toBeLessThan(barHeight(VALUES[6], 15));
+    await passes(500);
+    expect(fill(6)).toHaveStyle({ height: barHeight(VALUES[6], 15) });
+
+    await fireEvent(screen.getByTestId('week-bar-6'), 'pressIn');
+    await passes(150);
+    expect(fill(6)).toHaveStyle({ backgroundColor: 'rgba(114, 175, 255, 1)' });
+    expect(fill(3)).toHaveStyle({ backgroundColor: 'rgba(244, 245, 245, 1)' });
+    expect(screen.getByTestId('week-bar-3-reached')).toHaveStyle({ opacity: 0 });
+    await fireEvent(screen.getByTestId('week-bar-6'), 'pressOut');
+    await passes(150);
+    expect(screen.getByTestId('week-bar-3-reached')).toHaveStyle({ opacity: 1 });
   });
 });

@@ -1,7 +1,8 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useEffect } from 'react';
-import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withDelay, withRepeat, withSequence, withTiming } from 'react-native-reanimated';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated } from 'react-native';
 import { PlIcon } from '@shared/components/icons/PlIcon';
+import { EASE_IN_OUT } from '@shared/components/progress/useTimedValue';
 import { RedDot } from '@shared/components/progress/RedDot';
 import { TouchableOpacity } from '@shared/components/primitives/TouchableOpacity';
 import { t } from '@/core/i18n';
@@ -16,19 +17,24 @@ const WIGGLES = 5;
 export function NotiIconLink() {
   const navigation = useNavigation<NavigationProp<AuthenticatedStackParamList>>();
   const { hasUnreadNotifications, setHasUnreadNotifications } = useMainPageStore();
-  const rotation = useSharedValue(0);
+  const [rotation] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     if (!hasUnreadNotifications) return;
-    const step = (degrees: number) => withTiming(degrees, { duration: STEP_MS });
-    rotation.value = withDelay(WIGGLE_DELAY_MS, withRepeat(withSequence(step(10), step(-10), step(10), step(0)), WIGGLES));
+    const step = (degrees: number) =>
+      Animated.timing(rotation, { toValue: degrees, duration: STEP_MS, easing: EASE_IN_OUT, useNativeDriver: false, isInteraction: false });
+    const wiggle = Animated.sequence([
+      Animated.delay(WIGGLE_DELAY_MS),
+      Animated.loop(Animated.sequence([step(10), step(-10), step(10), step(0)]), { iterations: WIGGLES }),
+    ]);
+    wiggle.start();
     return () => {
-      cancelAnimation(rotation);
-      rotation.value = 0;
+      wiggle.stop();
+      rotation.setValue(0);
     };
   }, [hasUnreadNotifications, rotation]);
 
-  const wiggle = useAnimatedStyle(() => ({ transform: [{ rotate: `${rotation.value}deg` }] }));
+  const wiggle = useMemo(() => ({ transform: [{ rotate: rotation.interpolate({ inputRange: [-1, 1], outputRange: ['-1deg', '1deg'] }) }] }), [rotation]);
 
   const openInbox = () => {
     navigation.navigate('NotiCenter', undefined);

@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
+import { useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { PlIcon } from '@shared/components/icons/PlIcon';
+import { useTimedValue } from '@shared/components/progress/useTimedValue';
 import { useThemePaletteColors } from '@/core/theme';
 
 const SIZE = 34;
@@ -11,15 +11,6 @@ const FADE_MS = 150;
 /** Opacities of the streak, studied and did-not-study icons for a day's status. */
 export function statusOpacities(status: string | null | undefined) {
   return { streak: status === 'lv2' ? 1 : 0, studied: status === 'lv1' ? 1 : 0, none: status === 'lv1' ? 0 : 1 };
-}
-
-/** Starts at `initial` (`target` when not given) at once; later changes fade. */
-function useFade(target: number, initial = target): SharedValue<number> {
-  const opacity = useSharedValue(initial);
-  useEffect(() => {
-    opacity.value = withTiming(target, { duration: FADE_MS });
-  }, [opacity, target]);
-  return opacity;
 }
 
 /** True from the first render that wants it on. */
@@ -33,10 +24,9 @@ type LayerProps = { target: number; initial: number; testID: string; style: Styl
 
 /** A layer that fades from `initial` to each new `target`. */
 function FadingLayer({ target, initial, testID, style, children }: LayerProps) {
-  const opacity = useFade(target, initial);
-  const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  const opacity = useTimedValue(target, { duration: FADE_MS, initial });
   return (
-    <Animated.View testID={testID} style={[style, fade]}>
+    <Animated.View testID={testID} style={[style, { opacity }]}>
       {children}
     </Animated.View>
   );

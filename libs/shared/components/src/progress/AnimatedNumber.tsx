@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
-import { Easing, runOnJS, useAnimatedReaction, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useEffect, useRef, useState } from 'react';
+import { Easing } from 'react-native';
 import { Text, type TextProps } from '../primitives/Text';
+import { useTimedValue } from './useTimedValue';
 
 export type AnimatedNumberProps = Omit<TextProps, 'children'> & {
   number?: number;
@@ -9,6 +10,7 @@ export type AnimatedNumberProps = Omit<TextProps, 'children'> & {
 };
 
 export const COUNT_UP_MS = 300;
+const COUNT_EASING = Easing.out(Easing.cubic);
 
 /** Whether `number` is shown in thousands. */
 export function isLargeNumberMode(number: number | undefined, truncateOver1k: boolean | undefined): boolean {
@@ -22,7 +24,6 @@ export function animatedNumberTarget(number: number, largeMode: boolean): number
 
 /** One frame's text: one decimal in its shortest form in large mode, else whole numbers (rounded down). */
 export function formatAnimatedValue(value: number, largeMode: boolean): string {
-  'worklet';
   if (largeMode) return String(Math.round(value * 10) / 10);
   return String(Math.floor(value));
 }
@@ -33,7 +34,6 @@ export function formatAnimatedValue(value: number, largeMode: boolean): string {
  * a value below it), which rounded down would flash "-1": a frame stays between the two.
  */
 export function formatCountFrame(value: number, from: number, to: number, largeMode: boolean): string {
-  'worklet';
   const clamped = Math.min(Math.max(value, Math.min(from, to)), Math.max(from, to));
   return formatAnimatedValue(clamped, largeMode);
 }
@@ -41,31 +41,26 @@ export function formatCountFrame(value: number, from: number, to: number, largeM
 /** A number that counts up to its value; with `truncateOver1k`, 1234 reads 1.2k. */
 export function AnimatedNumber({ number, truncateOver1k, ...textProps }: AnimatedNumberProps) {
   const largeMode = isLargeNumberMode(number, truncateOver1k);
-  const animated = useSharedValue(0);
-  const from = useSharedValue(0);
-  const to = useSharedValue(0);
+  const hasNumber = typeof number === 'number' && !Number.isNaN(number);
+  // Without a number the count stays where it stood, and runs on from there once one comes.
+  const [target, setTarget] = useState(0);
+  if (hasNumber && animatedNumberTarget(number, largeMode) !== target) setTarget(animatedNumberTarget(number, largeMode));
+  const animated = useTimedValue(target, { duration: COUNT_UP_MS, easing: COUNT_EASING, initial: 0 });
   const [shown, setShown] = useState<string>(formatAnimatedValue(0, largeMode));
 
+  // Each run's frames, from where the value stood when it began to its target.
+  const seen = useRef(0);
   useEffect(() => {
-    if (typeof number !== 'number' || Number.isNaN(number)) return;
-    const target = animatedNumberTarget(number, largeMode);
-    from.value = animated.value;
-    to.value = target;
-    animated.value = withTiming(target, {
-      duration: COUNT_UP_MS,
-      easing: Easing.out(Easing.cubic),
+    const from = seen.current;
+    setShown(formatCountFrame(from, from, target, largeMode));
+    const id = animated.addListener(({ value }) => {
+      seen.current = value;
+      setShown(formatCountFrame(value, from, target, largeMode));
     });
-  }, [animated, from, to, number, largeMode]);
+    return () => animated.removeListener(id);
+  }, [animated, target, largeMode]);
 
-  useAnimatedReaction(
-    () => formatCountFrame(animated.value, from.value, to.value, largeMode),
-    (text, previous) => {
-      if (text !== previous) runOnJS(setShown)(text);
-    },
-    [largeMode],
-  );
-
-  if (typeof number !== 'number' || Number.isNaN(number) || Number.isNaN(Number(shown))) return null;
+  if (!hasNumber || Number.isNaN(Number(shown))) return null;
   return (
     <Text testID="animated-number" {...textProps}>
       {`${shown}${largeMode ? 'k' : ''}`}

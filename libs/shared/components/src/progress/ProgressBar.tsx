@@ -1,9 +1,10 @@
-import { useEffect } from 'react';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, StyleSheet } from 'react-native';
 import { View } from '@tamagui/core';
 import { XStack } from '@tamagui/stacks';
 import { useThemePaletteColors } from '@/core/theme';
 import { Text } from '../primitives/Text';
+import { useTimedValue } from './useTimedValue';
 
 export type ProgressBarProps = {
   progress: number;
@@ -30,7 +31,6 @@ export function progressTarget(progress: number): number {
 
 /** The palette key of the fill at width `v` (percent). */
 export function progressFillColorKey(v: number, useColorConfig: boolean): ProgressColorKey {
-  'worklet';
   if (!useColorConfig) return 'primary-500';
   let key: ProgressColorKey = 'grayscale-400';
   for (const threshold of PROGRESS_COLOR_THRESHOLDS) {
@@ -39,25 +39,34 @@ export function progressFillColorKey(v: number, useColorConfig: boolean): Progre
   return key;
 }
 
+/** The fill's colour key, taken again on every frame of the width's run (from 0, where the width starts). */
+function useFillColorKey(width: Animated.Value, useColorConfig: boolean): ProgressColorKey {
+  const seen = useRef(0);
+  const [key, setKey] = useState(() => progressFillColorKey(0, useColorConfig));
+  useEffect(() => {
+    setKey(progressFillColorKey(seen.current, useColorConfig));
+    const id = width.addListener(({ value }) => {
+      seen.current = value;
+      setKey(progressFillColorKey(value, useColorConfig));
+    });
+    return () => width.removeListener(id);
+  }, [width, useColorConfig]);
+  return key;
+}
+
 /** A percentage as an animated bar, optionally with its number after it. */
 export function ProgressBar({ progress, showPercentage = false, useColorConfig = false }: ProgressBarProps) {
   const palette = useThemePaletteColors();
   const target = progressTarget(progress);
-  const width = useSharedValue(0);
-
-  useEffect(() => {
-    width.value = withTiming(target, { duration: PROGRESS_FILL_MS });
-  }, [width, target]);
-
-  const fillStyle = useAnimatedStyle(() => ({
-    width: `${Math.max(0, width.value)}%`,
-    backgroundColor: palette[progressFillColorKey(width.value, useColorConfig)],
-  }));
+  const width = useTimedValue(target, { duration: PROGRESS_FILL_MS, initial: 0 });
+  const colorKey = useFillColorKey(width, useColorConfig);
+  // The width in percent of the track, never below 0.
+  const widthStyle = useMemo(() => ({ width: width.interpolate({ inputRange: [0, 1], outputRange: ['0%', '1%'], extrapolateLeft: 'clamp', extrapolateRight: 'extend' }) }), [width]);
 
   return (
     <XStack testID="progress-bar" width="100%" alignItems="center">
       <View flex={1} height={4} borderRadius={9999} backgroundColor="grayscale-100" overflow="hidden">
-        <Animated.View testID="progress-bar-fill" style={[{ height: '100%', borderRadius: 9999 }, fillStyle]} />
+        <Animated.View testID="progress-bar-fill" style={[styles.fill, widthStyle, { backgroundColor: palette[colorKey] }]} />
       </View>
       {showPercentage ? (
         <Text
@@ -75,3 +84,5 @@ export function ProgressBar({ progress, showPercentage = false, useColorConfig =
     </XStack>
   );
 }
+
+const styles = StyleSheet.create({ fill: { height: '100%', borderRadius: 9999 } });
