@@ -1,4 +1,4 @@
-import { expect, SIZES, stepShots, storeTheme, test } from './helpers';
+import { expect, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
 
 // Every route screen but sign-up and sign-in comes as a file of its own; one that cannot
 // be fetched says so and offers to try again.
@@ -36,3 +36,33 @@ for (const { locale, theme, message, retry } of [
     });
   });
 }
+
+test.describe('the shared code in parts', () => {
+  test.use({ locale: 'zh-TW', viewport: SIZES.phone });
+
+  test("a screen waits only for the parts of the shared code it reaches: the question bank opens while every other part is held back", async ({ page, backend }) => {
+    const shot = stepShots('lazy-screens/shared-parts');
+    // The page names the rest's files and, for each screen that needs only some, which.
+    const html = await (await page.request.get('/')).text();
+    const meta = (name: string) => new RegExp(`<meta name="${name}" content="([^"]*)"`).exec(html)?.[1].split(' ') ?? [];
+    const rest = meta('app-shared-chunk-rest');
+    expect(rest.length).toBeGreaterThan(1);
+    const places = meta('app-shared-chunk-needs').find((entry) => /\/QuestionsSubscriptionMRoute-[0-9a-f]+\.js=/.test(entry))?.split('=')[1] ?? '';
+    const needed = new Set(places.split(',').filter(Boolean).map((place) => rest[Number(place)]));
+    const asked = new Set<string>();
+    await page.route('**/_expo/static/js/web/__common-rest-*.js', (route) => {
+      const path = new URL(route.request().url()).pathname;
+      asked.add(path);
+      // Held: a part the question bank does not need never comes.
+      if (needed.has(path)) return route.fallback();
+    });
+    await storeSignedInSession(page, backend);
+    await page.goto('/');
+    await page.getByTestId('material-item-press-3').click();
+    await expect(page.getByTestId('screen-QuestionsSubscriptionM').getByTestId('catalog-tab')).toBeVisible();
+    await shot(page, 'question-bank');
+    expect(needed.size).toBeGreaterThan(0);
+    expect(needed.size).toBeLessThan(rest.length);
+    expect([...needed].every((path) => asked.has(path))).toBe(true);
+  });
+});

@@ -21,15 +21,17 @@ test("the signed-in start's files are named beside the shared file, in its folde
   );
 });
 
-test('a split shared file is named by its first part, beside its rest and the files that need only the first', () => {
+test('a split shared file is named by its first part, beside its rest, the files that need only the first and those that need some of the rest', () => {
   const out = deferSharedChunkInPage(page(RUNTIME + SHARED + ENTRY), ['HomeTabs-1a.js'], {
     first: '__common-aa.js',
-    rest: '__common-rest-bb.js',
+    rest: ['__common-rest-bb.js', '__common-rest-cc.js'],
     firstOnly: ['HomeTabs-1a.js', 'Shop-3c.js'],
+    needs: { 'TakeQuestionScreen-4d.js': [1] },
   });
   expect(out).toContain('<meta name="app-shared-chunk" content="/_expo/static/js/web/__common-aa.js" />');
-  expect(out).toContain('<meta name="app-shared-chunk-rest" content="/_expo/static/js/web/__common-rest-bb.js" />');
+  expect(out).toContain('<meta name="app-shared-chunk-rest" content="/_expo/static/js/web/__common-rest-bb.js /_expo/static/js/web/__common-rest-cc.js" />');
   expect(out).toContain('<meta name="app-shared-chunk-first-only" content="/_expo/static/js/web/HomeTabs-1a.js /_expo/static/js/web/Shop-3c.js" />');
+  expect(out).toContain('<meta name="app-shared-chunk-needs" content="/_expo/static/js/web/TakeQuestionScreen-4d.js=1" />');
   expect(out).not.toContain('__common-056a3a79d2f4');
 });
 

@@ -3,11 +3,11 @@
 // instead; the app loads it with the first lazily loaded file (src/platform/sharedChunk.web.ts).
 // The page also names the files a signed-in start loads first, so that start has the browser
 // fetch them as its code begins to run instead of once it has all run; the shared file is split
-// so that they wait only for the part they reach (scripts/splitSharedChunk.ts).
+// so that they, and each later screen, wait only for the parts they reach (scripts/splitSharedChunk.ts).
 //   node --import tsx scripts/sharedChunk.ts <build folder>
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { SHARED_CHUNK_FIRST_ONLY_META, SHARED_CHUNK_META, SHARED_CHUNK_REST_META, SIGNED_IN_START_META } from '../src/platform/sharedChunkPage';
+import { SHARED_CHUNK_FIRST_ONLY_META, SHARED_CHUNK_META, SHARED_CHUNK_NEEDS_META, SHARED_CHUNK_REST_META, SIGNED_IN_START_META } from '../src/platform/sharedChunkPage';
 import { splitSharedChunkInFolder, type SharedFiles } from './splitSharedChunk';
 
 const SHARED_SCRIPT = /<script src="([^"]*\/)(__common-[0-9a-f]+\.js)" defer><\/script>/;
@@ -34,8 +34,9 @@ export function signedInStartFiles(files: readonly string[], names: readonly str
 
 /**
  * The page with its shared file named instead of loaded, and the signed-in start's `startFiles`
- * (file names, in the shared file's folder) named beside it; `split`, the shared file's two parts
- * and the files that need only the first. A page without a shared file is returned as it is.
+ * (file names, in the shared file's folder) named beside it; `split`, the shared file's parts, the
+ * files that need only the first and those that need some of the rest. A page without a shared
+ * file is returned as it is.
  */
 export function deferSharedChunkInPage(html: string, startFiles: readonly string[] = [], split: SharedFiles | null = null): string {
   const match = SHARED_SCRIPT.exec(html);
@@ -44,8 +45,10 @@ export function deferSharedChunkInPage(html: string, startFiles: readonly string
   const paths = (files: readonly string[]) => files.map((file) => folder + file).join(' ');
   const metas = [`<meta name="${SHARED_CHUNK_META}" content="${folder}${split?.first ?? shared}" />`];
   if (split) {
-    metas.push(`<meta name="${SHARED_CHUNK_REST_META}" content="${folder}${split.rest}" />`);
+    metas.push(`<meta name="${SHARED_CHUNK_REST_META}" content="${paths(split.rest)}" />`);
     metas.push(`<meta name="${SHARED_CHUNK_FIRST_ONLY_META}" content="${paths(split.firstOnly)}" />`);
+    const needs = Object.entries(split.needs).map(([file, parts]) => `${folder}${file}=${parts.join(',')}`);
+    if (needs.length) metas.push(`<meta name="${SHARED_CHUNK_NEEDS_META}" content="${needs.join(' ')}" />`);
   }
   if (startFiles.length) metas.push(`<meta name="${SIGNED_IN_START_META}" content="${paths(startFiles)}" />`);
   return html.replace(script, '').replace('</head>', `${metas.join('\n')}\n</head>`);

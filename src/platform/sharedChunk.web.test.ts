@@ -164,6 +164,50 @@ test('a load waiting for the whole shared code goes on only once the app has fet
   expect(wholeAfter).toBe(true);
 });
 
+// The rest in three files; the paper needs the first two, the question bank the third.
+const PARTS_METAS =
+  '<meta name="app-shared-chunk-rest" content="/js/__common-rest-7.js /js/__common-rest-8.js /js/__common-rest-9.js" />' +
+  '<meta name="app-shared-chunk-first-only" content="/js/HomeTabs-4.js" />' +
+  '<meta name="app-shared-chunk-needs" content="/js/TakeQuestionScreen-5.js=0,1 /js/QuestionsRoute-6.js=2 /js/Odd-7.js=0,5" />';
+
+test.each([
+  ['a file named with some of the rest is fetched beside the first part and those alone', '/js/TakeQuestionScreen-5.js', ['/js/__common-rest-7.js', '/js/__common-rest-8.js']],
+  ['another file named with one of them', '/js/QuestionsRoute-6.js', ['/js/__common-rest-9.js']],
+  ['a file named nowhere is fetched beside the whole rest', '/js/Cards-2.js', ['/js/__common-rest-7.js', '/js/__common-rest-8.js', '/js/__common-rest-9.js']],
+  ['a file named with a place the rest does not hold is fetched beside the whole rest', '/js/Odd-7.js', ['/js/__common-rest-7.js', '/js/__common-rest-8.js', '/js/__common-rest-9.js']],
+  ['a file that needs only the first part is fetched beside it alone', '/js/HomeTabs-4.js', []],
+])('%s, and counts as in only once they are', async (_case, file, rest) => {
+  const { asked, pending } = await load('/js/__common-1.js', PARTS_METAS);
+  let screenIn = false;
+  void runtime.__loadBundleAsync!(file).then(() => (screenIn = true));
+  await flush();
+  expect(asked).toEqual(['/js/__common-1.js', ...rest, file]);
+  for (const path of ['/js/__common-1.js', file, ...rest.slice(1)]) pending.get(path)!.done();
+  await flush();
+  expect(screenIn).toBe(rest.length === 0);
+  if (rest.length) pending.get(rest[0])!.done();
+  await flush();
+  expect(screenIn).toBe(true);
+});
+
+test('a load waiting for the whole shared code waits for every file of the rest, and an early load fetches them all', async () => {
+  const { asked, pending, module } = await load('/js/__common-1.js', PARTS_METAS);
+  let after = false;
+  void module.afterWholeSharedChunk().then(() => (after = true));
+  void runtime.__loadBundleAsync!('/js/TakeQuestionScreen-5.js');
+  await flush();
+  for (const path of ['/js/__common-1.js', '/js/__common-rest-7.js', '/js/__common-rest-8.js', '/js/TakeQuestionScreen-5.js']) pending.get(path)!.done();
+  await flush();
+  expect(after).toBe(false);
+  void module.loadSharedChunk();
+  await flush();
+  // The bundler's loader keeps one fetch per file: asking again for one already in costs nothing.
+  expect(new Set(asked.filter((path) => path.startsWith('/js/__common-rest-')))).toEqual(new Set(['/js/__common-rest-7.js', '/js/__common-rest-8.js', '/js/__common-rest-9.js']));
+  pending.get('/js/__common-rest-9.js')!.done();
+  await flush();
+  expect(after).toBe(true);
+});
+
 const START_META = '<meta name="app-signed-in-start" content="/js/AuthenticatedAppScreens-3.js /js/HomeTabs-4.js" />';
 
 test.each([

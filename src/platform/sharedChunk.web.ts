@@ -1,16 +1,17 @@
-import { SHARED_CHUNK_FIRST_ONLY_META, SHARED_CHUNK_META, SHARED_CHUNK_REST_META, SIGNED_IN_START_META } from './sharedChunkPage';
+import { SHARED_CHUNK_FIRST_ONLY_META, SHARED_CHUNK_META, SHARED_CHUNK_NEEDS_META, SHARED_CHUNK_REST_META, SIGNED_IN_START_META } from './sharedChunkPage';
 
 // The web export puts the code that two or more lazily loaded files share in one file of its
 // own. The first screen needs none of it, so the exported page only names it (a meta element,
 // see scripts/sharedChunk.ts) and this loads it with the first lazily loaded file. The export
-// splits it in two: the part the signed-in first screen's files reach, and the rest, which only
-// the files the page does not name as needing the first part alone wait for.
+// splits it: the part the signed-in first screen's files reach, and the rest in a few files, of
+// which each other lazily loaded file waits for those the page names for it (all where it names none).
 type BundleLoader = (path: string) => Promise<void>;
 type Runtime = { __METRO_GLOBAL_PREFIX__?: string } & Record<string, unknown>;
 
 let sharedPath: string | null = null;
-let restPath: string | null = null;
+let restPaths: string[] = [];
 let firstOnly = new Set<string>();
+let needs = new Map<string, string[]>();
 let load: BundleLoader | null = null;
 let markSharedIn: () => void = () => undefined;
 const sharedIn = new Promise<void>((resolve) => (markSharedIn = resolve));
@@ -29,23 +30,46 @@ export function deferSharedChunk(): void {
   const original = runtime[key];
   if (!path || typeof original !== 'function') return;
   const named = (name: string) => document.querySelector(`meta[name="${name}"]`)?.getAttribute('content') || null;
+  const list = (name: string) => (named(name) ?? '').split(' ').filter(Boolean);
   sharedPath = path;
-  restPath = named(SHARED_CHUNK_REST_META);
-  firstOnly = new Set((named(SHARED_CHUNK_FIRST_ONLY_META) ?? '').split(' ').filter(Boolean));
+  restPaths = list(SHARED_CHUNK_REST_META);
+  firstOnly = new Set(list(SHARED_CHUNK_FIRST_ONLY_META));
+  needs = new Map(
+    list(SHARED_CHUNK_NEEDS_META).map((entry) => {
+      const at = entry.lastIndexOf('=');
+      // A place the page's list does not hold falls back to the whole rest.
+      const parts = entry.slice(at + 1).split(',').map((place) => restPaths[Number(place)]);
+      return [entry.slice(0, at), parts.every(Boolean) ? parts : restPaths];
+    }),
+  );
   load = original as BundleLoader;
   // The files are fetched side by side: a file only defines its modules, none runs before
   // the import that asked for it resolves, and by then all are in. The loader keeps one
   // promise per file and forgets a failed one, so a retry fetches again.
   runtime[key] = (bundle: string) =>
-    Promise.all([loadFirstPart(), firstOnly.has(bundle) ? undefined : loadRestOfSharedChunk(), load!(bundle)]).then(() => undefined);
+    Promise.all([loadFirstPart(), loadRestParts(firstOnly.has(bundle) ? [] : (needs.get(bundle) ?? restPaths)), load!(bundle)]).then(() => undefined);
 }
 
-/** Loads the shared code's second part (once), where the page names one. */
+const restPartsIn = new Set<string>();
+
+/** Loads the named files of the shared code's rest (each once). */
+function loadRestParts(paths: readonly string[]): Promise<void> {
+  if (!load) return Promise.resolve();
+  return Promise.all(
+    paths.map((part) => {
+      const loading = load!(part);
+      loading.then(() => {
+        restPartsIn.add(part);
+        if (restPaths.every((each) => restPartsIn.has(each))) markRestIn();
+      }, () => undefined);
+      return loading;
+    }),
+  ).then(() => undefined);
+}
+
+/** Loads the whole rest of the shared code (once), where the page names one. */
 function loadRestOfSharedChunk(): Promise<void> {
-  if (!load || !restPath) return Promise.resolve();
-  const loading = load(restPath);
-  loading.then(markRestIn, () => undefined);
-  return loading;
+  return loadRestParts(restPaths);
 }
 
 /**
@@ -73,7 +97,7 @@ function loadFirstPart(): Promise<void> {
   return loading;
 }
 
-/** Loads the shared code, both its parts (once), for a caller that wants it in before it is asked for. */
+/** Loads the shared code, all its parts (once), for a caller that wants it in before it is asked for. */
 export function loadSharedChunk(): Promise<void> {
   return Promise.all([loadFirstPart(), loadRestOfSharedChunk()]).then(() => undefined);
 }
@@ -88,12 +112,12 @@ export function afterSharedChunk(): Promise<void> {
 }
 
 /**
- * Resolves once both parts of the shared code are in, fetched by the app's own code: for a load
- * that must not bring the second part ahead of the first screen. As `afterSharedChunk` in a page
- * whose shared code is one file.
+ * Resolves once all parts of the shared code are in, fetched by the app's own code: for a load
+ * that must not bring the rest ahead of the first screen. As `afterSharedChunk` in a page whose
+ * shared code is one file.
  */
 export function afterWholeSharedChunk(): Promise<void> {
-  return load && restPath ? Promise.all([sharedIn, restIn]).then(() => undefined) : afterSharedChunk();
+  return load && restPaths.length ? Promise.all([sharedIn, restIn]).then(() => undefined) : afterSharedChunk();
 }
 
 /**
