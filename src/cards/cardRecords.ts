@@ -113,7 +113,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** An id as stored: its decimal text; missing, null and zero give null. */
-function idOrNull(value: unknown): string | null {
+export function idOrNull(value: unknown): string | null {
   if (value === undefined || value === null || value === 0 || value === '' || value === '0') return null;
   return String(value);
 }
@@ -136,13 +136,13 @@ export function parsePhonetics(card: { phonetics?: unknown } | null | undefined,
   return firstOfAccent(card?.phonetics, accent, 'phonetic');
 }
 
-function toDate(value: unknown): Date | undefined {
+export function toDate(value: unknown): Date | undefined {
   if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date)) return undefined;
   const date = new Date(value);
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
-function convertWordRoots(roots: unknown, cardId: string | null): WordRoot[] {
+export function convertWordRoots(roots: unknown, cardId: string | null): WordRoot[] {
   if (!Array.isArray(roots)) return [];
   return roots.filter(isRecord).map((root) => ({
     ...root,

@@ -6,17 +6,18 @@ import { apiCaller, getCards, type ApiResponse } from '@/data/api';
 import { CARD_MODEL } from '@/data/cards/CARD_MODEL';
 import { rowsBeforeStored, useDatabase, useQuery, type AppDatabase, type WriteRecord } from '@/data/db';
 import { afterNextFrame } from '@/platform/afterNextFrame';
-import { adaptCardsForDB, type ParsedCard } from './cardRecords';
+import type { ParsedCard } from './cardRecords';
+import { cardRecordsFromWire, wireCardList } from './wireCardRecords';
 import { createDeckCardsParser, deckCardsQuery } from './deckCards';
 import { idText, type IdInput } from '@/core/utils/idText';
 import { reportFetchFailure, UnexpectedAnswer } from './reportFetchFailure';
-import { storableRows } from './storableRows';
 
 type DeckCardsAnswer = Promise<ApiResponse<{ cards?: unknown }>>;
 
 /** Sends the request of a deck's cards. */
 export function requestDeckCards({ deckId, materialId }: { deckId: string; materialId: string | null }): DeckCardsAnswer {
-  return apiCaller<{ cards?: unknown }>(getCards({ deckId, materialId: materialId ?? undefined }));
+  // The answer as sent: its cards go to the store's records in one pass (`cardRecordsFromWire`).
+  return apiCaller<{ cards?: unknown }>({ ...getCards({ deckId, materialId: materialId ?? undefined }), keysAsSent: true });
 }
 
 /**
@@ -34,8 +35,8 @@ export async function fetchDeckCards(
   try {
     const response = await (sent ?? requestDeckCards({ deckId, materialId }));
     if (response.status !== 200) throw new UnexpectedAnswer(`Deck cards answer with status ${response.status}`, response.status);
-    if (!Array.isArray(response.data?.cards)) throw new UnexpectedAnswer('Deck cards answer without a card list', response.status);
-    const records = CARD_MODEL.recordsToSave(storableRows(adaptCardsForDB(response.data)));
+    if (!wireCardList(response.data)) throw new UnexpectedAnswer('Deck cards answer without a card list', response.status);
+    const records = cardRecordsFromWire(response.data);
     await beforeSave?.(records);
     // A failed write is reported by the store; the deck is then not known either.
     return await CARD_MODEL.storeDeckRecords(db, { deckId, records });

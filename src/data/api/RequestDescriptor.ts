@@ -15,6 +15,8 @@ export type RequestDescriptor = {
   cancelToken?: unknown;
   /** This request's own time-out (uploads, speech scoring); 30 s when absent. */
   timeoutMs?: number;
+  /** The success body as sent, its keys not camel-cased: for a caller that converts a long answer itself. */
+  keysAsSent?: boolean;
   /** Canned answer used instead of the network outside production builds. */
   mockData?: { data: unknown; status?: number };
 };

@@ -192,6 +192,13 @@ describe('answers', () => {
     });
   });
 
+  test('a request asking for the keys as sent gets the success body unchanged', async () => {
+    const sent = { cards_count: 2, deck_list: [{ deck_id: 7, card_info: { front_text: 'x' } }] };
+    fakeBackend.use(http.get(api('/v1/decks'), () => HttpResponse.json(sent)));
+    const res = await createApiCaller({ apiConfig })({ url: '/v1/decks', keysAsSent: true });
+    expect(res.data).toEqual(sent);
+  });
+
   test('text outside ASCII arrives as sent, in a JSON body and in an error\'s raw text', async () => {
     const word = '放棄 abandon — 😀';
     fakeBackend.use(

@@ -161,7 +161,7 @@ export function createApiCaller({
           message: `${methodOf(descriptor)} ${path} answered ${response.status} with ${unreadable}`,
         });
       }
-      return { ...answer, data: camelizeKeys<T>(answer.data) };
+      return { ...answer, data: descriptor.keysAsSent ? (answer.data as T) : camelizeKeys<T>(answer.data) };
     } catch (error) {
       const failure =
         error instanceof HttpFailure
