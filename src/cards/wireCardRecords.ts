@@ -3,14 +3,12 @@
 // `adaptCardsForDB`, keeping the storable ones and `recordsToSave`, in one pass that copies
 // nothing it drops. Only a stored part is camel-cased, the card's content among them; a
 // 10,000-card answer's conversion took three passes over every card and every part of it.
-import { camelizeKey, camelizeKeys } from '@/data/api';
-import type { WriteRecord } from '@/data/db';
+import { camelizeKey, camelizeKeys } from '@/data/api/camelizeKeys';
+import type { WriteRecord } from '@/data/db/access';
 import { CardSchema } from '@/data/db/schemas';
 import { convertWordRoots, idOrNull, toDate } from './cardRecords';
 
 const STORED = new Set<string>(CardSchema.propertyNames);
-/** Stored properties given their own rule below; the others are kept as sent (camel-cased). */
-const CONVERTED = new Set(['id', 'deckId', 'deckSectionId', 'ownerId', 'createdAt', 'updatedAt', 'textContent', 'stuTextContent', 'wordRoots', 'isStarred']);
 
 type Plain = Record<string, unknown>;
 const isRecord = (value: unknown): value is Plain => typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -48,51 +46,84 @@ export function wireCardList(body: unknown): unknown[] | undefined {
   return Array.isArray(cards) ? cards : undefined;
 }
 
+/** A stored part as the camel-cased answer holds it: records and lists camel-cased, other values as they are. */
+const camelized = (value: unknown) => (typeof value === 'object' && value !== null ? camelizeKeys(value) : value);
+
 /** The records `saveCards` would write for the answer's storable cards, in its order; throws when it holds no card list. */
 export function cardRecordsFromWire(body: unknown): WriteRecord<'Card'>[] {
   const cards = wireCardList(body);
   if (!cards) throw new TypeError('The answer holds no card list');
   const records: WriteRecord<'Card'>[] = [];
-  // The card's top-level values by camel-cased name; reused, as each card is read before the next.
-  const card = new Map<string, unknown>();
-  for (const sent of cards) {
+  for (let c = 0; c < cards.length; c++) {
+    const sent = cards[c];
     if (!isRecord(sent)) continue;
-    card.clear();
-    for (const key in sent) card.set(nameOf(key), sent[key]);
+    // One walk over the card's keys; a later key of the same camel-cased name counts, as camel-casing keeps it.
+    const record: Plain = {};
+    let keys = 0;
+    let id: unknown;
+    let deckId: unknown;
+    let deckSectionId: unknown;
+    let ownerId: unknown;
+    let createdAt: unknown;
+    let updatedAt: unknown;
+    let audioUrls: unknown;
+    let phonetics: unknown;
+    let hasContent = false;
+    let content: unknown;
+    let note: unknown;
+    let hasStoredNote = false;
+    let storedNote: unknown;
+    let roots: unknown;
+    let tags: unknown;
+    for (const key in sent) {
+      keys += 1;
+      const value = sent[key];
+      const name = nameOf(key);
+      switch (name) {
+        case 'id': id = value; break;
+        case 'deckId': deckId = value; break;
+        case 'deckSectionId': deckSectionId = value; break;
+        case 'ownerId': ownerId = value; break;
+        case 'createdAt': createdAt = value; break;
+        case 'updatedAt': updatedAt = value; break;
+        case 'audioUrls': audioUrls = value; break;
+        case 'phonetics': phonetics = value; break;
+        case 'textContent': hasContent = true; content = value; break;
+        case 'studentNote': note = value; break;
+        case 'stuTextContent': hasStoredNote = true; storedNote = value; break;
+        case 'wordRoots': roots = value; break;
+        case 'tags': tags = value; break;
+        case 'isStarred': break;
+        default:
+          if (STORED.has(name)) record[name] = camelized(value);
+      }
+    }
     // A missing or empty item is no card.
-    if (card.size === 0) continue;
-    const id = idOrNull(card.get('id'));
-    const deckId = idOrNull(card.get('deckId'));
-    if (id === null || deckId === null) continue;
-
-    const record: Plain = { id, deckId, deckSectionId: idOrNull(card.get('deckSectionId')), ownerId: idOrNull(card.get('ownerId')) };
-    for (const [name, value] of card) {
-      if (STORED.has(name) && !CONVERTED.has(name)) record[name] = camelizeKeys(value);
-    }
-    for (const name of ['createdAt', 'updatedAt'] as const) {
-      // An unreadable date is left out rather than stored as an invalid one.
-      const date = card.has(name) ? toDate(card.get(name)) : undefined;
-      if (date) record[name] = date;
-    }
-    const audioUrls = card.get('audioUrls');
+    if (keys === 0) continue;
+    const cardId = idOrNull(id);
+    const deck = idOrNull(deckId);
+    if (cardId === null || deck === null) continue;
+    record.id = cardId;
+    record.deckId = deck;
+    record.deckSectionId = idOrNull(deckSectionId);
+    record.ownerId = idOrNull(ownerId);
+    // An unreadable date is left out rather than stored as an invalid one.
+    const created = toDate(createdAt);
+    if (created) record.createdAt = created;
+    const updated = toDate(updatedAt);
+    if (updated) record.updatedAt = updated;
     if (audioUrls !== undefined && audioUrls !== null) {
       record.usPron = firstOfAccent(audioUrls, 'us', 'audioUrl');
       record.ukPron = firstOfAccent(audioUrls, 'uk', 'audioUrl');
     }
-    const phonetics = card.get('phonetics');
     if (phonetics !== undefined && phonetics !== null) {
       record.usPhonetic = firstOfAccent(phonetics, 'us', 'phonetic');
       record.ukPhonetic = firstOfAccent(phonetics, 'uk', 'phonetic');
     }
-    if (card.has('textContent')) {
-      const content = card.get('textContent');
-      if (content !== undefined) record.textContent = JSON.stringify(camelizeKeys(content));
-    }
-    const note = card.get('studentNote');
-    if (note !== undefined && note !== null) record.stuTextContent = JSON.stringify(camelizeKeys(note));
-    else if (card.has('stuTextContent')) record.stuTextContent = camelizeKeys(card.get('stuTextContent'));
-    record.wordRoots = JSON.stringify(convertWordRoots(camelizeKeys(card.get('wordRoots')), id));
-    const tags = card.get('tags');
+    if (hasContent && content !== undefined) record.textContent = JSON.stringify(camelized(content));
+    if (note !== undefined && note !== null) record.stuTextContent = JSON.stringify(camelized(note));
+    else if (hasStoredNote) record.stuTextContent = camelized(storedNote);
+    record.wordRoots = JSON.stringify(convertWordRoots(camelized(roots), cardId));
     record.isStarred = Array.isArray(tags) && tags.length > 0;
     records.push(record as WriteRecord<'Card'>);
   }
