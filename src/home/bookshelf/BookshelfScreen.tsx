@@ -3,7 +3,8 @@ import { startTransition, useCallback, useEffect, useMemo, useState } from 'reac
 import { useWindowDimensions, View } from 'react-native';
 import { BaseScreen } from '@shared/components/primitives/BaseScreen';
 import { NavHeader, type NavHeaderButton } from '@shared/components/header/NavHeader';
-import { useActionSheet } from '@shared/components/sheets';
+import { lazyPart } from '@shared/components/navigation/lazyPart';
+import { useActionSheet } from '@shared/components/sheets/actionSheet/useActionSheet';
 import { fireCustomAlert } from '@/core/alert';
 import { logEvent } from '@/core/analytics';
 import { t } from '@/core/i18n';
@@ -11,8 +12,8 @@ import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams'
 import { useIsNotIosReleaseCandidate } from '@/core/screen';
 import { useThemePaletteColors } from '@/core/theme';
 import { afterNextFrame } from '@/platform/afterNextFrame';
+import { afterWholeSharedChunk } from '@/platform/sharedChunk';
 import { TabBar, TabView, type NavigationState, type SceneRendererProps, type TabBarProps } from '@/platform/tabView';
-import { DecksTab } from './decks/DecksTab';
 import { MaterialsTab } from './materials/MaterialsTab';
 import { RecommendationHint } from './RecommendationHint';
 import {
@@ -24,6 +25,10 @@ import {
 } from './recommendations';
 
 type Navigation = NavigationProp<AuthenticatedStackParamList>;
+
+// The decks tab's code (its draggable list, and the animation and gesture libraries under it)
+// is not the shelf's: it comes when the tab is chosen, or with the later screens' code.
+const DecksTab = lazyPart(() => import('./decks/DecksTab').then((m) => m.DecksTab));
 type TabRoute = { key: 'MATERIALS' | 'DECKS'; title: string };
 
 function renderScene({ route }: SceneRendererProps & { route: TabRoute }) {
@@ -100,6 +105,19 @@ function useAfterFirstFrame() {
   return painted;
 }
 
+/** False until the code the later screens share is in (fetched once the first screen is up), then true. */
+function useAfterLaterCode() {
+  const [isIn, setIsIn] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void afterWholeSharedChunk().then(() => live && setIsIn(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return isIn;
+}
+
 /** The home tab "Bookshelf": the learner's materials and own decks, the way to review across decks and to the shop's picks. */
 export function BookshelfScreen() {
   const navigation = useNavigation<Navigation>();
@@ -110,6 +128,8 @@ export function BookshelfScreen() {
   const [decksChosen, setDecksChosen] = useState(false);
   if (tabIndex === 1 && !decksChosen) setDecksChosen(true);
   const drawDecks = firstFramePainted || decksChosen;
+  const laterCodeIn = useAfterLaterCode();
+  DecksTab.useLoadWhen(decksChosen || (firstFramePainted && laterCodeIn));
   const renderScene = useCallback(
     (props: Parameters<typeof scene>[0]) => (props.route.key === 'DECKS' && !drawDecks ? null : scene(props)),
     [scene, drawDecks],

@@ -5,7 +5,7 @@ import { DraggableList, ScaleDecorator, type DragEndParams, type RenderItemParam
 import { LoadFailed } from '@shared/components/images/LoadFailed';
 import { NativeAlert } from '@shared/components/primitives/NativeAlert';
 import { Skeleton } from '@shared/components/progress/Skeleton';
-import { useActionSheet } from '@shared/components/sheets';
+import { useActionSheet } from '@shared/components/sheets/actionSheet/useActionSheet';
 import * as DraggableListItem from '@shared/components/draggable';
 import { GoogleAdBanner } from '@/cards/ads';
 import { reportFetchFailure } from '@/cards/reportFetchFailure';
@@ -17,9 +17,7 @@ import { useDatabase } from '@/data/db';
 import { CreateDeckButton, Empty } from './CreateDeckButton';
 import { DeckItem } from './DeckItem';
 import { deleteOwnDeck, moveOwnDeck } from './ownDeckActions';
-
-/** The focus refresh waits this long, so a deck just deleted or edited has reached the back-end. */
-export const REFRESH_DELAY_MS = 700;
+import { REFRESH_DELAY_MS } from '../refreshDelay';
 const FIRST_ROW_HEIGHT = 100;
 
 type Navigation = NavigationProp<AuthenticatedStackParamList>;

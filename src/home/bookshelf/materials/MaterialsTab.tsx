@@ -12,7 +12,7 @@ import { useThemePaletteColors } from '@/core/theme';
 import { isProd } from '@/core/utils';
 import type { MaterialRow } from '@/materials/materialRecords';
 import { useMaterials } from '@/materials/useMaterials';
-import { REFRESH_DELAY_MS } from '../decks/DecksTab';
+import { REFRESH_DELAY_MS } from '../refreshDelay';
 import { MaterialItem } from './MaterialItem';
 import { scrollableByKeyboard } from '@shared/components/primitives/layout';
 
