@@ -2,7 +2,8 @@ import { useIsFocused, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 import { Portal } from '@gorhom/portal';
-import { BottomSheet, QUICK_SHEET_SLIDE, useBottomSheetRef } from '@shared/components/sheets';
+import { lazyPart } from '@shared/components/navigation/lazyPart';
+import { useBottomSheetRef } from '@shared/components/sheets/useBottomSheetRef';
 import { EmptyContent } from '@shared/components/images/EmptyContent';
 import { LoadFailed } from '@shared/components/images/LoadFailed';
 import { Spinner } from '@shared/components/controls/Spinner';
@@ -10,7 +11,6 @@ import { View } from '@shared/components/primitives/layout';
 import { t } from '@/core/i18n';
 import { useScreenDimensions } from '@/core/device';
 import type { MaterialTabParamList } from '@/core/navigation/routeParams';
-import { BottomSheetContent } from './components/BottomSheetContent';
 import { MATERIAL_SHEET_HOST } from './components/materialSheetHost';
 import { ChapterSelection } from './components/ChapterSelection';
 import { FooterComponent } from './components/FooterComponent';
@@ -24,6 +24,9 @@ import { useInit, type BottomSheetContentType } from './useInit';
 import { useMaterial } from './useMaterial';
 import { isSectionRow, type SectionOrComponentRow } from './useMaterialComponents';
 import { usePreloadUnitScreens } from './preloadUnitScreens';
+
+// The sheet's code (the sheet library's, and its contents') comes with the first press that opens it.
+const Sheet = lazyPart(() => import('./MaterialScreenSheet').then((m) => m.MaterialScreenSheet));
 
 const CHAPTERS_SHEET_DELAY_MS = 100;
 export const PURCHASE_SHEET_DELAY_MS = 500;
@@ -165,13 +168,18 @@ export function MaterialScreen({ route }: { route: RouteProp<MaterialTabParamLis
     [close],
   );
 
-  // Opening any sheet drops a close still waiting for a slide's end.
+  // Opening any sheet drops a close still waiting for a slide's end. The wait before the open
+  // starts once the sheet's code is in; a later press starts its own.
+  const presses = useRef(0);
   const showSheet = useCallback(
     (type: BottomSheetContentType, delayMs: number) => {
       closeOnceSettled.current = false;
       setBottomSheetContentType(type);
       setSheetMounted(true);
-      later(openSheet, delayMs);
+      const press = ++presses.current;
+      void Sheet.load().then((isIn) => {
+        if (isIn && press === presses.current) later(openSheet, delayMs);
+      });
     },
     [setBottomSheetContentType, openSheet, later],
   );
@@ -236,29 +244,24 @@ export function MaterialScreen({ route }: { route: RouteProp<MaterialTabParamLis
       <ShortcutSection material={material} purchaseRights={purchaseRights} onPurchaseButtonPress={onPurchaseButtonPress} />
       {isFocused && sheetMounted ? (
         <Portal hostName={MATERIAL_SHEET_HOST}>
-          <BottomSheet
-            ref={bottomSheetRef}
-            enablePanDownToClose
-            animationConfigs={QUICK_SHEET_SLIDE}
-            maxDynamicContentSize={Math.round(screenHeight * 0.8)}
+          <Sheet
+            sheetRef={bottomSheetRef}
+            maxHeight={Math.round(screenHeight * 0.8)}
             onBackdropPress={closeSheet}
             onAnimate={onSheetAnimate}
             onChange={onSheetChange}
-          >
-            <BottomSheetContent
-              bottomSheetContentType={bottomSheetContentType}
-              materialId={material.id}
-              chapterId={chapterId}
-              purchaseRights={purchaseRights}
-              moreToBuy={moreToBuy}
-              productId={material.productIds?.[0]}
-              closeBottomSheet={closeSheet}
-              onSelectChapter={(id) => {
-                handleUpdateChapterId(id);
-                closeAfterPick();
-              }}
-            />
-          </BottomSheet>
+            bottomSheetContentType={bottomSheetContentType}
+            materialId={material.id}
+            chapterId={chapterId}
+            purchaseRights={purchaseRights}
+            moreToBuy={moreToBuy}
+            productId={material.productIds?.[0]}
+            closeBottomSheet={closeSheet}
+            onSelectChapter={(id) => {
+              handleUpdateChapterId(id);
+              closeAfterPick();
+            }}
+          />
         </Portal>
       ) : null}
     </View>

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback } from 'react';
 import { NativeAlert } from '@shared/components/primitives/NativeAlert';
 import { NavHeader, type NavHeaderButton } from '@shared/components/header/NavHeader';
-import { useActionSheet } from '@shared/components/sheets';
+import { useActionSheet } from '@shared/components/sheets/actionSheet/useActionSheet';
 import { useDatabase } from '@/data/db';
 import { t } from '@/core/i18n';
 import type { AuthenticatedStackParamList, Id } from '@/core/navigation/routeParams';

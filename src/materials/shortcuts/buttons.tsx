@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { Icon } from '@shared/components/icons/Icon';
 import { Image } from '@shared/components/images/Image';
 import { ShortcutButton } from '@shared/components/controls/Shortcut';
-import { useActionSheet } from '@shared/components/sheets';
+import { useActionSheet } from '@shared/components/sheets/actionSheet/useActionSheet';
 import { type LineIconName } from '@shared/components/icons/lineIcons';
 import { FlagOfAccent } from '@shared/components/accent-flag/FlagOfAccent';
 import { publicAssetHostBaseUrl } from '@shared/components/images/getCloudflareOptimizedImageUrl';
