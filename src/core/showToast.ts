@@ -1,4 +1,5 @@
 import Toast from 'react-native-toast-message';
+import { keepForToastHost } from './toastHost';
 
 export type ToastType = 'success' | 'error' | 'info' | 'withButton';
 
@@ -14,5 +15,7 @@ export function showToast({
   description?: string;
   visibilityTime?: number;
 }): void {
-  Toast.show({ type, text1: title, text2: description, topOffset: 8, visibilityTime });
+  const params = { type, text1: title, text2: description, topOffset: 8, visibilityTime };
+  Toast.show(params);
+  keepForToastHost(params);
 }

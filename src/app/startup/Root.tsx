@@ -1,12 +1,12 @@
 import { LazyAutoManagedActionSheet, loadActionSheet } from '@shared/components/sheets/actionSheet/LazyAutoManagedActionSheet';
-import { ToastContainer } from '@shared/components/toast/ToastContainer';
-import { useAppToastConfig } from '@shared/components/toast/useAppToastConfig';
+import { DeferredToastContainer } from '@shared/components/toast/DeferredToastContainer';
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { getAppVersionName } from '@/platform/appVersion';
 import { loadSharedChunk } from '@/platform/sharedChunk';
 import { onIdle } from '@/platform/whenIdle';
+import { wantToastHost } from '@/core/toastHost';
 import { AlertContainer } from '@shared/components/alert/AlertContainer';
 import { useHandleScreenDimensions } from '@/core/device';
 import { Router } from '@/app/navigation/Router';
@@ -25,6 +25,7 @@ let laterScreensCodeAsked = false;
 /**
  * Once the first screen is drawn, the code the later screens share, and the action sheet's,
  * come in while the page is idle: not while the first screen's own code and data still load.
+ * The toast host is drawn then too (a toast asked for sooner brings it sooner).
  */
 function loadLaterScreensCode(): void {
   if (laterScreensCodeAsked) return;
@@ -32,6 +33,7 @@ function loadLaterScreensCode(): void {
   onIdle(() => {
     void loadSharedChunk().catch(() => undefined);
     void loadActionSheet();
+    wantToastHost();
   });
 }
 
@@ -42,7 +44,6 @@ export const PACKAGE_VERSION = getAppVersionName();
 export function Root() {
   const { isInitialized } = useAppInit({ packageVersion: PACKAGE_VERSION });
   const isFinishedStartup = appSetupStore((state) => state.isFinishedStartup);
-  const toastConfig = useAppToastConfig();
   const palette = useThemePaletteColors();
   useHandleScreenDimensions();
   const isSignedIn = useAtomValue(isSignedInAtom);
@@ -76,7 +77,7 @@ export function Root() {
       <AlertContainer />
       {showRouter ? (
         <Router>
-          <ToastContainer config={toastConfig} />
+          <DeferredToastContainer />
           <LazyAutoManagedActionSheet />
         </Router>
       ) : (

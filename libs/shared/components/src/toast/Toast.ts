@@ -1,4 +1,5 @@
 import HostToast, { type ToastShowParams } from 'react-native-toast-message';
+import { dropKeptToasts, keepForToastHost } from '@/core/toastHost';
 
 export type AppToastType = 'success' | 'error' | 'info' | 'withButton';
 
@@ -25,15 +26,17 @@ function hostParams({ title, desc, type, buttonText: _b, onButtonPress: _p, ...r
 /** Shows and hides the app-wide toast, from inside or outside a screen. */
 export const Toast = {
   show(options: AppToastOptions): void {
-    HostToast.show(hostParams(options));
+    const params = hostParams(options);
+    HostToast.show(params);
+    keepForToastHost(params);
   },
   withButton(options: AppToastOptions): void {
-    HostToast.show({
-      ...hostParams(options),
-      props: { buttonText: options.buttonText, onButtonPress: options.onButtonPress },
-    });
+    const params = { ...hostParams(options), props: { buttonText: options.buttonText, onButtonPress: options.onButtonPress } };
+    HostToast.show(params);
+    keepForToastHost(params);
   },
   hide(): void {
     HostToast.hide();
+    dropKeptToasts();
   },
 };
