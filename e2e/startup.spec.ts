@@ -242,6 +242,36 @@ test("a new visitor's start asks for neither the database engine, its code nor t
   expect(stackRequests).toHaveLength(1);
 });
 
+test("a new visitor's first file holds no orientation code, and the toast host is drawn only after sign-up is; a toast then shows", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-testid="screen-SignUp"]')) return;
+      (window as unknown as { toastHostWithSignUp: boolean }).toastHostWithSignUp = !!document.querySelector('[data-testid="toastAnimatedContainer"]');
+      observer.disconnect();
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('screen-SignUp')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { toastHostWithSignUp: boolean }).toastHostWithSignUp)).toBe(false);
+  await expect(page.getByTestId('toastAnimatedContainer')).toBeAttached();
+
+  const html = await (await page.request.get('/')).text();
+  const entry = /<script src="([^"]*\/index-[0-9a-f]+\.js)" defer>/.exec(html)?.[1];
+  expect(entry).toBeTruthy();
+  const code = await (await page.request.get(entry!)).text();
+  expect(code).toContain('registerRootComponent');
+  expect(code).not.toContain('ExpoScreenOrientation');
+
+  await page.getByTestId('switch-auth-screen').click();
+  await page.getByTestId('sign-in-email').fill(DEMO_USER.email);
+  await page.getByTestId('sign-in-password').fill('not the password');
+  await page.getByTestId('sign-in-submit').click();
+  await expect(page.getByTestId('toast-errorTouchableContainer')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/startup-toast-after-sign-up.png' });
+});
+
 test('a back-end answer that redirects to another origin is not followed, and the app starts all the same', async ({ page, backend }) => {
   await storeSignedInSession(page, backend);
   const elsewhere: string[] = [];

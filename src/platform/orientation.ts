@@ -1,16 +1,21 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
+// The orientation package is loaded when first used, not with the start's first file.
+type ScreenOrientationModule = typeof import('expo-screen-orientation');
 
 export type DeviceOrientation = 'portrait-up' | 'portrait-down' | 'landscape-left' | 'landscape-right' | 'unknown';
 
-const ORIENTATION_NAMES: Record<number, DeviceOrientation> = {
-  [ScreenOrientation.Orientation.PORTRAIT_UP]: 'portrait-up',
-  [ScreenOrientation.Orientation.PORTRAIT_DOWN]: 'portrait-down',
-  [ScreenOrientation.Orientation.LANDSCAPE_LEFT]: 'landscape-left',
-  [ScreenOrientation.Orientation.LANDSCAPE_RIGHT]: 'landscape-right',
-};
+let loading: Promise<ScreenOrientationModule> | null = null;
+const load = (): Promise<ScreenOrientationModule> => (loading ??= import('expo-screen-orientation'));
 
-const nameOf = (orientation: ScreenOrientation.Orientation | undefined): DeviceOrientation =>
-  (orientation !== undefined && ORIENTATION_NAMES[orientation]) || 'unknown';
+function nameOf(module: ScreenOrientationModule, orientation: number | undefined): DeviceOrientation {
+  const { Orientation } = module;
+  const names: Record<number, DeviceOrientation> = {
+    [Orientation.PORTRAIT_UP]: 'portrait-up',
+    [Orientation.PORTRAIT_DOWN]: 'portrait-down',
+    [Orientation.LANDSCAPE_LEFT]: 'landscape-left',
+    [Orientation.LANDSCAPE_RIGHT]: 'landscape-right',
+  };
+  return (orientation !== undefined && names[orientation]) || 'unknown';
+}
 
 /**
  * Locks the screen to upright portrait. Browsers refuse a lock outside full screen;
@@ -18,7 +23,8 @@ const nameOf = (orientation: ScreenOrientation.Orientation | undefined): DeviceO
  */
 export async function lockPortraitUp(): Promise<void> {
   try {
-    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+    const module = await load();
+    await module.lockAsync(module.OrientationLock.PORTRAIT_UP);
   } catch {
     // not supported here
   }
@@ -26,7 +32,8 @@ export async function lockPortraitUp(): Promise<void> {
 
 export async function getDeviceOrientation(): Promise<DeviceOrientation> {
   try {
-    return nameOf(await ScreenOrientation.getOrientationAsync());
+    const module = await load();
+    return nameOf(module, await module.getOrientationAsync());
   } catch {
     return 'unknown';
   }
@@ -34,16 +41,26 @@ export async function getDeviceOrientation(): Promise<DeviceOrientation> {
 
 /** Calls `listener` with each new orientation; returns the unsubscription. */
 export function subscribeOrientationChange(listener: (orientation: DeviceOrientation) => void): () => void {
-  const subscription = ScreenOrientation.addOrientationChangeListener((event) =>
-    listener(nameOf(event.orientationInfo?.orientation)),
+  let subscription: { remove(): void } | null = null;
+  let removed = false;
+  load().then(
+    (module) => {
+      if (removed) return;
+      subscription = module.addOrientationChangeListener((event) => listener(nameOf(module, event.orientationInfo?.orientation)));
+    },
+    () => undefined,
   );
-  return () => subscription.remove();
+  return () => {
+    removed = true;
+    subscription?.remove();
+  };
 }
 
 /** Locks the screen to landscape (either side); refused quietly where locks are not allowed. */
 export async function lockLandscape(): Promise<void> {
   try {
-    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE);
+    const module = await load();
+    await module.lockAsync(module.OrientationLock.LANDSCAPE);
   } catch {
     // not supported here
   }
@@ -52,7 +69,7 @@ export async function lockLandscape(): Promise<void> {
 /** Lets the screen turn with the device again. */
 export async function unlockOrientation(): Promise<void> {
   try {
-    await ScreenOrientation.unlockAsync();
+    await (await load()).unlockAsync();
   } catch {
     // not supported here
   }
