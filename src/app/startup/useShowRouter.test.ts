@@ -1,5 +1,6 @@
 import { act, render, renderHook } from '@testing-library/react-native';
-import { createElement } from 'react';
+import { createElement, Suspense, use } from 'react';
+import { Text } from 'react-native';
 import { useShowRouter } from './useShowRouter';
 
 type Props = Parameters<typeof useShowRouter>[0];
@@ -48,7 +49,10 @@ test('once shown the router stays, also through a sign-in whose first screen is 
   expect(result.current).toBe(true);
 });
 
-test('the first screen is drawn once as the router first shows, not a second time as that is noted', async () => {
+test.each([
+  ['signed out', false],
+  ['signed in', true],
+])('%s: the first screen is drawn once as the router first shows, not a second time as that is noted', async (_name, isSignedIn) => {
   const first = heldFirstScreen();
   const drawn = jest.fn();
   const FirstScreen = () => {
@@ -56,9 +60,30 @@ test('the first screen is drawn once as the router first shows, not a second tim
     return null;
   };
   const Gate = (p: Props) => (useShowRouter(p) ? createElement(FirstScreen) : null);
-  const props = { isFinishedStartup: false, isSignedIn: false, databaseOpen: false, preloadSignedInFirstScreen: first.preload };
+  const props = { isFinishedStartup: false, isSignedIn, databaseOpen: true, preloadSignedInFirstScreen: first.preload };
   const view = await render(createElement(Gate, props));
+  await first.release();
   expect(drawn).not.toHaveBeenCalled();
   await view.rerender(createElement(Gate, { ...props, isFinishedStartup: true }));
   expect(drawn).toHaveBeenCalledTimes(1);
+});
+
+test('a signed-in first screen is revealed as a non-urgent update: until it can be drawn, what was shown before stays', async () => {
+  const first = heldFirstScreen();
+  let showData = () => undefined as void;
+  const data = new Promise<void>((done) => (showData = done));
+  const FirstScreen = () => {
+    use(data);
+    return createElement(Text, { testID: 'first-screen' });
+  };
+  const Gate = (p: Props) => (useShowRouter(p) ? createElement(FirstScreen) : createElement(Text, { testID: 'startup-blank' }));
+  const props = { isFinishedStartup: true, isSignedIn: true, databaseOpen: true, preloadSignedInFirstScreen: first.preload };
+  const view = await render(createElement(Suspense, { fallback: createElement(Text, { testID: 'fallback' }) }, createElement(Gate, props)));
+  await first.release();
+  // An urgent reveal would put the fallback in place of the page shown so far.
+  expect(view.queryByTestId('fallback')).toBeNull();
+  expect(view.getByTestId('startup-blank')).toBeTruthy();
+  await act(async () => showData());
+  expect(await view.findByTestId('first-screen')).toBeTruthy();
+  expect(view.queryByTestId('startup-blank')).toBeNull();
 });
