@@ -11,6 +11,7 @@ import { FAKE_BACKEND_PORT, PREVIEW_PORT } from '../buildConfig';
 import { startFakeBackend } from '@fake-backend/server';
 import { PortSettingError, portOf, servePort } from './previewPorts';
 import { copyTranscoderFiles } from './transcoderFiles';
+import { copyEngineFiles } from './engineFiles';
 import { deferSharedChunkInBuild } from './sharedChunk';
 import { placeStartupPictureInBuild } from './startupPicture';
 import { takeBuiltInPictures } from './builtInPictures';
@@ -50,6 +51,7 @@ export function exportWeb(
       }
       try {
         copyTranscoderFiles(resolve(projectDir, outputDir));
+        copyEngineFiles(resolve(projectDir, outputDir));
         deferSharedChunkInBuild(resolve(projectDir, outputDir));
       } catch (error) {
         fail(error as Error);

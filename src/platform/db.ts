@@ -1,10 +1,10 @@
 import { deleteDatabaseSync, openDatabaseSync } from 'expo-sqlite';
-import { fromExpoDatabase, type SqlDatabase } from './sqlConnection';
+import { fromExpoDatabase, type BlankDatabase, type SqlDatabase } from './sqlConnection';
 
-export { DatabaseOpenElsewhere, type SqlDatabase, type SqlParams, type SqlRow, type SqlStatement, type SqlValue } from './sqlConnection';
+export { DatabaseOpenElsewhere, type BlankDatabase, type SqlDatabase, type SqlParams, type SqlRow, type SqlStatement, type SqlValue } from './sqlConnection';
 
-/** Opens (creating when absent) the SQLite database file of that name. */
-export async function openDatabase(name: string): Promise<SqlDatabase> {
+/** Opens (creating when absent) the SQLite database file of that name; the device makes its tables itself, fast enough. */
+export async function openDatabase(name: string, _blank?: BlankDatabase): Promise<SqlDatabase> {
   return fromExpoDatabase(openDatabaseSync(name));
 }
 

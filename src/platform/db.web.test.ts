@@ -1,7 +1,9 @@
 import 'fake-indexeddb/auto';
 import { readFileSync } from 'node:fs';
 import initSqlJs from 'sql.js';
+import { installFakeWorker, workers } from '../../jest/warmUpWorker';
 import type * as DbModule from './db.web';
+import type { BlankDatabase } from './sqlConnection';
 
 jest.mock('sql.js/dist/sql-wasm-browser.wasm', () => 'sql-wasm.wasm');
 // As in a browser, IndexedDB keeps a Blob (this test realm's clone would turn it into a plain object).
@@ -47,9 +49,9 @@ function tab(name: string): typeof DbModule {
   });
   return {
     ...module,
-    openDatabase: (db: string) => {
+    openDatabase: (db: string, blank?: BlankDatabase) => {
       locks.tab = name;
-      return module.openDatabase(db);
+      return module.openDatabase(db, blank);
     },
   };
 }
@@ -228,6 +230,86 @@ test('a copy an earlier build kept as a byte array still opens', async () => {
   db.run('INSERT INTO t VALUES (?)', ['newer']);
   expect(await untilStored(['newer', 'older'])).toEqual(['newer', 'older']);
   db.close();
+});
+
+describe('the engine run ahead by a worker', () => {
+  const blank = (version: string): BlankDatabase => ({
+    version,
+    statements: [{ sql: 'CREATE TABLE t (word TEXT)' }, { sql: 'INSERT INTO t VALUES ($word)', params: { $word: `blank ${version}` } }],
+  });
+  let uninstall: () => void;
+  beforeEach(() => {
+    uninstall = installFakeWorker();
+  });
+  afterEach(() => uninstall());
+
+  test('with nothing stored, the database opens as the worker made it, from its bytes; a later write keeps it with the write', async () => {
+    const db = await tab('a').openDatabase('app.db', blank('v1'));
+    expect(workers.started).toHaveLength(1);
+    expect(workers.started[0].terminated).toBe(true);
+    expect(db.all('SELECT word FROM t')).toEqual([{ word: 'blank v1' }]);
+    db.run('INSERT INTO t VALUES (?)', ['written']);
+    expect(await untilStored(['blank v1', 'written'])).toEqual(['blank v1', 'written']);
+    db.close();
+  });
+
+  test('a stored copy opens rather than the blank one', async () => {
+    const before = await tab('a').openDatabase('app.db');
+    before.exec('CREATE TABLE t (word TEXT)');
+    before.run('INSERT INTO t VALUES (?)', ['kept']);
+    expect(await untilStored(['kept'])).toEqual(['kept']);
+    before.close();
+    locks.closeTab('a');
+    const after = await tab('a2').openDatabase('app.db', blank('v1'));
+    expect(after.all('SELECT word FROM t')).toEqual([{ word: 'kept' }]);
+    after.close();
+  });
+
+  test('a database of another layout than the one made ahead opens empty', async () => {
+    const page = tab('a');
+    (await page.openDatabase('app.db', blank('v1'))).close();
+    const other = await page.openDatabase('other.db', blank('v2'));
+    expect(other.all(`SELECT name FROM sqlite_master`)).toEqual([]);
+    other.close();
+    await page.deleteDatabase('other.db');
+  });
+
+  /** Lets the page's and the worker's turns run until `done` holds, without moving any timer. */
+  const until = async (done: () => boolean) => {
+    for (let round = 0; round < 5000 && !done(); round++) await new Promise((resolve) => setImmediate(resolve));
+  };
+
+  test.each([
+    ['cannot fetch the engine file', 'fetch'],
+    ['cannot run the engine', 'worker'],
+    ['does not finish running it in time', 'stall'],
+  ])('when the worker %s, the page runs the engine itself and opens empty', async (_case, failing) => {
+    if (failing === 'stall') jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'setImmediate', 'nextTick'] });
+    const { WARM_UP_WAIT_MS } = jest.requireActual<typeof import('./engineWarmUp.web')>('./engineWarmUp.web');
+    workers.failing = failing === 'worker';
+    workers.stalled = failing === 'stall';
+    let asked = 0;
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async () =>
+      failing === 'fetch' && ++asked === 1 ? new Response('', { status: 404 }) : new Response(wasm),
+    );
+    const opening = tab('a').openDatabase('app.db', blank('v1'));
+    if (failing === 'stall') {
+      let opened = false;
+      void opening.then(() => (opened = true));
+      await until(() => workers.started[0]?.asked === true);
+      await until(() => opened);
+      expect(opened).toBe(false);
+      jest.advanceTimersByTime(WARM_UP_WAIT_MS);
+    }
+    const db = await opening;
+    expect(workers.started.every((worker) => worker.terminated)).toBe(true);
+    expect(workers.started).toHaveLength(1);
+    expect(db.all(`SELECT name FROM sqlite_master`)).toEqual([]);
+    db.exec('CREATE TABLE t (word TEXT)');
+    db.run('INSERT INTO t VALUES (?)', ['kept']);
+    expect(await untilStored(['kept'])).toEqual(['kept']);
+    db.close();
+  });
 });
 
 describe('a save the browser refuses', () => {

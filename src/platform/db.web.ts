@@ -6,10 +6,12 @@
 // expo-sqlite's own web build cannot serve synchronous calls (see the stack notes).
 import { indexedDbStore } from './indexedDbStore';
 import type { Database, SqlJsConfig, SqlJsStatic } from 'sql.js';
-import { DatabaseOpenElsewhere, type SqlDatabase } from './sqlConnection';
+import { ENGINE_FILES_PATH, ENGINE_SCRIPT } from './engineFiles';
+import { warmUpEngine } from './engineWarmUp.web';
+import { DatabaseOpenElsewhere, type BlankDatabase, type SqlDatabase } from './sqlConnection';
 import { fromSqlJsDatabase } from './sqlJsConnection';
 
-export { DatabaseOpenElsewhere, type SqlDatabase, type SqlParams, type SqlRow, type SqlStatement, type SqlValue } from './sqlConnection';
+export { DatabaseOpenElsewhere, type BlankDatabase, type SqlDatabase, type SqlParams, type SqlRow, type SqlStatement, type SqlValue } from './sqlConnection';
 
 // Served from our own build as a Metro asset (wasm is in metro.config.js assetExts).
 const wasmAsset: string | { uri: string } = require('sql.js/dist/sql-wasm-browser.wasm');
@@ -49,22 +51,33 @@ function startEngine(compiled: WebAssembly.Module, initSqlJs: (config: SqlJsConf
   return Promise.race([started, failure]);
 }
 
+type Engine = { SQL: SqlJsStatic; blank: { version: string; bytes: Uint8Array } | null };
+
 // sql.js keeps the outcome of its first start for good, a failed one too, so it is
 // started only once its file has arrived and compiled: a failed download can be tried again.
-let engine: Promise<SqlJsStatic> | null = null;
-function loadEngine(): Promise<SqlJsStatic> {
+let engine: Promise<Engine> | null = null;
+function loadEngine(blank: BlankDatabase | undefined): Promise<Engine> {
   // The engine's code is a file of its own too (a signed-out start never loads it), asked for
   // once the entry has run: the bundler's file loader is not in place while it is still running.
-  // Compiled as it downloads, beside the entry's own code, and started once its code is in.
-  engine ??= Promise.all([compileEngineFile(), Promise.resolve().then(() => import('sql.js'))])
-    .then(([compiled, { default: initSqlJs }]) => startEngine(compiled, initSqlJs))
-    .catch((err: unknown) => {
-      engine = null;
-      throw err;
-    });
+  // Compiled as it downloads, beside the entry's own code, and started once its code is in: by a
+  // worker where the page can run one, which also runs it once and makes the blank database, so
+  // the page's first statements find their code compiled.
+  if (!engine) {
+    // Started now, not a turn later: the page may still be running its entry for a while.
+    const ahead = warmUpEngine(`${ENGINE_FILES_PATH}${ENGINE_SCRIPT}`, wasmUrl, blank);
+    const compiled = ahead ? ahead.compiled.catch(() => compileEngineFile()) : compileEngineFile();
+    engine = Promise.all([
+      Promise.all([compiled, Promise.resolve().then(() => import('sql.js'))]).then(([code, { default: initSqlJs }]) => startEngine(code, initSqlJs)),
+      ahead ? ahead.warmed : null,
+    ])
+      .then(([SQL, bytes]): Engine => ({ SQL, blank: blank && bytes ? { version: blank.version, bytes } : null }))
+      .catch((err: unknown) => {
+        engine = null;
+        throw err;
+      });
+  }
   return engine;
 }
-
 
 // Every change of a stored copy (saves and deletes) runs in turn, by name, so an
 // older copy never lands after a newer one and an open reads the last one saved.
@@ -262,15 +275,20 @@ function wrap(name: string, db: Database): SqlDatabase {
   });
 }
 
-export async function openDatabase(name: string): Promise<SqlDatabase> {
+/**
+ * Opens the stored copy of that name, else an empty database: the blank one of `blank`'s
+ * layout where the engine made it ahead, so its tables need not be made here.
+ */
+export async function openDatabase(name: string, blank?: BlankDatabase): Promise<SqlDatabase> {
   // Read once this tab writes, and after its own saves have landed, while the engine still loads;
   // the store's connection is opened meanwhile.
   idb.connectAhead();
   const stored = claimWriter(name)
     .then(() => queues.get(name))
     .then(() => readCopy(name));
-  const [SQL, bytes] = await Promise.all([loadEngine(), stored]);
-  return wrap(name, new SQL.Database(bytes));
+  const [{ SQL, blank: made }, bytes] = await Promise.all([loadEngine(blank), stored]);
+  const fresh = bytes === undefined && made && blank && made.version === blank.version ? made.bytes : undefined;
+  return wrap(name, new SQL.Database(bytes ?? fresh));
 }
 
 export async function deleteDatabase(name: string): Promise<void> {

@@ -7,6 +7,15 @@ export type SqlValue = string | number | null | Uint8Array;
 export type SqlParams = Record<string, SqlValue> | SqlValue[];
 export type SqlRow = Record<string, SqlValue>;
 
+/**
+ * The statements that make an empty database of a layout, named by its version: an engine
+ * that can make it ahead, elsewhere, opens a database with nothing stored from the result.
+ */
+export type BlankDatabase = {
+  version: string;
+  statements: readonly { sql: string; params?: SqlParams }[];
+};
+
 export interface SqlStatement {
   /** Runs a write and gives the number of rows it changed. */
   run(params?: SqlParams): number;

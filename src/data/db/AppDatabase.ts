@@ -1,4 +1,4 @@
-import type { SqlDatabase, SqlParams, SqlRow, SqlStatement, SqlValue } from '@/platform/db';
+import type { BlankDatabase, SqlDatabase, SqlParams, SqlRow, SqlStatement, SqlValue } from '@/platform/db';
 import type { ObjectSchema } from './schemaTypes';
 import { schemas as appSchemas } from './schemas';
 import { buildTables, q, schemaDdl, schemaVersion, type TableInfo } from './tables';
@@ -227,11 +227,33 @@ function storedSchemaVersion(sql: SqlDatabase): string | null | undefined {
   return row?.value ?? null;
 }
 
-function createTables(sql: SqlDatabase, ddl: string[], version: string): void {
+const blanks = new WeakMap<readonly ObjectSchema[], BlankDatabase>();
+
+/** The statements that make an empty database of the schemas, with its version: run in one write. */
+export function blankDatabase(schemas: readonly ObjectSchema[] = appSchemas): BlankDatabase {
+  let blank = blanks.get(schemas);
+  if (!blank) {
+    const tables = buildTables(schemas);
+    const version = schemaVersion(tables);
+    blank = {
+      version,
+      statements: [
+        ...schemaDdl(tables).map((sql) => ({ sql })),
+        { sql: `CREATE TABLE ${q(META_TABLE)} (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL)` },
+        { sql: `INSERT INTO ${q(META_TABLE)} (key, value) VALUES ($key, $value)`, params: { $key: SCHEMA_KEY, $value: version } },
+      ],
+    };
+    blanks.set(schemas, blank);
+  }
+  return blank;
+}
+
+function createTables(sql: SqlDatabase, blank: BlankDatabase): void {
   sql.transaction(() => {
-    for (const statement of ddl) sql.exec(statement);
-    sql.exec(`CREATE TABLE ${q(META_TABLE)} (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL)`);
-    sql.run(`INSERT INTO ${q(META_TABLE)} (key, value) VALUES ($key, $value)`, { $key: SCHEMA_KEY, $value: version });
+    for (const statement of blank.statements) {
+      if (statement.params) sql.run(statement.sql, statement.params);
+      else sql.exec(statement.sql);
+    }
   });
 }
 
@@ -240,13 +262,11 @@ function createTables(sql: SqlDatabase, ddl: string[], version: string): void {
  * Returns false when the stored tables were made from other schemas.
  */
 export function prepareTables(sql: SqlDatabase, schemas: readonly ObjectSchema[] = appSchemas): boolean {
-  const tables = buildTables(schemas);
-  const ddl = schemaDdl(tables);
-  const version = schemaVersion(tables);
+  const blank = blankDatabase(schemas);
   const stored = storedSchemaVersion(sql);
   if (stored === undefined) {
-    createTables(sql, ddl, version);
+    createTables(sql, blank);
     return true;
   }
-  return stored === version;
+  return stored === blank.version;
 }

@@ -1,6 +1,6 @@
 import { deleteDatabase, openDatabase, type SqlDatabase } from '@/platform/db';
 import { notify } from '@/core/notify';
-import { AppDatabase, prepareTables } from './AppDatabase';
+import { AppDatabase, blankDatabase, prepareTables } from './AppDatabase';
 import { clearDatabase } from './clearDatabase';
 import type { ObjectSchema } from './schemaTypes';
 import { schemas as appSchemas } from './schemas';
@@ -31,7 +31,8 @@ async function openPrepared(
   schemas: readonly ObjectSchema[],
   onUnreadable?: (err: unknown) => void,
 ): Promise<SqlDatabase | null> {
-  const sql = await openDatabase(name);
+  // Where nothing is stored, the engine may have made this blank database ahead.
+  const sql = await openDatabase(name, blankDatabase(schemas));
   try {
     if (prepareTables(sql, schemas)) return sql;
   } catch (err) {

@@ -1,0 +1,20 @@
+// Copies the database engine's script for browsers and workers from the installed package
+// into a web build, where the worker that runs the engine ahead loads it from our own origin.
+//   node --import tsx scripts/engineFiles.ts <build folder>
+import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { ENGINE_FILES_PATH, ENGINE_SCRIPT, SQL_JS_VERSION } from '../src/platform/engineFiles';
+
+const REPO = resolve(__dirname, '..');
+
+export function copyEngineFiles(buildDir: string): void {
+  const installed = (JSON.parse(readFileSync(join(REPO, 'node_modules/sql.js/package.json'), 'utf8')) as { version: string }).version;
+  if (installed !== SQL_JS_VERSION) {
+    throw new Error(`src/platform/engineFiles.ts names sql.js ${SQL_JS_VERSION}; installed is ${installed}`);
+  }
+  const target = join(buildDir, ...ENGINE_FILES_PATH.split('/').filter(Boolean));
+  mkdirSync(target, { recursive: true });
+  copyFileSync(join(REPO, 'node_modules/sql.js/dist', ENGINE_SCRIPT), join(target, ENGINE_SCRIPT));
+}
+
+if (require.main === module) copyEngineFiles(resolve(process.argv[2] ?? 'dist'));
