@@ -13,7 +13,8 @@ import { useIsNotIosReleaseCandidate } from '@/core/screen';
 import { useThemePaletteColors } from '@/core/theme';
 import { afterNextFrame } from '@/platform/afterNextFrame';
 import { afterWholeSharedChunk } from '@/platform/sharedChunk';
-import { TabBar, TabView, type NavigationState, type SceneRendererProps, type TabBarProps } from '@/platform/tabView';
+import { TabView, type NavigationState, type SceneRendererProps } from '@/platform/tabView';
+import { BookshelfTabBar } from './BookshelfTabBar';
 import { MaterialsTab } from './materials/MaterialsTab';
 import { RecommendationHint } from './RecommendationHint';
 import {
@@ -65,18 +66,15 @@ export function UseInit() {
   const renderTabBar = useCallback(
     (props: SceneRendererProps & { navigationState: NavigationState<TabRoute> }) => (
       <View>
-        <TabBar
-          {...(props as TabBarProps<TabRoute>)}
+        <BookshelfTabBar
+          {...props}
           testID="bookshelf-tab-bar"
           activeColor={palette['primary-500']}
           inactiveColor={palette['grayscale-400']}
-          indicatorStyle={{ backgroundColor: palette['primary-500'], height: 2 }}
-          style={{ backgroundColor: palette['grayscale-000'], elevation: 0, shadowOpacity: 0, borderBottomWidth: 1, borderBottomColor: palette['grayscale-100'] }}
-          options={{
-            MATERIALS: { testID: 'bookshelf-tab-MATERIALS' },
-            DECKS: { testID: 'bookshelf-tab-DECKS' },
-          }}
-          onTabPress={({ route }) => {
+          indicatorColor={palette['primary-500']}
+          backgroundColor={palette['grayscale-000']}
+          lineColor={palette['grayscale-100']}
+          onTabPress={(route) => {
             // Every press counts, also on the tab already shown; a swipe does not.
             if (route.key === 'DECKS') logEvent.general.clickBookshelfDecksTab();
           }}
