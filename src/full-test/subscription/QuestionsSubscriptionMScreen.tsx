@@ -1,9 +1,9 @@
-import { Portal, PortalProvider } from '@gorhom/portal';
+import { PortalProvider } from '@gorhom/portal';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused, type RouteProp } from '@react-navigation/native';
 import { useSetAtom } from 'jotai';
 import { memo, useEffect, useMemo, useState } from 'react';
-import { BaseScreen, BottomSheet, NavHeader, Spinner, useBottomSheetRef, View } from '@shared/components';
+import { BaseScreen, NavHeader, Spinner, View } from '@shared/components';
 import { logEvent } from '@/core/analytics';
 import { useScreenDimensions } from '@/core/device';
 import { t } from '@/core/i18n';
@@ -13,9 +13,10 @@ import { chartTabIcon, listTabIcon, useMaterialTabBarOptions } from '@/materials
 import { resetAllSubPracticeSettingsAtom } from '@/exam/practiceStateAtoms';
 import { requestCatalogAhead } from './catalogAhead';
 import { CatalogTab } from './catalog/CatalogTab';
-import { HintContent } from './HintContent';
 import { isToeicSubscriptionMaterial } from '@/core/utils/isToeicSubscriptionMaterial';
 import { ProgressTab } from './progress/ProgressTab';
+import { HintContent } from './HintContent';
+import { SubscriptionSheet, useSheetOnFirstOpen } from './sheetOnFirstOpen';
 import { QUESTION_PRACTICE_SHEET_HOST } from './sheetHost';
 
 const Tab = createBottomTabNavigator<QuestionsSubscriptionTabParamList>();
@@ -39,7 +40,8 @@ export function QuestionsSubscriptionMScreen({ route }: { route: RouteProp<Authe
   const tabBarOptions = useMaterialTabBarOptions();
   const { screenHeight } = useScreenDimensions();
   const isFocused = useIsFocused();
-  const { bottomSheetRef, open, close } = useBottomSheetRef();
+  // The hint sheet is built on the first press of the info button, not with the screen.
+  const hint = useSheetOnFirstOpen();
   const resetAllSubPracticeSettings = useSetAtom(resetAllSubPracticeSettingsAtom);
   // The catalog's requests leave with the screen's first render, not once its tab has mounted (its hooks take the answers).
   const [dropAhead] = useState(() =>
@@ -59,7 +61,7 @@ export function QuestionsSubscriptionMScreen({ route }: { route: RouteProp<Authe
   return (
     <BaseScreen testID="screen-QuestionsSubscriptionM" safeAreaTop>
       <PortalProvider rootHostName={QUESTION_PRACTICE_SHEET_HOST}>
-        <Header title={title || material?.name || ''} isToeicSub={isToeicSub} onInfoPress={open} />
+        <Header title={title || material?.name || ''} isToeicSub={isToeicSub} onInfoPress={hint.open} />
         {ready ? (
           <Tab.Navigator
             initialRouteName="Catalog"
@@ -83,12 +85,10 @@ export function QuestionsSubscriptionMScreen({ route }: { route: RouteProp<Authe
             <Spinner size="large" color="grayscale-800" />
           </View>
         )}
-        {isFocused && isToeicSub ? (
-          <Portal hostName={QUESTION_PRACTICE_SHEET_HOST}>
-            <BottomSheet ref={bottomSheetRef} enablePanDownToClose maxDynamicContentSize={Math.round(screenHeight * 0.9)} onBackdropPress={close}>
-              <HintContent onClose={close} />
-            </BottomSheet>
-          </Portal>
+        {isFocused && isToeicSub && hint.isWanted ? (
+          <SubscriptionSheet sheetRef={hint.sheetRef} maxHeight={Math.round(screenHeight * 0.9)} onClose={hint.close}>
+            <HintContent onClose={hint.close} />
+          </SubscriptionSheet>
         ) : null}
       </PortalProvider>
     </BaseScreen>

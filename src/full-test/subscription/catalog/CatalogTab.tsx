@@ -1,9 +1,8 @@
-import { Portal } from '@gorhom/portal';
 import { useFocusEffect, useIsFocused, useNavigation, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useSetAtom } from 'jotai';
 import { useCallback, useRef, useState } from 'react';
 import { SectionList, type SectionListData } from 'react-native';
-import { BottomSheet, Spinner, Text, TouchableOpacity, useBottomSheetRef, View } from '@shared/components';
+import { Spinner, Text, TouchableOpacity, View } from '@shared/components';
 import { useScreenDimensions } from '@/core/device';
 import { t } from '@/core/i18n';
 import { useGlobalLoader } from '@/core/loader/useGlobalLoader';
@@ -12,7 +11,7 @@ import { useSingleFlight } from '@/core/utils';
 import { useDatabase } from '@/data/db';
 import { ChapterSelection, useMaterial } from '@/materials';
 import { lastSetAiPracticeOptionsAtom } from '@/exam/practiceStateAtoms';
-import { QUESTION_PRACTICE_SHEET_HOST } from '../sheetHost';
+import { SubscriptionSheet, useSheetOnFirstOpen } from '../sheetOnFirstOpen';
 import type { CatalogSection, DefaultChapterUnit, PracticeCategory } from '../subscriptionTypes';
 import { toSubscriptionMaterialRatingScreen } from '../toSubscriptionMaterialRatingScreen';
 import { useToeicSubSideEffect } from '../useToeicSubSideEffect';
@@ -45,7 +44,8 @@ export function CatalogTab({ route }: { route: RouteProp<QuestionsSubscriptionTa
   const { setGlobalIsLoading } = useGlobalLoader();
   const setLastOptions = useSetAtom(lastSetAiPracticeOptionsAtom);
   const { material, meta } = useMaterial({ materialId });
-  const { bottomSheetRef, open, close } = useBottomSheetRef();
+  // The level sheet is built on the first press of the chapter selection, not with the tab.
+  const { sheetRef, isWanted: isSheetWanted, open, close } = useSheetOnFirstOpen();
   const [hasNavigatedToExam, setHasNavigatedToExam] = useState(false);
   const listRef = useRef<SectionList<Row, { key: string; name: string }>>(null);
 
@@ -166,12 +166,10 @@ export function CatalogTab({ route }: { route: RouteProp<QuestionsSubscriptionTa
         examKind={material?.examKind}
         parentProductId={parentProductId}
       />
-      {isFocused && levelChoices.length > 0 ? (
-        <Portal hostName={QUESTION_PRACTICE_SHEET_HOST}>
-          <BottomSheet ref={bottomSheetRef} enablePanDownToClose maxDynamicContentSize={Math.round(screenHeight * 0.8)} onBackdropPress={close}>
-            <LevelList choices={levelChoices} currentLevelId={currentLevelId} onSelect={onSelectLevel} />
-          </BottomSheet>
-        </Portal>
+      {isFocused && isSheetWanted && levelChoices.length > 0 ? (
+        <SubscriptionSheet sheetRef={sheetRef} maxHeight={Math.round(screenHeight * 0.8)} onClose={close}>
+          <LevelList choices={levelChoices} currentLevelId={currentLevelId} onSelect={onSelectLevel} />
+        </SubscriptionSheet>
       ) : null}
     </View>
   );
