@@ -8,6 +8,7 @@ import type { AppDatabase } from '@/data/db/AppDatabase';
 import { composeSqlInQuery, count, delRecord, insertAndDelRedundantById, query, upsert, upsertRow, type Row, type WriteRecord } from '@/data/db/access';
 import { CardSchema } from '@/data/db/schemas';
 import { syncInSlices } from '@/data/db/syncInSlices';
+import { whenPageQuiet } from '@/platform/pageQuiet';
 import { pickFields } from '@/data/materials/pickFields';
 
 export type StoredCard = Row<'Card'>;
@@ -114,10 +115,11 @@ async function saveCards(db: AppDatabase, { cards, deckId }: { cards: readonly C
 
 /**
  * `saveCards` of records already made with `recordsToSave`, a long deck in slices with the
- * page's work between them (`syncInSlices`): what the learner does meanwhile stands.
+ * page's work between them (`syncInSlices`), each once the learner is not scrolling or
+ * typing: what they do meanwhile stands.
  */
 async function storeDeckRecords(db: AppDatabase, { deckId, records }: { deckId: string; records: readonly WriteRecord<'Card'>[] }) {
-  return syncInSlices(db, { tableName: 'Card', predicateOfExisted: 'deckId = $0', predicateValuesOfExisted: [deckId], newData: records });
+  return syncInSlices(db, { tableName: 'Card', predicateOfExisted: 'deckId = $0', predicateValuesOfExisted: [deckId], newData: records, pause: whenPageQuiet });
 }
 
 /** The records `saveCards` writes for these cards. */

@@ -1,0 +1,39 @@
+// Background work that yields to the learner: in the browser the page is drawn, scrolled
+// and answers taps on the thread that runs it, so it waits while the learner is at it.
+
+/** How long without a touch, wheel, scroll or key counts as the learner having stopped. */
+export const QUIET_AFTER_INPUT_MS = 300;
+/** The longest the work waits for that: a learner scrolling on and on still gets it done. */
+export const LONGEST_QUIET_WAIT_MS = 5000;
+
+const INPUTS = ['pointerdown', 'pointermove', 'wheel', 'touchstart', 'touchmove', 'keydown', 'scroll'] as const;
+let lastInput = Number.NEGATIVE_INFINITY;
+let listening = false;
+const noteInput = () => {
+  lastInput = Date.now();
+};
+
+function listen() {
+  if (listening || typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
+  listening = true;
+  for (const type of INPUTS) window.addEventListener(type, noteInput, { capture: true, passive: true });
+}
+
+/**
+ * Resolves once the learner has not touched, scrolled or typed for `QUIET_AFTER_INPUT_MS`
+ * (at once when they have not lately), after the tasks already waiting, or after
+ * `LONGEST_QUIET_WAIT_MS` at the latest. Input counts from the first call on.
+ */
+export function whenPageQuiet(): Promise<void> {
+  listen();
+  const since = Date.now();
+  return new Promise((resolve) => {
+    const check = () => {
+      const now = Date.now();
+      const quietFor = now - lastInput;
+      if (quietFor >= QUIET_AFTER_INPUT_MS || now - since >= LONGEST_QUIET_WAIT_MS) resolve();
+      else setTimeout(check, Math.min(QUIET_AFTER_INPUT_MS - quietFor, LONGEST_QUIET_WAIT_MS - (now - since)));
+    };
+    setTimeout(check, 0);
+  });
+}
