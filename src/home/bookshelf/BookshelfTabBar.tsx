@@ -98,8 +98,7 @@ export function BookshelfTabBar<T extends Route & { title?: string }>({
 const RIPPLE = { borderless: true, color: 'rgba(0, 0, 0, .32)' };
 
 const styles = StyleSheet.create({
-  // The tab view's own bar on the web carried this faint shadow under its line.
-  bar: { flexDirection: 'row', zIndex: 1, borderBottomWidth: 1, ...Platform.select({ web: { boxShadow: '0 1px 1px rgba(0, 0, 0, 0.1)' }, default: {} }) },
+  bar: { flexDirection: 'row', zIndex: 1, borderBottomWidth: 1 },
   pressable: { flex: 1, backgroundColor: 'transparent', ...Platform.select({ web: { cursor: 'pointer' }, default: {} }) },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 10, minHeight: 48 },
   label: { margin: 4, fontSize: 14, fontWeight: '500', backgroundColor: 'transparent' },
