@@ -52,7 +52,8 @@ export function OverviewBase({ currentPosition = null, isRenderBottomSheet = fal
           <Icon name="Maximize2" size={24} color="grayscale-800" />
         </TouchableOpacity>
       ) : null}
-      {isFocused ? (
+      {/* Only a full test's sheet can be opened: a paper without one builds none. */}
+      {isFocused && isRenderBottomSheet ? (
         <Portal open={isSheetOpen}>
           <BottomSheet
             ref={bottomSheetRef}

@@ -272,6 +272,7 @@ describe('QuestionOverview of a full test', () => {
     const { update } = await renderOverview(engineOf(rows, 0), rows, { isFullTest: true, qGroups, lv2Groups, currentLv2groupId: '411' });
     expect(screen.getAllByTestId(/^overview-cell-Preview-\d+$/).map((c) => c.props.testID)).toEqual(['overview-cell-Preview-9201']);
     expect(screen.getByTestId('answer-sheet-expand')).toBeTruthy();
+    expect(screen.getByTestId('answer-sheet-parts')).toBeTruthy();
     expect(screen.getByText('Part 1')).toBeTruthy();
     expect(screen.getByText('Part 2')).toBeTruthy();
     expect(screen.getAllByTestId(/^overview-cell-Overview-\d+$/)).toHaveLength(3);
@@ -281,9 +282,11 @@ describe('QuestionOverview of a full test', () => {
     expect(screen.getAllByTestId(/^overview-cell-Preview-\d+$/).map((c) => c.props.accessibilityLabel)).toEqual(['2', '3']);
   });
 
-  test('outside full-test mode there are no part blocks', async () => {
+  test('outside full-test mode there are no part blocks, nor a sheet that nothing could open', async () => {
     await renderOverview(engineOf(rows, 0), rows, { qGroups, lv2Groups, currentLv2groupId: '411' });
     expect(screen.queryByText(/^Part /)).toBeNull();
     expect(screen.getAllByTestId(/^overview-cell-Preview-\d+$/)).toHaveLength(3);
+    expect(screen.queryByTestId('answer-sheet-parts')).toBeNull();
+    expect(screen.queryByTestId('answer-sheet-close')).toBeNull();
   });
 });
