@@ -289,3 +289,36 @@ test('a back-end answer that redirects to another origin is not followed, and th
   await page.waitForTimeout(500);
   expect(elsewhere).toEqual([]);
 });
+
+test("a returning learner's shelf is drawn with none of the animation, gesture, sheet or draggable list code; the decks tab and the menu sheet bring it", async ({
+  page,
+  backend,
+}) => {
+  // Strings each library's code carries whole through the build (a log prefix, a component's name).
+  const LIBRARIES = { animation: '[Reanimated]', gestures: 'GestureHandlerRootView', sheet: 'BottomSheetBackdrop', 'draggable list': 'DraggableFlatList' };
+  const scripts: { url: string; code: Promise<string> }[] = [];
+  page.on('requestfinished', (request) => {
+    if (/\.js$/.test(new URL(request.url()).pathname)) scripts.push({ url: request.url(), code: request.response().then((answer) => answer?.text() ?? '') });
+  });
+  const holding = async (received: typeof scripts) => {
+    const codes = await Promise.all(received.map((script) => script.code));
+    return Object.entries(LIBRARIES)
+      .filter(([, marker]) => codes.some((code) => code.includes(marker)))
+      .map(([library]) => library);
+  };
+  await storeSignedInSession(page, backend);
+  await page.goto('/');
+  await expect(page.getByTestId('material-item-press-1')).toBeVisible();
+  const beforeShelf = [...scripts];
+  expect(beforeShelf.some((script) => /\/HomeTabs-[0-9a-f]+\.js$/.test(script.url))).toBe(true);
+  expect(await holding(beforeShelf)).toEqual([]);
+  await page.screenshot({ path: 'e2e/artifacts/startup-shelf-without-sheet-code.png' });
+
+  await page.getByTestId('bookshelf-tab-DECKS').click();
+  await expect(page.getByTestId('decks-tab')).toBeVisible();
+  await expect(page.locator('[data-testid^="deck-item-more-"]').first()).toBeVisible();
+  await page.locator('[data-testid^="deck-item-more-"]').first().click();
+  await expect(page.getByTestId('action-sheet-row-edit')).toBeVisible();
+  await expect.poll(() => holding(scripts)).toEqual(Object.keys(LIBRARIES));
+  await page.screenshot({ path: 'e2e/artifacts/startup-decks-menu-after-shelf.png' });
+});
