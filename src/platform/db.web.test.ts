@@ -279,8 +279,20 @@ describe('the engine run ahead by a worker', () => {
     for (let round = 0; round < 5000 && !done(); round++) await new Promise((resolve) => setImmediate(resolve));
   };
 
+  test('when the worker cannot fetch the engine file, the open fails with one ask for it; a retry asks at once, on the page', async () => {
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response('', { status: 404 }));
+    const page = tab('a');
+    await expect(page.openDatabase('app.db', blank('v1'))).rejects.toThrow('status 404');
+    expect(fetch).toHaveBeenCalledTimes(1);
+    jest.mocked(fetch).mockClear().mockImplementation(async () => new Response(wasm));
+    const db = await page.openDatabase('app.db', blank('v1'));
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(workers.started).toHaveLength(1);
+    expect(db.all(`SELECT name FROM sqlite_master`)).toEqual([]);
+    db.close();
+  });
+
   test.each([
-    ['cannot fetch the engine file', 'fetch'],
     ['cannot run the engine', 'worker'],
     ['does not finish running it in time', 'stall'],
   ])('when the worker %s, the page runs the engine itself and opens empty', async (_case, failing) => {
@@ -288,10 +300,6 @@ describe('the engine run ahead by a worker', () => {
     const { WARM_UP_WAIT_MS } = jest.requireActual<typeof import('./engineWarmUp.web')>('./engineWarmUp.web');
     workers.failing = failing === 'worker';
     workers.stalled = failing === 'stall';
-    let asked = 0;
-    jest.spyOn(globalThis, 'fetch').mockImplementation(async () =>
-      failing === 'fetch' && ++asked === 1 ? new Response('', { status: 404 }) : new Response(wasm),
-    );
     const opening = tab('a').openDatabase('app.db', blank('v1'));
     if (failing === 'stall') {
       let opened = false;

@@ -7,7 +7,7 @@
 import { indexedDbStore } from './indexedDbStore';
 import type { Database, SqlJsConfig, SqlJsStatic } from 'sql.js';
 import { ENGINE_FILES_PATH, ENGINE_SCRIPT } from './engineFiles';
-import { warmUpEngine } from './engineWarmUp.web';
+import { EngineFileFailed, warmUpEngine } from './engineWarmUp.web';
 import { DatabaseOpenElsewhere, type BlankDatabase, type SqlDatabase } from './sqlConnection';
 import { fromSqlJsDatabase } from './sqlJsConnection';
 
@@ -56,6 +56,8 @@ type Engine = { SQL: SqlJsStatic; blank: { version: string; bytes: Uint8Array } 
 // sql.js keeps the outcome of its first start for good, a failed one too, so it is
 // started only once its file has arrived and compiled: a failed download can be tried again.
 let engine: Promise<Engine> | null = null;
+/** Only a page's first start is run ahead: a retry asks for the file at once, as the learner asked. */
+let ranAhead = false;
 function loadEngine(blank: BlankDatabase | undefined): Promise<Engine> {
   // The engine's code is a file of its own too (a signed-out start never loads it), asked for
   // once the entry has run: the bundler's file loader is not in place while it is still running.
@@ -64,8 +66,12 @@ function loadEngine(blank: BlankDatabase | undefined): Promise<Engine> {
   // the page's first statements find their code compiled.
   if (!engine) {
     // Started now, not a turn later: the page may still be running its entry for a while.
-    const ahead = warmUpEngine(`${ENGINE_FILES_PATH}${ENGINE_SCRIPT}`, wasmUrl, blank);
-    const compiled = ahead ? ahead.compiled.catch(() => compileEngineFile()) : compileEngineFile();
+    const ahead = ranAhead ? null : warmUpEngine(`${ENGINE_FILES_PATH}${ENGINE_SCRIPT}`, wasmUrl, blank);
+    ranAhead = true;
+    // A worker that could not run is made up for here; a file it could not get is not asked for twice.
+    const compiled = ahead
+      ? ahead.compiled.catch((err: unknown) => (err instanceof EngineFileFailed ? Promise.reject(err) : compileEngineFile()))
+      : compileEngineFile();
     engine = Promise.all([
       Promise.all([compiled, Promise.resolve().then(() => import('sql.js'))]).then(([code, { default: initSqlJs }]) => startEngine(code, initSqlJs)),
       ahead ? ahead.warmed : null,

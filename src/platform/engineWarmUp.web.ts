@@ -8,7 +8,8 @@ import type { BlankDatabase } from './sqlConnection';
 /**
  * The worker's script, as plain text of its own (it shares no code with the bundle). It gets
  * the engine's script and file addresses and the blank database's statements, and posts
- * `{ compiled }` once the engine is compiled, then `{ warmed, blank }` (or `{ failed }`).
+ * `{ compiled }` once the engine is compiled, then `{ warmed, blank }`; or `{ failed }`, with `file`
+ * when the engine's file could not be fetched or compiled.
  */
 export const WARM_UP_SOURCE = `
 self.onmessage = function (event) {
@@ -30,16 +31,23 @@ self.onmessage = function (event) {
       if (typeof WebAssembly.compileStreaming === 'function' && type === 'application/wasm') return WebAssembly.compileStreaming(response);
       return response.arrayBuffer().then(function (bytes) { return WebAssembly.compile(bytes); });
     })
-    .then(function (compiled) {
-      post({ compiled: compiled });
-      return initSqlJs({
-        instantiateWasm: function (imports, done) {
-          WebAssembly.instantiate(compiled, imports).then(done);
-          return {};
-        },
-      });
-    })
+    .then(
+      function (compiled) {
+        post({ compiled: compiled });
+        return initSqlJs({
+          instantiateWasm: function (imports, done) {
+            WebAssembly.instantiate(compiled, imports).then(done);
+            return {};
+          },
+        });
+      },
+      function (err) {
+        post({ failed: String(err), file: true });
+        return null;
+      },
+    )
     .then(function (SQL) {
+      if (!SQL) return;
       var blank = null;
       var db = new SQL.Database();
       if (job.blank) {
@@ -88,11 +96,16 @@ self.onmessage = function (event) {
 export const WARM_UP_WAIT_MS = 400;
 
 export type WarmUp = {
-  /** The engine's compiled code; rejects when the worker cannot give it. */
+  /** The engine's compiled code; rejects when the worker cannot give it (`EngineFileFailed` for want of the file). */
   compiled: Promise<WebAssembly.Module>;
   /** Settles once the worker has run the engine (with the blank database's bytes), failed, or taken too long (null). */
   warmed: Promise<Uint8Array | null>;
 };
+
+/** The engine's file could not be fetched or compiled: the page would fare no better. */
+export class EngineFileFailed extends Error {
+  name = 'EngineFileFailed';
+}
 
 /** An address the worker can fetch (its own base is a blob's). */
 const absolute = (address: string) => (typeof location !== 'undefined' ? new URL(address, location.href).href : address);
@@ -129,7 +142,9 @@ export function warmUpEngine(script: string, wasm: string, blank: BlankDatabase 
     worker.terminate();
     URL.revokeObjectURL(source);
   };
-  worker.onmessage = (event: MessageEvent<{ compiled?: WebAssembly.Module; warmed?: boolean; blank?: Uint8Array | null; failed?: string }>) => {
+  worker.onmessage = (
+    event: MessageEvent<{ compiled?: WebAssembly.Module; warmed?: boolean; blank?: Uint8Array | null; failed?: string; file?: boolean }>,
+  ) => {
     const message = event.data;
     if (message.compiled) {
       gotCompiled(message.compiled);
@@ -138,7 +153,8 @@ export function warmUpEngine(script: string, wasm: string, blank: BlankDatabase 
     } else if (message.warmed) {
       end(null, message.blank ?? null);
     } else {
-      end(new Error(message.failed ?? 'The database engine could not be run ahead'));
+      const failed = message.failed ?? 'The database engine could not be run ahead';
+      end(message.file ? new EngineFileFailed(failed) : new Error(failed));
     }
   };
   worker.onerror = (event) => {
