@@ -1,6 +1,5 @@
 // The line icons the app uses, by their PascalCase names. Each is imported by its own
-// path, so the bundle carries only these; each is read through a getter, so in the web build
-// (where a module runs when first used) a screen runs only the icons it draws.
+// path, so the bundle carries only these.
 import type { LucideProps } from 'lucide-react-native';
 import type { ComponentType } from 'react';
 import BookMarked from 'lucide-react-native/icons/book-marked';
@@ -68,198 +67,70 @@ import X from 'lucide-react-native/icons/x';
 import { Instagram, Youtube } from './brandIcons';
 
 export const LINE_ICONS = {
-  get BookMarked() {
-    return BookMarked;
-  },
-  get BookOpen() {
-    return BookOpen;
-  },
-  get Calendar() {
-    return Calendar;
-  },
-  get ChartBar() {
-    return ChartBar;
-  },
-  get Check() {
-    return Check;
-  },
-  get ChevronDown() {
-    return ChevronDown;
-  },
-  get ChevronRight() {
-    return ChevronRight;
-  },
-  get ChevronUp() {
-    return ChevronUp;
-  },
-  get ChevronsRight() {
-    return ChevronsRight;
-  },
-  get CircleCheck() {
-    return CircleCheck;
-  },
-  get CircleHelp() {
-    return CircleHelp;
-  },
-  get CircleX() {
-    return CircleX;
-  },
-  get Clock() {
-    return Clock;
-  },
-  get Compass() {
-    return Compass;
-  },
-  get CreditCard() {
-    return CreditCard;
-  },
-  get Dot() {
-    return Dot;
-  },
-  get Ear() {
-    return Ear;
-  },
-  get Ellipsis() {
-    return Ellipsis;
-  },
-  get Eraser() {
-    return Eraser;
-  },
-  get Feather() {
-    return Feather;
-  },
-  get File() {
-    return File;
-  },
-  get FilePenLine() {
-    return FilePenLine;
-  },
-  get Globe() {
-    return Globe;
-  },
-  get GripVertical() {
-    return GripVertical;
-  },
-  get HandCoins() {
-    return HandCoins;
-  },
-  get Heart() {
-    return Heart;
-  },
-  get House() {
-    return House;
-  },
-  get Inbox() {
-    return Inbox;
-  },
-  get List() {
-    return List;
-  },
-  get Lock() {
-    return Lock;
-  },
-  get Maximize2() {
-    return Maximize2;
-  },
-  get MessageSquareText() {
-    return MessageSquareText;
-  },
-  get Mic() {
-    return Mic;
-  },
-  get Minus() {
-    return Minus;
-  },
-  get MoveRight() {
-    return MoveRight;
-  },
-  get Pause() {
-    return Pause;
-  },
-  get Pencil() {
-    return Pencil;
-  },
-  get PencilLine() {
-    return PencilLine;
-  },
-  get Play() {
-    return Play;
-  },
-  get Plus() {
-    return Plus;
-  },
-  get Quote() {
-    return Quote;
-  },
-  get ReceiptText() {
-    return ReceiptText;
-  },
-  get Repeat() {
-    return Repeat;
-  },
-  get Repeat1() {
-    return Repeat1;
-  },
-  get Rocket() {
-    return Rocket;
-  },
-  get Rss() {
-    return Rss;
-  },
-  get Search() {
-    return Search;
-  },
-  get Signal() {
-    return Signal;
-  },
-  get SkipBack() {
-    return SkipBack;
-  },
-  get SkipForward() {
-    return SkipForward;
-  },
-  get SlidersHorizontal() {
-    return SlidersHorizontal;
-  },
-  get Snail() {
-    return Snail;
-  },
-  get Speech() {
-    return Speech;
-  },
-  get SpellCheck() {
-    return SpellCheck;
-  },
-  get Star() {
-    return Star;
-  },
-  get Trash() {
-    return Trash;
-  },
-  get Undo() {
-    return Undo;
-  },
-  get Upload() {
-    return Upload;
-  },
-  get UserRound() {
-    return UserRound;
-  },
-  get Users() {
-    return Users;
-  },
-  get Volume2() {
-    return Volume2;
-  },
-  get X() {
-    return X;
-  },
-  get Instagram() {
-    return Instagram;
-  },
-  get Youtube() {
-    return Youtube;
-  },
+  BookMarked,
+  BookOpen,
+  Calendar,
+  ChartBar,
+  Check,
+  ChevronDown,
+  ChevronRight,
+  ChevronUp,
+  ChevronsRight,
+  CircleCheck,
+  CircleHelp,
+  CircleX,
+  Clock,
+  Compass,
+  CreditCard,
+  Dot,
+  Ear,
+  Ellipsis,
+  Eraser,
+  Feather,
+  File,
+  FilePenLine,
+  Globe,
+  GripVertical,
+  HandCoins,
+  Heart,
+  House,
+  Inbox,
+  List,
+  Lock,
+  Maximize2,
+  MessageSquareText,
+  Mic,
+  Minus,
+  MoveRight,
+  Pause,
+  Pencil,
+  PencilLine,
+  Play,
+  Plus,
+  Quote,
+  ReceiptText,
+  Repeat,
+  Repeat1,
+  Rocket,
+  Rss,
+  Search,
+  Signal,
+  SkipBack,
+  SkipForward,
+  SlidersHorizontal,
+  Snail,
+  Speech,
+  SpellCheck,
+  Star,
+  Trash,
+  Undo,
+  Upload,
+  UserRound,
+  Users,
+  Volume2,
+  X,
+  Instagram,
+  Youtube,
 } satisfies Record<string, ComponentType<LucideProps>>;
 
 export type LineIconName = keyof typeof LINE_ICONS;
