@@ -8,6 +8,29 @@ import { LINE_ICONS } from './lineIcons';
 
 const svgProps = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true }).props;
 
+// Counts the runs of two icons' modules, to tell when an icon's code runs.
+jest.mock('lucide-react-native/icons/plus', () => {
+  const counts = globalThis as { plusIconRuns?: number };
+  counts.plusIconRuns = (counts.plusIconRuns ?? 0) + 1;
+  return jest.requireActual('lucide-react-native/icons/plus');
+});
+jest.mock('lucide-react-native/icons/trash', () => {
+  const counts = globalThis as { trashIconRuns?: number };
+  counts.trashIconRuns = (counts.trashIconRuns ?? 0) + 1;
+  return jest.requireActual('lucide-react-native/icons/trash');
+});
+const runs = () => {
+  const counts = globalThis as { plusIconRuns?: number; trashIconRuns?: number };
+  return [counts.plusIconRuns ?? 0, counts.trashIconRuns ?? 0];
+};
+
+test('an icon’s code runs when it is first drawn, not with the set: drawing one runs no other', async () => {
+  expect(runs()).toEqual([0, 0]);
+  await renderWithProviders(<Icon testID="plus" name="Plus" size={20} />);
+  expect(svgProps('plus')).toBeTruthy();
+  expect(runs()).toEqual([1, 0]);
+});
+
 test('every line-icon name the app uses is in the set', () => {
   expect(Object.keys(LINE_ICONS)).toHaveLength(64);
 });
