@@ -10,12 +10,12 @@ import type { TableName } from './schemas';
 import { q } from './tables';
 
 /** Rows of the first write; a list of at most this many is one write. */
-export const SYNC_SLICE_ROWS = 250;
+export const SYNC_SLICE_ROWS = 500;
 /**
  * What one slice's write (with the live queries it refreshes) may take: the next slice is
  * sized from the last one's time, so a slow phone writes fewer rows at a time, not longer.
  */
-export const SYNC_SLICE_MS = 20;
+export const SYNC_SLICE_MS = 40;
 const FEWEST_ROWS = 25;
 
 /** Lets the page's waiting work (a tap, a frame) run before the next slice. */
