@@ -13,7 +13,11 @@ import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams'
 export { preloadLikelyNextScreens, preloadSignedInFirstScreen } from './authenticatedRoutes';
 
 const Stack = createNativeStackNavigator<AuthenticatedStackParamList>();
-const ROUTES = authenticatedRoutes();
+// Built once: the navigator reads its route table again whenever it is handed new screens.
+const SCREEN_OPTIONS = { headerShown: false };
+const SCREENS = authenticatedRoutes().map((route) => (
+  <Stack.Screen key={route.name} name={route.name} component={route.component} options={route.options} />
+));
 
 /**
  * The signed-in stack, with the create-card shortcut sheet above it. Each time it is first shown, a new learner may be steered
@@ -41,10 +45,8 @@ export function AuthenticatedAppScreens() {
 
   return (
     <>
-      <Stack.Navigator initialRouteName="HomeTabs" screenOptions={{ headerShown: false }}>
-        {ROUTES.map((route) => (
-          <Stack.Screen key={route.name} name={route.name} component={route.component} options={route.options} />
-        ))}
+      <Stack.Navigator initialRouteName="HomeTabs" screenOptions={SCREEN_OPTIONS}>
+        {SCREENS}
       </Stack.Navigator>
       <CreateCardShortcutSheet />
     </>
