@@ -1,6 +1,6 @@
 import { JSDOM } from 'jsdom';
-import { type Picture } from '../src/platform/startupPicturePage';
-import { buildIdOf, pageScript, placeBuiltInPictures, placeStartupPicture } from './startupPicture';
+import { type Picture, type Scheme, unpackBuiltInPictures } from '../src/platform/startupPicturePage';
+import { buildIdOf, packBuiltInPictures, pageScript, placeBuiltInPictures, placeStartupPicture } from './startupPicture';
 
 const ENTRY = '<script src="/_expo/static/js/web/index-7d0b9f5c.js" defer></script>';
 const page = `<html><head><title>x</title></head><body><div id="root"></div>${ENTRY}</body></html>`;
@@ -21,8 +21,9 @@ test('the page names its build and runs the picture script right after the root,
 const opened: JSDOM[] = [];
 afterEach(() => opened.splice(0).forEach((dom) => dom.window.close()));
 
-/** The page loaded as a browser would, its inline scripts run; signed in or not. */
-function load(html: string, { signedIn = false } = {}) {
+/** The page loaded as a browser would, its inline scripts run; signed in or not, in a theme and device language. */
+function load(html: string, { signedIn = false, scheme = 'light' as Scheme, locale = 'zh-TW' } = {}) {
+  const shadows: ShadowRoot[] = [];
   const dom = new JSDOM(html, {
     url: 'http://127.0.0.1/',
     runScripts: 'dangerously',
@@ -30,12 +31,20 @@ function load(html: string, { signedIn = false } = {}) {
     beforeParse(window) {
       Object.defineProperty(window, 'innerWidth', { value: 392 });
       Object.defineProperty(window, 'innerHeight', { value: 800 });
-      Object.defineProperty(window.navigator, 'languages', { value: ['zh-TW'] });
+      Object.defineProperty(window.navigator, 'languages', { value: [locale] });
+      // The picture's root is closed: the test keeps it to read what is drawn.
+      const attach = window.Element.prototype.attachShadow;
+      window.Element.prototype.attachShadow = function (this: Element, init: ShadowRootInit) {
+        const shadow = attach.call(this, init);
+        shadows.push(shadow);
+        return shadow;
+      };
+      if (scheme === 'dark') window.localStorage.setItem('mmkv.default\\theme', '"dark"');
       if (signedIn) window.localStorage.setItem('secure-store:authCredentials', '{"accessToken":"t","uid":"a@example.com","client":"c"}');
     },
   });
   opened.push(dom);
-  return dom.window.document;
+  return Object.assign(dom.window.document, { shadows });
 }
 
 test('built-in pictures sit before the script, replaced on a second pass, and no text in them can end their element', () => {
@@ -46,7 +55,7 @@ test('built-in pictures sit before the script, replaced on a second pass, and no
   expect(twice.indexOf('id="startup-pictures"')).toBeLessThan(twice.indexOf('<script>void 0</script>'));
   const doc = load(once);
   expect(doc.querySelectorAll('script')).toHaveLength(3);
-  expect(JSON.parse(doc.getElementById('startup-pictures')!.textContent!)[0].html).toContain('</script><script>alert(1)</script>');
+  expect(JSON.parse(doc.getElementById('startup-pictures')!.textContent!).pictures[0].html).toContain('</script><script>alert(1)</script>');
 });
 
 test('the bundled page script draws a fitting built-in picture over the page, and nothing for a signed-in page', () => {
@@ -55,4 +64,44 @@ test('the bundled page script draws a fitting built-in picture over the page, an
   const html = placeBuiltInPictures(placeStartupPicture(page, script), [picture()]);
   expect(load(html).getElementById('startup-picture')?.getAttribute('aria-hidden')).toBe('true');
   expect(load(html, { signedIn: true }).getElementById('startup-picture')).toBeNull();
+});
+
+// Style text as a page's pictures carry it: the same rules in each, a few that differ by theme.
+const FACE = '@font-face {font-family: F; src: url("/f.woff2");}\n';
+const rules = (n: number) => Array.from({ length: n }, (_, i) => `.r-${i}{margin: ${i}px;}\n`).join('');
+const cssOf = (scheme: Scheme) =>
+  `${FACE}${rules(120)}.r-same{color: red;}\n${scheme === 'dark' ? '.r-dk{color: white;}\n.r-dk2{color: gray;}\n' : '.r-lt{color: black;}\n'}` +
+  `@media (min-width: 500px){.r-m{margin: 1px;}\n.r-same{color: red;}\n}\n.r-same{color: red;}\n${rules(3)}.r-end{padding: 0px;}`;
+const four = (['light', 'dark'] as const).flatMap((scheme) =>
+  (['zh-TW', 'en'] as const).map((language) => picture({ scheme, language, css: cssOf(scheme), html: `<div>${scheme} ${language}</div>` })),
+);
+
+test('the page carries the style text common to its pictures once, and each picture is drawn with its own whole style text', () => {
+  const bare = placeStartupPicture(page, pageScript());
+  const html = placeBuiltInPictures(bare, four);
+  expect(html.split('.r-119{margin: 119px;}')).toHaveLength(2);
+  expect(html.split('@media (min-width: 500px)')).toHaveLength(2);
+  expect(html.split('.r-dk{color: white;}')).toHaveLength(3);
+  // Four copies took four times the room.
+  expect(html.length - bare.length).toBeLessThan(JSON.stringify(four).length / 2);
+  for (const p of four) {
+    const doc = load(html, { scheme: p.scheme, locale: p.language === 'en' ? 'en-US' : 'zh-TW' });
+    const style = doc.shadows[0].querySelector('style')!.textContent!;
+    expect(style.slice(style.indexOf('\n') + 1)).toBe(p.css.replace(FACE.trim(), ''));
+    expect(doc.getElementById('startup-picture-faces')!.textContent).toBe(FACE.trim());
+    expect(doc.shadows[0].querySelector('#root')!.textContent).toBe(`${p.scheme} ${p.language}`);
+  }
+});
+
+test.each([
+  ['no pictures', []],
+  ['one picture', [four[0]]],
+  ['pictures sharing nothing', [picture({ css: '.a{}\n.b{}' }), picture({ css: '.c{}' })]],
+  ['a rule twice in one and in another order in the next', [picture({ css: '.a{}\n.b{}\n.a{}\n' }), picture({ css: '.b{}\n.a{}\n.b{}\n.a{}' })]],
+  ['empty style texts and lines', [picture({ css: '' }), picture({ css: '\n\n.a{}\n' }), picture({ css: '.a{}\n\n' })]],
+])('packed pictures give back each whole style text: %s', (_, pictures) => {
+  const packed = packBuiltInPictures(pictures);
+  const doc = load(placeBuiltInPictures(placeStartupPicture(page, 'void 0'), pictures));
+  expect(JSON.parse(doc.getElementById('startup-pictures')?.textContent ?? 'null')).toEqual(pictures.length ? packed : null);
+  expect(unpackBuiltInPictures(JSON.parse(JSON.stringify(packed)))).toEqual(pictures);
 });

@@ -5,7 +5,14 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { buildSync } from 'esbuild';
-import { BUILD_META, BUILT_IN_PICTURES_ID, type Picture } from '../src/platform/startupPicturePage';
+import {
+  BUILD_META,
+  BUILT_IN_PICTURES_ID,
+  unpackBuiltInPictures,
+  type CssPart,
+  type PackedPictures,
+  type Picture,
+} from '../src/platform/startupPicturePage';
 
 const REPO = resolve(__dirname, '..');
 const ENTRY_SCRIPT = /<script src="[^"]*\/index-([0-9a-f]+)\.js" defer><\/script>/;
@@ -54,11 +61,59 @@ export function placeStartupPicture(html: string, script: string): string {
     .replace(ROOT, `${ROOT}\n    <script>${script.replace(/<\/script/gi, '<\\/script')}</script>`);
 }
 
+/** A style text cut into its rules' lines, each with its line end: joined, they are the text again. */
+function cssLines(css: string): string[] {
+  return css.match(/[^\n]*\n|[^\n]+$/g) ?? [];
+}
+
+/**
+ * The pictures in the page's form: the lines of style text every picture has, in the first
+ * one's order, stored once; each picture keeps stretches of them and its own lines. A picture
+ * the form would not give back exactly keeps its whole text.
+ */
+export function packBuiltInPictures(pictures: Picture[]): PackedPictures {
+  const lines = pictures.map((p) => cssLines(p.css));
+  const inAll = lines.slice(1).map((l) => new Set(l));
+  const sharedLines = (lines[0] ?? []).filter((line) => inAll.every((set) => set.has(line)));
+  const starts: number[] = [];
+  let css = '';
+  const at = new Map<string, number[]>();
+  sharedLines.forEach((line, k) => {
+    starts.push(css.length);
+    css += line;
+    at.set(line, [...(at.get(line) ?? []), k]);
+  });
+  const packed = pictures.map((picture, i) => {
+    const parts: CssPart[] = [];
+    let next = 0;
+    for (const line of lines[i]) {
+      const ks = at.get(line);
+      const k = ks?.find((n) => n >= next) ?? ks?.[0];
+      const last = parts[parts.length - 1];
+      if (k === undefined) {
+        if (typeof last === 'string') parts[parts.length - 1] = last + line;
+        else parts.push(line);
+        continue;
+      }
+      const from = starts[k];
+      const to = from + line.length;
+      if (Array.isArray(last) && last[1] === from) last[1] = to;
+      else parts.push([from, to]);
+      next = k + 1;
+    }
+    return { ...picture, css: parts };
+  });
+  const result: PackedPictures = { css, pictures: packed };
+  const back = unpackBuiltInPictures(result) as Picture[];
+  result.pictures = packed.map((p, i) => (back[i].css === pictures[i].css ? p : { ...p, css: [pictures[i].css] }));
+  return result;
+}
+
 /** The page with built-in pictures where the picture script reads them (before it); any earlier ones replaced. */
 export function placeBuiltInPictures(html: string, pictures: Picture[]): string {
   const without = html.replace(new RegExp(`<script type="application/json" id="${BUILT_IN_PICTURES_ID}">[^<]*</script>`), '');
   if (pictures.length === 0 || !without.includes(PLACED)) return without;
-  return without.replace(ROOT, `${ROOT}<script type="application/json" id="${BUILT_IN_PICTURES_ID}">${jsonInScript(pictures)}</script>`);
+  return without.replace(ROOT, `${ROOT}<script type="application/json" id="${BUILT_IN_PICTURES_ID}">${jsonInScript(packBuiltInPictures(pictures))}</script>`);
 }
 
 function rewritePage(buildDir: string, rewrite: (html: string) => string): void {

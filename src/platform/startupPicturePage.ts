@@ -204,6 +204,38 @@ function isPicture(value: unknown): value is Picture {
   );
 }
 
+/** A piece of a built-in picture's style text: its own text, or a stretch [from, to) of the shared text. */
+export type CssPart = string | [number, number];
+
+/**
+ * The built-in pictures as the page holds them: the style text they have in common once, and
+ * each picture's own style text made of its own pieces and stretches of the shared one.
+ */
+export type PackedPictures = {
+  css: string;
+  pictures: (Omit<Picture, 'css'> & { css: CssPart[] })[];
+};
+
+/** The pictures of the page's packed form, each with its whole style text again; anything else is none. */
+export function unpackBuiltInPictures(value: unknown): unknown[] | null {
+  const packed = value as PackedPictures | null;
+  if (!packed || typeof packed !== 'object' || typeof packed.css !== 'string' || !Array.isArray(packed.pictures)) return null;
+  const shared = packed.css;
+  const out: unknown[] = [];
+  for (let i = 0; i < packed.pictures.length; i += 1) {
+    const p = packed.pictures[i];
+    if (!p || typeof p !== 'object' || !Array.isArray(p.css)) continue;
+    let css = '';
+    for (let j = 0; j < p.css.length; j += 1) {
+      const part = p.css[j];
+      if (typeof part === 'string') css += part;
+      else if (Array.isArray(part) && typeof part[0] === 'number' && typeof part[1] === 'number') css += shared.slice(part[0], part[1]);
+    }
+    out.push({ ...p, css });
+  }
+  return out;
+}
+
 const within = (value: number, range: { min: number; max: number }) => value >= range.min && value <= range.max;
 
 /**
@@ -322,7 +354,7 @@ export function showStartupPicture(win: Window): void {
     };
     const picture = choosePicture(
       parsed(storage.getItem(PICTURE_KEY)),
-      () => parsed(doc.getElementById(BUILT_IN_PICTURES_ID)?.textContent),
+      () => unpackBuiltInPictures(parsed(doc.getElementById(BUILT_IN_PICTURES_ID)?.textContent)),
       page,
     );
     if (!picture) return;

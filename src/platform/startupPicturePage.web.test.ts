@@ -17,6 +17,7 @@ import {
   THEME_STORE_KEY,
   type PageState,
   type Picture,
+  unpackBuiltInPictures,
 } from './startupPicturePage';
 
 const clean = (html: string) => cleanPictureHtml(document, html);
@@ -131,6 +132,20 @@ describe('choosing the picture', () => {
   });
 });
 
+describe('the built-in pictures as the page holds them', () => {
+  const one = { v: 1, screen: 'SignUp' };
+  it.each<[string, unknown, unknown]>([
+    ['nothing', null, null],
+    ['a plain list (no shared text)', [{ ...one, css: '' }], null],
+    ['a shared text that is not text', { css: 5, pictures: [] }, null],
+    ['stretches and own pieces in order', { css: 'abcdef', pictures: [{ ...one, css: [[3, 6], 'x', [0, 2]] }] }, [{ ...one, css: 'defxab' }]],
+    ['a picture without pieces left out', { css: 'ab', pictures: [{ ...one, css: 'ab' }, null, { ...one, css: [[0, 1]] }] }, [{ ...one, css: 'a' }]],
+    ['pieces of another kind left out', { css: 'ab', pictures: [{ ...one, css: [5, ['0', 1], [1, 2]] }] }, [{ ...one, css: 'b' }]],
+  ])('%s', (_, value, expected) => {
+    expect(unpackBuiltInPictures(value)).toEqual(expected);
+  });
+});
+
 describe('whose credentials are stored', () => {
   it.each([
     ['nothing stored', null, ''],
@@ -214,10 +229,11 @@ describe('showing the picture in the page', () => {
   it('draws the built-in picture for a new visitor, and nothing once signed in', () => {
     document.body.insertAdjacentHTML(
       'beforeend',
-      `<script type="application/json" id="${BUILT_IN_PICTURES_ID}">${JSON.stringify([built()])}</script>`,
+      `<script type="application/json" id="${BUILT_IN_PICTURES_ID}">${JSON.stringify({ css: '.x{', pictures: [{ ...built(), css: [[0, 3], 'color:red}'] }] })}</script>`,
     );
     showStartupPicture(window);
     expect(shadows[0].querySelector('#root')!.textContent).toBe('註冊');
+    expect(shadows[0].querySelector('style')!.textContent).toMatch(/\n\.x\{color:red\}$/);
     document.getElementById(HOST_ID)!.remove();
     localStorage.setItem('secure-store:authCredentials', SESSION);
     showStartupPicture(window);
