@@ -1,6 +1,6 @@
 import { JSDOM } from 'jsdom';
 import { type Picture, type Scheme, unpackBuiltInPictures } from '../src/platform/startupPicturePage';
-import { buildIdOf, packBuiltInPictures, pageScript, placeBuiltInPictures, placeStartupPicture } from './startupPicture';
+import { buildIdOf, packBuiltInPictures, pageScript, placeBuiltInPictures, placeStartupPicture, withUsedCss } from './startupPicture';
 
 const ENTRY = '<script src="/_expo/static/js/web/index-7d0b9f5c.js" defer></script>';
 const page = `<html><head><title>x</title></head><body><div id="root"></div>${ENTRY}</body></html>`;
@@ -73,15 +73,20 @@ const cssOf = (scheme: Scheme) =>
   `${FACE}${rules(120)}.r-same{color: red;}\n${scheme === 'dark' ? '.r-dk{color: white;}\n.r-dk2{color: gray;}\n' : '.r-lt{color: black;}\n'}` +
   `@media (min-width: 500px){.r-m{margin: 1px;}\n.r-same{color: red;}\n}\n.r-same{color: red;}\n${rules(3)}.r-end{padding: 0px;}`;
 const four = (['light', 'dark'] as const).flatMap((scheme) =>
-  (['zh-TW', 'en'] as const).map((language) => picture({ scheme, language, css: cssOf(scheme), html: `<div>${scheme} ${language}</div>` })),
+  (['zh-TW', 'en'] as const).map((language) => {
+    const css = cssOf(scheme);
+    const classes = [...css.matchAll(/\.(r-[a-z0-9]+)/g)].map(([, name]) => name).join(' ');
+    return picture({ scheme, language, css, html: `<div class="${classes}">${scheme} ${language}</div>` });
+  }),
 );
 
-test('the page carries the style text common to its pictures once, and each picture is drawn with its own whole style text', () => {
+test('the page carries each rule of its pictures\' style text once, and each picture is drawn with its own whole style text', () => {
   const bare = placeStartupPicture(page, pageScript());
   const html = placeBuiltInPictures(bare, four);
   expect(html.split('.r-119{margin: 119px;}')).toHaveLength(2);
   expect(html.split('@media (min-width: 500px)')).toHaveLength(2);
-  expect(html.split('.r-dk{color: white;}')).toHaveLength(3);
+  expect(html.split('.r-dk{color: white;}')).toHaveLength(2);
+  expect(html.split('.r-lt{color: black;}')).toHaveLength(2);
   // Four copies took four times the room.
   expect(html.length - bare.length).toBeLessThan(JSON.stringify(four).length / 2);
   for (const p of four) {
@@ -102,6 +107,50 @@ test.each([
 ])('packed pictures give back each whole style text: %s', (_, pictures) => {
   const packed = packBuiltInPictures(pictures);
   const doc = load(placeBuiltInPictures(placeStartupPicture(page, 'void 0'), pictures));
-  expect(JSON.parse(doc.getElementById('startup-pictures')?.textContent ?? 'null')).toEqual(pictures.length ? packed : null);
+  expect(JSON.parse(doc.getElementById('startup-pictures')?.textContent ?? 'null')).toEqual(pictures.length ? packBuiltInPictures(pictures.map(withUsedCss)) : null);
   expect(unpackBuiltInPictures(JSON.parse(JSON.stringify(packed)))).toEqual(pictures);
+});
+
+describe('a built-in picture keeps the style rules that can draw it', () => {
+  const html = '<div class="a B"><span class="c" style="animation-name: inline-spin;">x</span></div>';
+  const kept = (rule: string, over: Partial<Picture> = {}) => {
+    const p = picture({ html, htmlClass: 't_dark', css: `.a{margin: 0px;}\n${rule}\n.c{padding: 0px;}`, ...over });
+    return withUsedCss(p).css === p.css;
+  };
+  it.each([
+    ['a rule of a class the picture has', '.a .c{color: red;}', true],
+    ['a rule of a class no element has', '.a .gone{color: red;}', false],
+    ['a rule of a class on no element, with a pseudo element', '.gone::placeholder{color: red;}', false],
+    ['a list of selectors one of which can match', '.gone, .c{color: red;}', true],
+    ['a list of selectors none of which can match', '.gone, .a .lost{color: red;}', false],
+    ['a rule of the theme class of the page element', '.sp-html.t_dark .a{color: red;}', true],
+    ['a rule of a class told apart only by case', '.b{color: red;}', true],
+    ['a rule of names and ids only', 'span, #root > div{color: red;}', true],
+    ['a rule that needs a class to be missing', '.a:not(.gone){color: red;}', true],
+    ['a rule of a class inside a pseudo class', ':where(.gone){color: red;}', true],
+    ['a rule of an attribute', '[data-x="1"] .gone{color: red;}', true],
+    ['a rule of an escaped name', '.gone\\:x{color: red;}', true],
+    ['a media block', '@media (min-width: 1px){.gone{color: red;}\n}', true],
+    ['font faces', '@font-face {font-family: F; src: url("/f.woff2");}', true],
+    ['keyframes a kept rule runs', '.a{animation-name: spin;}\n@keyframes spin { \n  0% { opacity: 0; }\n}', true],
+    ['keyframes the markup runs', '@keyframes inline-spin { \n  0% { opacity: 0; }\n}', true],
+    ['keyframes nothing runs', '@keyframes turn { \n  0% { opacity: 0; }\n}', false],
+    ['keyframes only a rule left out runs', '.gone{animation-name: turn;}\n@-webkit-keyframes turn { \n  0% { opacity: 0; }\n}', false],
+  ])('%s', (_, rule, expected) => {
+    expect(kept(rule)).toBe(expected);
+  });
+
+  it('keeps every other rule as it was, in order', () => {
+    const p = picture({ html, css: '.a{margin: 0px;}\n.gone{color: red;}\n@media print{.c{x: 1;}\n}\n.c{padding: 0px;}' });
+    expect(withUsedCss(p).css).toBe('.a{margin: 0px;}\n@media print{.c{x: 1;}\n}\n.c{padding: 0px;}');
+  });
+
+  it.each([
+    ['braces that do not close', '.gone{color: red;}\n.a{'],
+    ['a quote that does not close', '.gone{color: red;}\n.a{content: "x}'],
+    ['a closing brace too many', '.gone{color: red;}\n}'],
+  ])('keeps style text it cannot read whole: %s', (_, css) => {
+    const p = picture({ html, css });
+    expect(withUsedCss(p)).toBe(p);
+  });
 });

@@ -67,38 +67,39 @@ function cssLines(css: string): string[] {
 }
 
 /**
- * The pictures in the page's form: the lines of style text every picture has, in the first
- * one's order, stored once; each picture keeps stretches of them and its own lines. A picture
- * the form would not give back exactly keeps its whole text.
+ * The pictures in the page's form: each line of style text any of them has is stored once, in
+ * the order the pictures first have it; each picture is stretches of them. A picture the form
+ * would not give back exactly keeps its whole text.
  */
 export function packBuiltInPictures(pictures: Picture[]): PackedPictures {
   const lines = pictures.map((p) => cssLines(p.css));
-  const inAll = lines.slice(1).map((l) => new Set(l));
-  const sharedLines = (lines[0] ?? []).filter((line) => inAll.every((set) => set.has(line)));
+  const at = new Map<string, number[]>();
   const starts: number[] = [];
   let css = '';
-  const at = new Map<string, number[]>();
-  sharedLines.forEach((line, k) => {
+  const add = (line: string) => {
+    at.set(line, [...(at.get(line) ?? []), starts.length]);
     starts.push(css.length);
     css += line;
-    at.set(line, [...(at.get(line) ?? []), k]);
-  });
+  };
+  for (const own of lines) {
+    // A line a picture has more often than the shared text so far is stored again.
+    const seen = new Map<string, number>();
+    for (const line of own) {
+      const count = (seen.get(line) ?? 0) + 1;
+      seen.set(line, count);
+      if ((at.get(line)?.length ?? 0) < count) add(line);
+    }
+  }
   const packed = pictures.map((picture, i) => {
     const parts: CssPart[] = [];
     let next = 0;
     for (const line of lines[i]) {
-      const ks = at.get(line);
-      const k = ks?.find((n) => n >= next) ?? ks?.[0];
-      const last = parts[parts.length - 1];
-      if (k === undefined) {
-        if (typeof last === 'string') parts[parts.length - 1] = last + line;
-        else parts.push(line);
-        continue;
-      }
+      const ks = at.get(line) ?? [];
+      const k = ks.find((n) => n >= next) ?? ks[0];
       const from = starts[k];
-      const to = from + line.length;
-      if (Array.isArray(last) && last[1] === from) last[1] = to;
-      else parts.push([from, to]);
+      const last = parts[parts.length - 1];
+      if (Array.isArray(last) && last[1] === from) last[1] = from + line.length;
+      else parts.push([from, from + line.length]);
       next = k + 1;
     }
     return { ...picture, css: parts };
@@ -109,11 +110,69 @@ export function packBuiltInPictures(pictures: Picture[]): PackedPictures {
   return result;
 }
 
+/** The style text's top-level rules, each with what follows it up to the next; null when its braces or quotes do not close. */
+function topLevelRules(css: string): string[] | null {
+  const rules: string[] = [];
+  let depth = 0;
+  let start = 0;
+  for (let i = 0; i < css.length; i += 1) {
+    const c = css[i];
+    if (c === '"' || c === "'") {
+      const end = css.indexOf(c, i + 1);
+      if (end < 0 || css.slice(i, end).includes('\\')) return null;
+      i = end;
+    } else if (c === '{') depth += 1;
+    else if (c === '}') {
+      depth -= 1;
+      if (depth < 0) return null;
+      if (depth === 0) {
+        const end = css[i + 1] === '\n' ? i + 2 : i + 1;
+        rules.push(css.slice(start, end));
+        start = end;
+        i = end - 1;
+      }
+    }
+  }
+  if (depth !== 0 || css.slice(start).trim() !== '') return null;
+  return rules;
+}
+
+// A plain rule whose selectors hold only classes, names, combinators and simple pseudo parts.
+const PLAIN_RULE = /^([^@{}()[\]"'\\]+)\{[^{}]*\}\n?$/;
+const CLASS = /\.(-?[_a-zA-Z][_a-zA-Z0-9-]*)/g;
+const KEYFRAMES = /^@(?:-webkit-)?keyframes\s+([_a-zA-Z][_a-zA-Z0-9-]*)\s*\{/;
+
+/**
+ * The picture with only the style rules that can take part in drawing it: a plain rule each of
+ * whose selectors names a class no element of the picture has never matches there, and
+ * keyframes whose name nothing else in the picture mentions are never run. Anything else, and
+ * any style text this cannot read whole, is kept as it is.
+ */
+export function withUsedCss(picture: Picture): Picture {
+  const rules = topLevelRules(picture.css);
+  if (!rules) return picture;
+  // Compared without case: a page in quirks mode matches classes so.
+  const classes = new Set(['sp-html', 'sp-body', ...`${picture.htmlClass} ${picture.bodyClass}`.toLowerCase().split(/\s+/)]);
+  for (const [, value] of picture.html.matchAll(/\sclass="([^"]*)"/g)) for (const name of value.toLowerCase().split(/\s+/)) classes.add(name);
+  const matchesNothing = (rule: string) => {
+    const plain = PLAIN_RULE.exec(rule);
+    if (!plain) return false;
+    return plain[1].split(',').every((selector) => [...selector.matchAll(CLASS)].some(([, name]) => !classes.has(name.toLowerCase())));
+  };
+  const kept = rules.filter((rule) => !matchesNothing(rule));
+  const mentions = kept.filter((rule) => !KEYFRAMES.test(rule)).join('') + picture.html;
+  const used = kept.filter((rule) => {
+    const name = KEYFRAMES.exec(rule)?.[1];
+    return name === undefined || mentions.includes(name);
+  });
+  return { ...picture, css: used.join('') };
+}
+
 /** The page with built-in pictures where the picture script reads them (before it); any earlier ones replaced. */
 export function placeBuiltInPictures(html: string, pictures: Picture[]): string {
   const without = html.replace(new RegExp(`<script type="application/json" id="${BUILT_IN_PICTURES_ID}">[^<]*</script>`), '');
   if (pictures.length === 0 || !without.includes(PLACED)) return without;
-  return without.replace(ROOT, `${ROOT}<script type="application/json" id="${BUILT_IN_PICTURES_ID}">${jsonInScript(packBuiltInPictures(pictures))}</script>`);
+  return without.replace(ROOT, `${ROOT}<script type="application/json" id="${BUILT_IN_PICTURES_ID}">${jsonInScript(packBuiltInPictures(pictures.map(withUsedCss)))}</script>`);
 }
 
 function rewritePage(buildDir: string, rewrite: (html: string) => string): void {
