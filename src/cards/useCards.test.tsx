@@ -155,7 +155,7 @@ describe('useCards', () => {
     expect(result.current.cards[0]).toMatchObject({ textContent: { explanations: [expect.anything()] } });
   });
 
-  test('a long deck with nothing stored is stored a slice per write with the page\'s tasks let in between, its fetched cards shown whole until all are stored', async () => {
+  test('a long deck with nothing stored is stored a slice per write with the page\'s tasks let in between, its fetched cards shown whole, by every reader of the deck, until all are stored', async () => {
     const model = world.cards.find((c) => c.deck_id === 11)!;
     const total = SYNC_SLICE_ROWS * 2 + 1;
     world.cards = world.cards
@@ -167,9 +167,12 @@ describe('useCards', () => {
       setTimeout(() => order.push('task'), 0);
     });
     const drawn = new Set<number>();
+    // A second reader of the deck (a card opened from the list) draws what the list draws.
+    const drawnBySecond = new Set<number>();
     const { result } = await renderDataHook(() => {
       const cards = useCards({ deckId: 11 });
       drawn.add(cards.cards.length);
+      drawnBySecond.add(useCards({ deckId: 11 }).cards.length);
       return cards;
     }, { db });
     await settle();
@@ -177,6 +180,7 @@ describe('useCards', () => {
     expect(order.slice(0, 3)).toEqual(['slice', 'task', 'slice']);
     // Never the part stored so far.
     expect([...drawn]).toEqual([0, total]);
+    expect([...drawnBySecond]).toEqual([0, total]);
     expect(result.current.cards[0]).toMatchObject({ id: String(500_000 + total - 1), textContent: { explanations: [expect.anything()] } });
     expect(result.current.isLoading).toBe(false);
   });

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import useSWR from 'swr';
 import { cardsOrderByAtom } from '@/core/preferences';
 import { apiCaller, getCards, type ApiResponse } from '@/data/api';
@@ -46,6 +46,22 @@ export async function fetchDeckCards(
   }
 }
 
+type BeingStored = { db: AppDatabase; deck: string; records: WriteRecord<'Card'>[] };
+// The fetched cards of a deck that had none stored, while they are stored (in slices): every
+// reader of that deck (the list, a card opened from it) draws them, not the part stored so far.
+const beingStored = new Map<string, BeingStored>();
+const storedListeners = new Set<() => void>();
+const followStoring = (listener: () => void) => {
+  storedListeners.add(listener);
+  return () => void storedListeners.delete(listener);
+};
+function noteStoring(deck: string, entry: BeingStored | null, only?: BeingStored) {
+  if (entry) beingStored.set(deck, entry);
+  else if (!only || beingStored.get(deck) === only) beingStored.delete(deck);
+  else return;
+  storedListeners.forEach((listener) => listener());
+}
+
 /**
  * The cards of a deck as screens draw them, in the learner's chosen order: the
  * stored ones at once, refreshed from the back-end on first use and on `mutate`.
@@ -85,7 +101,8 @@ export function useCards({
   storedCount.current = rows.length;
   // A deck with no card stored yet draws the fetched cards at once and stores them
   // after that frame: storing 10,000 takes far longer than drawing the first dozen.
-  const [fetched, setFetched] = useState<{ deck: string; records: WriteRecord<'Card'>[] } | null>(null);
+  const storing = useSyncExternalStore(followStoring, () => (deck ? beingStored.get(deck) : undefined));
+  const fetched = storing && storing.db === db ? storing : null;
   // Shown until the store has ended: a long deck is stored in slices, and the part stored so far is not the deck.
   const fetchedRows = useMemo(() => {
     if (!fetched || fetched.deck !== deck) return null;
@@ -118,9 +135,11 @@ export function useCards({
   const openedDeck = useRef<string | null>(null);
   const { data: loaded, mutate: revalidate, isValidating } = useSWR(deck ? getCards({ deckId: deck, materialId: material ?? undefined }) : null, async () => {
     if (!deck) return undefined;
+    let mine: BeingStored | undefined;
     const drawFirst = async (records: readonly WriteRecord<'Card'>[]) => {
       if (storedCount.current > 0 || records.length === 0) return;
-      setFetched({ deck, records: records as WriteRecord<'Card'>[] });
+      mine = { db, deck, records: records as WriteRecord<'Card'>[] };
+      noteStoring(deck, mine);
       await afterNextFrame();
     };
     const opening = openedDeck.current !== deck;
@@ -132,7 +151,7 @@ export function useCards({
     try {
       return await fetchDeckCards(db, { deckId: deck, materialId: material }, drawFirst, sent);
     } finally {
-      setFetched(null);
+      if (mine) noteStoring(deck, null, mine);
     }
   });
   const shown = useMemo(() => {
