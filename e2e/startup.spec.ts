@@ -81,7 +81,7 @@ for (const signedIn of [false, true]) {
     }, first);
     await page.goto('/');
     await expect(page.getByTestId(`screen-${first}`)).toBeVisible();
-    // The rest comes while the page is idle after the first screen: it is asked for all the same.
+    // The rest is asked for as the first screen is drawn, not before.
     const restAskedAt = () =>
       page.evaluate(() => performance.getEntriesByType('resource').find((entry) => /\/__common-rest-[0-9a-f]+\.js$/.test(entry.name))?.startTime ?? null);
     await expect.poll(restAskedAt).not.toBeNull();

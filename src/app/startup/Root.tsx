@@ -1,12 +1,9 @@
-import { LazyAutoManagedActionSheet, loadActionSheet } from '@shared/components/sheets/actionSheet/LazyAutoManagedActionSheet';
+import { LazyAutoManagedActionSheet } from '@shared/components/sheets/actionSheet/LazyAutoManagedActionSheet';
 import { DeferredToastContainer } from '@shared/components/toast/DeferredToastContainer';
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { getAppVersionName } from '@/platform/appVersion';
-import { loadSharedChunk } from '@/platform/sharedChunk';
-import { onIdle } from '@/platform/whenIdle';
-import { wantToastHost } from '@/core/toastHost';
 import { AlertContainer } from '@shared/components/alert/AlertContainer';
 import { useHandleScreenDimensions } from '@/core/device';
 import { Router } from '@/app/navigation/Router';
@@ -15,27 +12,11 @@ import { isSignedInAtom } from '@/core/session/sessionAtoms';
 import { useOptionalDatabase } from '@/data/db';
 import { useThemePaletteColors } from '@/core/theme';
 import { appSetupStore } from './appSetupStore';
+import { loadLaterScreensCode } from './laterScreensCode';
 import { Step2Init } from './Step2Init';
 import { useAppInit } from './useAppInit';
 import { useShowRouter } from './useShowRouter';
 import { PICTURE_FALLBACK_MS, useStartupPicture } from './useStartupPicture';
-
-let laterScreensCodeAsked = false;
-
-/**
- * Once the first screen is drawn, the code the later screens share, and the action sheet's,
- * come in while the page is idle: not while the first screen's own code and data still load.
- * The toast host is drawn then too (a toast asked for sooner brings it sooner).
- */
-function loadLaterScreensCode(): void {
-  if (laterScreensCodeAsked) return;
-  laterScreensCodeAsked = true;
-  onIdle(() => {
-    void loadSharedChunk().catch(() => undefined);
-    void loadActionSheet();
-    wantToastHost();
-  });
-}
 
 /** The version this build was made as. */
 export const PACKAGE_VERSION = getAppVersionName();
