@@ -60,6 +60,18 @@ jest.mock('@shared/components/icons/Icon', () => {
   };
 });
 const mounts = mockMounts;
+// How often the tabs themselves are drawn: they read their options once per draw.
+const mockTabsDraws = { count: 0 };
+jest.mock('./tabs/useRouterInit', () => {
+  const actual = jest.requireActual('./tabs/useRouterInit');
+  return {
+    ...actual,
+    useRouterInit: () => {
+      mockTabsDraws.count += 1;
+      return actual.useRouterInit();
+    },
+  };
+});
 
 const tabs = createNavigationContainerRef();
 
@@ -134,6 +146,18 @@ describe('the tabs drawn before they are shown', () => {
     await beIdle();
     expect(drawn()).toEqual(['ShopTab', 'Bookshelf', 'Dictionary', 'Account']);
     expect(idleTasks).toHaveLength(0);
+  });
+
+  test('the first showing on a device is noted without drawing the tabs again', async () => {
+    await renderTabs();
+    expect(storage.getBoolean('isFirstTimeOpenApp')).toBe(false);
+    expect(focused()).toBe('Bookshelf');
+    // The note is not read back: neither it nor a later write of the flag draws the tabs.
+    mockTabsDraws.count = 0;
+    await act(async () => storage.removeItem('isFirstTimeOpenApp'));
+    await act(async () => storage.setBoolean('isFirstTimeOpenApp', false));
+    expect(mockTabsDraws.count).toBe(0);
+    expect(focused()).toBe('Bookshelf');
   });
 
   test('opened on home, the bookshelf waits until it is first shown; the others follow at idle', async () => {

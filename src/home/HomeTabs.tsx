@@ -47,9 +47,8 @@ function useEarlyTabsDrawn(tabs: readonly EarlyTab[]) {
  * The very first one shown on a device opens on the bookshelf, every later one on home.
  */
 export function HomeTabs() {
-  const { isFirstTimeOpenApp, setIsFirstTimeOpenApp } = useIsFirstTimeOpenApp();
+  const isFirstTimeOpenApp = useIsFirstTimeOpenApp();
   const initialRouteName = useConst<keyof HomeTabsParamList>(() => (isFirstTimeOpenApp ? 'Bookshelf' : 'Home'));
-  useEffect(() => setIsFirstTimeOpenApp(false), [setIsFirstTimeOpenApp]);
   const isDarkMode = useIsDarkMode();
   const earlyTabsDrawn = useEarlyTabsDrawn(EARLY_TABS);
   // A tab still waiting for its turn is drawn as soon as it is shown.
