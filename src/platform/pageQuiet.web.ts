@@ -2,7 +2,7 @@
 // and answers taps on the thread that runs it, so it waits while the learner is at it.
 
 /** How long without a touch, wheel, scroll or key counts as the learner having stopped. */
-export const QUIET_AFTER_INPUT_MS = 1000;
+export const QUIET_AFTER_INPUT_MS = 300;
 /** The longest the work waits for that: a learner scrolling on and on still gets it done. */
 export const LONGEST_QUIET_WAIT_MS = 5000;
 

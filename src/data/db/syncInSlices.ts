@@ -15,7 +15,7 @@ export const SYNC_SLICE_ROWS = 500;
  * What one slice's write (with the live queries it refreshes) may take: the next slice is
  * sized from the last one's time, so a slow phone writes fewer rows at a time, not longer.
  */
-export const SYNC_SLICE_MS = 40;
+export const SYNC_SLICE_MS = 20;
 const FEWEST_ROWS = 25;
 
 /** Lets the page's waiting work (a tap, a frame) run before the next slice. */
