@@ -2,7 +2,8 @@
 // screen drawn, against a one-view entry exported by the same toolchain in the same
 // run (the floor). Measured on loopback and on an emulated 50 Mbps link with 20 ms
 // round trips, the app's and the floor's runs interleaved, each in a fresh context.
-// Every byte the page received before its first screen is counted, by kind.
+// Every byte the page received before its first screen is counted, by kind, with what its
+// dedicated workers fetched (which the emulated link throttles as it does the page's requests).
 // Two first screens: a new visitor's sign-up screen, and a returning learner's bookshelf
 // (credentials and user record stored, as the app leaves them after signing in), the latter
 // also from the localStorage a previous visit left (not its IndexedDB database copy), so the page
@@ -19,7 +20,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { startFakeBackend } from '@fake-backend/server';
 import { exportWeb, startStaticServer } from '../scripts/serve';
 import { findChromium } from '../scripts/findChromium';
@@ -105,6 +106,59 @@ function kindOf(url: string, mimeType: string): Kind {
 }
 
 const noBytes = (): Bytes => Object.fromEntries(KINDS.map((k) => [k, { bytes: 0, decoded: 0, requests: 0 }])) as Bytes;
+
+/** A request finished: its bytes as they crossed the link and unpacked, and when (on CDP's monotonic clock, in seconds). */
+type Finished = { kind: Kind; bytes: number; decoded: number; at: number };
+type NetworkEvents = {
+  'Network.responseReceived': { requestId: string; response: { url: string; mimeType: string } };
+  'Network.dataReceived': { requestId: string; dataLength: number };
+  'Network.loadingFinished': { requestId: string; encodedDataLength: number; timestamp: number };
+};
+type On = <M extends keyof NetworkEvents>(method: M, handler: (event: NetworkEvents[M]) => void) => void;
+
+/** Notes in `finished` each request a session (the page's, or a worker's) reports finished. */
+function recordRequests(on: On, finished: Finished[]) {
+  const kinds = new Map<string, Kind>();
+  const decoded = new Map<string, number>();
+  on('Network.responseReceived', (event) => kinds.set(event.requestId, kindOf(event.response.url, event.response.mimeType)));
+  on('Network.dataReceived', (event) => decoded.set(event.requestId, (decoded.get(event.requestId) ?? 0) + event.dataLength));
+  on('Network.loadingFinished', (event) => {
+    const kind = kinds.get(event.requestId);
+    if (kind) finished.push({ kind, bytes: event.encodedDataLength, decoded: decoded.get(event.requestId) ?? 0, at: event.timestamp });
+  });
+}
+
+/**
+ * Records what the page's dedicated workers fetch: the page's session does not report it (its
+ * emulated link does throttle it, and a worker's session cannot emulate one). Each worker waits
+ * as it starts until its session reports requests. The sessions are not flattened: Playwright's
+ * CDP session drops the messages of sessions it did not open itself.
+ */
+async function recordWorkersRequests(cdp: CDPSession, finished: Finished[]) {
+  const handlers = new Map<string, Map<string, ((event: never) => void)[]>>();
+  let lastId = 0;
+  const send = (sessionId: string, method: string) => {
+    lastId += 1;
+    // A worker that ends (or a page that closes) first has nothing to answer.
+    cdp.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id: lastId, method, params: {} }) }).catch(() => undefined);
+  };
+  cdp.on('Target.receivedMessageFromTarget', ({ sessionId, message }) => {
+    const { method, params } = JSON.parse(message) as { method?: string; params?: never };
+    if (method && params) for (const handler of handlers.get(sessionId)?.get(method) ?? []) handler(params);
+  });
+  cdp.on('Target.attachedToTarget', ({ sessionId, targetInfo }) => {
+    if (targetInfo.type === 'worker') {
+      const own = new Map<string, ((event: never) => void)[]>();
+      handlers.set(sessionId, own);
+      recordRequests((method, handler) => own.set(method, [...(own.get(method) ?? []), handler]), finished);
+      // Sent in order on the worker's session: its requests are reported before it runs.
+      send(sessionId, 'Network.enable');
+    }
+    send(sessionId, 'Runtime.runIfWaitingForDebugger');
+  });
+  cdp.on('Target.detachedFromTarget', ({ sessionId }) => handlers.delete(sessionId));
+  await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: false });
+}
 
 /**
  * The page notes the moment `selector` (the app's own first screen) is first in the document
@@ -283,20 +337,14 @@ async function coldStart(browser: Browser, entry: Entry, link: Link, profile?: (
         uploadThroughput: link.bytesPerSecond,
       });
     }
-    const responses = new Map<string, Kind>();
-    const finished: { kind: Kind; bytes: number; decoded: number; at: number }[] = [];
-    const decoded = new Map<string, number>();
-    // CDP stamps events on a monotonic clock; a request's wall time gives the offset to the page's clock.
+    const finished: Finished[] = [];
+    // CDP stamps events on a monotonic clock (the workers' sessions too); a request's wall time gives the offset to the page's clock.
     let wallOffset = 0;
     cdp.on('Network.requestWillBeSent', (event) => {
       wallOffset = event.wallTime - event.timestamp;
     });
-    cdp.on('Network.responseReceived', (event) => responses.set(event.requestId, kindOf(event.response.url, event.response.mimeType)));
-    cdp.on('Network.dataReceived', (event) => decoded.set(event.requestId, (decoded.get(event.requestId) ?? 0) + event.dataLength));
-    cdp.on('Network.loadingFinished', (event) => {
-      const kind = responses.get(event.requestId);
-      if (kind) finished.push({ kind, bytes: event.encodedDataLength, decoded: decoded.get(event.requestId) ?? 0, at: event.timestamp });
-    });
+    recordRequests((method, handler) => cdp.on(method, handler as never), finished);
+    await recordWorkersRequests(cdp, finished);
     await page.goto(entry.url, { waitUntil: 'commit' });
     const taps = await tapUntilAnswered(page, entry.control);
     await page.waitForFunction('window.__firstScreenAt !== undefined', null, { timeout: 60_000, polling: 50 });
