@@ -18,6 +18,20 @@ jest.mock('@/core/i18n', () => ({
   t: (key: string, options?: Record<string, unknown>) => (key === 'subscription.toeic.ids.staging' ? '["3"]' : options ? `${key}:${JSON.stringify(options)}` : key),
 }));
 
+// Counts each full test row's renders; the rows themselves are the real ones.
+const mockFullTestRowRenders = new Map<string, number>();
+jest.mock('./catalog/catalogRows', () => {
+  const actual = jest.requireActual('./catalog/catalogRows');
+  return {
+    ...actual,
+    FullTestRow: (props: { unit: { id: string | number } }) => {
+      const id = String(props.unit.id);
+      mockFullTestRowRenders.set(id, (mockFullTestRowRenders.get(id) ?? 0) + 1);
+      return actual.FullTestRow(props);
+    },
+  };
+});
+
 setupFakeBackend();
 let db: AppDatabase;
 withTestDatabase((opened) => (db = opened));
@@ -25,6 +39,7 @@ beforeEach(() => {
   resetFakeBackend();
   storage.clearAll();
   clearRecordedEvents();
+  mockFullTestRowRenders.clear();
 });
 
 async function open(params: object, store = createStore()) {
@@ -104,4 +119,12 @@ test('opened from the shelf, the catalog shows its full tests with the levels an
   expect(screen.getByTestId('catalog-full-test-40')).toBeTruthy();
   expect(asked.filter((path) => path === '/v1/exams/levels')).toHaveLength(1);
   expect(asked.filter((path) => path === '/v1/materials/3/chapters/default')).toHaveLength(1);
+});
+
+test("a TOEIC subscription's catalog draws its full tests once: the two answers and what the tab then stores redraw no row", async () => {
+  await saveMaterials(db, { materials: [{ id: '3', name: '多益題庫 TOEIC Question Bank', productId: '3' }] });
+  await open({ materialId: 3 });
+  expect(screen.getByTestId('catalog-full-test-40')).toBeTruthy();
+  expect(storage.getString('last-visited-subscription-level-id-materialId-3')).toBeDefined();
+  expect(mockFullTestRowRenders.get('40')).toBe(1);
 });

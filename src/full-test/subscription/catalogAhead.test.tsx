@@ -88,3 +88,18 @@ test("a TOEIC subscription's levels are handed over only once its default chapte
   fakeBackend.events.removeListener('response:mocked', onAnswer);
   drop();
 });
+
+test("a TOEIC subscription's two answers reach their takers in the same moment, before a render the first could start", async () => {
+  const drop = requestCatalogAhead({ materialId: 3, isToeicSub: true });
+  const order: string[] = [];
+  // A store's update flushes its render in a microtask queued by the first write, as the tab's stored values do.
+  const taken = (what: 'levels' | 'defaultChapter') =>
+    takeAhead(what, 3)!.then(() => {
+      order.push(what);
+      if (order.length === 1) queueMicrotask(() => order.push('render'));
+    });
+  await Promise.all([taken('defaultChapter'), taken('levels')]);
+  await settle(0);
+  expect(order).toEqual(['defaultChapter', 'levels', 'render']);
+  drop();
+});

@@ -7,6 +7,11 @@ import { apiCaller, getDefaultChapter, getSubscriptionLevels, type ApiResponse }
 type Answer = ApiResponse<unknown>;
 export type AheadRequest = 'levels' | 'defaultChapter';
 
+const settledValue = (result: PromiseSettledResult<Answer>): Answer => {
+  if (result.status === 'rejected') throw result.reason;
+  return result.value;
+};
+
 const pending = new Map<string, Promise<Answer>>();
 const keyOf = (what: AheadRequest, materialId: Id) => `${what}:${String(materialId)}`;
 
@@ -16,28 +21,30 @@ const keyOf = (what: AheadRequest, materialId: Id) => `${what}:${String(material
  */
 export function requestCatalogAhead({ materialId, isToeicSub }: { materialId: Id; isToeicSub: boolean }): () => void {
   const sent: [string, Promise<Answer>][] = [];
-  const send = (what: AheadRequest, request: () => Promise<Answer>) => {
-    const key = keyOf(what, materialId);
-    let answer = pending.get(key);
-    if (!answer) {
-      answer = request();
-      // Its failure is the taker's to handle; one never taken is dropped quietly.
-      answer.catch(() => undefined);
-      pending.set(key, answer);
-    }
-    sent.push([key, answer]);
+  const hold = (key: string, answer: Promise<Answer>) => {
+    // Its failure is the taker's to handle; one never taken is dropped quietly.
+    answer.catch(() => undefined);
+    pending.set(key, answer);
   };
+  const levelsKey = keyOf('levels', materialId);
   if (isToeicSub) {
-    send('defaultChapter', () => apiCaller(getDefaultChapter({ materialId })));
-    // The tab shows nothing of a TOEIC subscription before both have come: handed over together, they are drawn once.
-    const chapter = pending.get(keyOf('defaultChapter', materialId))!;
-    send('levels', () => {
-      const levels = apiCaller(getSubscriptionLevels({ materialId }));
-      return Promise.allSettled([levels, chapter]).then(() => levels);
-    });
-  } else {
-    send('levels', () => apiCaller(getSubscriptionLevels({ materialId })));
+    const chapterKey = keyOf('defaultChapter', materialId);
+    const waitingChapter = pending.get(chapterKey);
+    const waitingLevels = pending.get(levelsKey);
+    if (!waitingChapter || !waitingLevels) {
+      // The tab shows nothing of a TOEIC subscription before both have come: each is handed over once both
+      // have, in the same moment, so the tab stores both before it draws (one render, not one per answer).
+      const chapter = waitingChapter ?? apiCaller(getDefaultChapter({ materialId }));
+      const levels = waitingLevels ?? apiCaller(getSubscriptionLevels({ materialId }));
+      const both = Promise.allSettled([chapter, levels]);
+      hold(chapterKey, both.then(([answer]) => settledValue(answer)));
+      hold(levelsKey, both.then(([, answer]) => settledValue(answer)));
+    }
+    sent.push([chapterKey, pending.get(chapterKey)!]);
+  } else if (!pending.has(levelsKey)) {
+    hold(levelsKey, apiCaller(getSubscriptionLevels({ materialId })));
   }
+  sent.push([levelsKey, pending.get(levelsKey)!]);
   return () => {
     for (const [key, answer] of sent) if (pending.get(key) === answer) pending.delete(key);
   };

@@ -1,12 +1,12 @@
 import { useFocusEffect, useIsFocused, useNavigation, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useSetAtom } from 'jotai';
-import { useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 import { SectionList, type SectionListData } from 'react-native';
 import { Spinner, Text, TouchableOpacity, View } from '@shared/components';
 import { useScreenDimensions } from '@/core/device';
 import { t } from '@/core/i18n';
 import { useGlobalLoader } from '@/core/loader/useGlobalLoader';
-import type { AuthenticatedStackParamList, QuestionsSubscriptionTabParamList } from '@/core/navigation/routeParams';
+import type { AuthenticatedStackParamList, Id, QuestionsSubscriptionTabParamList } from '@/core/navigation/routeParams';
 import { useSingleFlight } from '@/core/utils';
 import { useDatabase } from '@/data/db';
 import { ChapterSelection, useMaterial } from '@/materials';
@@ -20,7 +20,7 @@ import { LevelList } from './LevelList';
 import { startCategoryPractice } from './startCategoryPractice';
 import { startSubscriptionFullTest } from './startSubscriptionFullTest';
 import { SubscriptionShortcutSection } from './SubscriptionShortcutSection';
-import { useCatalogInit } from './useCatalogInit';
+import { useCatalogInit, type CatalogRows } from './useCatalogInit';
 import { useUnreadAchievementsCheck } from './useUnreadAchievementsCheck';
 
 // Estimated heights: a section, and a row with and without the accuracy line.
@@ -33,6 +33,68 @@ type ListSection = SectionListData<Row, { key: string; name: string }>;
 
 const toListSections = (sections: CatalogSection<Row>[]): ListSection[] =>
   sections.map((section) => ({ key: String(section.id), name: section.name, data: section.components }));
+
+const keyOfRow = (item: Row) => String(item.id);
+const LIST_PADDING = { paddingHorizontal: 16, paddingBottom: 16 };
+const renderSectionHeader = ({ section }: { section: ListSection }) =>
+  section.data.length > 0 ? (
+    <Text testID={`catalog-section-${section.key}`} fontSize={14} lineHeight={21} fontWeight="500" color="grayscale-500" paddingTop={16} paddingBottom={4}>
+      {section.name}
+    </Text>
+  ) : null;
+
+/**
+ * The level's sections of rows. Memoised on its props: the tab renders again as what it stores
+ * settles (the level it chose, the loader, the achievements check) without drawing the rows again.
+ */
+const CatalogSections = memo(function CatalogSections({
+  listRef,
+  sections,
+  kind,
+  materialId,
+  isToeicSub,
+  revealThresholdCount,
+  screenHeight,
+  onFullTestPress,
+  onCategoryPress,
+}: {
+  listRef: RefObject<SectionList<Row, { key: string; name: string }> | null>;
+  sections: ListSection[];
+  kind: CatalogRows['kind'];
+  materialId: Id;
+  isToeicSub: boolean;
+  revealThresholdCount: number;
+  screenHeight: number;
+  onFullTestPress: (unit: DefaultChapterUnit) => void;
+  onCategoryPress: (category: PracticeCategory) => void;
+}) {
+  const rowHeight = isToeicSub ? TOEIC_ROW_HEIGHT : ROW_HEIGHT;
+  const renderItem = useCallback(
+    ({ item, index, section }: { item: Row; index: number; section: ListSection }) => {
+      const isLast = index === section.data.length - 1;
+      return kind === 'fullTests' ? (
+        <FullTestRow unit={item as DefaultChapterUnit} materialId={materialId} isLast={isLast} onPress={onFullTestPress} />
+      ) : (
+        <CategoryRow category={item as PracticeCategory} isToeicSub={isToeicSub} revealThresholdCount={revealThresholdCount} isLast={isLast} onPress={onCategoryPress} />
+      );
+    },
+    [kind, materialId, isToeicSub, revealThresholdCount, onFullTestPress, onCategoryPress],
+  );
+  return (
+    <SectionList<Row, { key: string; name: string }>
+      ref={listRef}
+      testID="catalog-sections"
+      sections={sections}
+      keyExtractor={keyOfRow}
+      stickySectionHeadersEnabled={false}
+      initialNumToRender={Math.max(10, Math.ceil(screenHeight / rowHeight))}
+      windowSize={Math.max(5, Math.ceil((SECTION_HEIGHT * 2) / screenHeight))}
+      contentContainerStyle={LIST_PADDING}
+      renderSectionHeader={renderSectionHeader}
+      renderItem={renderItem}
+    />
+  );
+});
 
 /** The catalog tab: level picker, the level's sections of rows and the shortcut row. */
 export function CatalogTab({ route }: { route: RouteProp<QuestionsSubscriptionTabParamList, 'Catalog'> }) {
@@ -82,21 +144,27 @@ export function CatalogTab({ route }: { route: RouteProp<QuestionsSubscriptionTa
   const onNavigatingToExam = useCallback(() => setHasNavigatedToExam(true), []);
   // One start at a time: a double tap on a row (or taps on two rows) would open two papers.
   const runOnce = useSingleFlight();
-  const onCategoryPress = (category: PracticeCategory) =>
-    runOnce(() =>
-      startCategoryPractice({
-        category,
-        levelId: currentLevelId,
-        materialId,
-        db,
-        setLastOptions,
-        setLoading: setGlobalIsLoading,
-        onNavigatingToExam,
-        navigate: navigation.navigate,
-      }),
-    );
-  const onFullTestPress = (unit: DefaultChapterUnit) =>
-    runOnce(() => startSubscriptionFullTest({ materialId, db, setLoading: setGlobalIsLoading, onNavigatingToExam, navigate: navigation.navigate }, unit));
+  const onCategoryPress = useCallback(
+    (category: PracticeCategory) =>
+      runOnce(() =>
+        startCategoryPractice({
+          category,
+          levelId: currentLevelId,
+          materialId,
+          db,
+          setLastOptions,
+          setLoading: setGlobalIsLoading,
+          onNavigatingToExam,
+          navigate: navigation.navigate,
+        }),
+      ),
+    [runOnce, currentLevelId, materialId, db, setLastOptions, setGlobalIsLoading, onNavigatingToExam, navigation],
+  );
+  const onFullTestPress = useCallback(
+    (unit: DefaultChapterUnit) =>
+      runOnce(() => startSubscriptionFullTest({ materialId, db, setLoading: setGlobalIsLoading, onNavigatingToExam, navigate: navigation.navigate }, unit)),
+    [runOnce, materialId, db, setGlobalIsLoading, onNavigatingToExam, navigation],
+  );
 
   const onSelectLevel = (id: string) => {
     chooseLevel(id);
@@ -104,8 +172,7 @@ export function CatalogTab({ route }: { route: RouteProp<QuestionsSubscriptionTa
     listRef.current?.getScrollResponder()?.scrollTo?.({ y: 0, animated: false });
   };
 
-  const rowHeight = isToeicSub ? TOEIC_ROW_HEIGHT : ROW_HEIGHT;
-  const sections = rows ? toListSections(rows.sections as CatalogSection<Row>[]) : null;
+  const sections = useMemo(() => (rows ? toListSections(rows.sections as CatalogSection<Row>[]) : null), [rows]);
   const isEmpty = sections !== null && sections.every((section) => section.data.length === 0);
 
   return (
@@ -133,30 +200,16 @@ export function CatalogTab({ route }: { route: RouteProp<QuestionsSubscriptionTa
           </Text>
         </View>
       ) : (
-        <SectionList<Row, { key: string; name: string }>
-          ref={listRef}
-          testID="catalog-sections"
+        <CatalogSections
+          listRef={listRef}
           sections={sections}
-          keyExtractor={(item) => String(item.id)}
-          stickySectionHeadersEnabled={false}
-          initialNumToRender={Math.max(10, Math.ceil(screenHeight / rowHeight))}
-          windowSize={Math.max(5, Math.ceil((SECTION_HEIGHT * 2) / screenHeight))}
-          contentContainerStyle={{ paddingHorizontal: 16, paddingBottom: 16 }}
-          renderSectionHeader={({ section }) =>
-            section.data.length > 0 ? (
-              <Text testID={`catalog-section-${section.key}`} fontSize={14} lineHeight={21} fontWeight="500" color="grayscale-500" paddingTop={16} paddingBottom={4}>
-                {section.name}
-              </Text>
-            ) : null
-          }
-          renderItem={({ item, index, section }) => {
-            const isLast = index === section.data.length - 1;
-            return rows?.kind === 'fullTests' ? (
-              <FullTestRow unit={item as DefaultChapterUnit} materialId={materialId} isLast={isLast} onPress={onFullTestPress} />
-            ) : (
-              <CategoryRow category={item as PracticeCategory} isToeicSub={isToeicSub} revealThresholdCount={revealThresholdCount} isLast={isLast} onPress={onCategoryPress} />
-            );
-          }}
+          kind={rows!.kind}
+          materialId={materialId}
+          isToeicSub={isToeicSub}
+          revealThresholdCount={revealThresholdCount}
+          screenHeight={screenHeight}
+          onFullTestPress={onFullTestPress}
+          onCategoryPress={onCategoryPress}
         />
       )}
       <SubscriptionShortcutSection
