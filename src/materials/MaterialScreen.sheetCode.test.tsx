@@ -7,6 +7,7 @@ import { settle } from '../../jest/renderDataHook';
 import { renderStack } from '../../jest/renderStack';
 import type { AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
+import * as whenIdle from '@/platform/whenIdle';
 import { MaterialTabs } from './MaterialTabs';
 
 // Counts the runs of the sheet's module, to tell when its code comes in. Its own file: once in,
@@ -27,7 +28,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test('the sheet’s code comes with the first press that opens it, not with the material screen; the open waits for it', async () => {
+test('on a page never idle, the sheet’s code comes with the first press that opens it, not with the material screen; the open waits for it', async () => {
+  jest.spyOn(whenIdle, 'onIdle').mockImplementation(() => () => undefined);
   const expand = jest.spyOn(GorhomBottomSheet.prototype, 'expand');
   await renderStack(db, [{ name: 'MaterialTab', component: MaterialTabs as ComponentType<never>, initialParams: { materialId: '1' } }]);
   await settle(120);

@@ -9,6 +9,7 @@ import { LoadFailed } from '@shared/components/images/LoadFailed';
 import { Spinner } from '@shared/components/controls/Spinner';
 import { View } from '@shared/components/primitives/layout';
 import { t } from '@/core/i18n';
+import { onIdle } from '@/platform/whenIdle';
 import { useScreenDimensions } from '@/core/device';
 import type { MaterialTabParamList } from '@/core/navigation/routeParams';
 import { MATERIAL_SHEET_HOST } from './components/materialSheetHost';
@@ -107,6 +108,9 @@ export function MaterialScreen({ route }: { route: RouteProp<MaterialTabParamLis
   const { bottomSheetRef, open, close } = useBottomSheetRef();
   const isFocused = useIsFocused();
   usePreloadUnitScreens(sectionsAndComps, isFocused);
+  // The sheet's code is fetched once the shown screen leaves the page idle, so the first press
+  // that opens it (the chapter list, most often) waits on no download.
+  useEffect(() => (isFocused ? onIdle(() => void Sheet.load(), 1000) : undefined), [isFocused]);
 
   const handleUpdateChapterId = useCallback(
     (next: string) => {
