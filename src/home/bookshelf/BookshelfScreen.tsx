@@ -13,11 +13,10 @@ import { useIsNotIosReleaseCandidate } from '@/core/screen';
 import { useThemePaletteColors } from '@/core/theme';
 import { afterNextFrame } from '@/platform/afterNextFrame';
 import { afterWholeSharedChunk } from '@/platform/sharedChunk';
-import type { NavigationState, SceneRendererProps } from '@/platform/tabView';
+import { TabView, type NavigationState, type SceneRendererProps } from '@/platform/tabView';
 import { BookshelfTabBar } from './BookshelfTabBar';
 import { MaterialsTab } from './materials/MaterialsTab';
 import { RecommendationHint } from './RecommendationHint';
-import { ShelfTabView } from './ShelfTabView';
 import {
   ALL_MATERIALS_PATH,
   RECOMMENDATIONS_PATH,
@@ -157,7 +156,7 @@ export function BookshelfScreen() {
   return (
     <BaseScreen testID="screen-Bookshelf" safeAreaTop>
       <NavHeader title={t('common.my_bookshelf')} rightButtons={rightButtons} />
-      <ShelfTabView
+      <TabView
         navigationState={{ index: tabIndex, routes: tabRoutes }}
         renderScene={renderScene}
         renderTabBar={renderTabBar}
