@@ -47,3 +47,24 @@ test('a learner who never stops does not hold it for longer than the longest wai
   input('wheel');
   expect(await endedAfter(wait, 100)).toBe(true);
 });
+
+test('a time given ends every wait by then: work of many waits ends in bounded time', async () => {
+  // The first wait starts listening.
+  expect(await endedAfter(waiting(), 0)).toBe(true);
+  const latestAt = Date.now() + 1000;
+  const ended: number[] = [];
+  for (let wait = 0; wait < 3; wait++) {
+    input('wheel');
+    const seen = { ended: false };
+    void whenPageQuiet(latestAt).then(() => void (seen.ended = true));
+    for (;;) {
+      await jest.advanceTimersByTimeAsync(0);
+      if (seen.ended) break;
+      input('wheel');
+      await jest.advanceTimersByTimeAsync(100);
+    }
+    ended.push(Date.now());
+  }
+  // The first ends at the time given, though the learner never stopped; the next two at once.
+  expect(ended.every((at) => at >= latestAt && at <= latestAt + 100)).toBe(true);
+});

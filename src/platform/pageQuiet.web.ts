@@ -22,17 +22,18 @@ function listen() {
 /**
  * Resolves once the learner has not touched, scrolled or typed for `QUIET_AFTER_INPUT_MS`
  * (at once when they have not lately), after the tasks already waiting, or after
- * `LONGEST_QUIET_WAIT_MS` at the latest. Input counts from the first call on.
+ * `LONGEST_QUIET_WAIT_MS` at the latest, and by `latestAt` (a `Date.now()` time) when that is
+ * sooner: work of many waits ends in bounded time. Input counts from the first call on.
  */
-export function whenPageQuiet(): Promise<void> {
+export function whenPageQuiet(latestAt = Number.POSITIVE_INFINITY): Promise<void> {
   listen();
-  const since = Date.now();
+  const deadline = Math.min(Date.now() + LONGEST_QUIET_WAIT_MS, latestAt);
   return new Promise((resolve) => {
     const check = () => {
       const now = Date.now();
       const quietFor = now - lastInput;
-      if (quietFor >= QUIET_AFTER_INPUT_MS || now - since >= LONGEST_QUIET_WAIT_MS) resolve();
-      else setTimeout(check, Math.min(QUIET_AFTER_INPUT_MS - quietFor, LONGEST_QUIET_WAIT_MS - (now - since)));
+      if (quietFor >= QUIET_AFTER_INPUT_MS || now >= deadline) resolve();
+      else setTimeout(check, Math.min(QUIET_AFTER_INPUT_MS - quietFor, deadline - now));
     };
     setTimeout(check, 0);
   });

@@ -116,11 +116,17 @@ async function saveCards(db: AppDatabase, { cards, deckId }: { cards: readonly C
 /**
  * `saveCards` of records already made with `recordsToSave`, a long deck in slices with the
  * page's work between them (`syncInSlices`), each once the learner is not scrolling or
- * typing: what they do meanwhile stands.
+ * typing: what they do meanwhile stands. The waits end together by `DECK_STORE_QUIET_MS`
+ * after the store began: until it ends, the deck's readers draw the fetched cards.
  */
 async function storeDeckRecords(db: AppDatabase, { deckId, records }: { deckId: string; records: readonly WriteRecord<'Card'>[] }) {
-  return syncInSlices(db, { tableName: 'Card', predicateOfExisted: 'deckId = $0', predicateValuesOfExisted: [deckId], newData: records, pause: whenPageQuiet });
+  const latestAt = Date.now() + DECK_STORE_QUIET_MS;
+  const pause = () => whenPageQuiet(latestAt);
+  return syncInSlices(db, { tableName: 'Card', predicateOfExisted: 'deckId = $0', predicateValuesOfExisted: [deckId], newData: records, pause });
 }
+
+/** How long a long deck's store waits, in all, for the learner to stop scrolling or typing. */
+export const DECK_STORE_QUIET_MS = 5000;
 
 /** The records `saveCards` writes for these cards. */
 function recordsToSave(cards: readonly CardRecord[]): WriteRecord<'Card'>[] {
