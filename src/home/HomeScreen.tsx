@@ -3,7 +3,8 @@ import { memo, startTransition, useCallback, useEffect, useState, type ReactNode
 import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { lazyPart } from '@shared/components/navigation/lazyPart';
 import { BaseScreen } from '@shared/components/primitives/BaseScreen';
-import { useBottomSheetRef, type BottomSheetHandle } from '@shared/components/sheets/useBottomSheetRef';
+import type { BottomSheetHandle } from '@shared/components/sheets/useBottomSheetRef';
+import { useLazySheet } from '@shared/components/sheets/useLazySheet';
 import { Portal } from '@shared/components/primitives/overlay';
 import { HOME_BG_MOBILE, HOME_BG_TABLET } from './images';
 import { useDeviceInfo } from '@/core/device';
@@ -28,6 +29,7 @@ export const SHEET_OPEN_DELAY_MS = 300;
 
 // The sheet's code (and the sheet library's) comes with the first tooltip press, not with home.
 const BottomSheet = lazyPart(() => import('@shared/components/sheets/BottomSheet').then((m) => m.BottomSheet));
+const SHEET_OPTIONS = { openDelayMs: SHEET_OPEN_DELAY_MS };
 
 // What a reader names the open sheet: the title drawn at its top.
 const SHEET_TITLE_KEYS: Record<string, string> = {
@@ -52,32 +54,20 @@ function sheetContentOf(key: TooltipKey | string): ReactNode {
 
 function useInit() {
   const { isTablet } = useDeviceInfo();
-  const { bottomSheetRef, open } = useBottomSheetRef();
+  // The sheet is built on the first tooltip press, not with the tab. Each opening first sets the
+  // content, then expands the sheet once its code is in and the content has been measured, so it
+  // opens at the content's height.
+  const { sheetRef: bottomSheetRef, isWanted: isSheetWanted, open } = useLazySheet(BottomSheet, SHEET_OPTIONS);
   const [bottomSheetContent, setBottomSheetContent] = useState<ReactNode>(<View style={styles.emptySheet} />);
   const [sheetTitle, setSheetTitle] = useState<string>();
-  // Each opening first sets the content, then expands the sheet once its code is in and the
-  // content has been measured, so it opens at the content's height.
-  const [openings, setOpenings] = useState(0);
-  useEffect(() => {
-    if (openings === 0) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let current = true;
-    void BottomSheet.load().then((isIn) => {
-      if (isIn && current) timer = setTimeout(open, SHEET_OPEN_DELAY_MS);
-    });
-    return () => {
-      current = false;
-      clearTimeout(timer);
-    };
-  }, [openings, open]);
-  // The sheet is built on the first tooltip press, not with the tab.
-  const [isSheetWanted, setIsSheetWanted] = useState(false);
-  const onTooltipPress = useCallback((key: TooltipKey) => {
-    setIsSheetWanted(true);
-    setBottomSheetContent(sheetContentOf(key));
-    setSheetTitle(sheetTitleOf(key));
-    setOpenings((n) => n + 1);
-  }, []);
+  const onTooltipPress = useCallback(
+    (key: TooltipKey) => {
+      setBottomSheetContent(sheetContentOf(key));
+      setSheetTitle(sheetTitleOf(key));
+      open();
+    },
+    [open],
+  );
   return { isTablet, bgImage: isTablet ? HOME_BG_TABLET : HOME_BG_MOBILE, bottomSheetRef, bottomSheetContent, sheetTitle, isSheetWanted, onTooltipPress };
 }
 

@@ -1,15 +1,14 @@
 import { useIsFocused, type RouteProp } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 import { Portal } from '@gorhom/portal';
 import { lazyPart } from '@shared/components/navigation/lazyPart';
-import { useBottomSheetRef } from '@shared/components/sheets/useBottomSheetRef';
+import { useLazySheet } from '@shared/components/sheets/useLazySheet';
 import { EmptyContent } from '@shared/components/images/EmptyContent';
 import { LoadFailed } from '@shared/components/images/LoadFailed';
 import { Spinner } from '@shared/components/controls/Spinner';
 import { View } from '@shared/components/primitives/layout';
 import { t } from '@/core/i18n';
-import { onIdle } from '@/platform/whenIdle';
 import { useScreenDimensions } from '@/core/device';
 import type { MaterialTabParamList } from '@/core/navigation/routeParams';
 import { MATERIAL_SHEET_HOST } from './components/materialSheetHost';
@@ -26,14 +25,14 @@ import { useMaterial } from './useMaterial';
 import { isSectionRow, type SectionOrComponentRow } from './useMaterialComponents';
 import { usePreloadUnitScreens } from './preloadUnitScreens';
 
-// The sheet's code (the sheet library's, and its contents') comes with the first press that opens it.
+// The sheet's code (the sheet library's, and its contents') comes once the shown screen leaves
+// the page idle, or with the first press that opens it on a page never idle.
 const Sheet = lazyPart(() => import('./MaterialScreenSheet').then((m) => m.MaterialScreenSheet));
 
 const CHAPTERS_SHEET_DELAY_MS = 100;
 export const PURCHASE_SHEET_DELAY_MS = 500;
 /** A sheet mounted by its own opening may not be laid out yet, and ignores an open until it is. */
-const OPEN_RETRY_MS = 50;
-const OPEN_TRIES = 20;
+const OPEN_RETRY = { everyMs: 50, tries: 20 };
 
 /** A deck's familiarity as a whole percentage ("58%"); none for an absent or zero value. */
 export function familiarityText(deckFamiliarity: number | null | undefined): string | null {
@@ -105,12 +104,15 @@ export function MaterialScreen({ route }: { route: RouteProp<MaterialTabParamLis
   });
   const { purchaseRights } = usePurchaseRights({ materialId: routeMaterialId });
   const listRef = useRef<FlatList<SectionOrComponentRow>>(null);
-  const { bottomSheetRef, open, close } = useBottomSheetRef();
   const isFocused = useIsFocused();
   usePreloadUnitScreens(sectionsAndComps, isFocused);
-  // The sheet's code is fetched once the shown screen leaves the page idle, so the first press
-  // that opens it (the chapter list, most often) waits on no download.
-  useEffect(() => (isFocused ? onIdle(() => void Sheet.load(), 1000) : undefined), [isFocused]);
+  // Fetched while the page is idle, so the first press that opens it (the chapter list, most
+  // often) waits on no download; mounted by that press, and asked to open until it slides.
+  const { sheetRef, isWanted: sheetMounted, openAfter, close: closeSheet, onSlide } = useLazySheet(Sheet, {
+    openDelayMs: CHAPTERS_SHEET_DELAY_MS,
+    fetchWhenIdle: isFocused,
+    retryOpen: OPEN_RETRY,
+  });
 
   const handleUpdateChapterId = useCallback(
     (next: string) => {
@@ -120,41 +122,7 @@ export function MaterialScreen({ route }: { route: RouteProp<MaterialTabParamLis
     [updateChapterId, material?.id, sectionsAndComps],
   );
 
-  // The sheet (and its gestures) is mounted by its first opening, not with the screen.
-  const [sheetMounted, setSheetMounted] = useState(false);
-  // An open asked for and not yet begun: asked again until the sheet starts to slide.
-  const opening = useRef(false);
-  const openTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const timers = openTimers.current;
-    return () => timers.forEach(clearTimeout);
-  }, []);
-  const later = useCallback((task: () => void, ms: number) => {
-    const timer = setTimeout(() => {
-      openTimers.current.delete(timer);
-      task();
-    }, ms);
-    openTimers.current.add(timer);
-  }, []);
-  const openSheet = useCallback(() => {
-    opening.current = true;
-    let tries = 0;
-    const attempt = () => {
-      if (!opening.current) return;
-      open();
-      tries += 1;
-      if (tries < OPEN_TRIES) later(attempt, OPEN_RETRY_MS);
-      else opening.current = false;
-    };
-    attempt();
-  }, [open, later]);
-  const closeSheet = useCallback(() => {
-    opening.current = false;
-    close();
-  }, [close]);
-  const onSheetAnimate = useCallback((_fromIndex: number, toIndex: number) => {
-    if (toIndex >= 0) opening.current = false;
-  }, []);
+  const onSheetAnimate = useCallback((_fromIndex: number, toIndex: number) => onSlide(toIndex), [onSlide]);
 
   // A chapter picked while the sheet still slides up: the end of that slide can land it open
   // after the close was asked, its backdrop over the screen. Such a slide is closed at its end.
@@ -165,27 +133,22 @@ export function MaterialScreen({ route }: { route: RouteProp<MaterialTabParamLis
   }, [closeSheet]);
   const onSheetChange = useCallback(
     (index: number) => {
-      if (index >= 0) opening.current = false;
+      onSlide(index);
       if (index < 0) closeOnceSettled.current = false;
-      else if (closeOnceSettled.current) close();
+      else if (closeOnceSettled.current) closeSheet();
     },
-    [close],
+    [onSlide, closeSheet],
   );
 
   // Opening any sheet drops a close still waiting for a slide's end. The wait before the open
   // starts once the sheet's code is in; a later press starts its own.
-  const presses = useRef(0);
   const showSheet = useCallback(
     (type: BottomSheetContentType, delayMs: number) => {
       closeOnceSettled.current = false;
       setBottomSheetContentType(type);
-      setSheetMounted(true);
-      const press = ++presses.current;
-      void Sheet.load().then((isIn) => {
-        if (isIn && press === presses.current) later(openSheet, delayMs);
-      });
+      openAfter(delayMs);
     },
-    [setBottomSheetContentType, openSheet, later],
+    [setBottomSheetContentType, openAfter],
   );
   const showChaptersSelection = useCallback(() => showSheet('chapters', CHAPTERS_SHEET_DELAY_MS), [showSheet]);
   const onPurchaseButtonPress = useCallback(() => showSheet('purchaseRights', PURCHASE_SHEET_DELAY_MS), [showSheet]);
@@ -249,7 +212,7 @@ export function MaterialScreen({ route }: { route: RouteProp<MaterialTabParamLis
       {isFocused && sheetMounted ? (
         <Portal hostName={MATERIAL_SHEET_HOST}>
           <Sheet
-            sheetRef={bottomSheetRef}
+            sheetRef={sheetRef}
             maxHeight={Math.round(screenHeight * 0.8)}
             onBackdropPress={closeSheet}
             onAnimate={onSheetAnimate}
