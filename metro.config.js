@@ -3,6 +3,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 const { browserOnlyOnDevice } = require('./scripts/metro/browserOnlyOnDevice');
+const { webAnimated } = require('./scripts/metro/webAnimated');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm', 'woff2');
@@ -13,6 +14,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === './worker.js' && FFMPEG_CLASSES.test(context.originModulePath)) return { type: 'empty' };
   const leftOut = browserOnlyOnDevice(moduleName, platform);
   if (leftOut) return leftOut;
+  const animated = webAnimated(moduleName, context.originModulePath, platform);
+  if (animated) return animated;
   return context.resolveRequest(context, moduleName, platform);
 };
 // The build configuration is embedded in the bundle: a build for other settings
