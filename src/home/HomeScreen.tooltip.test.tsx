@@ -9,16 +9,13 @@ import { storage } from '@/core/storage';
 import { clearLastSavedStudyFigures } from '@/core/preferences';
 import { answerGoals, renderHome } from './__fixtures__/renderHome';
 import { HomeScreen, SHEET_OPEN_DELAY_MS } from './HomeScreen';
+import { moduleRuns } from '../../jest/moduleRuns';
 import { passes, useStillClock } from '../../jest/stillClock';
 
 jest.mock('react-native-reanimated', () => require('./__fixtures__/reanimatedWithReactions'));
-// Counts the runs of the sheet's module, to tell when its code comes in.
-jest.mock('@shared/components/sheets/BottomSheet', () => {
-  const counts = globalThis as { homeSheetModuleRuns?: number };
-  counts.homeSheetModuleRuns = (counts.homeSheetModuleRuns ?? 0) + 1;
-  return jest.requireActual('@shared/components/sheets/BottomSheet');
-});
-const sheetModuleRuns = () => (globalThis as { homeSheetModuleRuns?: number }).homeSheetModuleRuns ?? 0;
+// Counted, to tell when the sheet's code comes in.
+jest.mock('@shared/components/sheets/BottomSheet', () => require('../../jest/moduleRuns').countedModule('@shared/components/sheets/BottomSheet'));
+const sheetModuleRuns = () => moduleRuns('@shared/components/sheets/BottomSheet');
 
 setupFakeBackend();
 let db: AppDatabase;

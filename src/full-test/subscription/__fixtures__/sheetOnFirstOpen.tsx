@@ -1,6 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { resetFakeBackend } from '@fake-backend/reset';
+import { setupFakeBackend } from '@fake-backend/testServer';
 import { navigationRef } from '@/core/navigation/navigationRef';
+import { storage } from '@/core/storage';
 import type { AppDatabase } from '@/data/db';
+import { withTestDatabase } from '@/data/db/testDatabase';
+import { moduleRuns } from '../../../../jest/moduleRuns';
 import { renderStack } from '../../../../jest/renderStack';
 import { settle } from '../../../../jest/renderDataHook';
 import { passes, useStillClock as standClockStill } from '../../../../jest/stillClock';
@@ -8,12 +13,30 @@ import { QuestionsSubscriptionMScreen } from '../QuestionsSubscriptionMScreen';
 import { SHEET_FIRST_OPEN_DELAY_MS } from '../sheetOnFirstOpen';
 
 /**
- * The TOEIC question bank opened, then the sheet `button` opens: its code (counted by
- * `sheetModuleRuns`, the test file's mock of the sheets' module) comes with the first press,
- * the sheet opens once laid out, and at once on the next press. One case per file: a press
- * that opens a sheet disturbs a later render in the same file.
+ * The runs of the sheets' module, once the test file mocks it with
+ * `countedModule('@/full-test/subscription/SubscriptionSheet')`: they tell when the sheets' code comes in.
  */
-export async function expectSheetOnFirstOpen(db: AppDatabase, button: string, content: string, sheetModuleRuns: () => number) {
+const sheetModuleRuns = () => moduleRuns('@/full-test/subscription/SubscriptionSheet');
+
+/**
+ * A test file of one sheet built on its first opening: the fake back-end, a database and empty
+ * storage for its case. The TOEIC question bank opened, then the sheet `button` opens: its code
+ * comes with the first press, the sheet opens once laid out, and at once on the next press. One
+ * case per file: a press that opens a sheet disturbs a later render in the same file.
+ */
+export function sheetOnFirstOpenCase() {
+  setupFakeBackend();
+  let db: AppDatabase;
+  withTestDatabase((opened) => (db = opened));
+  beforeEach(() => {
+    resetFakeBackend();
+    storage.clearAll();
+  });
+  afterEach(() => jest.useRealTimers());
+  return { expectSheetOnFirstOpen: (button: string, content: string) => expectSheetOnFirstOpen(db, button, content) };
+}
+
+async function expectSheetOnFirstOpen(db: AppDatabase, button: string, content: string) {
   const expand = jest.spyOn(jest.requireMock('@gorhom/bottom-sheet').default.prototype, 'expand');
   await renderStack(db, [{ name: 'Start' }, { name: 'QuestionsSubscriptionM', component: QuestionsSubscriptionMScreen as never }]);
   await act(async () => (navigationRef.navigate as (name: string, params: object) => void)('QuestionsSubscriptionM', { materialId: 3 }));
