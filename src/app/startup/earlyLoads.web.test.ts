@@ -11,6 +11,7 @@ jest.mock('expo-asset', () => ({
   Asset: { fromModule: (source: number | { testUri: string }) => ({ uri: typeof source === 'number' ? '/PL_icon.ttf' : source.testUri }) },
 }));
 jest.mock('./fonts', () => jest.requireActual('./fonts.web'));
+jest.mock('./startFaces', () => ({ loadFaces: jest.fn() }));
 
 // Signed in or out: a signed-out start waits for fewer of them, but loads them all.
 const START_FACES = ['PlIcon', 'NotoSans_400Regular', 'NotoSans_500Medium', 'NotoSans_600SemiBold', 'NotoSans_700Bold'];
@@ -36,4 +37,7 @@ test.each([
   const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')];
   if (scripts.length) expect(links.findIndex((link) => link.as === 'script')).toBeLessThan(links.findIndex((link) => link.as === 'font'));
   expect(openAppDatabaseAhead).toHaveBeenCalledTimes(opens);
+  // The font loader is asked for them as this file runs, before the first render.
+  const { loadFaces } = (await import('./startFaces')) as unknown as { loadFaces: jest.Mock };
+  expect(loadFaces.mock.calls.map(([faces]) => Object.keys(faces as object).sort())).toEqual([[...START_FACES].sort()]);
 });

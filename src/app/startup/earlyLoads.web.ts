@@ -8,6 +8,7 @@ import '@/platform/scriptAddress';
 import './signedInStartAhead';
 import { Asset } from 'expo-asset';
 import { START_FONTS } from './fonts';
+import { loadFaces } from './startFaces';
 
 function preloadFace(source: unknown): void {
   const link = document.createElement('link');
@@ -21,3 +22,6 @@ function preloadFace(source: unknown): void {
 // A signed-out start waits only for the sign-up screen's faces, but loads the others too: preloaded,
 // each is fetched once, though both the loader's rule and the start-up picture's name its file.
 if (typeof document !== 'undefined') Object.values(START_FONTS).forEach(preloadFace);
+// The font loader is asked now too: faces in by the first render are loaded at it, and start-up's
+// first step begins without waiting for another render.
+if (typeof document !== 'undefined') loadFaces(START_FONTS);

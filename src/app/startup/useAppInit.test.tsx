@@ -1,6 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, renderHook } from '@testing-library/react-native';
-import * as ExpoFont from 'expo-font';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { Alert } from 'react-native';
@@ -9,12 +8,10 @@ import { initializeAppI18n, isZhTw } from '@/core/i18n';
 import { writeAuthCredentials } from '@/core/session/sessionAtoms';
 import { packageVersionAtom } from '@/app/versionRequirement/packageVersionAtom';
 import { checkReachabilityEarly } from './reachability';
+import { useFaces } from './startFaces';
 import { useAppInit } from './useAppInit';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  useFonts: jest.fn(() => [true, null]),
-}));
+jest.mock('./startFaces', () => ({ useFaces: jest.fn(() => [true, null]) }));
 // The browser's faces: on the device every start waits for all of them.
 jest.mock('./fonts', () => jest.requireActual('./fonts.web'));
 jest.mock('@/core/i18n', () => ({
@@ -48,7 +45,7 @@ beforeEach(() => {
   reportedErrors.length = 0;
   jest.mocked(initializeAppI18n).mockClear();
   jest.mocked(isZhTw).mockReturnValue(true);
-  jest.mocked(ExpoFont.useFonts).mockReturnValue([true, null]);
+  jest.mocked(useFaces).mockReturnValue([true, null]);
   jest.mocked(NetInfo.addEventListener).mockReset().mockReturnValue(jest.fn());
 });
 afterEach(() => jest.useRealTimers());
@@ -167,7 +164,7 @@ test('after an early answer of "unreachable", the retry that "OK" starts asks af
 });
 
 test('a font that fails to load is reported and start-up goes on', async () => {
-  jest.mocked(ExpoFont.useFonts).mockReturnValue([false, new Error('font file missing')]);
+  jest.mocked(useFaces).mockReturnValue([false, new Error('font file missing')]);
   networkAnswers(true);
   const { result } = await start();
   await advance(0);
@@ -176,7 +173,7 @@ test('a font that fails to load is reported and start-up goes on', async () => {
 });
 
 test('nothing starts while the fonts are still loading', async () => {
-  jest.mocked(ExpoFont.useFonts).mockReturnValue([false, null]);
+  jest.mocked(useFaces).mockReturnValue([false, null]);
   networkAnswers(true);
   const { result } = await start();
   await advance(5000);
@@ -190,13 +187,13 @@ test.each([
 ])('%s', async (_case, credentials, initialized) => {
   writeAuthCredentials(credentials);
   const stillLoading = ['PlIcon', 'NotoSans_500Medium'];
-  jest.mocked(ExpoFont.useFonts).mockImplementation((faces) => [!Object.keys(faces as object).some((name) => stillLoading.includes(name)), null]);
+  jest.mocked(useFaces).mockImplementation((faces) => [!Object.keys(faces as object).some((name) => stillLoading.includes(name)), null]);
   networkAnswers(true);
   try {
     const { result } = await start();
     await advance(0);
     expect(result.current.isInitialized).toBe(initialized);
-    const asked = jest.mocked(ExpoFont.useFonts).mock.calls.flatMap(([faces]) => Object.keys(faces as object));
+    const asked = jest.mocked(useFaces).mock.calls.flatMap(([faces]) => Object.keys(faces as object));
     expect(new Set(asked)).toEqual(new Set(['PlIcon', 'NotoSans_400Regular', 'NotoSans_500Medium', 'NotoSans_600SemiBold', 'NotoSans_700Bold']));
   } finally {
     writeAuthCredentials(null);

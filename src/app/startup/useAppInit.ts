@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { initializeAppI18n, isZhTw } from '@/core/i18n';
 import { notify } from '@/core/notify';
@@ -8,6 +7,7 @@ import { registerFontFamilies } from './familyFaces';
 import { APP_FONTS, firstScreenFonts, START_FONTS } from './fonts';
 import { showOfflineAlert } from './offlineAlert';
 import { waitForReachability } from './reachability';
+import { useFaces } from './startFaces';
 
 export const OFFLINE_RETRY_MS = 1000;
 
@@ -24,8 +24,8 @@ export function useAppInit({ packageVersion }: { packageVersion: string }) {
     const later = Object.fromEntries(Object.entries(START_FONTS).filter(([name]) => !(name in first)));
     return { first: first as Record<string, number>, later: later as Record<string, number> };
   });
-  const [fontsLoaded, fontError] = useFonts(faces.first);
-  const [, laterFontError] = useFonts(faces.later);
+  const [fontsLoaded, fontError] = useFaces(faces.first);
+  const [, laterFontError] = useFaces(faces.later);
   useEffect(() => registerFontFamilies(APP_FONTS, START_FONTS), []);
   const [isInitialized, setIsInitialized] = useState(false);
   const started = useRef(false);
