@@ -14,6 +14,8 @@ import type { AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
 import { SYNC_SLICE_ROWS } from '@/data/db/syncInSlices';
 import * as nextFrame from '@/platform/afterNextFrame';
+import * as pageQuiet from '@/platform/pageQuiet';
+import { setCardStar, useCard } from './useCard';
 import { useCards } from './useCards';
 import { useGetCardsByWords } from './useGetCardsByWords';
 import { useOwnDecks } from './useOwnDecks';
@@ -253,6 +255,108 @@ describe('useCards', () => {
     expect(reportedErrors.map((r) => r.context)).toEqual([
       { msg: 'useCards useSWR fetch cards error', deckId: '11', materialId: '5', ...(status === undefined ? {} : { status }), ...(errorCode ? { errorCode } : {}) },
     ]);
+  });
+});
+
+describe('while a long deck with nothing stored is stored', () => {
+  const total = SYNC_SLICE_ROWS * 2 + 1;
+  // The card the learner changes: past the first slice, so not stored when they do.
+  const late = 500_000 + total - 3;
+  const deckCards = () => world.cards.filter((c) => c.deck_id === 11);
+  const inWorld = (id: number) => world.cards.find((c) => c.id === id)!;
+
+  /** A deck of `total` cards whose store stops after its first slice until `release`. */
+  async function heldStore() {
+    const model = world.cards.find((c) => c.deck_id === 11)!;
+    world.cards = world.cards
+      .filter((c) => c.deck_id !== 11)
+      .concat(Array.from({ length: total }, (_, i) => ({ ...model, id: 500_000 + i, word: `w${i}`, word_lowercase: `w${i}`, position: i, tags: [] })));
+    let held = true;
+    const waiting: (() => void)[] = [];
+    jest.spyOn(pageQuiet, 'whenPageQuiet').mockImplementation(() => (held ? new Promise<void>((resolve) => waiting.push(resolve)) : Promise.resolve()));
+    const rendered = await renderDataHook(() => ({ list: useCards({ deckId: 11 }), one: useCard({ deckId: 11, cardId: late }) }), { db });
+    await waitFor(() => expect(waiting.length).toBeGreaterThan(0));
+    expect(storedIds('11').length).toBeLessThan(total);
+    expect(rendered.result.current.list.cards).toHaveLength(total);
+    const release = async () => {
+      held = false;
+      await act(async () => waiting.splice(0).forEach((go) => go()));
+      await settle();
+      await waitFor(() => expect(waiting).toEqual([]));
+    };
+    return { ...rendered, release };
+  }
+  const stored = (id: number) => db.all<{ word: string; isStarred: number; deckId: string }>('SELECT word, isStarred, deckId FROM "Card" WHERE id = $0', { $0: String(id) })[0];
+
+  test.each([
+    [
+      'a star, the card not stored yet',
+      async (_: Awaited<ReturnType<typeof heldStore>>) => setCardStar(db, { deckId: '11', cardId: String(late), isStarred: true, refetch: async () => undefined }),
+      { isStarred: true, word: `w${total - 3}` },
+    ],
+    [
+      'an edit, fetched again with the deck',
+      async ({ result }: Awaited<ReturnType<typeof heldStore>>) => {
+        Object.assign(inWorld(late), { word: 'edited', word_lowercase: 'edited' });
+        await act(async () => void result.current.list.mutate());
+      },
+      { isStarred: false, word: 'edited' },
+    ],
+    [
+      'an edit, the card fetched again alone',
+      async ({ result }: Awaited<ReturnType<typeof heldStore>>) => {
+        Object.assign(inWorld(late), { word: 'edited', word_lowercase: 'edited' });
+        await act(async () => void result.current.one.mutate());
+      },
+      { isStarred: false, word: 'edited' },
+    ],
+  ])('%s shows in the list and the card at once, and the store leaves it', async (_, change, expected) => {
+    const hook = await heldStore();
+    await change(hook);
+    const { result } = hook;
+    await waitFor(() => expect(result.current.one.card).toMatchObject(expected));
+    expect(result.current.list.cards.find((c) => c.id === String(late))).toMatchObject(expected);
+    expect(result.current.list.cards).toHaveLength(total);
+
+    await hook.release();
+    expect(storedIds('11')).toHaveLength(total);
+    expect(stored(late)).toMatchObject({ word: expected.word, isStarred: expected.isStarred ? 1 : 0 });
+    expect(result.current.list.cards.find((c) => c.id === String(late))).toMatchObject(expected);
+    expect(result.current.one.card).toMatchObject(expected);
+  });
+
+  test.each([
+    ['deleted', () => void (world.cards = world.cards.filter((c) => c.id !== late))],
+    ['moved to another deck', () => void (inWorld(late).deck_id = 12)],
+  ])('a card %s leaves the list and the card at once, and the store does not bring it back', async (_, change) => {
+    const hook = await heldStore();
+    const { result } = hook;
+    expect(result.current.one.card).toMatchObject({ id: String(late) });
+    change();
+    // Not waited for: it ends with the store.
+    await act(async () => void result.current.list.mutate());
+    await waitFor(() => expect(result.current.list.cards).toHaveLength(total - 1));
+    expect(result.current.list.cards.map((c) => c.id)).not.toContain(String(late));
+    expect(result.current.one.card).toBeNull();
+
+    await hook.release();
+    expect(storedIds('11')).toHaveLength(total - 1);
+    expect(storedIds('11')).not.toContain(String(late));
+    expect(result.current.list.cards).toHaveLength(total - 1);
+  });
+
+  test('a card added shows in the list at once and is stored with the deck', async () => {
+    const hook = await heldStore();
+    const { result } = hook;
+    world.cards.push({ ...deckCards()[0], id: 900_001, word: 'added', word_lowercase: 'added', position: total + 5 });
+    await act(async () => void result.current.list.mutate());
+    await waitFor(() => expect(result.current.list.cards).toHaveLength(total + 1));
+    // The highest position comes first.
+    expect(result.current.list.cards[0]).toMatchObject({ id: '900001', word: 'added' });
+
+    await hook.release();
+    expect(storedIds('11')).toHaveLength(total + 1);
+    expect(result.current.list.cards[0]).toMatchObject({ id: '900001', word: 'added' });
   });
 });
 

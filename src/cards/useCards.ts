@@ -1,10 +1,11 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import useSWR from 'swr';
 import { cardsOrderByAtom } from '@/core/preferences';
 import { apiCaller, getCards, type ApiResponse } from '@/data/api';
 import { CARD_MODEL } from '@/data/cards/CARD_MODEL';
-import { rowsBeforeStored, useDatabase, useQuery, type AppDatabase, type WriteRecord } from '@/data/db';
+import { useDeckRowsWhileStored } from '@/data/cards/deckStores';
+import { useDatabase, useQuery, type AppDatabase } from '@/data/db';
 import { afterNextFrame } from '@/platform/afterNextFrame';
 import type { ParsedCard } from './cardRecords';
 import { cardRecordsFromWire, wireCardList } from './wireCardRecords';
@@ -27,8 +28,6 @@ export function requestDeckCards({ deckId, materialId }: { deckId: string; mater
 export async function fetchDeckCards(
   db: AppDatabase,
   { deckId, materialId }: { deckId: string; materialId: string | null },
-  /** Given the records just fetched as they are stored, before that; the store waits for what it returns. */
-  beforeSave?: (records: readonly WriteRecord<'Card'>[]) => Promise<void> | void,
   /** The answer of this very request when it was sent already (`requestDeckCards`). */
   sent?: DeckCardsAnswer,
 ): Promise<boolean> {
@@ -37,29 +36,13 @@ export async function fetchDeckCards(
     if (response.status !== 200) throw new UnexpectedAnswer(`Deck cards answer with status ${response.status}`, response.status);
     if (!wireCardList(response.data)) throw new UnexpectedAnswer('Deck cards answer without a card list', response.status);
     const records = cardRecordsFromWire(response.data);
-    await beforeSave?.(records);
-    // A failed write is reported by the store; the deck is then not known either.
-    return await CARD_MODEL.storeDeckRecords(db, { deckId, records });
+    // A deck drawn from its fetched cards is stored after that frame: storing 10,000 takes far
+    // longer than drawing the first dozen. A failed write is reported by the store; the deck is then not known either.
+    return await CARD_MODEL.storeDeckRecords(db, { deckId, records, drawFirst: afterNextFrame });
   } catch (err) {
     reportFetchFailure('useCards useSWR fetch cards error', err, { deckId, materialId });
     return false;
   }
-}
-
-type BeingStored = { db: AppDatabase; deck: string; records: WriteRecord<'Card'>[] };
-// The fetched cards of a deck that had none stored, while they are stored (in slices): every
-// reader of that deck (the list, a card opened from it) draws them, not the part stored so far.
-const beingStored = new Map<string, BeingStored>();
-const storedListeners = new Set<() => void>();
-const followStoring = (listener: () => void) => {
-  storedListeners.add(listener);
-  return () => void storedListeners.delete(listener);
-};
-function noteStoring(deck: string, entry: BeingStored | null, only?: BeingStored) {
-  if (entry) beingStored.set(deck, entry);
-  else if (!only || beingStored.get(deck) === only) beingStored.delete(deck);
-  else return;
-  storedListeners.forEach((listener) => listener());
 }
 
 /**
@@ -99,15 +82,8 @@ export function useCards({
   const rows = useQuery(whole ? query : firstQuery);
   const storedCount = useRef(rows.length);
   storedCount.current = rows.length;
-  // A deck with no card stored yet draws the fetched cards at once and stores them
-  // after that frame: storing 10,000 takes far longer than drawing the first dozen.
-  const storing = useSyncExternalStore(followStoring, () => (deck ? beingStored.get(deck) : undefined));
-  const fetched = storing && storing.db === db ? storing : null;
-  // Shown until the store has ended: a long deck is stored in slices, and the part stored so far is not the deck.
-  const fetchedRows = useMemo(() => {
-    if (!fetched || fetched.deck !== deck) return null;
-    return rowsBeforeStored(db, query, fetched.records);
-  }, [db, deck, fetched, query]);
+  // A deck with no card stored yet draws its fetched cards, with the writes since laid over them, until they are stored.
+  const fetchedRows = useDeckRowsWhileStored(deck, query);
   const limit = Math.max(1, Math.floor(firstScreenRows ?? 0));
   // Fetched cards are cut to the first screen as stored ones are: decoding them all holds that frame.
   const cut = !whole && (fetchedRows ? fetchedRows.length > limit : rows.length >= limit);
@@ -135,24 +111,13 @@ export function useCards({
   const openedDeck = useRef<string | null>(null);
   const { data: loaded, mutate: revalidate, isValidating } = useSWR(deck ? getCards({ deckId: deck, materialId: material ?? undefined }) : null, async () => {
     if (!deck) return undefined;
-    let mine: BeingStored | undefined;
-    const drawFirst = async (records: readonly WriteRecord<'Card'>[]) => {
-      if (storedCount.current > 0 || records.length === 0) return;
-      mine = { db, deck, records: records as WriteRecord<'Card'>[] };
-      noteStoring(deck, mine);
-      await afterNextFrame();
-    };
     const opening = openedDeck.current !== deck;
     openedDeck.current = deck;
     const early = unusedSent.current;
     unusedSent.current = null;
     const sent = early && early.deck === deck && early.material === material ? early.answer : undefined;
     if (opening && storedCount.current > 0) await afterNextFrame();
-    try {
-      return await fetchDeckCards(db, { deckId: deck, materialId: material }, drawFirst, sent);
-    } finally {
-      if (mine) noteStoring(deck, null, mine);
-    }
+    return fetchDeckCards(db, { deckId: deck, materialId: material }, sent);
   });
   const shown = useMemo(() => {
     if (!fetchedRows) return rows;

@@ -216,3 +216,38 @@ describe('reads and single-card changes', () => {
     expect(await stored('B')).toEqual([['b1', false]]);
   });
 });
+
+describe('a card its deck\'s store has not reached yet', () => {
+  // A long deck whose store holds after its first slice.
+  async function heldDeck() {
+    const records = Array.from({ length: 1200 }, (_, i) => card(`c${i}`, 'L'));
+    const go: (() => void)[] = [];
+    const pageQuiet = jest.requireActual<typeof import('@/platform/pageQuiet')>('@/platform/pageQuiet');
+    jest.spyOn(pageQuiet, 'whenPageQuiet').mockImplementation(() => new Promise<void>((resolve) => go.push(resolve)));
+    const done = CARD_MODEL.storeDeckRecords(db, { deckId: 'L', records });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(go).toHaveLength(1);
+    const finish = async () => {
+      jest.restoreAllMocks();
+      go.splice(0).forEach((resolve) => resolve());
+      expect(await done).toBe(true);
+    };
+    return { finish };
+  }
+  const row = (id: string) => db.all<{ word: string; isStarred: number }>('SELECT word, isStarred FROM "Card" WHERE id = $0', { $0: id })[0];
+
+  test.each([
+    ['starred', () => CARD_MODEL.updateCardIsStarred(db, { cardId: 'c1100', deckId: 'L', isStarred: true }), { word: 'c1100', isStarred: 1 }],
+    ['changed', () => CARD_MODEL.updateCard(db, { cardId: 'c1100', deckId: 'L', word: 'changed' }), { word: 'changed', isStarred: 0 }],
+    ['deleted', () => CARD_MODEL.delCard(db, { cardId: 'c1100', deckId: 'L' }), undefined],
+  ])('%s: the change is made to its fetched record and the store leaves it', async (_, change, expected) => {
+    const { finish } = await heldDeck();
+    expect(row('c1100')).toBeUndefined();
+    expect(await CARD_MODEL.getCard(db, { deckId: 'L', cardId: 'c1100', options: { isRaw: true } })).toMatchObject([{ word: 'c1100' }]);
+    await change();
+    expect(row('c1100')).toEqual(expected);
+    await finish();
+    expect(row('c1100')).toEqual(expected);
+    expect(db.all('SELECT id FROM "Card" WHERE deckId = $0', { $0: 'L' })).toHaveLength(expected ? 1200 : 1199);
+  });
+});

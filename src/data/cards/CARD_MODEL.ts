@@ -6,9 +6,9 @@ import { notify } from '@/core/notify';
 // Direct imports keep this module free of the platform's database opener.
 import type { AppDatabase } from '@/data/db/AppDatabase';
 import { composeSqlInQuery, count, delRecord, insertAndDelRedundantById, query, upsert, upsertRow, type Row, type WriteRecord } from '@/data/db/access';
+import { rowsBeforeStored } from '@/data/db/rowsBeforeStored';
 import { CardSchema } from '@/data/db/schemas';
-import { syncInSlices } from '@/data/db/syncInSlices';
-import { whenPageQuiet } from '@/platform/pageQuiet';
+import { cardBeingStored, DECK_STORE_QUIET_MS, storeDeck } from './deckStores';
 import { pickFields } from '@/data/materials/pickFields';
 
 export type StoredCard = Row<'Card'>;
@@ -113,20 +113,10 @@ async function saveCards(db: AppDatabase, { cards, deckId }: { cards: readonly C
   return saveAndDelRedundantCards(db, { deckId, cards: recordsToSave(cards) });
 }
 
-/**
- * `saveCards` of records already made with `recordsToSave`, a long deck in slices with the
- * page's work between them (`syncInSlices`), each once the learner is not scrolling or
- * typing: what they do meanwhile stands. The waits end together by `DECK_STORE_QUIET_MS`
- * after the store began: until it ends, the deck's readers draw the fetched cards.
- */
-async function storeDeckRecords(db: AppDatabase, { deckId, records }: { deckId: string; records: readonly WriteRecord<'Card'>[] }) {
-  const latestAt = Date.now() + DECK_STORE_QUIET_MS;
-  const pause = () => whenPageQuiet(latestAt);
-  return syncInSlices(db, { tableName: 'Card', predicateOfExisted: 'deckId = $0', predicateValuesOfExisted: [deckId], newData: records, pause });
-}
+/** `saveCards` of records already made with `recordsToSave`, a long deck in slices: see `storeDeck`. */
+const storeDeckRecords = storeDeck;
 
-/** How long a long deck's store waits, in all, for the learner to stop scrolling or typing. */
-export const DECK_STORE_QUIET_MS = 5000;
+export { DECK_STORE_QUIET_MS };
 
 /** The records `saveCards` writes for these cards. */
 function recordsToSave(cards: readonly CardRecord[]): WriteRecord<'Card'>[] {
@@ -174,7 +164,9 @@ async function getCard(
   db: AppDatabase,
   { deckId, cardId, options = { isRaw: false } }: { deckId: string; cardId: string; options?: { isRaw?: boolean } },
 ) {
-  const cards = await query(db, { tableName: 'Card', predicate: 'id = $0 AND deckId = $1', predicateValues: [cardId, deckId] });
+  let cards: StoredCard[] = await query(db, { tableName: 'Card', predicate: 'id = $0 AND deckId = $1', predicateValues: [cardId, deckId] });
+  // A card its deck's store has not reached yet reads as it will be stored.
+  if (cards.length === 0) cards = pendingRows(db, deckId, cardId);
   if (options.isRaw) return cards;
   if (cards.length === 0) {
     notify({ err: 'CardModel#getCard error', context: { deckId, cardId } });
@@ -208,14 +200,38 @@ function countDeckCards(db: AppDatabase, deckId: string): number {
 async function updateCardIsStarred(db: AppDatabase, { cardId, deckId, isStarred }: { cardId: string; deckId: string; isStarred: boolean }) {
   db.write(() => {
     const found = db.all('SELECT id FROM "Card" WHERE id = $0 AND deckId = $1', { $0: cardId, $1: deckId });
-    if (found.length === 0) return;
+    const pending = found.length === 0 ? pendingRecords(db, deckId, [cardId]) : [];
+    if (found.length === 0 && pending.length === 0) return;
     // A failed write reaches the caller, unlike upsert.
-    upsertRow(db, { tableName: 'Card', item: { id: cardId, isStarred } });
+    for (const item of [...pending, { id: cardId, isStarred }]) upsertRow(db, { tableName: 'Card', item });
   });
 }
 
+/**
+ * The fetched records of these cards that their deck's store has not reached yet: written
+ * before a change to them, the change is made to them and the store leaves them.
+ */
+function pendingRecords(db: AppDatabase, deckId: string | undefined, cardIds: readonly string[]): WriteRecord<'Card'>[] {
+  if (deckId === undefined) return [];
+  const pending = cardIds.flatMap((id) => {
+    const record = cardBeingStored(db, deckId, id);
+    return record ? [record] : [];
+  });
+  if (pending.length === 0) return [];
+  const ids = JSON.stringify(pending.map((record) => record.id));
+  const stored = new Set(db.all<{ id: string }>('SELECT id FROM "Card" WHERE id IN (SELECT value FROM json_each($0))', { $0: ids }).map((row) => row.id));
+  return pending.filter((record) => !stored.has(record.id as string));
+}
+
+/** The row a card its deck's store has not reached yet will be stored as. */
+function pendingRows(db: AppDatabase, deckId: string, cardId: string): StoredCard[] {
+  const record = cardBeingStored(db, deckId, cardId);
+  return record ? (rowsBeforeStored(db, { tableName: 'Card', predicate: 'id = $0', predicateValues: [cardId] }, [record]) ?? []) : [];
+}
+
 async function updateCard(db: AppDatabase, { cardId, deckId, ...attrs }: { cardId: string; deckId: string } & Record<string, unknown>) {
-  return upsert(db, { tableName: 'Card', data: { ...attrs, deckId, id: cardId } as WriteRecord<'Card'> });
+  const record = { ...attrs, deckId, id: cardId } as WriteRecord<'Card'>;
+  return upsert(db, { tableName: 'Card', data: [...pendingRecords(db, deckId, [cardId]), record] });
 }
 
 async function updateCards(db: AppDatabase, { cards }: { cards: readonly WriteRecord<'Card'>[] }) {
@@ -224,6 +240,9 @@ async function updateCards(db: AppDatabase, { cards }: { cards: readonly WriteRe
 
 async function delCard(db: AppDatabase, { cardId, deckId }: { cardId: string | readonly string[]; deckId?: string }) {
   if (typeof cardId === 'string') {
+    // A card its deck's store has not reached yet is stored first: the deletion is then a write the store leaves.
+    const pending = pendingRecords(db, deckId, [cardId]);
+    if (pending.length > 0) db.write(() => pending.forEach((item) => upsertRow(db, { tableName: 'Card', item })));
     await delRecord(db, { tableName: 'Card', predicate: 'id = $0 AND deckId = $1', predicateValues: [cardId, deckId ?? null] });
     return;
   }

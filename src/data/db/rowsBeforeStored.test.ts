@@ -1,7 +1,7 @@
 // Rows drawn before they are stored must be the rows the query reads once they are.
 import type { AppDatabase } from './AppDatabase';
-import { querySync, upsert, type QueryArgs } from './access';
-import { rowsBeforeStored } from './rowsBeforeStored';
+import { delRecord, querySync, upsert, type QueryArgs } from './access';
+import { overlayWritten, rowsBeforeStored } from './rowsBeforeStored';
 import { withTestDatabase } from './testDatabase';
 
 let db: AppDatabase;
@@ -48,4 +48,30 @@ test.each([
   ['a table with lists', { tableName: 'QuestionGroup', predicate: '' }, []],
 ] as const)('%s gives nothing to draw', (_name, args, given) => {
   expect(rowsBeforeStored(db, args as QueryArgs<'Card'>, given)).toBeNull();
+});
+
+describe('the rows drawn with the writes since laid over them', () => {
+  const args: QueryArgs<'Card'> = { tableName: 'Card', predicate: 'deckId = $0 ORDER BY position DESC, createdAt ASC, id ASC', predicateValues: ['d1'] };
+  const deck = records.filter((record) => record.deckId === 'd1');
+
+  test.each([
+    ['a card changed in place', ['c1'], () => upsert(db, { tableName: 'Card', data: { id: 'c1', isStarred: false, word: 'changed' } })],
+    ['a card whose sort value moves it', ['c4'], () => upsert(db, { tableName: 'Card', data: { id: 'c4', position: 3 } })],
+    ['a card deleted', ['c2'], () => delRecord(db, { tableName: 'Card', predicate: 'id = $0', predicateValues: ['c2'] })],
+    ['a card moved to another deck', ['c3'], () => upsert(db, { tableName: 'Card', data: { id: 'c3', deckId: 'd2' } })],
+    ['cards added', ['n1', 'n2'], () => upsert(db, { tableName: 'Card', data: [card('n1', { position: 2 }), card('n2', { position: 0 })] })],
+  ])('%s: the rows the query reads once all is stored', async (_name, written, write) => {
+    const drawn = rowsBeforeStored(db, args, deck)!;
+    await upsert(db, { tableName: 'Card', data: deck });
+    await write();
+    const over = overlayWritten(db, args, drawn, new Set(written));
+    expect(over).toEqual(querySync(db, args));
+    expect(over).not.toBe(drawn);
+  });
+
+  test('writes to other decks change nothing: the same rows', async () => {
+    const drawn = rowsBeforeStored(db, args, deck)!;
+    await upsert(db, { tableName: 'Card', data: card('c5', { deckId: 'd2' }) });
+    expect(overlayWritten(db, args, drawn, new Set(['c5', 'gone']))).toBe(drawn);
+  });
 });

@@ -6,9 +6,10 @@ import type { SqlValue } from '@/platform/db';
 import type { AppDatabase } from './AppDatabase';
 import { bindPredicate, type QueryArgs, type Row, type WriteRecord } from './access';
 import { conditionParts, equalityTerms, plainSortTerms } from './conditions';
+import { columnsSql, readRows } from './objects';
 import type { TableName } from './schemas';
 import type { ScalarProperty } from './schemaTypes';
-import { decodeScalar, defaultFor, encodeScalar, type TableInfo } from './tables';
+import { decodeScalar, defaultFor, encodeScalar, q, type TableInfo } from './tables';
 
 /** SQLite's order of stored values: NULL, then numbers, then text by its UTF-8 bytes. */
 function compareStored(a: SqlValue, b: SqlValue): number {
@@ -60,19 +61,21 @@ export function rowsBeforeStored<N extends TableName>(db: AppDatabase, args: Que
   const { columns } = table;
   const sortAt = sort.map(({ name }) => columns.findIndex((c) => c.name === name));
 
-  let stored: SqlValue[][];
+  const valueOf = (record: WriteRecord<N>, i: number): SqlValue => {
+    const column = columns[i];
+    const value = (record as Record<string, unknown>)[column.name];
+    return value === undefined ? defaultFor(table.name, column) : encodeScalar(table.name, column.name, column.def as ScalarProperty, value);
+  };
+  let kept: SqlValue[][];
   try {
-    stored = records.map((record) =>
-      columns.map((column, i) => {
-        const value = (record as Record<string, unknown>)[column.name];
-        return value === undefined ? defaultFor(table.name, columns[i]) : encodeScalar(table.name, column.name, column.def as ScalarProperty, value);
-      }),
-    );
+    // The filter first: a query of one card of a long deck encodes that card alone.
+    kept = records
+      .filter((record) => filter.every(({ column, param }) => valueOf(record, column) === params[param]))
+      .map((record) => columns.map((_, i) => valueOf(record, i)));
   } catch {
     // A record the write would refuse: only the write can say how.
     return null;
   }
-  const kept = stored.filter((values) => filter.every(({ column, param }) => values[column] === params[param]));
   kept.sort((a, b) => {
     for (let t = 0; t < sort.length; t++) {
       const order = compareStored(a[sortAt[t]], b[sortAt[t]]);
@@ -85,4 +88,55 @@ export function rowsBeforeStored<N extends TableName>(db: AppDatabase, args: Que
     for (let i = 0; i < columns.length; i++) row[columns[i].name] = decodeScalar(columns[i].def as ScalarProperty, values[i]);
     return row as Row<N>;
   });
+}
+
+/** The stored form of a row's value, as SQLite compares it. */
+function storedValue(table: TableInfo, column: number, row: Record<string, unknown>): SqlValue {
+  const { name, def } = table.columns[column];
+  const value = row[name];
+  return value === null || value === undefined ? null : encodeScalar(table.name, name, def as ScalarProperty, value);
+}
+
+/**
+ * `rows` as `rowsBeforeStored` drew them for `args`, with the `written` keys as they are stored
+ * now: a written key's drawn row leaves, and its stored row, when it matches the filter, takes
+ * its place in the order (after the rows equal in every sort value). The same array when that
+ * changes nothing.
+ */
+export function overlayWritten<N extends TableName>(db: AppDatabase, args: QueryArgs<N>, rows: readonly Row<N>[], written: ReadonlySet<string>): readonly Row<N>[] {
+  const table = db.table(args.tableName);
+  const pk = table.primaryKey;
+  if (!pk || written.size === 0) return rows;
+  const parts = conditionParts(args.predicate);
+  const sort = plainSortTerms(parts.orderBy, new Set(table.columns.map((c) => c.name)));
+  if (!sort) throw new Error(`${table.name}: rows drawn before stored need an order of properties`);
+  const filter = parts.where === '' ? '' : ` AND (${parts.where})`;
+  const raws = db.all(`SELECT ${columnsSql(table)} FROM ${q(table.name)} WHERE ${q(pk)} IN (SELECT value FROM json_each($keys))${filter}`, {
+    ...bindPredicate(parts.where, args.predicateValues),
+    $keys: JSON.stringify([...written]),
+  });
+  const kept = rows.filter((row) => !written.has((row as Record<string, unknown>)[pk] as string));
+  if (raws.length === 0 && kept.length === rows.length) return rows;
+  const sortAt = sort.map(({ name }) => table.columns.findIndex((c) => c.name === name));
+  const keyOf = (row: Record<string, unknown>) => sortAt.map((column) => storedValue(table, column, row));
+  const compare = (a: SqlValue[], b: SqlValue[]) => {
+    for (let t = 0; t < sort.length; t++) {
+      const order = compareStored(a[t], b[t]);
+      if (order !== 0) return sort[t].descending ? -order : order;
+    }
+    return 0;
+  };
+  const next = kept as Row<N>[];
+  for (const row of readRows(db, table, raws, 0, true)) {
+    const key = keyOf(row);
+    let low = 0;
+    let high = next.length;
+    while (low < high) {
+      const mid = (low + high) >> 1;
+      if (compare(keyOf(next[mid] as Record<string, unknown>), key) <= 0) low = mid + 1;
+      else high = mid;
+    }
+    next.splice(low, 0, row as Row<N>);
+  }
+  return next;
 }

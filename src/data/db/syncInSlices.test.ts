@@ -2,7 +2,7 @@ import { reportedErrors } from '@/platform/errorReporting';
 import type { AppDatabase } from './AppDatabase';
 import { delRecord, upsert, type WriteRecord } from './access';
 import { clearDatabase } from './clearDatabase';
-import { SYNC_SLICE_ROWS, SYNC_SLICE_MS, syncInSlices } from './syncInSlices';
+import { SYNC_SLICE_ROWS, SYNC_SLICE_MS, syncInSlices, watchWrites } from './syncInSlices';
 import { withTestDatabase } from './testDatabase';
 
 let db: AppDatabase;
@@ -127,4 +127,31 @@ test('by default each slice is sized from the time the last one took: fewer rows
   const first = SYNC_SLICE_ROWS;
   expect(sizes).toEqual([first, first / 2, first, total - first * 2.5]);
   expect(ids()).toHaveLength(total);
+});
+
+test.each([
+  ['a long list', 2],
+  ['a list within one slice', 10],
+])('%s: with a watch begun before the sync, what other writes did since it began stands; the sync\'s own writes are not counted', async (_, sliceRows) => {
+  await upsert(db, { tableName: 'Card', data: [card('1'), card('2')] });
+  const watch = watchWrites(db, 'Card');
+  await upsert(db, { tableName: 'Card', data: [{ id: '1', isStarred: true }, card('new')] });
+  await delRecord(db, { tableName: 'Card', predicate: 'id = $0', predicateValues: ['2'] });
+  const newData = ['1', '2', '3'].map((id) => card(id, 'A', { word: `fresh ${id}` }));
+  expect(await syncInSlices(db, { tableName: 'Card', predicateOfExisted: 'deckId = $0', predicateValuesOfExisted: ['A'], newData, sliceRows, pause: async () => undefined, watch })).toBe(true);
+  expect(stored()).toEqual([
+    { id: '1', word: 'w1', isStarred: 1 },
+    { id: '3', word: 'fresh 3', isStarred: 0 },
+    { id: 'new', word: 'wnew', isStarred: 0 },
+  ]);
+  expect([...watch.written].sort()).toEqual(['1', '2', 'new']);
+  watch.stop();
+});
+
+test('a sync told to stop writes no slice after that and ends with false; the slices before it stay', async () => {
+  let stop = false;
+  const pauses = heldPauses(() => void (stop = true));
+  const newData = ['1', '2', '3', '4', '5'].map((id) => card(id));
+  expect(await syncInSlices(db, { tableName: 'Card', predicateOfExisted: 'deckId = $0', predicateValuesOfExisted: ['A'], newData, sliceRows: 2, pause: pauses.pause, stopped: () => stop })).toBe(false);
+  expect(ids()).toEqual(['1', '2']);
 });

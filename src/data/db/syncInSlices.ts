@@ -30,7 +30,52 @@ export type SlicedSync<N extends TableName> = {
   sliceRows?: number;
   /** What runs between two slices; the next task by default. */
   pause?: () => Promise<void>;
+  /** The watch of other writes, begun when `newData` came (by default as the sync begins): what they wrote stands. */
+  watch?: WriteWatch;
+  /** Checked before each slice after the first: true stops the sync with false, writing nothing more. */
+  stopped?: () => boolean;
 };
+
+/** Other writes to one table since a time: a sync's own writes (`own`) are not counted. */
+export type WriteWatch = {
+  /** Keys those writes created, changed or deleted. */
+  readonly written: ReadonlySet<string>;
+  /** The table was emptied (a sign-out). */
+  readonly emptied: boolean;
+  /** Runs a write that is not counted. */
+  own<T>(write: () => T): T;
+  stop(): void;
+};
+
+/** Begins counting the writes to a table; `onWritten` is called after each one counted. */
+export function watchWrites(db: AppDatabase, tableName: TableName, onWritten?: () => void): WriteWatch {
+  const written = new Set<string>();
+  let emptied = false;
+  let ours = false;
+  const stop = db.subscribe([tableName], (changes) => {
+    if (ours) return;
+    const keys = changes.get(tableName);
+    if (keys === undefined) return;
+    if (keys === null) emptied = true;
+    else keys.forEach((key) => written.add(key));
+    onWritten?.();
+  });
+  return {
+    written,
+    get emptied() {
+      return emptied;
+    },
+    own(write) {
+      ours = true;
+      try {
+        return write();
+      } finally {
+        ours = false;
+      }
+    },
+    stop,
+  };
+}
 
 /**
  * `insertAndDelRedundantById` in slices of `sliceRows`, each its own write: a list that fits
@@ -42,9 +87,14 @@ export type SlicedSync<N extends TableName> = {
  * emptied meanwhile (a sign-out) stops it with false, writing nothing more.
  */
 export async function syncInSlices<N extends TableName>(db: AppDatabase, args: SlicedSync<N>): Promise<boolean> {
-  const { tableName, predicateOfExisted, predicateValuesOfExisted = [], newData, pause = nextTask } = args;
+  const { tableName, predicateOfExisted, predicateValuesOfExisted = [], newData, pause = nextTask, stopped = () => false } = args;
   let sliceRows = args.sliceRows ?? SYNC_SLICE_ROWS;
-  if (newData.length <= sliceRows) return insertAndDelRedundantById(db, { tableName, predicateOfExisted, predicateValuesOfExisted, newData });
+  const { watch: given } = args;
+  // A watch that saw other writes needs the sliced rule, which leaves what they wrote.
+  if (newData.length <= sliceRows && !given?.emptied && !given?.written.size) {
+    const store = () => insertAndDelRedundantById(db, { tableName, predicateOfExisted, predicateValuesOfExisted, newData });
+    return given ? given.own(store) : store();
+  }
 
   const table = db.table(tableName);
   if (table.primaryKey !== 'id') throw new Error(`${tableName}: the sync rule keys on "id"`);
@@ -56,27 +106,19 @@ export async function syncInSlices<N extends TableName>(db: AppDatabase, args: S
   const before = db.all<{ id: string }>(`SELECT ${q('id')} AS id FROM ${q(table.name)}${where}`, params).map((row) => row.id);
   const kept = new Set(newData.map((record) => record.id));
 
-  const touched = new Set<string>();
-  let emptied = false;
-  let ours = false;
-  const stopWatching = db.subscribe([tableName], (changes) => {
-    if (ours) return;
-    const keys = changes.get(tableName);
-    if (keys === null) emptied = true;
-    else keys?.forEach((key) => touched.add(key));
-  });
+  const watch = given ?? watchWrites(db, tableName);
+  const touched = watch.written;
   const scoped = ` WHERE (${where.slice(' WHERE '.length) || '1'}) AND ${q('id')} IN (SELECT value FROM json_each($slice))`;
   let slice: readonly WriteRecord<N>[] = [];
   try {
     for (let start = 0, end = 0; start < newData.length; start = end) {
       if (start > 0) await pause();
-      if (emptied || db.isClosed) return false;
+      if (watch.emptied || db.isClosed || (start > 0 && stopped())) return false;
       end = Math.min(newData.length, start + sliceRows);
       slice = newData.slice(start, end).filter((record) => !touched.has(record.id as string));
       const last = end === newData.length;
       const began = Date.now();
-      ours = true;
-      try {
+      watch.own(() =>
         db.write(() => {
           const ids = JSON.stringify(slice.map((record) => record.id));
           readStoredRows(db, table, scoped, { ...params, $slice: ids }, slice, fixed);
@@ -85,10 +127,8 @@ export async function syncInSlices<N extends TableName>(db: AppDatabase, args: S
             if (stale.length > 0) deleteByKeys(db, table, stale);
           }
           writeObjects(db, table, slice);
-        });
-      } finally {
-        ours = false;
-      }
+        }),
+      );
       if (args.sliceRows === undefined) {
         // At most twice as many as the last: a quick slice may have been a lucky one.
         const took = Math.max(1, Date.now() - began);
@@ -101,6 +141,6 @@ export async function syncInSlices<N extends TableName>(db: AppDatabase, args: S
     notify({ err, context: { msg: 'Error in syncInSlices', tableName } });
     return false;
   } finally {
-    stopWatching();
+    if (!given) watch.stop();
   }
 }

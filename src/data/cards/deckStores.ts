@@ -1,0 +1,146 @@
+// A deck's fetched cards while they are stored. A long deck is stored in slices over
+// seconds; a deck that had no card stored is drawn from its fetched cards meanwhile, with
+// what other writes did since (a star, a card fetched afresh) laid over them, so nothing the
+// learner changes waits for the store's end. One store per deck at a time: a later answer
+// takes over from a running store, which stops before its next slice.
+import { useMemo, useSyncExternalStore } from 'react';
+import type { AppDatabase } from '@/data/db/AppDatabase';
+import type { QueryArgs, QueryValue, Row, WriteRecord } from '@/data/db/access';
+import { useDatabase } from '@/data/db/DatabaseProvider';
+import { overlayWritten, rowsBeforeStored } from '@/data/db/rowsBeforeStored';
+import { syncInSlices, watchWrites, type WriteWatch } from '@/data/db/syncInSlices';
+import { whenPageQuiet } from '@/platform/pageQuiet';
+
+/** How long a long deck's store waits, in all, for the learner to stop scrolling or typing. */
+export const DECK_STORE_QUIET_MS = 5000;
+
+type Records = readonly WriteRecord<'Card'>[];
+/** What a deck's readers draw while it is stored: a new object after each write counted. */
+export type DeckView = { readonly records: Records; readonly written: ReadonlySet<string> };
+
+type DeckStore = {
+  db: AppDatabase;
+  records: Records;
+  byId: Map<string, WriteRecord<'Card'>> | null;
+  /** The writes since the records came, but for the store's own. */
+  watch: WriteWatch;
+  /** Set while the deck's readers draw the fetched cards (the deck had none stored). */
+  view: DeckView | null;
+  /** The store that took over, once one did. */
+  next: DeckStore | null;
+  done: Promise<boolean>;
+};
+
+const stores = new Map<string, DeckStore>();
+const listeners = new Set<() => void>();
+const tell = () => listeners.forEach((listener) => listener());
+const follow = (listener: () => void) => {
+  listeners.add(listener);
+  return () => void listeners.delete(listener);
+};
+
+function currentStore(db: AppDatabase, deckId: string): DeckStore | undefined {
+  const store = stores.get(deckId);
+  return store && store.db === db ? store : undefined;
+}
+
+const hasStoredCards = (db: AppDatabase, deckId: string) => db.all('SELECT 1 FROM "Card" WHERE deckId = $0 LIMIT 1', { $0: deckId }).length > 0;
+
+/**
+ * Makes the deck's stored cards equal to `records` (made with `recordsToSave`): a long deck in
+ * slices with the page's work between them (`syncInSlices`), each once the learner is not
+ * scrolling or typing, the waits ending together by `DECK_STORE_QUIET_MS` after the store
+ * began. What other writes do from the moment the records come stands. A deck with no card
+ * stored (or drawn from an earlier answer) is drawn from `records` until the store ends, the
+ * store starting once `drawFirst` resolves. A store another one takes over from resolves as
+ * that one does. Resolves false when a write failed (the cards stored so far stay).
+ */
+export function storeDeck(
+  db: AppDatabase,
+  { deckId, records, drawFirst }: { deckId: string; records: Records; drawFirst?: () => Promise<void> },
+): Promise<boolean> {
+  const before = currentStore(db, deckId);
+  const shown = before ? before.view !== null : records.length > 0 && !hasStoredCards(db, deckId);
+  const store: DeckStore = { db, records, byId: null, watch: null as unknown as WriteWatch, view: null, next: null, done: Promise.resolve(false) };
+  store.watch = watchWrites(db, 'Card', () => {
+    if (!store.view) return;
+    // Emptied (a sign-out): nothing of the deck is left to draw.
+    store.view = store.watch.emptied ? null : { records, written: new Set(store.watch.written) };
+    if (stores.get(deckId) === store) tell();
+  });
+  if (shown) store.view = { records, written: new Set() };
+  if (before) before.next = store;
+  stores.set(deckId, store);
+  if (shown || before?.view) tell();
+  const run = async (): Promise<boolean> => {
+    try {
+      if (shown && drawFirst) await drawFirst();
+      const latestAt = Date.now() + DECK_STORE_QUIET_MS;
+      const stored =
+        store.next === null &&
+        (await syncInSlices(db, {
+          tableName: 'Card',
+          predicateOfExisted: 'deckId = $0',
+          predicateValuesOfExisted: [deckId],
+          newData: records,
+          pause: () => whenPageQuiet(latestAt),
+          watch: store.watch,
+          stopped: () => store.next !== null,
+        }));
+      return store.next ? store.next.done : stored;
+    } finally {
+      store.watch.stop();
+      if (stores.get(deckId) === store) {
+        stores.delete(deckId);
+        if (store.view) tell();
+      }
+    }
+  };
+  store.done = run();
+  return store.done;
+}
+
+/**
+ * The fetched record of a card its deck's store has not written yet, nor another write since
+ * the records came: a change to the card is made to it.
+ */
+export function cardBeingStored(db: AppDatabase, deckId: string, cardId: string): WriteRecord<'Card'> | undefined {
+  const store = currentStore(db, deckId);
+  if (!store || store.watch.written.has(cardId)) return undefined;
+  store.byId ??= new Map(store.records.map((record) => [record.id as string, record]));
+  return store.byId.get(cardId);
+}
+
+const valueKey = (value: QueryValue) => (value instanceof Date ? `d${value.getTime()}` : value);
+const queryKey = (args: QueryArgs<'Card'>) => JSON.stringify([args.predicate ?? '', (args.predicateValues ?? []).map(valueKey)]);
+/** Each answer's rows by query, drawn once: a learner's write lays itself over them. */
+const drawnRows = new WeakMap<Records, Map<string, readonly Row<'Card'>[] | null>>();
+
+function rowsOfView(db: AppDatabase, view: DeckView, args: QueryArgs<'Card'>): readonly Row<'Card'>[] | null {
+  let byQuery = drawnRows.get(view.records);
+  if (!byQuery) {
+    byQuery = new Map();
+    drawnRows.set(view.records, byQuery);
+  }
+  const key = queryKey(args);
+  let drawn = byQuery.get(key);
+  if (drawn === undefined) {
+    drawn = rowsBeforeStored(db, args, view.records);
+    byQuery.set(key, drawn);
+  }
+  return drawn && overlayWritten(db, args, drawn, view.written);
+}
+
+/**
+ * While the deck is drawn from its fetched cards (see `storeDeck`), the rows a query of that
+ * deck gives once the store has ended, as they are now; null when it is read from the stored
+ * cards (as it is when the query is one `rowsBeforeStored` cannot tell).
+ */
+export function useDeckRowsWhileStored(deckId: string | null, args: QueryArgs<'Card'>): readonly Row<'Card'>[] | null {
+  const db = useDatabase();
+  const view = useSyncExternalStore(follow, () => (deckId ? (currentStore(db, deckId)?.view ?? null) : null));
+  const key = queryKey(args);
+  // key stands for args.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  return useMemo(() => (view ? rowsOfView(db, view, args) : null), [db, view, key]);
+}
