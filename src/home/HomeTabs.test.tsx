@@ -2,7 +2,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { isZhTw } from '@/core/i18n';
 import * as idle from '@/platform/whenIdle';
 import { isNotIosReleaseCandidateAtom } from '@/core/screen';
@@ -24,10 +24,12 @@ jest.mock('@/platform/whenIdle', () => ({
   }),
 }));
 
-// Screens that count their mounts, so a test sees which tabs start afresh.
+// Screens that count their mounts, so a test sees which tabs start afresh, and note the tab bar's height they are given.
 const mockMounts = { home: 0, shop: 0 };
+const mockBarHeights: number[] = [];
 function mockScreen(name: string) {
   return function Counted() {
+    mockBarHeights.push(jest.requireActual<typeof import('@react-navigation/bottom-tabs')>('@react-navigation/bottom-tabs').useBottomTabBarHeight());
     useEffect(() => {
       if (name === 'Home') mockMounts.home += 1;
       if (name === 'ShopTab') mockMounts.shop += 1;
@@ -115,6 +117,19 @@ test('the first tabs on a device open on the bookshelf, with its dot; later ones
   expect(focused()).toBe('Home');
   // Opening on the bookshelf was not a press: its dot stays.
   expect(dot('Bookshelf').length).toBeGreaterThan(0);
+});
+
+test('the tab bar is as tall from the first pass as once measured: its measure draws the shown tab no second time', async () => {
+  mockBarHeights.length = 0;
+  await renderTabs();
+  // The bar: the first box above a tab's label that is told its layout.
+  let bar = screen.getByText('common.bookshelf');
+  while (!bar.props.onLayout) bar = bar.parent!;
+  const height = (StyleSheet.flatten(bar.props.style) as { height?: number }).height;
+  expect(height).toBe(56);
+  await act(async () => fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 744, width: 392, height } } }));
+  expect(mockBarHeights.length).toBeGreaterThan(0);
+  expect(new Set(mockBarHeights)).toEqual(new Set([56]));
 });
 
 describe('the tabs drawn before they are shown', () => {

@@ -9,7 +9,7 @@ import { useThemePaletteColors } from '@/core/theme';
 import { useConst } from '@/core/utils';
 import { renderTabBarIcon } from './TabBarIcon';
 
-const TAB_BAR_MIN_HEIGHT = 56;
+const TAB_BAR_HEIGHT = 56;
 
 /** Label sizes: Chinese devices read larger characters. */
 export function tabLabelSize(zh: boolean) {
@@ -49,7 +49,10 @@ export function useRouterInit() {
   // One options object per tab, kept until the palette or the inset changes: the navigator
   // then keeps the tabs whose focus did not change as they are when the learner switches tabs.
   const screenOptions = useMemo(() => {
-    const tabBarStyle = { minHeight: TAB_BAR_MIN_HEIGHT + bottom, backgroundColor: palette['grayscale-000'], borderTopColor: palette['grayscale-100'] };
+    // The navigator gives the bar a height of its own (49 and the inset), which a minimum height
+    // overrode: the bar was always this tall. Given as its height, the tabs know it from the first
+    // pass, and the bar's first measure no longer draws the tab shown a second time.
+    const tabBarStyle = { height: TAB_BAR_HEIGHT + bottom, backgroundColor: palette['grayscale-000'], borderTopColor: palette['grayscale-100'] };
     const byTab = new Map<string, BottomTabNavigationOptions>();
     return ({ route }: { route: { name: string } }): BottomTabNavigationOptions => {
       let options = byTab.get(route.name);
