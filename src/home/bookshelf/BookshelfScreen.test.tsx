@@ -24,6 +24,18 @@ import { MATERIAL_RECOMMENDATION_HINT_IS_OPEN, recommendationsPath } from './rec
 
 jest.mock('@/core/i18n', () => ({ t: (key: string, options?: { name?: string }) => (options?.name ? `${key}:${options.name}` : key), isZhTw: () => true }));
 jest.mock('@/core/alert', () => ({ fireCustomAlert: jest.fn(async () => null) }));
+// Counts the draws of the materials tab (the page of the shelf's rows).
+jest.mock('./materials/MaterialsTab', () => {
+  const actual = jest.requireActual<typeof import('./materials/MaterialsTab')>('./materials/MaterialsTab');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const draws = { count: 0 };
+  const MaterialsTab = (props: Parameters<typeof actual.MaterialsTab>[0]) => {
+    draws.count += 1;
+    return createElement(actual.MaterialsTab, props);
+  };
+  return { ...actual, MaterialsTab, materialsTabDraws: draws };
+});
+const materialsTabDraws = () => (jest.requireMock<{ materialsTabDraws: { count: number } }>('./materials/MaterialsTab')).materialsTabDraws.count;
 
 setupFakeBackend();
 let db: AppDatabase;
@@ -202,6 +214,16 @@ describe('the decks tab, unseen at first', () => {
     expect(decksTab()).toBeNull();
     await act(async () => paint());
     expect(decksTab()).toBeTruthy();
+  });
+
+  test('its coming draws the materials tab no second time: a press begun on a row is not redrawn under the finger', async () => {
+    await openBookshelf();
+    const draws = materialsTabDraws();
+    expect(draws).toBeGreaterThan(0);
+    await act(async () => paint());
+    await passes();
+    expect(decksTab()).toBeTruthy();
+    expect(materialsTabDraws()).toBe(draws);
   });
 
   test('is drawn at once when chosen before that frame', async () => {

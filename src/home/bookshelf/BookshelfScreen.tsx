@@ -116,21 +116,28 @@ function useAfterLaterCode() {
   return isIn;
 }
 
+/**
+ * The decks tab's page: unseen at first, it waits for the materials to be on screen, unless it
+ * is chosen first. What it waits on is its own state, so its coming draws this page alone, not
+ * the shelf, its tab bar and the material rows a learner may be pressing.
+ */
+function DecksScene({ chosen }: { chosen: boolean }) {
+  const firstFramePainted = useAfterFirstFrame();
+  const laterCodeIn = useAfterLaterCode();
+  DecksTab.useLoadWhen(chosen || (firstFramePainted && laterCodeIn));
+  return firstFramePainted || chosen ? <DecksTab /> : null;
+}
+
 /** The home tab "Bookshelf": the learner's materials and own decks, the way to review across decks and to the shop's picks. */
 export function BookshelfScreen() {
   const navigation = useNavigation<Navigation>();
   const layout = useWindowDimensions();
   const { tabIndex, tabRoutes, renderScene: scene, renderTabBar, setTabIndex } = UseInit();
-  // The decks tab, unseen at first, waits for the materials to be on screen, unless it is chosen first.
-  const firstFramePainted = useAfterFirstFrame();
   const [decksChosen, setDecksChosen] = useState(false);
   if (tabIndex === 1 && !decksChosen) setDecksChosen(true);
-  const drawDecks = firstFramePainted || decksChosen;
-  const laterCodeIn = useAfterLaterCode();
-  DecksTab.useLoadWhen(decksChosen || (firstFramePainted && laterCodeIn));
   const renderScene = useCallback(
-    (props: Parameters<typeof scene>[0]) => (props.route.key === 'DECKS' && !drawDecks ? null : scene(props)),
-    [scene, drawDecks],
+    (props: Parameters<typeof scene>[0]) => (props.route.key === 'DECKS' ? <DecksScene chosen={decksChosen} /> : scene(props)),
+    [scene, decksChosen],
   );
   const { isNotIosReleaseCandidate } = useIsNotIosReleaseCandidate();
   const filters = useStoredRecommendationFilters();
