@@ -4,7 +4,7 @@ import { t } from '@/core/i18n';
 import { showToast } from '@/core/showToast';
 import { addTag, apiCaller, deleteTag, getCard, isHttpFailure, parseError } from '@/data/api';
 import { CARD_MODEL } from '@/data/cards/CARD_MODEL';
-import { useDeckRowsWhileStored } from '@/data/cards/deckStores';
+import { useDeckRowsWhileStored } from '@/data/cards/useDeckRowsWhileStored';
 import type { AppDatabase } from '@/data/db';
 import { useDatabase, useQuery } from '@/data/db';
 import { adaptCardsForDB, type ParsedCard } from './cardRecords';
@@ -88,7 +88,7 @@ export function useCard({ deckId, cardId }: { deckId?: IdInput; cardId?: IdInput
   const query = useMemo(() => ({ tableName: 'Card' as const, predicate: 'id = $0 AND deckId = $1', predicateValues: [id, deck] }), [id, deck]);
   const stored = useQuery(query);
   // While its deck is stored, the card as it will be stored, with the writes since.
-  const rows = useDeckRowsWhileStored(deck, query) ?? stored;
+  const rows = useDeckRowsWhileStored(deck, query)?.rows ?? stored;
   const card = useMemo(() => (rows[0] ? (CARD_MODEL.parseCard(rows[0]) as ParsedCard) : null), [rows]);
   const mutate = useCallback(async () => {
     await revalidate();

@@ -4,7 +4,7 @@ import useSWR from 'swr';
 import { cardsOrderByAtom } from '@/core/preferences';
 import { apiCaller, getCards, type ApiResponse } from '@/data/api';
 import { CARD_MODEL } from '@/data/cards/CARD_MODEL';
-import { useDeckRowsWhileStored } from '@/data/cards/deckStores';
+import { useDeckRowsWhileStored } from '@/data/cards/useDeckRowsWhileStored';
 import { useDatabase, useQuery, type AppDatabase } from '@/data/db';
 import { afterNextFrame } from '@/platform/afterNextFrame';
 import type { ParsedCard } from './cardRecords';
@@ -82,11 +82,12 @@ export function useCards({
   const rows = useQuery(whole ? query : firstQuery);
   const storedCount = useRef(rows.length);
   storedCount.current = rows.length;
-  // A deck with no card stored yet draws its fetched cards, with the writes since laid over them, until they are stored.
-  const fetchedRows = useDeckRowsWhileStored(deck, query);
+  // A deck with no card stored yet draws its fetched cards, with the writes since laid over them, until
+  // they are stored; cut to the first screen as stored ones are: only those are made in that frame.
+  const fetched = useDeckRowsWhileStored(deck, whole ? query : firstQuery);
+  const fetchedRows = fetched?.rows ?? null;
   const limit = Math.max(1, Math.floor(firstScreenRows ?? 0));
-  // Fetched cards are cut to the first screen as stored ones are: decoding them all holds that frame.
-  const cut = !whole && (fetchedRows ? fetchedRows.length > limit : rows.length >= limit);
+  const cut = !whole && (fetched ? fetched.count > limit : rows.length >= limit);
   useEffect(() => {
     if (!cut) return;
     let live = true;
@@ -127,8 +128,8 @@ export function useCards({
   const cards = useMemo(() => parse(shown), [parse, shown]);
   const count = useMemo(() => {
     if (!cut || !deck) return cards.length;
-    return fetchedRows ? fetchedRows.length : CARD_MODEL.countDeckCards(db, deck);
-  }, [cut, deck, db, cards.length, fetchedRows]);
+    return fetched ? fetched.count : CARD_MODEL.countDeckCards(db, deck);
+  }, [cut, deck, db, cards.length, fetched]);
   const mutate = useCallback(async () => {
     await revalidate();
   }, [revalidate]);

@@ -3,11 +3,9 @@
 // what other writes did since (a star, a card fetched afresh) laid over them, so nothing the
 // learner changes waits for the store's end. One store per deck at a time: a later answer
 // takes over from a running store, which stops before its next slice.
-import { useMemo, useSyncExternalStore } from 'react';
 import type { AppDatabase } from '@/data/db/AppDatabase';
 import type { QueryArgs, QueryValue, Row, WriteRecord } from '@/data/db/access';
-import { useDatabase } from '@/data/db/DatabaseProvider';
-import { overlayWritten, rowsBeforeStored } from '@/data/db/rowsBeforeStored';
+import { countBeforeStored, overlayWritten, rowsBeforeStored } from '@/data/db/rowsBeforeStored';
 import { syncInSlices, watchWrites, type WriteWatch } from '@/data/db/syncInSlices';
 import { whenPageQuiet } from '@/platform/pageQuiet';
 
@@ -34,10 +32,16 @@ type DeckStore = {
 const stores = new Map<string, DeckStore>();
 const listeners = new Set<() => void>();
 const tell = () => listeners.forEach((listener) => listener());
-const follow = (listener: () => void) => {
+/** Follows the decks' stores: called when a deck's view changes. */
+export const followDeckStores = (listener: () => void) => {
   listeners.add(listener);
   return () => void listeners.delete(listener);
 };
+
+/** The view the deck's readers draw while it is stored, or null. */
+export function deckViewWhileStored(db: AppDatabase, deckId: string): DeckView | null {
+  return currentStore(db, deckId)?.view ?? null;
+}
 
 function currentStore(db: AppDatabase, deckId: string): DeckStore | undefined {
   const store = stores.get(deckId);
@@ -112,11 +116,18 @@ export function cardBeingStored(db: AppDatabase, deckId: string, cardId: string)
 }
 
 const valueKey = (value: QueryValue) => (value instanceof Date ? `d${value.getTime()}` : value);
-const queryKey = (args: QueryArgs<'Card'>) => JSON.stringify([args.predicate ?? '', (args.predicateValues ?? []).map(valueKey)]);
+export const queryKey = (args: QueryArgs<'Card'>) => JSON.stringify([args.predicate ?? '', (args.predicateValues ?? []).map(valueKey)]);
 /** Each answer's rows by query, drawn once: a learner's write lays itself over them. */
 const drawnRows = new WeakMap<Records, Map<string, readonly Row<'Card'>[] | null>>();
 
-function rowsOfView(db: AppDatabase, view: DeckView, args: QueryArgs<'Card'>): readonly Row<'Card'>[] | null {
+/** The rows of a query of the deck, drawn from the view: see `useDeckRowsWhileStored`. */
+export function rowsOfView(db: AppDatabase, view: DeckView, args: QueryArgs<'Card'>): readonly Row<'Card'>[] | null {
+  const whole = wholeQuery(args);
+  // A window of the rows cannot take a write in: the writes are laid over all of them, then cut.
+  if (whole && view.written.size > 0) {
+    const rows = rowsOfView(db, view, whole);
+    return rows && rows.slice(0, limitOf(args));
+  }
   let byQuery = drawnRows.get(view.records);
   if (!byQuery) {
     byQuery = new Map();
@@ -131,16 +142,17 @@ function rowsOfView(db: AppDatabase, view: DeckView, args: QueryArgs<'Card'>): r
   return drawn && overlayWritten(db, args, drawn, view.written);
 }
 
-/**
- * While the deck is drawn from its fetched cards (see `storeDeck`), the rows a query of that
- * deck gives once the store has ended, as they are now; null when it is read from the stored
- * cards (as it is when the query is one `rowsBeforeStored` cannot tell).
- */
-export function useDeckRowsWhileStored(deckId: string | null, args: QueryArgs<'Card'>): readonly Row<'Card'>[] | null {
-  const db = useDatabase();
-  const view = useSyncExternalStore(follow, () => (deckId ? (currentStore(db, deckId)?.view ?? null) : null));
-  const key = queryKey(args);
-  // key stands for args.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  return useMemo(() => (view ? rowsOfView(db, view, args) : null), [db, view, key]);
+/** How many rows the query, its window aside, gives from the view; null when it is read from the stored cards. */
+export function countOfView(db: AppDatabase, view: DeckView, args: QueryArgs<'Card'>): number | null {
+  const whole = wholeQuery(args) ?? args;
+  if (view.written.size > 0) return rowsOfView(db, view, whole)?.length ?? null;
+  return countBeforeStored(db, whole, view.records);
+}
+
+const LIMIT = /\s+LIMIT\s+(\d+)\s*$/i;
+const limitOf = (args: QueryArgs<'Card'>) => Number(LIMIT.exec(args.predicate ?? '')?.[1] ?? 0);
+/** The query without its `LIMIT n`, or null for one without. */
+function wholeQuery(args: QueryArgs<'Card'>): QueryArgs<'Card'> | null {
+  const predicate = args.predicate ?? '';
+  return LIMIT.test(predicate) ? { ...args, predicate: predicate.replace(LIMIT, '') } : null;
 }

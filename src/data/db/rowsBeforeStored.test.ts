@@ -1,7 +1,7 @@
 // Rows drawn before they are stored must be the rows the query reads once they are.
 import type { AppDatabase } from './AppDatabase';
 import { delRecord, querySync, upsert, type QueryArgs } from './access';
-import { overlayWritten, rowsBeforeStored } from './rowsBeforeStored';
+import { countBeforeStored, overlayWritten, rowsBeforeStored } from './rowsBeforeStored';
 import { withTestDatabase } from './testDatabase';
 
 let db: AppDatabase;
@@ -33,6 +33,9 @@ test.each([
   ['by a text that may be NULL, descending', 'deckId = $0 ORDER BY usPron DESC, id DESC'],
   ['by star and score', 'deckId = $0 ORDER BY isStarred DESC, score ASC, id ASC'],
   ['every deck by language', 'ORDER BY language ASC, id ASC'],
+  ['the first rows of the deck order', 'deckId = $0 ORDER BY position DESC, createdAt ASC, id ASC LIMIT 3'],
+  ['the first rows by position, ties in the order stored', 'deckId = $0 ORDER BY position ASC LIMIT 3'],
+  ['more rows than there are', 'deckId = $0 ORDER BY word DESC LIMIT 50'],
 ])('%s: the same rows in the same order as read once stored', async (_name, predicate) => {
   const args: QueryArgs<'Card'> = { tableName: 'Card', predicate, predicateValues: predicate.includes('$0') ? ['d1'] : [] };
   const drawn = rowsBeforeStored(db, args, records);
@@ -42,7 +45,7 @@ test.each([
 
 test.each([
   ['a filter it cannot tell', { tableName: 'Card', predicate: 'score > $0', predicateValues: [1] }, [card('c1')]],
-  ['a window', { tableName: 'Card', predicate: 'deckId = $0 ORDER BY word LIMIT 2', predicateValues: ['d1'] }, [card('c1')]],
+  ['a window with an offset', { tableName: 'Card', predicate: 'deckId = $0 ORDER BY word LIMIT 2 OFFSET 1', predicateValues: ['d1'] }, [card('c1')]],
   ['an order by an expression', { tableName: 'Card', predicate: 'deckId = $0 ORDER BY lower(word)', predicateValues: ['d1'] }, [card('c1')]],
   ['a record the write would refuse', { tableName: 'Card', predicate: 'deckId = $0', predicateValues: ['d1'] }, [{ id: 'c9', deckId: 'd1' }]],
   ['a table with lists', { tableName: 'QuestionGroup', predicate: '' }, []],
@@ -74,4 +77,12 @@ describe('the rows drawn with the writes since laid over them', () => {
     await upsert(db, { tableName: 'Card', data: card('c5', { deckId: 'd2' }) });
     expect(overlayWritten(db, args, drawn, new Set(['c5', 'gone']))).toBe(drawn);
   });
+});
+
+test.each([
+  ['a deck', { tableName: 'Card', predicate: 'deckId = $0 ORDER BY word LIMIT 2', predicateValues: ['d1'] }, 5],
+  ['a card of it', { tableName: 'Card', predicate: 'id = $0 AND deckId = $1', predicateValues: ['c3', 'd1'] }, 1],
+  ['a filter it cannot tell', { tableName: 'Card', predicate: 'score > $0', predicateValues: [1] }, null],
+] as const)('the count of %s, its window aside', (_name, args, expected) => {
+  expect(countBeforeStored(db, args as QueryArgs<'Card'>, records)).toBe(expected);
 });

@@ -46,9 +46,55 @@ function equalTerms(table: TableInfo, where: string): { column: number; param: s
   return columns.includes(-1) ? null : terms.map(({ param }, i) => ({ column: columns[i], param }));
 }
 
+/** The n of a condition ending in `LIMIT n`; null for any other window (an OFFSET, a bound value). */
+function limitOf(predicate: string | undefined): number | null {
+  const match = /\bLIMIT\s+(\d+)\s*$/i.exec(predicate ?? '');
+  return match ? Number(match[1]) : null;
+}
+
+/** The first `count` items in the order of their keys, ties in the given order: one pass, no whole sort. */
+function firstInOrder<T>(items: readonly T[], count: number, keyOf: (item: T) => SqlValue[], compare: (a: SqlValue[], b: SqlValue[]) => number): T[] {
+  const best: { item: T; key: SqlValue[] }[] = [];
+  if (count <= 0) return [];
+  for (const item of items) {
+    const key = keyOf(item);
+    if (best.length === count && compare(key, best[count - 1].key) >= 0) continue;
+    let low = 0;
+    let high = best.length;
+    while (low < high) {
+      const mid = (low + high) >> 1;
+      if (compare(best[mid].key, key) <= 0) low = mid + 1;
+      else high = mid;
+    }
+    best.splice(low, 0, { item, key });
+    if (best.length > count) best.pop();
+  }
+  return best.map((entry) => entry.item);
+}
+
+/** How many rows the query (its window aside) would give once `records` alone were stored; null as for `rowsBeforeStored`. */
+export function countBeforeStored<N extends TableName>(db: AppDatabase, args: QueryArgs<N>, records: readonly WriteRecord<N>[]): number | null {
+  const table = db.table(args.tableName);
+  const filter = equalTerms(table, conditionParts(args.predicate).where);
+  if (!filter) return null;
+  const params = bindPredicate(conditionParts(args.predicate).where, args.predicateValues);
+  try {
+    return records.filter((record) =>
+      filter.every(({ column, param }) => {
+        const { name, def } = table.columns[column];
+        const value = (record as Record<string, unknown>)[name];
+        return (value === undefined ? defaultFor(table.name, table.columns[column]) : encodeScalar(table.name, name, def as ScalarProperty, value)) === params[param];
+      }),
+    ).length;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The rows `querySync(db, args)` would give once `records` alone were stored (as
- * new objects), or null when that cannot be told without storing them.
+ * new objects), or null when that cannot be told without storing them. A window is only
+ * `LIMIT n`: it encodes whole only the rows it gives (the others may hold a value the write refuses).
  */
 export function rowsBeforeStored<N extends TableName>(db: AppDatabase, args: QueryArgs<N>, records: readonly WriteRecord<N>[]): Row<N>[] | null {
   const table = db.table(args.tableName);
@@ -56,7 +102,8 @@ export function rowsBeforeStored<N extends TableName>(db: AppDatabase, args: Que
   const parts = conditionParts(args.predicate);
   const filter = equalTerms(table, parts.where);
   const sort = plainSortTerms(parts.orderBy, new Set(table.columns.map((c) => c.name)));
-  if (parts.limited || !filter || !sort) return null;
+  const limit = parts.limited ? limitOf(args.predicate) : null;
+  if ((parts.limited && limit === null) || !filter || !sort) return null;
   const params = bindPredicate(parts.where, args.predicateValues);
   const { columns } = table;
   const sortAt = sort.map(({ name }) => columns.findIndex((c) => c.name === name));
@@ -66,23 +113,27 @@ export function rowsBeforeStored<N extends TableName>(db: AppDatabase, args: Que
     const value = (record as Record<string, unknown>)[column.name];
     return value === undefined ? defaultFor(table.name, column) : encodeScalar(table.name, column.name, column.def as ScalarProperty, value);
   };
+  const matches = (record: WriteRecord<N>) => filter.every(({ column, param }) => valueOf(record, column) === params[param]);
+  const compare = (a: readonly SqlValue[], b: readonly SqlValue[], at: readonly number[]) => {
+    for (let t = 0; t < sort.length; t++) {
+      const order = compareStored(a[at[t]], b[at[t]]);
+      if (order !== 0) return sort[t].descending ? -order : order;
+    }
+    return 0;
+  };
   let kept: SqlValue[][];
   try {
     // The filter first: a query of one card of a long deck encodes that card alone.
-    kept = records
-      .filter((record) => filter.every(({ column, param }) => valueOf(record, column) === params[param]))
-      .map((record) => columns.map((_, i) => valueOf(record, i)));
+    const matching = records.filter(matches);
+    // A window: only its rows are encoded whole, the others by their sort values alone.
+    const keyAt = sort.map((_, t) => t);
+    const chosen = limit === null ? matching : firstInOrder(matching, limit, (record) => sortAt.map((i) => valueOf(record, i)), (a, b) => compare(a, b, keyAt));
+    kept = chosen.map((record) => columns.map((_, i) => valueOf(record, i)));
   } catch {
     // A record the write would refuse: only the write can say how.
     return null;
   }
-  kept.sort((a, b) => {
-    for (let t = 0; t < sort.length; t++) {
-      const order = compareStored(a[sortAt[t]], b[sortAt[t]]);
-      if (order !== 0) return sort[t].descending ? -order : order;
-    }
-    return 0;
-  });
+  kept.sort((a, b) => compare(a, b, sortAt));
   return kept.map((values) => {
     const row: Record<string, unknown> = {};
     for (let i = 0; i < columns.length; i++) row[columns[i].name] = decodeScalar(columns[i].def as ScalarProperty, values[i]);
