@@ -13,10 +13,10 @@ export function useDeckRowsWhileStored(deckId: string | null, args: QueryArgs<'C
   const db = useDatabase();
   const view = useSyncExternalStore(followDeckStores, () => (deckId ? deckViewWhileStored(db, deckId) : null));
   const key = queryKey(args);
-  // key stands for args.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
   return useMemo(() => {
     const rows = view && rowsOfView(db, view, args);
     return rows ? { rows, count: countOfView(db, view, args) ?? rows.length } : null;
+    // key stands for args.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [db, view, key]);
 }
