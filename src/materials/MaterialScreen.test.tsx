@@ -26,7 +26,11 @@ beforeEach(() => {
   expand = jest.spyOn(GorhomBottomSheet.prototype, 'expand');
   render = jest.spyOn(GorhomBottomSheet.prototype, 'render');
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  // A case that fails on a fake clock leaves none to the next.
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 type Sheet = { props: { index: number; children?: ReactNode } };
 /** Whether an element's children hold the material screen's sheet content. */
@@ -94,6 +98,24 @@ describe('the sheet mounted by its first opening', () => {
     await act(async () => jest.advanceTimersByTime(2000));
     jest.useRealTimers();
     expect(expand).toHaveBeenCalledTimes(3);
+  });
+
+  test('a second press while the sheet waits to open opens it once, the wait after that press', async () => {
+    expand.mockImplementation(function (this: { props: { onAnimate?: (from: number, to: number) => void } }) {
+      this.props.onAnimate?.(-1, 0);
+    });
+    await openMaterial();
+    jest.useFakeTimers();
+    await fireEvent.press(screen.getByTestId('chapter-selection'));
+    await act(async () => jest.advanceTimersByTime(50));
+    await fireEvent.press(screen.getByTestId('chapter-selection'));
+    await act(async () => jest.advanceTimersByTime(99));
+    expect(expand).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(expand).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(2000));
+    jest.useRealTimers();
+    expect(expand).toHaveBeenCalledTimes(1);
   });
 });
 
