@@ -202,15 +202,19 @@ test('the footer shadow casts upwards in each theme', () => {
   expect(footerShadowStyle.dark.backgroundColor).toBe(darkModePaletteColors['grayscale-000']);
 });
 
-test.each([false, true])('production %s: a route change writes nothing to the console', async (production) => {
+test.each([
+  [false, true],
+  [true, false],
+])('production %s: route changes logged %s', async (production, logged) => {
   await render(
     <Providers>
       <Screen isSignedIn={false} production={production} />
     </Providers>,
   );
   await act(async () => navigationRef.navigate('SignIn' as never));
-  expect(focusedRouteName(navigationRef.getRootState())).toBe('SignIn');
-  expect(log).not.toHaveBeenCalled();
+  const debugLines = log.mock.calls.filter(([first]) => String(first).startsWith('[debug] current screen'));
+  expect(debugLines.length > 0).toBe(logged);
+  if (logged) expect(debugLines.at(-1)).toEqual(['[debug] current screen -> ', 'SignIn']);
 });
 
 test.each([

@@ -1,13 +1,16 @@
 import { useEffect } from 'react';
 import { isProd } from '@/core/utils';
 import { AuthenticatedAppScreens } from './signedInStack';
-import { navigationRef } from '@/core/navigation/navigationRef';
+import { focusedRouteName, navigationRef } from '@/core/navigation/navigationRef';
 import { UnAuthenticatedAppScreens } from './UnAuthenticatedAppScreens';
 
 function useDevelopmentNavigationAids(enabled: boolean) {
   useEffect(() => {
     if (!enabled) return;
     let cancelled = false;
+    const unsubscribe = navigationRef.addListener('state', () => {
+      console.log('[debug] current screen -> ', focusedRouteName(navigationRef.getRootState()));
+    });
     // Loaded lazily: the module exists for development only.
     void Promise.resolve(require('./devStartScreen') as typeof import('./devStartScreen')).then(({ DEV_START_SCREEN }) => {
       if (cancelled || !DEV_START_SCREEN.screen || !navigationRef.isReady()) return;
@@ -15,6 +18,7 @@ function useDevelopmentNavigationAids(enabled: boolean) {
     });
     return () => {
       cancelled = true;
+      unsubscribe();
     };
   }, [enabled]);
 }
