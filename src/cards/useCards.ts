@@ -8,16 +8,18 @@ import { useDeckRowsWhileStored } from '@/data/cards/useDeckRowsWhileStored';
 import { useDatabase, useQuery, type AppDatabase } from '@/data/db';
 import { afterNextFrame } from '@/platform/afterNextFrame';
 import type { ParsedCard } from './cardRecords';
-import { cardRecordsFromWire, wireCardList } from './wireCardRecords';
+import { CARD_PARTS_MADE_LATER, cardRecordsFromWireLater, completeCardRecords, wireCardList } from './wireCardRecords';
 import { createDeckCardsParser, deckCardsQuery } from './deckCards';
 import { idText, type IdInput } from '@/core/utils/idText';
 import { reportFetchFailure, UnexpectedAnswer } from './reportFetchFailure';
 
 type DeckCardsAnswer = Promise<ApiResponse<{ cards?: unknown }>>;
 
+const RECORDS_MADE_LATER = { parts: CARD_PARTS_MADE_LATER, complete: completeCardRecords };
+
 /** Sends the request of a deck's cards. */
 export function requestDeckCards({ deckId, materialId }: { deckId: string; materialId: string | null }): DeckCardsAnswer {
-  // The answer as sent: its cards go to the store's records in one pass (`cardRecordsFromWire`).
+  // The answer as sent: its cards go to the store's records in one pass (`cardRecordsFromWireLater`).
   return apiCaller<{ cards?: unknown }>({ ...getCards({ deckId, materialId: materialId ?? undefined }), keysAsSent: true });
 }
 
@@ -35,10 +37,11 @@ export async function fetchDeckCards(
     const response = await (sent ?? requestDeckCards({ deckId, materialId }));
     if (response.status !== 200) throw new UnexpectedAnswer(`Deck cards answer with status ${response.status}`, response.status);
     if (!wireCardList(response.data)) throw new UnexpectedAnswer('Deck cards answer without a card list', response.status);
-    const records = cardRecordsFromWire(response.data);
+    // The cards' content parts are made once asked for: a first screen needs a dozen.
+    const records = cardRecordsFromWireLater(response.data);
     // A deck drawn from its fetched cards is stored after that frame: storing 10,000 takes far
     // longer than drawing the first dozen. A failed write is reported by the store; the deck is then not known either.
-    return await CARD_MODEL.storeDeckRecords(db, { deckId, records, drawFirst: afterNextFrame });
+    return await CARD_MODEL.storeDeckRecords(db, { deckId, records, drawFirst: afterNextFrame, later: RECORDS_MADE_LATER });
   } catch (err) {
     reportFetchFailure('useCards useSWR fetch cards error', err, { deckId, materialId });
     return false;

@@ -49,8 +49,58 @@ export function wireCardList(body: unknown): unknown[] | undefined {
 /** A stored part as the camel-cased answer holds it: records and lists camel-cased, other values as they are. */
 const camelized = (value: unknown) => (typeof value === 'object' && value !== null ? camelizeKeys(value) : value);
 
+/** The content parts of a card record, made by `completeCardRecords` (most of the conversion's time). */
+export const CARD_PARTS_MADE_LATER: readonly string[] = ['usPron', 'ukPron', 'usPhonetic', 'ukPhonetic', 'textContent', 'stuTextContent', 'wordRoots'];
+
+type Later = {
+  cardId: string;
+  audioUrls: unknown;
+  phonetics: unknown;
+  hasContent: boolean;
+  content: unknown;
+  note: unknown;
+  hasStoredNote: boolean;
+  storedNote: unknown;
+  roots: unknown;
+};
+// What each record's content parts are made from, until they are.
+const madeLater = new WeakMap<object, Later>();
+
 /** The records `saveCards` would write for the answer's storable cards, in its order; throws when it holds no card list. */
 export function cardRecordsFromWire(body: unknown): WriteRecord<'Card'>[] {
+  const records = cardRecordsFromWireLater(body);
+  completeCardRecords(records);
+  return records;
+}
+
+/** Makes the content parts of these records (`cardRecordsFromWireLater`); records already whole stay as they are. */
+export function completeCardRecords(records: readonly WriteRecord<'Card'>[]): void {
+  for (const record of records) {
+    const parts = madeLater.get(record);
+    if (!parts) continue;
+    madeLater.delete(record);
+    const { cardId, audioUrls, phonetics, hasContent, content, note, hasStoredNote, storedNote, roots } = parts;
+    const whole = record as Plain;
+    if (audioUrls !== undefined && audioUrls !== null) {
+      whole.usPron = firstOfAccent(audioUrls, 'us', 'audioUrl');
+      whole.ukPron = firstOfAccent(audioUrls, 'uk', 'audioUrl');
+    }
+    if (phonetics !== undefined && phonetics !== null) {
+      whole.usPhonetic = firstOfAccent(phonetics, 'us', 'phonetic');
+      whole.ukPhonetic = firstOfAccent(phonetics, 'uk', 'phonetic');
+    }
+    if (hasContent && content !== undefined) whole.textContent = JSON.stringify(camelized(content));
+    if (note !== undefined && note !== null) whole.stuTextContent = JSON.stringify(camelized(note));
+    else if (hasStoredNote) whole.stuTextContent = camelized(storedNote);
+    whole.wordRoots = JSON.stringify(convertWordRoots(camelized(roots), cardId));
+  }
+}
+
+/**
+ * `cardRecordsFromWire` with each record's content parts (`CARD_PARTS_MADE_LATER`) left to
+ * `completeCardRecords`: a first screen of a long deck needs a dozen of them whole.
+ */
+export function cardRecordsFromWireLater(body: unknown): WriteRecord<'Card'>[] {
   const cards = wireCardList(body);
   if (!cards) throw new TypeError('The answer holds no card list');
   const records: WriteRecord<'Card'>[] = [];
@@ -112,18 +162,7 @@ export function cardRecordsFromWire(body: unknown): WriteRecord<'Card'>[] {
     if (created) record.createdAt = created;
     const updated = toDate(updatedAt);
     if (updated) record.updatedAt = updated;
-    if (audioUrls !== undefined && audioUrls !== null) {
-      record.usPron = firstOfAccent(audioUrls, 'us', 'audioUrl');
-      record.ukPron = firstOfAccent(audioUrls, 'uk', 'audioUrl');
-    }
-    if (phonetics !== undefined && phonetics !== null) {
-      record.usPhonetic = firstOfAccent(phonetics, 'us', 'phonetic');
-      record.ukPhonetic = firstOfAccent(phonetics, 'uk', 'phonetic');
-    }
-    if (hasContent && content !== undefined) record.textContent = JSON.stringify(camelized(content));
-    if (note !== undefined && note !== null) record.stuTextContent = JSON.stringify(camelized(note));
-    else if (hasStoredNote) record.stuTextContent = camelized(storedNote);
-    record.wordRoots = JSON.stringify(convertWordRoots(camelized(roots), cardId));
+    madeLater.set(record, { cardId, audioUrls, phonetics, hasContent, content, note, hasStoredNote, storedNote, roots });
     record.isStarred = Array.isArray(tags) && tags.length > 0;
     records.push(record as WriteRecord<'Card'>);
   }

@@ -14,7 +14,7 @@ export const DECK_STORE_QUIET_MS = 5000;
 
 type Records = readonly WriteRecord<'Card'>[];
 /** What a deck's readers draw while it is stored: a new object after each write counted. */
-export type DeckView = { readonly records: Records; readonly written: ReadonlySet<string> };
+export type DeckView = { readonly records: Records; readonly written: ReadonlySet<string>; readonly later: RecordsMadeLater | null };
 
 type DeckStore = {
   db: AppDatabase;
@@ -27,6 +27,15 @@ type DeckStore = {
   /** The store that took over, once one did. */
   next: DeckStore | null;
   done: Promise<boolean>;
+  later: RecordsMadeLater | null;
+};
+
+/** Records some of whose parts are made only when asked for: a first screen needs a dozen whole. */
+export type RecordsMadeLater = {
+  /** The properties made later. */
+  parts: readonly string[];
+  /** Makes them for these records; records already whole stay as they are. */
+  complete: (records: Records) => void;
 };
 
 const stores = new Map<string, DeckStore>();
@@ -61,18 +70,18 @@ const hasStoredCards = (db: AppDatabase, deckId: string) => db.all('SELECT 1 FRO
  */
 export function storeDeck(
   db: AppDatabase,
-  { deckId, records, drawFirst }: { deckId: string; records: Records; drawFirst?: () => Promise<void> },
+  { deckId, records, drawFirst, later = null }: { deckId: string; records: Records; drawFirst?: () => Promise<void>; later?: RecordsMadeLater | null },
 ): Promise<boolean> {
   const before = currentStore(db, deckId);
   const shown = before ? before.view !== null : records.length > 0 && !hasStoredCards(db, deckId);
-  const store: DeckStore = { db, records, byId: null, watch: null as unknown as WriteWatch, view: null, next: null, done: Promise.resolve(false) };
+  const store: DeckStore = { db, records, byId: null, watch: null as unknown as WriteWatch, view: null, next: null, done: Promise.resolve(false), later };
   store.watch = watchWrites(db, 'Card', () => {
     if (!store.view) return;
     // Emptied (a sign-out): nothing of the deck is left to draw.
-    store.view = store.watch.emptied ? null : { records, written: new Set(store.watch.written) };
+    store.view = store.watch.emptied ? null : { records, written: new Set(store.watch.written), later };
     if (stores.get(deckId) === store) tell();
   });
-  if (shown) store.view = { records, written: new Set() };
+  if (shown) store.view = { records, written: new Set(), later };
   if (before) before.next = store;
   stores.set(deckId, store);
   if (shown || before?.view) tell();
@@ -80,6 +89,7 @@ export function storeDeck(
     try {
       if (shown && drawFirst) await drawFirst();
       const latestAt = Date.now() + DECK_STORE_QUIET_MS;
+      if (store.next === null) later?.complete(records);
       const stored =
         store.next === null &&
         (await syncInSlices(db, {
@@ -112,7 +122,9 @@ export function cardBeingStored(db: AppDatabase, deckId: string, cardId: string)
   const store = currentStore(db, deckId);
   if (!store || store.watch.written.has(cardId)) return undefined;
   store.byId ??= new Map(store.records.map((record) => [record.id as string, record]));
-  return store.byId.get(cardId);
+  const record = store.byId.get(cardId);
+  if (record) store.later?.complete([record]);
+  return record;
 }
 
 const valueKey = (value: QueryValue) => (value instanceof Date ? `d${value.getTime()}` : value);
@@ -136,7 +148,10 @@ export function rowsOfView(db: AppDatabase, view: DeckView, args: QueryArgs<'Car
   const key = queryKey(args);
   let drawn = byQuery.get(key);
   if (drawn === undefined) {
-    drawn = rowsBeforeStored(db, args, view.records);
+    const { later } = view;
+    // A filter or an order by a part made later needs it made for every card first.
+    if (later && namesAny(args, later.parts)) later.complete(view.records);
+    drawn = rowsBeforeStored(db, args, view.records, later?.complete);
     byQuery.set(key, drawn);
   }
   return drawn && overlayWritten(db, args, drawn, view.written);
@@ -148,6 +163,8 @@ export function countOfView(db: AppDatabase, view: DeckView, args: QueryArgs<'Ca
   if (view.written.size > 0) return rowsOfView(db, view, whole)?.length ?? null;
   return countBeforeStored(db, whole, view.records);
 }
+
+const namesAny = (args: QueryArgs<'Card'>, names: readonly string[]) => names.some((name) => new RegExp(`\\b${name}\\b`).test(args.predicate ?? ''));
 
 const LIMIT = /\s+LIMIT\s+(\d+)\s*$/i;
 const limitOf = (args: QueryArgs<'Card'>) => Number(LIMIT.exec(args.predicate ?? '')?.[1] ?? 0);

@@ -96,7 +96,13 @@ export function countBeforeStored<N extends TableName>(db: AppDatabase, args: Qu
  * new objects), or null when that cannot be told without storing them. A window is only
  * `LIMIT n`: it encodes whole only the rows it gives (the others may hold a value the write refuses).
  */
-export function rowsBeforeStored<N extends TableName>(db: AppDatabase, args: QueryArgs<N>, records: readonly WriteRecord<N>[]): Row<N>[] | null {
+export function rowsBeforeStored<N extends TableName>(
+  db: AppDatabase,
+  args: QueryArgs<N>,
+  records: readonly WriteRecord<N>[],
+  /** Given the records the rows are made of, before they are read whole. */
+  prepare?: (chosen: readonly WriteRecord<N>[]) => void,
+): Row<N>[] | null {
   const table = db.table(args.tableName);
   if (args.distinct?.length || table.lists.length > 0 || table.columns.some((c) => c.def.type === 'link')) return null;
   const parts = conditionParts(args.predicate);
@@ -128,6 +134,7 @@ export function rowsBeforeStored<N extends TableName>(db: AppDatabase, args: Que
     // A window: only its rows are encoded whole, the others by their sort values alone.
     const keyAt = sort.map((_, t) => t);
     const chosen = limit === null ? matching : firstInOrder(matching, limit, (record) => sortAt.map((i) => valueOf(record, i)), (a, b) => compare(a, b, keyAt));
+    prepare?.(chosen);
     kept = chosen.map((record) => columns.map((_, i) => valueOf(record, i)));
   } catch {
     // A record the write would refuse: only the write can say how.
