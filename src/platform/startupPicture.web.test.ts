@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { forgetOtherBuildsPicture, SAME_TEXTS_WAIT_MS, takeStartupPicture, whenScreenDrawn } from './startupPicture.web';
+import { forgetOtherBuildsPicture, letTapsThroughOncePicturedScreenIn, SAME_TEXTS_WAIT_MS, takeStartupPicture, whenScreenDrawn } from './startupPicture.web';
 import { accountKey, BUILD_META, HOST_ID, MAX_PICTURE_CHARS, PICTURE_KEY, textKey, type Picture } from './startupPicturePage';
 
 const meta = { screen: 'SignUp', scheme: 'light', language: 'zh-TW', uid: null } as const;
@@ -153,6 +153,36 @@ describe('waiting for the first screen to be drawn', () => {
       expect(drawn).not.toHaveBeenCalled();
       document.querySelector('[data-testid="screen-SignUp"]')!.dispatchEvent(new Event('pointerdown', { bubbles: true }));
       expect(host()).toBeNull();
+    });
+
+    it('lets taps through as soon as the screen the stored picture shows is in the page with a box, before any frame', async () => {
+      localStorage.setItem(PICTURE_KEY, JSON.stringify({ screen: 'Home' }));
+      showPicture('<span>something else</span>');
+      letTapsThroughOncePicturedScreenIn();
+      const host = () => document.getElementById(HOST_ID);
+      const home = document.createElement('div');
+      home.setAttribute('data-testid', 'screen-Home');
+      const box = jest.spyOn(home, 'getBoundingClientRect').mockReturnValue({ width: 0, height: 0 } as DOMRect);
+      document.getElementById('root')!.append(home);
+      await Promise.resolve();
+      // In the page without a box yet: nothing under the picture to tap.
+      expect(host()!.style.pointerEvents).toBe('');
+      box.mockReturnValue({ width: 392, height: 800 } as DOMRect);
+      home.append(document.createElement('span'));
+      await Promise.resolve();
+      expect(host()!.style.pointerEvents).toBe('none');
+      expect(frames).toHaveLength(0);
+    });
+
+    it('lets no tap through while another screen than the pictured one comes in', async () => {
+      localStorage.setItem(PICTURE_KEY, JSON.stringify({ screen: 'Home' }));
+      showPicture('<span>something else</span>');
+      letTapsThroughOncePicturedScreenIn();
+      document.getElementById('root')!.insertAdjacentHTML('beforeend', '<div data-testid="screen-Bookshelf"></div>');
+      jest.spyOn(document.querySelector('[data-testid="screen-Bookshelf"]')!, 'getBoundingClientRect').mockReturnValue({ width: 392, height: 800 } as DOMRect);
+      document.querySelector('[data-testid="screen-Bookshelf"]')!.append(document.createElement('span'));
+      await Promise.resolve();
+      expect(document.getElementById(HOST_ID)!.style.pointerEvents).toBe('');
     });
 
     it('waits no longer than a while after the screen was drawn', () => {

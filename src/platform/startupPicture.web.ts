@@ -159,6 +159,34 @@ export function letTapsThrough(): void {
   for (const type of FIRST_TOUCH) window.addEventListener(type, touched, true);
 }
 
+/**
+ * While a stored picture covers the page, taps go through as soon as the screen it shows is put
+ * in the page with a box: a tap queued as that screen is put in (the app's first effects then run
+ * before any frame is looked at) reaches it instead of the picture. Watched from the page's start,
+ * since the screen comes in before the app says the router is shown.
+ */
+export function letTapsThroughOncePicturedScreenIn(): void {
+  if (typeof document === 'undefined' || typeof MutationObserver === 'undefined') return;
+  const host = document.getElementById(HOST_ID);
+  if (!host || host.style.pointerEvents === 'none') return;
+  const screen = previousPicture()?.screen;
+  // Route names are plain words; anything else is never looked for in a selector.
+  if (typeof screen !== 'string' || !/^\w+$/.test(screen)) return;
+  const changes = new MutationObserver(() => {
+    if (!document.getElementById(HOST_ID)) {
+      changes.disconnect();
+      return;
+    }
+    const box = document.querySelector(`#root [data-testid="screen-${screen}"]`)?.getBoundingClientRect();
+    if (!box || box.width === 0 || box.height === 0) return;
+    changes.disconnect();
+    letTapsThrough();
+  });
+  changes.observe(document.documentElement, { subtree: true, childList: true });
+}
+
+letTapsThroughOncePicturedScreenIn();
+
 /** How long the drawn first screen may take to show the shown picture's texts (its data coming in) before the picture goes anyway. */
 export const SAME_TEXTS_WAIT_MS = 1000;
 
