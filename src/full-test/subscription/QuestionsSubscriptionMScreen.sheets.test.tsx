@@ -8,6 +8,6 @@ jest.mock('@/full-test/subscription/SubscriptionSheet', () => require('../../../
 
 const { expectSheetOnFirstOpen } = sheetOnFirstOpenCase();
 
-test("the hint sheet's code comes with the first press of the info button, not with the screen; the sheet opens once it is laid out, and at once the next time", async () => {
+test("the hint sheet's code comes once the shown question bank leaves the page idle, not with the screen; the first press of the info button opens it after a short wait, asking until it slides, and the next press at once", async () => {
   await expectSheetOnFirstOpen('subscription-info-button', 'subscription-hint');
 });

@@ -40,8 +40,8 @@ export function QuestionsSubscriptionMScreen({ route }: { route: RouteProp<Authe
   const tabBarOptions = useMaterialTabBarOptions();
   const { screenHeight } = useScreenDimensions();
   const isFocused = useIsFocused();
-  // The hint sheet is built on the first press of the info button, not with the screen.
-  const hint = useSheetOnFirstOpen();
+  // The hint sheet is built on the first press of the info button, not with the screen; its code comes at idle.
+  const hint = useSheetOnFirstOpen(isFocused && isToeicSub);
   const resetAllSubPracticeSettings = useSetAtom(resetAllSubPracticeSettingsAtom);
   // The catalog's requests leave with the screen's first render, not once its tab has mounted (its hooks take the answers).
   const [dropAhead] = useState(() =>
@@ -86,7 +86,7 @@ export function QuestionsSubscriptionMScreen({ route }: { route: RouteProp<Authe
           </View>
         )}
         {isFocused && isToeicSub && hint.isWanted ? (
-          <SubscriptionSheet sheetRef={hint.sheetRef} maxHeight={Math.round(screenHeight * 0.9)} onClose={hint.close}>
+          <SubscriptionSheet sheetRef={hint.sheetRef} maxHeight={Math.round(screenHeight * 0.9)} onClose={hint.close} onSlide={hint.onSlide}>
             <HintContent onClose={hint.close} />
           </SubscriptionSheet>
         ) : null}

@@ -8,6 +8,6 @@ jest.mock('@/full-test/subscription/SubscriptionSheet', () => require('../../../
 
 const { expectSheetOnFirstOpen } = sheetOnFirstOpenCase();
 
-test("the level sheet's code comes with the first press of the chapter selection, not with the catalog; the sheet opens once it is laid out, and at once the next time", async () => {
+test("the level sheet's code comes once the shown question bank leaves the page idle, not with the catalog; the first press of the chapter selection opens it after a short wait, asking until it slides, and the next press at once", async () => {
   await expectSheetOnFirstOpen('chapter-selection', 'level-row-5');
 });

@@ -106,8 +106,8 @@ export function CatalogTab({ route }: { route: RouteProp<QuestionsSubscriptionTa
   const { setGlobalIsLoading } = useGlobalLoader();
   const setLastOptions = useSetAtom(lastSetAiPracticeOptionsAtom);
   const { material, meta } = useMaterial({ materialId });
-  // The level sheet is built on the first press of the chapter selection, not with the tab.
-  const { sheetRef, isWanted: isSheetWanted, open, close } = useSheetOnFirstOpen();
+  // The level sheet is built on the first press of the chapter selection, not with the tab; its code comes at idle.
+  const { sheetRef, isWanted: isSheetWanted, open, close, onSlide } = useSheetOnFirstOpen(isFocused);
   const [hasNavigatedToExam, setHasNavigatedToExam] = useState(false);
   const listRef = useRef<SectionList<Row, { key: string; name: string }>>(null);
 
@@ -220,7 +220,7 @@ export function CatalogTab({ route }: { route: RouteProp<QuestionsSubscriptionTa
         parentProductId={parentProductId}
       />
       {isFocused && isSheetWanted && levelChoices.length > 0 ? (
-        <SubscriptionSheet sheetRef={sheetRef} maxHeight={Math.round(screenHeight * 0.8)} onClose={close}>
+        <SubscriptionSheet sheetRef={sheetRef} maxHeight={Math.round(screenHeight * 0.8)} onClose={close} onSlide={onSlide}>
           <LevelList choices={levelChoices} currentLevelId={currentLevelId} onSelect={onSelectLevel} />
         </SubscriptionSheet>
       ) : null}
