@@ -17,6 +17,7 @@ import * as nextFrame from '@/platform/afterNextFrame';
 import * as pageQuiet from '@/platform/pageQuiet';
 import { setCardStar, useCard } from './useCard';
 import { useCards } from './useCards';
+import { useDeckLevelCounts } from './list/useDeckLevelCounts';
 import { useGetCardsByWords } from './useGetCardsByWords';
 import { useOwnDecks } from './useOwnDecks';
 
@@ -266,11 +267,11 @@ describe('while a long deck with nothing stored is stored', () => {
   const inWorld = (id: number) => world.cards.find((c) => c.id === id)!;
 
   /** A deck of `total` cards whose store stops after its first slice until `release`. */
-  async function heldStore() {
+  async function heldStore(more: (i: number) => object = () => ({})) {
     const model = world.cards.find((c) => c.deck_id === 11)!;
     world.cards = world.cards
       .filter((c) => c.deck_id !== 11)
-      .concat(Array.from({ length: total }, (_, i) => ({ ...model, id: 500_000 + i, word: `w${i}`, word_lowercase: `w${i}`, position: i, tags: [] })));
+      .concat(Array.from({ length: total }, (_, i) => ({ ...model, id: 500_000 + i, word: `w${i}`, word_lowercase: `w${i}`, position: i, tags: [], ...more(i) })));
     let held = true;
     const waiting: (() => void)[] = [];
     jest.spyOn(pageQuiet, 'whenPageQuiet').mockImplementation(() => (held ? new Promise<void>((resolve) => waiting.push(resolve)) : Promise.resolve()));
@@ -343,6 +344,34 @@ describe('while a long deck with nothing stored is stored', () => {
     expect(storedIds('11')).toHaveLength(total - 1);
     expect(storedIds('11')).not.toContain(String(late));
     expect(result.current.list.cards).toHaveLength(total - 1);
+  });
+
+  test("the deck's level counts are the whole deck's as it will be stored, with the learner's writes since, not the part stored so far", async () => {
+    const scoreOf = (i: number) => (i * 7) % 101;
+    const levels = (scores: number[]) => ({
+      LEVEL_1: scores.filter((s) => s <= 25).length,
+      LEVEL_2: scores.filter((s) => s > 25 && s <= 50).length,
+      LEVEL_3: scores.filter((s) => s > 50 && s <= 75).length,
+      LEVEL_4: scores.filter((s) => s > 75).length,
+    });
+    const hook = await heldStore((i) => ({ score: scoreOf(i) }));
+    const scores = Array.from({ length: total }, (_, i) => scoreOf(i));
+    const { result } = await renderDataHook(() => useDeckLevelCounts('11'), { db });
+    await waitFor(() => expect(result.current.counts).toEqual(levels(scores)));
+
+    // Neither card is stored yet: one reviewed up to level 4, one deleted.
+    const [reviewed, deleted] = [late, late - 1].map((id) => id - 500_000);
+    expect([scoreOf(reviewed), scoreOf(deleted)].every((s) => s <= 75)).toBe(true);
+    await CARD_MODEL.updateCard(db, { cardId: String(late), deckId: '11', score: 100 });
+    await CARD_MODEL.delCard(db, { cardId: String(late - 1), deckId: '11' });
+    const after = levels(scores.flatMap((s, i) => (i === deleted ? [] : [i === reviewed ? 100 : s])));
+    await act(async () => result.current.recount());
+    expect(result.current.counts).toEqual(after);
+
+    await hook.release();
+    expect(storedIds('11')).toHaveLength(total - 1);
+    await act(async () => result.current.recount());
+    expect(result.current.counts).toEqual(after);
   });
 
   test('a card added shows in the list at once and is stored with the deck', async () => {

@@ -5,17 +5,15 @@ import { BaseScreen, BottomNavigation, NavHeader, View } from '@shared/component
 import { useScreenDimensions } from '@/core/device';
 import type { VirtualDeckFlowParamList } from '@/core/navigation/routeParams';
 import { CARD_MODEL } from '@/data/cards/CARD_MODEL';
-import { composeSqlInQuery, useDatabase, useQuery } from '@/data/db';
+import { useCardRowsOfIds } from '@/data/cards/useCardRowsOfIds';
+import { useDatabase } from '@/data/db';
 import type { ParsedCard } from '../cardRecords';
 import { CardDetailUI, type StarToggle } from '../content/CardDetailUI';
 import { setCardStar } from '../useCard';
 import { NUDGE_OFFSET, NUDGE_STEP_MS } from '../CardDetailScreen';
 import { scrollableByKeyboard } from '@shared/components/primitives/layout';
 
-// Matches no card: an empty id list must not read as "every card".
-const NO_CARDS = { predicate: '0', predicateValues: [] };
-
-/** The stored cards of the ids, in the ids' order; ids without a stored card are skipped. */
+/** The cards of the ids, in the ids' order; ids without a card are skipped. */
 export function orderedCards(rows: readonly ParsedCard[], cardIds: readonly string[]): ParsedCard[] {
   const byId = new Map(rows.map((card) => [String(card.id), card]));
   return cardIds.flatMap((id) => {
@@ -57,7 +55,7 @@ export function VirtualCardDetailScreen({ route }: { route: RouteProp<VirtualDec
   const { screenWidth } = useScreenDimensions();
   const db = useDatabase();
   const ids = useMemo(() => (cardIds ?? []).map(String), [cardIds]);
-  const rows = useQuery({ tableName: 'Card', ...(ids.length > 0 ? composeSqlInQuery('id', ids) : NO_CARDS) });
+  const rows = useCardRowsOfIds(ids);
   const cards = useMemo(() => orderedCards(CARD_MODEL.parseCards(rows) as ParsedCard[], ids), [rows, ids]);
   const listRef = useRef<FlatList<ParsedCard>>(null);
   // Each page is as high as the pager, so its bar stands at the bottom.

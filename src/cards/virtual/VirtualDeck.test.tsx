@@ -12,6 +12,10 @@ import { navigationRef } from '@/core/navigation/navigationRef';
 import type { AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
 import { NUDGE_OFFSET, NUDGE_STEP_MS } from '../CardDetailScreen';
+import { SYNC_SLICE_ROWS } from '@/data/db/syncInSlices';
+import * as pageQuiet from '@/platform/pageQuiet';
+import { CARD_MODEL } from '@/data/cards/CARD_MODEL';
+import { setCardStar } from '../useCard';
 import { fetchDeckCards } from '../useCards';
 import { orderedCards, wrapIndex } from './VirtualCardDetailScreen';
 import { VirtualDeckFlow } from './VirtualDeckFlow';
@@ -149,5 +153,50 @@ describe('the virtual card pager', () => {
   test('stored cards are put in the order of the ids', () => {
     const card = (id: string) => ({ id }) as never;
     expect(orderedCards([card('1'), card('2'), card('3')], ['3', '9', '1']).map((c: { id: string }) => c.id)).toEqual(['3', '1']);
+  });
+});
+
+describe('the virtual card pager while a long deck is stored', () => {
+  const total = SYNC_SLICE_ROWS * 2 + 1;
+  const first = 500_000;
+  // Past the first slice: not stored while the pager is open.
+  const [late, later] = [first + total - 3, first + total - 2];
+  const storedIds = () => db.all<{ id: string }>('SELECT id FROM "Card" WHERE deckId = $0', { $0: '11' }).map((row) => row.id);
+  const pagerCards = () => screen.getByTestId('virtual-card-pager').props.data as { id: string; isStarred: boolean; word: string }[];
+
+  test("shows the deck's cards not stored yet as they will be stored, with a star and a deletion since, and keeps them once stored", async () => {
+    const model = world.cards.find((c) => c.deck_id === 11)!;
+    world.cards = world.cards
+      .filter((c) => c.deck_id !== 11)
+      .concat(Array.from({ length: total }, (_, i) => ({ ...model, id: first + i, word: `w${i}`, word_lowercase: `w${i}`, position: i, tags: [] })));
+    let held = true;
+    const waiting: (() => void)[] = [];
+    jest.spyOn(pageQuiet, 'whenPageQuiet').mockImplementation(() => (held ? new Promise<void>((resolve) => waiting.push(resolve)) : Promise.resolve()));
+    const stored = fetchDeckCards(db, { deckId: '11', materialId: null });
+    await waitFor(() => expect(waiting.length).toBeGreaterThan(0));
+    expect(storedIds()).not.toContain(String(late));
+
+    await openFlow('VirtualCardDetail', { title: 't', initCardId: String(late), cardIds: [String(first), String(late), '999', String(later)] });
+    await waitFor(() => expect(screen.getByTestId('virtual-card-pager')).toBeTruthy());
+    expect(pagerCards().map((card) => [card.id, card.word, card.isStarred])).toEqual([
+      [String(first), 'w0', false],
+      [String(late), `w${total - 3}`, false],
+      [String(later), `w${total - 2}`, false],
+    ]);
+    expect(screen.getByTestId('virtual-card-pager').props.initialScrollIndex).toBe(1);
+
+    await act(async () => setCardStar(db, { deckId: '11', cardId: String(late), isStarred: true, refetch: async () => undefined }));
+    await act(async () => CARD_MODEL.delCard(db, { cardId: String(later), deckId: '11' }));
+    const shown = [
+      [String(first), false],
+      [String(late), true],
+    ];
+    await waitFor(() => expect(pagerCards().map((card) => [card.id, card.isStarred])).toEqual(shown));
+
+    held = false;
+    await act(async () => waiting.splice(0).forEach((go) => go()));
+    expect(await stored).toBe(true);
+    expect(storedIds()).toHaveLength(total - 1);
+    expect(pagerCards().map((card) => [card.id, card.isStarred])).toEqual(shown);
   });
 });

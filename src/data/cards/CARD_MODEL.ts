@@ -8,7 +8,8 @@ import type { AppDatabase } from '@/data/db/AppDatabase';
 import { composeSqlInQuery, count, delRecord, insertAndDelRedundantById, query, upsert, upsertRow, type Row, type WriteRecord } from '@/data/db/access';
 import { rowsBeforeStored } from '@/data/db/rowsBeforeStored';
 import { CardSchema } from '@/data/db/schemas';
-import { cardBeingStored, DECK_STORE_QUIET_MS, storeDeck } from './deckStores';
+import type { SqlValue } from '@/platform/db';
+import { cardBeingStored, DECK_STORE_QUIET_MS, deckValuesWhileStored, storeDeck } from './deckStores';
 import { pickFields } from '@/data/materials/pickFields';
 
 export type StoredCard = Row<'Card'>;
@@ -24,13 +25,18 @@ const JSON_PARTS: readonly JsonPart[] = ['textContent', 'stuTextContent', 'wordR
 const CARD_PROPERTIES = new Set<string>(CardSchema.propertyNames);
 
 const { LEVEL_1, LEVEL_2, LEVEL_3, LEVEL_4, THRESHOLDS } = CARD_CONSTANTS;
-// Review-summary bands: a bound belongs to the lower level; level 4 has no upper bound.
+// Review-summary bands (above, up to): a bound belongs to the lower level; level 4 has no upper bound.
 const LEVEL_BANDS = [
-  [LEVEL_1, `score <= ${THRESHOLDS.LEVEL_1}`],
-  [LEVEL_2, `score > ${THRESHOLDS.LEVEL_1} AND score <= ${THRESHOLDS.LEVEL_2}`],
-  [LEVEL_3, `score > ${THRESHOLDS.LEVEL_2} AND score <= ${THRESHOLDS.LEVEL_3}`],
-  [LEVEL_4, `score > ${THRESHOLDS.LEVEL_3}`],
+  [LEVEL_1, null, THRESHOLDS.LEVEL_1],
+  [LEVEL_2, THRESHOLDS.LEVEL_1, THRESHOLDS.LEVEL_2],
+  [LEVEL_3, THRESHOLDS.LEVEL_2, THRESHOLDS.LEVEL_3],
+  [LEVEL_4, THRESHOLDS.LEVEL_3, null],
 ] as const;
+const bandSql = (above: number | null, upTo: number | null) =>
+  [above === null ? '' : `score > ${above}`, upTo === null ? '' : `score <= ${upTo}`].filter(Boolean).join(' AND ');
+// As SQLite compares: a missing score is in no band, and text or bytes are above every number.
+const inBand = (score: SqlValue, above: number | null, upTo: number | null) =>
+  score !== null && (above === null || typeof score !== 'number' || score > above) && (upTo === null || (typeof score === 'number' && score <= upTo));
 export type ReviewSummary = Record<CardLevel, number>;
 
 const DECK_ORDER = 'position ASC, createdAt DESC';
@@ -186,9 +192,13 @@ async function getDeckSections(db: AppDatabase, { deckId }: { deckId: string }) 
 }
 
 async function getReviewSummary(db: AppDatabase, { deckId }: { deckId: string }): Promise<ReviewSummary> {
-  const counts = await Promise.all(
-    LEVEL_BANDS.map(([, band]) => count(db, { tableName: 'Card', predicate: `deckId = $0 AND ${band}`, predicateValues: [deckId] })),
-  );
+  // A deck being stored counts as it will be stored, not the part stored so far.
+  const scores = deckValuesWhileStored(db, deckId, 'score');
+  const counts = scores
+    ? LEVEL_BANDS.map(([, above, upTo]) => scores.filter((score) => inBand(score, above, upTo)).length)
+    : await Promise.all(
+        LEVEL_BANDS.map(([, above, upTo]) => count(db, { tableName: 'Card', predicate: `deckId = $0 AND ${bandSql(above, upTo)}`, predicateValues: [deckId] })),
+      );
   return Object.fromEntries(LEVEL_BANDS.map(([level], i) => [level, counts[i]])) as ReviewSummary;
 }
 

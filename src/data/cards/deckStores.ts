@@ -5,8 +5,10 @@
 // takes over from a running store, which stops before its next slice.
 import type { AppDatabase } from '@/data/db/AppDatabase';
 import type { QueryArgs, QueryValue, Row, WriteRecord } from '@/data/db/access';
-import { countBeforeStored, overlayWritten, rowsBeforeStored } from '@/data/db/rowsBeforeStored';
+import { countBeforeStored, overlayWritten, rowsBeforeStored, valuesBeforeStored } from '@/data/db/rowsBeforeStored';
+import type { SqlValue } from '@/platform/db';
 import { syncInSlices, watchWrites, type WriteWatch } from '@/data/db/syncInSlices';
+import { q } from '@/data/db/tables';
 import { whenPageQuiet } from '@/platform/pageQuiet';
 
 /** How long a long deck's store waits, in all, for the learner to stop scrolling or typing. */
@@ -40,8 +42,12 @@ export type RecordsMadeLater = {
 
 const stores = new Map<string, DeckStore>();
 const listeners = new Set<() => void>();
-const tell = () => listeners.forEach((listener) => listener());
-/** Follows the decks' stores: called when a deck's view changes. */
+let changes = 0;
+const tell = () => {
+  changes += 1;
+  listeners.forEach((listener) => listener());
+};
+/** Follows the decks' stores: called when a deck's view changes, a store begins or ends, or another write reaches a store's cards. */
 export const followDeckStores = (listener: () => void) => {
   listeners.add(listener);
   return () => void listeners.delete(listener);
@@ -76,15 +82,14 @@ export function storeDeck(
   const shown = before ? before.view !== null : records.length > 0 && !hasStoredCards(db, deckId);
   const store: DeckStore = { db, records, byId: null, watch: null as unknown as WriteWatch, view: null, next: null, done: Promise.resolve(false), later };
   store.watch = watchWrites(db, 'Card', () => {
-    if (!store.view) return;
     // Emptied (a sign-out): nothing of the deck is left to draw.
-    store.view = store.watch.emptied ? null : { records, written: new Set(store.watch.written), later };
+    if (store.view) store.view = store.watch.emptied ? null : { records, written: new Set(store.watch.written), later };
     if (stores.get(deckId) === store) tell();
   });
   if (shown) store.view = { records, written: new Set(), later };
   if (before) before.next = store;
   stores.set(deckId, store);
-  if (shown || before?.view) tell();
+  tell();
   const run = async (): Promise<boolean> => {
     try {
       if (shown && drawFirst) await drawFirst();
@@ -106,7 +111,7 @@ export function storeDeck(
       store.watch.stop();
       if (stores.get(deckId) === store) {
         stores.delete(deckId);
-        if (store.view) tell();
+        tell();
       }
     }
   };
@@ -125,6 +130,44 @@ export function cardBeingStored(db: AppDatabase, deckId: string, cardId: string)
   const record = store.byId.get(cardId);
   if (record) store.later?.complete([record]);
   return record;
+}
+
+/** Counts every change `followDeckStores` tells of: readers of cards by id draw afresh when it moves. */
+export const deckStoresChanges = () => changes;
+
+/**
+ * The fetched records of those of these cards that a running store of any deck has not written
+ * yet, nor another write since: the cards as they will be stored, to read beside the stored ones.
+ */
+export function cardsBeingStoredOf(db: AppDatabase, cardIds: readonly string[]): WriteRecord<'Card'>[] {
+  const found: WriteRecord<'Card'>[] = [];
+  for (const [deckId, store] of stores) {
+    if (store.db !== db) continue;
+    for (const id of cardIds) {
+      const record = cardBeingStored(db, deckId, id);
+      if (record) found.push(record);
+    }
+  }
+  return found;
+}
+
+/**
+ * One property's stored values of the deck's cards as its store will leave them, with the writes
+ * since; null while its readers read the stored cards (see `deckViewWhileStored`).
+ */
+export function deckValuesWhileStored(db: AppDatabase, deckId: string, name: string): SqlValue[] | null {
+  const view = deckViewWhileStored(db, deckId);
+  if (!view) return null;
+  const args = { tableName: 'Card' as const, predicate: 'deckId = $0', predicateValues: [deckId] };
+  const { written } = view;
+  const drawn = valuesBeforeStored(db, args, written.size > 0 ? view.records.filter((record) => !written.has(record.id as string)) : view.records, name);
+  if (!drawn || written.size === 0) return drawn;
+  // A written card counts as it is stored now, when it is still in the deck.
+  const rows = db.all<{ value: SqlValue }>(`SELECT ${q(name)} AS value FROM "Card" WHERE deckId = $0 AND id IN (SELECT value FROM json_each($1))`, {
+    $0: deckId,
+    $1: JSON.stringify([...written]),
+  });
+  return drawn.concat(rows.map((row) => row.value));
 }
 
 const valueKey = (value: QueryValue) => (value instanceof Date ? `d${value.getTime()}` : value);

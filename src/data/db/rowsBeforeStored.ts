@@ -92,6 +92,30 @@ export function countBeforeStored<N extends TableName>(db: AppDatabase, args: Qu
 }
 
 /**
+ * One property's stored values (as SQLite holds them) of the records the query's filter, its
+ * order and window aside, would give once `records` alone were stored; null as for `rowsBeforeStored`.
+ */
+export function valuesBeforeStored<N extends TableName>(db: AppDatabase, args: QueryArgs<N>, records: readonly WriteRecord<N>[], name: string): SqlValue[] | null {
+  const table = db.table(args.tableName);
+  const at = table.columns.findIndex((c) => c.name === name);
+  if (at < 0) throw new Error(`${table.name}: no column ${name}`);
+  const { where } = conditionParts(args.predicate);
+  const filter = equalTerms(table, where);
+  if (!filter) return null;
+  const params = bindPredicate(where, args.predicateValues);
+  const valueOf = (record: WriteRecord<N>, i: number): SqlValue => {
+    const column = table.columns[i];
+    const value = (record as Record<string, unknown>)[column.name];
+    return value === undefined ? defaultFor(table.name, column) : encodeScalar(table.name, column.name, column.def as ScalarProperty, value);
+  };
+  try {
+    return records.filter((record) => filter.every(({ column, param }) => valueOf(record, column) === params[param])).map((record) => valueOf(record, at));
+  } catch {
+    return null;
+  }
+}
+
+/**
  * The rows `querySync(db, args)` would give once `records` alone were stored (as
  * new objects), or null when that cannot be told without storing them. A window is only
  * `LIMIT n`: it encodes whole only the rows it gives (the others may hold a value the write refuses).
