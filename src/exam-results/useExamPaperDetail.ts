@@ -3,6 +3,7 @@ import { apiCaller, getExamPaperDetail, isHttpFailure } from '@/data/api';
 import { query, useDatabase, type AppDatabase, type WriteRecord } from '@/data/db';
 import { ANS_SHEET_ROW_MODEL, saveExamPaper } from '@/data/exam';
 import { reportExamFailure } from '@/exam/reportExamFailure';
+import { takeResultAhead } from '@/exam/resultAhead';
 import { FT_COMPONENT_MODEL } from '@/exam/FT_COMPONENT_MODEL';
 import { examPaperDetailAdaptor, scoreTextOf, type ExamPaperDetail, type MarkedPaperBody } from './examPaperDetail';
 
@@ -46,7 +47,7 @@ async function completeFtComponent(db: AppDatabase, detail: ExamPaperDetail, exa
 
 /** The marked paper from the back-end, as its detail. */
 export async function loadExamPaperDetail(examPaperId: Id): Promise<ExamPaperDetail> {
-  const response = await apiCaller<MarkedPaperBody>(getExamPaperDetail({ examPaperId }));
+  const response = await (takeResultAhead<MarkedPaperBody>(String(examPaperId), 'detail') ?? apiCaller<MarkedPaperBody>(getExamPaperDetail({ examPaperId })));
   return examPaperDetailAdaptor(response.data, examPaperId);
 }
 

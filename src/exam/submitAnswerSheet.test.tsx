@@ -164,6 +164,20 @@ describe('submitWithConfirmation', () => {
     expect(navigation.replace).toHaveBeenCalledWith('ExamPaper', expect.objectContaining({ examPaperId: '7001' }));
   });
 
+  test('the accepted sheet asks for the marked paper and its content as the result screen is opened, with no screen of its own yet', async () => {
+    const id = await answeredQuiz();
+    const { result, navigation } = await engine({ epId: id, mcId: 105, componentId: 105 });
+    await act(async () => result.current.submit());
+    await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('ExamPaper', expect.objectContaining({ examPaperId: '7001' })));
+    // No result screen is drawn here: only the hand-in itself can have asked.
+    await waitFor(() =>
+      expect(sent.filter((s) => s.method === 'GET' && s.url.pathname.startsWith('/v1/exam_papers/7001')).map((s) => s.url.pathname).sort()).toEqual([
+        '/v1/exam_papers/7001',
+        '/v1/exam_papers/7001/marked',
+      ]),
+    );
+  });
+
   test('a blank sheet warns from both entry points; quit leaves without sending', async () => {
     const id = await startQuiz();
     const { result, navigation } = await engine({ epId: id });

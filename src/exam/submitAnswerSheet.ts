@@ -16,6 +16,7 @@ import { EXAM_OPENERS } from './examOpeners';
 import { hasEveryQuestionBeenRead } from './hasEveryQuestionBeenRead';
 import type { PaperHandIn } from './PaperHandIn';
 import { reportExamFailure } from './reportExamFailure';
+import { askResultAhead } from './resultAhead';
 import { questionTitle } from './player/questionTitle';
 import { AnswerFilesMissing, deleteUploadedFiles, isMediaRow, NoUploadAddress, uploadAssets, type UploadResult } from './uploadAssets';
 import { decodeUserAnswers, isQuestionRow } from './userAnswers';
@@ -162,6 +163,8 @@ function goOn(get: GetSubmissionContext, preserveExamPaper: unknown, extra: Extr
     navigation.replace('QuestionsSubscriptionFulltestOverviewScreen');
     return;
   }
+  // The result's answers leave now, beside the move, not once its screen has rendered.
+  askResultAhead(examPaperId);
   navigation.replace('ExamPaper', { examPaperId, materialId, componentId, enableAccumulatedCorrectAnswersToast: true, ...extra });
 }
 

@@ -4,6 +4,7 @@ import { apiCaller, examContent } from '@/data/api';
 import type { AppDatabase } from '@/data/db';
 import { QUESTION_GROUP_MODEL, QUESTION_MODEL } from '@/data/exam';
 import { examContentAdaptor, type ExamContentResponse } from '@/exam/examContentAdaptor';
+import { takeResultAhead } from '@/exam/resultAhead';
 
 type PlainRecord = Record<string, unknown>;
 type Explanations = { note?: unknown; translation?: unknown; audioUrls?: unknown; videoUrls?: unknown } | null | undefined;
@@ -54,7 +55,7 @@ export function resultContentOf(body: ExamContentResponse): { qgs: PlainRecord[]
 
 /** Loads the paper's content and stores its groups and questions. */
 export async function loadResultContent(db: AppDatabase, examPaperId: string): Promise<ResultContent> {
-  const response = await apiCaller<ExamContentResponse>(examContent({ examPaperId }));
+  const response = await (takeResultAhead<ExamContentResponse>(examPaperId, 'content') ?? apiCaller<ExamContentResponse>(examContent({ examPaperId })));
   const { qgs, qs } = resultContentOf(response.data);
   await QUESTION_GROUP_MODEL.saveQGroups(db, { qgs });
   await QUESTION_MODEL.saveQs(db, { qs });
