@@ -22,6 +22,7 @@ import { storage } from '@/core/storage';
 import { DatabaseProvider, type AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
 import { lastSetAiPracticeOptionsAtom } from '@/exam/practiceStateAtoms';
+import { askResultAhead, forgetResultAhead } from '@/exam/resultAhead';
 import { currentParams, renderStack, stackNames } from '../../jest/renderStack';
 import { settle } from '../../jest/renderDataHook';
 import { examPaperDetailAdaptor } from './examPaperDetail';
@@ -50,6 +51,7 @@ beforeEach(() => {
   resetLearnerWorld();
   storage.clearAll();
   requests = [];
+  forgetResultAhead();
   alertStore.set(lastSetAiPracticeOptionsAtom, null);
   // An alert a test left open closes.
   alertStore.set(closeAlertAtom);
@@ -128,6 +130,36 @@ test('the loader covers the paper until its first question is in, then goes with
   } finally {
     unsubscribe();
   }
+});
+
+test('the body is drawn once its content and first question are in, not first without them under the loader', async () => {
+  let release = () => undefined as void;
+  const held = new Promise<void>((done) => (release = done));
+  const passThrough = () => undefined;
+  fakeBackend.use(
+    http.get(api('/v1/exam_papers/:id'), async () => {
+      await held;
+      return passThrough();
+    }),
+  );
+  await open({ examPaperId: '7001', materialId: 1, componentId: 105 });
+  // The marked detail is in (the header shows its score, drawn in the same commit as a body
+  // drawn from the detail alone): the body waits for the content.
+  await waitFor(() => expect(screen.getByText('答對率 5/7 ． 7 分鐘')).toBeTruthy());
+  expect(screen.queryByTestId('exam-paper-result')).toBeNull();
+  expect(alertStore.get(globalIsLoadingAtom)).toBe(true);
+  await act(async () => release());
+  await shown(1);
+  expect(screen.getByTestId('exam-paper-result')).toBeTruthy();
+});
+
+test('a paper whose answers were asked for at its hand-in asks for neither again as its result opens', async () => {
+  askResultAhead('7001');
+  await open({ examPaperId: '7001', materialId: 1, componentId: 105 });
+  await shown(1);
+  await settle();
+  const asked = (path: string) => requests.filter((r) => r.method === 'GET' && r.path === path).length;
+  expect([asked('/v1/exam_papers/7001/marked'), asked('/v1/exam_papers/7001')]).toEqual([1, 1]);
 });
 
 test('a full test without summary sections: its own label, and the button is disabled', async () => {

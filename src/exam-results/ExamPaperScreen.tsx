@@ -71,6 +71,7 @@ export function ExamPaperScreenComponent({ route }: Props) {
           initQId={init.initQId}
           initAttemptSequence={params.attemptSequence}
           accumulatedCorrectAnswersCount={updatedAccumulatedCorrectAnswersCount}
+          contentPending={!init.contentSettled}
         />
       ) : init.detailFailed ? (
         <View flex={1} testID="exam-paper-error">

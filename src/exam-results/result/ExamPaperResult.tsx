@@ -36,6 +36,11 @@ export type ExamPaperResultProps = {
   initQId?: string | null;
   initAttemptSequence?: unknown;
   accumulatedCorrectAnswersCount?: number;
+  /**
+   * The paper's content and first selection are still to come (the loader covers the screen):
+   * the body runs its hooks but draws nothing, so it is drawn once, with its question.
+   */
+  contentPending?: boolean;
 };
 
 type Replace = { replace: (name: string, params?: object) => void; navigate: (name: string, params?: object) => void };
@@ -60,6 +65,7 @@ export function ExamPaperResult({
   initQId,
   initAttemptSequence,
   accumulatedCorrectAnswersCount = 0,
+  contentPending = false,
 }: ExamPaperResultProps) {
   const db = useDatabase();
   const navigation = useNavigation() as unknown as Replace;
@@ -177,6 +183,7 @@ export function ExamPaperResult({
     [examPaperDetail, mode, currentIdx, setSelected, endStep, runOnce],
   );
 
+  if (contentPending) return null;
   const sideBySide = isLandscapeTabletMode && hasContext;
   const contextPane = hasContext ? (
     <QContextAnalysis qGroupId={selected.qGroupId}>

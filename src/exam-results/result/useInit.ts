@@ -35,6 +35,8 @@ export function useInit({ examPaperId, initQId, materialId, componentId = '' }: 
   const [qGroups, setQGroups] = useState<Record<string, unknown>[]>([]);
   const [qIds, setQIds] = useState<string[]>([]);
   const [contentFailed, setContentFailed] = useState(false);
+  // The paper whose content and first selection are in: the body draws its question from then on.
+  const [readyFor, setReadyFor] = useState<string | null>(null);
 
   // The paper's content loads beside its detail, neither waiting on the other; the loader
   // covers both and goes at once when the paper is drawn (fading only on a failure).
@@ -72,6 +74,7 @@ export function useInit({ examPaperId, initQId, materialId, componentId = '' }: 
       setQIds(content.qIds);
       setSelected(chosen);
     }
+    setReadyFor(paperId);
     // The marked paper is drawn in the same frame: nothing to fade from.
     if (loading.current) {
       loading.current = false;
@@ -115,6 +118,8 @@ export function useInit({ examPaperId, initQId, materialId, componentId = '' }: 
     examPaperDetail,
     detailFailed: failed || paperId === null,
     contentFailed,
+    /** The content and the first selection are in (or the content failed): the body can be drawn as it will stay. */
+    contentSettled: contentFailed || (paperId !== null && readyFor === paperId),
     materialId,
     toNextComp,
     currentIdx,
