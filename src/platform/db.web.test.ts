@@ -119,6 +119,19 @@ test('each committed write is in the stored copy at once, with no timer run; a b
   db.close();
 });
 
+test('writes saved later wait for the next write saved at once, which keeps them all', async () => {
+  const db = await tab('a').openDatabase('app.db');
+  db.exec('CREATE TABLE t (word TEXT)');
+  db.run('INSERT INTO t VALUES (?)', ['read']);
+  expect(await untilStored(['read'])).toEqual(['read']);
+  db.savedLater!(() => db.transaction(() => db.run('INSERT INTO t VALUES (?)', ['slice1'])));
+  db.savedLater!(() => db.run('INSERT INTO t VALUES (?)', ['slice2']));
+  expect(await untilStored(['read', 'slice1', 'slice2'])).toEqual(['read']);
+  db.run('INSERT INTO t VALUES (?)', ['starred']);
+  expect(await untilStored(['read', 'slice1', 'slice2', 'starred'])).toEqual(['read', 'slice1', 'slice2', 'starred']);
+  db.close();
+});
+
 test.each([
   ['named as wasm is compiled as it arrives', 'application/wasm', 1],
   ['named otherwise is compiled from its bytes', 'application/octet-stream', 0],

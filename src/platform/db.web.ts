@@ -247,11 +247,13 @@ function wrap(name: string, db: Database): SqlDatabase {
   const persistWhenIdle = () => {
     if (inFlight === 0 && !closed && !retry && !opening) persist();
   };
+  // Inside `savedLater`: the writes only mark the data to save, and the next write saves them too.
+  let later = 0;
   const changed = () => {
     if (closed) return;
     dirty = true;
     // After the task that wrote, so its writes are saved together.
-    queueMicrotask(persistWhenIdle);
+    if (later === 0) queueMicrotask(persistWhenIdle);
   };
   // The page may not come back: what is not saved yet goes now, beside a save under way.
   const persistNow = () => {
@@ -266,7 +268,7 @@ function wrap(name: string, db: Database): SqlDatabase {
     document.addEventListener('visibilitychange', onHidden);
   }
 
-  return fromSqlJsDatabase(db, {
+  const connection = fromSqlJsDatabase(db, {
     onWrite: changed,
     onClose: () => {
       persist();
@@ -279,6 +281,15 @@ function wrap(name: string, db: Database): SqlDatabase {
       }
     },
   });
+  connection.savedLater = (task) => {
+    later += 1;
+    try {
+      return task();
+    } finally {
+      later -= 1;
+    }
+  };
+  return connection;
 }
 
 /**

@@ -33,6 +33,12 @@ export interface SqlDatabase {
   prepare(sql: string): SqlStatement;
   /** BEGIN, task, COMMIT; ROLLBACK and rethrow when the task throws. Does not nest. */
   transaction(task: () => void): void;
+  /**
+   * Runs writes whose keeping on the device may wait for the next write kept at once (or the
+   * page's leaving): where the data lives in memory and each save copies all of it. Absent where
+   * every commit is kept by the engine itself.
+   */
+  savedLater?<T>(task: () => T): T;
   close(): void;
 }
 

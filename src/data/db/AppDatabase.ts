@@ -108,6 +108,15 @@ export class AppDatabase {
     return result;
   }
 
+  /**
+   * `write` of rows fetched again if lost (a long list's slices): on the web, where each save
+   * copies the whole database, it is kept on the device with the next write kept at once, not
+   * on its own. A write inside it is kept so too.
+   */
+  writeSavedLater<T>(task: () => T): T {
+    return this.sql.savedLater ? this.sql.savedLater(() => this.write(task)) : this.write(task);
+  }
+
   private nestedWrite<T>(task: () => T): T {
     const savepoint = `w${this.writeDepth}`;
     const changedBefore: MutableChanges = new Map([...this.changed].map(([name, keys]) => [name, keys && new Set(keys)]));

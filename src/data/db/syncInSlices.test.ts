@@ -56,6 +56,31 @@ test('a long list is stored one slice per write, with a pause before each slice 
   expect(ids('B')).toEqual(['other']);
 });
 
+test("each slice but the last is kept on the device with a later write: the list is saved once, with its last slice", async () => {
+  const sql = db.sql as { savedLater?: <T>(task: () => T) => T };
+  let held = false;
+  sql.savedLater = (task) => {
+    held = true;
+    try {
+      return task();
+    } finally {
+      held = false;
+    }
+  };
+  try {
+    const commits: [number, boolean][] = [];
+    db.subscribe(['Card'], () => commits.push([ids().length, held]));
+    expect(await sync(['1', '2', '3', '4', '5'].map((id) => card(id)), heldPauses().pause)).toBe(true);
+    expect(commits).toEqual([
+      [2, true],
+      [4, true],
+      [5, false],
+    ]);
+  } finally {
+    delete sql.savedLater;
+  }
+});
+
 test('a list within one slice is one write, without a pause', async () => {
   await upsert(db, { tableName: 'Card', data: [card('stale')] });
   const pauses = heldPauses();

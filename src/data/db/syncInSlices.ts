@@ -118,8 +118,11 @@ export async function syncInSlices<N extends TableName>(db: AppDatabase, args: S
       slice = newData.slice(start, end).filter((record) => !touched.has(record.id as string));
       const last = end === newData.length;
       const began = Date.now();
+      // The slices are saved on the device with the last one, not one whole copy each: a reload
+      // before it fetches the deck again. A learner's write meanwhile saves them with it.
+      const write = last ? db.write.bind(db) : db.writeSavedLater.bind(db);
       watch.own(() =>
-        db.write(() => {
+        write(() => {
           const ids = JSON.stringify(slice.map((record) => record.id));
           readStoredRows(db, table, scoped, { ...params, $slice: ids }, slice, fixed);
           if (last) {
