@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { View } from '@shared/components/primitives/layout';
+import { StyleSheet, View } from 'react-native';
 import { analytics } from '@/core/analytics';
 import { formRules, useRuledForm } from '@/core/forms';
 import { t } from '@/core/i18n';
@@ -51,7 +51,7 @@ export function EmailSignInForm({ onSuccess, busy }: { onSuccess: (attempt: Sign
         onSubmitEditing={onSubmit}
         {...CURRENT_PASSWORD_INPUT_PROPS}
       />
-      <View alignItems="flex-end" marginBottom={8}>
+      <View style={styles.forget}>
         <TextButton
           testID="forget-password"
           label={t('auth.forget_pwd')}
@@ -63,3 +63,5 @@ export function EmailSignInForm({ onSuccess, busy }: { onSuccess: (attempt: Sign
     </View>
   );
 }
+
+const styles = StyleSheet.create({ forget: { alignItems: 'flex-end', marginBottom: 8 } });

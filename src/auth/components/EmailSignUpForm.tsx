@@ -1,4 +1,4 @@
-import { View } from '@shared/components/primitives/layout';
+import { View } from 'react-native';
 import { analytics } from '@/core/analytics';
 import { formRules, useRuledForm } from '@/core/forms';
 import { t } from '@/core/i18n';

@@ -1,8 +1,8 @@
 import { Image } from '@shared/components/images/Image';
-import { Text } from '@shared/components/primitives/Text';
-import { View } from '@shared/components/primitives/layout';
+import { StyleSheet, View } from 'react-native';
 import { publicAssetHostBaseUrl } from '@shared/components/images/getCloudflareOptimizedImageUrl';
 import { t } from '@/core/i18n';
+import { AuthText } from './authKit';
 
 const PICTURES = {
   signUp: { path: '/app_assets/signup_login/signup_step1.png', height: 144 },
@@ -12,14 +12,14 @@ const PICTURES = {
 export function HeaderSection({ isSignUp }: { isSignUp: boolean }) {
   const picture = isSignUp ? PICTURES.signUp : PICTURES.signIn;
   return (
-    <View alignItems="center" marginBottom={16}>
-      <Text accessibilityRole="header" fontSize={28} lineHeight={40} fontWeight="700" color="grayscale-800">
+    <View style={styles.header}>
+      <AuthText accessibilityRole="header" size={28} lineHeight={40} weight="700" color="grayscale-800">
         {t(isSignUp ? 'auth.signup' : 'auth.login')}
-      </Text>
+      </AuthText>
       {isSignUp ? (
-        <Text fontSize={14} lineHeight={21} color="grayscale-500" textAlign="center" marginTop={4}>
+        <AuthText size={14} lineHeight={21} color="grayscale-500" style={styles.context}>
           {t('auth.register_context')}
-        </Text>
+        </AuthText>
       ) : null}
       <Image
         testID="auth-header-picture"
@@ -32,3 +32,8 @@ export function HeaderSection({ isSignUp }: { isSignUp: boolean }) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  header: { alignItems: 'center', marginBottom: 16 },
+  context: { textAlign: 'center', marginTop: 4 },
+});

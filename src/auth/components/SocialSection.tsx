@@ -1,20 +1,20 @@
-import { Text } from '@shared/components/primitives/Text';
-import { XStack, View } from '@shared/components/primitives/layout';
+import { StyleSheet, View } from 'react-native';
 import { t } from '@/core/i18n';
 import type { SignInAttempt } from '../onFormSuccess';
+import { AuthText } from './authKit';
 import { FbSignInBtn } from './FbSignInBtn';
 import { GoogleSignInBtn } from './GoogleSignInBtn';
 import { HorizontalLine } from './HorizontalLine';
 
 function Caption({ text }: { text: string }) {
   return (
-    <XStack alignItems="center" gap={8} marginVertical={12}>
+    <View style={styles.caption}>
       <HorizontalLine />
-      <Text fontSize={14} lineHeight={21} color="grayscale-500">
+      <AuthText size={14} lineHeight={21} color="grayscale-500">
         {text}
-      </Text>
+      </AuthText>
       <HorizontalLine />
-    </XStack>
+    </View>
   );
 }
 
@@ -30,11 +30,16 @@ export function SocialSection({
   return (
     <View>
       <Caption text={t(isSignUp ? 'auth.click_to_sign_up' : 'auth.click_to_log_in')} />
-      <XStack justifyContent="center" gap={24}>
+      <View style={styles.buttons}>
         <FbSignInBtn onSuccess={onSuccess} disabled={busy} />
         <GoogleSignInBtn onSuccess={onSuccess} disabled={busy} />
-      </XStack>
+      </View>
       <Caption text={t(isSignUp ? 'auth.or_sign_up_with_email' : 'auth.or_log_in_with_email')} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  caption: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 24 },
+});

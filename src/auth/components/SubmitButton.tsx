@@ -1,34 +1,43 @@
-import { PlButton } from '@shared/components/controls/PlButton';
-import { Text } from '@shared/components/primitives/Text';
+import { StyleSheet } from 'react-native';
+import type { PaletteKey } from '@/core/theme';
+import { AuthPressable, AuthText, themedStyles } from './authKit';
+
+const useStyles = themedStyles((palette) => ({
+  primary: {
+    backgroundColor: palette['primary-500'],
+    borderRadius: 9999,
+    padding: 7.5,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+  },
+}));
 
 /** The primary full-width button of a form; off while a request runs. */
 export function SubmitButton({ label, onPress, disabled, testID }: { label: string; onPress: () => void; disabled?: boolean; testID?: string }) {
+  const styles = useStyles();
   return (
-    <PlButton
-      testID={testID}
-      variant="primary"
-      disabled={disabled}
-      opacity={disabled ? 0.5 : 1}
-      onPress={onPress}
-      height={48}
-      alignItems="center"
-      justifyContent="center"
-      marginTop={8}
-    >
-      <Text color="grayscale-000" fontSize={16} fontWeight="600">
+    <AuthPressable testID={testID} disabled={disabled} onPress={onPress} style={[styles.primary, disabled ? plain.half : null]}>
+      <AuthText color="grayscale-000" size={16} weight="600">
         {label}
-      </Text>
-    </PlButton>
+      </AuthText>
+    </AuthPressable>
   );
 }
 
 /** A small text button. */
-export function TextButton({ label, onPress, testID, color = 'primary-500' }: { label: string; onPress: () => void; testID?: string; color?: string }) {
+export function TextButton({ label, onPress, testID, color = 'primary-500' }: { label: string; onPress: () => void; testID?: string; color?: PaletteKey }) {
   return (
-    <PlButton testID={testID} onPress={onPress} paddingVertical={4} paddingHorizontal={4}>
-      <Text color={color as never} fontSize={14} fontWeight="600">
+    <AuthPressable testID={testID} onPress={onPress} style={plain.small}>
+      <AuthText color={color} size={14} weight="600">
         {label}
-      </Text>
-    </PlButton>
+      </AuthText>
+    </AuthPressable>
   );
 }
+
+const plain = StyleSheet.create({
+  half: { opacity: 0.5 },
+  small: { paddingVertical: 4, paddingHorizontal: 4 },
+});
