@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { renderWithProviders } from '../../../jest/render';
 import { storage } from '@/core/storage';
 import { darkModePaletteColors, paletteColors } from '@/core/theme';
 import { CUSTOM_FONT_SCALE_KEY } from '@shared/components/primitives/useCustomFontScale';
+import { fontOf } from './authKit';
 import { FormField } from './FormField';
 import { SubmitButton } from './SubmitButton';
 
@@ -45,4 +46,19 @@ test.each([
   await fireEvent.press(screen.getByTestId('submit'));
   expect(onPress).toHaveBeenCalledTimes(presses);
   expect(flat('submit').opacity ?? 1).toBe(opacity);
+});
+
+test.each([
+  ['android', '600', { fontFamily: 'NotoSans_600SemiBold' }],
+  ['android', '700', { fontFamily: 'NotoSans', fontWeight: '700' }],
+  ['android', undefined, { fontFamily: 'NotoSans' }],
+  ['web', '600', { fontFamily: 'NotoSans', fontWeight: '600' }],
+  ['web', undefined, { fontFamily: 'NotoSans' }],
+] as const)('on %s the weight %s is drawn with %j, as the kit resolves its font', (os, weight, font) => {
+  const replaced = jest.replaceProperty(Platform, 'OS', os);
+  try {
+    expect(fontOf(weight)).toEqual(font);
+  } finally {
+    replaced.restore();
+  }
 });

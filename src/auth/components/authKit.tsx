@@ -6,15 +6,17 @@ import { useThemePaletteColors, type Palette, type PaletteKey } from '@/core/the
 // The signed-out screens are drawn with plain views: they are the new visitor's first screen,
 // where the kit's style resolution was a fifth of the first render. Same look as the kit's.
 
-type Weight = '400' | '600' | '700';
+type Weight = '600' | '700';
 
-// The device names each loaded face; the browser resolves the family and weight itself.
-const DEVICE_FACES: Partial<Record<Weight, string>> = { '400': 'NotoSans_400Regular', '600': 'NotoSans_600SemiBold' };
+// The device draws a weight from its own loaded face, named for it, as the kit picks it; a weight
+// with no face of its own (and text with none named) is the family with that weight.
+const DEVICE_FACES: Partial<Record<Weight, string>> = { '600': 'NotoSans_600SemiBold' };
 
 /** The font of a weight, as the kit's "body" font gives it on this platform. */
-export function fontOf(weight: Weight = '400'): TextStyle {
-  if (Platform.OS === 'web') return { fontFamily: 'NotoSans', fontWeight: weight };
-  return { fontFamily: DEVICE_FACES[weight] ?? 'NotoSans', fontWeight: weight };
+export function fontOf(weight?: Weight): TextStyle {
+  const face = Platform.OS === 'web' || weight === undefined ? undefined : DEVICE_FACES[weight];
+  if (face) return { fontFamily: face };
+  return weight === undefined ? { fontFamily: 'NotoSans' } : { fontFamily: 'NotoSans', fontWeight: weight };
 }
 
 /** One style sheet per palette, so a theme's colours are read once. */
