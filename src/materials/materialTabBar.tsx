@@ -21,7 +21,9 @@ export function useMaterialTabBarOptions(): BottomTabNavigationOptions {
       tabBarActiveTintColor: palette['primary-500'],
       tabBarInactiveTintColor: palette['grayscale-800'],
       tabBarLabelStyle: { fontSize: 12 },
-      tabBarStyle: { backgroundColor: palette['grayscale-000'], minHeight: TAB_BAR_HEIGHT + bottom },
+      // Its height, not a minimum over the navigator's own (49 and the inset): the tabs then know it
+      // from the first pass, and the bar's first measure does not draw the shown tab a second time.
+      tabBarStyle: { backgroundColor: palette['grayscale-000'], height: TAB_BAR_HEIGHT + bottom },
       sceneStyle: { backgroundColor: palette['grayscale-000'] },
     }),
     [palette, bottom],
