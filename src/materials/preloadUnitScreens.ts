@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { COMPONENT_TYPE_FULL_TEST, VIS_HIDDEN, VIS_LOCKED } from '@/core/constants';
 import { naviSetting } from '@/core/linking';
 import { preloadRoute } from '@/core/navigation/routePreloads';
+import { importWithSharedChunk } from '@/platform/sharedChunk';
 import { onIdle } from '@/platform/whenIdle';
 import { isSectionRow, type SectionOrComponentRow } from './useMaterialComponents';
 
@@ -22,9 +23,31 @@ export function unitRoutesOf(rows: readonly SectionOrComponentRow[] | null | und
   return [...routes];
 }
 
+// Screens whose first frame is HTML: in the browser its drawing tools are a file of their own.
+const DRAWS_HTML = new Set(['Article', 'Video', 'TakeQuestion']);
+
+let htmlTools: Promise<void> | null = null;
+
+/** Fetches the tools HTML content is drawn with, once; a failed fetch is tried again by the next need. Never rejects. */
+function preloadHtmlTools(): Promise<void> {
+  // Imported here, so the list's own file does not bring the HTML parser with it.
+  htmlTools ??= importWithSharedChunk(() => import('./html/htmlContent'))
+    .then((m) => m.loadHtmlContentTools())
+    .catch(() => {
+      htmlTools = null;
+    });
+  return htmlTools;
+}
+
+/** Fetches what the screen of `route` draws with beside its code (the row's press-in fetches the code). */
+export function preloadUnitScreenTools(route: string | undefined): Promise<void> {
+  return route && DRAWS_HTML.has(route) ? preloadHtmlTools() : Promise.resolve();
+}
+
 /**
  * While `active` (the list is shown), fetches the code of the screens its units open, one
- * at a time whenever the page is idle, so a first tap on a unit waits on no download.
+ * at a time whenever the page is idle (with the tools the first HTML screen draws with), so a
+ * first tap on a unit waits on no download.
  */
 export function usePreloadUnitScreens(rows: readonly SectionOrComponentRow[] | null | undefined, active: boolean): void {
   const routes = unitRoutesOf(rows).join(' ');
@@ -36,7 +59,7 @@ export function usePreloadUnitScreens(rows: readonly SectionOrComponentRow[] | n
     const next = () => {
       const route = queue.shift();
       if (stopped || !route) return;
-      cancel = onIdle(() => void preloadRoute(route).then(next), 1000);
+      cancel = onIdle(() => void preloadRoute(route).then(() => preloadUnitScreenTools(route)).then(next), 1000);
     };
     next();
     return () => {

@@ -8,7 +8,7 @@ import { COMPONENT_TYPE_DECK, COMPONENT_TYPE_FULL_TEST, COMPONENT_TYPE_QGROUP, V
 import { t } from '@/core/i18n';
 import { naviSetting } from '@/core/linking';
 import type { Id } from '@/core/navigation/routeParams';
-import { unitRowRoute } from '../preloadUnitScreens';
+import { preloadUnitScreenTools, unitRowRoute } from '../preloadUnitScreens';
 import { BlockedByOtherMCsCell } from './BlockedByOtherMCsCell';
 import { BasicCell, DeckCell, FullTestCell, QuestionCell, type CellNavigation, type CellProps } from './unitCells';
 import { UnitCompleteness } from './UnitCompleteness';
@@ -69,8 +69,9 @@ export const MaterialSectionCell = memo(function MaterialSectionCell(props: Mate
 
   if (visibility === VIS_HIDDEN) return null;
 
-  // The unit's screen starts loading on press-in; a full test opens through its own cell.
+  // The unit's screen and its drawing tools start loading on press-in; a full test opens through its own cell.
   const opensRoute = unitRowRoute(type, visibility);
+  const onPressIn = () => void preloadUnitScreenTools(opensRoute);
   const onPress = () => {
     if (type === COMPONENT_TYPE_FULL_TEST) return;
     const { screen, params } = naviSetting({ type, isAchievementType: false, materialId, componentId, composableId, name: name ?? undefined, fullTestId });
@@ -91,6 +92,7 @@ export const MaterialSectionCell = memo(function MaterialSectionCell(props: Mate
       paddingVertical={14}
       opacity={isLocked ? 0.3 : 1}
       onPress={onPress}
+      onPressIn={onPressIn}
       opensRoute={opensRoute}
     >
       <UnitCompleteness isCompleted={isCompleted} studyDueOn={studyDueOn} />
