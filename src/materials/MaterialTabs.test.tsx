@@ -1,26 +1,18 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { screen } from '@testing-library/react-native';
 import { renderWithProviders } from '../../jest/render';
+import { expectBarTallFromFirstPass, tabDraws } from '../../jest/tabBarDraws';
 import { MaterialTabs } from './MaterialTabs';
 
 jest.mock('@/core/i18n', () => ({ ...jest.requireActual('@/core/i18n'), t: (key: string) => key }));
 jest.mock('./useMaterial', () => ({ useMaterial: () => ({ material: { name: 'Everyday English' } }) }));
 jest.mock('./components/MaterialScreenNavHeader', () => ({ MaterialScreenNavHeader: () => null }));
 
-// The tabs' screens note each draw and the tab bar's height they are given.
-const mockDraws: { screen: string; barHeight: number }[] = [];
-function mockScreen(name: string) {
-  return function Counted() {
-    mockDraws.push({ screen: name, barHeight: jest.requireActual<typeof import('@react-navigation/bottom-tabs')>('@react-navigation/bottom-tabs').useBottomTabBarHeight() });
-    return <Text testID={`screen-${name}`}>{name}</Text>;
-  };
-}
-jest.mock('./MaterialScreen', () => ({ MaterialScreen: mockScreen('Material') }));
-jest.mock('./MaterialProgressScreen', () => ({ MaterialProgressScreen: mockScreen('MaterialProgress') }));
+jest.mock('./MaterialScreen', () => ({ MaterialScreen: require('../../jest/tabBarDraws').countedTabScreen('Material') }));
+jest.mock('./MaterialProgressScreen', () => ({ MaterialProgressScreen: require('../../jest/tabBarDraws').countedTabScreen('MaterialProgress') }));
 
 beforeEach(() => {
-  mockDraws.length = 0;
+  tabDraws.length = 0;
 });
 
 test.each([
@@ -34,16 +26,5 @@ test.each([
     { insets: { bottom: inset } },
   );
   expect(screen.getByTestId('screen-Material')).toBeTruthy();
-  // The bar: the first box above a tab's label that is told its layout.
-  let bar = screen.getByText('common.catalog');
-  while (!bar.props.onLayout) bar = bar.parent!;
-  const style = StyleSheet.flatten(bar.props.style) as { height?: number; minHeight?: number };
-  // What the page lays it out at: its height, or its minimum where that is more.
-  const laidOut = Math.max(style.height ?? 0, style.minHeight ?? 0);
-  expect(laidOut).toBe(tall);
-  const drawsBefore = mockDraws.length;
-  await act(async () => fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 700, width: 392, height: laidOut } } }));
-  expect(mockDraws.length).toBe(drawsBefore);
-  expect(mockDraws.length).toBeGreaterThan(0);
-  expect(new Set(mockDraws.map((draw) => draw.barHeight))).toEqual(new Set([tall]));
+  await expectBarTallFromFirstPass('common.catalog', tall);
 });
