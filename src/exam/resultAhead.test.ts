@@ -1,5 +1,6 @@
 import { resetLearnerWorld } from '@fake-backend/learnerWorld';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
+import { writeAuthCredentials } from '@/core/session/sessionAtoms';
 import { askResultAhead, forgetResultAhead, RESULT_AHEAD_KEPT_MS, takeResultAhead } from './resultAhead';
 
 setupFakeBackend();
@@ -35,4 +36,14 @@ test.each([['letters', 'abc'], ['a path', '7001/../1'], ['nothing', '']])('a pap
   askResultAhead(id);
   expect(takeResultAhead(id, 'detail')).toBeNull();
   expect(asked).toEqual([]);
+});
+
+test('an answer asked for in one session is not used in another', () => {
+  writeAuthCredentials({ accessToken: 'first-token', uid: 'first@example.com', client: 'c1' });
+  askResultAhead('7001');
+  writeAuthCredentials({ accessToken: 'second-token', uid: 'second@example.com', client: 'c2' });
+  expect(takeResultAhead('7001', 'detail')).toBeNull();
+  writeAuthCredentials(null);
+  askResultAhead('7002');
+  expect(takeResultAhead('7002', 'detail')).not.toBeNull();
 });
