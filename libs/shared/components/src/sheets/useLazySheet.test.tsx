@@ -143,14 +143,37 @@ test('a failed fetch opens nothing; the next press fetches again and opens', asy
   expect(handle.expand).toHaveBeenCalledTimes(1);
 });
 
-test('leaving the screen during the wait opens nothing', async () => {
+test.each([
+  ['during the wait', true],
+  ['while the code comes', false],
+])('leaving the screen %s opens nothing', async (_when, codeInFirst) => {
   const { code, settle } = deferredCode();
   const { result, handle, unmount } = await renderSheet(code, { openDelayMs: 300 });
   await act(async () => result.current.open());
-  await settle();
+  if (codeInFirst) await settle();
   await act(async () => unmount());
+  if (!codeInFirst) await settle();
   await passes(1000);
   expect(handle.expand).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['during the wait', true],
+  ['while the code comes', false],
+])('a close %s ends that open; the next press opens again', async (_when, codeInFirst) => {
+  const { code, settle } = deferredCode();
+  const { result, handle } = await renderSheet(code, { openDelayMs: 300 });
+  await act(async () => result.current.open());
+  if (codeInFirst) await settle();
+  await passes(100);
+  await act(async () => result.current.close());
+  if (!codeInFirst) await settle();
+  await passes(1000);
+  expect(handle.expand).not.toHaveBeenCalled();
+
+  await act(async () => result.current.open());
+  await passes(300);
+  expect(handle.expand).toHaveBeenCalledTimes(1);
 });
 
 test.each([

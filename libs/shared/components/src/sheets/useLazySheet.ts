@@ -25,7 +25,8 @@ export const LAZY_SHEET_IDLE_TIMEOUT_MS = 1000;
 /**
  * A sheet whose code is fetched on its first opening (or once the page is idle) and which is
  * mounted by it: draw the sheet with `sheetRef` while `isWanted`. Every press counts: the latest
- * one opens the sheet, once, after the wait; an earlier one still waiting is dropped.
+ * one opens the sheet, once, after the wait; an earlier one still waiting is dropped, as is one
+ * still waiting when `close` is called or the screen leaves.
  */
 export function useLazySheet(code: LazySheetCode, { openDelayMs, atOnceAfterFirst = false, fetchWhenIdle = false, retryOpen }: LazySheetOptions) {
   const { bottomSheetRef, open: expand, close: collapse } = useBottomSheetRef();
@@ -35,7 +36,14 @@ export function useLazySheet(code: LazySheetCode, { openDelayMs, atOnceAfterFirs
   // The wait before the open, then the asks again: one at a time, so a later press ends them.
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const opening = useRef(false);
-  useEffect(() => () => clearTimeout(timer.current), []);
+  const unmounted = useRef(false);
+  useEffect(
+    () => () => {
+      unmounted.current = true;
+      clearTimeout(timer.current);
+    },
+    [],
+  );
   useEffect(() => (fetchWhenIdle ? onIdle(() => void code.load(), LAZY_SHEET_IDLE_TIMEOUT_MS) : undefined), [fetchWhenIdle, code]);
 
   const retryEveryMs = retryOpen?.everyMs;
@@ -65,7 +73,7 @@ export function useLazySheet(code: LazySheetCode, { openDelayMs, atOnceAfterFirs
       const press = ++presses.current;
       // Asked after the state above, so the wait starts once the press's content is drawn.
       void code.load().then((isIn) => {
-        if (!isIn || press !== presses.current) return;
+        if (!isIn || press !== presses.current || unmounted.current) return;
         clearTimeout(timer.current);
         opening.current = false;
         if (atOnceAfterFirst && openedBefore.current) expandNow();
@@ -76,7 +84,10 @@ export function useLazySheet(code: LazySheetCode, { openDelayMs, atOnceAfterFirs
   );
   // Takes no argument: it is given to presses as it is, and a press passes its event.
   const open = useCallback(() => openAfter(openDelayMs), [openAfter, openDelayMs]);
+  // A close ends an open still waiting for its code or its wait, not only the asks again.
   const close = useCallback(() => {
+    presses.current += 1;
+    clearTimeout(timer.current);
     opening.current = false;
     collapse();
   }, [collapse]);
