@@ -14,7 +14,9 @@
 // the moment it is on screen, until a tap takes effect (the next screen shown). The floor is
 // one view with a button that answers a tap by a line of text.
 //   BENCH_DIST=<exported build> reuses a build of the app; BENCH_RUNS sets the runs (7);
-//   BENCH_PROFILE=<entry name> prints the self time of one more cold start of that entry on loopback.
+//   BENCH_PROFILE=<entry name> prints the self time of one more cold start of that entry on loopback;
+//   BENCH_ENTRIES=<names> and BENCH_LINKS=<names> (comma-separated; a name, or a beginning ending in `*`)
+//   run only those entries and links, e.g. BENCH_ENTRIES="returning learner" BENCH_LINKS=loopback.
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -32,11 +34,21 @@ const GOAL_RATIO = 4;
 const VIEWPORT = { width: 392, height: 800 };
 
 type Link = { name: string; latencyMs?: number; bytesPerSecond?: number };
-const LINKS: Link[] = [
+const ALL_LINKS: Link[] = [
   { name: 'loopback' },
   // Chrome's own emulation: `latency` is added to every request's round trip.
   { name: '50 Mbps, 20 ms RTT', latencyMs: 20, bytesPerSecond: (50 * 1000 * 1000) / 8 },
 ];
+
+/** Whether `name` is picked by a comma-separated list of names (an exact name, or a prefix ending in `*`); no list picks all. */
+function picked(list: string | undefined, name: string): boolean {
+  if (!list) return true;
+  return list.split(',').some((item) => {
+    const want = item.trim();
+    return want.endsWith('*') ? want.length > 1 && name.startsWith(want.slice(0, -1)) : want === name;
+  });
+}
+const LINKS = ALL_LINKS.filter((link) => picked(process.env.BENCH_LINKS, link.name));
 
 const KINDS = ['js', 'font', 'wasm', 'html', 'other'] as const;
 type Kind = (typeof KINDS)[number];
@@ -422,21 +434,26 @@ async function main() {
     },
   };
   // Later starts open on home, not on the bookshelf.
-  apps['returning learner (been here before)'] = {
-    url: appUrl,
-    selector: '[data-testid="screen-Home"]',
-    control: 'a[role="tab"][href$="/Bookshelf"]',
-    effect: '[data-testid="screen-Bookshelf"]',
-    init: pointed,
-    storageState: await previousVisits(browser, apps['returning learner'], pointed),
-  };
+  const beenHere = 'returning learner (been here before)';
+  if (picked(process.env.BENCH_ENTRIES, beenHere)) {
+    apps[beenHere] = {
+      url: appUrl,
+      selector: '[data-testid="screen-Home"]',
+      control: 'a[role="tab"][href$="/Bookshelf"]',
+      effect: '[data-testid="screen-Bookshelf"]',
+      init: pointed,
+      storageState: await previousVisits(browser, apps['returning learner'], pointed),
+    };
+  }
+  for (const name of Object.keys(apps)) if (!picked(process.env.BENCH_ENTRIES, name)) delete apps[name];
+  if (!Object.keys(apps).length || !LINKS.length) throw new Error('BENCH_ENTRIES or BENCH_LINKS picks nothing');
   try {
     const appBundle = bundleSize(appDist);
     const floorBundle = bundleSize(floorDist);
     console.log(`bundle on disk: app ${kb(appBundle.raw)} in ${appBundle.files} files (${kb(appBundle.gzip)} gzipped), floor ${kb(floorBundle.raw)} (${kb(floorBundle.gzip)} gzipped)`);
     console.log(`runs per entry and link: ${RUNS}, interleaved (medians; every run listed)`);
     // One untimed start of each first: the server packs each file once, on its first request.
-    for (const entry of [floor, ...Object.values(apps)]) await coldStart(browser, entry, LINKS[0]);
+    for (const entry of [floor, ...Object.values(apps)]) await coldStart(browser, entry, ALL_LINKS[0]);
     for (const link of LINKS) {
       for (const [name, app] of Object.entries(apps)) {
         const runs: Record<'app' | 'floor', Run[]> = { app: [], floor: [] };
@@ -471,7 +488,7 @@ async function main() {
     if (profiled) {
       const entry = Object.entries(apps).find(([name]) => name.startsWith(profiled));
       if (!entry) throw new Error(`BENCH_PROFILE names no entry (${Object.keys(apps).join(', ')})`);
-      await coldStart(browser, entry[1], LINKS[0], (profile) => printProfile(entry[0], profile));
+      await coldStart(browser, entry[1], ALL_LINKS[0], (profile) => printProfile(entry[0], profile));
     }
   } finally {
     await browser.close();
