@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import useSWR from 'swr';
 import { cardsOrderByAtom } from '@/core/preferences';
-import { apiCaller, getCards, type ApiResponse } from '@/data/api';
+import { getCards } from '@/data/api';
 import { CARD_MODEL } from '@/data/cards/CARD_MODEL';
 import { useDeckRowsWhileStored } from '@/data/cards/useDeckRowsWhileStored';
 import { useDatabase, useQuery, type AppDatabase } from '@/data/db';
@@ -12,16 +12,9 @@ import { CARD_PARTS_MADE_LATER, cardRecordsFromWireLater, completeCardRecords, w
 import { createDeckCardsParser, deckCardsQuery } from './deckCards';
 import { idText, type IdInput } from '@/core/utils/idText';
 import { reportFetchFailure, UnexpectedAnswer } from './reportFetchFailure';
-
-type DeckCardsAnswer = Promise<ApiResponse<{ cards?: unknown }>>;
+import { requestDeckCards, takeDeckCardsAhead, type DeckCardsAnswer } from './deckCardsAhead';
 
 const RECORDS_MADE_LATER = { parts: CARD_PARTS_MADE_LATER, complete: completeCardRecords };
-
-/** Sends the request of a deck's cards. */
-export function requestDeckCards({ deckId, materialId }: { deckId: string; materialId: string | null }): DeckCardsAnswer {
-  // The answer as sent: its cards go to the store's records in one pass (`cardRecordsFromWireLater`).
-  return apiCaller<{ cards?: unknown }>({ ...getCards({ deckId, materialId: materialId ?? undefined }), keysAsSent: true });
-}
 
 /**
  * Fetches a deck's cards and makes the stored deck equal to the answer (cards gone
@@ -103,8 +96,9 @@ export function useCards({
   // screen's first commit: a long deck's answer is on its way while the screen is drawn, and its
   // first fetch takes it. A stored deck's waits for its first frame (below), which nothing then holds.
   const [sentAtOpen] = useState(() => {
+    const pressed = deck ? takeDeckCardsAhead(deck, material) : null;
     if (!deck || rows.length > 0) return null;
-    const answer = requestDeckCards({ deckId: deck, materialId: material });
+    const answer = pressed ?? requestDeckCards({ deckId: deck, materialId: material });
     // Its failure is reported by the fetch that takes it.
     answer.catch(() => undefined);
     return { deck, material, answer };

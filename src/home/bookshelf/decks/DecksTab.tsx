@@ -8,6 +8,7 @@ import { Skeleton } from '@shared/components/progress/Skeleton';
 import { useActionSheet } from '@shared/components/sheets/actionSheet/useActionSheet';
 import * as DraggableListItem from '@shared/components/draggable';
 import { GoogleAdBanner } from '@/cards/ads';
+import { askDeckCardsAhead } from '@/cards/deckCardsAhead';
 import { reportFetchFailure } from '@/cards/reportFetchFailure';
 import { useOwnDecks } from '@/cards/useOwnDecks';
 import type { DeckRow } from '@/materials/useDeck';
@@ -95,7 +96,14 @@ export function DecksTab() {
     }, [refresh]),
   );
 
-  const openDeck = useCallback((deck: DeckRow) => navigation.navigate('Cards', { deckId: deck.id, title: deck.name }), [navigation]);
+  const db = useDatabase();
+  const openDeck = useCallback(
+    (deck: DeckRow) => {
+      askDeckCardsAhead(db, { deckId: deck.id });
+      navigation.navigate('Cards', { deckId: deck.id, title: deck.name });
+    },
+    [db, navigation],
+  );
 
   const openActionSheet = useCallback(
     (deck: DeckRow) => {

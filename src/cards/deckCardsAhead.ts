@@ -1,0 +1,51 @@
+// A deck with nothing stored has its cards asked for as it is pressed, not once its screen is
+// drawn: a long deck's answer is on its way while the screen is drawn. The screen takes it once.
+import { readAuthCredentials } from '@/core/session/sessionAtoms';
+import { idText, type IdInput } from '@/core/utils/idText';
+import { apiCaller, getCards, type ApiResponse } from '@/data/api';
+import type { AppDatabase } from '@/data/db';
+
+export type DeckCardsAnswer = Promise<ApiResponse<{ cards?: unknown }>>;
+
+/** Sends the request of a deck's cards. */
+export function requestDeckCards({ deckId, materialId }: { deckId: string; materialId: string | null }): DeckCardsAnswer {
+  // The answer as sent: its cards go to the store's records in one pass (`cardRecordsFromWireLater`).
+  return apiCaller<{ cards?: unknown }>({ ...getCards({ deckId, materialId: materialId ?? undefined }), keysAsSent: true });
+}
+
+/** How long a deck's cards asked for at its press may still be taken: its screen opens within a moment. */
+export const DECK_CARDS_AHEAD_KEPT_MS = 10_000;
+
+type Ahead = { deck: string; material: string | null; at: number; session: string | null; answer: DeckCardsAnswer; timer: ReturnType<typeof setTimeout> };
+let ahead: Ahead | null = null;
+
+// The session that asked: an answer is another account's once the learner has signed out or in since.
+const currentSession = () => readAuthCredentials()?.accessToken ?? null;
+
+const hasStoredCards = (db: AppDatabase, deckId: string) => db.all('SELECT 1 FROM "Card" WHERE deckId = $0 LIMIT 1', { $0: deckId }).length > 0;
+
+/**
+ * Asks for a deck's cards as the deck is pressed, when none of them is stored (a stored deck's
+ * screen fetches after its first frame, which an answer's decoding must not hold).
+ */
+export function askDeckCardsAhead(db: AppDatabase, { deckId, materialId = null }: { deckId: IdInput; materialId?: IdInput }): void {
+  const deck = idText(deckId);
+  if (!deck || hasStoredCards(db, deck)) return;
+  const answer = requestDeckCards({ deckId: deck, materialId: idText(materialId) });
+  // Its failure is reported by the fetch that takes it; one never taken is nobody's.
+  answer.catch(() => undefined);
+  if (ahead) clearTimeout(ahead.timer);
+  // An answer no screen took is not held on to.
+  const timer = setTimeout(() => (ahead = null), DECK_CARDS_AHEAD_KEPT_MS);
+  ahead = { deck, material: idText(materialId), at: Date.now(), session: currentSession(), answer, timer };
+}
+
+/** The answer asked for at the press for this very request, once; null when there is none (another deck, too old, another session). */
+export function takeDeckCardsAhead(deck: string, material: string | null): DeckCardsAnswer | null {
+  const entry = ahead;
+  ahead = null;
+  if (entry) clearTimeout(entry.timer);
+  if (!entry || entry.deck !== deck || entry.material !== material) return null;
+  if (Date.now() - entry.at > DECK_CARDS_AHEAD_KEPT_MS || entry.session !== currentSession()) return null;
+  return entry.answer;
+}
