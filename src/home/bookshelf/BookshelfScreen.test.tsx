@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import { http, HttpResponse } from 'msw';
-import { FlatList } from 'react-native';
+import { Dimensions, FlatList } from 'react-native';
 import { actionSheetDataAtom, onActionSheetItemPressAtom } from '@shared/components/sheets/actionSheet';
 import { api } from '@fake-backend/base';
 import { resetLearnerWorld, world } from '@fake-backend/learnerWorld';
@@ -197,6 +197,29 @@ describe('the bookshelf screen', () => {
     await fireEvent.press(screen.getByTestId('bookshelf-tab-DECKS'));
     await fireEvent.press(screen.getByTestId('bookshelf-tab-MATERIALS'));
     expect(recordedEvents.filter((e) => e.name === 'click_bookshelf_decks_tab')).toHaveLength(2);
+  });
+});
+
+describe('the pager measuring its box', () => {
+  // The box the pager lays itself out in (the first above its bar that is told its layout): its
+  // first measure comes right after the shelf is painted.
+  const measurePager = (width: number, height: number) => {
+    let box = screen.getByTestId('bookshelf-tab-bar');
+    while (!box.props.onLayout) box = box.parent!;
+    fireEvent(box, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+  };
+
+  test.each([
+    ['its first measure (the height it had no guess for)', Dimensions.get('window').width, 600],
+    ['a later, wider measure', Dimensions.get('window').width + 100, 640],
+  ])('%s draws the rows no second time: a press begun on a row is not redrawn under the finger', async (_case, width, height) => {
+    await openBookshelf();
+    const draws = materialsTabDraws();
+    expect(draws).toBeGreaterThan(0);
+    await act(async () => measurePager(width, height));
+    await passes();
+    expect(materialsTabDraws()).toBe(draws);
+    expect(screen.getAllByTestId(/^material-item-press-/).length).toBeGreaterThan(0);
   });
 });
 

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import { BaseScreen } from '@shared/components/primitives/BaseScreen';
 import { NavHeader, type NavHeaderButton } from '@shared/components/header/NavHeader';
@@ -32,8 +32,14 @@ type Navigation = NavigationProp<AuthenticatedStackParamList>;
 const DecksTab = lazyPart(() => import('./decks/DecksTab').then((m) => m.DecksTab));
 type TabRoute = { key: 'MATERIALS' | 'DECKS'; title: string };
 
+// The rows' page takes nothing from the pager: the pager's first measure of its box, right after
+// the shelf is painted, redraws its frame and bar but not the rows a first press may be on.
+const MaterialsPage = memo(function MaterialsPage() {
+  return <MaterialsTab />;
+});
+
 function renderScene({ route }: SceneRendererProps & { route: TabRoute }) {
-  return route.key === 'MATERIALS' ? <MaterialsTab /> : <DecksTab />;
+  return route.key === 'MATERIALS' ? <MaterialsPage /> : <DecksTab />;
 }
 
 /** The tab set-up: the two tabs, their bar with the recommendation hint under it, and the index. */
@@ -121,12 +127,12 @@ function useAfterLaterCode() {
  * is chosen first. What it waits on is its own state, so its coming draws this page alone, not
  * the shelf, its tab bar and the material rows a learner may be pressing.
  */
-function DecksScene({ chosen }: { chosen: boolean }) {
+const DecksScene = memo(function DecksScene({ chosen }: { chosen: boolean }) {
   const firstFramePainted = useAfterFirstFrame();
   const laterCodeIn = useAfterLaterCode();
   DecksTab.useLoadWhen(chosen || (firstFramePainted && laterCodeIn));
   return firstFramePainted || chosen ? <DecksTab /> : null;
-}
+});
 
 /** The home tab "Bookshelf": the learner's materials and own decks, the way to review across decks and to the shop's picks. */
 export function BookshelfScreen() {
