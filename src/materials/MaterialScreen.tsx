@@ -22,6 +22,7 @@ import { ShortcutSection } from './shortcuts/ShortcutSection';
 import { usePurchaseRights } from '@/shop/purchaseRights/usePurchaseRights';
 import { useInit, type BottomSheetContentType } from './useInit';
 import { useMaterial } from './useMaterial';
+import { useMaterialOfTabs } from './materialOfTabs';
 import { isSectionRow, type SectionOrComponentRow } from './useMaterialComponents';
 import { usePreloadUnitScreens } from './preloadUnitScreens';
 
@@ -92,10 +93,22 @@ const Row = memo(function Row({
 
 const LIST_PADDING = { paddingHorizontal: 16 };
 
+type CatalogueRoute = RouteProp<MaterialTabParamList, 'Material'>;
+
 /** The catalogue tab of a material: the current chapter's sections and units, with the chapter picker. */
-export function MaterialScreen({ route }: { route: RouteProp<MaterialTabParamList, 'Material'> }) {
+export function MaterialScreen({ route }: { route: CatalogueRoute }) {
+  const ofTabs = useMaterialOfTabs(String(route.params.materialId));
+  return ofTabs ? <Catalogue route={route} loaded={ofTabs} /> : <CatalogueOnItsOwn route={route} />;
+}
+
+/** Outside its tabs' host, the catalogue reads its material itself. */
+function CatalogueOnItsOwn({ route }: { route: CatalogueRoute }) {
+  return <Catalogue route={route} loaded={useMaterial({ materialId: String(route.params.materialId) })} />;
+}
+
+function Catalogue({ route, loaded }: { route: CatalogueRoute; loaded: ReturnType<typeof useMaterial> }) {
   const routeMaterialId = String(route.params.materialId);
-  const { material, loadFailure, retryMaterial } = useMaterial({ materialId: routeMaterialId });
+  const { material, loadFailure, retryMaterial } = loaded;
   const { screenHeight } = useScreenDimensions();
   useMaterialRatingQualification({ materialProgress: material?.progress ?? 0, materialId: routeMaterialId });
   const { chapterId, chapter, sectionsAndComps, updateChapterId, refetchMaterialComponents, bottomSheetContentType, setBottomSheetContentType, loadFailed, retryLoad } = useInit({

@@ -8,6 +8,7 @@ import type { AuthenticatedStackParamList, MaterialTabParamList } from '@/core/n
 import { MaterialScreenNavHeader } from './components/MaterialScreenNavHeader';
 import { MATERIAL_SHEET_HOST } from './components/materialSheetHost';
 import { chartTabIcon, listTabIcon, useMaterialTabBarOptions } from './materialTabBar';
+import { MaterialOfTabsContext } from './materialOfTabs';
 import { MaterialProgressScreen } from './MaterialProgressScreen';
 import { MaterialScreen } from './MaterialScreen';
 import { useMaterial } from './useMaterial';
@@ -51,13 +52,18 @@ const MaterialTabNavigator = memo(function MaterialTabNavigator({
 /** The screen of the route "MaterialTab": the material's header over its catalogue and progress tabs. */
 export function MaterialTabs({ route }: { route: RouteProp<AuthenticatedStackParamList, 'MaterialTab'> }) {
   const { materialId, title } = route.params;
-  const { material } = useMaterial({ materialId });
+  const loaded = useMaterial({ materialId });
+  const { material } = loaded;
+  // The catalogue reads the record from here: one query and one fetch state for both.
+  const ofTabs = useMemo(() => ({ materialId: String(materialId), loaded }), [materialId, loaded]);
   return (
     <BaseScreen testID="screen-MaterialTab" safeAreaTop>
       {/* The tabs' sheets open in this layer, above the header and the tab bar. */}
       <PortalProvider rootHostName={MATERIAL_SHEET_HOST}>
         <MaterialScreenNavHeader materialId={materialId} materialName={material?.name ?? ''} screenTitle={title} inLibrary={material !== undefined} />
-        <MaterialTabNavigator materialId={materialId} title={title} />
+        <MaterialOfTabsContext.Provider value={ofTabs}>
+          <MaterialTabNavigator materialId={materialId} title={title} />
+        </MaterialOfTabsContext.Provider>
       </PortalProvider>
     </BaseScreen>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import useSWR from 'swr';
 import { apiCaller, getMaterial, isHttpFailure, type RequestDescriptor } from '@/data/api';
 import { useDeck } from './useDeck';
@@ -72,19 +72,26 @@ export function useMaterial({ materialId, deckId }: { materialId?: Id | null; de
     return modes;
   }, [enableIntensiveListening, enableRolePlaySpeaking]);
 
-  return {
-    material,
-    storyReviewModes,
-    materialId: material?.id,
-    materialName: material?.name,
-    allowMoveCardToDeck: material?.allowMoveCardToDeck,
-    allowAddCard: material?.allowAddCard === true,
-    meta: body?.meta,
-    /**
-     * Set while nothing is stored and the last fetch failed: "notHeld" when the back-end
-     * says the learner has no such material, "failed" for any other failure.
-     */
-    loadFailure: material || !error || fetched.isValidating ? undefined : refusesMaterial(error) ? ('notHeld' as const) : ('failed' as const),
-    retryMaterial: () => void mutate(),
-  };
+  const meta = body?.meta;
+  /**
+   * Set while nothing is stored and the last fetch failed: "notHeld" when the back-end
+   * says the learner has no such material, "failed" for any other failure.
+   */
+  const loadFailure = material || !error || fetched.isValidating ? undefined : refusesMaterial(error) ? ('notHeld' as const) : ('failed' as const);
+  const retryMaterial = useCallback(() => void mutate(), [mutate]);
+  // The same object while nothing in it changes, so a host can hand it on without redrawing its readers.
+  return useMemo(
+    () => ({
+      material,
+      storyReviewModes,
+      materialId: material?.id,
+      materialName: material?.name,
+      allowMoveCardToDeck: material?.allowMoveCardToDeck,
+      allowAddCard: material?.allowAddCard === true,
+      meta,
+      loadFailure,
+      retryMaterial,
+    }),
+    [material, storyReviewModes, meta, loadFailure, retryMaterial],
+  );
 }
