@@ -4,11 +4,11 @@ import { View } from '@shared/components/primitives/layout';
 import type { MaterialTabParamList } from '@/core/navigation/routeParams';
 import { userInfoAtom } from '@/core/session/sessionAtoms';
 import { AchievementListItemsV2 } from './progress/AchievementListItemsV2';
-import { useMaterial } from './useMaterial';
+import { useMaterialRecord } from './useMaterial';
 
 /** The progress tab of a material: the week's study plan and the learner's progress by kind of study. */
 export function MaterialProgressScreen({ route }: { route: RouteProp<MaterialTabParamList, 'MaterialProgress'> }) {
-  const { material } = useMaterial({ materialId: route.params.materialId });
+  const { material } = useMaterialRecord(route.params.materialId);
   const userInfo = useAtomValue(userInfoAtom);
   if (!material) return null;
   return (

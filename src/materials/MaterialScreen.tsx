@@ -21,7 +21,7 @@ import { useMaterialRatingQualification } from './rating/useMaterialRatingQualif
 import { ShortcutSection } from './shortcuts/ShortcutSection';
 import { usePurchaseRights } from '@/shop/purchaseRights/usePurchaseRights';
 import { useInit, type BottomSheetContentType } from './useInit';
-import { useMaterial } from './useMaterial';
+import { useMaterialRecord } from './useMaterial';
 import { useMaterialOfTabs } from './materialOfTabs';
 import { isSectionRow, type SectionOrComponentRow } from './useMaterialComponents';
 import { usePreloadUnitScreens } from './preloadUnitScreens';
@@ -103,10 +103,10 @@ export function MaterialScreen({ route }: { route: CatalogueRoute }) {
 
 /** Outside its tabs' host, the catalogue reads its material itself. */
 function CatalogueOnItsOwn({ route }: { route: CatalogueRoute }) {
-  return <Catalogue route={route} loaded={useMaterial({ materialId: String(route.params.materialId) })} />;
+  return <Catalogue route={route} loaded={useMaterialRecord(String(route.params.materialId))} />;
 }
 
-function Catalogue({ route, loaded }: { route: CatalogueRoute; loaded: ReturnType<typeof useMaterial> }) {
+function Catalogue({ route, loaded }: { route: CatalogueRoute; loaded: ReturnType<typeof useMaterialRecord> }) {
   const routeMaterialId = String(route.params.materialId);
   const { material, loadFailure, retryMaterial } = loaded;
   const { screenHeight } = useScreenDimensions();

@@ -5,7 +5,7 @@ import { expectBarTallFromFirstPass, tabDraws } from '../../jest/tabBarDraws';
 import { MaterialTabs } from './MaterialTabs';
 
 jest.mock('@/core/i18n', () => ({ ...jest.requireActual('@/core/i18n'), t: (key: string) => key }));
-jest.mock('./useMaterial', () => ({ useMaterial: () => ({ material: { name: 'Everyday English' } }) }));
+jest.mock('./useMaterial', () => ({ useMaterialRecord: () => ({ material: { name: 'Everyday English' } }) }));
 jest.mock('./components/MaterialScreenNavHeader', () => ({ MaterialScreenNavHeader: () => null }));
 
 jest.mock('./MaterialScreen', () => ({ MaterialScreen: require('../../jest/tabBarDraws').countedTabScreen('Material') }));

@@ -11,7 +11,7 @@ import { chartTabIcon, listTabIcon, useMaterialTabBarOptions } from './materialT
 import { MaterialOfTabsContext } from './materialOfTabs';
 import { MaterialProgressScreen } from './MaterialProgressScreen';
 import { MaterialScreen } from './MaterialScreen';
-import { useMaterial } from './useMaterial';
+import { useMaterialRecord } from './useMaterial';
 
 const Tab = createBottomTabNavigator<MaterialTabParamList>();
 
@@ -52,7 +52,7 @@ const MaterialTabNavigator = memo(function MaterialTabNavigator({
 /** The screen of the route "MaterialTab": the material's header over its catalogue and progress tabs. */
 export function MaterialTabs({ route }: { route: RouteProp<AuthenticatedStackParamList, 'MaterialTab'> }) {
   const { materialId, title } = route.params;
-  const loaded = useMaterial({ materialId });
+  const loaded = useMaterialRecord(materialId);
   const { material } = loaded;
   // The catalogue reads the record from here: one query and one fetch state for both.
   const ofTabs = useMemo(() => ({ materialId: String(materialId), loaded }), [materialId, loaded]);

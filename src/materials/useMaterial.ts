@@ -43,7 +43,6 @@ async function fetchMaterial(db: AppDatabase, materialId: string, descriptor: Re
  * (the deck wins when both change at once).
  */
 export function useMaterial({ materialId, deckId }: { materialId?: Id | null; deckId?: Id | null } = {}) {
-  const db = useDatabase();
   const [currentId, setCurrentId] = useState(text(materialId));
   const given = text(materialId);
   useEffect(() => {
@@ -55,7 +54,16 @@ export function useMaterial({ materialId, deckId }: { materialId?: Id | null; de
   useEffect(() => {
     if (deckMaterialId) setCurrentId(deckMaterialId);
   }, [deckMaterialId]);
+  return useMaterialRecord(currentId);
+}
 
+/**
+ * The material of `materialId` alone, as `useMaterial` gives it: for a screen that knows
+ * its material, without the deck's fetch state and query.
+ */
+export function useMaterialRecord(materialId: Id | null | undefined) {
+  const db = useDatabase();
+  const currentId = text(materialId);
   // The fetch's state is read field by field: the cache redraws a user only for the fields it read,
   // so a refresh that brings the same material (another screen of it opening) redraws nothing here.
   const fetched = useSWR(currentId ? getMaterial({ materialId: currentId }) : null, (descriptor) => fetchMaterial(db, currentId, descriptor));
