@@ -119,15 +119,17 @@ test('the first tabs on a device open on the bookshelf, with its dot; later ones
   expect(dot('Bookshelf').length).toBeGreaterThan(0);
 });
 
-test('the tab bar is as tall from the first pass as once measured: its measure draws the shown tab no second time', async () => {
+test('the tab bar is given its height from the first pass and measures nothing: the shown tab is told 56 alone', async () => {
   mockBarHeights.length = 0;
   await renderTabs();
-  // The bar: the first box above a tab's label that is told its layout.
+  // The bar: the first box above a tab's label with a height of its own.
   let bar = screen.getByText('common.bookshelf');
-  while (!bar.props.onLayout) bar = bar.parent!;
-  const height = (StyleSheet.flatten(bar.props.style) as { height?: number }).height;
-  expect(height).toBe(56);
-  await act(async () => fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 744, width: 392, height } } }));
+  while ((StyleSheet.flatten(bar.props.style) as { height?: number } | undefined)?.height === undefined) bar = bar.parent!;
+  expect((StyleSheet.flatten(bar.props.style) as { height?: number }).height).toBe(56);
+  // Nothing in it waits on a measure to be drawn again.
+  type Box = { props: { onLayout?: unknown }; children: (Box | string)[] };
+  const measured = (box: Box): boolean => Boolean(box.props.onLayout) || box.children.some((child) => typeof child !== 'string' && measured(child));
+  expect(measured(bar as unknown as Box)).toBe(false);
   expect(mockBarHeights.length).toBeGreaterThan(0);
   expect(new Set(mockBarHeights)).toEqual(new Set([56]));
 });

@@ -11,6 +11,7 @@ import { ShopScreenWithCampaignPopup } from '@/shop/ShopScreenWithCampaignPopup'
 import { AccountScreen } from './AccountScreen';
 import { BookshelfScreen } from './bookshelf/BookshelfScreen';
 import { HomeScreen } from './HomeScreen';
+import { renderHomeTabBar } from './tabs/HomeTabBar';
 import { useIsFirstTimeOpenApp } from './tabs/useIsFirstTimeOpenApp';
 import { useRouterInit } from './tabs/useRouterInit';
 
@@ -59,7 +60,7 @@ export function HomeTabs() {
   return (
     // The tabs' box clips the tabs beside the shown one; it is never scrolled sideways.
     <KeptInPlace testID="screen-HomeTabs" depth={2} style={styles.fill}>
-      <Tab.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
+      <Tab.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions} tabBar={renderHomeTabBar}>
         {isNotIosReleaseCandidate ? (
           <Tab.Screen
             name="ShopTab"

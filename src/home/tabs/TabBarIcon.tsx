@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { Icon } from '@shared/components/icons/Icon';
 import { View } from '@shared/components/primitives/layout';
@@ -51,22 +50,4 @@ export function TabBarIcon({ routeName, focused }: TabIconProps) {
   if (routeName === 'Bookshelf') return <BookshelfTabIcon routeName={routeName} focused={focused} />;
   if (routeName === 'Home') return <HomeTabIcon routeName={routeName} focused={focused} />;
   return <DrawnTabIcon routeName={routeName} focused={focused} dot={false} />;
-}
-
-/**
- * The tab bar draws each tab's icon twice, the focused look over the unfocused one, and shows
- * the one that matches the tab: the other is left empty instead of drawn unseen.
- */
-function ShownTabIcon({ routeName, focused }: TabIconProps) {
-  const isTabFocused = useIsFocused();
-  if (focused !== isTabFocused) return null;
-  return <TabBarIcon routeName={routeName} focused={focused} />;
-}
-
-/** The icon renderer of one tab. */
-export function renderTabBarIcon({ route }: { route: { name: string } }) {
-  function TabIcon({ focused }: { focused: boolean }) {
-    return <ShownTabIcon routeName={route.name} focused={focused} />;
-  }
-  return TabIcon;
 }

@@ -7,7 +7,6 @@ import { setHasClickedBookshelfTab } from '@/core/preferences';
 import { useIsNotIosReleaseCandidate } from '@/core/screen';
 import { useThemePaletteColors } from '@/core/theme';
 import { useConst } from '@/core/utils';
-import { renderTabBarIcon } from './TabBarIcon';
 
 const TAB_BAR_HEIGHT = 56;
 
@@ -57,10 +56,8 @@ export function useRouterInit() {
     return ({ route }: { route: { name: string } }): BottomTabNavigationOptions => {
       let options = byTab.get(route.name);
       if (!options) {
+        // The bar draws each tab's icon itself (HomeTabBar).
         options = {
-          tabBarIcon: renderTabBarIcon({ route }),
-          tabBarActiveTintColor: palette['primary-500'],
-          tabBarInactiveTintColor: palette['grayscale-800'],
           headerShown: false,
           tabBarLabelPosition: 'below-icon',
           tabBarStyle,
