@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { http, HttpResponse } from 'msw';
+import type { ComponentType } from 'react';
 import { Alert, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SWRConfig } from 'swr';
@@ -26,6 +27,8 @@ import { KitThemeProvider, themeAtom } from '@/core/theme';
 import { DatabaseProvider, query, type AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
 import { saveExamPaper } from '@/data/exam';
+import { askExamStartAhead, forgetExamStartsAhead } from '@/data/exam/examStartAhead';
+import { MaterialSectionCell } from '@/materials/components/MaterialSectionCell';
 import { globalIsLoadingAtom, globalLoaderFadesOutAtom } from '@/core/loader/useGlobalLoader';
 import { confirmAbort, FIRST_GROUP_WAIT_MS, TakeQuestionScreen } from './TakeQuestionScreen';
 import { USE_ANSWERS_DEFAULT } from './UseAnswersContext';
@@ -47,6 +50,7 @@ let toasts: jest.SpyInstance;
 let transcoder: ReturnType<typeof installFakeTranscoder>;
 beforeEach(() => {
   sent.length = 0;
+  forgetExamStartsAhead();
   reportedErrors.length = 0;
   resetLearnerWorld();
   storage.clearAll();
@@ -75,6 +79,14 @@ async function openUnit(params: Record<string, unknown> = QUIZ) {
 }
 
 async function openUnitWith(store: ReturnType<typeof createStore>, params: Record<string, unknown> = QUIZ) {
+  const { navigation } = await renderHost(store);
+  await act(async () => (navigation.navigate as (name: string, params: object) => void)('TakeQuestion', params));
+  return { navigation, store };
+}
+
+type HostScreens = { material?: ComponentType; takeQuestion?: ComponentType };
+
+async function renderHost(store: ReturnType<typeof createStore>, { material = MaterialStandIn, takeQuestion = TakeQuestionScreen as never }: HostScreens = {}) {
   const navigation = createNavigationContainerRef();
   store.set(themeAtom, 'light');
   const cache = new Map();
@@ -88,8 +100,8 @@ async function openUnitWith(store: ReturnType<typeof createStore>, params: Recor
               <SWRConfig value={{ provider: () => cache, dedupingInterval: 0, shouldRetryOnError: false, loadingTimeout: 0 }}>
                 <NavigationContainer ref={navigation}>
                   <Stack.Navigator screenOptions={{ headerShown: false }}>
-                    <Stack.Screen name="Material" component={MaterialStandIn} />
-                    <Stack.Screen name="TakeQuestion" component={TakeQuestionScreen as never} />
+                    <Stack.Screen name="Material" component={material} />
+                    <Stack.Screen name="TakeQuestion" component={takeQuestion} />
                   </Stack.Navigator>
                 </NavigationContainer>
               </SWRConfig>
@@ -100,8 +112,7 @@ async function openUnitWith(store: ReturnType<typeof createStore>, params: Recor
       </Provider>
     </AlertProvider>,
   );
-  await act(async () => (navigation.navigate as (name: string, params: object) => void)('TakeQuestion', params));
-  return { navigation, store };
+  return { navigation };
 }
 
 const started = () => waitFor(() => expect(screen.getByTestId('answer-sheet-overview')).toBeTruthy());
@@ -297,5 +308,40 @@ describe('TakeQuestion', () => {
     expect(await query(db, { tableName: 'ExamPaper' })).toEqual([]);
     await fireEvent.press(screen.getByText(t('common.confirm')));
     await waitFor(() => expect(screen.getByTestId('material-screen')).toBeTruthy());
+  });
+});
+
+describe('a quiz row\'s tap', () => {
+  const startsSent = () => sent.filter((r) => r.path === '/v1/exams/start');
+  const QuizRow = () => <MaterialSectionCell type="question_group" name={QUIZ.name} materialId={QUIZ.materialId} componentId={QUIZ.componentId} composableId={QUIZ.composableId} />;
+  // The paper's screen whose code has not come yet.
+  const CodeOnItsWay = () => <Text testID="screen-code-on-its-way">…</Text>;
+
+  test('starts the paper as the row is tapped, before its screen is drawn, once however often it is pressed', async () => {
+    await renderHost(createStore(), { material: QuizRow, takeQuestion: CodeOnItsWay });
+    const row = await screen.findByTestId('unit-row-press-105');
+    await fireEvent.press(row);
+    await fireEvent.press(row);
+    await waitFor(() => expect(startsSent()).toHaveLength(1));
+    await settle();
+    expect(startsSent().map((r) => r.body)).toEqual([{ material_id: 1, material_component_id: 105 }]);
+    expect(screen.getByTestId('screen-code-on-its-way')).toBeTruthy();
+  });
+
+  test('the screen draws the paper of the start its row asked for and asks for none of its own', async () => {
+    await renderHost(createStore(), { material: QuizRow });
+    await act(async () => fireEvent.press(await screen.findByTestId('unit-row-press-105')));
+    await started();
+    expect(screen.getByTestId('single-q-9001')).toBeTruthy();
+    await settle();
+    expect(startsSent()).toHaveLength(1);
+    expect(await storedRows()).toHaveLength(7);
+  });
+
+  test('a start asked for ahead of another unit is not taken', async () => {
+    askExamStartAhead({ materialId: 1, componentId: 999 });
+    await openUnit();
+    await started();
+    expect(startsSent().map((r) => r.body)).toEqual(expect.arrayContaining([{ material_id: 1, material_component_id: 105 }]));
   });
 });

@@ -16,7 +16,7 @@ import { AnswersBottomNavigation } from './AnswersBottomNavigation';
 import { EXAM_OPENERS } from './examOpeners';
 import { ExamQuestions } from './player/ExamQuestions';
 import { useDbQuestionGroup } from './question/useDbQuestionGroup';
-import { startQuestionGroupExam, type StartedPaper } from './startQuestionGroupExam';
+import { startAnswerOf, startQuestionGroupExam, type StartedPaper } from './startQuestionGroupExam';
 import { useAnswers, type UseAnswersValue } from './useAnswers';
 import { UseAnswersContext } from './UseAnswersContext';
 
@@ -54,6 +54,8 @@ export function TakeQuestionScreen({ route }: { route: RouteProp<AuthenticatedSt
   const awaitingRef = useRef(false);
   awaitingRef.current = awaitingFirstGroup;
   const [qGroups, setQGroups] = useState<OverviewQuestionGroup[]>(NO_GROUPS);
+  // The unit's start, asked for once per screen (often already by its row's tap), whatever re-runs the effect.
+  const startRef = useRef<{ key: string; answer: ReturnType<typeof startAnswerOf> } | null>(null);
   useIntercomMessagePauser();
 
   const engine = useAnswers({ materialId, epId: paper.id || null, mcId: componentId, componentId, from: EXAM_OPENERS.UNIT });
@@ -67,10 +69,13 @@ export function TakeQuestionScreen({ route }: { route: RouteProp<AuthenticatedSt
     setGlobalIsLoading(true);
     // The questions are HTML: their drawing tools come beside the start, not after it.
     loadHtmlContentTools().catch(() => undefined);
+    const key = `${materialId}|${componentId}|${fullTestId ?? ''}`;
+    if (startRef.current?.key !== key) startRef.current = { key, answer: startAnswerOf({ materialId, componentId, fullTestId }) };
+    const answer = startRef.current.answer;
     void (async () => {
       let handedOver = false;
       try {
-        const started = await startQuestionGroupExam({ db, materialId, componentId, fullTestId, isCurrent: () => current });
+        const started = await startQuestionGroupExam({ db, materialId, componentId, fullTestId, answer, isCurrent: () => current });
         if (!current) return;
         if (started.kind === 'empty') {
           void fireUnitNoContentAlert({ onConfirm: () => navigation.goBack() });

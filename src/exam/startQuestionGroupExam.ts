@@ -1,7 +1,8 @@
 // The start of a question-group unit: the paper, its rows, groups and questions stored locally.
-import { apiCaller, isHttpFailure, startExam } from '@/data/api';
+import { apiCaller, isHttpFailure, startExam, type ApiResponse } from '@/data/api';
 import type { AppDatabase } from '@/data/db';
 import { QUESTION_GROUP_MODEL, QUESTION_MODEL, saveExamPaper } from '@/data/exam';
+import { takeExamStartAhead } from '@/data/exam/examStartAhead';
 import { asWritablePaper, type AnsRowRecord, type ExamPaperRecord, type StartResponse } from './examPaperRecords';
 import { reportExamFailure } from './reportExamFailure';
 import { StartExamAdaptor, type StartedExam } from './StartExamAdaptor';
@@ -30,8 +31,13 @@ export function withFormsOnRows(rows: readonly AnsRowRecord[], qs: readonly Reco
   return copy;
 }
 
+/** The unit's start: the one its row's tap asked for, else asked now. Taken once per screen. */
+export function startAnswerOf(key: { materialId: Id; componentId: Id; fullTestId?: Id | null }): Promise<ApiResponse<StartResponse>> {
+  return takeExamStartAhead<StartResponse>(key) ?? apiCaller<StartResponse>(startExam(key));
+}
+
 /**
- * Starts the unit on the back-end and stores its paper (by upsert: a paper already
+ * Starts the unit on the back-end (or takes `answer`, its start already asked for) and stores its paper (by upsert: a paper already
  * stored keeps the answers and read marks of its rows), then its groups and questions.
  * `isCurrent` false (the screen has gone or moved to another unit) stores nothing more.
  */
@@ -40,16 +46,18 @@ export async function startQuestionGroupExam({
   materialId,
   componentId,
   fullTestId,
+  answer,
   isCurrent = () => true,
 }: {
   db: AppDatabase;
   materialId: Id;
   componentId: Id;
   fullTestId?: Id | null;
+  answer?: Promise<ApiResponse<StartResponse>>;
   isCurrent?: () => boolean;
 }): Promise<QuestionGroupStart> {
   try {
-    const response = await apiCaller<StartResponse>(startExam({ materialId, componentId, fullTestId }));
+    const response = await (answer ?? apiCaller<StartResponse>(startExam({ materialId, componentId, fullTestId })));
     if (response.status !== 200) throw new Error(`The unit's start was answered with status ${response.status}`);
     const sheet = response.data?.answerSheetRows;
     if (!Array.isArray(sheet) || sheet.length === 0) return { kind: 'empty' };

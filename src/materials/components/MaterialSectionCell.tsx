@@ -8,6 +8,7 @@ import { COMPONENT_TYPE_DECK, COMPONENT_TYPE_FULL_TEST, COMPONENT_TYPE_QGROUP, V
 import { t } from '@/core/i18n';
 import { naviSetting } from '@/core/linking';
 import type { Id } from '@/core/navigation/routeParams';
+import { askExamStartAhead } from '@/data/exam/examStartAhead';
 import { preloadUnitScreenTools, unitRowRoute } from '../preloadUnitScreens';
 import { BlockedByOtherMCsCell } from './BlockedByOtherMCsCell';
 import { BasicCell, DeckCell, FullTestCell, QuestionCell, type CellNavigation, type CellProps } from './unitCells';
@@ -76,6 +77,8 @@ export const MaterialSectionCell = memo(function MaterialSectionCell(props: Mate
     if (type === COMPONENT_TYPE_FULL_TEST) return;
     const { screen, params } = naviSetting({ type, isAchievementType: false, materialId, componentId, composableId, name: name ?? undefined, fullTestId });
     if (!screen) return;
+    // A quiz's paper is started with the tap, beside its screen's code and first draw.
+    if (screen === 'TakeQuestion' && materialId !== undefined && componentId !== undefined) askExamStartAhead({ materialId, componentId, fullTestId });
     // The route name comes from the unit's type; a route not registered yet opens nothing.
     (navigation.navigate as (screen: string, params: object) => void)(screen, params);
   };
