@@ -18,6 +18,7 @@ import { storage } from '@/core/storage';
 import type { AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
 import { saveMaterials } from '@/data/materials';
+import { CARD_MODEL } from '@/data/cards/CARD_MODEL';
 import { BookshelfScreen } from './BookshelfScreen';
 import { MaterialsTab } from './materials/MaterialsTab';
 import { MATERIAL_RECOMMENDATION_HINT_IS_OPEN, recommendationsPath } from './recommendations';
@@ -341,6 +342,24 @@ describe('the decks tab', () => {
     await passes(350);
     await act(async () => store.get(onActionSheetItemPressAtom).fn?.({ key: 'edit', text: '' }));
     expect(currentParams()).toEqual({ isEdit: true, deckId: '12', name: '咖啡店用語', description: '' });
+  });
+
+  test("a deck with nothing stored has its cards asked for as it is pressed, before its screen is drawn; a stored deck's are not", async () => {
+    const asked: string[] = [];
+    fakeBackend.events.on('request:start', ({ request }) => {
+      const url = new URL(request.url);
+      if (url.pathname === '/v1/cards') asked.push(url.search);
+    });
+    await CARD_MODEL.updateCards(db, { cards: [{ id: '901', deckId: '11', word: 'kept', wordLowercase: 'kept', position: 0, createdAt: new Date(0), updatedAt: new Date(0) }] });
+    await openBookshelf();
+    await fireEvent.press(screen.getByTestId('bookshelf-tab-DECKS'));
+    await fireEvent.press(within(screen.getByTestId('deck-item-12')).getByTestId('card-right-title'));
+    expect(asked).toEqual(['?deck_id=12']);
+    expect(stackNames().at(-1)).toBe('Cards');
+    await act(async () => navigationRef.goBack());
+    await fireEvent.press(within(screen.getByTestId('deck-item-11')).getByTestId('card-right-title'));
+    expect(asked).toEqual(['?deck_id=12']);
+    expect(currentParams()).toMatchObject({ deckId: '11' });
   });
 
   test('a first visit says the decks are loading, not that there are none, until a fetch answers', async () => {
