@@ -14,6 +14,7 @@ import { copyTranscoderFiles } from './transcoderFiles';
 import { copyEngineFiles } from './engineFiles';
 import { deferSharedChunkInBuild } from './sharedChunk';
 import { placeStartupPictureInBuild } from './startupPicture';
+import { placeTextsRequestInBuild } from './pageTexts';
 import { takeBuiltInPictures } from './builtInPictures';
 import { startStaticServer } from './staticServer';
 
@@ -63,6 +64,7 @@ export function exportWeb(
         return;
       }
       placeStartupPictureInBuild(resolve(projectDir, outputDir));
+      placeTextsRequestInBuild(resolve(projectDir, outputDir), buildEnv);
       takeBuiltInPictures(resolve(projectDir, outputDir), backendPort, buildEnv).then(() => done(), fail);
     });
   });

@@ -2,6 +2,8 @@ import { http, HttpResponse } from 'msw';
 import { I18nManager } from 'react-native';
 import { api } from '@fake-backend/base';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
+import { CONFIG } from '@/core/config';
+import { askTextsFromPage } from '@/platform/pageTexts';
 import { storage } from '@/core/storage';
 import { APP_TRANSLATIONS_KEY, downloadAppTextsEarly, initializeAppI18n, installBuiltInTextsIfNone, isZhTw, missingText, readTranslationsCache, t } from './';
 import en from './translations/en.json';
@@ -228,6 +230,47 @@ describe('the download started early', () => {
     await initializeAppI18n({ onTranslationsLoaded: jest.fn() });
     expect(asked.manifests).toBe(1);
     expect(t('common.confirm')).toBe('second try');
+  });
+
+  describe('by the web page', () => {
+    const asPage = (over: { baseUrl?: string; hash?: string; language?: string } = {}) =>
+      askTextsFromPage(globalThis, {
+        baseUrl: CONFIG.CROWDIN_DISTRIBUTION_BASE_URL,
+        hash: CONFIG.CROWDIN_APP_DISTRIBUTION_HASH,
+        language: 'zh-TW',
+        ...over,
+      });
+
+    test('is taken by start-up: the manifest and the texts are asked for once, by the page', async () => {
+      const asked = countDistribution({ common: { confirm: 'asked by the page' } });
+      const files: string[] = [];
+      fakeBackend.events.on('request:start', ({ request }) => files.push(new URL(request.url).pathname));
+      asPage();
+      expect(asked.manifests).toBe(0);
+      await new Promise((done) => setTimeout(done, 0));
+      downloadAppTextsEarly();
+      const onTranslationsLoaded = jest.fn();
+      await initializeAppI18n({ onTranslationsLoaded });
+      fakeBackend.events.removeAllListeners();
+      expect(files.filter((path) => path.startsWith('/ota/'))).toEqual(['/ota/preview-distribution/manifest.json', '/ota/preview-distribution/zh-TW.json']);
+      expect(onTranslationsLoaded).toHaveBeenCalledTimes(1);
+      expect(t('common.confirm')).toBe('asked by the page');
+    });
+
+    test.each([
+      ['another language', { language: 'en' }],
+      ['another distribution', { hash: 'other-distribution' }],
+      ['another host', { baseUrl: 'http://127.0.0.1:1/ota' }],
+    ])('for %s is not taken: start-up downloads its own', async (_name, over) => {
+      const asked = countDistribution({ common: { confirm: 'asked by start-up' } });
+      asPage(over);
+      await new Promise((done) => setTimeout(done, 0));
+      const pageManifests = asked.manifests;
+      downloadAppTextsEarly();
+      await initializeAppI18n({ onTranslationsLoaded: jest.fn() });
+      expect(asked.manifests).toBe(pageManifests + 1);
+      expect(t('common.confirm')).toBe('asked by start-up');
+    });
   });
 
   test('of another language is not installed: the load downloads its own', async () => {

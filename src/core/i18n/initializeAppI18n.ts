@@ -1,6 +1,7 @@
 import { CONFIG } from '@/core/config';
 import { forceLayoutDirection, getFirstLocale } from '@/platform/locale';
 import { createOtaClient, type TextTree } from '@/platform/ota';
+import { takeTextsAskedByPage } from '@/platform/pageTexts';
 import { loadBuiltInTexts } from './builtInTexts';
 import { getDistributionLanguage, type DistributionLanguage } from './distributionLanguage';
 import { hasInstalledTexts, installTexts, setCurrentLocale } from './i18n';
@@ -13,14 +14,17 @@ let early: { language: DistributionLanguage; texts: Promise<TextTree> } | null =
 
 /**
  * Starts downloading the device language's texts at once, alongside the rest of
- * start-up; the next `initializeAppI18n` of that language takes the download
- * instead of starting its own (and downloads again if this one failed).
+ * start-up, or takes the download the web page began for them; the next
+ * `initializeAppI18n` of that language takes it instead of starting its own (and
+ * downloads again if this one failed).
  */
 export function downloadAppTextsEarly(): void {
   if (early) return;
   try {
     const language = getDistributionLanguage(getFirstLocale()?.tag ?? 'zh');
-    const texts = distributionClient().getStringsByLocale(language);
+    const texts =
+      takeTextsAskedByPage({ baseUrl: CONFIG.CROWDIN_DISTRIBUTION_BASE_URL, hash: CONFIG.CROWDIN_APP_DISTRIBUTION_HASH, language }) ??
+      distributionClient().getStringsByLocale(language);
     texts.catch(() => undefined);
     early = { language, texts };
   } catch {
