@@ -5,3 +5,8 @@
 export function whenPageQuiet(_latestAt?: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
+
+/** Whether the learner is touching or scrolling the screen in a way the work should make room for (only in the browser). */
+export function isLearnerActive(): boolean {
+  return false;
+}

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { LONGEST_QUIET_WAIT_MS, QUIET_AFTER_INPUT_MS, whenPageQuiet } from './pageQuiet.web';
+import { isLearnerActive, LONGEST_QUIET_WAIT_MS, QUIET_AFTER_INPUT_MS, whenPageQuiet } from './pageQuiet.web';
 
 // Each case starts long after the inputs of the one before.
 let start = 0;
@@ -36,7 +36,21 @@ test.each(['wheel', 'pointerdown', 'touchmove', 'keydown', 'scroll'])('after a %
   expect(await endedAfter(wait, 50)).toBe(true);
 });
 
-test('a learner who never stops does not hold it for longer than the longest wait', async () => {
+/** The page's frames, drawn when the test says. */
+function frames() {
+  const callbacks: FrameRequestCallback[] = [];
+  jest.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => callbacks.push(callback));
+  return {
+    draw: () => callbacks.splice(0).forEach((callback) => callback(performance.now())),
+    get asked() {
+      return callbacks.length;
+    },
+  };
+}
+afterEach(() => jest.restoreAllMocks());
+
+test('a learner who never stops holds it for the longest wait at most; past it, it ends in the task after the next frame', async () => {
+  const page = frames();
   // The first wait starts listening.
   expect(await endedAfter(waiting(), 0)).toBe(true);
   const wait = waiting();
@@ -45,10 +59,16 @@ test('a learner who never stops does not hold it for longer than the longest wai
     expect(await endedAfter(wait, 100)).toBe(false);
   }
   input('wheel');
-  expect(await endedAfter(wait, 100)).toBe(true);
+  // Not in the middle of the learner's scroll: only once a frame has been drawn.
+  expect(await endedAfter(wait, 100)).toBe(false);
+  expect(page.asked).toBe(1);
+  page.draw();
+  expect(wait.ended).toBe(false);
+  expect(await endedAfter(wait, 0)).toBe(true);
 });
 
-test('a time given ends every wait by then: work of many waits ends in bounded time', async () => {
+test('a time given ends every wait by then, each at the next frame: work of many waits ends in bounded time', async () => {
+  const page = frames();
   // The first wait starts listening.
   expect(await endedAfter(waiting(), 0)).toBe(true);
   const latestAt = Date.now() + 1000;
@@ -59,6 +79,10 @@ test('a time given ends every wait by then: work of many waits ends in bounded t
     void whenPageQuiet(latestAt).then(() => void (seen.ended = true));
     for (;;) {
       await jest.advanceTimersByTimeAsync(0);
+      if (page.asked > 0) {
+        page.draw();
+        await jest.advanceTimersByTimeAsync(0);
+      }
       if (seen.ended) break;
       input('wheel');
       await jest.advanceTimersByTimeAsync(100);
@@ -66,5 +90,34 @@ test('a time given ends every wait by then: work of many waits ends in bounded t
     ended.push(Date.now());
   }
   // The first ends at the time given, though the learner never stopped; the next two at once.
-  expect(ended.every((at) => at >= latestAt && at <= latestAt + 100)).toBe(true);
+  expect(ended).toEqual([latestAt, latestAt, latestAt]);
+});
+
+test.each([
+  ['a hidden page, which draws no frame, at once', true, 0],
+  ['a page that draws no frame while it shows, after a while', false, 100],
+])('past the longest wait %s', async (_, hidden, ms) => {
+  frames();
+  const visibility = jest.spyOn(document, 'visibilityState', 'get').mockReturnValue(hidden ? 'hidden' : 'visible');
+  expect(await endedAfter(waiting(), 0)).toBe(true);
+  const latestAt = Date.now() + 200;
+  input('wheel');
+  const seen = { ended: false };
+  void whenPageQuiet(latestAt).then(() => void (seen.ended = true));
+  input('wheel');
+  await jest.advanceTimersByTimeAsync(100);
+  input('wheel');
+  await jest.advanceTimersByTimeAsync(100);
+  if (ms > 0) expect(await endedAfter(seen, ms - 1)).toBe(false);
+  expect(await endedAfter(seen, 1)).toBe(true);
+  visibility.mockRestore();
+});
+
+test('the learner counts as active until they have stopped for a while', async () => {
+  expect(await endedAfter(waiting(), 0)).toBe(true);
+  expect(isLearnerActive()).toBe(false);
+  input('touchmove');
+  expect(isLearnerActive()).toBe(true);
+  await jest.advanceTimersByTimeAsync(QUIET_AFTER_INPUT_MS);
+  expect(isLearnerActive()).toBe(false);
 });

@@ -19,11 +19,37 @@ function listen() {
   for (const type of INPUTS) window.addEventListener(type, noteInput, { capture: true, passive: true });
 }
 
+/** Whether the learner has touched, scrolled or typed within `QUIET_AFTER_INPUT_MS` (counted from the first wait on). */
+export function isLearnerActive(): boolean {
+  listen();
+  return Date.now() - lastInput < QUIET_AFTER_INPUT_MS;
+}
+
+/** The longest wait for a frame in a page that shows but draws none. */
+const FRAME_WAIT_MS = 100;
+
+/** Resolves in the task after the next frame's callbacks: work begun there has the most of a frame before the next. */
+function betweenFrames(resolve: () => void) {
+  if (typeof requestAnimationFrame !== 'function' || (typeof document !== 'undefined' && document.visibilityState === 'hidden')) {
+    setTimeout(resolve, 0);
+    return;
+  }
+  const timer = setTimeout(resolve, FRAME_WAIT_MS);
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      clearTimeout(timer);
+      resolve();
+    }, 0),
+  );
+}
+
 /**
  * Resolves once the learner has not touched, scrolled or typed for `QUIET_AFTER_INPUT_MS`
- * (at once when they have not lately), after the tasks already waiting, or after
- * `LONGEST_QUIET_WAIT_MS` at the latest, and by `latestAt` (a `Date.now()` time) when that is
- * sooner: work of many waits ends in bounded time. Input counts from the first call on.
+ * (at once when they have not lately), after the tasks already waiting. A learner who goes on
+ * holds it for `LONGEST_QUIET_WAIT_MS` at the longest, and until `latestAt` (a `Date.now()`
+ * time) when that is sooner: work of many waits ends in bounded time. Past that it resolves
+ * between two frames rather than in the middle of the learner's scroll, so what runs then
+ * should be short (see `isLearnerActive`). Input counts from the first call on.
  */
 export function whenPageQuiet(latestAt = Number.POSITIVE_INFINITY): Promise<void> {
   listen();
@@ -32,7 +58,8 @@ export function whenPageQuiet(latestAt = Number.POSITIVE_INFINITY): Promise<void
     const check = () => {
       const now = Date.now();
       const quietFor = now - lastInput;
-      if (quietFor >= QUIET_AFTER_INPUT_MS || now >= deadline) resolve();
+      if (quietFor >= QUIET_AFTER_INPUT_MS) resolve();
+      else if (now >= deadline) betweenFrames(resolve);
       else setTimeout(check, Math.min(QUIET_AFTER_INPUT_MS - quietFor, deadline - now));
     };
     setTimeout(check, 0);

@@ -32,6 +32,20 @@ export type CardListCellProps = {
   onStarToggled: (toggle: StarToggle) => void;
 };
 
+/** What a row draws and acts on of its card: the rest of the card does not change the row. */
+const ROW_PARTS = ['id', 'score', 'word', 'usPhonetic', 'language', 'usPron', 'ukPron', 'isStarred'] as const satisfies readonly (keyof ParsedCard)[];
+
+/**
+ * The same row: the same props, and a card equal in what the row draws. A deck's list reads its
+ * cards anew (a long deck once it is stored, a refetch), and the rows on screen need not be drawn again.
+ */
+export function sameRow(before: CardListCellProps, after: CardListCellProps): boolean {
+  const keys = Object.keys(after) as (keyof CardListCellProps)[];
+  if (keys.length !== Object.keys(before).length) return false;
+  if (!keys.every((key) => key === 'card' || before[key] === after[key])) return false;
+  return before.card === after.card || ROW_PARTS.every((part) => before.card[part] === after.card[part]);
+}
+
 /** One card of the deck list: level dot, word and KK line, its pronunciations and its star. */
 export const CardListCell = memo(function CardListCell({ card, deckId, materialId, showPhonetic, onPress, onStarToggled }: CardListCellProps) {
   const palette = useThemePaletteColors();
@@ -70,4 +84,4 @@ export const CardListCell = memo(function CardListCell({ card, deckId, materialI
       </XStack>
     </TouchableOpacity>
   );
-});
+}, sameRow);

@@ -1,7 +1,7 @@
-import type { AppDatabase, WriteRecord } from '@/data/db';
+import { upsert, type AppDatabase, type WriteRecord } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
 import * as pageQuiet from '@/platform/pageQuiet';
-import { deckViewWhileStored, rowsOfView, storeDeck } from './deckStores';
+import { DECK_STORE_BUSY_SLICE_MS, DECK_STORE_HOLD_MS, deckViewWhileStored, holdDeckStores, rowsOfView, storeDeck } from './deckStores';
 
 let db: AppDatabase;
 withTestDatabase((opened) => (db = opened));
@@ -84,4 +84,89 @@ test('a later answer takes over from the running store: that one writes no slice
   expect(storedIds()).toHaveLength(1199);
   expect(storedIds()).not.toContain('c0');
   expect(db.all('SELECT word FROM "Card" WHERE id = $0', { $0: 'c1001' })).toEqual([{ word: 'changed' }]);
+});
+
+test("the deck's readers go over to the stored cards after a pause of their own, not in the last slice's task; a write meanwhile is still laid over", async () => {
+  const { frames, pauses, drawFirst, turn } = held();
+  const done = storeDeck(db, { deckId: 'L', records: Array.from({ length: 600 }, (_, i) => card(i)), drawFirst });
+  frames.splice(0).forEach((go) => go());
+  await turn();
+  expect(storedIds()).toHaveLength(500);
+  pauses.splice(0).forEach((go) => go());
+  await turn();
+  // Every card is stored, and the readers still draw the view.
+  expect(storedIds()).toHaveLength(600);
+  expect(deckViewWhileStored(db, 'L')).not.toBeNull();
+  expect(pauses).toHaveLength(1);
+  await upsert(db, { tableName: 'Card', data: [{ id: 'c5', isStarred: true }] });
+  const view = deckViewWhileStored(db, 'L')!;
+  expect(rowsOfView(db, view, deckOrder())!.find((row) => row.id === 'c5')?.isStarred).toBe(true);
+  pauses.splice(0).forEach((go) => go());
+  expect(await done).toBe(true);
+  expect(deckViewWhileStored(db, 'L')).toBeNull();
+});
+
+test('while the learner scrolls, each slice is sized to the shorter time a slice may take then', async () => {
+  const { pauses, turn } = held();
+  let active = false;
+  jest.spyOn(pageQuiet, 'isLearnerActive').mockImplementation(() => active);
+  let now = 1_000_000;
+  jest.spyOn(Date, 'now').mockImplementation(() => now);
+  const slices: number[] = [];
+  // 25 rows a millisecond.
+  db.subscribe(['Card'], (changes) => {
+    slices.push(changes.get('Card')?.size ?? -1);
+    now += (changes.get('Card')?.size ?? 0) / 25;
+  });
+  const done = storeDeck(db, { deckId: 'L', records: Array.from({ length: 1200 }, (_, i) => card(i)) });
+  await turn();
+  active = true;
+  pauses.splice(0).forEach((go) => go());
+  await turn();
+  active = false;
+  pauses.splice(0).forEach((go) => go());
+  await turn();
+  expect(slices).toEqual([500, 25 * DECK_STORE_BUSY_SLICE_MS, 25 * DECK_STORE_BUSY_SLICE_MS * 2]);
+  while (pauses.length > 0) {
+    pauses.splice(0).forEach((go) => go());
+    await turn();
+  }
+  expect(await done).toBe(true);
+  expect(storedIds()).toHaveLength(1200);
+});
+
+test('a hold keeps every store from its next slice until released; a hold begun while a store waits for a quiet page counts too, and one never released ends by itself', async () => {
+  const { pauses, turn } = held();
+  const done = storeDeck(db, { deckId: 'L', records: Array.from({ length: 1600 }, (_, i) => card(i)) });
+  await turn();
+  expect(storedIds()).toHaveLength(500);
+  // Begun while the store waits for a quiet page.
+  const release = holdDeckStores();
+  pauses.splice(0).forEach((go) => go());
+  await turn();
+  expect(storedIds()).toHaveLength(500);
+  expect(pauses).toHaveLength(0);
+  release();
+  // Twice does nothing more.
+  release();
+  await turn();
+  pauses.splice(0).forEach((go) => go());
+  await turn();
+  expect(storedIds().length).toBeGreaterThan(500);
+  const written = storedIds().length;
+
+  // A hold never released.
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'setImmediate', 'nextTick'] });
+  holdDeckStores();
+  pauses.splice(0).forEach((go) => go());
+  await jest.advanceTimersByTimeAsync(DECK_STORE_HOLD_MS - 1);
+  expect(storedIds()).toHaveLength(written);
+  expect(pauses).toHaveLength(0);
+  await jest.advanceTimersByTimeAsync(1);
+  expect(pauses).toHaveLength(1);
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  pauses.splice(0).forEach((go) => go());
+  expect(await done).toBe(true);
+  expect(storedIds()).toHaveLength(1600);
 });

@@ -7,12 +7,52 @@ import type { AppDatabase } from '@/data/db/AppDatabase';
 import type { QueryArgs, QueryValue, Row, WriteRecord } from '@/data/db/access';
 import { countBeforeStored, overlayWritten, rowsBeforeStored, valuesBeforeStored } from '@/data/db/rowsBeforeStored';
 import type { SqlValue } from '@/platform/db';
-import { syncInSlices, watchWrites, type WriteWatch } from '@/data/db/syncInSlices';
+import { SYNC_SLICE_MS, syncInSlices, watchWrites, type WriteWatch } from '@/data/db/syncInSlices';
 import { q } from '@/data/db/tables';
-import { whenPageQuiet } from '@/platform/pageQuiet';
+import { isLearnerActive, whenPageQuiet } from '@/platform/pageQuiet';
 
 /** How long a long deck's store waits, in all, for the learner to stop scrolling or typing. */
 export const DECK_STORE_QUIET_MS = 5000;
+/** What a slice may take while the learner scrolls on past that wait: it runs between two frames. */
+export const DECK_STORE_BUSY_SLICE_MS = 6;
+const sliceMs = () => (isLearnerActive() ? DECK_STORE_BUSY_SLICE_MS : SYNC_SLICE_MS);
+/** The longest a hold keeps the stores waiting, should its release never come. */
+export const DECK_STORE_HOLD_MS = 10_000;
+
+let holds = 0;
+const onReleased = new Set<() => void>();
+const whenNotHeld = () => (holds === 0 ? Promise.resolve() : new Promise<void>((resolve) => onReleased.add(resolve)));
+
+/**
+ * Keeps every deck's store from writing its next slice until the release is called (or for
+ * `DECK_STORE_HOLD_MS`): what the learner just started (a review's request, its answer and
+ * first card) goes before them. The stores go on after, from where they were.
+ */
+export function holdDeckStores(): () => void {
+  holds += 1;
+  let held = true;
+  const release = () => {
+    if (!held) return;
+    held = false;
+    clearTimeout(timer);
+    holds -= 1;
+    if (holds > 0) return;
+    const waiting = [...onReleased];
+    onReleased.clear();
+    waiting.forEach((go) => go());
+  };
+  const timer = setTimeout(release, DECK_STORE_HOLD_MS);
+  return release;
+}
+
+/** Before a slice: no hold, and a quiet page (see `whenPageQuiet`); a hold begun during the wait is waited for too. */
+async function beforeSlice(latestAt: number): Promise<void> {
+  for (;;) {
+    await whenNotHeld();
+    await whenPageQuiet(latestAt);
+    if (holds === 0) return;
+  }
+}
 
 type Records = readonly WriteRecord<'Card'>[];
 /** What a deck's readers draw while it is stored: a new object after each write counted. */
@@ -69,7 +109,7 @@ const hasStoredCards = (db: AppDatabase, deckId: string) => db.all('SELECT 1 FRO
  * Makes the deck's stored cards equal to `records` (made with `recordsToSave`): a long deck in
  * slices with the page's work between them (`syncInSlices`), each once the learner is not
  * scrolling or typing, the waits ending together by `DECK_STORE_QUIET_MS` after the store
- * began. What other writes do from the moment the records come stands. A deck with no card
+ * began (after it, small slices between frames while the learner goes on). What other writes do from the moment the records come stands. A deck with no card
  * stored (or drawn from an earlier answer) is drawn from `records` until the store ends, the
  * store starting once `drawFirst` resolves. A store another one takes over from resolves as
  * that one does. Resolves false when a write failed (the cards stored so far stay).
@@ -102,10 +142,15 @@ export function storeDeck(
           predicateOfExisted: 'deckId = $0',
           predicateValuesOfExisted: [deckId],
           newData: records,
-          pause: () => whenPageQuiet(latestAt),
+          pause: () => beforeSlice(latestAt),
+          sliceMs,
           watch: store.watch,
           stopped: () => store.next !== null,
         }));
+      // The readers go over to the stored cards (all of them read and drawn again) in a task
+      // of their own, not in the last slice's with its save; meanwhile the view still lays
+      // the learner's writes over the fetched cards.
+      if (stored && store.view && store.next === null) await beforeSlice(latestAt);
       return store.next ? store.next.done : stored;
     } finally {
       store.watch.stop();

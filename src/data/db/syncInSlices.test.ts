@@ -154,6 +154,24 @@ test('by default each slice is sized from the time the last one took: fewer rows
   expect(ids()).toHaveLength(total);
 });
 
+test('the time a slice may take is asked before each one: a smaller time writes fewer rows, and a larger one at most twice the last', async () => {
+  let now = 0;
+  jest.spyOn(Date, 'now').mockImplementation(() => now);
+  const sizes: number[] = [];
+  db.subscribe(['Card'], (changes) => {
+    sizes.push(changes.get('Card')?.size ?? -1);
+    // 25 rows a millisecond, every slice.
+    now += (changes.get('Card')?.size ?? 0) / 25;
+  });
+  const times = [SYNC_SLICE_MS, 4, SYNC_SLICE_MS, SYNC_SLICE_MS];
+  let asked = 0;
+  const sliceMs = () => times[asked++] ?? SYNC_SLICE_MS;
+  const newData = Array.from({ length: 1400 }, (_, i) => card(String(i)));
+  expect(await syncInSlices(db, { tableName: 'Card', predicateOfExisted: 'deckId = $0', predicateValuesOfExisted: ['A'], newData, sliceMs, pause: async () => undefined })).toBe(true);
+  expect(sizes).toEqual([SYNC_SLICE_ROWS, 500, 100, 200, 100]);
+  expect(ids()).toHaveLength(1400);
+});
+
 test.each([
   ['a long list', 2],
   ['a list within one slice', 10],

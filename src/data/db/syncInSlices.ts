@@ -28,6 +28,11 @@ export type SlicedSync<N extends TableName> = {
   newData: readonly WriteRecord<N>[];
   /** Rows per write, the same for every slice; by default the first is `SYNC_SLICE_ROWS` and the next sized by time. */
   sliceRows?: number;
+  /**
+   * What the next slice may take, asked before each one (`SYNC_SLICE_MS` by default): less while
+   * the learner scrolls, so a slice fits between two frames.
+   */
+  sliceMs?: () => number;
   /** What runs between two slices; the next task by default. */
   pause?: () => Promise<void>;
   /** The watch of other writes, begun when `newData` came (by default as the sync begins): what they wrote stands. */
@@ -87,8 +92,10 @@ export function watchWrites(db: AppDatabase, tableName: TableName, onWritten?: (
  * emptied meanwhile (a sign-out) stops it with false, writing nothing more.
  */
 export async function syncInSlices<N extends TableName>(db: AppDatabase, args: SlicedSync<N>): Promise<boolean> {
-  const { tableName, predicateOfExisted, predicateValuesOfExisted = [], newData, pause = nextTask, stopped = () => false } = args;
+  const { tableName, predicateOfExisted, predicateValuesOfExisted = [], newData, pause = nextTask, stopped = () => false, sliceMs = () => SYNC_SLICE_MS } = args;
   let sliceRows = args.sliceRows ?? SYNC_SLICE_ROWS;
+  // Rows written per millisecond by the last slice, once one has been.
+  let rowsPerMs: number | null = null;
   const { watch: given } = args;
   // A watch that saw other writes needs the sliced rule, which leaves what they wrote.
   if (newData.length <= sliceRows && !given?.emptied && !given?.written.size) {
@@ -114,6 +121,10 @@ export async function syncInSlices<N extends TableName>(db: AppDatabase, args: S
     for (let start = 0, end = 0; start < newData.length; start = end) {
       if (start > 0) await pause();
       if (watch.emptied || db.isClosed || (start > 0 && stopped())) return false;
+      if (args.sliceRows === undefined && rowsPerMs !== null) {
+        // At most twice as many as the last: a quick slice may have been a lucky one.
+        sliceRows = Math.max(FEWEST_ROWS, Math.min(sliceRows * 2, Math.round(rowsPerMs * sliceMs())));
+      }
       end = Math.min(newData.length, start + sliceRows);
       slice = newData.slice(start, end).filter((record) => !touched.has(record.id as string));
       const last = end === newData.length;
@@ -132,11 +143,7 @@ export async function syncInSlices<N extends TableName>(db: AppDatabase, args: S
           writeObjects(db, table, slice);
         }),
       );
-      if (args.sliceRows === undefined) {
-        // At most twice as many as the last: a quick slice may have been a lucky one.
-        const took = Math.max(1, Date.now() - began);
-        sliceRows = Math.max(FEWEST_ROWS, Math.round(sliceRows * Math.min(2, SYNC_SLICE_MS / took)));
-      }
+      rowsPerMs = (end - start) / Math.max(1, Date.now() - began);
     }
     return true;
   } catch (err) {
