@@ -12,6 +12,7 @@ import { t } from '@/core/i18n';
 import { globalIsLoadingAtom } from '@/core/loader/useGlobalLoader';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { storage } from '@/core/storage';
+import * as deckStores from '@/data/cards/deckStores';
 import type { AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
 import { renderReviewRoutes, topRoute } from '../__fixtures__/renderReviewRoutes';
@@ -180,6 +181,22 @@ describe('ReviewSetting', () => {
     expect(store.get(cardReviewStoreAtom).cards).toHaveLength(3);
     expect(bodies).toHaveLength(1);
     expect(loaderAtRequest).toEqual([false]);
+  });
+
+  test('a long deck being stored waits from the press, before the card request leaves, until the session has its cards', async () => {
+    const store = createStore();
+    const events: string[] = [];
+    jest.spyOn(deckStores, 'holdDeckStores').mockImplementation(() => {
+      events.push('held');
+      return () => void events.push(`released with ${store.get(cardReviewStoreAtom).cards.length} cards`);
+    });
+    fakeBackend.events.on('request:start', ({ request }) => {
+      if (new URL(request.url).pathname === '/v1/reviews/get_cards') events.push('request');
+    });
+    await renderReviewRoutes({ db, initialRouteName: 'ReviewSetting', initialParams: AIRPORT, store });
+    await start();
+    await waitFor(() => expect(topRoute()).toBe('Review'));
+    await waitFor(() => expect(events).toEqual(['held', 'request', 'released with 3 cards']));
   });
 
   test('a redo submits once when the screen regains focus; a later focus with the flag cleared sends nothing', async () => {

@@ -8,6 +8,8 @@ import { useGlobalLoader } from '@/core/loader/useGlobalLoader';
 import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams';
 import { useSingleFlight } from '@/core/utils';
 import { useHoldBackgroundDownloads } from '@/cards';
+import { holdDeckStores } from '@/data/cards/deckStores';
+import { afterNextFrame } from '@/platform/afterNextFrame';
 import { useMaterial } from '@/materials';
 import {
   CARD_REVIEW_CONSTANTS,
@@ -115,15 +117,21 @@ export function useInit({ route, navigation }: Props) {
     runOnce(
       () =>
         new Promise<void>((resolve) => {
+          // A long deck being stored waits: the request, its answer and the review's first frame go first.
+          const release = holdDeckStores();
           const { form: values, scope: nowScope, decksInfo: nowDecks } = latest.current;
           const ahead = sendCardRequestAhead(values, { scope: nowScope, decksInfo: nowDecks, materialId, onlyCardsInStudyPlan: params.onlyCardsInStudyPlan });
           const timer = setTimeout(() => {
             cancelScheduledStart.current = null;
-            void submitNow(undefined, ahead).finally(resolve);
+            void submitNow(undefined, ahead)
+              .finally(resolve)
+              .then(afterNextFrame)
+              .finally(release);
           }, START_DELAY_MS);
           cancelScheduledStart.current = () => {
             clearTimeout(timer);
             ahead?.drop();
+            release();
             resolve();
           };
         }),
