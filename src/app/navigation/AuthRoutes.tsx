@@ -1,4 +1,3 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { lazyScreen } from '@shared/components/navigation/lazyScreen';
 import { t } from '@/core/i18n';
@@ -6,8 +5,9 @@ import type { AuthStackParamList } from '@/core/navigation/routeParams';
 import { keptDataOwner } from '@/core/session/keptLearnerData';
 import { SignInScreen } from '@/auth/SignInScreen';
 import { SignUpScreen } from '@/auth/SignUpScreen';
+import { createAuthStack } from './AuthRoutesStack';
 
-const Stack = createNativeStackNavigator<AuthStackParamList>();
+const Stack = createAuthStack<AuthStackParamList>();
 
 // The first screen and sign-in, which its switch and a session ended here open, come with
 // start-up (they share nearly all their code); the others load when first shown.
