@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Spinner } from '@shared/components/controls/Spinner';
 import { Animated, StyleSheet } from 'react-native';
 import { isStartupPictureShown } from '@/platform/startupPicture';
@@ -21,7 +21,9 @@ export function AppInitLoader() {
   // A pre-drawn first screen still covering the page stands in for it: the screen is drawn at once under it.
   const [shown, setShown] = useState(() => !fadeTaken && !isStartupPictureShown());
   const [fading, setFading] = useState(false);
-  const opacity = useRef(new Animated.Value(1)).current;
+  // Made when first shown: a start under a pre-drawn picture runs none of the animation code.
+  const opacityRef = useRef<Animated.Value | null>(null);
+  const opacity = useCallback(() => (opacityRef.current ??= new Animated.Value(1)), []);
 
   useEffect(() => {
     fadeTaken = true;
@@ -30,7 +32,7 @@ export function AppInitLoader() {
   useEffect(() => {
     if (!shown || !isFinishedStartup) return;
     setFading(true);
-    const fade = Animated.timing(opacity, { toValue: 0, duration: APP_INIT_FADE_MS, useNativeDriver: USE_NATIVE_DRIVER });
+    const fade = Animated.timing(opacity(), { toValue: 0, duration: APP_INIT_FADE_MS, useNativeDriver: USE_NATIVE_DRIVER });
     fade.start(({ finished }) => {
       if (finished) setShown(false);
     });
@@ -48,7 +50,7 @@ export function AppInitLoader() {
       testID="app-init-loader"
       // Fading, it only shows the first screen appearing: taps reach that screen.
       pointerEvents={fading ? 'none' : 'auto'}
-      style={[styles.layer, { backgroundColor: palette['grayscale-000'], opacity }]}
+      style={[styles.layer, { backgroundColor: palette['grayscale-000'], opacity: opacity() }]}
     >
       <Spinner size="large" color={palette['grayscale-800']} />
     </Animated.View>

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Spinner } from '@shared/components/controls/Spinner';
 import { Animated, StyleSheet } from 'react-native';
 import { t } from '@/core/i18n';
@@ -27,21 +27,24 @@ export function GlobalLoader() {
   const fadesOut = useAtomValue(globalLoaderFadesOutAtom);
   const palette = useThemePaletteColors();
   const [shown, setShown] = useState(isLoading);
-  const opacity = useRef(new Animated.Value(0)).current;
+  // Made when first shown: a start that never shows it runs none of the animation code.
+  const opacityRef = useRef<Animated.Value | null>(null);
+  const opacity = useCallback(() => (opacityRef.current ??= new Animated.Value(0)), []);
 
   useEffect(() => {
     if (isLoading) {
       setShown(true);
-      const fadeIn = Animated.timing(opacity, { toValue: SHOWN_OPACITY, duration: GLOBAL_LOADER_FADE_MS, useNativeDriver: USE_NATIVE_DRIVER });
+      const fadeIn = Animated.timing(opacity(), { toValue: SHOWN_OPACITY, duration: GLOBAL_LOADER_FADE_MS, useNativeDriver: USE_NATIVE_DRIVER });
       fadeIn.start();
       return () => fadeIn.stop();
     }
-    if (!fadesOut) {
-      opacity.setValue(0);
+    // Never shown: nothing to fade.
+    if (!fadesOut || !opacityRef.current) {
+      opacityRef.current?.setValue(0);
       setShown(false);
       return;
     }
-    const fadeOut = Animated.timing(opacity, { toValue: 0, duration: GLOBAL_LOADER_FADE_MS, useNativeDriver: USE_NATIVE_DRIVER });
+    const fadeOut = Animated.timing(opacity(), { toValue: 0, duration: GLOBAL_LOADER_FADE_MS, useNativeDriver: USE_NATIVE_DRIVER });
     let replaced = false;
     // Stopped short by anything but this effect (in the browser, a suspending screen hides the
     // tree and its animations stop): the layer still goes, or it would take every touch unseen.
@@ -61,7 +64,7 @@ export function GlobalLoader() {
       accessibilityRole="progressbar"
       accessibilityLabel={t('common.loading')}
       onStartShouldSetResponder={() => true}
-      style={[styles.layer, { backgroundColor: palette['grayscale-900'], opacity }]}
+      style={[styles.layer, { backgroundColor: palette['grayscale-900'], opacity: opacity() }]}
     >
       <Spinner size="large" color={palette['grayscale-000']} />
     </Animated.View>
