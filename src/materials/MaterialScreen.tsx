@@ -1,6 +1,6 @@
 import { useIsFocused, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useRef } from 'react';
-import { FlatList, RefreshControl } from 'react-native';
+import { FlatList, RefreshControl, View as PlainView } from 'react-native';
 import { Portal } from '@gorhom/portal';
 import { lazyPart } from '@shared/components/navigation/lazyPart';
 import { useLazySheet } from '@shared/components/sheets/useLazySheet';
@@ -8,6 +8,7 @@ import { EmptyContent } from '@shared/components/images/EmptyContent';
 import { LoadFailed } from '@shared/components/images/LoadFailed';
 import { Spinner } from '@shared/components/controls/Spinner';
 import { View } from '@shared/components/primitives/layout';
+import { themedSheet } from '@shared/components/primitives/plain';
 import { t } from '@/core/i18n';
 import { useScreenDimensions } from '@/core/device';
 import type { MaterialTabParamList } from '@/core/navigation/routeParams';
@@ -93,6 +94,12 @@ const Row = memo(function Row({
 
 const LIST_PADDING = { paddingHorizontal: 16 };
 
+// Plain views for what the first frame draws: the kit's style resolution is a large part of it.
+const useSheet = themedSheet((palette) => ({
+  screen: { flex: 1, backgroundColor: palette['grayscale-000'] },
+  rowsLoading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+}));
+
 type CatalogueRoute = RouteProp<MaterialTabParamList, 'Material'>;
 
 /** The catalogue tab of a material: the current chapter's sections and units, with the chapter picker. */
@@ -109,6 +116,7 @@ function CatalogueOnItsOwn({ route }: { route: CatalogueRoute }) {
 function Catalogue({ route, loaded }: { route: CatalogueRoute; loaded: ReturnType<typeof useMaterialRecord> }) {
   const routeMaterialId = String(route.params.materialId);
   const { material, loadFailure, retryMaterial } = loaded;
+  const sheet = useSheet();
   const { screenHeight } = useScreenDimensions();
   useMaterialRatingQualification({ materialProgress: material?.progress ?? 0, materialId: routeMaterialId });
   const { chapterId, chapter, sectionsAndComps, updateChapterId, refetchMaterialComponents, bottomSheetContentType, setBottomSheetContentType, loadFailed, retryLoad } = useInit({
@@ -198,7 +206,7 @@ function Catalogue({ route, loaded }: { route: CatalogueRoute; loaded: ReturnTyp
   }
 
   return (
-    <View testID="material-screen" flex={1} backgroundColor="grayscale-000">
+    <PlainView testID="material-screen" style={sheet.screen}>
       <ChapterSelection text={chapter?.name ?? ''} onPress={showChaptersSelection} />
       {sectionsAndComps && sectionsAndComps.length > 0 ? (
         <FlatList
@@ -217,9 +225,9 @@ function Catalogue({ route, loaded }: { route: CatalogueRoute; loaded: ReturnTyp
       ) : sectionsAndComps ? (
         <EmptyContent desc={t('material.chapter_empty')} />
       ) : (
-        <View testID="material-rows-loading" flex={1} alignItems="center" justifyContent="center">
+        <PlainView testID="material-rows-loading" style={sheet.rowsLoading}>
           <Spinner size="large" color="grayscale-800" />
-        </View>
+        </PlainView>
       )}
       <ShortcutSection material={material} purchaseRights={purchaseRights} onPurchaseButtonPress={onPurchaseButtonPress} />
       {isFocused && sheetMounted ? (
@@ -244,6 +252,6 @@ function Catalogue({ route, loaded }: { route: CatalogueRoute; loaded: ReturnTyp
           />
         </Portal>
       ) : null}
-    </View>
+    </PlainView>
   );
 }

@@ -1,6 +1,21 @@
 import { PlIcon } from '@shared/components/icons/PlIcon';
-import { Text } from '@shared/components/primitives/Text';
-import { TouchableOpacity } from '@shared/components/primitives/TouchableOpacity';
+import { PlainPressable, PlainText, themedSheet } from '@shared/components/primitives/plain';
+
+// Plain views: the bar is drawn with the material's first frame, where the kit's style resolution costs most.
+const useSheet = themedSheet((palette) => ({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: palette['grayscale-100'],
+    backgroundColor: palette['grayscale-000'],
+  },
+  text: { flex: 1 },
+}));
 
 /** The full-width chapter bar: the current chapter's name and a down arrow that opens the picker. */
 export function ChapterSelection({
@@ -14,25 +29,13 @@ export function ChapterSelection({
   disabled?: boolean;
   shouldHideIcon?: boolean;
 }) {
+  const sheet = useSheet();
   return (
-    <TouchableOpacity
-      testID="chapter-selection"
-      flexDirection="row"
-      alignItems="center"
-      justifyContent="space-between"
-      gap={8}
-      paddingHorizontal={16}
-      paddingVertical={12}
-      borderBottomWidth={1}
-      borderBottomColor="grayscale-100"
-      backgroundColor="grayscale-000"
-      disabled={disabled}
-      onPress={onPress}
-    >
-      <Text testID="chapter-selection-text" flex={1} numberOfLines={1} ellipsizeMode="tail" fontSize={16} lineHeight={24} fontWeight="500" color="grayscale-800">
+    <PlainPressable testID="chapter-selection" style={sheet.bar} disabled={disabled} onPress={onPress}>
+      <PlainText testID="chapter-selection-text" style={sheet.text} numberOfLines={1} size={16} lineHeight={24} weight="500" color="grayscale-800">
         {text ?? ''}
-      </Text>
+      </PlainText>
       {shouldHideIcon ? null : <PlIcon name="keyboard_arrow_down" size={24} color="grayscale-800" />}
-    </TouchableOpacity>
+    </PlainPressable>
   );
 }

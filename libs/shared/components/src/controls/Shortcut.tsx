@@ -1,29 +1,25 @@
-import type { ComponentProps, ReactNode } from 'react';
-import { ScrollView } from '@tamagui/scroll-view';
-import { View } from '@tamagui/core';
-import { YStack } from '@tamagui/stacks';
-import { Text } from '../primitives/Text';
-import { TouchableOpacity } from '../primitives/TouchableOpacity';
+import type { ReactNode } from 'react';
+import { ScrollView, View } from 'react-native';
+import { useThemePaletteColors as useThemePalette, type PaletteKey } from '@/core/theme';
+import { PlainPressable, PlainText, themedSheet } from '../primitives/plain';
 
-type KitColor = ComponentProps<typeof View>['backgroundColor'];
+// Plain views: the strip is drawn with a material's first frame, where the kit's style resolution costs most.
+const useSheet = themedSheet((palette) => ({
+  bar: { width: '100%', paddingVertical: 12, borderTopWidth: 1, borderTopColor: palette['grayscale-100'] },
+  row: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+  button: { marginHorizontal: 12, alignItems: 'center' },
+  column: { alignItems: 'center' },
+  disc: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  caption: { marginTop: 4, textAlign: 'center', minWidth: 50, maxWidth: 70 },
+}));
 
 /** A full-width bar holding a row of shortcut buttons; the row scrolls sideways when too wide. */
-export function ShortcutContainer({ children, bg = 'grayscale-000' }: { children?: ReactNode; bg?: KitColor }) {
+export function ShortcutContainer({ children, bg = 'grayscale-000' }: { children?: ReactNode; bg?: PaletteKey }) {
+  const sheet = useSheet();
+  const palette = useThemePalette();
   return (
-    <View
-      testID="shortcut-container"
-      width="100%"
-      paddingVertical={12}
-      backgroundColor={bg}
-      borderTopWidth={1}
-      borderTopColor="grayscale-100"
-    >
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        bounces={false}
-        contentContainerStyle={{ flexGrow: 1, justifyContent: 'center', alignItems: 'center' }}
-      >
+    <View testID="shortcut-container" style={[sheet.bar, { backgroundColor: palette[bg] }]}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} bounces={false} contentContainerStyle={sheet.row}>
         {children}
       </ScrollView>
     </View>
@@ -40,18 +36,18 @@ export function ShortcutButton({
   text: string;
   onPress?: () => void;
   children?: ReactNode;
-  bgColor?: KitColor;
+  bgColor?: PaletteKey;
 }) {
+  const sheet = useSheet();
+  const palette = useThemePalette();
   return (
-    <TouchableOpacity testID="shortcut-button" marginHorizontal={12} alignItems="center" onPress={onPress}>
-      <YStack alignItems="center">
-        <View width={30} height={30} borderRadius={15} backgroundColor={bgColor} alignItems="center" justifyContent="center">
-          {children}
-        </View>
-        <Text marginTop={4} fontSize={14} textAlign="center" minWidth={50} maxWidth={70}>
+    <PlainPressable testID="shortcut-button" style={sheet.button} onPress={onPress}>
+      <View style={sheet.column}>
+        <View style={[sheet.disc, { backgroundColor: palette[bgColor] }]}>{children}</View>
+        <PlainText size={14} style={sheet.caption}>
           {text}
-        </Text>
-      </YStack>
-    </TouchableOpacity>
+        </PlainText>
+      </View>
+    </PlainPressable>
   );
 }

@@ -1,0 +1,94 @@
+// Plain react-native views in the kit's look, for views drawn with a screen's first frame where
+// resolving the kit's styles is a large part of the render: the same boxes, colours and font.
+import type { ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { useThemePaletteColors, type Palette, type PaletteKey } from '@/core/theme';
+import { useCustomFontScale } from './useCustomFontScale';
+
+export type PlainWeight = '500';
+
+// The device draws a weight from its own loaded face, named for it, as the kit picks it; a weight
+// with no face of its own (and text with none named) is the family with that weight.
+const DEVICE_FACES: Partial<Record<PlainWeight, string>> = { '500': 'NotoSans_500Medium' };
+
+/** The font of a weight, as the kit's "body" font gives it on this platform. */
+export function plainFont(weight?: PlainWeight): TextStyle {
+  const face = Platform.OS === 'web' || weight === undefined ? undefined : DEVICE_FACES[weight];
+  if (face) return { fontFamily: face };
+  return weight === undefined ? { fontFamily: 'NotoSans' } : { fontFamily: 'NotoSans', fontWeight: weight };
+}
+
+/** A style sheet made once per palette, so a theme's colours are read once. */
+export function themedSheet<T extends StyleSheet.NamedStyles<T>>(make: (palette: Palette) => T): () => T {
+  const made = new WeakMap<Palette, T>();
+  return function useThemedSheet() {
+    const palette = useThemePaletteColors();
+    let sheet = made.get(palette);
+    if (!sheet) {
+      sheet = StyleSheet.create(make(palette));
+      made.set(palette, sheet);
+    }
+    return sheet;
+  };
+}
+
+type PlainTextProps = {
+  children?: ReactNode;
+  size: number;
+  /** In points; none leaves the line height to the font. */
+  lineHeight?: number;
+  weight?: PlainWeight;
+  color?: PaletteKey;
+  numberOfLines?: number;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+/** The kit's text: its size and line height grow with the learner's text-scale setting. */
+export function PlainText({ children, size, lineHeight, weight, color = 'grayscale-800', numberOfLines, style, testID }: PlainTextProps) {
+  const { customFontScale } = useCustomFontScale();
+  const palette = useThemePaletteColors();
+  const sized: TextStyle = {
+    fontSize: size * customFontScale,
+    lineHeight: lineHeight === undefined ? undefined : lineHeight * customFontScale,
+    color: palette[color],
+  };
+  return (
+    <Text testID={testID} numberOfLines={numberOfLines} style={[plainFont(weight), sized, style]}>
+      {children}
+    </Text>
+  );
+}
+
+/** While held, a pressable fades to this, as the kit's do. */
+const PRESSED = { opacity: 0.3 };
+const POINTER = { cursor: 'pointer' } as ViewStyle;
+
+type PlainPressableProps = {
+  onPress?: () => void;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+};
+
+/**
+ * The kit's pressable: no look of its own, a button for assistive technology, fading while
+ * held; a disabled one takes no press. Not a keyboard stop, as the kit's is not (the browser
+ * draws it as a button element).
+ */
+export function PlainPressable({ onPress, disabled = false, style, testID, children }: PlainPressableProps) {
+  return (
+    <Pressable
+      testID={testID}
+      role="button"
+      tabIndex={-1}
+      disabled={disabled}
+      pointerEvents={disabled ? 'none' : undefined}
+      onPress={onPress}
+      style={({ pressed }) => [disabled ? null : POINTER, style, pressed && !disabled ? PRESSED : null]}
+    >
+      {children}
+    </Pressable>
+  );
+}
