@@ -37,6 +37,18 @@ jest.mock('./materials/MaterialsTab', () => {
   return { ...actual, MaterialsTab, materialsTabDraws: draws };
 });
 const materialsTabDraws = () => (jest.requireMock<{ materialsTabDraws: { count: number } }>('./materials/MaterialsTab')).materialsTabDraws.count;
+// Counts the draws of the tabs' bar over the pager.
+jest.mock('./BookshelfTabBar', () => {
+  const actual = jest.requireActual<typeof import('./BookshelfTabBar')>('./BookshelfTabBar');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const draws = { count: 0 };
+  const BookshelfTabBar = (props: Parameters<typeof actual.BookshelfTabBar>[0]) => {
+    draws.count += 1;
+    return createElement(actual.BookshelfTabBar, props);
+  };
+  return { ...actual, BookshelfTabBar, tabBarDraws: draws };
+});
+const tabBarDraws = () => (jest.requireMock<{ tabBarDraws: { count: number } }>('./BookshelfTabBar')).tabBarDraws.count;
 
 setupFakeBackend();
 let db: AppDatabase;
@@ -211,15 +223,18 @@ describe('the pager measuring its box', () => {
   };
 
   test.each([
-    ['its first measure (the height it had no guess for)', Dimensions.get('window').width, 600],
-    ['a later, wider measure', Dimensions.get('window').width + 100, 640],
-  ])('%s draws the rows no second time: a press begun on a row is not redrawn under the finger', async (_case, width, height) => {
+    ['its first measure (the height it had no guess for)', 0, Dimensions.get('window').width, 600],
+    ['a later, wider measure', 1, Dimensions.get('window').width + 100, 640],
+  ])('%s draws the rows no second time (a press begun on a row is not redrawn under the finger), the bar %i more times', async (_case, barRedraws, width, height) => {
     await openBookshelf();
     const draws = materialsTabDraws();
+    const barDraws = tabBarDraws();
     expect(draws).toBeGreaterThan(0);
     await act(async () => measurePager(width, height));
     await passes();
     expect(materialsTabDraws()).toBe(draws);
+    // The bar follows the width alone (its indicator's steps).
+    expect(tabBarDraws()).toBe(barDraws + barRedraws);
     expect(screen.getAllByTestId(/^material-item-press-/).length).toBeGreaterThan(0);
   });
 });

@@ -42,6 +42,43 @@ function renderScene({ route }: SceneRendererProps & { route: TabRoute }) {
   return route.key === 'MATERIALS' ? <MaterialsPage /> : <DecksTab />;
 }
 
+// Every press counts, also on the tab already shown; a swipe does not.
+const logTabPress = (route: TabRoute) => {
+  if (route.key === 'DECKS') logEvent.general.clickBookshelfDecksTab();
+};
+
+type ShelfTabBarProps = Pick<SceneRendererProps, 'position' | 'jumpTo'> & {
+  navigationState: NavigationState<TabRoute>;
+  width: number;
+  palette: ReturnType<typeof useThemePaletteColors>;
+  showHint: boolean;
+  onCloseHint: () => void;
+  onOpenHint: () => void;
+};
+
+/** The tabs' bar with the hint under it; drawn again when its width changes, not at each measure of the pager's height. */
+const ShelfTabBar = memo(function ShelfTabBar({ navigationState, position, jumpTo, width, palette, showHint, onCloseHint, onOpenHint }: ShelfTabBarProps) {
+  const layout = useMemo(() => ({ width, height: 0 }), [width]);
+  return (
+    <View>
+      <BookshelfTabBar
+        navigationState={navigationState}
+        position={position}
+        jumpTo={jumpTo}
+        layout={layout}
+        testID="bookshelf-tab-bar"
+        activeColor={palette['primary-500']}
+        inactiveColor={palette['grayscale-400']}
+        indicatorColor={palette['primary-500']}
+        backgroundColor={palette['grayscale-000']}
+        lineColor={palette['grayscale-100']}
+        onTabPress={logTabPress}
+      />
+      {showHint ? <RecommendationHint onClose={onCloseHint} onOpen={onOpenHint} /> : null}
+    </View>
+  );
+});
+
 /** The tab set-up: the two tabs, their bar with the recommendation hint under it, and the index. */
 export function UseInit() {
   const navigation = useNavigation<Navigation>();
@@ -69,28 +106,21 @@ export function UseInit() {
   }, [setHintIsOpen]);
 
   const showHint = hintIsOpen !== false && isNotIosReleaseCandidate;
+  const openHint = useCallback(() => navigation.navigate('Shop', { initPath: RECOMMENDATIONS_PATH }), [navigation]);
   const renderTabBar = useCallback(
     (props: SceneRendererProps & { navigationState: NavigationState<TabRoute> }) => (
-      <View>
-        <BookshelfTabBar
-          {...props}
-          testID="bookshelf-tab-bar"
-          activeColor={palette['primary-500']}
-          inactiveColor={palette['grayscale-400']}
-          indicatorColor={palette['primary-500']}
-          backgroundColor={palette['grayscale-000']}
-          lineColor={palette['grayscale-100']}
-          onTabPress={(route) => {
-            // Every press counts, also on the tab already shown; a swipe does not.
-            if (route.key === 'DECKS') logEvent.general.clickBookshelfDecksTab();
-          }}
-        />
-        {showHint ? (
-          <RecommendationHint onClose={closeHint} onOpen={() => navigation.navigate('Shop', { initPath: RECOMMENDATIONS_PATH })} />
-        ) : null}
-      </View>
+      <ShelfTabBar
+        navigationState={props.navigationState}
+        position={props.position}
+        jumpTo={props.jumpTo}
+        width={props.layout.width}
+        palette={palette}
+        showHint={showHint}
+        onCloseHint={closeHint}
+        onOpenHint={openHint}
+      />
     ),
-    [palette, showHint, closeHint, navigation],
+    [palette, showHint, closeHint, openHint],
   );
 
   return { tabIndex, tabRoutes, renderScene, renderTabBar, setTabIndex };
