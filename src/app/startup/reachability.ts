@@ -1,4 +1,5 @@
 import { isInternetReachable, subscribeNetworkState } from '@/platform/network';
+import { takeReachabilityCheckedByPage } from '@/platform/pageReachability';
 
 export const REACHABILITY_TRIES = 5;
 export const REACHABILITY_WAIT_MS = 500;
@@ -31,12 +32,13 @@ const pause = (ms: number) =>
 let early: Promise<boolean> | null = null;
 
 /**
- * Asks the network afresh at once, while the rest of start-up loads; the next check
- * takes this answer as its first instead of asking again (a later check asks anew).
+ * Asks the network afresh at once, while the rest of start-up loads, or takes the answer
+ * the web page asked for as it was parsed; the next check takes this answer as its first
+ * instead of asking again (a later check asks anew).
  */
 export function checkReachabilityEarly(): void {
   if (early) return;
-  early = isInternetReachable({ fresh: true });
+  early = takeReachabilityCheckedByPage() ?? isInternetReachable({ fresh: true });
   early.catch(() => undefined);
 }
 
