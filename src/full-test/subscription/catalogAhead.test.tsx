@@ -1,4 +1,4 @@
-import { act, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { api } from '@fake-backend/base';
 import { resetFakeBackend } from '@fake-backend/reset';
@@ -10,7 +10,10 @@ import { withTestDatabase } from '@/data/db/testDatabase';
 import { saveMaterials } from '@/data/materials';
 import { renderStack } from '../../../jest/renderStack';
 import { pause, settle } from '../../../jest/renderDataHook';
-import { requestCatalogAhead, takeAhead } from './catalogAhead';
+import { APP_VIEWS } from '@/core/constants';
+import { writeAuthCredentials } from '@/core/session/sessionAtoms';
+import { MaterialItem } from '@/home/bookshelf/materials/MaterialItem';
+import { CATALOG_AHEAD_KEPT_MS, forgetCatalogsAhead, requestCatalogAhead, takeAhead } from './catalogAhead';
 import { QuestionsSubscriptionMScreen } from './QuestionsSubscriptionMScreen';
 
 jest.mock('@/core/i18n', () => ({
@@ -30,6 +33,7 @@ beforeEach(() => {
   resetFakeBackend();
   storage.clearAll();
   asked.length = 0;
+  forgetCatalogsAhead();
   fakeBackend.events.on('request:start', record);
 });
 afterEach(() => fakeBackend.events.removeListener('request:start', record));
@@ -102,4 +106,46 @@ test("a TOEIC subscription's two answers reach their takers in the same moment, 
   await settle(0);
   expect(order).toEqual(['defaultChapter', 'levels', 'render']);
   drop();
+});
+
+describe("the question bank's shelf row", () => {
+  const BankRow = ({ id }: { id: string }) => <MaterialItem index={0} id={id} name="bank" appView={APP_VIEWS.APP_VIEW_Q_SUB_V1} scrollToTop={() => undefined} />;
+  const catalogAsked = () => asked.filter((path) => path === LEVELS || path.endsWith('/chapters/default')).sort();
+
+  test.each([
+    ['a TOEIC subscription: its levels and default chapter', 3, [LEVELS, DEFAULT_CHAPTER]],
+    ['another question bank: its levels only', 2, [LEVELS]],
+  ])('a tap asks for the catalog before the screen\'s code has come, %s', async (_name, materialId, expected) => {
+    await saveMaterials(db, { materials: [{ id: String(materialId), name: 'bank', productId: String(materialId) }] });
+    // The screen's route is a stand-in: its code is still on its way.
+    await renderStack(db, [{ name: 'Start', component: (() => <BankRow id={String(materialId)} />) as never }, { name: 'QuestionsSubscriptionM' }]);
+    await fireEvent.press(screen.getByTestId(`material-item-press-${materialId}`));
+    await waitFor(() => expect(catalogAsked()).toEqual([...expected].sort()));
+    expect(screen.getByTestId('stand-in-QuestionsSubscriptionM')).toBeTruthy();
+  });
+
+  test('the screen opened by the tap takes what the tap asked for and asks for none of it again', async () => {
+    await saveMaterials(db, { materials: [{ id: '3', name: 'bank', productId: '3' }] });
+    await renderStack(db, [{ name: 'Start', component: (() => <BankRow id="3" />) as never }, { name: 'QuestionsSubscriptionM', component: QuestionsSubscriptionMScreen as never }]);
+    await fireEvent.press(screen.getByTestId('material-item-press-3'));
+    await settle(150);
+    expect(catalogAsked()).toEqual([LEVELS, DEFAULT_CHAPTER]);
+    expect(takeAhead('levels', 3)).not.toBeUndefined();
+  });
+
+  test('an answer asked for longer ago than the screen takes to open, or in another session, is not taken', async () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    try {
+      requestCatalogAhead({ materialId: 2, isToeicSub: false });
+      now.mockReturnValue(1_000_000 + CATALOG_AHEAD_KEPT_MS + 1);
+      expect(takeAhead('levels', 2)).toBeUndefined();
+    } finally {
+      now.mockRestore();
+    }
+    writeAuthCredentials({ accessToken: 'first-token', uid: 'first@example.com', client: 'c1' });
+    requestCatalogAhead({ materialId: 2, isToeicSub: false });
+    writeAuthCredentials({ accessToken: 'second-token', uid: 'second@example.com', client: 'c2' });
+    expect(takeAhead('levels', 2)).toBeUndefined();
+    writeAuthCredentials(null);
+  });
 });

@@ -8,6 +8,8 @@ import { logEvent } from '@/core/analytics';
 import { APP_VIEWS } from '@/core/constants';
 import { t } from '@/core/i18n';
 import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams';
+import { useDatabase } from '@/data/db';
+import { requestQuestionBankAhead } from '@/full-test/subscription/catalogAhead';
 import { CardDescription, CardHint, CardProgress, CardRight, CardTitle } from '../CardRight';
 import { moveMaterialToTop } from './moveMaterialToTop';
 
@@ -58,8 +60,11 @@ export const MaterialItem = memo(function MaterialItem({
 }: MaterialItemProps) {
   const navigation = useNavigation<NavigationProp<AuthenticatedStackParamList>>();
   const isQuestionSubscription = appView === APP_VIEWS.APP_VIEW_Q_SUB_V1;
+  const db = useDatabase();
 
   const onPress = () => {
+    // A question bank's catalog is asked for with the tap, beside its screen's code and first draw.
+    if (isQuestionSubscription) requestQuestionBankAhead(db, id);
     if (index !== 0) {
       moveMaterialToTop(id);
       scrollToTop();
