@@ -1,5 +1,4 @@
 import { JSDOM } from 'jsdom';
-import { PAGE_REACHABILITY_KEY } from '../src/platform/pageReachability';
 import { PAGE_TEXTS_KEY } from '../src/platform/pageTexts';
 import { placeTextsRequest, textsConfigOf, textsPageScript } from './pageTexts';
 
@@ -11,22 +10,16 @@ const opened: JSDOM[] = [];
 afterEach(() => opened.splice(0).forEach((dom) => dom.window.close()));
 
 /** The page as a browser parses it, its inline scripts run; returns the addresses it fetched, in order. */
-function load(html: string, { locale = 'zh-TW', fakeOrigin, online = true, pageStatus = 200 }: { locale?: string; fakeOrigin?: unknown; online?: boolean; pageStatus?: number } = {}) {
+function load(html: string, { locale = 'zh-TW', fakeOrigin }: { locale?: string; fakeOrigin?: unknown } = {}) {
   const fetched: string[] = [];
-  const checked: { url: string; method?: string; cache?: string }[] = [];
   const dom = new JSDOM(html, {
     url: 'http://127.0.0.1:8090/',
     runScripts: 'dangerously',
     beforeParse(window) {
       Object.defineProperty(window.navigator, 'languages', { value: [locale] });
-      Object.defineProperty(window.navigator, 'onLine', { value: online });
       if (fakeOrigin !== undefined) Object.assign(window, { __FAKE_BACKEND_ORIGIN__: fakeOrigin });
       Object.assign(window, {
-        fetch: (url: string, init: { method?: string; cache?: string } = {}) => {
-          if (url === '/') {
-            checked.push({ url, method: init.method, cache: init.cache });
-            return Promise.resolve({ ok: pageStatus === 200, status: pageStatus });
-          }
+        fetch: (url: string) => {
           fetched.push(url);
           const body = url.endsWith('/manifest.json') ? { timestamp: 7, content: { [locale.startsWith('zh-') ? 'zh-TW' : 'en']: ['/app.json'] } } : { ok: 'yes' };
           return Promise.resolve({ ok: true, status: 200, json: () => Promise.resolve(body) });
@@ -35,7 +28,7 @@ function load(html: string, { locale = 'zh-TW', fakeOrigin, online = true, pageS
     },
   });
   opened.push(dom);
-  return { window: dom.window as unknown as Record<string, unknown>, fetched, checked };
+  return { window: dom.window as unknown as Record<string, unknown>, fetched };
 }
 
 const settle = () => new Promise((done) => setTimeout(done, 0));
@@ -71,17 +64,7 @@ test.each([
   await expect(asked.texts).resolves.toEqual({ ok: 'yes' });
 });
 
-test.each([
-  ['answers 200', true, true, 200, [{ url: '/', method: 'HEAD', cache: 'no-cache' }]],
-  ['answers 503', false, true, 503, [{ url: '/', method: 'HEAD', cache: 'no-cache' }]],
-  ['is offline', false, false, 200, []],
-])('the page checks the network as the page is parsed, as the network library does: one that %s is reachable: %p', async (_name, reachable, online, pageStatus, checks) => {
-  const { window, checked } = load(placeTextsRequest(page, textsPageScript(CONFIG)), { online, pageStatus });
-  expect(checked).toEqual(checks);
-  await expect(window[PAGE_REACHABILITY_KEY] as Promise<boolean>).resolves.toBe(reachable);
-});
-
-test('a page whose fetch fails still loads, and what it hands over fails (the app asks for the texts again) or asks nothing', async () => {
+test('a page whose fetch fails still loads, and what it hands over fails, so the app asks again', async () => {
   const errors: unknown[] = [];
   const dom = new JSDOM(placeTextsRequest(page, textsPageScript(CONFIG)), {
     url: 'http://127.0.0.1:8090/',
@@ -94,7 +77,5 @@ test('a page whose fetch fails still loads, and what it hands over fails (the ap
   opened.push(dom);
   const asked = (dom.window as unknown as Record<string, { texts: Promise<unknown> }>)[PAGE_TEXTS_KEY];
   await expect(asked.texts).rejects.toThrow('no fetch here');
-  // Nothing to hand over: start-up asks the network library itself.
-  expect((dom.window as unknown as Record<string, unknown>)[PAGE_REACHABILITY_KEY]).toBeUndefined();
   expect(errors).toEqual([]);
 });

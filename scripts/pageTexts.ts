@@ -1,7 +1,6 @@
-// Puts into the exported page the small script that starts downloading the app's texts, and
-// checks that the network answers, as the page is parsed: the texts' manifest and content and
-// the check's answer are in by the time the app's code has run, instead of asked for while it
-// runs and answered after it. Start-up takes them.
+// Puts into the exported page the small script that starts downloading the app's texts as the
+// page is parsed: their manifest and content are in by the time the app's code has run, instead
+// of asked for while it runs and answered after it. Start-up takes that download.
 //   node --import tsx scripts/pageTexts.ts <build folder>
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -30,13 +29,11 @@ export function textsConfigOf(env: Record<string, string | undefined>): TextsCon
 
 /**
  * The page script for a build of `config`: it moves the addresses to a test's fake back-end as
- * the app's configuration does, picks the texts' language as the app does, and asks; then it
- * checks the network as start-up would.
+ * the app's configuration does, picks the texts' language as the app does, and asks.
  */
 export function textsPageScript(config: TextsConfig): string {
   const contents = [
     "import { atFakeBackendOrigin } from '../../buildConfig';",
-    "import { checkReachabilityFromPage } from './pageReachability';",
     "import { askTextsFromPage } from './pageTexts';",
     "import { languageOf } from './startupPicturePage';",
     `const config = atFakeBackendOrigin(${jsonInScript(config)}, window.__FAKE_BACKEND_ORIGIN__);`,
@@ -46,7 +43,6 @@ export function textsPageScript(config: TextsConfig): string {
     '  hash: config.CROWDIN_APP_DISTRIBUTION_HASH,',
     '  language: languageOf((nav.languages && nav.languages[0]) || nav.language),',
     '});',
-    'checkReachabilityFromPage(window);',
     '',
   ].join('\n');
   const out = buildSync({

@@ -1,5 +1,4 @@
 import { isInternetReachable, subscribeNetworkState } from '@/platform/network';
-import { takeReachabilityCheckedByPage } from '@/platform/pageReachability';
 
 export const REACHABILITY_TRIES = 5;
 export const REACHABILITY_WAIT_MS = 500;
@@ -32,13 +31,12 @@ const pause = (ms: number) =>
 let early: Promise<boolean> | null = null;
 
 /**
- * Asks the network afresh at once, while the rest of start-up loads, or takes the answer
- * the web page asked for as it was parsed; the next check takes this answer as its first
- * instead of asking again (a later check asks anew).
+ * Asks the network afresh at once, while the rest of start-up loads; the next check
+ * takes this answer as its first instead of asking again (a later check asks anew).
  */
 export function checkReachabilityEarly(): void {
   if (early) return;
-  early = takeReachabilityCheckedByPage() ?? isInternetReachable({ fresh: true });
+  early = isInternetReachable({ fresh: true });
   early.catch(() => undefined);
 }
 

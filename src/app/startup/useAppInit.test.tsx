@@ -7,7 +7,6 @@ import { reportedErrors } from '@/platform/errorReporting';
 import { initializeAppI18n, isZhTw } from '@/core/i18n';
 import { writeAuthCredentials } from '@/core/session/sessionAtoms';
 import { packageVersionAtom } from '@/app/versionRequirement/packageVersionAtom';
-import { checkReachabilityFromPage } from '@/platform/pageReachability';
 import { checkReachabilityEarly } from './reachability';
 import { useFaces } from './startFaces';
 import { useAppInit } from './useAppInit';
@@ -150,37 +149,6 @@ test.each([
   expect(questions()).toBe(asked);
   expect(netRefresh).toHaveBeenCalledTimes(1);
   expect(result.current.isInitialized).toBe(initialized);
-});
-
-describe('the check the web page made as it was parsed', () => {
-  const pageAnswer = (reachable: boolean) => {
-    const pageFetch = jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(null, { status: reachable ? 200 : 503 }));
-    checkReachabilityFromPage(globalThis);
-    pageFetch.mockRestore();
-  };
-
-  test('answering "reachable" is the first check\'s first answer: the device is not asked', async () => {
-    networkAnswers(false);
-    pageAnswer(true);
-    checkReachabilityEarly();
-    const { result } = await start();
-    await advance(0);
-    expect(questions()).toBe(0);
-    expect(result.current.isInitialized).toBe(true);
-  });
-
-  test('answering "unreachable", the check asks the device after its pause, as after its own first answer', async () => {
-    networkAnswers(true);
-    pageAnswer(false);
-    checkReachabilityEarly();
-    const { result } = await start();
-    await advance(0);
-    expect(questions()).toBe(0);
-    expect(result.current.isInitialized).toBe(false);
-    await advance(500);
-    expect(questions()).toBe(1);
-    expect(result.current.isInitialized).toBe(true);
-  });
 });
 
 test('after an early answer of "unreachable", the retry that "OK" starts asks afresh', async () => {
