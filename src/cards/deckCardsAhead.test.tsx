@@ -34,6 +34,16 @@ test("a deck pressed with nothing stored is asked for at the press, and its scre
   expect(result.current.cards.map((c) => c.word)).toEqual(['abandon', 'ability', 'reluctant', 'look forward to']);
 });
 
+test('a second press before the screen took the answer asks nothing more; a press after it asks again', async () => {
+  askDeckCardsAhead(db, { deckId: 11 });
+  askDeckCardsAhead(db, { deckId: 11 });
+  expect(sent).toEqual(['/v1/cards?deck_id=11']);
+  expect(takeDeckCardsAhead('11', null)).not.toBeNull();
+  askDeckCardsAhead(db, { deckId: 11 });
+  expect(sent).toEqual(['/v1/cards?deck_id=11', '/v1/cards?deck_id=11']);
+  await settle();
+});
+
 test('a stored deck is not asked for at its press: its screen fetches after its first frame', async () => {
   await fetchDeckCards(db, { deckId: '11', materialId: null });
   sent.length = 0;

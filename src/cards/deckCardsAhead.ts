@@ -24,20 +24,26 @@ const currentSession = () => readAuthCredentials()?.accessToken ?? null;
 
 const hasStoredCards = (db: AppDatabase, deckId: string) => db.all('SELECT 1 FROM "Card" WHERE deckId = $0 LIMIT 1', { $0: deckId }).length > 0;
 
+/** Whether the answer is this request's, young enough and of this session. */
+const isFor = (entry: Ahead, deck: string, material: string | null) =>
+  entry.deck === deck && entry.material === material && Date.now() - entry.at <= DECK_CARDS_AHEAD_KEPT_MS && entry.session === currentSession();
+
 /**
  * Asks for a deck's cards as the deck is pressed, when none of them is stored (a stored deck's
  * screen fetches after its first frame, which an answer's decoding must not hold).
  */
 export function askDeckCardsAhead(db: AppDatabase, { deckId, materialId = null }: { deckId: IdInput; materialId?: IdInput }): void {
   const deck = idText(deckId);
-  if (!deck || hasStoredCards(db, deck)) return;
-  const answer = requestDeckCards({ deckId: deck, materialId: idText(materialId) });
+  const material = idText(materialId);
+  // A second press before the screen took the first one's answer asks nothing more.
+  if (!deck || (ahead && isFor(ahead, deck, material)) || hasStoredCards(db, deck)) return;
+  const answer = requestDeckCards({ deckId: deck, materialId: material });
   // Its failure is reported by the fetch that takes it; one never taken is nobody's.
   answer.catch(() => undefined);
   if (ahead) clearTimeout(ahead.timer);
   // An answer no screen took is not held on to.
   const timer = setTimeout(() => (ahead = null), DECK_CARDS_AHEAD_KEPT_MS);
-  ahead = { deck, material: idText(materialId), at: Date.now(), session: currentSession(), answer, timer };
+  ahead = { deck, material, at: Date.now(), session: currentSession(), answer, timer };
 }
 
 /** The answer asked for at the press for this very request, once; null when there is none (another deck, too old, another session). */
@@ -45,7 +51,5 @@ export function takeDeckCardsAhead(deck: string, material: string | null): DeckC
   const entry = ahead;
   ahead = null;
   if (entry) clearTimeout(entry.timer);
-  if (!entry || entry.deck !== deck || entry.material !== material) return null;
-  if (Date.now() - entry.at > DECK_CARDS_AHEAD_KEPT_MS || entry.session !== currentSession()) return null;
-  return entry.answer;
+  return entry && isFor(entry, deck, material) ? entry.answer : null;
 }
