@@ -6,6 +6,7 @@ import { api } from '@fake-backend/base';
 import { fileFake } from '../../jest/expoFileSystem';
 import { query, type AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
+import * as pageQuiet from '@/platform/pageQuiet';
 import { DOWNLOADS_PER_TURN, fetchAudios, holdBackgroundDownloads, MAX_PARALLEL_DOWNLOADS, parseExtFromUrl, ROWS_PER_WRITE } from './fetchAudios';
 
 setupFakeBackend();
@@ -170,6 +171,27 @@ describe('fetchAudios', () => {
     const paths = await running;
     expect(paths?.filter(Boolean)).toHaveLength(words.length);
     expect(await audioRows()).toHaveLength(words.length + 1);
+  });
+
+  test('a background download starts only once the page is quiet (the learner not scrolling or typing); a call someone waits for does not wait', async () => {
+    const quiet: (() => void)[] = [];
+    jest.spyOn(pageQuiet, 'whenPageQuiet').mockImplementation(() => new Promise<void>((resolve) => quiet.push(resolve)));
+    try {
+      const words = Array.from({ length: 3 }, (_, i) => ({ text: `quiet${i}` }));
+      const running = fetchAudios({ db, speeches: words, background: true });
+      expect(await fetchAudios({ db, speeches: [{ text: 'now' }] })).toEqual([`${DOCS}speech-${md5('now___en-US')}.wav`]);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(fileFake.downloads.map((d) => d.url.split('/').pop())).toEqual(['now.wav']);
+      // One wait per download: the page going quiet lets the waiting ones start.
+      for (let turn = 0; turn < 50 && fileFake.downloads.length < words.length + 1; turn++) {
+        quiet.splice(0).forEach((go) => go());
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+      expect((await running)?.filter(Boolean)).toHaveLength(words.length);
+      expect(fileFake.downloads).toHaveLength(words.length + 1);
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 
   test(`a background call gives the page a turn every ${DOWNLOADS_PER_TURN} downloads`, async () => {

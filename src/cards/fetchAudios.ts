@@ -2,6 +2,7 @@
 // document directory and one Audio row per text and accent.
 import { deleteFile, downloadFile, fileExists, getDocumentDirectory } from '@/platform/files';
 import { fetchNetworkState } from '@/platform/network';
+import { whenPageQuiet } from '@/platform/pageQuiet';
 import { apiCaller, getBulkSpeech, type SpeechRequest } from '@/data/api';
 import { getByText, saveByText, textToIdentifier } from '@/data/audio';
 import { write, type AppDatabase } from '@/data/db';
@@ -19,8 +20,9 @@ export type FetchAudiosArgs = {
   db: AppDatabase;
   signal?: AbortSignal;
   /**
-   * Work nobody waits for (a deck's pre-download): it gives the page a turn between
-   * batches and waits while `holdBackgroundDownloads` holds it.
+   * Work nobody waits for (a deck's pre-download): each download waits for a quiet page
+   * (`whenPageQuiet`), it gives the page a turn between batches and waits while
+   * `holdBackgroundDownloads` holds it.
    */
   background?: boolean;
 };
@@ -230,6 +232,8 @@ export async function fetchAudios({ materialId, country = 'US', speeches, db, si
     try {
       const waitForTurn = background
         ? async (index: number) => {
+            // Not while the learner scrolls or types: a download and its keeping run on the page's thread.
+            await whenPageQuiet();
             if (index > 0 && index % DOWNLOADS_PER_TURN === 0) await pageTurn();
             await released();
           }
