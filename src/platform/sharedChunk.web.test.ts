@@ -4,20 +4,24 @@
 type Loader = (path: string) => Promise<void>;
 const runtime = globalThis as unknown as { __loadBundleAsync?: Loader };
 
-/** A bundler loader that records each file it is asked for and lets the test answer. */
-function fakeLoader() {
+/** A bundler loader that records each file it is asked for and lets the test answer; `keeps`: one fetch per file, as the bundler's. */
+function fakeLoader(keeps = false) {
   const asked: string[] = [];
   const pending = new Map<string, { done: () => void; fail: (err: Error) => void }>();
+  const fetches = new Map<string, Promise<void>>();
   const loader: Loader = (path) => {
     asked.push(path);
-    return new Promise<void>((done, fail) => pending.set(path, { done, fail }));
+    if (keeps && fetches.has(path)) return fetches.get(path)!;
+    const fetch = new Promise<void>((done, fail) => pending.set(path, { done, fail }));
+    fetches.set(path, fetch);
+    return fetch;
   };
   return { loader, asked, pending };
 }
 
-async function load(meta: string | null, extraMetas = '') {
+async function load(meta: string | null, extraMetas = '', keeps = false) {
   document.head.innerHTML = (meta ? `<meta name="app-shared-chunk" content="${meta}" />` : '') + extraMetas;
-  const fake = fakeLoader();
+  const fake = fakeLoader(keeps);
   runtime.__loadBundleAsync = fake.loader;
   jest.resetModules();
   const module = await import('./sharedChunk.web');
@@ -222,4 +226,86 @@ test.each([
   module.fetchSignedInStartAhead();
   const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].filter((link) => link.as === 'script');
   expect(links.map((link) => link.getAttribute('href'))).toEqual(preloaded);
+});
+
+/** The bundler's lazy import as the browser build has it: the module taken at once where the page has it, else its file (if it has one) loaded first. */
+function bundlerImport(metroRequire: { importAll: (id: number) => unknown }, id: number, file: string | null) {
+  return () => {
+    try {
+      return Promise.resolve(metroRequire.importAll(id));
+    } catch (err) {
+      if (!file) throw err;
+      return runtime.__loadBundleAsync!(file).then(() => metroRequire.importAll(id));
+    }
+  };
+}
+
+describe('while the rest of the shared code comes in file by file', () => {
+  const have = new Set<number>();
+  const metroRequire = {
+    importAll: jest.fn((id: number) => {
+      if (!have.has(id)) throw new Error(`Requiring unknown module "${id}".`);
+      return { id };
+    }),
+  };
+  const withRequire = runtime as unknown as { __r?: typeof metroRequire };
+  const original = metroRequire.importAll;
+  beforeEach(() => {
+    have.clear();
+    metroRequire.importAll = original;
+    original.mockClear();
+    withRequire.__r = metroRequire;
+  });
+  afterAll(() => delete withRequire.__r);
+
+  test('a lazy import of a module the page already has waits for the whole rest: the module may use one from a file still on its way', async () => {
+    const { pending, module } = await load('/js/__common-1.js', PARTS_METAS, true);
+    void module.loadSharedChunk();
+    await flush();
+    // The file holding module 41 is in; the one holding what it draws with is not.
+    have.add(41);
+    for (const path of ['/js/__common-1.js', '/js/__common-rest-7.js']) pending.get(path)!.done();
+    await flush();
+    let taken: unknown = null;
+    void module.importWithSharedChunk(bundlerImport(metroRequire, 41, null)).then((m) => (taken = m));
+    await flush();
+    expect(taken).toBeNull();
+    pending.get('/js/__common-rest-8.js')!.done();
+    await flush();
+    expect(taken).toBeNull();
+    pending.get('/js/__common-rest-9.js')!.done();
+    await flush();
+    expect(taken).toEqual({ id: 41 });
+  });
+
+  test("a lazily loaded file's module the page has is taken once that file's own parts are in, not the whole rest", async () => {
+    const { pending, module } = await load('/js/__common-1.js', PARTS_METAS, true);
+    void module.loadSharedChunk();
+    await flush();
+    have.add(52);
+    for (const path of ['/js/__common-1.js', '/js/__common-rest-9.js']) pending.get(path)!.done();
+    let taken: unknown = null;
+    void module.importWithSharedChunk(bundlerImport(metroRequire, 52, '/js/QuestionsRoute-6.js')).then((m) => (taken = m));
+    await flush();
+    expect(taken).toBeNull();
+    pending.get('/js/QuestionsRoute-6.js')!.done();
+    await flush();
+    expect(taken).toEqual({ id: 52 });
+  });
+
+  test.each([
+    ['before any of it is asked for', false],
+    ['once all of it is in', true],
+  ])('a module the page has is taken at once %s', async (_case, restIn) => {
+    const { pending, module } = await load('/js/__common-1.js', PARTS_METAS, true);
+    if (restIn) {
+      void module.loadSharedChunk();
+      await flush();
+      for (const path of pending.keys()) pending.get(path)!.done();
+      await flush();
+    }
+    have.add(63);
+    await expect(module.importWithSharedChunk(bundlerImport(metroRequire, 63, null))).resolves.toEqual({ id: 63 });
+    expect(original).toHaveBeenCalledTimes(1);
+  });
 });

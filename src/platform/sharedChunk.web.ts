@@ -6,7 +6,8 @@ import { SHARED_CHUNK_FIRST_ONLY_META, SHARED_CHUNK_META, SHARED_CHUNK_NEEDS_MET
 // splits it: the part the signed-in first screen's files reach, and the rest in a few files, of
 // which each other lazily loaded file waits for those the page names for it (all where it names none).
 type BundleLoader = (path: string) => Promise<void>;
-type Runtime = { __METRO_GLOBAL_PREFIX__?: string } & Record<string, unknown>;
+type MetroRequire = { importAll?: (...args: unknown[]) => unknown };
+type Runtime = { __METRO_GLOBAL_PREFIX__?: string; __r?: MetroRequire } & Record<string, unknown>;
 
 let sharedPath: string | null = null;
 let restPaths: string[] = [];
@@ -43,6 +44,7 @@ export function deferSharedChunk(): void {
     }),
   );
   load = original as BundleLoader;
+  waitForRestBeforeTakingAtOnce(runtime.__r);
   // The files are fetched side by side: a file only defines its modules, none runs before
   // the import that asked for it resolves, and by then all are in. The loader keeps one
   // promise per file and forgets a failed one, so a retry fetches again.
@@ -50,13 +52,34 @@ export function deferSharedChunk(): void {
     Promise.all([loadFirstPart(), loadRestParts(firstOnly.has(bundle) ? [] : (needs.get(bundle) ?? restPaths)), load!(bundle)]).then(() => undefined);
 }
 
+const restPartsAsked = new Set<string>();
 const restPartsIn = new Set<string>();
+const restComingIn = () => restPartsAsked.size > 0 && !restPaths.every((part) => restPartsIn.has(part));
+
+// Lazy imports made through `importWithSharedChunk` are running their first, synchronous step.
+let takingAtOnce = 0;
+
+/**
+ * The bundler's lazy import first takes a module the page already has, without loading any
+ * file. While the rest comes in file by file, a module already in may use one from a file still
+ * on its way when it first draws: such an import is answered as for a module not in yet (asked
+ * for again once the whole rest is in) rather than taken at once.
+ */
+function waitForRestBeforeTakingAtOnce(metroRequire: MetroRequire | undefined): void {
+  const importAll = metroRequire?.importAll;
+  if (!metroRequire || typeof importAll !== 'function') return;
+  metroRequire.importAll = function (this: unknown, ...args: unknown[]) {
+    if (takingAtOnce > 0 && restComingIn()) throw new Error('The shared code is still coming in.');
+    return importAll.apply(this, args);
+  };
+}
 
 /** Loads the named files of the shared code's rest (each once). */
 function loadRestParts(paths: readonly string[]): Promise<void> {
   if (!load) return Promise.resolve();
   return Promise.all(
     paths.map((part) => {
+      restPartsAsked.add(part);
       const loading = load!(part);
       loading.then(() => {
         restPartsIn.add(part);
@@ -131,9 +154,12 @@ export function importWithSharedChunk<T>(fetchModule: () => PromiseLike<T>): Pro
     return loadSharedChunk().then(fetchModule);
   };
   // The bundler's import throws at once, not in its promise, for a module it cannot find.
+  takingAtOnce += 1;
   try {
     return Promise.resolve(fetchModule()).then(undefined, again);
   } catch (err) {
     return Promise.resolve(err).then(again);
+  } finally {
+    takingAtOnce -= 1;
   }
 }
