@@ -4,6 +4,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 const { browserOnlyOnDevice } = require('./scripts/metro/browserOnlyOnDevice');
 const { webAnimated } = require('./scripts/metro/webAnimated');
+const { judgeOwnModulesByList } = require('./scripts/metro/ownSideEffects');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm', 'woff2');
@@ -28,12 +29,15 @@ if (process.env.EXPO_UNSTABLE_TREE_SHAKING === '1') {
   config.transformer.minifierPath = require.resolve('./scripts/metro/esbuildMinifier');
   // esbuild shortens the module wrapper's names itself; Babel's renaming pass is the slowest step there.
   config.transformer.unstable_disableNormalizePseudoGlobals = true;
+  // The app's own modules have load-time effects only where package.json's `sideEffects` says so.
+  judgeOwnModulesByList(__dirname);
 }
 
 // Modules run when first used rather than all at once as the first file loads; Expo's
 // tree-shaking keeps imports made for their side effects where they are. Its tree-shaken
-// build ignores `nonInlinedRequires`: a module that must run at load (one reading the
-// running script, src/platform/scriptAddress.ts) is imported for its effect by the entry.
+// build ignores `nonInlinedRequires`: a module of the app that must run at load (one reading
+// the running script, src/platform/scriptAddress.ts) is named in package.json's `sideEffects`
+// and imported for its effect by the entry (scripts/metro/ownSideEffects.js).
 // Web only: on the device it kept 175 more modules in the bundle (11.0 → 11.7 MB of bytecode).
 config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
   transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },

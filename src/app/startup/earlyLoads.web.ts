@@ -4,6 +4,8 @@
 // opening its database here (its engine compiles as it downloads).
 // Expo's address of the running script is read while this first file runs (FFmpeg's worker needs it).
 import '@/platform/scriptAddress';
+// A stored picture of the first screen lets taps through once that screen is in the page: watched from here.
+import '@/platform/startupPicture';
 // A signed-in start's code and engine are asked for first, before the faces' loader is evaluated.
 import './signedInStartAhead';
 import { Asset } from 'expo-asset';
