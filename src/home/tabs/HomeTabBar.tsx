@@ -108,7 +108,8 @@ export function renderHomeTabBar(props: BottomTabBarProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { start: 0, end: 0, bottom: 0, borderTopWidth: StyleSheet.hairlineWidth, transform: [{ translateY: 0 }] },
+  // The raised edge on Android, as the navigator's bar has.
+  bar: { start: 0, end: 0, bottom: 0, elevation: 8, borderTopWidth: StyleSheet.hairlineWidth, transform: [{ translateY: 0 }] },
   row: { flex: 1, flexDirection: 'row' },
   item: { flex: 1, borderRadius: 0, overflow: 'visible' },
   tab: {
