@@ -323,24 +323,6 @@ function outgoing(method: HttpMethod, given: Record<string, string>, data: unkno
   return { headers, body };
 }
 
-/**
- * The body's text, each part decoded as it comes: a long answer (a 10,000-card deck's 6.7 MB)
- * comes over tens of milliseconds, and decoding it all once in was ~30 ms more on the page's thread.
- */
-async function decodedAsItComes(res: Response): Promise<ArrayBuffer | string> {
-  const reader = utf8 ? res.body?.getReader() : undefined;
-  if (!reader) return res.arrayBuffer();
-  const decoder = new TextDecoder('utf-8');
-  const parts: string[] = [];
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    parts.push(decoder.decode(value, { stream: true }));
-  }
-  parts.push(decoder.decode());
-  return parts.join('');
-}
-
 class NoAnswerThrown extends Error {
   constructor(readonly noAnswer: NoAnswer) {
     super(noAnswer);
@@ -363,7 +345,7 @@ async function fetchExchange(url: string, method: HttpMethod, headers: Record<st
   }, timeoutMs);
   try {
     const res = await transportFetch(url, { method, headers, body, signal: controller.signal, redirect: 'manual', credentials: 'omit' });
-    const raw = ANSWER_TYPE === 'arraybuffer' ? await decodedAsItComes(res) : await res.text();
+    const raw = ANSWER_TYPE === 'arraybuffer' ? await res.arrayBuffer() : await res.text();
     return { status: res.status, statusText: res.statusText ?? '', headers: plainHeaders(res.headers), body: raw };
   } catch {
     throw new NoAnswerThrown(timedOut ? 'timeout' : signal?.aborted ? 'cancelled' : 'network');

@@ -1,4 +1,4 @@
-// The browser's client reads an answer's body part by part, decoding each as it comes.
+// The browser's client reads an answer's body however it comes in parts, and a body that stops coming ends with the time-out.
 import { createHttpClient, isHttpFailure } from './http';
 
 const mockParts: { chunks: Uint8Array[]; stall: boolean } = { chunks: [], stall: false };
