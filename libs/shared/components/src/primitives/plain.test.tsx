@@ -53,3 +53,12 @@ test.each([
   await fireEvent.press(screen.getByTestId('press'));
   expect(onPress).toHaveBeenCalledTimes(presses);
 });
+
+test('a held pressable fades at once: the browser is not left to delay the press-in by its 50 ms', async () => {
+  await renderWithProviders(
+    <PlainPressable testID="press" onPress={() => {}}>
+      <PlainText size={14}>Go</PlainText>
+    </PlainPressable>,
+  );
+  expect(screen.getByTestId('press').props.delayPressIn).toBe(0);
+});

@@ -63,6 +63,7 @@ export function PlainText({ children, size, lineHeight, weight, color = 'graysca
 /** While held, a pressable fades to this, as the kit's do. */
 const PRESSED = { opacity: 0.3 };
 const POINTER = { cursor: 'pointer' } as ViewStyle;
+const PRESSED_AT_ONCE = { delayPressIn: 0 } as object;
 
 type PlainPressableProps = {
   onPress?: () => void;
@@ -86,6 +87,8 @@ export function PlainPressable({ onPress, disabled = false, style, testID, child
       disabled={disabled}
       pointerEvents={disabled ? 'none' : undefined}
       onPress={onPress}
+      // Faded from the press's first moment, as the kit's are (the browser's pressable waits 50 ms).
+      {...PRESSED_AT_ONCE}
       style={({ pressed }) => [disabled ? null : POINTER, style, pressed && !disabled ? PRESSED : null]}
     >
       {children}
