@@ -1,6 +1,6 @@
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SWRConfig } from 'swr';
@@ -20,6 +20,7 @@ import zhTW from '@/core/i18n/translations/zh-TW.json';
 import { KitThemeProvider, paletteColors, themeAtom } from '@/core/theme';
 import { storage } from '@/core/storage';
 import { DatabaseProvider, type AppDatabase } from '@/data/db';
+import { ANS_SHEET_ROW_MODEL } from '@/data/exam';
 import { withTestDatabase } from '@/data/db/testDatabase';
 import { lastSetAiPracticeOptionsAtom } from '@/exam/practiceStateAtoms';
 import { askResultAhead, forgetResultAhead } from '@/exam/resultAhead';
@@ -347,6 +348,34 @@ describe('the result strip', () => {
     expect(colour(2)).toBe(paletteColors['peach-500']);
     expect(colour(3)).toBe(paletteColors['green-500']);
     expect(screen.queryByTestId('answer-sheet-expand')).toBeNull();
+  });
+
+  test('a bookmarked question shows its dot on the strip, and a bookmark set or cleared shows at once', async () => {
+    const detail = examPaperDetailAdaptor(
+      {
+        examPaper: { mode: 'question_group' },
+        answerSheetRows: [1, 2, 3].map((questionId) => ({ questionId, questionGroupId: 10, correct: true })),
+      },
+      1,
+    );
+    await ANS_SHEET_ROW_MODEL.saveRows(db, {
+      rows: [1, 2, 3].map((qId) => ({ id: `1-${qId}`, examPaperId: '1', qId: String(qId), qGroupId: '10', position: qId - 1, bookmarked: qId === 2 })),
+    });
+    await renderStack(db, [
+      {
+        name: 'Strip',
+        component: function Strip() {
+          return <ExamPaperOverview orders={detail.orders} groupOverview={detail.historiesByGroup} qGroups={[{ id: '10' }]} />;
+        } as never,
+      },
+    ]);
+    const dotted = () => [1, 2, 3].filter((qId) => within(screen.getByTestId(`overview-cell-Preview-${qId}`)).queryByTestId(/^question-dot-/) !== null);
+    expect(dotted()).toEqual([2]);
+    await act(async () => {
+      ANS_SHEET_ROW_MODEL.setBookmark(db, { id: '1-3', bookmarked: true });
+      ANS_SHEET_ROW_MODEL.setBookmark(db, { id: '1-2', bookmarked: false });
+    });
+    expect(dotted()).toEqual([3]);
   });
 
   test('with every input empty it renders nothing', async () => {

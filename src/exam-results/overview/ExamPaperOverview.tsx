@@ -1,7 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { Text, View, XStack } from '@shared/components';
 import type { ExamPaperDetailRow } from '../examPaperDetail';
-import { useSingleQAnalysis } from '../single/useSingleQAnalysis';
+import { useDbBookmarkedQIds } from '../single/useDbAnswerSheetRow';
 import { isOutlinedQuestionGroup } from '@/exam/overview/checkPosition';
 import { OverviewBase } from '@/exam/overview/OverviewBase';
 import { OverviewCell } from '@/exam/overview/OverviewCell';
@@ -39,14 +39,13 @@ export function resultCellNumber(row: { qOnlyPosition?: number | null; position?
 /** Only a wrong answer is peach; right and unmarked are green. */
 export const resultNumberColor = (correct: unknown) => (correct === 'wrong' ? 'peach-500' : 'green-500');
 
-function ResultCell({ row, index, keyPrefix, onPress }: { row: ExamPaperDetailRow; index: number; keyPrefix: string; onPress: () => void }) {
-  const { answerSheetRow } = useSingleQAnalysis({ questionId: row.qId, examPaperId: row.examPaperId });
+function ResultCell({ row, index, keyPrefix, bookmarked, onPress }: { row: ExamPaperDetailRow; index: number; keyPrefix: string; bookmarked: boolean; onPress: () => void }) {
   return (
     <OverviewCell
       testID={`overview-cell-${keyPrefix}-${row.qId}`}
       number={resultCellNumber(row, index)}
       numberColor={resultNumberColor(row.correct)}
-      bookmarked={answerSheetRow.bookmarked === true}
+      bookmarked={bookmarked}
       onPress={onPress}
     />
   );
@@ -71,6 +70,8 @@ export function ExamPaperOverview({
   latest.current = { selectQ, groupOverview };
 
   const allRows = useMemo(() => orders.flatMap((key) => groupOverview[key] ?? []), [orders, groupOverview]);
+  // The rows are one paper's: its stored bookmarks are read once for every cell.
+  const bookmarked = useDbBookmarkedQIds(allRows[0]?.examPaperId);
   const sortedGroups = useMemo<SortedGroup[]>(
     () =>
       qGroups.map((group) => {
@@ -100,7 +101,9 @@ export function ExamPaperOverview({
               currentQGId={currentQGId}
               ansRows={rows}
               isQuestionGroup={isOutlinedQuestionGroup(group, rows.length)}
-              renderQCell={(row, index) => <ResultCell row={row} index={index} keyPrefix={keyPrefix} onPress={() => onTap(row)} />}
+              renderQCell={(row, index) => (
+                <ResultCell row={row} index={index} keyPrefix={keyPrefix} bookmarked={bookmarked.has(String(row.qId))} onPress={() => onTap(row)} />
+              )}
             />
           );
         });
@@ -118,7 +121,7 @@ export function ExamPaperOverview({
           ))
         : null,
     };
-  }, [allRows, sortedGroups, currentQId, currentQGId, currentLv2groupId, isFullTest, orders]);
+  }, [allRows, sortedGroups, currentQId, currentQGId, currentLv2groupId, isFullTest, orders, bookmarked]);
 
   if (Object.keys(groupOverview).length === 0 && orders.length === 0 && allRows.length === 0 && qGroups.length === 0) return null;
   return <OverviewBase currentPosition={currentPosition} isRenderBottomSheet={isFullTest} rowsInOne={band} rowsByLv2Groups={sheet} />;

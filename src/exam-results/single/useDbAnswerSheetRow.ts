@@ -44,3 +44,14 @@ export function useDbAnswerSheetRow({ examPaperId, questionId }: { examPaperId: 
 
   return { answerSheetRow, toggleBookMark };
 }
+
+const NO_BOOKMARKS: ReadonlySet<string> = new Set();
+
+/** The ids of the paper's questions the learner bookmarked, live: one read for a whole strip, not one per cell. */
+export function useDbBookmarkedQIds(examPaperId: unknown): ReadonlySet<string> {
+  const rows = useQuery({ tableName: 'AnsSheetRow', predicate: 'examPaperId = $0', predicateValues: [idText(examPaperId)] });
+  return useMemo(() => {
+    const marked = rows.filter((row) => row.bookmarked === true).map((row) => String(row.qId));
+    return marked.length === 0 ? NO_BOOKMARKS : new Set(marked);
+  }, [rows]);
+}
