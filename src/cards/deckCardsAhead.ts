@@ -3,6 +3,7 @@
 import { readAuthCredentials } from '@/core/session/sessionAtoms';
 import { idText, type IdInput } from '@/core/utils/idText';
 import { apiCaller, getCards, type ApiResponse } from '@/data/api';
+import { hasStoredCards } from '@/data/cards/deckStores';
 import type { AppDatabase } from '@/data/db';
 
 export type DeckCardsAnswer = Promise<ApiResponse<{ cards?: unknown }>>;
@@ -21,8 +22,6 @@ let ahead: Ahead | null = null;
 
 // The session that asked: an answer is another account's once the learner has signed out or in since.
 const currentSession = () => readAuthCredentials()?.accessToken ?? null;
-
-const hasStoredCards = (db: AppDatabase, deckId: string) => db.all('SELECT 1 FROM "Card" WHERE deckId = $0 LIMIT 1', { $0: deckId }).length > 0;
 
 /** Whether the answer is this request's, young enough and of this session. */
 const isFor = (entry: Ahead, deck: string, material: string | null) =>

@@ -103,7 +103,8 @@ function currentStore(db: AppDatabase, deckId: string): DeckStore | undefined {
   return store && store.db === db ? store : undefined;
 }
 
-const hasStoredCards = (db: AppDatabase, deckId: string) => db.all('SELECT 1 FROM "Card" WHERE deckId = $0 LIMIT 1', { $0: deckId }).length > 0;
+/** Whether any card of the deck is stored. */
+export const hasStoredCards = (db: AppDatabase, deckId: string) => db.all('SELECT 1 FROM "Card" WHERE deckId = $0 LIMIT 1', { $0: deckId }).length > 0;
 
 /**
  * Makes the deck's stored cards equal to `records` (made with `recordsToSave`): a long deck in
