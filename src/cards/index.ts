@@ -15,6 +15,8 @@ export {
   type StoredCard,
   type WordRoot,
 } from './cardRecords';
+export { sessionCardsFromWire } from './wireSessionCards';
+export { wireCardList } from './wireCardRecords';
 export {
   createCardUtilsAndConstants,
   DEFAULT_NOTE_TAG,

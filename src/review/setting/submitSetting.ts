@@ -1,11 +1,11 @@
 import { NativeAlert, Toast } from '@shared/components';
-import { adaptCardsForDBWithoutStringify } from '@/cards';
+import { sessionCardsFromWire, wireCardList } from '@/cards';
 import { CARD_CONSTANTS, type CardLevel } from '@/core/constants/cardConstants';
 import { t } from '@/core/i18n';
 import type { Id } from '@/core/navigation/routeParams';
 import { notify } from '@/core/notify';
 import { toDateStr } from '@/core/utils';
-import { apiCaller, fetchReviewCards, type ApiResponse, type RequestDescriptor } from '@/data/api';
+import { apiCaller, camelizeKeys, fetchReviewCards, type ApiResponse, type RequestDescriptor } from '@/data/api';
 import { CARD_REVIEW_CONSTANTS, type ReviewCard, type ReviewDeckInfo, type ReviewModeValue, type ReviewScope, type ReviewSettings } from '../cardReviewConstants';
 
 /** More decks than this ask before the (slow) card request. */
@@ -72,7 +72,7 @@ export function buildCardRequest({
   materialId?: Id | null;
   onlyCardsInStudyPlan?: boolean;
 }) {
-  return fetchReviewCards({
+  const descriptor = fetchReviewCards({
     scope,
     materialId: materialId ?? undefined,
     onlyCardsInStudyPlan: onlyCardsInStudyPlan ?? false,
@@ -81,13 +81,16 @@ export function buildCardRequest({
     settings: buildReviewSettings(form),
     screen: 'review_setting_screen',
   });
+  // The answer as sent: its cards are camel-cased as they are converted (`sessionCardsFromWire`).
+  return { ...descriptor, keysAsSent: true };
 }
 
 type CardsAnswer = { cards?: unknown; data?: unknown };
 
-/** The answer's cards by mode: verb-tense answers list records whose attributes are the cards. */
-export function cardsOfAnswer(mode: string, body: CardsAnswer | null | undefined): unknown[] {
+/** The answer's cards by mode, as sent: verb-tense answers list records whose attributes are the cards. */
+export function cardsOfAnswer(mode: string, sent: unknown): unknown[] {
   if (mode === CARD_REVIEW_CONSTANTS.MODES.tense) {
+    const body = camelizeKeys<CardsAnswer | null | undefined>(sent);
     const data = body?.data;
     if (!Array.isArray(data)) return [];
     return data.map((record: { id?: unknown; attributes?: Record<string, unknown> } | null) => ({
@@ -95,7 +98,7 @@ export function cardsOfAnswer(mode: string, body: CardsAnswer | null | undefined
       id: Number(record?.id),
     }));
   }
-  return Array.isArray(body?.cards) ? body.cards : [];
+  return wireCardList(sent) ?? [];
 }
 
 function confirmLongLoad(): Promise<boolean> {
@@ -181,7 +184,7 @@ export async function submitSetting(form: ReviewSettingForm, ctx: SubmitSettingC
       }
       // An error toast of an earlier try must not hang over the session.
       Toast.hide();
-      ctx.updateCards(adaptCardsForDBWithoutStringify({ cards: list }) as ReviewCard[]);
+      ctx.updateCards(sessionCardsFromWire(list) as ReviewCard[]);
       opensReview = true;
     } else {
       // A success without the cards: nothing to review, and the learner is told.
