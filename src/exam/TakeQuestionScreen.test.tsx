@@ -29,6 +29,7 @@ import { withTestDatabase } from '@/data/db/testDatabase';
 import { saveExamPaper } from '@/data/exam';
 import { askExamStartAhead, forgetExamStartsAhead } from '@/data/exam/examStartAhead';
 import { MaterialSectionCell } from '@/materials/components/MaterialSectionCell';
+import * as htmlContent from '@/materials/html/htmlContent';
 import { globalIsLoadingAtom, globalLoaderFadesOutAtom } from '@/core/loader/useGlobalLoader';
 import { confirmAbort, FIRST_GROUP_WAIT_MS, TakeQuestionScreen } from './TakeQuestionScreen';
 import { USE_ANSWERS_DEFAULT } from './UseAnswersContext';
@@ -258,6 +259,21 @@ describe('TakeQuestion', () => {
     ]);
     expect(store.get(globalLoaderFadesOutAtom)).toBe(false);
     await settle();
+  });
+
+  test('a paper whose start is in before the HTML tools is drawn once they are in, under the loader until then', async () => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    jest.spyOn(htmlContent, 'loadHtmlContentTools').mockReturnValue(held);
+    const { store } = await openUnit();
+    await waitFor(async () => expect(await storedRows()).toHaveLength(7));
+    await settle();
+    expect(screen.queryByTestId('single-q-9001')).toBeNull();
+    expect(store.get(globalIsLoadingAtom)).toBe(true);
+    await act(async () => release());
+    await started();
+    expect(screen.getByTestId('single-q-9001')).toBeTruthy();
+    expect(store.get(globalIsLoadingAtom)).toBe(false);
   });
 
   test('a started paper whose first group is never stored does not leave the app blocked', async () => {

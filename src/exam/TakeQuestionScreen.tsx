@@ -68,7 +68,7 @@ export function TakeQuestionScreen({ route }: { route: RouteProp<AuthenticatedSt
     let current = true;
     setGlobalIsLoading(true);
     // The questions are HTML: their drawing tools come beside the start, not after it.
-    loadHtmlContentTools().catch(() => undefined);
+    const tools = loadHtmlContentTools().catch(() => undefined);
     const key = `${materialId}|${componentId}|${fullTestId ?? ''}`;
     if (startRef.current?.key !== key) startRef.current = { key, answer: startAnswerOf({ materialId, componentId, fullTestId }) };
     const answer = startRef.current.answer;
@@ -82,6 +82,9 @@ export function TakeQuestionScreen({ route }: { route: RouteProp<AuthenticatedSt
         } else if (started.kind === 'failed') {
           if (!started.signedOut) showToast({ type: 'error', title: t('err.generic_msg_with_contact_us') });
         } else if (started.kind === 'started') {
+          // HTML is drawn only once its tools are in: a paper handed over before them would draw its question twice.
+          await tools;
+          if (!current) return;
           setPaper(started.paper);
           setQGroups(started.qgs as OverviewQuestionGroup[]);
           setAwaitingFirstGroup(true);
