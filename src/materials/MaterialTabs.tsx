@@ -7,7 +7,7 @@ import { t } from '@/core/i18n';
 import type { AuthenticatedStackParamList, MaterialTabParamList } from '@/core/navigation/routeParams';
 import { MaterialScreenNavHeader } from './components/MaterialScreenNavHeader';
 import { MATERIAL_SHEET_HOST } from './components/materialSheetHost';
-import { chartTabIcon, listTabIcon, useMaterialTabBarOptions } from './materialTabBar';
+import { chartTabIcon, listTabIcon, renderMaterialTabBar, useMaterialTabBarOptions } from './materialTabBar';
 import { MaterialOfTabsContext } from './materialOfTabs';
 import { MaterialProgressScreen } from './MaterialProgressScreen';
 import { MaterialScreen } from './MaterialScreen';
@@ -32,6 +32,7 @@ const MaterialTabNavigator = memo(function MaterialTabNavigator({
     <Tab.Navigator
       initialRouteName="Material"
       screenOptions={tabBarOptions}
+      tabBar={renderMaterialTabBar}
     >
       <Tab.Screen
         name="Material"

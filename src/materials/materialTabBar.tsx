@@ -1,13 +1,23 @@
-import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useMemo } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '@shared/components/icons/Icon';
+import { TabBar } from '@shared/components/navigation/TabBar';
 import { useThemePaletteColors } from '@/core/theme';
 
 const TAB_BAR_HEIGHT = 56;
 
 export const listTabIcon = ({ focused }: { focused: boolean }) => <Icon name="List" size={20} color={focused ? 'primary-500' : 'grayscale-800'} />;
 export const chartTabIcon = ({ focused }: { focused: boolean }) => <Icon name="ChartBar" size={20} color={focused ? 'primary-500' : 'grayscale-800'} />;
+
+/**
+ * The catalogue and progress tabs' `tabBar`: the kit's light bar (given its height, one icon per
+ * tab, nothing measured after the first paint). One function for good, so the navigator is not
+ * handed a new one.
+ */
+export function renderMaterialTabBar(props: BottomTabBarProps) {
+  return <TabBar {...props} />;
+}
 
 /** The look of a material's catalogue and progress tab bar, in the current theme and above the home indicator. */
 export function useMaterialTabBarOptions(): BottomTabNavigationOptions {

@@ -2,13 +2,17 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { screen } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../jest/render';
-import { expectBarTallFromFirstPass, tabDraws } from '../../../jest/tabBarDraws';
+import { expectBarMeasuresNothing, expectBarTallFromFirstPass, tabDraws } from '../../../jest/tabBarDraws';
 import { QuestionsSubscriptionMScreen } from './QuestionsSubscriptionMScreen';
 
 jest.mock('@/core/i18n', () => ({ ...jest.requireActual('@/core/i18n'), t: (key: string) => key }));
 jest.mock('@/materials', () => ({ ...jest.requireActual('@/materials'), useMaterial: () => ({ material: { name: 'Question bank', productId: null } }) }));
 jest.mock('./catalogAhead', () => ({ requestCatalogAhead: () => () => undefined }));
 
+// Each icon a box named by its look.
+jest.mock('@shared/components/icons/Icon', () => ({
+  Icon: ({ name, color }: { name: string; color: string }) => require('react').createElement(require('react-native').View, { testID: `icon-${name}-${color}` }),
+}));
 jest.mock('./catalog/CatalogTab', () => ({ CatalogTab: require('../../../jest/tabBarDraws').countedTabScreen('Catalog') }));
 jest.mock('./progress/ProgressTab', () => ({ ProgressTab: require('../../../jest/tabBarDraws').countedTabScreen('Progress') }));
 const Stack = createNativeStackNavigator();
@@ -31,4 +35,6 @@ test.each([
   );
   expect(await screen.findByTestId('screen-Catalog')).toBeTruthy();
   await expectBarTallFromFirstPass('common.catalog', tall);
+  // Nothing in the bar is measured after the first pass, and each tab draws one icon.
+  expectBarMeasuresNothing('common.catalog', ['icon-List-primary-500', 'icon-ChartBar-grayscale-800']);
 });

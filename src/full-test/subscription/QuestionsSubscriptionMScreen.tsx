@@ -9,7 +9,7 @@ import { useScreenDimensions } from '@/core/device';
 import { t } from '@/core/i18n';
 import type { AuthenticatedStackParamList, QuestionsSubscriptionTabParamList } from '@/core/navigation/routeParams';
 import { useMaterial } from '@/materials';
-import { chartTabIcon, listTabIcon, useMaterialTabBarOptions } from '@/materials/materialTabBar';
+import { chartTabIcon, listTabIcon, renderMaterialTabBar, useMaterialTabBarOptions } from '@/materials/materialTabBar';
 import { resetAllSubPracticeSettingsAtom } from '@/exam/practiceStateAtoms';
 import { requestCatalogAhead } from './catalogAhead';
 import { CatalogTab } from './catalog/CatalogTab';
@@ -66,6 +66,7 @@ export function QuestionsSubscriptionMScreen({ route }: { route: RouteProp<Authe
           <Tab.Navigator
             initialRouteName="Catalog"
             screenOptions={tabBarOptions}
+            tabBar={renderMaterialTabBar}
           >
             <Tab.Screen
               name="Catalog"
