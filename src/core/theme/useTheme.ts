@@ -1,4 +1,5 @@
-import { useAtom, useAtomValue } from 'jotai';
+import { useAtom } from 'jotai';
+import { useCellValue } from '@/core/storage';
 import { darkModePaletteColors, paletteColors, type Palette } from './palettes';
 import { themeAtom } from './themeAtom';
 
@@ -9,7 +10,7 @@ export function useTheme() {
 
 /** True only while the stored theme is "dark"; any other value is light. */
 export function useIsDarkMode(): boolean {
-  return useAtomValue(themeAtom) === 'dark';
+  return useCellValue(themeAtom) === 'dark';
 }
 
 /** The whole palette of the current theme, by palette key. */

@@ -1,5 +1,5 @@
-import { useAtom } from 'jotai';
-import { atomWithMMKV } from '@/core/storage';
+import { useSetAtom } from 'jotai';
+import { atomWithMMKV, useCellValue } from '@/core/storage';
 
 export const CUSTOM_FONT_SCALE_KEY = 'SETTING_CUSTOM_FONT_SCALE';
 
@@ -15,7 +15,8 @@ export const CUSTOM_FONT_SCALE_OPTIONS = [
 ] as const;
 
 export function useCustomFontScale() {
-  const [stored, setCustomFontScale] = useAtom(customFontScaleAtom);
+  const stored = useCellValue(customFontScaleAtom);
+  const setCustomFontScale = useSetAtom(customFontScaleAtom);
   const customFontScale = typeof stored === 'number' && stored > 0 ? stored : 1;
   return { customFontScale, setCustomFontScale: (value: number) => setCustomFontScale(value) };
 }
