@@ -1,8 +1,10 @@
 import { memo } from 'react';
-import { Text, TouchableOpacity, View, XStack, YStack } from '@shared/components';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { TouchableOpacity } from '@shared/components';
+import { useCustomFontScale } from '@shared/components/primitives/useCustomFontScale';
 import { CARD_UTILS } from '@/core/constants/flashcard';
 import { EN_UK, EN_US, KO } from '@/core/deviceSettings/localeCodes';
-import { useThemePaletteColors } from '@/core/theme';
+import { useThemePaletteColors, type Palette } from '@/core/theme';
 import type { ParsedCard } from '../cardRecords';
 import { CardStar } from '../content/CardStar';
 import type { StarToggle } from '../content/CardDetailUI';
@@ -46,9 +48,35 @@ export function sameRow(before: CardListCellProps, after: CardListCellProps): bo
   return before.card === after.card || ROW_PARTS.every((part) => before.card[part] === after.card[part]);
 }
 
+// A long deck's first screen draws a dozen rows at once: the row's own frame and texts are plain
+// views with style sheets made once per theme and text scale, the look the kit's gave them.
+// The device draws a weight from its own loaded face, as the kit picks it; the browser from the family.
+const MEDIUM = Platform.OS === 'web' ? ({ fontFamily: 'NotoSans', fontWeight: '500' } as const) : ({ fontFamily: 'NotoSans_500Medium' } as const);
+
+function rowStyles(palette: Palette, scale: number) {
+  return StyleSheet.create({
+    body: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+    lines: { flex: 1, flexDirection: 'column' },
+    word: { ...MEDIUM, fontSize: 16 * scale, lineHeight: 24 * scale, color: palette['grayscale-800'] },
+    phonetic: { fontFamily: 'NotoSans', fontSize: 14 * scale, lineHeight: 22 * scale, color: palette['grayscale-800'] },
+    kk: { fontFamily: 'NotoSans', color: palette['grayscale-500'] },
+    buttons: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  });
+}
+const madeStyles = new WeakMap<Palette, Map<number, ReturnType<typeof rowStyles>>>();
+function useRowStyles() {
+  const palette = useThemePaletteColors();
+  const { customFontScale } = useCustomFontScale();
+  let byScale = madeStyles.get(palette);
+  if (!byScale) madeStyles.set(palette, (byScale = new Map()));
+  let sheet = byScale.get(customFontScale);
+  if (!sheet) byScale.set(customFontScale, (sheet = rowStyles(palette, customFontScale)));
+  return { palette, sheet };
+}
+
 /** One card of the deck list: level dot, word and KK line, its pronunciations and its star. */
 export const CardListCell = memo(function CardListCell({ card, deckId, materialId, showPhonetic, onPress, onStarToggled }: CardListCellProps) {
-  const palette = useThemePaletteColors();
+  const { palette, sheet } = useRowStyles();
   const dot = palette[CARD_UTILS.getCardScoreColorKey(card.score ?? 0)];
   return (
     <TouchableOpacity
@@ -62,26 +90,28 @@ export const CardListCell = memo(function CardListCell({ card, deckId, materialI
       borderBottomWidth={1}
       borderBottomColor="grayscale-100"
     >
-      <XStack flex={1} alignItems="center" gap={12} paddingVertical={12}>
-        <View testID="card-level-dot" width={8} height={8} borderRadius={4} style={{ backgroundColor: dot }} />
-        <YStack flex={1}>
-          <Text testID="card-row-word" fontSize={16} lineHeight={24} fontWeight="500" color="grayscale-800">
+      <View style={sheet.body}>
+        <View testID="card-level-dot" style={[dotStyles.dot, { backgroundColor: dot }]} />
+        <View style={sheet.lines}>
+          <Text testID="card-row-word" style={sheet.word}>
             {card.word}
           </Text>
           {showPhonetic && card.usPhonetic ? (
-            <Text testID="card-row-phonetic" fontSize={14} lineHeight={22} color="grayscale-800">
-              <Text color="grayscale-500">KK</Text>
+            <Text testID="card-row-phonetic" style={sheet.phonetic}>
+              <Text style={sheet.kk}>KK</Text>
               {` / ${card.usPhonetic} /`}
             </Text>
           ) : null}
-        </YStack>
-      </XStack>
-      <XStack alignItems="center" gap={16}>
+        </View>
+      </View>
+      <View style={sheet.buttons}>
         {listPronunciations(card, materialId !== null).map(({ accent, url }) => (
           <PronunciationButton key={accent} accent={accent} audioUrl={url} text={card.word} materialId={materialId} />
         ))}
         <CardStar isStarred={card.isStarred} onPress={() => onStarToggled({ cardId: card.id, deckId, newValue: !card.isStarred })} />
-      </XStack>
+      </View>
     </TouchableOpacity>
   );
 }, sameRow);
+
+const dotStyles = StyleSheet.create({ dot: { width: 8, height: 8, borderRadius: 4 } });
