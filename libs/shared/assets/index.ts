@@ -1,5 +1,6 @@
 // The shared pictures, by constant. Screens hand these to the image components
 // and never name a file themselves.
+import { APPLE_LOGO as APPLE, FACEBOOK_LOGO as FACEBOOK, GOOGLE_LOGO as GOOGLE } from './socialLogos';
 
 /** Constant name to file name, for checks and tools. */
 export const IMAGE_FILES = {
@@ -160,9 +161,9 @@ export const IMAGES = {
   MORE_MATERIAL_COVER: require('./images/more_material_cover.jpg'),
   SET_EXAM_GOAL_BG: require('./images/set_exam_goal_bg.png'),
   SET_EXAM_GOAL_AVATAR: require('./images/set_exam_goal_avatar.png'),
-  GOOGLE_LOGO: require('./images/google_logo.png'),
-  FACEBOOK_LOGO: require('./images/facebook_logo.png'),
-  APPLE_LOGO: require('./images/apple_logo.png'),
+  GOOGLE_LOGO: GOOGLE,
+  FACEBOOK_LOGO: FACEBOOK,
+  APPLE_LOGO: APPLE,
   ZELMO_LOGO: require('./images/zelmo_logo.png'),
 } as const satisfies Record<keyof typeof IMAGE_FILES, number>;
 

@@ -1,5 +1,5 @@
 import { Image } from '@shared/components/images/Image';
-import { APPLE_LOGO, FACEBOOK_LOGO, GOOGLE_LOGO } from '@shared/assets/index';
+import { APPLE_LOGO, FACEBOOK_LOGO, GOOGLE_LOGO } from '@shared/assets/socialLogos';
 import type { SocialProvider } from '@/platform/socialSignIn';
 import { AuthPressable, themedStyles } from './authKit';
 
