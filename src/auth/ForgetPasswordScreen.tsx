@@ -8,7 +8,7 @@ import { t } from '@/core/i18n';
 import type { AuthStackParamList } from '@/core/navigation/routeParams';
 import { useGlobalLoader } from '@/core/loader/useGlobalLoader';
 import { AuthScreenLayout } from './components/AuthScreenLayout';
-import { EMAIL_RULES } from './components/EmailSignInForm';
+import { EMAIL_RULES } from './components/authRules';
 import { EMAIL_INPUT_PROPS, FormField } from './components/FormField';
 import { SubmitButton, TextButton } from './components/SubmitButton';
 import { popToRoute } from './popToRoute';

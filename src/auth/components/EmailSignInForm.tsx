@@ -2,25 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { analytics } from '@/core/analytics';
-import { formRules, useRuledForm } from '@/core/forms';
+import { useRuledForm } from '@/core/forms';
 import { t } from '@/core/i18n';
 import type { AuthStackParamList } from '@/core/navigation/routeParams';
 import type { SignInAttempt } from '../onFormSuccess';
+import { EMAIL_RULES, PASSWORD_RULES } from './authRules';
 import { EMAIL_INPUT_PROPS, FormField, CURRENT_PASSWORD_INPUT_PROPS } from './FormField';
 import { SubmitButton, TextButton } from './SubmitButton';
-
-/** The longest address mail can carry. */
-export const EMAIL_MAX_LENGTH = 254;
-
-export const EMAIL_RULES = [
-  formRules.required('auth.email.err'),
-  formRules.email('auth.email.err'),
-  formRules.maxLength(EMAIL_MAX_LENGTH, 'auth.email.err'),
-];
-export const PASSWORD_RULES = [
-  formRules.required('auth.pwd.err.length_invalid'),
-  formRules.minLength(6, 'auth.pwd.err.length_invalid'),
-];
 
 const SIGN_IN_RULES = { email: EMAIL_RULES, password: PASSWORD_RULES };
 

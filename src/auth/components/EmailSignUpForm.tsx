@@ -3,7 +3,7 @@ import { analytics } from '@/core/analytics';
 import { formRules, useRuledForm } from '@/core/forms';
 import { t } from '@/core/i18n';
 import type { SignInAttempt } from '../onFormSuccess';
-import { EMAIL_RULES, PASSWORD_RULES } from './EmailSignInForm';
+import { EMAIL_RULES, PASSWORD_RULES } from './authRules';
 import { EMAIL_INPUT_PROPS, FormField, NEW_PASSWORD_INPUT_PROPS } from './FormField';
 import { SubmitButton } from './SubmitButton';
 
