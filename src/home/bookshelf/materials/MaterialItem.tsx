@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo } from 'react';
-import { Image } from '@shared/components/images/Image';
+import { CoverImage } from '@shared/components/images/CoverImage';
 import { TouchableOpacity } from '@shared/components/primitives/TouchableOpacity';
 import { View, XStack } from '@shared/components/primitives/layout';
 import { publicAssetHostBaseUrl } from '@shared/components/images/getCloudflareOptimizedImageUrl';
@@ -84,14 +84,12 @@ export const MaterialItem = memo(function MaterialItem({
         paddingVertical={16}
       >
         <XStack gap={16} alignItems="center">
-          <Image
+          <CoverImage
             testID="material-item-cover"
             src={coverImageUrl || `${publicAssetHostBaseUrl()}${DEFAULT_COVER_PATH}`}
             width={COVER_WIDTH}
             height={COVER_HEIGHT}
             borderRadius={4}
-            backgroundColor="grayscale-100"
-            resizeMode="cover"
           />
           <CardRight>
             <CardTitle>{name}</CardTitle>
