@@ -33,7 +33,8 @@ export function useMaterialTabBarOptions(): BottomTabNavigationOptions {
       tabBarLabelStyle: { fontSize: 12 },
       // Its height, not a minimum over the navigator's own (49 and the inset): the tabs then know it
       // from the first pass, and the bar's first measure does not draw the shown tab a second time.
-      tabBarStyle: { backgroundColor: palette['grayscale-000'], height: TAB_BAR_HEIGHT + bottom },
+      // Its top edge in the theme's line colour, as home's: the navigator's own is a light grey in both themes.
+      tabBarStyle: { backgroundColor: palette['grayscale-000'], borderTopColor: palette['grayscale-100'], height: TAB_BAR_HEIGHT + bottom },
       sceneStyle: { backgroundColor: palette['grayscale-000'] },
     }),
     [palette, bottom],
