@@ -3,7 +3,7 @@
 // assessment request sent and withdrawn, the discussion tab with a reply carrying a
 // picture, the end of the paper, and the same paper opened from its web link.
 import type { Page } from '@playwright/test';
-import { expect, pageStoodStill, serveResizedPictures, shownInFull, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
+import { expect, pageStoodStill, pressWhereDrawn, serveResizedPictures, shownInFull, SIZES, stepShots, storeSignedInSession, storeTheme, test } from './helpers';
 
 test.use({ locale: 'zh-TW', viewport: SIZES.phone });
 
@@ -37,16 +37,22 @@ for (const theme of ['light', 'dark'] as const) {
     await page.getByTestId('unit-row-105').click();
     await expect(singleQ(page, 9001)).toBeVisible();
     await expect(page.getByTestId('global-loader')).toHaveCount(0);
-    await singleQ(page, 9001).getByTestId('mcq-option-B').click();
-    await singleQ(page, 9002).getByTestId('mcq-option-A').click();
-    await singleQ(page, 9002).getByTestId('mcq-option-C').click();
-    await singleQ(page, 9003).getByTestId('emi-option-A').click();
+    // Each choice pressed once it is drawn where it is pressed, as a learner sees it.
+    for (const [qId, option] of [[9001, 'mcq-option-B'], [9002, 'mcq-option-A'], [9002, 'mcq-option-C'], [9003, 'emi-option-A']] as const) {
+      await pressWhereDrawn(singleQ(page, qId).getByTestId(option));
+      await expect(singleQ(page, qId).getByTestId(option)).toHaveAttribute('aria-checked', 'true');
+    }
     await page.getByTestId('overview-cell-Preview-9004').click();
     await page.getByTestId('fill-in-field-1').fill('to');
+    const sheet = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/v1/exam_papers/7001/answer_sheets'));
     await page.getByTestId('exam-submit-pill').click();
     const dialog = page.getByTestId('system-alert');
     await expect(dialog).toContainText('確定要交卷嗎？');
     await dialog.getByText('送出', { exact: true }).click();
+    // Every answer tapped goes with the sheet, however quickly the next step came.
+    const rows = ((await sheet).postDataJSON() as { answer_sheet_rows: { question_id: string; user_answers: unknown[][] }[] }).answer_sheet_rows;
+    const sent = (id: number) => rows.find((row) => String(row.question_id) === String(id))?.user_answers;
+    expect([sent(9001), sent(9002), sent(9003), sent(9004)]).toEqual([[['B']], [['A', 'C']], [['A']], [['to']]]);
 
     // The result replaces the quiz; the create-card shortcut is introduced once.
     await expect(page.getByTestId('screen-ExamPaper')).toBeVisible();

@@ -242,6 +242,18 @@ export async function stoodStill(locator: Locator) {
 }
 
 /**
+ * Presses the element as a learner does: once it is on screen and drawn there. Chromium sends
+ * a press to the page or to one of its web views (each in a process of its own) by the last
+ * frame painted: pressed in the same frame that scrolled it into view, the press goes to what
+ * was drawn at that spot before (a question's text) and the element never hears it.
+ */
+export async function pressWhereDrawn(locator: Locator) {
+  await locator.scrollIntoViewIfNeeded();
+  await stoodStill(locator);
+  await locator.click();
+}
+
+/**
  * Waits until nothing on the page moves: every element with a test id keeps its box over two
  * frames, so sliding sheets, pages and toasts have come to rest before a screenshot. (Opacity is
  * not compared: some screens fade a placeholder on and on; `shownInFull` waits for a fade.)

@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import zhTW from '../src/core/i18n/translations/zh-TW.json';
 import { fakeMicrophoneLaunch } from './chromiumLaunch';
-import { expect, signUpNewLearner, SIZES, steady, stepShots, test } from './helpers';
+import { expect, pressWhereDrawn, signUpNewLearner, SIZES, steady, stepShots, test } from './helpers';
 
 test.use({
   locale: 'zh-TW',
@@ -370,10 +370,10 @@ test('road of a paper: a new learner answers every question form with uploads, h
   await shot(page, 'quiz');
 
   // The choices: single, multiple, and from a shared list.
-  await q(9001).getByTestId('mcq-option-B').click();
-  await q(9002).getByTestId('mcq-option-A').click();
-  await q(9002).getByTestId('mcq-option-C').click();
-  await q(9003).getByTestId('emi-option-A').click();
+  for (const [qId, option] of [[9001, 'mcq-option-B'], [9002, 'mcq-option-A'], [9002, 'mcq-option-C'], [9003, 'emi-option-A']] as const) {
+    await pressWhereDrawn(q(qId).getByTestId(option));
+    await expect(q(qId).getByTestId(option)).toHaveAttribute('aria-checked', 'true');
+  }
   await expect(q(9002).getByTestId('mcq-option-C')).toHaveAttribute('aria-checked', 'true');
   await shot(page, 'choices');
 

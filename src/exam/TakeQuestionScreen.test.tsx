@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { http, HttpResponse } from 'msw';
 import type { ComponentType } from 'react';
@@ -226,6 +226,23 @@ describe('TakeQuestion', () => {
     await waitFor(() => expect(answersSent()).toHaveLength(1));
     const rows = (answersSent()[0].body as { answer_sheet_rows: { question_id: string; user_answers: unknown }[] }).answer_sheet_rows;
     expect(rows.find((r) => r.question_id === '9001')?.user_answers).toEqual([['B']]);
+  });
+
+  test('choices pressed one after the other and handed in at once all go with the sheet, the shared list\'s too', async () => {
+    await openUnit();
+    await started();
+    const option = (qId: number, testID: string) => within(screen.getByTestId(`single-q-${qId}`)).getByTestId(testID);
+    await waitFor(() => expect(option(9003, 'emi-option-A')).toBeTruthy());
+    // No wait between the presses, nor before the hand-in.
+    for (const [qId, testID] of [[9001, 'mcq-option-B'], [9002, 'mcq-option-A'], [9002, 'mcq-option-C'], [9003, 'emi-option-A']] as const) {
+      await fireEvent.press(option(qId, testID));
+    }
+    await tap('exam-submit-pill');
+    await pressLastAlert('common.submit');
+    await waitFor(() => expect(answersSent()).toHaveLength(1));
+    const rows = (answersSent()[0].body as { answer_sheet_rows: { question_id: string; user_answers: unknown }[] }).answer_sheet_rows;
+    const of = (qId: string) => rows.find((r) => r.question_id === qId)?.user_answers;
+    expect([of('9001'), of('9002'), of('9003'), of('9004')]).toEqual([[['B']], [['A', 'C']], [['A']], [[]]]);
   });
 
   test('"common.cancel" on the abort dialog leaves the screen and its rows as they were; "common.confirm" goes back', async () => {
