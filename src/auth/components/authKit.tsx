@@ -1,37 +1,15 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { plainFont as fontOf, themedSheet as themedStyles } from '@shared/components/primitives/plain';
 import { useCustomFontScale } from '@shared/components/primitives/useCustomFontScale';
-import { useThemePaletteColors, type Palette, type PaletteKey } from '@/core/theme';
+import { useThemePaletteColors, type PaletteKey } from '@/core/theme';
 
 // The signed-out screens are drawn with plain views: they are the new visitor's first screen,
 // where the kit's style resolution was a fifth of the first render. Same look as the kit's.
 
 type Weight = '600' | '700';
 
-// The device draws a weight from its own loaded face, named for it, as the kit picks it; a weight
-// with no face of its own (and text with none named) is the family with that weight.
-const DEVICE_FACES: Partial<Record<Weight, string>> = { '600': 'NotoSans_600SemiBold' };
-
-/** The font of a weight, as the kit's "body" font gives it on this platform. */
-export function fontOf(weight?: Weight): TextStyle {
-  const face = Platform.OS === 'web' || weight === undefined ? undefined : DEVICE_FACES[weight];
-  if (face) return { fontFamily: face };
-  return weight === undefined ? { fontFamily: 'NotoSans' } : { fontFamily: 'NotoSans', fontWeight: weight };
-}
-
-/** One style sheet per palette, so a theme's colours are read once. */
-export function themedStyles<T extends StyleSheet.NamedStyles<T>>(make: (palette: Palette) => T): () => T {
-  const made = new WeakMap<Palette, T>();
-  return function useThemedStyles() {
-    const palette = useThemePaletteColors();
-    let sheet = made.get(palette);
-    if (!sheet) {
-      sheet = StyleSheet.create(make(palette));
-      made.set(palette, sheet);
-    }
-    return sheet;
-  };
-}
+export { fontOf, themedStyles };
 
 type AuthTextProps = {
   children: ReactNode;

@@ -5,11 +5,11 @@ import { Platform, Pressable, StyleSheet, Text, type StyleProp, type TextStyle, 
 import { useThemePaletteColors, type Palette, type PaletteKey } from '@/core/theme';
 import { useCustomFontScale } from './useCustomFontScale';
 
-export type PlainWeight = '500';
+export type PlainWeight = '500' | '600' | '700';
 
 // The device draws a weight from its own loaded face, named for it, as the kit picks it; a weight
 // with no face of its own (and text with none named) is the family with that weight.
-const DEVICE_FACES: Partial<Record<PlainWeight, string>> = { '500': 'NotoSans_500Medium' };
+const DEVICE_FACES: Partial<Record<PlainWeight, string>> = { '500': 'NotoSans_500Medium', '600': 'NotoSans_600SemiBold' };
 
 /** The font of a weight, as the kit's "body" font gives it on this platform. */
 export function plainFont(weight?: PlainWeight): TextStyle {
