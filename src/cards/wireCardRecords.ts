@@ -3,26 +3,13 @@
 // `adaptCardsForDB`, keeping the storable ones and `recordsToSave`, in one pass that copies
 // nothing it drops. Only a stored part is camel-cased, the card's content among them; a
 // 10,000-card answer's conversion took three passes over every card and every part of it.
-import { camelizeKey, camelizeKeys } from '@/data/api/camelizeKeys';
+import { camelizeKeys } from '@/data/api/camelizeKeys';
 import type { WriteRecord } from '@/data/db/access';
 import { CardSchema } from '@/data/db/schemas';
 import { convertWordRoots, idOrNull, toDate } from './cardRecords';
+import { isRecord, nameOf, type Plain } from './wireKeys';
 
 const STORED = new Set<string>(CardSchema.propertyNames);
-
-type Plain = Record<string, unknown>;
-const isRecord = (value: unknown): value is Plain => typeof value === 'object' && value !== null && !Array.isArray(value);
-
-// The few dozen keys of a card list, each camel-cased once.
-const names = new Map<string, string>();
-function nameOf(key: string): string {
-  let name = names.get(key);
-  if (name === undefined) {
-    name = camelizeKey(key);
-    if (names.size < 500) names.set(key, name);
-  }
-  return name;
-}
 
 /** The value under the key that camel-cases to `name` (the last such key, as camel-casing keeps it). */
 function underName(record: Plain, name: string): unknown {

@@ -2,22 +2,9 @@
 // the same cards as camel-casing the whole answer and converting each with
 // `adaptCardsForDBWithoutStringify`, without the second copy of every card, its filtered list
 // and its second walk over every card's fields.
-import { camelizeKey, camelizeKeys } from '@/data/api/camelizeKeys';
+import { camelizeKeys } from '@/data/api/camelizeKeys';
 import { idOrNull, toDate, type SessionCard, type WordRoot } from './cardRecords';
-
-type Plain = Record<string, unknown>;
-const isRecord = (value: unknown): value is Plain => typeof value === 'object' && value !== null && !Array.isArray(value);
-
-// The few dozen keys of a card list, each camel-cased once.
-const names = new Map<string, string>();
-function nameOf(key: string): string {
-  let name = names.get(key);
-  if (name === undefined) {
-    name = camelizeKey(key);
-    if (names.size < 500) names.set(key, name);
-  }
-  return name;
-}
+import { isRecord, nameOf, type Plain } from './wireKeys';
 
 function firstOfAccent(map: unknown, accent: string, field: string): string {
   if (!isRecord(map)) return '';
