@@ -7,6 +7,7 @@ export class PaperHandIn {
   private accepted = false;
   private confirming = false;
   private timeIsUp = false;
+  private settlingSheet: Promise<unknown> | null = null;
   private readonly dialogs = new Set<SystemAlertHandle>();
 
   /** True once the back-end has accepted the sheet. */
@@ -32,6 +33,21 @@ export class PaperHandIn {
   /** The clock reached zero; a submission that runs or comes is the time-up hand-in. */
   markTimeUp(): void {
     this.timeIsUp = true;
+  }
+
+  /** True while the held-back answers are written and the sheet read again. */
+  get settling(): boolean {
+    return this.settlingSheet !== null;
+  }
+
+  /** Runs `task` unless one runs (then the caller joins it): callers go on in the order they came. */
+  settle<T>(task: () => Promise<T>): Promise<T> {
+    if (this.settlingSheet) return this.settlingSheet as Promise<T>;
+    const settling = task().finally(() => {
+      this.settlingSheet = null;
+    });
+    this.settlingSheet = settling;
+    return settling;
   }
 
   /** The submission that runs, or nothing to wait for. */

@@ -14,6 +14,7 @@ import type { NextComponent } from '@/materials/useMaterialComponentNavigation';
 import { rowsOf, sheetChecks, type StoredOrEmptyPaper } from './answerSheet';
 import { EXAM_OPENERS } from './examOpeners';
 import { hasEveryQuestionBeenRead } from './hasEveryQuestionBeenRead';
+import { holdsAnswers, writeHeldAnswers } from './heldAnswers';
 import type { PaperHandIn } from './PaperHandIn';
 import { reportExamFailure } from './reportExamFailure';
 import { askResultAhead } from './resultAhead';
@@ -48,6 +49,8 @@ export type SubmissionContext = {
   handIn: PaperHandIn;
   /** Closes the in-app alert over the paper (the leave or the unread-questions dialog). */
   closeCustomAlert: () => void;
+  /** The paper's rows as stored now (the shown paper may not have caught up with a write yet). */
+  storedRows: () => Promise<AnsRow[]>;
 };
 
 /** Reads the context when it is needed, so a confirmation sends the sheet as it is then. */
@@ -185,13 +188,41 @@ export async function submit(get: GetSubmissionContext, extra?: ExtraResultParam
     context.inRecordingAlert();
     return;
   }
-  const rows = rowsOf(context.examPaper);
+  const rows = rowsToHandIn(get);
+  if (!(rows instanceof Promise)) return submitRows(get, rows, extra, options);
+  const settled = await rows;
+  // Another press or the clock may have sent the sheet meanwhile.
+  if (handIn.handedIn || handIn.sending) return handIn.pending();
+  return submitRows(get, settled, extra, options);
+}
+
+function submitRows(get: GetSubmissionContext, rows: AnsRow[], extra: ExtraResultParams | undefined, options: SubmitOptions): Promise<void> | undefined {
+  const context = get();
   if (rows.length === 0) return;
   if (sheetChecks(paperIsStored(context.examPaper), rows).hasNoansweredQ) {
     showBlankSheetAlert(context, options.timeUp === true);
     return;
   }
-  return handIn.run(() => send(get, rows, extra));
+  return context.handIn.run(() => send(get, rows, extra));
+}
+
+/**
+ * The rows to hand in. With an answer held back (a drawing within its pause), it is
+ * written first and the rows are read as stored; calls meanwhile share that read.
+ */
+function rowsToHandIn(get: GetSubmissionContext): AnsRow[] | Promise<AnsRow[]> {
+  const { handIn, examPaper } = get();
+  const paperId = String(examPaper.id ?? '');
+  if (!handIn.settling && !holdsAnswers(paperId)) return rowsOf(examPaper);
+  return handIn.settle(async () => {
+    await writeHeldAnswers(paperId);
+    try {
+      return await get().storedRows();
+    } catch (err) {
+      reportExamFailure('useAnswers could not read the stored sheet', err, { examPaperId: paperId });
+      return rowsOf(get().examPaper);
+    }
+  });
 }
 
 async function send(get: GetSubmissionContext, rows: AnsRow[], extra: ExtraResultParams | undefined): Promise<void> {
@@ -255,7 +286,11 @@ export async function submitWithConfirmation(get: GetSubmissionContext, extra?: 
     context.inRecordingAlert();
     return;
   }
-  const rows = rowsOf(context.examPaper);
+  let rows = rowsToHandIn(get);
+  if (rows instanceof Promise) {
+    rows = await rows;
+    if (handIn.handedIn || handIn.sending || handIn.asking) return;
+  }
   if (rows.length === 0) return;
   if (context.examPaper.mode === EP_MODE.FT && !hasEveryQuestionBeenRead({ answerRows: rows })) {
     await fireCustomAlert({

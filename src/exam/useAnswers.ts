@@ -6,7 +6,7 @@ import { useSWRConfig } from 'swr';
 import { closeAlertAtom } from '@/core/alert';
 import { useGlobalLoader } from '@/core/loader/useGlobalLoader';
 import { useDatabase } from '@/data/db';
-import { updateAnsRows as storeAnsRowForms, updateRowHasBeenRead, type AnsRow } from '@/data/exam';
+import { getExamPaper, updateAnsRows as storeAnsRowForms, updateRowHasBeenRead, type AnsRow } from '@/data/exam';
 import { studyStatsKey } from '@/materials/studyStatsKey';
 import { useMaterialComponentNavigation } from '@/materials/useMaterialComponentNavigation';
 import {
@@ -245,6 +245,12 @@ export function useAnswers({ materialId, epId, initAsrIdx, mcId, componentId, fr
     showUnreadQuestions: () => setShowUnreadQuestions(true),
     handIn: handInOf(examPaper.id),
     closeCustomAlert,
+    storedRows: async () => {
+      const shown = latest.current.examPaper;
+      if (!given(shown.id)) return rowsOf(shown);
+      const [stored] = await getExamPaper(db, { examPaperId: String(shown.id) });
+      return rowsOf(stored as unknown as ExamPaperRow | undefined);
+    },
   };
   const getContext = useCallback(() => ({ ...contextRef.current!, isRecording: recordingRef.current }), []);
   const submit = useCallback((extra?: ExtraResultParams, options?: SubmitOptions) => submitSheet(getContext, extra, options), [getContext]);

@@ -11,6 +11,7 @@ import { t } from '@/core/i18n';
 import { notify } from '@/core/notify';
 import { paletteColors } from '@/core/theme';
 import { HANDWRITING } from '../HANDWRITING';
+import { holdAnswer } from '../heldAnswers';
 import { UseAnswersContext } from '../UseAnswersContext';
 import type { UserAnswers } from '../userAnswers';
 
@@ -73,7 +74,13 @@ export function HandWriting({ qId, epId, userAnswers, setUserAnswers }: HandWrit
   const initialAnswers = useRef(userAnswers);
   initialAnswers.current = userAnswers;
 
+  // Strokes drawn since the last save; a hand-in writes them at once instead of after the pause.
+  const unsaved = useRef(false);
+  const saving = useRef<Promise<void> | null>(null);
+  const release = useRef<(() => void) | null>(null);
+
   const save = useCallback(async () => {
+    unsaved.current = false;
     const { qId: question, epId: paper, setUserAnswers: write } = latest.current;
     if (scrollTimer.current) clearTimeout(scrollTimer.current);
     scrollTimer.current = setTimeout(() => latest.current.setQuestionScrollable(true), SCROLL_BACK_DELAY_MS);
@@ -94,13 +101,35 @@ export function HandWriting({ qId, epId, userAnswers, setUserAnswers }: HandWrit
     }
   }, []);
 
-  const scheduleSave = useCallback(() => {
+  const letGoIfSaved = useCallback(() => {
+    if (unsaved.current || saving.current) return;
+    release.current?.();
+    release.current = null;
+  }, []);
+
+  const runSave = useCallback(() => {
     if (saveTimer.current) clearTimeout(saveTimer.current);
-    saveTimer.current = setTimeout(() => {
-      saveTimer.current = null;
-      void save();
-    }, SAVE_DELAY_MS);
-  }, [save]);
+    saveTimer.current = null;
+    const run = save().finally(() => {
+      if (saving.current === run) saving.current = null;
+      letGoIfSaved();
+    });
+    saving.current = run;
+    return run;
+  }, [save, letGoIfSaved]);
+
+  // The hand-in's write: what is unsaved is saved now, and a save under way is waited for.
+  const writeNow = useCallback(async () => {
+    if (unsaved.current) await runSave();
+    else await saving.current;
+  }, [runSave]);
+
+  const scheduleSave = useCallback(() => {
+    unsaved.current = true;
+    release.current ??= holdAnswer(String(latest.current.epId ?? ''), writeNow);
+    if (saveTimer.current) clearTimeout(saveTimer.current);
+    saveTimer.current = setTimeout(() => void runSave(), SAVE_DELAY_MS);
+  }, [runSave, writeNow]);
 
   // The stored drawing comes back when the question is opened.
   useEffect(() => {
@@ -115,14 +144,10 @@ export function HandWriting({ qId, epId, userAnswers, setUserAnswers }: HandWrit
   useLayoutEffect(
     () => () => {
       if (scrollTimer.current) clearTimeout(scrollTimer.current);
-      if (saveTimer.current) {
-        clearTimeout(saveTimer.current);
-        saveTimer.current = null;
-        void save();
-      }
+      if (unsaved.current) void runSave();
       latest.current.setQuestionScrollable(true);
     },
-    [save],
+    [runSave],
   );
 
   const onStrokeStart = () => {
