@@ -126,6 +126,22 @@ describe('a drawing within its pause goes with the sheet', () => {
     expect(fileFake.files.has(picture)).toBe(false);
   });
 
+  test('a stroke added to a saved drawing 100 ms before the clock runs out is in the picture sent', async () => {
+    const { engine, navigation, stroke } = await openDrawing();
+    await stroke();
+    await advance(SAVE_DELAY_MS + 100);
+    // The canvas's picture now holds the second stroke too.
+    sketchCanvasFake.png = Buffer.from('two-strokes').toString('base64');
+    await stroke();
+    setTimeout(() => void engine.current.submit(undefined, { timeUp: true }), 100);
+    await advance(100);
+    await untilSent(navigation);
+    const put = sent.filter((s) => s.method === 'PUT');
+    expect(put).toHaveLength(1);
+    expect(put[0].body).toBe('two-strokes');
+    expect(sheets()).toHaveLength(1);
+  });
+
   test('a press right after a stroke asks as for an answered sheet, and the sheet carries the stroke', async () => {
     const { engine, navigation, stroke, pngs } = await openDrawing();
     await stroke();
