@@ -6,10 +6,26 @@ import { expect, signUpNewLearner, SIZES, stepShots, test } from './helpers';
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 
 /** Every cover of the bookshelf has been drawn (its picture loaded, not broken). */
+// A cover is an image element, or in the browser a box whose background is the picture: drawn
+// once the page fetched that picture and it decodes to something.
 async function coversDrawn(page: Page): Promise<boolean[]> {
-  return page
-    .locator('[data-testid^="material-item-press-"] img')
-    .evaluateAll((pictures) => pictures.map((p) => (p as HTMLImageElement).complete && (p as HTMLImageElement).naturalWidth > 0));
+  return page.locator('[data-testid^="material-item-press-"] img, [data-testid^="material-item-press-"] div').evaluateAll(async (elements) => {
+    const decodes = (address: string) =>
+      new Promise<boolean>((resolve) => {
+        const picture = new Image();
+        picture.onload = () => resolve(picture.naturalWidth > 0);
+        picture.onerror = () => resolve(false);
+        picture.src = address;
+      });
+    const covers = elements.flatMap((element) => {
+      if (element instanceof HTMLImageElement) return [Promise.resolve(element.complete && element.naturalWidth > 0)];
+      const address = /^url\("?(.*?)"?\)$/.exec(getComputedStyle(element).backgroundImage)?.[1];
+      if (!address) return [];
+      const fetched = performance.getEntriesByName(new URL(address, location.href).href).length > 0;
+      return [fetched ? decodes(address) : Promise.resolve(false)];
+    });
+    return Promise.all(covers);
+  });
 }
 
 test.use({ viewport: SIZES.phone, locale: 'zh-TW' });

@@ -307,9 +307,24 @@ test("a returning learner's shelf is drawn with none of the animation, gesture, 
       .map(([library]) => library);
   };
   await storeSignedInSession(page, backend);
-  await page.goto('/');
+  await page.goto('/', { waitUntil: 'commit' });
+  // The scripts the page had when the first row was drawn, looked for at every frame: the later
+  // screens' code is asked for as the shelf is drawn, and a check by polling may come after it.
+  const inWhenDrawn = await page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const look = () => {
+          const row = document.querySelector('[data-testid="material-item-press-1"]');
+          if (!row || row.getBoundingClientRect().height === 0) return void requestAnimationFrame(look);
+          const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+          resolve(entries.filter((entry) => entry.responseEnd > 0 && /\.js$/.test(new URL(entry.name).pathname)).map((entry) => entry.name));
+        };
+        look();
+      }),
+  );
   await expect(page.getByTestId('material-item-press-1')).toBeVisible();
-  const beforeShelf = [...scripts];
+  await expect.poll(() => inWhenDrawn.filter((url) => !scripts.some((script) => script.url === url))).toEqual([]);
+  const beforeShelf = scripts.filter((script) => inWhenDrawn.includes(script.url));
   expect(beforeShelf.some((script) => /\/HomeTabs-[0-9a-f]+\.js$/.test(script.url))).toBe(true);
   expect(await holding(beforeShelf)).toEqual([]);
   await page.screenshot({ path: 'e2e/artifacts/startup-shelf-without-sheet-code.png' });
