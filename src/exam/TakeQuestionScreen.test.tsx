@@ -323,7 +323,9 @@ describe('TakeQuestion', () => {
     fakeBackend.use(http.post(api('/v1/exams/start'), () => errorAnswer(500, 'down', 'internal')));
     await openUnit();
     await waitFor(() => expect(toasts).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: t('err.generic_msg_with_contact_us') })));
-    expect(reportedErrors.map((r) => r.context?.msg)).toEqual(['startQuestionGroupExam failed']);
+    // An earlier test's audio joining may end (and fail, its screen gone) during this one.
+    const reported = reportedErrors.map((r) => r.context?.msg).filter((msg) => msg !== 'CombineAudios combine error');
+    expect(reported).toEqual(['startQuestionGroupExam failed']);
     expect(screen.queryByTestId('answer-sheet-overview')).toBeNull();
     await tap('nav-header-back');
     await fireEvent.press(screen.getByText(t('common.confirm')));
