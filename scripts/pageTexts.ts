@@ -5,8 +5,7 @@
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { buildSync } from 'esbuild';
-import { jsonInScript } from './startupPicture';
+import { bundlePageScript, jsonInScript } from './startupPicture';
 
 const REPO = resolve(__dirname, '..');
 // Marks what this step placed, so a page is never given it twice.
@@ -45,16 +44,7 @@ export function textsPageScript(config: TextsConfig): string {
     '});',
     '',
   ].join('\n');
-  const out = buildSync({
-    stdin: { contents, resolveDir: join(REPO, 'src', 'platform'), loader: 'ts' },
-    bundle: true,
-    write: false,
-    format: 'iife',
-    minify: true,
-    target: 'es2019',
-    legalComments: 'none',
-  });
-  return out.outputFiles[0].text.trim();
+  return bundlePageScript(contents);
 }
 
 /** The page with the texts' script at the end of its head; a page given it already is returned as it is. */

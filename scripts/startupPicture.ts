@@ -22,12 +22,13 @@ const PLACED = `<meta name="${BUILD_META}"`;
 
 /** The page script, bundled from the module the app shares with it: no helpers, no imports. */
 export function pageScript(): string {
+  return bundlePageScript("import { showStartupPicture } from './startupPicturePage';\nshowStartupPicture(window);\n");
+}
+
+/** `contents`, resolved from src/platform, as one minified inline script for the page. */
+export function bundlePageScript(contents: string): string {
   const out = buildSync({
-    stdin: {
-      contents: "import { showStartupPicture } from './startupPicturePage';\nshowStartupPicture(window);\n",
-      resolveDir: join(REPO, 'src', 'platform'),
-      loader: 'ts',
-    },
+    stdin: { contents, resolveDir: join(REPO, 'src', 'platform'), loader: 'ts' },
     bundle: true,
     write: false,
     format: 'iife',
