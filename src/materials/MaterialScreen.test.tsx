@@ -13,6 +13,7 @@ import { navigationRef } from '@/core/navigation/navigationRef';
 import type { AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
 import { addCompletedMcIds } from '@/data/materials';
+import * as nextFrame from '@/platform/afterNextFrame';
 import { BottomSheetContent } from './components/BottomSheetContent';
 import { MaterialTabs } from './MaterialTabs';
 
@@ -181,4 +182,26 @@ test('a unit whose prerequisite is completed later, in the stored record, is dra
   expect(within(screen.getByTestId('unit-row-105')).getByTestId('blocked-by-cell')).toBeTruthy();
   await act(async () => void (await addCompletedMcIds(db, { materialId: '1', mcIds: ['103'] })));
   expect(within(screen.getByTestId('unit-row-105')).queryByTestId('blocked-by-cell')).toBeNull();
+});
+
+test('what the first rows do not show is asked for once they are drawn: the rating check, and the chapters and completed units again', async () => {
+  const asked: string[] = [];
+  fakeBackend.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url);
+    asked.push(url.pathname.startsWith('/strapi/') ? 'strapi' : url.pathname);
+  });
+  const frames: (() => void)[] = [];
+  jest.spyOn(nextFrame, 'afterNextFrame').mockImplementation(() => new Promise<void>((resolve) => frames.push(resolve)));
+  await renderStack(db, [{ name: 'MaterialTab', component: MaterialTabs as ComponentType<never>, initialParams: { materialId: '1' } }]);
+  await settle(120);
+  const later = ['strapi', '/v1/user_feedbacks/edit_one'];
+  const count = (path: string) => asked.filter((line) => line === path).length;
+  expect(screen.getByTestId('unit-row-101')).toBeTruthy();
+  expect(asked.filter((line) => later.includes(line))).toEqual([]);
+  expect([count('/v1/materials/1/chapters'), count('/v1/materials/1/chapters/10/user_data'), count('/v1/materials/1/chapters/10')]).toEqual([1, 1, 1]);
+  await act(async () => frames.splice(0).forEach((painted) => painted()));
+  await settle(120);
+  expect(asked.filter((line) => later.includes(line)).sort()).toEqual(later.sort());
+  expect([count('/v1/materials/1/chapters'), count('/v1/materials/1/chapters/10/user_data'), count('/v1/materials/1/chapters/10')]).toEqual([2, 2, 1]);
+  fakeBackend.events.removeAllListeners();
 });

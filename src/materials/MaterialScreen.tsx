@@ -118,11 +118,12 @@ function Catalogue({ route, loaded }: { route: CatalogueRoute; loaded: ReturnTyp
   const { material, loadFailure, retryMaterial } = loaded;
   const sheet = useSheet();
   const { screenHeight } = useScreenDimensions();
-  useMaterialRatingQualification({ materialProgress: material?.progress ?? 0, materialId: routeMaterialId });
-  const { chapterId, chapter, sectionsAndComps, updateChapterId, refetchMaterialComponents, bottomSheetContentType, setBottomSheetContentType, loadFailed, retryLoad } = useInit({
+  const { chapterId, chapter, sectionsAndComps, updateChapterId, refetchMaterialComponents, bottomSheetContentType, setBottomSheetContentType, loadFailed, retryLoad, firstShown } = useInit({
     materialId: material?.id,
     paramChapterId: route.params.chapterId,
   });
+  // Its requests show nothing: they leave once the rows are drawn.
+  useMaterialRatingQualification({ materialProgress: material?.progress ?? 0, materialId: routeMaterialId, shown: firstShown });
   const { purchaseRights } = usePurchaseRights({ materialId: routeMaterialId });
   const listRef = useRef<FlatList<SectionOrComponentRow>>(null);
   const isFocused = useIsFocused();

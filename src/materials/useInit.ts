@@ -1,12 +1,13 @@
 // The material screen's chapter: the list fetched on focus, the chapter to open
 // first, the last-visited mark and the learner's completed units of the chapter.
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { apiCaller, getChapters, getUserStudyData, type ApiResponse } from '@/data/api';
 import { useDatabase, useQuery, type AppDatabase, type Row } from '@/data/db';
 import { addCompletedMcIds, getLastVisitChapter, saveAndDelRedundantChapters, saveMaterials, setLastVisitChapter } from '@/data/materials';
 import { notify } from '@/core/notify';
 import type { Id } from '@/core/navigation/routeParams';
+import { afterNextFrame } from '@/platform/afterNextFrame';
 import type { ApiItem } from './materialRecords';
 import { useMaterialComponents } from './useMaterialComponents';
 
@@ -120,14 +121,29 @@ export function useInit({ materialId, paramChapterId }: { materialId?: string | 
     [db, materialId, paramChapterId, chapterId, updateChapterId],
   );
 
+  // The first chapter's rows (or the failure that stands for them) drawn: the load that picking
+  // the start chapter runs again only refreshes what was just stored, so it waits for this
+  // instead of sharing the moment the rows come in.
+  const [firstShown, setFirstShown] = useState(false);
+  const shownOnce = sectionsAndComps !== undefined || chaptersFailed || rowsFailed;
+  useEffect(() => {
+    if (!shownOnce || firstShown) return;
+    let live = true;
+    void afterNextFrame().then(() => live && setFirstShown(true));
+    return () => {
+      live = false;
+    };
+  }, [shownOnce, firstShown]);
+
   useFocusEffect(
     useCallback(() => {
+      if (isReady && !firstShown) return;
       let active = true;
       void loadChapters(() => active);
       return () => {
         active = false;
       };
-    }, [loadChapters]),
+    }, [loadChapters, isReady, firstShown]),
   );
 
   // A chapter's rows are fetched when they are first asked for; revalidating them in the same
@@ -157,6 +173,8 @@ export function useInit({ materialId, paramChapterId }: { materialId?: string | 
 
   return {
     isReady,
+    /** The screen's first chapter rows (or their failure) are on screen. */
+    firstShown,
     chapterId,
     updateChapterId,
     chapter,

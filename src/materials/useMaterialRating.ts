@@ -22,9 +22,12 @@ async function fetchRating(descriptor: ReturnType<typeof getMaterialRating>): Pr
   }
 }
 
-/** The learner's rating of a material (or of its subscription); nothing when not rated or not reachable. */
-export function useMaterialRating({ materialId, subscriptionId }: { materialId?: Id | null; subscriptionId?: Id | null }) {
-  const key = getMaterialRating({ materialId: given(materialId), subscriptionId: given(subscriptionId) });
+/**
+ * The learner's rating of a material (or of its subscription); nothing when not rated or not reachable.
+ * `paused`: not asked for yet (nothing to refetch either).
+ */
+export function useMaterialRating({ materialId, subscriptionId, paused = false }: { materialId?: Id | null; subscriptionId?: Id | null; paused?: boolean }) {
+  const key = paused ? null : getMaterialRating({ materialId: given(materialId), subscriptionId: given(subscriptionId) });
   const { data, mutate, isValidating } = useSWR(key, fetchRating);
   return { materialReviewData: data ?? undefined, refetch: () => mutate(), isValidating };
 }

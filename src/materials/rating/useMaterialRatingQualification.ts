@@ -2,8 +2,9 @@
 // past the content service's progress threshold, not rated yet and not asked in the
 // last week, an alert invites them to rate the material.
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
-import { useStrapiData } from '@/data/contentService/useStrapiData';
+import { useCallback, useRef, useState } from 'react';
+import useSWR from 'swr';
+import { fetchStrapiEntry, type SiteConfigEntry } from '@/data/contentService/useStrapiData';
 import { fireCustomAlert } from '@/core/alert';
 import { t } from '@/core/i18n';
 import type { Id } from '@/core/navigation/routeParams';
@@ -78,11 +79,17 @@ export async function handleRatingQualification({
   }
 }
 
-/** Mounted by the material screen: never asks on the first showing, only on a return. */
-export function useMaterialRatingQualification({ materialProgress, materialId }: { materialProgress: number; materialId: Id }): void {
+/**
+ * Mounted by the material screen: never asks on the first showing, only on a return. Its two
+ * requests wait until `shown` (the screen's first frame is drawn) or the learner first leaves.
+ */
+export function useMaterialRatingQualification({ materialProgress, materialId, shown = true }: { materialProgress: number; materialId: Id; shown?: boolean }): void {
   const navigation = useNavigation();
-  const { data: thresholdEntry } = useStrapiData(RATING_THRESHOLD_QUERY);
-  const { refetch } = useMaterialRating({ materialId });
+  const [left, setLeft] = useState(false);
+  const asking = shown || left;
+  // The same cache entry as the content service's reader of this query.
+  const { data: thresholdEntry } = useSWR(asking ? RATING_THRESHOLD_QUERY : null, (query) => fetchStrapiEntry<SiteConfigEntry>(query));
+  const { refetch } = useMaterialRating({ materialId, paused: !asking });
   const armed = useRef(false);
   // Read when the check runs, not when the focus effect was made.
   const latest = useRef({ materialProgress, threshold: thresholdEntry?.attributes?.valueInteger, refetch });
@@ -103,6 +110,7 @@ export function useMaterialRatingQualification({ materialProgress, materialId }:
       }
       return () => {
         armed.current = true;
+        setLeft(true);
       };
     }, [materialId, navigation]),
   );
