@@ -12,7 +12,7 @@ import { renderStack, stackNames } from '../../jest/renderStack';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import type { AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
-import { addCompletedMcIds } from '@/data/materials';
+import { addCompletedMcIds, saveMaterials } from '@/data/materials';
 import * as nextFrame from '@/platform/afterNextFrame';
 import { BottomSheetContent } from './components/BottomSheetContent';
 import { MaterialTabs } from './MaterialTabs';
@@ -203,5 +203,19 @@ test('what the first rows do not show is asked for once they are drawn: the rati
   await settle(120);
   expect(asked.filter((line) => later.includes(line)).sort()).toEqual(later.sort());
   expect([count('/v1/materials/1/chapters'), count('/v1/materials/1/chapters/10/user_data'), count('/v1/materials/1/chapters/10')]).toEqual([2, 2, 1]);
+  fakeBackend.events.removeAllListeners();
+});
+
+test("the chapter list leaves as the material's screen first renders, before anything its catalogue asks, and that answer is the first load's", async () => {
+  const asked: string[] = [];
+  fakeBackend.events.on('request:start', ({ request }) => void asked.push(new URL(request.url).pathname));
+  // Held, as the shelf it is opened from stores it.
+  await saveMaterials(db, { materials: [{ id: '1', name: 'One' }] });
+  await renderStack(db, [{ name: 'MaterialTab', component: MaterialTabs as ComponentType<never>, initialParams: { materialId: '1' } }]);
+  await settle(120);
+  expect(screen.getByTestId('unit-row-101')).toBeTruthy();
+  expect(asked[0]).toBe('/v1/materials/1/chapters');
+  // That one and the load's run again once the rows are drawn: none asked twice for the first load.
+  expect(asked.filter((path) => path === '/v1/materials/1/chapters')).toHaveLength(2);
   fakeBackend.events.removeAllListeners();
 });

@@ -8,6 +8,7 @@ import { addCompletedMcIds, getLastVisitChapter, saveAndDelRedundantChapters, sa
 import { notify } from '@/core/notify';
 import type { Id } from '@/core/navigation/routeParams';
 import { afterNextFrame } from '@/platform/afterNextFrame';
+import { takeChaptersAhead } from './chaptersAhead';
 import type { ApiItem } from './materialRecords';
 import { useMaterialComponents } from './useMaterialComponents';
 
@@ -27,10 +28,13 @@ export function getChaptersAdapter({ res, materialId }: { res: Pick<ApiResponse<
   return { chapters, settings: res.data?.meta ?? {} };
 }
 
-/** Fetches the material's chapters and stores them with the material's settings; a failure reaches the caller. */
-export async function fetchChapters(db: AppDatabase, { materialId }: { materialId: string }): Promise<void> {
+/**
+ * Fetches the material's chapters and stores them with the material's settings; a failure reaches the caller.
+ * `asked`: the answer of the same request already sent.
+ */
+export async function fetchChapters(db: AppDatabase, { materialId, asked }: { materialId: string; asked?: Promise<ApiResponse<ChaptersBody>> }): Promise<void> {
   try {
-    const response = await apiCaller<ChaptersBody>(getChapters({ materialId }));
+    const response = await (asked ?? apiCaller<ChaptersBody>(getChapters({ materialId })));
     if (response.status !== 200) return;
     const { chapters, settings } = getChaptersAdapter({ res: response, materialId });
     if (chapters.length === 0) return;
@@ -98,7 +102,8 @@ export function useInit({ materialId, paramChapterId }: { materialId?: string | 
       if (!materialId) return;
       let fetched = true;
       try {
-        await fetchChapters(db, { materialId });
+        // The first load takes the list the material's screen asked for as it opened.
+        await fetchChapters(db, { materialId, asked: isReadyRef.current ? undefined : takeChaptersAhead<ChaptersBody>(materialId) });
       } catch {
         // The stored chapters, if any, are shown instead.
         fetched = false;
