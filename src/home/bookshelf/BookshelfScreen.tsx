@@ -13,7 +13,7 @@ import { useIsNotIosReleaseCandidate } from '@/core/screen';
 import { useThemePaletteColors } from '@/core/theme';
 import { afterNextFrame } from '@/platform/afterNextFrame';
 import { afterWholeSharedChunk } from '@/platform/sharedChunk';
-import { TabView, type NavigationState, type SceneRendererProps } from '@/platform/tabView';
+import { LightTabView, type NavigationState, type SceneRendererProps } from '@/platform/tabView';
 import { BookshelfTabBar } from './BookshelfTabBar';
 import { MaterialsTab } from './materials/MaterialsTab';
 import { RecommendationHint } from './RecommendationHint';
@@ -199,7 +199,7 @@ export function BookshelfScreen() {
   return (
     <BaseScreen testID="screen-Bookshelf" safeAreaTop>
       <NavHeader title={t('common.my_bookshelf')} rightButtons={rightButtons} />
-      <TabView
+      <LightTabView
         navigationState={{ index: tabIndex, routes: tabRoutes }}
         renderScene={renderScene}
         renderTabBar={renderTabBar}
