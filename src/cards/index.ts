@@ -15,7 +15,7 @@ export {
   type StoredCard,
   type WordRoot,
 } from './cardRecords';
-export { sessionCardsFromWire } from './wireSessionCards';
+export { sessionCardsFromWire, sessionCardsFromWireInSteps } from './wireSessionCards';
 export { wireCardList } from './wireCardRecords';
 export {
   createCardUtilsAndConstants,

@@ -1,7 +1,7 @@
 import { camelizeKeys } from '@/data/api';
 import { resetLearnerWorld, world } from '@fake-backend/learnerWorld';
 import { adaptCardsForDBWithoutStringify } from './cardRecords';
-import { sessionCardsFromWire } from './wireSessionCards';
+import { sessionCardsFromWire, sessionCardsFromWireInSteps } from './wireSessionCards';
 
 /** What a review was handed before: the whole answer camel-cased, then each card converted. */
 const throughEveryStep = (cards: unknown[]) => adaptCardsForDBWithoutStringify({ cards: camelizeKeys<unknown[]>(cards) });
@@ -62,5 +62,75 @@ describe('sessionCardsFromWire gives the session cards of camel-casing and conve
     const copy = structuredClone(card);
     sessionCardsFromWire([card]);
     expect(card).toStrictEqual(copy);
+  });
+});
+
+describe('sessionCardsFromWireInSteps: the same cards, the first converted at once and the others when read or finished', () => {
+  const varied = (): unknown[] => {
+    resetLearnerWorld();
+    const odd = [
+      { ...base, id: 20, tags: ['star'], audio_urls: { us: [{ audio_url: 'us.mp3' }] }, phonetics: { uk: [{ phonetic: 'x' }] } },
+      { ...base, id: 21, created_at: 'not a date', student_note: { explanations: [] } },
+      { ...base, id: 22, word_roots: [{ id: 5, part: 'a' }, null] },
+      { id: 23, deck_id: 2, word: 'w' },
+    ];
+    // Items that are no card among them, before and after the first ones.
+    return [null, ...world.cards.slice(0, 3), {}, 5, ...odd, [], 'x', ...world.cards.slice(3)];
+  };
+
+  test.each([0, 1, 3, 5, 1000])('with %i converted first: before and after finishing, equal to the one-pass conversion', async (first) => {
+    const items = varied();
+    const expected = throughEveryStep(items);
+    const { cards, finish } = sessionCardsFromWireInSteps(items, first);
+    expect(cards).toHaveLength(expected.length);
+    expect([...cards]).toStrictEqual(expected);
+    await finish();
+    expect([...cards]).toStrictEqual(expected);
+    expect(cards.map((card) => card.id)).toEqual(sessionCardsFromWire(items).map((card) => card.id));
+  });
+
+  /** Cards whose word counts its reads: a card is converted when its word is read. */
+  const counted = (count: number) => {
+    const reads = new Array<number>(count).fill(0);
+    const items = reads.map((_, index) => {
+      const card: Record<string, unknown> = { id: index + 1, deck_id: 3 };
+      Object.defineProperty(card, 'word', { enumerable: true, get: () => ((reads[index] += 1), `word-${index}`) });
+      return card;
+    });
+    return { items, reads };
+  };
+
+  test('only the first are converted until a later one is read (once, the same card on every read) or the rest finished', async () => {
+    jest.useFakeTimers();
+    try {
+      const { items, reads } = counted(1200);
+      const { cards, finish } = sessionCardsFromWireInSteps(items, 2);
+      expect(reads.slice(0, 3)).toEqual([1, 1, 0]);
+      expect(reads.reduce((a, b) => a + b)).toBe(2);
+      expect(cards.length).toBe(1200);
+      const seventh = cards[7];
+      expect(seventh).toBe(cards[7]);
+      expect(seventh.word).toBe('word-7');
+      expect(reads.reduce((a, b) => a + b)).toBe(3);
+      let finished = false;
+      void finish().then(() => (finished = true));
+      // A slice per task: not all of them in the one that started it.
+      expect(reads.filter((n) => n === 0).length).toBeGreaterThan(0);
+      await jest.runAllTimersAsync();
+      expect(finished).toBe(true);
+      expect(reads.every((n) => n === 1)).toBe(true);
+      expect(cards[7]).toBe(seventh);
+      expect(cards[1199].word).toBe('word-1199');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a list no longer than the first share is converted at once', async () => {
+    const { items, reads } = counted(3);
+    const { cards, finish } = sessionCardsFromWireInSteps(items, 3);
+    expect(reads).toEqual([1, 1, 1]);
+    expect(Array.isArray(cards)).toBe(true);
+    await expect(finish()).resolves.toBeUndefined();
   });
 });

@@ -69,6 +69,13 @@ export function sessionCardFromWire(sent: unknown): SessionCard | null {
   return card as SessionCard;
 }
 
+/** Whether `sessionCardFromWire` makes a card of the item: a record with some key. */
+function isCardItem(sent: unknown): boolean {
+  if (!isRecord(sent)) return false;
+  for (const _key in sent) return true;
+  return false;
+}
+
 /** The cards as sent as session cards, in their order; items that are no card are skipped. */
 export function sessionCardsFromWire(cards: readonly unknown[]): SessionCard[] {
   const list: SessionCard[] = [];
@@ -77,4 +84,59 @@ export function sessionCardsFromWire(cards: readonly unknown[]): SessionCard[] {
     if (card) list.push(card);
   }
   return list;
+}
+
+/** How many cards a review converts before its first card is drawn. */
+export const CARDS_CONVERTED_FIRST = 10;
+/** The later cards converted in one task (about 2 ms of a phone's time). */
+const CARDS_CONVERTED_PER_TASK = 500;
+
+const indexOf = (key: string | symbol, length: number): number => {
+  if (typeof key !== 'string') return -1;
+  const index = Number(key);
+  return Number.isInteger(index) && index >= 0 && index < length && String(index) === key ? index : -1;
+};
+
+/**
+ * The cards as sent as session cards, the same list as `sessionCardsFromWire`, with only the first
+ * `first` converted now: a long review's first card is drawn without waiting for the others. Any
+ * later card is converted when first read (the same object on every read), and `finish` converts
+ * those not read yet, a slice per task so that a press meanwhile is not held up.
+ */
+export function sessionCardsFromWireInSteps(items: readonly unknown[], first = CARDS_CONVERTED_FIRST): { cards: SessionCard[]; finish: () => Promise<void> } {
+  const sent = items.filter(isCardItem);
+  if (sent.length <= first) return { cards: sessionCardsFromWire(sent), finish: () => Promise.resolve() };
+  const list = sent as unknown[];
+  // Which places hold their session card already; the rest still hold the card as sent.
+  const converted = new Uint8Array(list.length);
+  const convertAt = (index: number) => {
+    if (converted[index]) return;
+    list[index] = sessionCardFromWire(list[index]);
+    converted[index] = 1;
+  };
+  for (let c = 0; c < first; c++) convertAt(c);
+  const cards = new Proxy(list, {
+    get(target, key, receiver) {
+      const index = indexOf(key, target.length);
+      if (index >= 0) convertAt(index);
+      return Reflect.get(target, key, receiver) as unknown;
+    },
+    getOwnPropertyDescriptor(target, key) {
+      const index = indexOf(key, target.length);
+      if (index >= 0) convertAt(index);
+      return Reflect.getOwnPropertyDescriptor(target, key);
+    },
+  }) as SessionCard[];
+  const finish = () =>
+    new Promise<void>((done) => {
+      let next = first;
+      const slice = () => {
+        const end = Math.min(list.length, next + CARDS_CONVERTED_PER_TASK);
+        for (; next < end; next++) convertAt(next);
+        if (next < list.length) setTimeout(slice, 0);
+        else done();
+      };
+      slice();
+    });
+  return { cards, finish };
 }

@@ -1,8 +1,11 @@
+import { waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { NativeAlert, Toast } from '@shared/components';
 import { api } from '@fake-backend/base';
 import { resetLearnerWorld } from '@fake-backend/learnerWorld';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
+import * as camelizing from '@/data/api/camelizeKeys';
+import * as frames from '@/platform/afterNextFrame';
 import { reportedErrors } from '@/platform/errorReporting';
 import { settle } from '../../../jest/renderDataHook';
 import { t } from '@/core/i18n';
@@ -199,6 +202,23 @@ describe('gates', () => {
     await submitSetting(form({ difficulties: [...difficulties] }), ctx);
     expect(calls[0]).toBe('loader:true');
     expect(calls.slice(1).filter((c) => c.startsWith('loader:'))).toEqual([last]);
+  });
+
+  test('a long answer: only the first cards are converted before the review is drawn, the others after its first frame, in the order sent', async () => {
+    const sent = Array.from({ length: 40 }, (_, index) => ({ id: 500 + index, deck_id: 11, word: `word-${index}` }));
+    fakeBackend.use(http.post(api('/v1/reviews/get_cards'), () => HttpResponse.json({ cards: sent })));
+    let frameDrawn = () => undefined as void;
+    jest.spyOn(frames, 'afterNextFrame').mockImplementation(() => new Promise<void>((resolve) => (frameDrawn = resolve)));
+    const camelize = jest.spyOn(camelizing, 'camelizeKeys');
+    // The words converted so far (each card's word goes through camel-casing once).
+    const converted = () => camelize.mock.calls.map(([value]) => value).filter((value) => typeof value === 'string' && value.startsWith('word-'));
+    const { ctx } = context();
+    await submitSetting(form(), ctx);
+    expect(converted()).toEqual(sent.slice(0, 10).map((card) => card.word));
+    frameDrawn();
+    await waitFor(() => expect(converted()).toHaveLength(40));
+    const cards = (ctx.updateCards as jest.Mock).mock.calls[0][0] as { id: string; word: string }[];
+    expect(cards.map((card) => [card.id, card.word])).toEqual(sent.map((card) => [String(card.id), card.word]));
   });
 
   test('verb tense takes the cards from data, each id a number made text, with its forms and the blanks to type', async () => {

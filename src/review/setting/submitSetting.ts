@@ -1,11 +1,12 @@
 import { NativeAlert, Toast } from '@shared/components';
-import { sessionCardsFromWire, wireCardList } from '@/cards';
+import { sessionCardsFromWireInSteps, wireCardList } from '@/cards';
 import { CARD_CONSTANTS, type CardLevel } from '@/core/constants/cardConstants';
 import { t } from '@/core/i18n';
 import type { Id } from '@/core/navigation/routeParams';
 import { notify } from '@/core/notify';
 import { toDateStr } from '@/core/utils';
 import { apiCaller, camelizeKeys, fetchReviewCards, type ApiResponse, type RequestDescriptor } from '@/data/api';
+import { afterNextFrame } from '@/platform/afterNextFrame';
 import { CARD_REVIEW_CONSTANTS, type ReviewCard, type ReviewDeckInfo, type ReviewModeValue, type ReviewScope, type ReviewSettings } from '../cardReviewConstants';
 
 /** More decks than this ask before the (slow) card request. */
@@ -184,7 +185,10 @@ export async function submitSetting(form: ReviewSettingForm, ctx: SubmitSettingC
       }
       // An error toast of an earlier try must not hang over the session.
       Toast.hide();
-      ctx.updateCards(sessionCardsFromWire(list) as ReviewCard[]);
+      // The first cards now, the others once the first one is drawn.
+      const { cards, finish } = sessionCardsFromWireInSteps(list);
+      ctx.updateCards(cards as ReviewCard[]);
+      void afterNextFrame().then(finish);
       opensReview = true;
     } else {
       // A success without the cards: nothing to review, and the learner is told.
