@@ -183,20 +183,48 @@ describe('ReviewSetting', () => {
     expect(loaderAtRequest).toEqual([false]);
   });
 
+  /** Each hold of the deck stores by who took it: the screen's first, then the press's. */
+  function watchHolds(store: ReturnType<typeof createStore>) {
+    const events: string[] = [];
+    let taken = 0;
+    jest.spyOn(deckStores, 'holdDeckStores').mockImplementation(() => {
+      const by = (taken += 1) === 1 ? 'screen' : 'press';
+      events.push(`${by}: held`);
+      return () => void events.push(`${by}: released with ${store.get(cardReviewStoreAtom).cards.length} cards`);
+    });
+    return events;
+  }
+
   test('a long deck being stored waits from the press, before the card request leaves, until the session has its cards', async () => {
     const store = createStore();
-    const events: string[] = [];
-    jest.spyOn(deckStores, 'holdDeckStores').mockImplementation(() => {
-      events.push('held');
-      return () => void events.push(`released with ${store.get(cardReviewStoreAtom).cards.length} cards`);
-    });
+    const events = watchHolds(store);
     fakeBackend.events.on('request:start', ({ request }) => {
       if (new URL(request.url).pathname === '/v1/reviews/get_cards') events.push('request');
     });
     await renderReviewRoutes({ db, initialRouteName: 'ReviewSetting', initialParams: AIRPORT, store });
     await start();
     await waitFor(() => expect(topRoute()).toBe('Review'));
-    await waitFor(() => expect(events).toEqual(['held', 'request', 'released with 3 cards']));
+    const pressed = () => events.filter((event) => !event.startsWith('screen'));
+    await waitFor(() => expect(pressed()).toEqual(['press: held', 'request', 'press: released with 3 cards']));
+  });
+
+  test('a long deck being stored waits while the review is set up: held as the screen opens, let go once the review is up', async () => {
+    const store = createStore();
+    const events = watchHolds(store);
+    await renderReviewRoutes({ db, initialRouteName: 'ReviewSetting', initialParams: AIRPORT, store });
+    expect(events).toEqual(['screen: held']);
+    await start();
+    await waitFor(() => expect(topRoute()).toBe('Review'));
+    await waitFor(() => expect(events.filter((event) => event.startsWith('screen'))).toEqual(['screen: held', 'screen: released with 3 cards']));
+  });
+
+  test('leaving the review setting without a start lets a deck being stored go on', async () => {
+    const events = watchHolds(createStore());
+    await renderReviewRoutes({ db, initialRouteName: 'ReviewSetting', initialParams: OWN });
+    expect(events).toEqual(['screen: held']);
+    await act(async () => navigationRef.goBack());
+    expect(topRoute()).toBe('Home');
+    expect(events).toEqual(['screen: held', 'screen: released with 0 cards']);
   });
 
   test('a redo submits once when the screen regains focus; a later focus with the flag cleared sends nothing', async () => {

@@ -55,6 +55,9 @@ export function useInit({ route, navigation }: Props) {
 
   // A deck's speech pre-download waits while a review is set up and runs.
   useHoldBackgroundDownloads();
+  // So does a long deck's store while the review is set up here (for its time at most): the start
+  // press then finds the page free, and holds the store on from there until the review is drawn.
+  useFocusEffect(useCallback(() => holdDeckStores(), []));
   const [session] = useCardReviewStoreAtom();
   const { updateDecksInfo, updateScope, updateCards, updateSettings, updateMode } = useUpdateCardReviewStoreAtom();
   const [shouldAutoStart, setShouldAutoStart] = useAtom(shouldAutoStartCardsReviewAtom);
