@@ -105,18 +105,92 @@ afterEach(async () => {
   await tab('cleanup').deleteDatabase('app.db');
 });
 
-test('each committed write is in the stored copy at once, with no timer run; a burst goes in whole', async () => {
+// A page of these tests draws no frames (a save goes at once) unless the test draws them itself.
+const runtimeFrame = globalThis.requestAnimationFrame;
+beforeEach(() => {
+  delete (globalThis as { requestAnimationFrame?: unknown }).requestAnimationFrame;
+});
+afterEach(() => {
+  globalThis.requestAnimationFrame = runtimeFrame;
+});
+
+/** The page's frames, each drawn when the test says. */
+function heldFrames() {
+  const waiting: (() => void)[] = [];
+  globalThis.requestAnimationFrame = ((callback: () => void) => waiting.push(callback)) as typeof requestAnimationFrame;
+  return {
+    draw: () => waiting.splice(0).forEach((callback) => callback()),
+  };
+}
+
+/** Lets IndexedDB's own work and the app's microtasks and messages run, without moving any timer. */
+const settle = async () => {
+  for (let round = 0; round < 50; round++) await new Promise((resolve) => setImmediate(resolve));
+};
+
+test('committed writes are saved once the frame after them is drawn, not in the task that wrote; a burst goes in one save', async () => {
   const db = await tab('a').openDatabase('app.db');
-  // No timer of the app may run: a reload can come at any moment after the write.
-  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'setImmediate', 'nextTick'] });
+  // No timer of the app runs: the frame alone saves.
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'setImmediate', 'nextTick', 'requestAnimationFrame'] });
+  const frames = heldFrames();
+  const puts = jest.spyOn(IDBObjectStore.prototype, 'put');
   db.exec('CREATE TABLE t (word TEXT)');
   db.run('INSERT INTO t VALUES (?)', ['read']);
+  expect(db.all('SELECT word FROM t')).toEqual([{ word: 'read' }]);
+  await settle();
+  expect(puts).not.toHaveBeenCalled();
+  frames.draw();
   expect(await untilStored(['read'])).toEqual(['read']);
+
+  puts.mockClear();
   db.transaction(() => db.run('INSERT INTO t VALUES (?)', ['marked']));
-  for (let i = 0; i < 20; i++) db.run('INSERT INTO t VALUES (?)', [`w${String(i).padStart(2, '0')}`]);
+  await settle();
+  for (let i = 0; i < 20; i++) {
+    db.run('INSERT INTO t VALUES (?)', [`w${String(i).padStart(2, '0')}`]);
+    if (i % 5 === 0) await settle();
+  }
+  expect(puts).not.toHaveBeenCalled();
+  frames.draw();
   const all = ['marked', 'read', ...Array.from({ length: 20 }, (_, i) => `w${String(i).padStart(2, '0')}`)];
   expect(await untilStored(all)).toEqual(all);
+  expect(puts).toHaveBeenCalledTimes(1);
   db.close();
+});
+
+describe('a page that goes away before the frame after a write', () => {
+  const page = new EventTarget();
+  const shown = Object.assign(new EventTarget(), { visibilityState: 'visible' as DocumentVisibilityState });
+  beforeEach(() => {
+    shown.visibilityState = 'visible';
+    Object.assign(globalThis, { window: page, document: shown });
+  });
+  afterEach(() => {
+    delete (globalThis as { window?: unknown }).window;
+    delete (globalThis as { document?: unknown }).document;
+  });
+
+  test.each([
+    ['is hidden', () => {
+      shown.visibilityState = 'hidden';
+      shown.dispatchEvent(new Event('visibilitychange'));
+    }],
+    ['is left', () => page.dispatchEvent(new Event('pagehide'))],
+  ])('%s: the write is saved then, with no frame or timer', async (_case, goAway) => {
+    const db = await tab('a').openDatabase('app.db');
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'setImmediate', 'nextTick', 'requestAnimationFrame'] });
+    heldFrames();
+    db.exec('CREATE TABLE t (word TEXT)');
+    db.run('INSERT INTO t VALUES (?)', ['kept']);
+    await settle();
+    expect(await storedWords()).toEqual([]);
+    goAway();
+    expect(await untilStored(['kept'])).toEqual(['kept']);
+    // Hidden, a page draws no frames: a later write is saved at once.
+    shown.visibilityState = 'hidden';
+    db.run('INSERT INTO t VALUES (?)', ['later']);
+    expect(await untilStored(['kept', 'later'])).toEqual(['kept', 'later']);
+    db.close();
+  });
 });
 
 test('writes saved later wait for the next write saved at once, which keeps them all', async () => {

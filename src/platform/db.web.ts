@@ -1,6 +1,7 @@
-// The web build's SQLite: sql.js (WebAssembly) keeps the database in memory; each
-// committed write is saved to IndexedDB at once (one save at a time, the last one
-// always taken), so a reload right after a write keeps it. A save the browser
+// The web build's SQLite: sql.js (WebAssembly) keeps the database in memory; committed
+// writes are saved to IndexedDB together once the frame after them is drawn (one save at a
+// time, the last one always taken), and at once when the page is hidden or left, so a reload
+// right after a write keeps it. A save the browser
 // refuses is tried again at a slowing pace, and the app is told of each refusal. One tab of the app writes
 // the stored copy; another is told the app is open elsewhere and opens once it is free.
 // expo-sqlite's own web build cannot serve synchronous calls (see the stack notes).
@@ -153,6 +154,46 @@ async function readCopy(name: string): Promise<Uint8Array | undefined> {
 /** The longest the save of what was written as the database opened waits for the page to be idle. */
 export const OPENING_SAVE_WAIT_MS = 1000;
 
+/** The longest a save waits for the frame after its writes, in a page that shows but draws none. */
+export const SAVE_FRAME_WAIT_MS = 250;
+
+type FrameScheduler = { requestAnimationFrame?: (task: () => void) => number };
+
+/**
+ * Runs `task` in a task of its own once the next frame is drawn: a save exports the whole
+ * database, which in the task that wrote would hold up the frame that shows the write. A hidden
+ * page draws no frames and may not come back, so there it runs at once.
+ */
+function afterNextFrame(task: () => void): void {
+  const frame = (globalThis as FrameScheduler).requestAnimationFrame;
+  if (typeof frame !== 'function' || (typeof document !== 'undefined' && document.visibilityState === 'hidden')) {
+    queueMicrotask(task);
+    return;
+  }
+  let ran = false;
+  const once = () => {
+    if (ran) return;
+    ran = true;
+    clearTimeout(fallback);
+    task();
+  };
+  const fallback = setTimeout(once, SAVE_FRAME_WAIT_MS);
+  // A task queued from the frame's callback runs once that frame is painted (a message: timers
+  // set from frames may be held back).
+  frame(() => {
+    if (typeof MessageChannel !== 'function') {
+      setTimeout(once, 0);
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      once();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 /** The first wait before a refused save is tried again; it doubles up to `SAVE_RETRY_MAX_MS`. */
 export const SAVE_RETRY_FIRST_MS = 250;
 export const SAVE_RETRY_MAX_MS = 4000;
@@ -179,7 +220,7 @@ function wrap(name: string, db: Database): SqlDatabase {
   // What is written as the database opens is the back-end's (the tables made, the first lists
   // stored), fetched again if lost: its save waits until the first screen has drawn and the page
   // is idle, so it does not hold that screen up. The learner's first touch or key ends the wait,
-  // so what they write is saved at once, with it; the touch itself saves nothing, so its answer
+  // so what they write is saved with it after the next frame; the touch itself saves nothing, so its answer
   // is not held up either. Leaving the page saves it at once too.
   const idle = (globalThis as { requestIdleCallback?: (task: () => void, options: { timeout: number }) => number }).requestIdleCallback;
   let opening = typeof idle === 'function';
@@ -239,7 +280,7 @@ function wrap(name: string, db: Database): SqlDatabase {
       )
       .finally(() => {
         inFlight -= 1;
-        if (dirty && !closed && !retry) queueMicrotask(persistWhenIdle);
+        if (dirty && !closed && !retry) saveSoon();
       });
   };
   // Writes made while a save is under way go together in the one after it; while
@@ -247,17 +288,31 @@ function wrap(name: string, db: Database): SqlDatabase {
   const persistWhenIdle = () => {
     if (inFlight === 0 && !closed && !retry && !opening) persist();
   };
+  // One save waits for the next frame at a time: the writes made meanwhile go in it together.
+  let waiting: object | null = null;
+  const saveSoon = () => {
+    if (waiting || closed) return;
+    const wait = {};
+    waiting = wait;
+    afterNextFrame(() => {
+      if (waiting !== wait) return;
+      waiting = null;
+      persistWhenIdle();
+    });
+  };
   // Inside `savedLater`: the writes only mark the data to save, and the next write saves them too.
   let later = 0;
   const changed = () => {
     if (closed) return;
     dirty = true;
-    // After the task that wrote, so its writes are saved together.
-    if (later === 0) queueMicrotask(persistWhenIdle);
+    if (later === 0) saveSoon();
   };
   // The page may not come back: what is not saved yet goes now, beside a save under way.
   const persistNow = () => {
-    if (!closed) persist();
+    if (closed) return;
+    // A hidden page draws no frame: the next write does not wait for one.
+    waiting = null;
+    persist();
   };
   const onHidden = () => {
     if (document.visibilityState === 'hidden') persistNow();
