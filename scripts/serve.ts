@@ -15,6 +15,7 @@ import { copyEngineFiles } from './engineFiles';
 import { deferSharedChunkInBuild } from './sharedChunk';
 import { placeStartupPictureInBuild } from './startupPicture';
 import { placeTextsRequestInBuild } from './pageTexts';
+import { placeDatabaseAheadInBuild } from './pageDatabase';
 import { takeBuiltInPictures } from './builtInPictures';
 import { startStaticServer } from './staticServer';
 
@@ -65,6 +66,7 @@ export function exportWeb(
       }
       placeStartupPictureInBuild(resolve(projectDir, outputDir));
       placeTextsRequestInBuild(resolve(projectDir, outputDir), buildEnv);
+      placeDatabaseAheadInBuild(resolve(projectDir, outputDir));
       takeBuiltInPictures(resolve(projectDir, outputDir), backendPort, buildEnv).then(() => done(), fail);
     });
   });

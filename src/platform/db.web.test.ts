@@ -21,7 +21,13 @@ const locks = {
     const task = (typeof optionsOrTask === 'function' ? optionsOrTask : maybeTask) as (lock: unknown) => Promise<void>;
     const tab = this.tab;
     return new Promise<void>(() => {
-      this.queue.push({ name, tab, grant: () => void task({ name }) });
+      // A hold ends when its task's promise settles (the app's never does).
+      const grant = () =>
+        void Promise.resolve(task({ name })).then(() => {
+          if (this.holders.get(name) === tab) this.holders.delete(name);
+          this.next();
+        });
+      this.queue.push({ name, tab, grant });
       this.next();
     });
   },
@@ -469,4 +475,115 @@ describe('a save the browser refuses', () => {
       db.close();
     }
   });
+});
+
+describe('the database the page began as it was parsed', () => {
+  const blank: BlankDatabase = { version: 'v1', statements: [{ sql: 'CREATE TABLE t (word TEXT)' }, { sql: "INSERT INTO t VALUES ('blank')" }] };
+  let uninstall: () => void;
+  let asked: string[];
+  beforeEach(() => {
+    // The page's address, which the worker's own are made absolute from.
+    Object.defineProperty(globalThis, 'location', { value: new URL('http://127.0.0.1:8090/'), configurable: true });
+    uninstall = installFakeWorker();
+    asked = [];
+    jest.mocked(fetch).mockImplementation(async (input) => {
+      asked.push(String(input));
+      return new Response(wasm);
+    });
+  });
+  afterEach(() => {
+    uninstall();
+    delete (globalThis as { location?: unknown }).location;
+    delete (globalThis as { __appDatabaseAhead?: unknown }).__appDatabaseAhead;
+  });
+
+  /** The page's own script, run in tab `name` with a session. */
+  function pageBegins(name: string) {
+    locks.tab = name;
+    let module!: typeof import('./databaseAheadPage');
+    jest.isolateModules(() => {
+      module = require('./databaseAheadPage');
+    });
+    const lockAsks = jest.spyOn(locks, 'request');
+    module.startDatabaseAhead(globalThis as unknown as Window, { name: 'app.db', signedIn: true });
+    return { lockAsks, module };
+  }
+
+  async function storeWord(word: string) {
+    const before = await tab('before').openDatabase('app.db');
+    before.exec('CREATE TABLE t (word TEXT)');
+    before.run('INSERT INTO t VALUES (?)', [word]);
+    expect(await untilStored([word])).toEqual([word]);
+    before.close();
+    locks.closeTab('before');
+  }
+
+  test.each([
+    ['a stored copy', 'kept', ['kept']],
+    ['nothing stored', null, ['blank']],
+  ])('with %s, the open takes the page\'s worker, lock and read: one worker, one lock asked for', async (_case, stored, words) => {
+    if (stored) await storeWord(stored);
+    workers.started = [];
+    asked = [];
+    const { lockAsks } = pageBegins('a');
+    expect(workers.started).toHaveLength(1);
+    const db = await tab('a').openDatabase('app.db', blank);
+    expect(db.all('SELECT word FROM t')).toEqual(words.map((word) => ({ word })));
+    expect(workers.started).toHaveLength(1);
+    expect(workers.started[0].terminated).toBe(true);
+    expect(lockAsks).toHaveBeenCalledTimes(1);
+    expect(asked).toEqual([`${location.origin}/sqljs/1.17.0/sql-wasm-browser.wasm`]);
+    db.run('INSERT INTO t VALUES (?)', ['written']);
+    expect(await untilStored([...words, 'written'])).toEqual([...words, 'written']);
+    db.close();
+  });
+
+  test('a copy deleted by this page before the open is not brought back from the page\'s read', async () => {
+    await storeWord('old');
+    pageBegins('a');
+    const page = tab('a');
+    await page.deleteDatabase('app.db');
+    const db = await page.openDatabase('app.db');
+    expect(db.all(`SELECT name FROM sqlite_master`)).toEqual([]);
+    db.close();
+  });
+
+  test('when the page\'s worker cannot get its copy of the engine file, the app\'s own file is compiled and the open goes on', async () => {
+    jest.mocked(fetch).mockImplementation(async (input) => {
+      asked.push(String(input));
+      return String(input).includes('/sqljs/') ? new Response('', { status: 404 }) : new Response(wasm);
+    });
+    pageBegins('a');
+    const db = await tab('a').openDatabase('app.db', blank);
+    expect(asked).toEqual([`${location.origin}/sqljs/1.17.0/sql-wasm-browser.wasm`, 'sql-wasm.wasm']);
+    expect(db.all(`SELECT name FROM sqlite_master`)).toEqual([]);
+    db.close();
+  });
+
+  test('a start the app counts as signed out lets the lock and the worker go', async () => {
+    const { module } = pageBegins('a');
+    await until(() => locks.holders.get('sqlite:app.db') === 'a');
+    module.releaseDatabaseAhead();
+    await until(() => !locks.holders.has('sqlite:app.db'));
+    expect(locks.holders.has('sqlite:app.db')).toBe(false);
+    expect(workers.started[0].terminated).toBe(true);
+    const other = await tab('b').openDatabase('app.db');
+    other.close();
+  });
+
+  test('a page without a session begins nothing', () => {
+    let module!: typeof import('./databaseAheadPage');
+    jest.isolateModules(() => {
+      module = require('./databaseAheadPage');
+    });
+    const lockAsks = jest.spyOn(locks, 'request');
+    module.startDatabaseAhead(globalThis as unknown as Window, { name: 'app.db', signedIn: false });
+    expect(workers.started).toHaveLength(0);
+    expect(lockAsks).not.toHaveBeenCalled();
+    expect(asked).toEqual([]);
+  });
+
+  const until = async (done: () => boolean) => {
+    for (let round = 0; round < 5000 && !done(); round++) await new Promise((resolve) => setImmediate(resolve));
+  };
 });

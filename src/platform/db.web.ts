@@ -10,6 +10,7 @@ import type { Database, SqlJsConfig, SqlJsStatic } from 'sql.js';
 import { ENGINE_FILES_PATH, ENGINE_SCRIPT } from './engineFiles';
 import { EngineFileFailed, warmUpEngine } from './engineWarmUp.web';
 import { DatabaseOpenElsewhere, type BlankDatabase, type SqlDatabase } from './sqlConnection';
+import { takeDatabaseAhead, writerLockName, COPIES_DATABASE, COPIES_STORE, type DatabaseAhead, type PageWorker, type StoredCopy } from './databaseAheadPage';
 import { fromSqlJsDatabase } from './sqlJsConnection';
 
 export { DatabaseOpenElsewhere, type BlankDatabase, type SqlDatabase, type SqlParams, type SqlRow, type SqlStatement, type SqlValue } from './sqlConnection';
@@ -18,7 +19,7 @@ export { DatabaseOpenElsewhere, type BlankDatabase, type SqlDatabase, type SqlPa
 const wasmAsset: string | { uri: string } = require('sql.js/dist/sql-wasm-browser.wasm');
 const wasmUrl = typeof wasmAsset === 'string' ? wasmAsset : wasmAsset.uri;
 
-const idb = indexedDbStore('sqlite-files', 'files');
+const idb = indexedDbStore(COPIES_DATABASE, COPIES_STORE);
 /** How long a tab waits for the stored copy before it counts as open in another tab (a reload frees it within this). */
 export const WRITER_WAIT_MS = 1500;
 
@@ -59,15 +60,16 @@ type Engine = { SQL: SqlJsStatic; blank: { version: string; bytes: Uint8Array } 
 let engine: Promise<Engine> | null = null;
 /** Only a page's first start is run ahead: a retry asks for the file at once, as the learner asked. */
 let ranAhead = false;
-function loadEngine(blank: BlankDatabase | undefined): Promise<Engine> {
+function loadEngine(blank: BlankDatabase | undefined, fromPage: PageWorker | null = null): Promise<Engine> {
   // The engine's code is a file of its own too (a signed-out start never loads it), asked for
   // once the entry has run: the bundler's file loader is not in place while it is still running.
   // Compiled as it downloads, beside the entry's own code, and started once its code is in: by a
   // worker where the page can run one, which also runs it once and makes the blank database, so
   // the page's first statements find their code compiled.
+  if (fromPage && (engine || ranAhead)) fromPage.worker.terminate();
   if (!engine) {
     // Started now, not a turn later: the page may still be running its entry for a while.
-    const ahead = ranAhead ? null : warmUpEngine(`${ENGINE_FILES_PATH}${ENGINE_SCRIPT}`, wasmUrl, blank);
+    const ahead = ranAhead ? null : warmUpEngine(`${ENGINE_FILES_PATH}${ENGINE_SCRIPT}`, wasmUrl, blank, fromPage);
     ranAhead = true;
     // A worker that could not run is made up for here; a file it could not get is not asked for twice.
     const compiled = ahead
@@ -89,7 +91,10 @@ function loadEngine(blank: BlankDatabase | undefined): Promise<Engine> {
 // Every change of a stored copy (saves and deletes) runs in turn, by name, so an
 // older copy never lands after a newer one and an open reads the last one saved.
 const queues = new Map<string, Promise<void>>();
+/** The names whose stored copy this page has changed or begun to. */
+const changedHere = new Set<string>();
 function inTurn(name: string, task: () => Promise<void>): Promise<void> {
+  changedHere.add(name);
   const next = (queues.get(name) ?? Promise.resolve()).then(task, task);
   const settled = next.catch(() => undefined);
   queues.set(name, settled);
@@ -106,7 +111,7 @@ function inTurn(name: string, task: () => Promise<void>): Promise<void> {
  * `DatabaseOpenElsewhere`, while its request stays queued for when the lock frees.
  */
 const writerClaims = new Map<string, Promise<void>>();
-function claimWriter(name: string): Promise<void> {
+function claimWriter(name: string, askedByPage: Promise<void> | null = null): Promise<void> {
   const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
   if (!locks) return Promise.resolve();
   let claim = writerClaims.get(name);
@@ -115,7 +120,7 @@ function claimWriter(name: string): Promise<void> {
   const held = new Promise<void>((resolve) => {
     granted = resolve;
   });
-  const lockName = `sqlite:${name}`;
+  const lockName = writerLockName(name);
   claim = new Promise<void>((resolve, reject) => {
     const timer = setTimeout(() => {
       writerClaims.delete(name);
@@ -128,6 +133,11 @@ function claimWriter(name: string): Promise<void> {
     });
   });
   writerClaims.set(name, claim);
+  // The page asked for it as it was parsed: asking again would wait behind the page's own hold.
+  if (askedByPage) {
+    void askedByPage.then(granted);
+    return claim;
+  }
   locks
     .request(lockName, () => {
       granted();
@@ -145,10 +155,22 @@ const putCopy = (name: string, bytes: Uint8Array) =>
   inTurn(name, () => idb('readwrite', (store) => store.put(keepsBlobs() ? new Blob([bytes as BlobPart]) : bytes, name)).then(() => undefined));
 
 /** The stored copy's bytes: a Blob, or the byte array that earlier builds kept. */
-async function readCopy(name: string): Promise<Uint8Array | undefined> {
-  const stored = await idb<Uint8Array | Blob>('readonly', (store) => store.get(name));
+async function bytesOf(stored: StoredCopy): Promise<Uint8Array | undefined> {
   if (stored instanceof Uint8Array || stored === undefined) return stored;
   return new Uint8Array(await stored.arrayBuffer());
+}
+
+async function readCopy(name: string): Promise<Uint8Array | undefined> {
+  return bytesOf(await idb<Uint8Array | Blob>('readonly', (store) => store.get(name)));
+}
+
+/** What the page began for its first open, taken by the open of that name (once per page). */
+let pageAhead: DatabaseAhead | null | undefined;
+function takePageAhead(name: string): DatabaseAhead | null {
+  if (pageAhead === undefined) pageAhead = takeDatabaseAhead();
+  const taken = pageAhead?.name === name ? pageAhead : null;
+  if (taken) pageAhead = null;
+  return taken;
 }
 
 /** The longest the save of what was written as the database opened waits for the page to be idle. */
@@ -353,12 +375,15 @@ function wrap(name: string, db: Database): SqlDatabase {
  */
 export async function openDatabase(name: string, blank?: BlankDatabase): Promise<SqlDatabase> {
   // Read once this tab writes, and after its own saves have landed, while the engine still loads;
-  // the store's connection is opened meanwhile.
-  idb.connectAhead();
-  const stored = claimWriter(name)
+  // the store's connection is opened meanwhile. The page may have begun all three as it was parsed:
+  // its read, made once it held the lock, is the copy unless this page has changed it since.
+  const page = takePageAhead(name);
+  const pageCopy = page?.copy.then(bytesOf) ?? null;
+  if (!page) idb.connectAhead();
+  const stored = claimWriter(name, page?.held ?? null)
     .then(() => queues.get(name))
-    .then(() => readCopy(name));
-  const [{ SQL, blank: made }, bytes] = await Promise.all([loadEngine(blank), stored]);
+    .then(() => (pageCopy && !changedHere.has(name) ? pageCopy.catch(() => readCopy(name)) : readCopy(name)));
+  const [{ SQL, blank: made }, bytes] = await Promise.all([loadEngine(blank, page?.worker ?? null), stored]);
   const fresh = bytes === undefined && made && blank && made.version === blank.version ? made.bytes : undefined;
   return wrap(name, new SQL.Database(bytes ?? fresh));
 }

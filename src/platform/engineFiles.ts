@@ -7,3 +7,6 @@ export const ENGINE_FILES_PATH = `/sqljs/${SQL_JS_VERSION}/`;
 
 /** The engine's script, as the package ships it for browsers and workers. */
 export const ENGINE_SCRIPT = 'sql-wasm-browser.js';
+
+/** The engine's compiled file, copied beside the script for the page's own early start. */
+export const ENGINE_WASM = 'sql-wasm-browser.wasm';
