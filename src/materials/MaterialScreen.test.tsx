@@ -206,7 +206,7 @@ test('what the first rows do not show is asked for once they are drawn: the rati
   fakeBackend.events.removeAllListeners();
 });
 
-test("the chapter list leaves as the material's screen first renders, before anything its catalogue asks, and that answer is the first load's", async () => {
+test("the chapter list leaves as the material's screen first renders, and its start chapter's rows once it is in; the catalogue takes both answers", async () => {
   const asked: string[] = [];
   fakeBackend.events.on('request:start', ({ request }) => void asked.push(new URL(request.url).pathname));
   // Held, as the shelf it is opened from stores it.
@@ -215,7 +215,10 @@ test("the chapter list leaves as the material's screen first renders, before any
   await settle(120);
   expect(screen.getByTestId('unit-row-101')).toBeTruthy();
   expect(asked[0]).toBe('/v1/materials/1/chapters');
-  // That one and the load's run again once the rows are drawn: none asked twice for the first load.
+  // The start chapter's rows as soon as the list is in, before the catalogue has chosen that chapter (and asked its completed units).
+  expect(asked.indexOf('/v1/materials/1/chapters/10')).toBeLessThan(asked.indexOf('/v1/materials/1/chapters/10/user_data'));
+  // Each taken by the catalogue: the list again only by the load's run once the rows are drawn, the rows once.
   expect(asked.filter((path) => path === '/v1/materials/1/chapters')).toHaveLength(2);
+  expect(asked.filter((path) => path === '/v1/materials/1/chapters/10')).toHaveLength(1);
   fakeBackend.events.removeAllListeners();
 });

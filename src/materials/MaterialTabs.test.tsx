@@ -7,6 +7,7 @@ import { MaterialTabs } from './MaterialTabs';
 jest.mock('@/core/i18n', () => ({ ...jest.requireActual('@/core/i18n'), t: (key: string) => key }));
 jest.mock('./useMaterial', () => ({ useMaterialRecord: () => ({ material: { name: 'Everyday English' } }) }));
 jest.mock('./components/MaterialScreenNavHeader', () => ({ MaterialScreenNavHeader: () => null }));
+jest.mock('./chaptersAhead', () => ({ useChaptersAhead: () => undefined }));
 
 // Each icon a box named by its look.
 jest.mock('@shared/components/icons/Icon', () => ({

@@ -1,11 +1,11 @@
 import { PortalProvider } from '@gorhom/portal';
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useMemo } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { RouteProp } from '@react-navigation/native';
 import { BaseScreen } from '@shared/components/primitives/BaseScreen';
 import { t } from '@/core/i18n';
 import type { AuthenticatedStackParamList, MaterialTabParamList } from '@/core/navigation/routeParams';
-import { requestChaptersAhead } from './chaptersAhead';
+import { useChaptersAhead } from './chaptersAhead';
 import { MaterialScreenNavHeader } from './components/MaterialScreenNavHeader';
 import { MATERIAL_SHEET_HOST } from './components/materialSheetHost';
 import { chartTabIcon, listTabIcon, renderMaterialTabBar, useMaterialTabBarOptions } from './materialTabBar';
@@ -56,10 +56,10 @@ export function MaterialTabs({ route }: { route: RouteProp<AuthenticatedStackPar
   const { materialId, title } = route.params;
   const loaded = useMaterialRecord(materialId);
   const { material } = loaded;
-  // The chapter list leaves with the screen's first render, not once the catalogue has mounted
-  // (its first load takes the answer); only for a material the learner holds, as that load.
-  const [dropAhead] = useState(() => (material ? requestChaptersAhead(material.id) : () => undefined));
-  useEffect(() => dropAhead, [dropAhead]);
+  // The chapter list leaves with the screen's first render, not once the catalogue has mounted,
+  // and the start chapter's rows as soon as the list is in (the catalogue takes both answers);
+  // only for a material the learner holds, as its first load, opened on its catalogue's start chapter.
+  useChaptersAhead(route.params.screen === undefined ? material?.id : undefined);
   // The catalogue reads the record from here: one query and one fetch state for both.
   const ofTabs = useMemo(() => ({ materialId: String(materialId), loaded }), [materialId, loaded]);
   return (

@@ -1,9 +1,12 @@
 // A material's chapter list, asked for as its screen first renders rather than once its
-// catalogue has mounted and run its first load: the start chapter, and so its rows, wait on it.
-// The catalogue's first load takes the answer, so the list is still asked for once by it.
+// catalogue has mounted and run its first load; and, as soon as that list is in, the rows of
+// the chapter the catalogue will open with, rather than once it has stored the list, chosen
+// and drawn that chapter. The catalogue takes each answer, so each is still asked for once.
 import type { Id } from '@/core/navigation/routeParams';
 import { readAuthCredentials } from '@/core/session/sessionAtoms';
-import { apiCaller, getChapters, type ApiResponse } from '@/data/api';
+import { apiCaller, getChapters, getComponents, type ApiResponse } from '@/data/api';
+import { useEffect, useState } from 'react';
+import { querySync, useDatabase, type AppDatabase } from '@/data/db';
 
 /** How long an answer asked for ahead may still be taken: the catalogue mounts within a moment. */
 export const CHAPTERS_AHEAD_KEPT_MS = 10_000;
@@ -13,21 +16,66 @@ const pending = new Map<string, Pending>();
 // An answer is another account's once the learner has signed out or in since it was asked for.
 const currentSession = () => readAuthCredentials()?.accessToken ?? null;
 
-/** Asks for the material's chapter list unless an answer still waits; gives what drops it if never taken. */
-export function requestChaptersAhead(materialId: Id): () => void {
+const hold = (key: string, answer: Promise<ApiResponse<unknown>>): Pending => {
+  // Its failure is the taker's to handle; one never taken is dropped quietly.
+  answer.catch(() => undefined);
+  const entry = { answer, at: Date.now(), session: currentSession() };
+  pending.set(key, entry);
+  return entry;
+};
+
+type ListedChapter = { id?: string | number; attributes?: { position?: number | null } | null };
+
+/**
+ * The chapter the catalogue's first load opens once it has stored `listed` (a non-empty list):
+ * the route's, else the listed one stored as last visited, else the listed one of lowest position.
+ */
+export function startChapterOf(db: AppDatabase, materialId: string, listed: readonly ListedChapter[], routeChapterId?: Id | null): string | undefined {
+  if (routeChapterId !== undefined && routeChapterId !== null && routeChapterId !== '') return String(routeChapterId);
+  const ids = listed.map((item) => String(item.id));
+  const [marked] = querySync(db, { tableName: 'Chapter', predicate: 'materialId = $0 AND isLastVisit = 1 LIMIT 1', predicateValues: [materialId] });
+  if (marked && ids.includes(String(marked.id))) return String(marked.id);
+  // As the store orders them: no position first.
+  const position = (item: ListedChapter) => (typeof item.attributes?.position === 'number' ? item.attributes.position : -Infinity);
+  const first = listed.reduce<ListedChapter | undefined>((best, item) => (best === undefined || position(item) < position(best) ? item : best), undefined);
+  return first?.id === undefined || first.id === '' ? undefined : String(first.id);
+}
+
+/**
+ * Asks for the material's chapter list unless an answer still waits, then for its start
+ * chapter's rows; gives what drops those not taken (the screen left before its catalogue asked).
+ */
+export function requestChaptersAhead(db: AppDatabase, materialId: Id, routeChapterId?: Id | null): () => void {
   const key = String(materialId);
-  let entry = pending.get(key);
-  if (!entry || !isFresh(entry)) {
-    const answer = apiCaller<unknown>(getChapters({ materialId }));
-    // Its failure is the taker's to handle; one never taken is dropped quietly.
-    answer.catch(() => undefined);
-    entry = { answer, at: Date.now(), session: currentSession() };
-    pending.set(key, entry);
+  const waiting = pending.get(key);
+  const asked = waiting && isFresh(waiting) ? waiting : hold(key, apiCaller<unknown>(getChapters({ materialId })));
+  let rowsKey: string | null = null;
+  let dropped = false;
+  if (asked !== waiting) {
+    void asked.answer.then(
+      (response) => {
+        const listed = (response.data as { data?: ListedChapter[] | null } | null)?.data;
+        if (dropped || response.status !== 200 || !Array.isArray(listed) || listed.length === 0) return;
+        const chapterId = startChapterOf(db, key, listed, routeChapterId);
+        if (!chapterId) return;
+        rowsKey = getComponents({ materialId, chapterId }).url;
+        hold(rowsKey, apiCaller<unknown>(getComponents({ materialId, chapterId })));
+      },
+      () => undefined,
+    );
   }
-  const asked = entry;
   return () => {
+    dropped = true;
     if (pending.get(key) === asked) pending.delete(key);
+    if (rowsKey !== null) pending.delete(rowsKey);
   };
+}
+
+/** Asks ahead as the screen first renders, for the material given then (none: nothing); drops what is not taken as it leaves. */
+export function useChaptersAhead(materialId: Id | null | undefined): void {
+  const db = useDatabase();
+  const [drop] = useState(() => (materialId !== undefined && materialId !== null && materialId !== '' ? requestChaptersAhead(db, materialId) : () => undefined));
+  useEffect(() => drop, [drop]);
 }
 
 const isFresh = (entry: Pending) => Date.now() - entry.at <= CHAPTERS_AHEAD_KEPT_MS && entry.session === currentSession();
@@ -37,6 +85,13 @@ export function takeChaptersAhead<T>(materialId: Id): Promise<ApiResponse<T>> | 
   const key = String(materialId);
   const entry = pending.get(key);
   pending.delete(key);
+  return entry && isFresh(entry) ? (entry.answer as Promise<ApiResponse<T>>) : undefined;
+}
+
+/** The answer asked for ahead of the chapter rows request `url` and not taken yet, once. */
+export function takeRowsAhead<T>(url: string): Promise<ApiResponse<T>> | undefined {
+  const entry = pending.get(url);
+  pending.delete(url);
   return entry && isFresh(entry) ? (entry.answer as Promise<ApiResponse<T>>) : undefined;
 }
 

@@ -5,6 +5,7 @@ import { useDatabase, type AppDatabase } from '@/data/db';
 import { saveMComponents } from '@/data/materials';
 import { notify } from '@/core/notify';
 import type { Id } from '@/core/navigation/routeParams';
+import { takeRowsAhead } from './chaptersAhead';
 import { materialComponentsAdaptor, type ChapterBody, type UnitRow } from './materialRecords';
 
 /** The header row of a section in the material screen's list. */
@@ -31,7 +32,8 @@ export function materialComponentsKey(materialId: Id | null | undefined, chapter
 /** A chapter's rows: each section's header row followed by its units, in the answer's order. */
 export async function loadChapterRows(db: AppDatabase, descriptor: RequestDescriptor): Promise<SectionOrComponentRow[]> {
   try {
-    const response = await apiCaller<ChapterBody>(descriptor);
+    // The material's screen may have asked already as the chapter list came in.
+    const response = await (takeRowsAhead<ChapterBody>(descriptor.url) ?? apiCaller<ChapterBody>(descriptor));
     const { sections } = materialComponentsAdaptor({ res: response.data ?? {} });
     // The units are kept for the prerequisite names; the list does not wait for the write.
     void saveMComponents(db, { components: sections.flatMap((section) => section.mComps) });
