@@ -3,7 +3,10 @@ import { CARD_MODEL } from '@/data/cards/CARD_MODEL';
 import { resetLearnerWorld, world } from '@fake-backend/learnerWorld';
 import { adaptCardsForDB } from './cardRecords';
 import { storableRows } from './storableRows';
-import { cardRecordsFromWire, wireCardList } from './wireCardRecords';
+import type { AppDatabase } from '@/data/db';
+import { countBeforeStored, rowsBeforeStored } from '@/data/db/rowsBeforeStored';
+import { withTestDatabase } from '@/data/db/testDatabase';
+import { CARD_PARTS_MADE_LATER, cardRecordsFromWire, cardRecordsFromWireLater, completeCardRecords, wireCardList } from './wireCardRecords';
 
 /** What the store was handed before: the whole answer camel-cased, converted, the storable rows kept and picked. */
 const throughEveryStep = (body: unknown) => CARD_MODEL.recordsToSave(storableRows(adaptCardsForDB(camelizeKeys(body))));
@@ -67,5 +70,64 @@ describe('cardRecordsFromWire gives the records of every step before, in one pas
     expect(wireCardList(body)).toBeUndefined();
     expect(() => cardRecordsFromWire(body)).toThrow(TypeError);
     expect(() => throughEveryStep(body)).toThrow(TypeError);
+  });
+});
+
+describe('the first pass makes only what a first screen of a long deck reads of every card', () => {
+  let db: AppDatabase;
+  withTestDatabase((opened) => (db = opened));
+
+  const when = (minute: number) => `2024-03-01T08:${String(minute).padStart(2, '0')}:00.000Z`;
+  // Ties in every sort term, a date sent as a number, equal and missing words, starred and not, a card of another deck.
+  const sent = [
+    { ...base, id: 1, position: 2, score: 40, word: 'Bee', word_lowercase: 'bee', created_at: when(3), tags: ['star'] },
+    { ...base, id: 2, position: 2, score: 40, word: 'ant', word_lowercase: 'ant', created_at: when(3) },
+    { ...base, id: 3, position: 5, score: 10, word: 'Ant', word_lowercase: 'ant', created_at: when(1), tags: [] },
+    { ...base, id: 4, position: 5, word: 'cat', word_lowercase: 'cat', created_at: when(1), tags: ['x'] },
+    { ...base, id: 5, score: 90, word: 'dog', word_lowercase: 'dog', created_at: when(2) },
+    { ...base, id: 6, position: 1, score: 90, word: 'elk', created_at: 1_700_000_000_000.7, updated_at: when(9) },
+    { ...base, id: 7, position: 1, score: 90, word: 'fox', word_lowercase: 'fox', deck_id: 12 },
+    { ...base, id: 8, position: 0, score: 55, word: 'gnu', word_lowercase: 'gnu', created_at: when(3), text_content: { explanations: [{ translations: ['牛羚'] }] } },
+  ];
+  const orders: [string, string][] = [
+    ['the default order', 'position DESC, createdAt ASC'],
+    ['new to old', 'createdAt DESC'],
+    ['old to new', 'createdAt ASC'],
+    ['a to z', 'wordLowercase ASC'],
+    ['z to a', 'wordLowercase DESC'],
+    ['hard to easy', 'score ASC'],
+    ['easy to hard', 'score DESC'],
+    ['starred first', 'isStarred DESC'],
+  ];
+  const query = (terms: string, limit: string) => ({ tableName: 'Card' as const, predicate: `deckId = $0 ORDER BY ${terms}, id ASC${limit}`, predicateValues: ['11'] });
+
+  test.each(orders)('%s: the first rows and the count drawn from the first pass equal those of the whole records', (_, terms) => {
+    const whole = cardRecordsFromWire({ cards: sent });
+    for (const limit of [' LIMIT 3', '']) {
+      const later = cardRecordsFromWireLater({ cards: sent });
+      const made: string[] = [];
+      const rows = rowsBeforeStored(db, query(terms, limit), later, (chosen) => {
+        made.push(...chosen.map((record) => record.id as string));
+        completeCardRecords(chosen);
+      });
+      expect(rows).toStrictEqual(rowsBeforeStored(db, query(terms, limit), whole));
+      expect(made).toHaveLength(limit ? 3 : 7);
+      expect(countBeforeStored(db, query(terms, limit), later)).toBe(7);
+    }
+  });
+
+  test('a record of the first pass holds no date object and no part that neither the deck nor an order reads; made whole, it equals the whole record', () => {
+    const later = cardRecordsFromWireLater({ cards: sent });
+    for (const record of later) {
+      expect(Object.keys(record).every((name) => !CARD_PARTS_MADE_LATER.includes(name))).toBe(true);
+      expect(Object.values(record).some((value) => value instanceof Date)).toBe(false);
+    }
+    expect(later[0]).toEqual({ id: '1', deckId: '11', position: 2, wordLowercase: 'bee', score: 40, createdAt: Date.parse(when(3)), isStarred: true });
+    expect(CARD_PARTS_MADE_LATER).toEqual(expect.arrayContaining(['word', 'updatedAt', 'textContent', 'usPron', 'wordRoots']));
+    // An unreadable or missing date is left out, as in the whole record.
+    const undated = cardRecordsFromWireLater({ cards: [{ ...base, created_at: 'not a date' }, { ...base, created_at: undefined }] });
+    expect(undated.map((record) => 'createdAt' in record)).toEqual([false, false]);
+    completeCardRecords(later);
+    expect(later).toStrictEqual(cardRecordsFromWire({ cards: sent }));
   });
 });

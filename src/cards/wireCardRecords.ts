@@ -36,22 +36,16 @@ export function wireCardList(body: unknown): unknown[] | undefined {
 /** A stored part as the camel-cased answer holds it: records and lists camel-cased, other values as they are. */
 const camelized = (value: unknown) => (typeof value === 'object' && value !== null ? camelizeKeys(value) : value);
 
-/** The content parts of a card record, made by `completeCardRecords` (most of the conversion's time). */
-export const CARD_PARTS_MADE_LATER: readonly string[] = ['usPron', 'ukPron', 'usPhonetic', 'ukPhonetic', 'textContent', 'stuTextContent', 'wordRoots'];
+// What a first screen reads of every card of a long deck, made in the first pass: its deck, and
+// the terms of the default order and of every sort chip (the creation time as its epoch
+// milliseconds, which stores and sorts as the date does). The rest waits for `completeCardRecords`.
+const MADE_FIRST = new Set(['id', 'deckId', 'position', 'createdAt', 'wordLowercase', 'score', 'isStarred']);
 
-type Later = {
-  cardId: string;
-  audioUrls: unknown;
-  phonetics: unknown;
-  hasContent: boolean;
-  content: unknown;
-  note: unknown;
-  hasStoredNote: boolean;
-  storedNote: unknown;
-  roots: unknown;
-};
-// What each record's content parts are made from, until they are.
-const madeLater = new WeakMap<object, Later>();
+/** The parts of a card record made by `completeCardRecords` (most of the conversion's time, the content's above all). */
+export const CARD_PARTS_MADE_LATER: readonly string[] = CardSchema.propertyNames.filter((name) => !MADE_FIRST.has(name));
+
+// The card as sent that each record's later parts are made from, until they are.
+const madeLater = new WeakMap<object, Plain>();
 
 /** The records `saveCards` would write for the answer's storable cards, in its order; throws when it holds no card list. */
 export function cardRecordsFromWire(body: unknown): WriteRecord<'Card'>[] {
@@ -60,32 +54,26 @@ export function cardRecordsFromWire(body: unknown): WriteRecord<'Card'>[] {
   return records;
 }
 
-/** Makes the content parts of these records (`cardRecordsFromWireLater`); records already whole stay as they are. */
+/** Makes the later parts of these records (`cardRecordsFromWireLater`); records already whole stay as they are. */
 export function completeCardRecords(records: readonly WriteRecord<'Card'>[]): void {
   for (const record of records) {
-    const parts = madeLater.get(record);
-    if (!parts) continue;
+    const sent = madeLater.get(record);
+    if (!sent) continue;
     madeLater.delete(record);
-    const { cardId, audioUrls, phonetics, hasContent, content, note, hasStoredNote, storedNote, roots } = parts;
-    const whole = record as Plain;
-    if (audioUrls !== undefined && audioUrls !== null) {
-      whole.usPron = firstOfAccent(audioUrls, 'us', 'audioUrl');
-      whole.ukPron = firstOfAccent(audioUrls, 'uk', 'audioUrl');
-    }
-    if (phonetics !== undefined && phonetics !== null) {
-      whole.usPhonetic = firstOfAccent(phonetics, 'us', 'phonetic');
-      whole.ukPhonetic = firstOfAccent(phonetics, 'uk', 'phonetic');
-    }
-    if (hasContent && content !== undefined) whole.textContent = JSON.stringify(camelized(content));
-    if (note !== undefined && note !== null) whole.stuTextContent = JSON.stringify(camelized(note));
-    else if (hasStoredNote) whole.stuTextContent = camelized(storedNote);
-    whole.wordRoots = JSON.stringify(convertWordRoots(camelized(roots), cardId));
+    makeWhole(record as Plain, sent);
   }
 }
 
+/** An unreadable date is left out rather than stored as an invalid one: as `toDate`, its time alone. */
+function timeOf(value: unknown): number | undefined {
+  const time = typeof value === 'string' ? Date.parse(value) : toDate(value)?.getTime();
+  return time === undefined || Number.isNaN(time) ? undefined : time;
+}
+
 /**
- * `cardRecordsFromWire` with each record's content parts (`CARD_PARTS_MADE_LATER`) left to
- * `completeCardRecords`: a first screen of a long deck needs a dozen of them whole.
+ * `cardRecordsFromWire` with only the parts a first screen's order reads made (see `MADE_FIRST`),
+ * the others (`CARD_PARTS_MADE_LATER`) left to `completeCardRecords`: a first screen of a long
+ * deck needs a dozen of them whole.
  */
 export function cardRecordsFromWireLater(body: unknown): WriteRecord<'Card'>[] {
   const cards = wireCardList(body);
@@ -94,45 +82,25 @@ export function cardRecordsFromWireLater(body: unknown): WriteRecord<'Card'>[] {
   for (let c = 0; c < cards.length; c++) {
     const sent = cards[c];
     if (!isRecord(sent)) continue;
-    // One walk over the card's keys; a later key of the same camel-cased name counts, as camel-casing keeps it.
-    const record: Plain = {};
+    // A later key of the same camel-cased name counts, as camel-casing keeps it.
     let keys = 0;
     let id: unknown;
     let deckId: unknown;
-    let deckSectionId: unknown;
-    let ownerId: unknown;
     let createdAt: unknown;
-    let updatedAt: unknown;
-    let audioUrls: unknown;
-    let phonetics: unknown;
-    let hasContent = false;
-    let content: unknown;
-    let note: unknown;
-    let hasStoredNote = false;
-    let storedNote: unknown;
-    let roots: unknown;
     let tags: unknown;
+    const first: Plain = {};
     for (const key in sent) {
       keys += 1;
-      const value = sent[key];
       const name = nameOf(key);
       switch (name) {
-        case 'id': id = value; break;
-        case 'deckId': deckId = value; break;
-        case 'deckSectionId': deckSectionId = value; break;
-        case 'ownerId': ownerId = value; break;
-        case 'createdAt': createdAt = value; break;
-        case 'updatedAt': updatedAt = value; break;
-        case 'audioUrls': audioUrls = value; break;
-        case 'phonetics': phonetics = value; break;
-        case 'textContent': hasContent = true; content = value; break;
-        case 'studentNote': note = value; break;
-        case 'stuTextContent': hasStoredNote = true; storedNote = value; break;
-        case 'wordRoots': roots = value; break;
-        case 'tags': tags = value; break;
-        case 'isStarred': break;
+        case 'id': id = sent[key]; break;
+        case 'deckId': deckId = sent[key]; break;
+        case 'createdAt': createdAt = sent[key]; break;
+        case 'tags': tags = sent[key]; break;
+        case 'position':
+        case 'wordLowercase':
+        case 'score': first[name] = camelized(sent[key]); break;
         default:
-          if (STORED.has(name)) record[name] = camelized(value);
       }
     }
     // A missing or empty item is no card.
@@ -140,18 +108,75 @@ export function cardRecordsFromWireLater(body: unknown): WriteRecord<'Card'>[] {
     const cardId = idOrNull(id);
     const deck = idOrNull(deckId);
     if (cardId === null || deck === null) continue;
-    record.id = cardId;
-    record.deckId = deck;
-    record.deckSectionId = idOrNull(deckSectionId);
-    record.ownerId = idOrNull(ownerId);
-    // An unreadable date is left out rather than stored as an invalid one.
-    const created = toDate(createdAt);
-    if (created) record.createdAt = created;
-    const updated = toDate(updatedAt);
-    if (updated) record.updatedAt = updated;
-    madeLater.set(record, { cardId, audioUrls, phonetics, hasContent, content, note, hasStoredNote, storedNote, roots });
+    const record: Plain = { id: cardId, deckId: deck };
+    if ('position' in first) record.position = first.position;
+    if ('wordLowercase' in first) record.wordLowercase = first.wordLowercase;
+    if ('score' in first) record.score = first.score;
+    const created = timeOf(createdAt);
+    if (created !== undefined) record.createdAt = created;
     record.isStarred = Array.isArray(tags) && tags.length > 0;
+    madeLater.set(record, sent);
     records.push(record as WriteRecord<'Card'>);
   }
   return records;
+}
+
+/** The whole record of a card as sent, made on `record` (which holds its first parts): the conversion in one walk over the card's keys. */
+function makeWhole(record: Plain, sent: Plain): void {
+  let id: unknown;
+  let deckId: unknown;
+  let deckSectionId: unknown;
+  let ownerId: unknown;
+  let createdAt: unknown;
+  let updatedAt: unknown;
+  let audioUrls: unknown;
+  let phonetics: unknown;
+  let hasContent = false;
+  let content: unknown;
+  let note: unknown;
+  let hasStoredNote = false;
+  let storedNote: unknown;
+  let roots: unknown;
+  for (const key in sent) {
+    const value = sent[key];
+    const name = nameOf(key);
+    switch (name) {
+      case 'id': id = value; break;
+      case 'deckId': deckId = value; break;
+      case 'deckSectionId': deckSectionId = value; break;
+      case 'ownerId': ownerId = value; break;
+      case 'createdAt': createdAt = value; break;
+      case 'updatedAt': updatedAt = value; break;
+      case 'audioUrls': audioUrls = value; break;
+      case 'phonetics': phonetics = value; break;
+      case 'textContent': hasContent = true; content = value; break;
+      case 'studentNote': note = value; break;
+      case 'stuTextContent': hasStoredNote = true; storedNote = value; break;
+      case 'wordRoots': roots = value; break;
+      case 'tags': case 'isStarred': break;
+      default:
+        if (STORED.has(name)) record[name] = camelized(value);
+    }
+  }
+  const cardId = idOrNull(id);
+  record.id = cardId;
+  record.deckId = idOrNull(deckId);
+  record.deckSectionId = idOrNull(deckSectionId);
+  record.ownerId = idOrNull(ownerId);
+  const created = toDate(createdAt);
+  if (created) record.createdAt = created;
+  const updated = toDate(updatedAt);
+  if (updated) record.updatedAt = updated;
+  if (audioUrls !== undefined && audioUrls !== null) {
+    record.usPron = firstOfAccent(audioUrls, 'us', 'audioUrl');
+    record.ukPron = firstOfAccent(audioUrls, 'uk', 'audioUrl');
+  }
+  if (phonetics !== undefined && phonetics !== null) {
+    record.usPhonetic = firstOfAccent(phonetics, 'us', 'phonetic');
+    record.ukPhonetic = firstOfAccent(phonetics, 'uk', 'phonetic');
+  }
+  if (hasContent && content !== undefined) record.textContent = JSON.stringify(camelized(content));
+  if (note !== undefined && note !== null) record.stuTextContent = JSON.stringify(camelized(note));
+  else if (hasStoredNote) record.stuTextContent = camelized(storedNote);
+  record.wordRoots = JSON.stringify(convertWordRoots(camelized(roots), cardId));
 }

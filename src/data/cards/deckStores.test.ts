@@ -1,7 +1,7 @@
 import { upsert, type AppDatabase, type WriteRecord } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
 import * as pageQuiet from '@/platform/pageQuiet';
-import { DECK_STORE_BUSY_SLICE_MS, DECK_STORE_HOLD_MS, deckViewWhileStored, holdDeckStores, rowsOfView, storeDeck } from './deckStores';
+import { DECK_STORE_BUSY_SLICE_MS, DECK_STORE_HOLD_MS, deckValuesWhileStored, deckViewWhileStored, holdDeckStores, rowsOfView, storeDeck } from './deckStores';
 
 let db: AppDatabase;
 withTestDatabase((opened) => (db = opened));
@@ -169,4 +169,20 @@ test('a hold keeps every store from its next slice until released; a hold begun 
   pauses.splice(0).forEach((go) => go());
   expect(await done).toBe(true);
   expect(storedIds()).toHaveLength(1600);
+});
+
+test('the values of a part made later are read once it is made for every card of the deck', async () => {
+  const { frames, pauses, drawFirst, turn } = held();
+  const records = Array.from({ length: 4 }, (_, i) => card(i, { score: undefined }));
+  const later = {
+    parts: ['score'],
+    complete: (some: readonly WriteRecord<'Card'>[]) => some.forEach((record, i) => ((record as Record<string, unknown>).score ??= 10 * (i + 1))),
+  };
+  const done = storeDeck(db, { deckId: 'L', records, drawFirst, later });
+  expect(deckValuesWhileStored(db, 'L', 'score')).toEqual([10, 20, 30, 40]);
+  frames.splice(0).forEach((go) => go());
+  await turn();
+  jest.restoreAllMocks();
+  pauses.splice(0).forEach((go) => go());
+  expect(await done).toBe(true);
 });

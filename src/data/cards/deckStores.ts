@@ -205,7 +205,9 @@ export function deckValuesWhileStored(db: AppDatabase, deckId: string, name: str
   const view = deckViewWhileStored(db, deckId);
   if (!view) return null;
   const args = { tableName: 'Card' as const, predicate: 'deckId = $0', predicateValues: [deckId] };
-  const { written } = view;
+  const { written, later } = view;
+  // A part made later is made for every card before its values are read.
+  if (later?.parts.includes(name)) later.complete(view.records);
   const drawn = valuesBeforeStored(db, args, written.size > 0 ? view.records.filter((record) => !written.has(record.id as string)) : view.records, name);
   if (!drawn || written.size === 0) return drawn;
   // A written card counts as it is stored now, when it is still in the deck.
