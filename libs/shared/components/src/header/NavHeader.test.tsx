@@ -5,6 +5,8 @@ import { renderWithProviders } from '../../../../../jest/render';
 import { darkModePaletteColors, paletteColors } from '@/core/theme';
 import { plIconChar } from '../icons/glyphMap';
 import { NavHeader } from './NavHeader';
+import { storage } from '@/core/storage';
+import { CUSTOM_FONT_SCALE_KEY } from '../primitives/useCustomFontScale';
 
 type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 
@@ -68,4 +70,32 @@ test('a long title stays on one line; the header takes the dark palette in dark 
   const background = StyleSheet.flatten(screen.getByTestId('nav-header').props.style).backgroundColor;
   expect(background).toBe(darkModePaletteColors['grayscale-000']);
   expect(background).not.toBe(paletteColors['grayscale-000']);
+});
+
+test.each([
+  ['a button of the standard props', {}],
+  ['a button with more of the kit pressable props', { opacity: 1 }],
+])('%s is a labelled button that takes presses unless disabled', async (_name, more) => {
+  const onPress = jest.fn();
+  const button = (disabled: boolean) => ({ testID: 'header-close', icon: 'close', 'aria-label': 'Close', onPress, disabled, ...more });
+  const view = await renderWithProviders(<NavHeader title="T" rightButtons={[button(false)]} />);
+  await fireEvent.press(screen.getByLabelText('Close'));
+  expect(onPress).toHaveBeenCalledTimes(1);
+  await view.rerender(<NavHeader title="T" rightButtons={[button(true)]} />);
+  await fireEvent.press(screen.getByLabelText('Close'));
+  expect(onPress).toHaveBeenCalledTimes(1);
+  expect(screen.getByTestId('header-close')).toBeDisabled();
+});
+
+test('a text button takes its palette colour and grows with the text scale', async () => {
+  storage.setString(CUSTOM_FONT_SCALE_KEY, '1.2');
+  try {
+    await renderWithProviders(<NavHeader title="T" rightButtons={[{ text: 'Review', textColor: 'primary-500', onPress: () => {} }]} />);
+    const style = StyleSheet.flatten(screen.getByText('Review').props.style);
+    expect(style).toMatchObject({ color: paletteColors['primary-500'] });
+    expect(style.fontSize).toBeCloseTo(14 * 1.2);
+    expect(StyleSheet.flatten(screen.getByTestId('nav-header-title').props.style).fontSize).toBeCloseTo(16 * 1.2);
+  } finally {
+    storage.removeItem(CUSTOM_FONT_SCALE_KEY);
+  }
 });

@@ -1,13 +1,14 @@
 import { Fragment, type ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { Text as NativeText, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Theme } from '@tamagui/core';
-import { XStack } from '@tamagui/stacks';
-import { useIsDarkMode } from '@/core/theme';
+import { useIsDarkMode, useThemePaletteColors } from '@/core/theme';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { useNavigationIfAny } from './useNavigationIfAny';
 import { Gap } from '../controls/Gap';
 import { PlIcon } from '../icons/PlIcon';
+import { PlainPressable, plainFont, themedScaledSheet } from '../primitives/plain';
 import { Text } from '../primitives/Text';
+import { useCustomFontScale } from '../primitives/useCustomFontScale';
 import { TouchableOpacity, type TouchableOpacityProps } from '../primitives/TouchableOpacity';
 
 type TextColor = NonNullable<Parameters<typeof Text>[0]['color']>;
@@ -38,29 +39,69 @@ export type NavHeaderProps = {
   backButtonStyle?: StyleProp<ViewStyle>;
 };
 
+// A header is drawn with nearly every screen's first frame: plain views with styles made once
+// per theme and text scale, in the look the kit's styled views gave them. A button given more
+// than these props is the kit's own pressable, which takes them all.
+const PLAIN_BUTTON_PROPS = new Set(['testID', 'onPress', 'disabled', 'aria-label', 'accessibilityLabel']);
+
+const useHeaderStyles = themedScaledSheet((palette, scale) => ({
+  frame: { flexDirection: 'row', width: '100%', backgroundColor: palette['grayscale-000'], alignItems: 'center', justifyContent: 'space-between', paddingTop: 8, minHeight: 40, paddingHorizontal: 16 },
+  back: { flexDirection: 'row', alignItems: 'center', flexGrow: 1, flexShrink: 1 },
+  title: { ...plainFont(), flexShrink: 1, color: palette['grayscale-800'] },
+  right: { flexDirection: 'row', alignItems: 'center', marginLeft: 4, flexShrink: 0 },
+  button: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  buttonText: { ...plainFont(), fontSize: 14 * scale, lineHeight: 24.5 * scale, letterSpacing: 0.05 },
+  chevron: { marginRight: 6 },
+}));
+
 function HeaderButton({ button, index }: { button: NavHeaderButton; index: number }) {
   const { icon, iconColor, iconPosition = 'left', text, textColor, style, customComponent, ...pressable } = button;
+  const sheet = useHeaderStyles();
+  const palette = useThemePaletteColors() as Record<string, string>;
   const glyph = icon ? <PlIcon name={icon} size={20} color={iconColor} /> : null;
+  const textKey = typeof textColor === 'string' && textColor in palette ? textColor : undefined;
+  const plain = Object.keys(pressable).every((key) => PLAIN_BUTTON_PROPS.has(key)) && (!text || textKey !== undefined);
+  const content = (
+    <>
+      {iconPosition === 'left' ? glyph : null}
+      {text ? (
+        plain ? (
+          <NativeText style={[sheet.buttonText, { color: palette[textKey!] }]}>{text}</NativeText>
+        ) : (
+          <Text fontSize={14} lineHeight={24.5} letterSpacing={0.05} color={textColor}>
+            {text}
+          </Text>
+        )
+      ) : null}
+      {iconPosition === 'right' ? glyph : null}
+    </>
+  );
   return (
     <>
       {index > 0 ? <Gap size={8} /> : null}
       {customComponent ?? (
-        <TouchableOpacity
-          testID={`nav-header-button-${index}`}
-          flexDirection="row"
-          alignItems="center"
-          gap={8}
-          style={style as never}
-          {...pressable}
-        >
-          {iconPosition === 'left' ? glyph : null}
-          {text ? (
-            <Text fontSize={14} lineHeight={24.5} letterSpacing={0.05} color={textColor}>
-              {text}
-            </Text>
-          ) : null}
-          {iconPosition === 'right' ? glyph : null}
-        </TouchableOpacity>
+        plain ? (
+          <PlainPressable
+            testID={pressable.testID ?? `nav-header-button-${index}`}
+            label={pressable['aria-label'] ?? pressable.accessibilityLabel}
+            disabled={pressable.disabled ?? false}
+            onPress={pressable.onPress as (() => void) | undefined}
+            style={[sheet.button, style]}
+          >
+            {content}
+          </PlainPressable>
+        ) : (
+          <TouchableOpacity
+            testID={`nav-header-button-${index}`}
+            flexDirection="row"
+            alignItems="center"
+            gap={8}
+            style={style as never}
+            {...pressable}
+          >
+            {content}
+          </TouchableOpacity>
+        )
       )}
     </>
   );
@@ -77,6 +118,8 @@ export function NavHeader({
   backButtonStyle,
 }: NavHeaderProps) {
   const isDark = useIsDarkMode();
+  const sheet = useHeaderStyles();
+  const { customFontScale } = useCustomFontScale();
   const navigation = useNavigationIfAny();
   const canGoBack = Boolean(onBackButtonPress || enableDefaultGoBack);
 
@@ -89,54 +132,28 @@ export function NavHeader({
     if (typeof onBackButtonPress === 'function') onBackButtonPress();
   };
 
-  return (
-    <Theme name={isDark ? 'dark' : 'light'}>
-      <XStack
-        testID="nav-header"
-        width="100%"
-        backgroundColor="grayscale-000"
-        alignItems="center"
-        justifyContent="space-between"
-        paddingTop={8}
-        minHeight={40}
-        paddingHorizontal={16}
-        style={containerStyle as never}
-      >
-        <TouchableOpacity
-          testID="nav-header-back"
-          flexDirection="row"
-          alignItems="center"
-          flexGrow={1}
-          flexShrink={1}
-          disabled={!canGoBack}
-          onPress={handleBack}
-          style={backButtonStyle as never}
-        >
-          {canGoBack ? (
-            <PlIcon testID="nav-header-chevron" name="keyboard_arrow_left" size={24} style={{ marginRight: 6 }} />
-          ) : null}
-          {title ? (
-            <Text
-              testID="nav-header-title"
-              numberOfLines={1}
-              flexShrink={1}
-              fontSize={titleFontSize}
-              color="grayscale-800"
-            >
-              {title}
-            </Text>
-          ) : null}
-        </TouchableOpacity>
-        {rightButtons && rightButtons.length > 0 ? (
-          <XStack testID="nav-header-right" alignItems="center" marginLeft={4} flexShrink={0}>
-            {rightButtons.map((button, index) => (
-              <Fragment key={index}>
-                <HeaderButton button={button} index={index} />
-              </Fragment>
-            ))}
-          </XStack>
+  const hasCustom = rightButtons?.some((button) => button.customComponent !== undefined) ?? false;
+  const header = (
+    <View testID="nav-header" style={[sheet.frame, containerStyle]}>
+      <PlainPressable testID="nav-header-back" disabled={!canGoBack} onPress={handleBack} style={[sheet.back, backButtonStyle]}>
+        {canGoBack ? <PlIcon testID="nav-header-chevron" name="keyboard_arrow_left" size={24} style={sheet.chevron} /> : null}
+        {title ? (
+          <NativeText testID="nav-header-title" numberOfLines={1} style={[sheet.title, { fontSize: titleFontSize * customFontScale }]}>
+            {title}
+          </NativeText>
         ) : null}
-      </XStack>
-    </Theme>
+      </PlainPressable>
+      {rightButtons && rightButtons.length > 0 ? (
+        <View testID="nav-header-right" style={sheet.right}>
+          {rightButtons.map((button, index) => (
+            <Fragment key={index}>
+              <HeaderButton button={button} index={index} />
+            </Fragment>
+          ))}
+        </View>
+      ) : null}
+    </View>
   );
+  // The kit's views a caller hands in take the header's theme.
+  return hasCustom ? <Theme name={isDark ? 'dark' : 'light'}>{header}</Theme> : header;
 }

@@ -5,6 +5,7 @@ import { storage } from '@/core/storage';
 import { darkModePaletteColors, paletteColors } from '@/core/theme';
 import { PlainPressable, PlainText, plainFont } from './plain';
 import { CUSTOM_FONT_SCALE_KEY } from './useCustomFontScale';
+import { registerRoutePreloads } from '@/core/navigation/routePreloads';
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
@@ -61,4 +62,27 @@ test('a held pressable fades at once: the browser is not left to delay the press
     </PlainPressable>,
   );
   expect(screen.getByTestId('press').props.delayPressIn).toBe(0);
+});
+
+test.each([
+  ['a press-in starts loading the screen of the route it opens', false, 1],
+  ['a disabled one loads nothing', true, 0],
+])('%s', async (_name, disabled, loads) => {
+  const preload = jest.fn(() => Promise.resolve());
+  registerRoutePreloads([['PlainPressInTarget', preload]]);
+  await renderWithProviders(
+    <PlainPressable testID="press" opensRoute="PlainPressInTarget" disabled={disabled} onPress={() => {}}>
+      <PlainText size={14}>Go</PlainText>
+    </PlainPressable>,
+  );
+  await fireEvent(screen.getByTestId('press'), 'pressIn');
+  expect(preload).toHaveBeenCalledTimes(loads);
+});
+
+test('a pressable is read by its label', async () => {
+  const onPress = jest.fn();
+  await renderWithProviders(<PlainPressable label="Close" hitSlop={8} onPress={onPress} />);
+  await fireEvent.press(screen.getByLabelText('Close'));
+  expect(onPress).toHaveBeenCalledTimes(1);
+  expect(screen.getByRole('button', { name: 'Close' }).props.hitSlop).toBe(8);
 });

@@ -2,6 +2,7 @@
 // resolving the kit's styles is a large part of the render: the same boxes, colours and font.
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { preloadRoute } from '@/core/navigation/routePreloads';
 import { useThemePaletteColors, type Palette, type PaletteKey } from '@/core/theme';
 import { useCustomFontScale } from './useCustomFontScale';
 
@@ -28,6 +29,20 @@ export function themedSheet<T extends StyleSheet.NamedStyles<T>>(make: (palette:
       sheet = StyleSheet.create(make(palette));
       made.set(palette, sheet);
     }
+    return sheet;
+  };
+}
+
+/** A style sheet made once per palette and text scale, for rows whose texts grow with the learner's setting. */
+export function themedScaledSheet<T extends StyleSheet.NamedStyles<T>>(make: (palette: Palette, scale: number) => T): () => T {
+  const made = new WeakMap<Palette, Map<number, T>>();
+  return function useThemedScaledSheet() {
+    const palette = useThemePaletteColors();
+    const { customFontScale } = useCustomFontScale();
+    let byScale = made.get(palette);
+    if (!byScale) made.set(palette, (byScale = new Map()));
+    let sheet = byScale.get(customFontScale);
+    if (!sheet) byScale.set(customFontScale, (sheet = StyleSheet.create(make(palette, customFontScale))));
     return sheet;
   };
 }
@@ -67,9 +82,15 @@ const PRESSED_AT_ONCE = { delayPressIn: 0 } as object;
 
 type PlainPressableProps = {
   onPress?: () => void;
+  /** The route a press opens: its screen's code starts loading on press-in. */
+  opensRoute?: string;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What assistive technology reads for it. */
+  label?: string;
+  /** How far past its box a touch still counts, on every side. */
+  hitSlop?: number;
   children?: ReactNode;
 };
 
@@ -78,15 +99,19 @@ type PlainPressableProps = {
  * held; a disabled one takes no press. Not a keyboard stop, as the kit's is not (the browser
  * draws it as a button element).
  */
-export function PlainPressable({ onPress, disabled = false, style, testID, children }: PlainPressableProps) {
+export function PlainPressable({ onPress, opensRoute, disabled = false, style, testID, label, hitSlop, children }: PlainPressableProps) {
+  const preload = opensRoute === undefined ? undefined : () => void preloadRoute(opensRoute);
   return (
     <Pressable
       testID={testID}
       role="button"
+      aria-label={label}
+      hitSlop={hitSlop}
       tabIndex={-1}
       disabled={disabled}
       pointerEvents={disabled ? 'none' : undefined}
       onPress={onPress}
+      onPressIn={disabled ? undefined : preload}
       // Faded from the press's first moment, as the kit's are (the browser's pressable waits 50 ms).
       {...PRESSED_AT_ONCE}
       style={({ pressed }) => [disabled ? null : POINTER, style, pressed && !disabled ? PRESSED : null]}

@@ -1,9 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, StyleSheet } from 'react-native';
-import { View } from '@tamagui/core';
-import { XStack } from '@tamagui/stacks';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useThemePaletteColors } from '@/core/theme';
-import { Text } from '../primitives/Text';
+import { plainFont, themedScaledSheet } from '../primitives/plain';
 import { useTimedValue } from './useTimedValue';
 
 export type ProgressBarProps = {
@@ -54,9 +52,17 @@ function useFillColorKey(width: Animated.Value, useColorConfig: boolean): Progre
   return key;
 }
 
+// Drawn in rows of lists (a shelf shows one per row with its first frame): plain views, their
+// styles made once per theme and text scale, in the look the kit's styled views gave them.
+const useBarStyles = themedScaledSheet((palette, scale) => ({
+  track: { flex: 1, height: 4, borderRadius: 9999, backgroundColor: palette['grayscale-100'], overflow: 'hidden' },
+  label: { ...plainFont(), fontSize: 12 * scale, lineHeight: 21 * scale, letterSpacing: 0.05, color: palette['grayscale-500'], marginLeft: 12 },
+}));
+
 /** A percentage as an animated bar, optionally with its number after it. */
 export function ProgressBar({ progress, showPercentage = false, useColorConfig = false }: ProgressBarProps) {
   const palette = useThemePaletteColors();
+  const sheet = useBarStyles();
   const target = progressTarget(progress);
   const width = useTimedValue(target, { duration: PROGRESS_FILL_MS, initial: 0 });
   const colorKey = useFillColorKey(width, useColorConfig);
@@ -64,25 +70,20 @@ export function ProgressBar({ progress, showPercentage = false, useColorConfig =
   const widthStyle = useMemo(() => ({ width: width.interpolate({ inputRange: [0, 1], outputRange: ['0%', '1%'], extrapolateLeft: 'clamp', extrapolateRight: 'extend' }) }), [width]);
 
   return (
-    <XStack testID="progress-bar" width="100%" alignItems="center">
-      <View flex={1} height={4} borderRadius={9999} backgroundColor="grayscale-100" overflow="hidden">
+    <View testID="progress-bar" style={styles.row}>
+      <View style={sheet.track}>
         <Animated.View testID="progress-bar-fill" style={[styles.fill, widthStyle, { backgroundColor: palette[colorKey] }]} />
       </View>
       {showPercentage ? (
-        <Text
-          testID="progress-bar-label"
-          fontSize={12}
-          fontWeight="400"
-          lineHeight={21}
-          letterSpacing={0.05}
-          color="grayscale-500"
-          marginLeft={12}
-        >
+        <Text testID="progress-bar-label" style={sheet.label}>
           {`${target}%`}
         </Text>
       ) : null}
-    </XStack>
+    </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { height: '100%', borderRadius: 9999 } });
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', width: '100%', alignItems: 'center' },
+  fill: { height: '100%', borderRadius: 9999 },
+});
