@@ -1,32 +1,38 @@
 // The content column of a bookshelf row, shared by the materials and decks tabs.
 import type { ReactNode } from 'react';
+import { Text, View } from 'react-native';
+import { plainFont, themedScaledSheet } from '@shared/components/primitives/plain';
 import { ProgressBar } from '@shared/components/progress/ProgressBar';
-import { Text } from '@shared/components/primitives/Text';
-import { YStack } from '@shared/components/primitives/layout';
 import { parseFamiliarity } from '@/core/constants';
+
+// A shelf draws its rows with its first frame: plain views with styles made once per theme and
+// text scale, in the look the kit's styled views gave them.
+const useCardStyles = themedScaledSheet((palette, scale) => ({
+  column: { flex: 1, flexDirection: 'column', justifyContent: 'center', gap: 4, position: 'relative', minHeight: 64 },
+  title: { ...plainFont('500'), maxWidth: '85%', fontSize: 16 * scale, lineHeight: 28 * scale, color: palette['grayscale-800'] },
+  description: { ...plainFont(), fontSize: 14 * scale, lineHeight: 24.5 * scale, color: palette['grayscale-500'] },
+  hint: { ...plainFont(), fontSize: 12 * scale, lineHeight: 21 * scale, letterSpacing: 0.05, color: palette['grayscale-400'] },
+}));
 
 /** Fills the rest of the row and centres its children; a child may pin itself to the top-right corner. */
 export function CardRight({ children }: { children?: ReactNode }) {
-  return (
-    <YStack flex={1} justifyContent="center" gap={4} position="relative" minHeight={64}>
-      {children}
-    </YStack>
-  );
+  return <View style={useCardStyles().column}>{children}</View>;
 }
 
 /** One line, cut at the end, leaving room for a corner button. */
 export function CardTitle({ children }: { children?: string }) {
   return (
-    <Text testID="card-right-title" maxWidth="85%" numberOfLines={1} ellipsizeMode="tail" fontSize={16} lineHeight={28} fontWeight="500" color="grayscale-800">
+    <Text testID="card-right-title" numberOfLines={1} ellipsizeMode="tail" style={useCardStyles().title}>
       {children ?? ''}
     </Text>
   );
 }
 
 export function CardDescription({ children }: { children?: string | null }) {
+  const sheet = useCardStyles();
   if (!children) return null;
   return (
-    <Text testID="card-right-description" numberOfLines={1} ellipsizeMode="tail" fontSize={14} lineHeight={24.5} color="grayscale-500">
+    <Text testID="card-right-description" numberOfLines={1} ellipsizeMode="tail" style={sheet.description}>
       {children}
     </Text>
   );
@@ -39,9 +45,10 @@ export function CardProgress({ familiarity }: { familiarity?: number | string | 
 }
 
 export function CardHint({ children }: { children?: string | null }) {
+  const sheet = useCardStyles();
   if (!children) return null;
   return (
-    <Text testID="card-right-hint" fontSize={12} lineHeight={21} letterSpacing={0.05} color="grayscale-400">
+    <Text testID="card-right-hint" style={sheet.hint}>
       {children}
     </Text>
   );

@@ -1,53 +1,35 @@
+import { Text, View } from 'react-native';
 import { Icon } from '@shared/components/icons/Icon';
 import { PlIcon } from '@shared/components/icons/PlIcon';
-import { Text } from '@shared/components/primitives/Text';
-import { TouchableOpacity } from '@shared/components/primitives/TouchableOpacity';
-import { XStack, YStack } from '@shared/components/primitives/layout';
+import { PlainPressable, plainFont, themedScaledSheet } from '@shared/components/primitives/plain';
 import { t } from '@/core/i18n';
+
+// Drawn with the shelf's first frame: plain views with styles made once per theme and text
+// scale, in the look the kit's styled views gave them.
+const useHintStyles = themedScaledSheet((palette, scale) => ({
+  frame: { position: 'relative', marginHorizontal: 16, marginTop: 12, marginBottom: 4 },
+  banner: { flexDirection: 'row', backgroundColor: palette['peach-100'], borderRadius: 8, paddingVertical: 10, paddingLeft: 12, paddingRight: 28, alignItems: 'center', gap: 8 },
+  text: { ...plainFont(), flex: 1, fontSize: 14 * scale, lineHeight: 21 * scale, color: palette['peach-500'] },
+  open: { flexDirection: 'row', alignItems: 'center', borderRadius: 9999, borderWidth: 1, borderColor: palette['peach-500'], paddingVertical: 4, paddingLeft: 10, paddingRight: 4 },
+  openText: { ...plainFont('500'), fontSize: 12 * scale, lineHeight: 18 * scale, color: palette['peach-500'] },
+  close: { position: 'absolute', top: -6, right: -6, width: 22, height: 22, borderRadius: 9999, backgroundColor: palette['peach-500'], alignItems: 'center', justifyContent: 'center' },
+}));
 
 /** The tinted banner under the bookshelf's tab bar that leads to the shop's recommendations. */
 export function RecommendationHint({ onClose, onOpen }: { onClose: () => void; onOpen: () => void }) {
+  const sheet = useHintStyles();
   return (
-    <YStack testID="recommendation-hint" position="relative" marginHorizontal={16} marginTop={12} marginBottom={4}>
-      <XStack backgroundColor="peach-100" borderRadius={8} paddingVertical={10} paddingLeft={12} paddingRight={28} alignItems="center" gap={8}>
-        <Text flex={1} fontSize={14} lineHeight={21} color="peach-500">
-          {t('recommendation.start_hint')}
-        </Text>
-        <TouchableOpacity
-          testID="recommendation-hint-open"
-          flexDirection="row"
-          alignItems="center"
-          borderRadius={9999}
-          borderWidth={1}
-          borderColor="peach-500"
-          paddingVertical={4}
-          paddingLeft={10}
-          paddingRight={4}
-          onPress={onOpen}
-        >
-          <Text fontSize={12} lineHeight={18} fontWeight="500" color="peach-500">
-            {t('recommendation.exclusive_hint')}
-          </Text>
+    <View testID="recommendation-hint" style={sheet.frame}>
+      <View style={sheet.banner}>
+        <Text style={sheet.text}>{t('recommendation.start_hint')}</Text>
+        <PlainPressable testID="recommendation-hint-open" onPress={onOpen} style={sheet.open}>
+          <Text style={sheet.openText}>{t('recommendation.exclusive_hint')}</Text>
           <Icon name="ChevronRight" size={16} color="peach-500" />
-        </TouchableOpacity>
-      </XStack>
-      <TouchableOpacity
-        testID="recommendation-hint-close"
-        aria-label={t('common.close')}
-        position="absolute"
-        top={-6}
-        right={-6}
-        width={22}
-        height={22}
-        borderRadius={9999}
-        backgroundColor="peach-500"
-        alignItems="center"
-        justifyContent="center"
-        hitSlop={8}
-        onPress={onClose}
-      >
+        </PlainPressable>
+      </View>
+      <PlainPressable testID="recommendation-hint-close" label={t('common.close')} hitSlop={8} onPress={onClose} style={sheet.close}>
         <PlIcon name="close" size={12} color="grayscale-000" />
-      </TouchableOpacity>
-    </YStack>
+      </PlainPressable>
+    </View>
   );
 }

@@ -1,8 +1,8 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo } from 'react';
+import { View } from 'react-native';
 import { CoverImage } from '@shared/components/images/CoverImage';
-import { TouchableOpacity } from '@shared/components/primitives/TouchableOpacity';
-import { View, XStack } from '@shared/components/primitives/layout';
+import { PlainPressable, themedSheet } from '@shared/components/primitives/plain';
 import { publicAssetHostBaseUrl } from '@shared/components/images/getCloudflareOptimizedImageUrl';
 import { logEvent } from '@/core/analytics';
 import { APP_VIEWS } from '@/core/constants';
@@ -42,6 +42,15 @@ const pad = (n: number, width: number) => String(n).padStart(width, '0');
 /** yyyy/MM/dd in the device's time zone, by hand: the general date formatter took about a millisecond a row as the shelf is first drawn. */
 const calendarDate = (date: Date) => `${pad(date.getFullYear(), 4)}/${pad(date.getMonth() + 1, 2)}/${pad(date.getDate(), 2)}`;
 
+// A shelf draws its rows with its first frame: plain views with styles made once per theme, in
+// the look the kit's styled views gave them.
+const useItemStyles = themedSheet((palette) => ({
+  item: { paddingHorizontal: 16 },
+  divider: { height: 1, backgroundColor: palette['grayscale-100'] },
+  press: { paddingVertical: 16 },
+  row: { flexDirection: 'row', gap: 16, alignItems: 'center' },
+}));
+
 /**
  * One material of the bookshelf; opening any but the first also moves it to the top. Drawn
  * again only when its own fields change: a write to another material (the one just opened,
@@ -61,6 +70,7 @@ export const MaterialItem = memo(function MaterialItem({
   const navigation = useNavigation<NavigationProp<AuthenticatedStackParamList>>();
   const isQuestionSubscription = appView === APP_VIEWS.APP_VIEW_Q_SUB_V1;
   const db = useDatabase();
+  const sheet = useItemStyles();
 
   const onPress = () => {
     // A question bank's catalog is asked for with the tap, beside its screen's code and first draw.
@@ -75,15 +85,15 @@ export const MaterialItem = memo(function MaterialItem({
   };
 
   return (
-    <View testID={`material-item-${id}`} paddingHorizontal={16}>
-      {index > 0 ? <View testID="material-item-divider" height={1} backgroundColor="grayscale-100" /> : null}
-      <TouchableOpacity
+    <View testID={`material-item-${id}`} style={sheet.item}>
+      {index > 0 ? <View testID="material-item-divider" style={sheet.divider} /> : null}
+      <PlainPressable
         testID={`material-item-press-${id}`}
         onPress={onPress}
         opensRoute={isQuestionSubscription ? 'QuestionsSubscriptionM' : 'MaterialTab'}
-        paddingVertical={16}
+        style={sheet.press}
       >
-        <XStack gap={16} alignItems="center">
+        <View style={sheet.row}>
           <CoverImage
             testID="material-item-cover"
             src={coverImageUrl || `${publicAssetHostBaseUrl()}${DEFAULT_COVER_PATH}`}
@@ -97,8 +107,8 @@ export const MaterialItem = memo(function MaterialItem({
             {isQuestionSubscription ? null : <CardProgress familiarity={progress} />}
             <CardHint>{accessEndText(accessEndsAtV2)}</CardHint>
           </CardRight>
-        </XStack>
-      </TouchableOpacity>
+        </View>
+      </PlainPressable>
     </View>
   );
 });

@@ -5,7 +5,7 @@ import { EmptyListPlaceholder } from '@shared/components/images/EmptyContent';
 import { Icon } from '@shared/components/icons/Icon';
 import { LoadFailed } from '@shared/components/images/LoadFailed';
 import { TextInput } from '@shared/components/primitives/TextInput';
-import { TouchableOpacity } from '@shared/components/primitives/TouchableOpacity';
+import { PlainPressable, themedSheet } from '@shared/components/primitives/plain';
 import { ListEmpty } from '@shared/assets/index';
 import { t } from '@/core/i18n';
 import { useThemePaletteColors } from '@/core/theme';
@@ -132,6 +132,7 @@ export function MaterialsTab({ production = isProd }: { production?: boolean }) 
   const retry = useCallback(() => refresh({ isManualRefresh: true }), [refresh]);
   const [isSearchShown, setIsSearchShown] = useState(false);
   const palette = useThemePaletteColors();
+  const toggleSheet = useToggleStyles();
 
   useFocusEffect(refreshOnFocus);
 
@@ -168,30 +169,25 @@ export function MaterialsTab({ production = isProd }: { production?: boolean }) 
         }
       />
       {production ? null : (
-        <TouchableOpacity
+        <PlainPressable
           testID="materials-search-toggle"
-          aria-label={t('bookshelf.search_button')}
-          position="absolute"
-          right={16}
-          bottom={24}
-          width={48}
-          height={48}
-          borderRadius={9999}
-          alignItems="center"
-          justifyContent="center"
-          backgroundColor="grayscale-000"
-          borderWidth={1}
-          borderColor="grayscale-100"
+          label={t('bookshelf.search_button')}
+          style={toggleSheet.toggle}
           onPress={() => setIsSearchShown((shown) => !shown)}
         >
           <Icon name="SlidersHorizontal" size={20} color={isSearchShown ? 'primary-500' : 'grayscale-800'} />
-        </TouchableOpacity>
+        </PlainPressable>
       )}
     </View>
   );
 }
 
 const keyOf = (material: MaterialRow) => material.id;
+
+// Drawn with the shelf's first frame: a plain view in the look the kit's styled one gave it.
+const useToggleStyles = themedSheet((palette) => ({
+  toggle: { position: 'absolute', right: 16, bottom: 24, width: 48, height: 48, borderRadius: 9999, alignItems: 'center', justifyContent: 'center', backgroundColor: palette['grayscale-000'], borderWidth: 1, borderColor: palette['grayscale-100'] },
+}));
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
