@@ -1,11 +1,15 @@
+import { waitFor } from '@testing-library/react-native';
+import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import type { AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
 import { saveAndDelRedundantChapters, setLastVisitChapter } from '@/data/materials';
-import { startChapterOf } from './chaptersAhead';
+import { dropChaptersAhead, forgetChaptersAhead, requestChaptersAhead, startChapterOf, takeChaptersAhead, takeRowsAhead } from './chaptersAhead';
 import { getInitialChapterId } from './useInit';
 
+setupFakeBackend();
 let db: AppDatabase;
 withTestDatabase((opened) => (db = opened));
+afterEach(() => forgetChaptersAhead());
 
 const listed = (...chapters: [string, number | null][]) => chapters.map(([id, position]) => ({ id, attributes: { position } }));
 
@@ -22,4 +26,36 @@ test.each([
   const guess = startChapterOf(db, 'm', list, routeChapterId);
   await saveAndDelRedundantChapters(db, { materialId: 'm', data: list.map((item) => ({ id: item.id, materialId: 'm', position: item.attributes.position })) });
   expect(guess).toBe(await getInitialChapterId(db, { materialId: 'm', paramChapterId: routeChapterId }));
+});
+
+describe('asked ahead', () => {
+  const ROWS = '/v1/materials/1/chapters/10';
+  const rowsAsked = () => {
+    const asked: string[] = [];
+    fakeBackend.events.on('request:start', ({ request }) => void asked.push(new URL(request.url).pathname));
+    return asked;
+  };
+  afterEach(() => fakeBackend.events.removeAllListeners());
+
+  test('each answer is taken once', async () => {
+    const asked = rowsAsked();
+    requestChaptersAhead(db, '1');
+    await waitFor(() => expect(asked).toContain(ROWS));
+    expect(takeChaptersAhead('1')).toBeDefined();
+    expect(takeChaptersAhead('1')).toBeUndefined();
+    expect(takeRowsAhead(ROWS)).toBeDefined();
+    expect(takeRowsAhead(ROWS)).toBeUndefined();
+  });
+
+  test.each([
+    ['once the catalogue has drawn its first rows', () => dropChaptersAhead('1')],
+    ['once the screen that asked has left', (drop: () => void) => drop()],
+  ])('none is left to a later load %s', async (_name, leave) => {
+    const asked = rowsAsked();
+    const drop = requestChaptersAhead(db, '1');
+    await waitFor(() => expect(asked).toContain(ROWS));
+    leave(drop);
+    expect(takeChaptersAhead('1')).toBeUndefined();
+    expect(takeRowsAhead(ROWS)).toBeUndefined();
+  });
 });

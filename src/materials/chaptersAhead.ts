@@ -13,6 +13,8 @@ export const CHAPTERS_AHEAD_KEPT_MS = 10_000;
 
 type Pending = { answer: Promise<ApiResponse<unknown>>; at: number; session: string | null };
 const pending = new Map<string, Pending>();
+/** The rows request asked for ahead of each material's list. */
+const rowsOf = new Map<string, string>();
 // An answer is another account's once the learner has signed out or in since it was asked for.
 const currentSession = () => readAuthCredentials()?.accessToken ?? null;
 
@@ -59,6 +61,7 @@ export function requestChaptersAhead(db: AppDatabase, materialId: Id, routeChapt
         const chapterId = startChapterOf(db, key, listed, routeChapterId);
         if (!chapterId) return;
         rowsKey = getComponents({ materialId, chapterId }).url;
+        rowsOf.set(key, rowsKey);
         hold(rowsKey, apiCaller<unknown>(getComponents({ materialId, chapterId })));
       },
       () => undefined,
@@ -95,7 +98,20 @@ export function takeRowsAhead<T>(url: string): Promise<ApiResponse<T>> | undefin
   return entry && isFresh(entry) ? (entry.answer as Promise<ApiResponse<T>>) : undefined;
 }
 
+/**
+ * Drops what was asked for ahead of the material and not taken: once its catalogue has drawn its
+ * first rows, a later load (a return, a pull) must ask anew rather than take an older answer.
+ */
+export function dropChaptersAhead(materialId: Id): void {
+  const key = String(materialId);
+  pending.delete(key);
+  const rows = rowsOf.get(key);
+  if (rows !== undefined) pending.delete(rows);
+  rowsOf.delete(key);
+}
+
 /** Drops every answer asked for ahead (a test's fresh start). */
 export function forgetChaptersAhead(): void {
   pending.clear();
+  rowsOf.clear();
 }

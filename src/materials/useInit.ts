@@ -8,7 +8,7 @@ import { addCompletedMcIds, getLastVisitChapter, saveAndDelRedundantChapters, sa
 import { notify } from '@/core/notify';
 import type { Id } from '@/core/navigation/routeParams';
 import { afterNextFrame } from '@/platform/afterNextFrame';
-import { takeChaptersAhead } from './chaptersAhead';
+import { dropChaptersAhead, takeChaptersAhead } from './chaptersAhead';
 import type { ApiItem } from './materialRecords';
 import { useMaterialComponents } from './useMaterialComponents';
 
@@ -135,10 +135,12 @@ export function useInit({ materialId, paramChapterId }: { materialId?: string | 
     if (!shownOnce || firstShown) return;
     let live = true;
     void afterNextFrame().then(() => live && setFirstShown(true));
+    // What the screen asked for ahead and the first load did not take is not for later loads.
+    if (materialId) dropChaptersAhead(materialId);
     return () => {
       live = false;
     };
-  }, [shownOnce, firstShown]);
+  }, [shownOnce, firstShown, materialId]);
 
   useFocusEffect(
     useCallback(() => {
