@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Spinner } from '@shared/components/controls/Spinner';
 import { Animated, StyleSheet } from 'react-native';
 import { isStartupPictureShown } from '@/platform/startupPicture';
@@ -20,7 +20,6 @@ export function AppInitLoader() {
   const palette = useThemePaletteColors();
   // A pre-drawn first screen still covering the page stands in for it: the screen is drawn at once under it.
   const [shown, setShown] = useState(() => !fadeTaken && !isStartupPictureShown());
-  const [fading, setFading] = useState(false);
   // Made when first shown: a start under a pre-drawn picture runs none of the animation code.
   const opacityRef = useRef<Animated.Value | null>(null);
   const opacity = useCallback(() => (opacityRef.current ??= new Animated.Value(1)), []);
@@ -29,9 +28,9 @@ export function AppInitLoader() {
     fadeTaken = true;
   }, []);
 
-  useEffect(() => {
+  // Started as the first screen is committed, not with its effects after it is painted.
+  useLayoutEffect(() => {
     if (!shown || !isFinishedStartup) return;
-    setFading(true);
     const fade = Animated.timing(opacity(), { toValue: 0, duration: APP_INIT_FADE_MS, useNativeDriver: USE_NATIVE_DRIVER });
     fade.start(({ finished }) => {
       if (finished) setShown(false);
@@ -48,8 +47,9 @@ export function AppInitLoader() {
   return (
     <Animated.View
       testID="app-init-loader"
-      // Fading, it only shows the first screen appearing: taps reach that screen.
-      pointerEvents={fading ? 'none' : 'auto'}
+      // Once start-up has finished it only shows the first screen appearing: taps reach that
+      // screen from the pass that draws it, not only once the fade has started after it.
+      pointerEvents={isFinishedStartup ? 'none' : 'auto'}
       style={[styles.layer, { backgroundColor: palette['grayscale-000'], opacity: opacity() }]}
     >
       <Spinner size="large" color={palette['grayscale-800']} />

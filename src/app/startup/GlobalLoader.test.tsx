@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { createStore } from 'jotai';
+import React from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { renderWithProviders } from '../../../jest/render';
 import { AppInitLoader } from './AppInitLoader';
@@ -133,6 +134,18 @@ describe('the start-up overlay as the router draws it, start-up already finished
     expect(layer().props.pointerEvents).toBe('none');
     await advance(250);
     expect(screen.queryByTestId('app-init-loader')).toBeNull();
+  });
+
+  test('lets taps through from its first pass, before its fade has started', async () => {
+    // The first screen's effects (the fade's start among them) may run only after it is painted.
+    const effects = jest.spyOn(React, 'useEffect').mockImplementation(() => undefined);
+    try {
+      await renderWithProviders(<AppInitLoader />, { store });
+      expect(opacity()).toBe(1);
+      expect(layer().props.pointerEvents).toBe('none');
+    } finally {
+      effects.mockRestore();
+    }
   });
 
   test.each([
