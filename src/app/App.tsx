@@ -1,15 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { initializeGoogleAds } from '@/cards/initializeGoogleAds';
 import { GestureRoot } from '@/platform/gestureHandler';
-import { registerNavigationContainer } from '@/platform/sentry';
 import { keepSplashScreen } from '@/platform/splashScreen';
 import { AlertProvider } from '@/core/alert/AlertProvider';
 import { ApiProvider } from '@/core/apiEffect';
 import { DeviceInfoDetector } from '@/core/device';
 import { FetchCacheProvider } from '@/core/fetchCache';
-import { navigationRef } from '@/core/navigation/navigationRef';
 import { GlobalLoader } from '@/app/startup/GlobalLoader';
 import { LocalDatabaseGate } from '@/app/startup/LocalDatabaseGate';
 import { Root } from '@/app/startup/Root';
@@ -17,7 +14,6 @@ import { store, StoreProvider } from '@/core/storage';
 import { KitThemeProvider } from '@/core/theme';
 import { lazyScreen } from '@shared/components/navigation/lazyScreen';
 import { isKitGalleryLocation } from '@/app/gallery/kitGalleryLocation';
-import { DOCUMENT_TITLE } from '@/app/navigation/documentTitle';
 
 // Development only, and never the app's first screen: its code loads when it is opened.
 const KitGalleryApp = lazyScreen(() => import('@/app/gallery/KitGalleryApp').then((m) => m.KitGalleryApp));
@@ -25,8 +21,6 @@ const KitGalleryApp = lazyScreen(() => import('@/app/gallery/KitGalleryApp').the
 // Loading this module starts the ads SDK and holds the splash screen until start-up hides it.
 void initializeGoogleAds();
 keepSplashScreen();
-
-const onNavigationReady = () => registerNavigationContainer(navigationRef);
 
 /** The root view: the provider tree, outermost first, around the start-up root. */
 export default function App() {
@@ -38,19 +32,17 @@ export default function App() {
       <StoreProvider store={store}>
         <LocalDatabaseGate>
           <FetchCacheProvider>
-            <NavigationContainer ref={navigationRef} onReady={onNavigationReady} documentTitle={DOCUMENT_TITLE}>
-              <GestureRoot testID="app-root" style={styles.fill}>
-                <AlertProvider>
-                  <ApiProvider>
-                    <KitThemeProvider>
-                      <Root />
-                      <GlobalLoader />
-                      <DeviceInfoDetector />
-                    </KitThemeProvider>
-                  </ApiProvider>
-                </AlertProvider>
-              </GestureRoot>
-            </NavigationContainer>
+            <GestureRoot testID="app-root" style={styles.fill}>
+              <AlertProvider>
+                <ApiProvider>
+                  <KitThemeProvider>
+                    <Root />
+                    <GlobalLoader />
+                    <DeviceInfoDetector />
+                  </KitThemeProvider>
+                </ApiProvider>
+              </AlertProvider>
+            </GestureRoot>
           </FetchCacheProvider>
         </LocalDatabaseGate>
       </StoreProvider>

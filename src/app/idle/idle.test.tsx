@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { http, HttpResponse } from 'msw';
-import { NavigationContainer } from '@react-navigation/native';
 import { View } from 'react-native';
 import { api } from '@fake-backend/base';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
@@ -214,9 +213,7 @@ test('the router observes the touches of everything below the status bar', async
   await render(
     <Provider store={store}>
       <KitThemeProvider>
-        <NavigationContainer>
-          <Router />
-        </NavigationContainer>
+        <Router />
       </KitThemeProvider>
     </Provider>,
   );

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { http, HttpResponse } from 'msw';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { api } from '@fake-backend/base';
 import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { DatabaseProvider, type AppDatabase } from '@/data/db';
@@ -14,8 +14,10 @@ import { storage } from '@/core/storage';
 import { focusedRouteName, navigationRef } from '@/core/navigation/navigationRef';
 import { authenticatedRoutes } from './authenticatedRoutes';
 import { Router } from './Router';
+import { preloadSignedInFirstScreen } from './signedInStack';
 import { Screen } from './Screen';
 import { footerShadowStyle } from './footerShadowStyle';
+import { untilSettled } from '../../../jest/untilSettled';
 
 jest.mock('@/auth/handleNewUserRedirection', () => ({
   handleNewUserRedirection: jest.fn(async () => ({ redirectedTo: null })),
@@ -64,7 +66,7 @@ function Providers({ children }: { children: ReactNode }) {
     <Provider store={store}>
       <DatabaseProvider database={db}>
         <KitThemeProvider>
-          <NavigationContainer ref={navigationRef}>{children}</NavigationContainer>
+          {children}
         </KitThemeProvider>
       </DatabaseProvider>
     </Provider>
@@ -109,9 +111,7 @@ test('after a sign-in the signed-out stack stays, never hidden, until the databa
       <Provider store={store}>
         <DatabaseProvider database={open ? db : undefined} opened={new Promise<AppDatabase>(() => undefined)}>
           <KitThemeProvider>
-            <NavigationContainer ref={navigationRef}>
-              <Router />
-            </NavigationContainer>
+            <Router />
           </KitThemeProvider>
         </DatabaseProvider>
       </Provider>
@@ -140,6 +140,41 @@ test('a start with stored credentials shows the home tabs first, on the bookshel
   await renderRouter();
   expect(focusedRouteName(navigationRef.getRootState())).toBe('Home');
   expect(bandColor()).toBe(paletteColors['background-light']);
+});
+
+test('a start with stored credentials draws its first screen once: no state is set into the navigation container after the stack mounts', async () => {
+  // Each state the container takes: one set after the stack mounted draws the tree below it again.
+  const states: unknown[] = [];
+  const unsubscribe = navigationRef.addListener('state', (event) => states.push(event.data.state));
+  // As start-up shows it: signed in, once the first screen's code is in, after the app above it.
+  let showRouter = () => undefined as void;
+  function ShownLater() {
+    const [shown, setShown] = useState(false);
+    showRouter = () => setShown(true);
+    return shown ? <Router /> : null;
+  }
+  try {
+    store.set(authCredentialsAtom, CREDENTIALS);
+    await act(async () => preloadSignedInFirstScreen());
+    await render(
+      <Providers>
+        <ShownLater />
+      </Providers>,
+    );
+    await act(async () => showRouter());
+    expect(screen.getByTestId('screen-HomeTabs')).toBeTruthy();
+    await untilSettled();
+    expect(states.filter((state) => state !== undefined)).toEqual([]);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['HomeTabs']);
+    expect(focusedRouteName(navigationRef.getRootState())).toBe('Bookshelf');
+
+    // From the first move on, the container follows.
+    await act(async () => navigationRef.navigate('NotiCenter' as never));
+    expect(states.filter((state) => state !== undefined).length).toBeGreaterThan(0);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('NotiCenter');
+  } finally {
+    unsubscribe();
+  }
 });
 
 test('the new-user redirection runs once per entry, with the record as it stood then', async () => {
@@ -208,7 +243,9 @@ test.each([
 ])('production %s: route changes logged %s', async (production, logged) => {
   await render(
     <Providers>
-      <Screen isSignedIn={false} production={production} />
+      <NavigationContainer ref={navigationRef}>
+        <Screen isSignedIn={false} production={production} />
+      </NavigationContainer>
     </Providers>,
   );
   await act(async () => navigationRef.navigate('SignIn' as never));

@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { Linking } from 'react-native';
@@ -65,10 +64,8 @@ async function renderApp() {
       <KitThemeProvider>
         <DatabaseProvider database={db}>
           <SWRConfig value={{ provider: () => new Map(), dedupingInterval: 0, shouldRetryOnError: false, loadingTimeout: 0 }}>
-            <NavigationContainer ref={navigationRef}>
-              <LinkingProbe />
-              <Router />
-            </NavigationContainer>
+            <LinkingProbe />
+            <Router />
           </SWRConfig>
         </DatabaseProvider>
       </KitThemeProvider>
