@@ -1,6 +1,7 @@
 // The content column of a bookshelf row, shared by the materials and decks tabs.
 import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { FlatText } from '@shared/components/primitives/FlatText';
 import { plainFont, themedScaledSheet } from '@shared/components/primitives/plain';
 import { ProgressBar } from '@shared/components/progress/ProgressBar';
 import { parseFamiliarity } from '@/core/constants';
@@ -22,9 +23,9 @@ export function CardRight({ children }: { children?: ReactNode }) {
 /** One line, cut at the end, leaving room for a corner button. */
 export function CardTitle({ children }: { children?: string }) {
   return (
-    <Text testID="card-right-title" numberOfLines={1} ellipsizeMode="tail" style={useCardStyles().title}>
+    <FlatText testID="card-right-title" numberOfLines={1} style={useCardStyles().title}>
       {children ?? ''}
-    </Text>
+    </FlatText>
   );
 }
 
@@ -32,9 +33,9 @@ export function CardDescription({ children }: { children?: string | null }) {
   const sheet = useCardStyles();
   if (!children) return null;
   return (
-    <Text testID="card-right-description" numberOfLines={1} ellipsizeMode="tail" style={sheet.description}>
+    <FlatText testID="card-right-description" numberOfLines={1} style={sheet.description}>
       {children}
-    </Text>
+    </FlatText>
   );
 }
 
@@ -48,8 +49,8 @@ export function CardHint({ children }: { children?: string | null }) {
   const sheet = useCardStyles();
   if (!children) return null;
   return (
-    <Text testID="card-right-hint" style={sheet.hint}>
+    <FlatText testID="card-right-hint" style={sheet.hint}>
       {children}
-    </Text>
+    </FlatText>
   );
 }

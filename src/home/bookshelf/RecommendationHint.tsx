@@ -1,4 +1,5 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { FlatText } from '@shared/components/primitives/FlatText';
 import { Icon } from '@shared/components/icons/Icon';
 import { PlIcon } from '@shared/components/icons/PlIcon';
 import { PlainPressable, plainFont, themedScaledSheet } from '@shared/components/primitives/plain';
@@ -21,9 +22,9 @@ export function RecommendationHint({ onClose, onOpen }: { onClose: () => void; o
   return (
     <View testID="recommendation-hint" style={sheet.frame}>
       <View style={sheet.banner}>
-        <Text style={sheet.text}>{t('recommendation.start_hint')}</Text>
+        <FlatText style={sheet.text}>{t('recommendation.start_hint')}</FlatText>
         <PlainPressable testID="recommendation-hint-open" onPress={onOpen} style={sheet.open}>
-          <Text style={sheet.openText}>{t('recommendation.exclusive_hint')}</Text>
+          <FlatText style={sheet.openText}>{t('recommendation.exclusive_hint')}</FlatText>
           <Icon name="ChevronRight" size={16} color="peach-500" />
         </PlainPressable>
       </View>

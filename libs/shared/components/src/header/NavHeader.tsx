@@ -1,11 +1,12 @@
 import { Fragment, type ReactNode } from 'react';
-import { Text as NativeText, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { Theme } from '@tamagui/core';
 import { useIsDarkMode, useThemePaletteColors } from '@/core/theme';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { useNavigationIfAny } from './useNavigationIfAny';
 import { Gap } from '../controls/Gap';
 import { PlIcon } from '../icons/PlIcon';
+import { FlatText } from '../primitives/FlatText';
 import { PlainPressable, plainFont, themedScaledSheet } from '../primitives/plain';
 import { Text } from '../primitives/Text';
 import { useCustomFontScale } from '../primitives/useCustomFontScale';
@@ -66,7 +67,7 @@ function HeaderButton({ button, index }: { button: NavHeaderButton; index: numbe
       {iconPosition === 'left' ? glyph : null}
       {text ? (
         plain ? (
-          <NativeText style={[sheet.buttonText, { color: palette[textKey!] }]}>{text}</NativeText>
+          <FlatText style={[sheet.buttonText, { color: palette[textKey!] }]}>{text}</FlatText>
         ) : (
           <Text fontSize={14} lineHeight={24.5} letterSpacing={0.05} color={textColor}>
             {text}
@@ -138,9 +139,9 @@ export function NavHeader({
       <PlainPressable testID="nav-header-back" disabled={!canGoBack} onPress={handleBack} style={[sheet.back, backButtonStyle]}>
         {canGoBack ? <PlIcon testID="nav-header-chevron" name="keyboard_arrow_left" size={24} style={sheet.chevron} /> : null}
         {title ? (
-          <NativeText testID="nav-header-title" numberOfLines={1} style={[sheet.title, { fontSize: titleFontSize * customFontScale }]}>
+          <FlatText testID="nav-header-title" numberOfLines={1} style={[sheet.title, { fontSize: titleFontSize * customFontScale }]}>
             {title}
-          </NativeText>
+          </FlatText>
         ) : null}
       </PlainPressable>
       {rightButtons && rightButtons.length > 0 ? (

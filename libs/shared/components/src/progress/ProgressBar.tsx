@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useThemePaletteColors } from '@/core/theme';
+import { FlatText } from '../primitives/FlatText';
 import { plainFont, themedScaledSheet } from '../primitives/plain';
 import { useTimedValue } from './useTimedValue';
 
@@ -75,9 +76,9 @@ export function ProgressBar({ progress, showPercentage = false, useColorConfig =
         <Animated.View testID="progress-bar-fill" style={[styles.fill, widthStyle, { backgroundColor: palette[colorKey] }]} />
       </View>
       {showPercentage ? (
-        <Text testID="progress-bar-label" style={sheet.label}>
+        <FlatText testID="progress-bar-label" style={sheet.label}>
           {`${target}%`}
-        </Text>
+        </FlatText>
       ) : null}
     </View>
   );
