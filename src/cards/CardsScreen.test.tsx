@@ -21,7 +21,7 @@ import { bannerUnitId } from './ads';
 import { CardsScreen } from './CardsScreen';
 import { STAR_DEBOUNCE_MS } from './content/CardStar';
 import { CARD_SORT_OPTIONS, selectedSortOption, sortOptionsFor } from './list/cardSortOptions';
-import { listPronunciations } from './list/CardListCell';
+import { CARD_ROW_MIN_HEIGHT, listPronunciations } from './list/CardListCell';
 import { cardsMenuRows } from './list/CardsScreenHeader';
 import { deckAudioDateKey, handleDownloadCardAudios, WHOLE_DECK_AUDIO_EVERY_MS } from './list/useDeckAudioPredownload';
 
@@ -150,6 +150,15 @@ describe('the deck card list', () => {
     expect(stackNames()).toEqual(['Cards', 'CardDetail']);
     await act(async () => navigationRef.goBack());
     await waitFor(() => expect(fetches).toHaveLength(2));
+  });
+
+  test('a long deck draws a screenful of rows at once, not more: ten rows of at least 81 points fill a phone', async () => {
+    const [first] = world.cards.filter((c) => c.deck_id === 11);
+    world.cards = world.cards.concat(Array.from({ length: 40 }, (_, i) => ({ ...first, id: 5000 + i, word: `w${i}`, word_lowercase: `w${i}`, position: -1 - i })));
+    await openDeck({ deckId: '11' });
+    await waitFor(() => expect(rowWords().length).toBeGreaterThan(0));
+    expect(rowWords()).toHaveLength(10);
+    expect(10 * CARD_ROW_MIN_HEIGHT).toBeGreaterThan(800);
   });
 
   test('an empty deck shows the empty state with the way to add a card, no footer and no pre-download', async () => {

@@ -30,10 +30,11 @@ type Navigation = NativeStackNavigationProp<AuthenticatedStackParamList>;
 
 const keyOf = (card: ParsedCard) => card.id;
 
-// A screenful and a bit drawn at once; rows kept two screens ahead and behind, drawn a
-// few at a time, so a long deck scrolls without a frame spent on rows far away. Rows
-// grow with a long word, so the list measures each row it draws (no fixed layout).
-const ROWS_FIRST_DRAWN = 12;
+// A screenful drawn at once (ten rows of at least 81 points are taller than a phone's list,
+// and each row more delays a fresh deck's first frame); rows kept two screens ahead and
+// behind, drawn a few at a time, so a long deck scrolls without a frame spent on rows far
+// away. Rows grow with a long word, so the list measures each row it draws (no fixed layout).
+const ROWS_FIRST_DRAWN = 10;
 const LIST_WINDOW_SCREENS = 5;
 const ROWS_PER_BATCH = 6;
 /** Stored cards read for the first frame: what the first rows and a fling in that frame can show. */
