@@ -12,7 +12,6 @@ jest.mock('expo-asset', () => ({
 }));
 jest.mock('./fonts', () => jest.requireActual('./fonts.web'));
 jest.mock('./startFaces', () => ({ loadFaces: jest.fn() }));
-jest.mock('./useAppInit', () => ({ startFirstStageAhead: jest.fn() }));
 
 // Signed in or out: a signed-out start waits for fewer of them, but loads them all.
 const START_FACES = ['PlIcon', 'NotoSans_400Regular', 'NotoSans_500Medium', 'NotoSans_600SemiBold', 'NotoSans_700Bold'];
@@ -41,7 +40,4 @@ test.each([
   // The font loader is asked for them as this file runs, before the first render.
   const { loadFaces } = (await import('./startFaces')) as unknown as { loadFaces: jest.Mock };
   expect(loadFaces.mock.calls.map(([faces]) => Object.keys(faces as object).sort())).toEqual([[...START_FACES].sort()]);
-  // Start-up's first stage goes on from them, signed in or out.
-  const { startFirstStageAhead } = (await import('./useAppInit')) as unknown as { startFirstStageAhead: jest.Mock };
-  expect(startFirstStageAhead).toHaveBeenCalledTimes(1);
 });

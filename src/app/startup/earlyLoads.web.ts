@@ -11,7 +11,6 @@ import './signedInStartAhead';
 import { Asset } from 'expo-asset';
 import { START_FONTS } from './fonts';
 import { loadFaces } from './startFaces';
-import { startFirstStageAhead } from './useAppInit';
 
 function preloadFace(source: unknown): void {
   const link = document.createElement('link');
@@ -28,6 +27,3 @@ if (typeof document !== 'undefined') Object.values(START_FONTS).forEach(preloadF
 // The font loader is asked now too: faces in by the first render are loaded at it, and start-up's
 // first step begins without waiting for another render.
 if (typeof document !== 'undefined') loadFaces(START_FONTS);
-// Start-up's first stage goes on from the faces as they come in, not from the first render's effects
-// (its reachability step takes the entry's early question, asked before any face can be in).
-if (typeof document !== 'undefined') startFirstStageAhead();

@@ -24,12 +24,6 @@ export function loadFaces(faces: Record<string, number>): void {
   }
 }
 
-/** Settles once each of the faces is loaded or has failed (asking the font loader for any not asked for yet). */
-export function facesSettled(faces: Record<string, number>): Promise<void> {
-  loadFaces(faces);
-  return Promise.all(Object.keys(faces).map((name) => loads.get(name)!.done)).then(() => undefined);
-}
-
 type FacesState = [loaded: boolean, error: Error | null];
 
 function facesState(names: string[]): FacesState {

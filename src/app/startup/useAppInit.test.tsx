@@ -8,10 +8,10 @@ import { initializeAppI18n, isZhTw } from '@/core/i18n';
 import { writeAuthCredentials } from '@/core/session/sessionAtoms';
 import { packageVersionAtom } from '@/app/versionRequirement/packageVersionAtom';
 import { checkReachabilityEarly } from './reachability';
-import { facesSettled, useFaces } from './startFaces';
-import { startFirstStageAhead, useAppInit } from './useAppInit';
+import { useFaces } from './startFaces';
+import { useAppInit } from './useAppInit';
 
-jest.mock('./startFaces', () => ({ useFaces: jest.fn(() => [true, null]), facesSettled: jest.fn(async () => undefined) }));
+jest.mock('./startFaces', () => ({ useFaces: jest.fn(() => [true, null]) }));
 // The browser's faces: on the device every start waits for all of them.
 jest.mock('./fonts', () => jest.requireActual('./fonts.web'));
 jest.mock('@/core/i18n', () => ({
@@ -198,69 +198,4 @@ test.each([
   } finally {
     writeAuthCredentials(null);
   }
-});
-
-describe('the first stage begun as the entry runs', () => {
-  /** The hook's state at each of its renders. */
-  async function startRecording() {
-    const seen: boolean[] = [];
-    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
-    const hook = await renderHook(
-      () => {
-        const state = useAppInit({ packageVersion: '3.0.1' });
-        seen.push(state.isInitialized);
-        return state;
-      },
-      { wrapper },
-    );
-    return { result: hook.result, seen };
-  }
-
-  beforeEach(() => {
-    jest.mocked(facesSettled).mockImplementation(async () => undefined);
-  });
-
-  test('with its texts in before the first render, that render is initialised, and nothing is asked again', async () => {
-    networkAnswers(true);
-    checkReachabilityEarly();
-    startFirstStageAhead();
-    await advance(0);
-    expect(initializeAppI18n).toHaveBeenCalledTimes(1);
-    const { result, seen } = await startRecording();
-    await advance(1000);
-    expect(seen[0]).toBe(true);
-    expect(result.current.isInitialized).toBe(true);
-    expect(questions()).toBe(1);
-    expect(initializeAppI18n).toHaveBeenCalledTimes(1);
-  });
-
-  test('it waits for the first screen\'s faces before asking the network', async () => {
-    let facesIn!: () => void;
-    jest.mocked(facesSettled).mockReturnValueOnce(new Promise<void>((done) => (facesIn = done)));
-    networkAnswers(true);
-    startFirstStageAhead();
-    const { result } = await startRecording();
-    await advance(5000);
-    expect(questions()).toBe(0);
-    expect(result.current.isInitialized).toBe(false);
-    await act(async () => facesIn());
-    await advance(0);
-    expect(questions()).toBe(1);
-    expect(result.current.isInitialized).toBe(true);
-  });
-
-  test('offline, the alert comes after the five answers, once, and "OK" checks afresh', async () => {
-    networkAnswers(false, false, false, false, false);
-    startFirstStageAhead();
-    const { result } = await startRecording();
-    await advance(2500);
-    expect(questions()).toBe(5);
-    expect(systemAlert).toHaveBeenCalledTimes(1);
-    expect(initializeAppI18n).not.toHaveBeenCalled();
-    await act(async () => systemAlert.mock.calls[0][2]![0].onPress?.());
-    await advance(1000);
-    expect(questions()).toBe(6);
-    expect(systemAlert).toHaveBeenCalledTimes(1);
-    expect(result.current.isInitialized).toBe(true);
-  });
 });

@@ -7,38 +7,9 @@ import { registerFontFamilies } from './familyFaces';
 import { APP_FONTS, firstScreenFonts, START_FONTS } from './fonts';
 import { showOfflineAlert } from './offlineAlert';
 import { waitForReachability } from './reachability';
-import { facesSettled, useFaces } from './startFaces';
+import { useFaces } from './startFaces';
 
 export const OFFLINE_RETRY_MS = 1000;
-
-type FirstStage = { outcome: Promise<boolean>; initialized: boolean };
-let ahead: FirstStage | null = null;
-
-/**
- * The first stage's steps, in their order (the first screen's faces, then reachability, then the
- * texts), begun as the entry runs in the browser rather than after the first render: its answers
- * are in by then, so the first render may already draw the second stage. The hook takes it once.
- */
-export function startFirstStageAhead(): void {
-  if (ahead) return;
-  const stage: FirstStage = { outcome: Promise.resolve(false), initialized: false };
-  const faces = firstScreenFonts(readAuthCredentials() !== null) as Record<string, number>;
-  stage.outcome = facesSettled(faces)
-    .then(() => waitForReachability())
-    .then(
-      (reachable) =>
-        reachable &&
-        new Promise<boolean>((loaded) => {
-          initializeAppI18n({
-            onTranslationsLoaded: () => {
-              stage.initialized = true;
-              loaded(true);
-            },
-          }).catch(() => undefined); // translations report success only through their callback
-        }),
-    );
-  ahead = stage;
-}
 
 /**
  * Start-up's first stage: fonts, network, translations. Initialised only once
@@ -56,25 +27,13 @@ export function useAppInit({ packageVersion }: { packageVersion: string }) {
   const [fontsLoaded, fontError] = useFaces(faces.first);
   const [, laterFontError] = useFaces(faces.later);
   useEffect(() => registerFontFamilies(APP_FONTS, START_FONTS), []);
-  // Texts already in from the stage begun ahead: the first render is initialised.
-  const [isInitialized, setIsInitialized] = useState(() => ahead?.initialized === true);
+  const [isInitialized, setIsInitialized] = useState(false);
   const started = useRef(false);
   const alive = useRef(true);
   useInitPackageVersion({ packageVersion });
 
   const runInitStep = useCallback(async () => {
-    // The first run takes the stage begun ahead, if any; a retry checks afresh.
-    const begun = ahead;
-    ahead = null;
-    if (begun) {
-      const initialized = await begun.outcome;
-      if (!alive.current) return;
-      if (initialized) {
-        setIsInitialized(true);
-        return;
-      }
-    }
-    const reachable = begun ? false : await waitForReachability();
+    const reachable = await waitForReachability();
     if (!alive.current) return;
     if (!reachable) {
       showOfflineAlert({
