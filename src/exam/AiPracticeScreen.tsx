@@ -8,7 +8,7 @@ import { BaseScreen, BottomNavigation, NavHeader } from '@shared/components';
 import { fireCustomAlert } from '@/core/alert';
 import { useDeviceInfo } from '@/core/device';
 import { t } from '@/core/i18n';
-import { useGlobalLoader } from '@/core/loader/useGlobalLoader';
+import { useGlobalLoaderControls } from '@/core/loader/useGlobalLoader';
 import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams';
 import { useBackButton } from '@/core/screen';
 import { apiCaller, examContent } from '@/data/api';
@@ -44,7 +44,7 @@ export function AiPracticeScreen({ route }: { route: RouteProp<AuthenticatedStac
   const navigation = useNavigation();
   const db = useDatabase();
   const { isTablet } = useDeviceInfo();
-  const { setGlobalIsLoading } = useGlobalLoader();
+  const { setGlobalIsLoading } = useGlobalLoaderControls();
   const setShouldFetchAchievements = useSetAtom(shouldFetchUnreadAchievementsAtom);
   const engine = useAnswers({ epId: examPaperId ?? null, materialId });
   const [loaded, setLoaded] = useState<ParsedQuestionGroup[]>([]);

@@ -31,6 +31,7 @@ import { askExamStartAhead, forgetExamStartsAhead } from '@/data/exam/examStartA
 import { MaterialSectionCell } from '@/materials/components/MaterialSectionCell';
 import * as htmlContent from '@/materials/html/htmlContent';
 import { globalIsLoadingAtom, globalLoaderFadesOutAtom } from '@/core/loader/useGlobalLoader';
+import * as questionOverview from './overview/QuestionOverview';
 import { confirmAbort, FIRST_GROUP_WAIT_MS, TakeQuestionScreen } from './TakeQuestionScreen';
 import { USE_ANSWERS_DEFAULT } from './UseAnswersContext';
 
@@ -276,6 +277,23 @@ describe('TakeQuestion', () => {
     ]);
     expect(store.get(globalLoaderFadesOutAtom)).toBe(false);
     await settle();
+  });
+
+  test('the paper is not drawn again as the loader goes with its first group, nor as the loader comes and goes over it', async () => {
+    const overview = jest.spyOn(questionOverview, 'QuestionOverview');
+    const store = createStore();
+    let drawnWhenShown = -1;
+    store.sub(globalIsLoadingAtom, () => {
+      if (!store.get(globalIsLoadingAtom) && screen.queryByTestId('single-q-9001')) drawnWhenShown = overview.mock.calls.length;
+    });
+    await openUnitWith(store);
+    await started();
+    await settle();
+    expect(drawnWhenShown).toBeGreaterThan(0);
+    expect(overview).toHaveBeenCalledTimes(drawnWhenShown);
+    await act(async () => store.set(globalIsLoadingAtom, true));
+    await act(async () => store.set(globalIsLoadingAtom, false));
+    expect(overview).toHaveBeenCalledTimes(drawnWhenShown);
   });
 
   test('a paper whose start is in before the HTML tools is drawn once they are in, under the loader until then', async () => {

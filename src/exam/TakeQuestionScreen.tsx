@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { BaseScreen, NavHeader } from '@shared/components';
 import { fireCustomAlert, fireUnitNoContentAlert } from '@/core/alert';
 import { t } from '@/core/i18n';
-import { useGlobalLoader } from '@/core/loader/useGlobalLoader';
+import { useGlobalLoaderControls } from '@/core/loader/useGlobalLoader';
 import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams';
 import { useBackButton, useIntercomMessagePauser } from '@/core/screen';
 import { showToast } from '@/core/showToast';
@@ -47,10 +47,15 @@ export function TakeQuestionScreen({ route }: { route: RouteProp<AuthenticatedSt
   const { componentId, materialId, fullTestId, name } = route.params ?? {};
   const navigation = useNavigation();
   const db = useDatabase();
-  const { setGlobalIsLoading, hideGlobalLoaderAtOnce } = useGlobalLoader();
+  const { setGlobalIsLoading, hideGlobalLoaderAtOnce } = useGlobalLoaderControls();
   const [paper, setPaper] = useState<StartedPaper>(NO_PAPER);
   // A started paper keeps the loader until its first group is drawn, which then shows at once.
-  const [awaitingFirstGroup, setAwaitingFirstGroup] = useState(false);
+  // Counted by hand-over; the one whose group showed is noted without a state, so the screen
+  // drawn with it is not drawn again only to say so.
+  const [awaitedHandOver, setAwaitedHandOver] = useState(0);
+  const [gaveUpOn, setGaveUpOn] = useState(0);
+  const shownFor = useRef(0);
+  const awaitingFirstGroup = awaitedHandOver !== 0 && shownFor.current !== awaitedHandOver && gaveUpOn !== awaitedHandOver;
   const awaitingRef = useRef(false);
   awaitingRef.current = awaitingFirstGroup;
   const [qGroups, setQGroups] = useState<OverviewQuestionGroup[]>(NO_GROUPS);
@@ -87,7 +92,7 @@ export function TakeQuestionScreen({ route }: { route: RouteProp<AuthenticatedSt
           if (!current) return;
           setPaper(started.paper);
           setQGroups(started.qgs as OverviewQuestionGroup[]);
-          setAwaitingFirstGroup(true);
+          setAwaitedHandOver((n) => n + 1);
           handedOver = true;
         }
       } finally {
@@ -103,17 +108,18 @@ export function TakeQuestionScreen({ route }: { route: RouteProp<AuthenticatedSt
   useLayoutEffect(() => {
     if (!awaitingFirstGroup) return;
     if (hasGroup) {
-      setAwaitingFirstGroup(false);
+      shownFor.current = awaitedHandOver;
+      awaitingRef.current = false;
       hideGlobalLoaderAtOnce();
       return;
     }
     // A group that never comes must not leave the app blocked.
     const giveUp = setTimeout(() => {
-      setAwaitingFirstGroup(false);
+      setGaveUpOn(awaitedHandOver);
       setGlobalIsLoading(false);
     }, FIRST_GROUP_WAIT_MS);
     return () => clearTimeout(giveUp);
-  }, [awaitingFirstGroup, hasGroup, hideGlobalLoaderAtOnce, setGlobalIsLoading]);
+  }, [awaitingFirstGroup, awaitedHandOver, hasGroup, hideGlobalLoaderAtOnce, setGlobalIsLoading]);
   useEffect(
     () => () => {
       if (awaitingRef.current) setGlobalIsLoading(false);

@@ -7,7 +7,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { BaseScreen, EmptyContent, NavHeader, ProgressBar, Skeleton, Text, TouchableOpacity, View, XStack, YStack } from '@shared/components';
 import { showSystemAlert } from '@/platform/systemAlert';
 import { t } from '@/core/i18n';
-import { useGlobalLoader } from '@/core/loader/useGlobalLoader';
+import { useGlobalLoaderControls } from '@/core/loader/useGlobalLoader';
 import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams';
 import { showToast } from '@/core/showToast';
 import { useSingleFlight } from '@/core/utils';
@@ -72,7 +72,7 @@ export function TestPointsScreen({ route }: { route: RouteProp<AuthenticatedStac
   const { materialId } = (route.params ?? {}) as { materialId?: string | number };
   const navigation = useNavigation();
   const db = useDatabase();
-  const { setGlobalIsLoading } = useGlobalLoader();
+  const { setGlobalIsLoading } = useGlobalLoaderControls();
   const setLastOptions = useSetAtom(lastSetAiPracticeOptionsAtom);
   const { testPoints, isLoading, revalidate } = useTestPoints(materialId);
   const focusedOnce = useRef(false);

@@ -4,7 +4,7 @@ import { useSetAtom } from 'jotai';
 import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 import { useSWRConfig } from 'swr';
 import { closeAlertAtom } from '@/core/alert';
-import { useGlobalLoader } from '@/core/loader/useGlobalLoader';
+import { useGlobalLoaderControls } from '@/core/loader/useGlobalLoader';
 import { useDatabase } from '@/data/db';
 import { getExamPaper, updateAnsRows as storeAnsRowForms, updateRowHasBeenRead, type AnsRow } from '@/data/exam';
 import { studyStatsKey } from '@/materials/studyStatsKey';
@@ -107,7 +107,7 @@ export function useAnswers({ materialId, epId, initAsrIdx, mcId, componentId, fr
   const db = useDatabase();
   const navigation = useNavigation() as unknown as SubmissionNavigation;
   const { mutate } = useSWRConfig();
-  const { setGlobalIsLoading } = useGlobalLoader();
+  const { setGlobalIsLoading } = useGlobalLoaderControls();
   const setShowUnreadQuestions = useSetAtom(shouldShowUnreadQuestionsAtom);
   const closeCustomAlert = useSetAtom(closeAlertAtom);
   const { examPaper } = useDbExamPaper(epId);

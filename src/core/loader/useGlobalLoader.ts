@@ -30,3 +30,13 @@ export function useGlobalLoader() {
   const hideGlobalLoaderAtOnce = useSetAtom(hideGlobalLoaderAtOnceAtom);
   return { globalIsLoading, setGlobalIsLoading, hideGlobalLoaderAtOnce };
 }
+
+/**
+ * Showing and hiding the loader without reading whether it shows: a screen that only sets it
+ * is not drawn again each time it comes and goes.
+ */
+export function useGlobalLoaderControls() {
+  const setGlobalIsLoading = useSetAtom(globalIsLoadingAtom);
+  const hideGlobalLoaderAtOnce = useSetAtom(hideGlobalLoaderAtOnceAtom);
+  return { setGlobalIsLoading, hideGlobalLoaderAtOnce };
+}

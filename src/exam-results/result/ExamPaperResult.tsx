@@ -6,7 +6,7 @@ import { BottomNavigation, Icon, TouchableOpacity } from '@shared/components';
 import { fireCustomAlert } from '@/core/alert';
 import { useDeviceInfo, useScreenDimensions } from '@/core/device';
 import { t } from '@/core/i18n';
-import { useGlobalLoader } from '@/core/loader/useGlobalLoader';
+import { useGlobalLoaderControls } from '@/core/loader/useGlobalLoader';
 import { notify } from '@/core/notify';
 import { useThemePaletteColors } from '@/core/theme';
 import { useSingleFlight } from '@/core/utils';
@@ -69,7 +69,7 @@ export function ExamPaperResult({
 }: ExamPaperResultProps) {
   const db = useDatabase();
   const navigation = useNavigation() as unknown as Replace;
-  const { setGlobalIsLoading } = useGlobalLoader();
+  const { setGlobalIsLoading } = useGlobalLoaderControls();
   const { isTablet, isLandscapeTabletMode } = useDeviceInfo();
   const { screenWidth } = useScreenDimensions();
   const palette = useThemePaletteColors() as Record<string, string>;

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { fireCustomAlert } from '@/core/alert';
 import { t } from '@/core/i18n';
-import { useGlobalLoader } from '@/core/loader/useGlobalLoader';
+import { useGlobalLoaderControls } from '@/core/loader/useGlobalLoader';
 import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams';
 import { isHttpFailure } from '@/data/api';
 import { useDatabase } from '@/data/db';
@@ -26,7 +26,7 @@ export const paperIdOf = (id: unknown): string | null => {
 export function useInit({ examPaperId, initQId, materialId, componentId = '' }: { examPaperId?: unknown; initQId?: unknown; materialId?: Id | null; componentId?: Id | null }) {
   const db = useDatabase();
   const navigation = useNavigation();
-  const { setGlobalIsLoading, hideGlobalLoaderAtOnce } = useGlobalLoader();
+  const { setGlobalIsLoading, hideGlobalLoaderAtOnce } = useGlobalLoaderControls();
   const paperId = paperIdOf(examPaperId);
   const initQuestionId = idText(initQId);
   const { examPaperDetail, failed } = useExamPaperDetail(paperId);

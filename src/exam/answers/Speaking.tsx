@@ -3,7 +3,7 @@ import { useCallback, useContext, useEffect, useState } from 'react';
 import { View } from '@shared/components';
 import { deleteLocalFile, keepRecordedTake } from '@/platform/files';
 import { logEvent } from '@/core/analytics';
-import { useGlobalLoader } from '@/core/loader/useGlobalLoader';
+import { useGlobalLoaderControls } from '@/core/loader/useGlobalLoader';
 import { notify } from '@/core/notify';
 import { showToast } from '@/core/showToast';
 import { t } from '@/core/i18n';
@@ -44,7 +44,7 @@ export default function Speaking({
   pauseAudio,
 }: SpeakingProps) {
   const { setIsRecording } = useContext(UseAnswersContext);
-  const { setGlobalIsLoading } = useGlobalLoader();
+  const { setGlobalIsLoading } = useGlobalLoaderControls();
   const [previousRecordedUrl, setPreviousRecordedUrl] = useState<string | null>(() => storedTake(userAnswers));
   const eventArgs = { materialId: materialId ?? '', type: 'question_group', key: qId };
 
