@@ -49,6 +49,23 @@ jest.mock('./BookshelfTabBar', () => {
   return { ...actual, BookshelfTabBar, tabBarDraws: draws };
 });
 const tabBarDraws = () => (jest.requireMock<{ tabBarDraws: { count: number } }>('./BookshelfTabBar')).tabBarDraws.count;
+// The shelf's tab entrance, set by the test.
+jest.mock('./useTabEntrance', () => {
+  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
+  const state = { entering: false, listeners: new Set<() => void>() };
+  const subscribe = (listener: () => void) => {
+    state.listeners.add(listener);
+    return () => void state.listeners.delete(listener);
+  };
+  return {
+    useTabEntering: () => useSyncExternalStore(subscribe, () => state.entering),
+    setEntering: (entering: boolean) => {
+      state.entering = entering;
+      state.listeners.forEach((listener) => listener());
+    },
+  };
+});
+const setEntering = (entering: boolean) => jest.requireMock<{ setEntering: (entering: boolean) => void }>('./useTabEntrance').setEntering(entering);
 
 setupFakeBackend();
 let db: AppDatabase;
@@ -263,6 +280,22 @@ describe('the decks tab, unseen at first', () => {
     await passes();
     expect(decksTab()).toBeTruthy();
     expect(materialsTabDraws()).toBe(draws);
+  });
+
+  test("waits while the shelf's tab slides in, and once drawn stays through a later entrance", async () => {
+    setEntering(true);
+    try {
+      await openBookshelf();
+      await act(async () => paint());
+      await passes();
+      expect(decksTab()).toBeNull();
+      await act(async () => setEntering(false));
+      expect(decksTab()).toBeTruthy();
+      await act(async () => setEntering(true));
+      expect(decksTab()).toBeTruthy();
+    } finally {
+      await act(async () => setEntering(false));
+    }
   });
 
   test('is drawn at once when chosen before that frame', async () => {

@@ -17,6 +17,7 @@ import { LightTabView, type NavigationState, type SceneRendererProps } from '@/p
 import { BookshelfTabBar } from './BookshelfTabBar';
 import { MaterialsTab } from './materials/MaterialsTab';
 import { RecommendationHint } from './RecommendationHint';
+import { useTabEntering } from './useTabEntrance';
 import {
   ALL_MATERIALS_PATH,
   RECOMMENDATIONS_PATH,
@@ -160,8 +161,12 @@ function useAfterLaterCode() {
 const DecksScene = memo(function DecksScene({ chosen }: { chosen: boolean }) {
   const firstFramePainted = useAfterFirstFrame();
   const laterCodeIn = useAfterLaterCode();
-  DecksTab.useLoadWhen(chosen || (firstFramePainted && laterCodeIn));
-  return firstFramePainted || chosen ? <DecksTab /> : null;
+  // Nor does it take frames of the shelf's tab sliding in; once drawn it stays, whatever comes.
+  const entering = useTabEntering();
+  const [isDue, setIsDue] = useState(false);
+  if (!isDue && firstFramePainted && !entering) setIsDue(true);
+  DecksTab.useLoadWhen(chosen || (isDue && laterCodeIn));
+  return isDue || chosen ? <DecksTab /> : null;
 });
 
 /** The home tab "Bookshelf": the learner's materials and own decks, the way to review across decks and to the shop's picks. */
