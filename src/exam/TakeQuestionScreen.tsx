@@ -10,6 +10,7 @@ import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams'
 import { useBackButton, useIntercomMessagePauser } from '@/core/screen';
 import { showToast } from '@/core/showToast';
 import { useDatabase } from '@/data/db';
+import { prepareHtmlDocumentWebViews } from '@/platform/webview';
 import { loadHtmlContentTools } from '@/materials/html/htmlContent';
 import { QuestionOverview, type OverviewQuestionGroup } from './overview/QuestionOverview';
 import { AnswersBottomNavigation } from './AnswersBottomNavigation';
@@ -24,6 +25,8 @@ const NO_PAPER: StartedPaper = { id: '', examType: '', mode: '', ansRows: [] };
 const NO_GROUPS: OverviewQuestionGroup[] = [];
 /** How long a started paper keeps the loader up while its first group is read from the database. */
 export const FIRST_GROUP_WAIT_MS = 2000;
+/** The web views a marked question's screen draws at most at once: its passage, texts and their translations. */
+const RESULT_WEB_VIEWS = 6;
 
 /** Asks before leaving; the answers given so far stay on the stored rows either way. */
 export async function confirmAbort(engine: UseAnswersValue, goBack: () => void): Promise<void> {
@@ -111,6 +114,8 @@ export function TakeQuestionScreen({ route }: { route: RouteProp<AuthenticatedSt
       shownFor.current = awaitedHandOver;
       awaitingRef.current = false;
       hideGlobalLoaderAtOnce();
+      // While the learner answers, the page makes the web views its marked result will draw.
+      prepareHtmlDocumentWebViews(RESULT_WEB_VIEWS);
       return;
     }
     // A group that never comes must not leave the app blocked.

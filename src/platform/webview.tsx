@@ -6,6 +6,9 @@ import { originOf, type AppWebViewProps, type HtmlDocumentWebViewProps, type Web
 export type { AppWebViewProps, HtmlDocumentWebViewProps, WebViewHandle, WebViewMessage, WebViewNavigation, WebViewRequest } from './webviewTypes';
 export { originOf } from './webviewTypes';
 
+/** Nothing to make ahead on a device: the native side makes a web view's page as it is drawn. */
+export function prepareHtmlDocumentWebViews(_count: number): void {}
+
 export const AppWebView = forwardRef<WebViewHandle, AppWebViewProps>(function AppWebView(props, ref) {
   const { uri, onMessage, onNavigationStateChange, onShouldStartLoadWithRequest, onLoadEnd, onLoadError, ...settings } = props;
   const native = useRef<WebView>(null);

@@ -2,7 +2,7 @@
 // scripted from here, so scripts are not injected; the preview's pages post their
 // messages and their address to this window instead. Every message is passed on
 // with the origin the browser vouches for, and only messages of this frame count.
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { originOf, type AppWebViewProps, type HtmlDocumentWebViewProps, type WebViewHandle } from './webviewTypes';
 
@@ -128,6 +128,88 @@ function flatten(style: unknown): Record<string, unknown> {
   return typeof style === 'object' ? (style as Record<string, unknown>) : {};
 }
 
+// The browser makes a frame's first document as the frame joins the page, in that task: the
+// web views of a screen drawn at once held up the frame that shows them by milliseconds each,
+// more on a busy machine. Spare frames are made ahead while the page is idle, out of sight, and
+// moved into place where the browser moves a frame without making its document again.
+const SANDBOX = 'allow-scripts';
+/** The most spare frames kept: a screen's worth of web views. */
+export const MOST_SPARE_FRAMES = 6;
+/** Milliseconds of an idle moment a spare needs; a shorter one waits for the next. */
+const SPARE_IDLE_MS = 8;
+/** The longest a spare waits for an idle moment. */
+const SPARE_WAIT_MS = 3000;
+const spares: HTMLIFrameElement[] = [];
+let sparesKept = 0;
+let making = false;
+let sparesHolder: HTMLDivElement | null = null;
+
+type Movable = { moveBefore?: (node: Node, child: Node | null) => void };
+type IdleDeadline = { timeRemaining(): number; didTimeout: boolean };
+type Idle = (task: (deadline: IdleDeadline) => void, options: { timeout: number }) => number;
+const movesKeepingDocuments = () => typeof (Element.prototype as Movable).moveBefore === 'function';
+
+function blankFrame(): HTMLIFrameElement {
+  const frame = document.createElement('iframe');
+  frame.setAttribute('sandbox', SANDBOX);
+  return frame;
+}
+
+function makeSpares() {
+  const idle = (globalThis as { requestIdleCallback?: Idle }).requestIdleCallback;
+  if (making || spares.length >= sparesKept || typeof idle !== 'function') return;
+  making = true;
+  idle(
+    (deadline) => {
+      making = false;
+      if (spares.length >= sparesKept || !document.body) return;
+      if (deadline.didTimeout || deadline.timeRemaining() >= SPARE_IDLE_MS) {
+        if (!sparesHolder?.isConnected) {
+          sparesHolder = document.createElement('div');
+          sparesHolder.setAttribute('aria-hidden', 'true');
+          sparesHolder.style.cssText = 'position:fixed;left:0;top:0;width:0;height:0;overflow:hidden;visibility:hidden;pointer-events:none';
+          document.body.appendChild(sparesHolder);
+        }
+        // Left on its first, blank document: the page it is given later takes that document's
+        // place in the frame's history rather than adding a step the back button would go to.
+        const frame = blankFrame();
+        sparesHolder.appendChild(frame);
+        spares.push(frame);
+      }
+      makeSpares();
+    },
+    { timeout: SPARE_WAIT_MS },
+  );
+}
+
+/**
+ * Keeps spare frames for `count` web views (at most `MOST_SPARE_FRAMES`), made one at a time
+ * while the page is idle and made again as they are used, where the browser can move a frame
+ * without making its document again.
+ */
+export function prepareHtmlDocumentWebViews(count: number): void {
+  if (typeof document === 'undefined' || !movesKeepingDocuments()) return;
+  sparesKept = Math.min(Math.max(sparesKept, count), MOST_SPARE_FRAMES);
+  makeSpares();
+}
+
+/** A frame for a web view of `html` being drawn into `host`: a spare moved in, or a new one. */
+function frameInto(host: HTMLElement, html: string): HTMLIFrameElement {
+  const spare = spares.shift();
+  if (spare?.isConnected && movesKeepingDocuments()) {
+    (host as unknown as Required<Movable>).moveBefore(spare, null);
+    spare.srcdoc = html;
+    makeSpares();
+    return spare;
+  }
+  spare?.remove();
+  const frame = blankFrame();
+  // Before it joins the page: a frame with no page of its own would first make a blank one.
+  frame.srcdoc = html;
+  host.appendChild(frame);
+  return frame;
+}
+
 /**
  * One document of the app's own making, as the frame's `srcdoc`. The sandbox allows
  * scripts only: the page has an opaque origin (none of the app's storage or
@@ -135,6 +217,7 @@ function flatten(style: unknown): Record<string, unknown> {
  * messages from this frame's window count.
  */
 export function HtmlDocumentWebView({ html, style, scrollEnabled = true, onMessage, testID }: HtmlDocumentWebViewProps) {
+  const host = useRef<HTMLDivElement | null>(null);
   const frame = useRef<HTMLIFrameElement | null>(null);
   const onMessageRef = useRef(onMessage);
   onMessageRef.current = onMessage;
@@ -148,16 +231,39 @@ export function HtmlDocumentWebView({ html, style, scrollEnabled = true, onMessa
     return () => window.removeEventListener('message', listener);
   }, []);
 
+  // The frame is the app's, not React's: placed as the view is, gone with it.
+  useLayoutEffect(() => {
+    const placed = frameInto(host.current!, html);
+    frame.current = placed;
+    return () => {
+      placed.remove();
+      frame.current = null;
+    };
+    // Made once: a new page goes into the same frame below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const flat = flatten(style);
-  return (
-    <iframe
-      ref={frame}
-      srcDoc={html}
-      sandbox="allow-scripts"
-      scrolling={scrollEnabled ? 'auto' : 'no'}
-      title={testID ?? 'content'}
-      data-testid={testID}
-      style={{ border: 0, display: 'block', width: '100%', height: (flat.height as number | undefined) ?? '100%', opacity: flat.opacity as number | undefined, background: 'transparent' }}
-    />
-  );
+  const height = (flat.height as number | string | undefined) ?? '100%';
+  const opacity = flat.opacity as number | undefined;
+  useLayoutEffect(() => {
+    const placed = frame.current!;
+    placed.setAttribute('scrolling', scrollEnabled ? 'auto' : 'no');
+    placed.title = testID ?? 'content';
+    if (testID) placed.setAttribute('data-testid', testID);
+    else placed.removeAttribute('data-testid');
+    Object.assign(placed.style, {
+      border: '0',
+      display: 'block',
+      width: '100%',
+      height: typeof height === 'number' ? `${height}px` : height,
+      opacity: opacity === undefined ? '' : String(opacity),
+      background: 'transparent',
+    });
+  }, [scrollEnabled, testID, height, opacity]);
+  useLayoutEffect(() => {
+    if (frame.current!.srcdoc !== html) frame.current!.srcdoc = html;
+  }, [html]);
+
+  return <div ref={host} style={{ display: 'contents' }} />;
 }
