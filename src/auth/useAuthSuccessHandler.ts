@@ -2,7 +2,7 @@ import { Toast } from '@shared/components/toast/Toast';
 import { useCallback, useRef } from 'react';
 import { getUniqueDeviceId } from '@/platform/deviceId';
 import { logEvent } from '@/core/analytics';
-import { useGlobalLoader } from '@/core/loader/useGlobalLoader';
+import { useGlobalLoaderControls } from '@/core/loader/useGlobalLoader';
 import { onFormSuccess, type SignInAttempt } from './onFormSuccess';
 import { showBackEndRefusal } from './showBackEndRefusal';
 import { signedOutCaller } from './signedOutCaller';
@@ -15,7 +15,7 @@ import { useAuth } from './useAuth';
  * is running is dropped, so one press sends one request.
  */
 export function useAuthSuccessHandler({ isSignUp }: { isSignUp: boolean }) {
-  const { setGlobalIsLoading } = useGlobalLoader();
+  const { setGlobalIsLoading } = useGlobalLoaderControls();
   const { postAuth } = useAuth();
   const running = useRef(false);
 

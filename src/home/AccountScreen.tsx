@@ -11,7 +11,7 @@ import { useAuth } from '@/auth/useAuth';
 import { getAppBuildNumber, getAppVersionName } from '@/platform/appVersion';
 import { presentHelpCenter, presentMessages } from '@/platform/customerMessaging';
 import { t } from '@/core/i18n';
-import { useGlobalLoader } from '@/core/loader/useGlobalLoader';
+import { useGlobalLoaderControls } from '@/core/loader/useGlobalLoader';
 import { notify } from '@/core/notify';
 import { useIntercom } from '@/core/screen';
 import { userInfoAtom } from '@/core/session/sessionAtoms';
@@ -102,7 +102,7 @@ function Feedback() {
 
 function SignOut() {
   const { signOut } = useAuth();
-  const { setGlobalIsLoading } = useGlobalLoader();
+  const { setGlobalIsLoading } = useGlobalLoaderControls();
   const press = async () => {
     setGlobalIsLoading(true);
     try {

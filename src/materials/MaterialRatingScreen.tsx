@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { BaseScreen, KeyboardAwareScrollView, NavHeader, PlButton, PlIcon, Text, TextArea, Toast, View, XStack, YStack } from '@shared/components';
 import { t } from '@/core/i18n';
-import { useGlobalLoader } from '@/core/loader/useGlobalLoader';
+import { useGlobalLoaderControls } from '@/core/loader/useGlobalLoader';
 import type { AuthenticatedStackParamList, MaterialRatingBanner } from '@/core/navigation/routeParams';
 import { useThemePaletteColors } from '@/core/theme';
 import { Rating } from './rating/Rating';
@@ -36,7 +36,7 @@ function Banner({ banner }: { banner: MaterialRatingBanner }) {
 export function MaterialRatingScreen({ route }: { route: RouteProp<AuthenticatedStackParamList, 'MaterialRating'> }) {
   const { materialId, subscriptionId, banner } = route.params;
   const navigation = useNavigation();
-  const { setGlobalIsLoading } = useGlobalLoader();
+  const { setGlobalIsLoading } = useGlobalLoaderControls();
   const { materialReviewData, refetch } = useMaterialRating({ materialId, subscriptionId });
   const [rating, setRating] = useState(0);
   const [content, setContent] = useState('');

@@ -4,7 +4,7 @@ import { BaseScreen, GradientBox, Icon, KeyboardAwareScrollView, ResponsiveImage
 import { logEvent } from '@/core/analytics';
 import { formRules, useRuledForm } from '@/core/forms';
 import { missingText, t } from '@/core/i18n';
-import { useGlobalLoader } from '@/core/loader/useGlobalLoader';
+import { useGlobalLoaderControls } from '@/core/loader/useGlobalLoader';
 import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams';
 import { notify } from '@/core/notify';
 import { userInfoAtom, type UserInfoRecord } from '@/core/session/sessionAtoms';
@@ -44,7 +44,7 @@ export function BrandTrafficRedirectScreen({ route }: { route: RouteProp<Authent
 export function BrandTrafficRedirectScreenComponent({ route }: { route: RouteProp<AuthenticatedStackParamList, 'BrandTrafficRedirect'> }) {
   const brand = String(route.params?.brand ?? BRAND.ZELMO);
   const [userInfo, setUserInfo] = useAtom(userInfoAtom);
-  const { setGlobalIsLoading } = useGlobalLoader();
+  const { setGlobalIsLoading } = useGlobalLoaderControls();
   const navigation = useNavigation();
   const { values, errors, setValue, submit } = useRuledForm({
     initialValues: { mobile: typeof userInfo?.mobile === 'string' ? userInfo.mobile : '' },

@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { logEvent } from '@/core/analytics';
 import { formRules } from '@/core/forms';
 import { t } from '@/core/i18n';
-import { useGlobalLoader } from '@/core/loader/useGlobalLoader';
+import { useGlobalLoaderControls } from '@/core/loader/useGlobalLoader';
 import { notify } from '@/core/notify';
 import { safelyParseJson } from '@/core/storage';
 import { userInfoAtom, type UserInfoRecord } from '@/core/session/sessionAtoms';
@@ -127,7 +127,7 @@ const offerOrInitial = (value: unknown) => (typeof value === 'string' && value !
  */
 export function useSubmit(offersAtStepTwo: () => { zelmoOffer: unknown; tevOffer: unknown }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { setGlobalIsLoading } = useGlobalLoader();
+  const { setGlobalIsLoading } = useGlobalLoaderControls();
   const updateUserInfo = useUpdateUserInfo();
   return useCallback(
     async (values: PersonalInfoValues) => {

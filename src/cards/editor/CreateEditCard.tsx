@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { BaseScreen, Icon, KeyboardAwareView, NavHeader, PlButton, ScrollView, Text, TouchableOpacity, View, YStack, type BottomSheetHandle } from '@shared/components';
 import { Toast } from '@shared/components/toast/Toast';
 import { lastSelectedDeckIdForCreateCardShortcutAtom } from '@/core/cards/createCardShortcutAtoms';
-import { useGlobalLoader } from '@/core/loader/useGlobalLoader';
+import { useGlobalLoaderControls } from '@/core/loader/useGlobalLoader';
 import { t } from '@/core/i18n';
 import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams';
 import { notify } from '@/core/notify';
@@ -80,7 +80,7 @@ export function CreateEditCard({
 }: CreateEditCardProps) {
   const navigation = useNavigation<Navigation>();
   const db = useDatabase();
-  const { setGlobalIsLoading } = useGlobalLoader();
+  const { setGlobalIsLoading } = useGlobalLoaderControls();
   const autoPrompt = useAtomValue(autoPromptExpoAtom);
   const duplicatedCardHint = useAtomValue(duplicatedCardHintAtom);
   const isUploadingImage = useAtomValue(isUploadingCardImageAtom);

@@ -7,7 +7,7 @@ import { BaseScreen, NavHeader, Text, TouchableOpacity, View, XStack } from '@sh
 import { Toast } from '@shared/components/toast/Toast';
 import { lastSelectedDeckIdForCreateCardShortcutAtom } from '@/core/cards/createCardShortcutAtoms';
 import { t } from '@/core/i18n';
-import { useGlobalLoader } from '@/core/loader/useGlobalLoader';
+import { useGlobalLoaderControls } from '@/core/loader/useGlobalLoader';
 import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams';
 import { duplicatedCardHintAtom } from '@/core/preferences';
 import { handleCreateCard, showShortcutCreateCardSuccessToast } from '../create/handleCreateCard';
@@ -33,7 +33,7 @@ export function MoveCardsStep2({ route }: { route: RouteProp<AuthenticatedStackP
   );
   const setLastShortcutDeck = useSetAtom(lastSelectedDeckIdForCreateCardShortcutAtom);
   const duplicatedCardHint = useAtomValue(duplicatedCardHintAtom);
-  const { setGlobalIsLoading } = useGlobalLoader();
+  const { setGlobalIsLoading } = useGlobalLoaderControls();
   const [selectedDeckId, setSelectedDeckId] = useState<string | null>(null);
   const [pickedName, setPickedName] = useState('');
   const [busy, setBusy] = useState(false);

@@ -4,7 +4,7 @@ import { Switch } from 'react-native';
 import { Checkbox, DatePicker, Select, Text, XStack, YStack, type DatePickerAnswer } from '@shared/components';
 import { CUSTOM_FONT_SCALE_OPTIONS, useCustomFontScale } from '@shared/components/primitives/useCustomFontScale';
 import { t } from '@/core/i18n';
-import { useGlobalLoader } from '@/core/loader/useGlobalLoader';
+import { useGlobalLoaderControls } from '@/core/loader/useGlobalLoader';
 import { defaultAccentAtom, EN_UK, EN_US, useMmkvCustomReminderTime } from '@/core/preferences';
 import { useIsDarkMode, useTheme, useThemePaletteColors } from '@/core/theme';
 import { ItemContainer } from './ItemContainer';
@@ -13,7 +13,7 @@ import { parseDateTime, reminderDueDate, shownReminderTime } from './reminderTim
 export function ThemeSetting() {
   const [, setTheme] = useTheme();
   const isDarkMode = useIsDarkMode();
-  const { setGlobalIsLoading } = useGlobalLoader();
+  const { setGlobalIsLoading } = useGlobalLoaderControls();
   const colors = useThemePaletteColors();
 
   // Ends the loader once the app has redrawn in the new palette (and on opening).

@@ -7,7 +7,7 @@ import { BaseScreen, CheckboxWithLabel, DatePicker, Icon, NavHeader, Text, Toast
 import { getMaterial, parseError, type DayCode } from '@/data/api';
 import { fireCustomAlert } from '@/core/alert';
 import { t } from '@/core/i18n';
-import { useGlobalLoader } from '@/core/loader/useGlobalLoader';
+import { useGlobalLoaderControls } from '@/core/loader/useGlobalLoader';
 import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams';
 import { showRequestFailure } from '@/materials/showRequestFailure';
 import { BarButton, BottomBar } from './StudyPlanRows';
@@ -33,7 +33,7 @@ export function SetupStudyPlanStep2Screen({ route }: { route: RouteProp<Authenti
   const { materialId, selectedComponentIds } = route.params;
   const navigation = useNavigation<NativeStackNavigationProp<AuthenticatedStackParamList>>();
   const { mutate } = useSWRConfig();
-  const { setGlobalIsLoading } = useGlobalLoader();
+  const { setGlobalIsLoading } = useGlobalLoaderControls();
   const [endDate, setEndDate] = useState(() => defaultEndDate(new Date()));
   const [isCalendarShown, setIsCalendarShown] = useState(false);
   const [daysOfWeek, setDaysOfWeek] = useState<DayCode[]>([]);

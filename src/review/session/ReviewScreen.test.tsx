@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import { http, HttpResponse } from 'msw';
+import type { FunctionComponent } from 'react';
 import { Toast } from '@shared/components';
 import { api } from '@fake-backend/base';
 import { CARDS } from '@fake-backend/fixtures/cards';
@@ -9,12 +10,15 @@ import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { reportedErrors } from '@/platform/errorReporting';
 import { adaptCardsForDBWithoutStringify } from '@/cards';
 import { t } from '@/core/i18n';
+import { globalIsLoadingAtom, hideGlobalLoaderAtOnceAtom } from '@/core/loader/useGlobalLoader';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { camelizeKeys } from '@/data/api';
 import type { AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
 import { renderReviewRoutes, topRoute } from '../__fixtures__/renderReviewRoutes';
 import { cardReviewStoreAtom, flipReviewSettingsAtom, type ReviewCard } from '../cardReviewConstants';
+import type { ReviewModeProps } from './cardWithMark';
+import { MODE_COMPONENTS } from './ReviewScreen';
 import { settle } from '../../../jest/renderDataHook';
 
 setupFakeBackend();
@@ -40,8 +44,9 @@ afterEach(() => jest.restoreAllMocks());
 const sessionCards = (ids: number[], patch: (card: Record<string, unknown>) => Record<string, unknown> = (c) => c): ReviewCard[] =>
   adaptCardsForDBWithoutStringify({ cards: ids.map((id) => patch(camelizeKeys(CARDS.find((c) => c.id === id)))) }) as ReviewCard[];
 
-async function openSession({ ids = [107, 108, 109], deckId, mode = 'flip', qMode = 'word', patch }: { ids?: number[]; deckId?: string; mode?: string; qMode?: string; patch?: (card: Record<string, unknown>) => Record<string, unknown> } = {}) {
+async function openSession({ ids = [107, 108, 109], deckId, mode = 'flip', qMode = 'word', patch, loading = false }: { ids?: number[]; deckId?: string; mode?: string; qMode?: string; patch?: (card: Record<string, unknown>) => Record<string, unknown>; loading?: boolean } = {}) {
   const store = createStore();
+  store.set(globalIsLoadingAtom, loading);
   store.set(cardReviewStoreAtom, (prev) => ({ ...prev, cards: sessionCards(ids, patch), mode }));
   store.set(flipReviewSettingsAtom, { qMode });
   await renderReviewRoutes({ db, store, initialRouteName: 'Review', initialParams: deckId ? { deckId } : {} });
@@ -165,6 +170,21 @@ describe('flip review session', () => {
     await waitFor(() => expect(topRoute()).toBe('ReviewSummary'));
     expect(results).toHaveLength(2);
     expect(results[1].data.map((m) => (m as { id: number }).id)).toEqual([101, 102]);
+  });
+
+  test('the session is not drawn again as the loader its start left over it goes at once, nor as the loader comes and goes over it', async () => {
+    const drawn = jest.spyOn(MODE_COMPONENTS as Record<string, FunctionComponent<ReviewModeProps>>, 'flip');
+    const store = await openSession({ loading: true });
+    await settle();
+    expect(screen.getByTestId('review-word')).toHaveTextContent('boarding pass');
+    const drawnOnce = drawn.mock.calls.length;
+    expect(drawnOnce).toBeGreaterThan(0);
+    await act(async () => store.set(hideGlobalLoaderAtOnceAtom));
+    expect(store.get(globalIsLoadingAtom)).toBe(false);
+    await act(async () => store.set(globalIsLoadingAtom, true));
+    await act(async () => store.set(globalIsLoadingAtom, false));
+    await settle();
+    expect(drawn).toHaveBeenCalledTimes(drawnOnce);
   });
 
   test('the close button asks first: resume keeps the place, quit goes back with the session reset', async () => {

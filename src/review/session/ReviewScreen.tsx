@@ -4,7 +4,7 @@ import { BaseScreen, NavHeader, View } from '@shared/components';
 import { useCard, useHoldBackgroundDownloads } from '@/cards';
 import { fireCustomAlert } from '@/core/alert';
 import { t } from '@/core/i18n';
-import { useGlobalLoader } from '@/core/loader/useGlobalLoader';
+import { useGlobalLoaderControls } from '@/core/loader/useGlobalLoader';
 import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams';
 import { useBackButton } from '@/core/screen';
 import { isProd } from '@/core/utils';
@@ -39,7 +39,7 @@ export function CardReviewScreenComponent({ route, navigation, production = isPr
   const [session] = useCardReviewStoreAtom();
   const { updateResultRes } = useUpdateCardReviewStoreAtom();
   const resetReviewStore = useResetReviewStore();
-  const { setGlobalIsLoading } = useGlobalLoader();
+  const { setGlobalIsLoading } = useGlobalLoaderControls();
   const [index, setIndex] = useState(0);
   const [startTime] = useState(() => Date.now());
 

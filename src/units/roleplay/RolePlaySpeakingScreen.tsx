@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import { BaseScreen, NavHeader, Spinner, Toast, View } from '@shared/components';
 import { fireCustomAlert } from '@/core/alert';
 import { t } from '@/core/i18n';
-import { useGlobalLoader } from '@/core/loader/useGlobalLoader';
+import { useGlobalLoaderControls } from '@/core/loader/useGlobalLoader';
 import { notify } from '@/core/notify';
 import { showToast } from '@/core/showToast';
 import { useIsDarkMode, useThemePaletteColors } from '@/core/theme';
@@ -31,7 +31,7 @@ export function RolePlaySpeakingScreenComp({ title, materialId, componentId, cha
   const navigation = useNavigation();
   const { unit, script, audioUrl } = useRolePlayScript({ materialId, componentId });
   const { material } = useMaterial({ materialId });
-  const { setGlobalIsLoading } = useGlobalLoader();
+  const { setGlobalIsLoading } = useGlobalLoaderControls();
   const { playCueAudio } = useCueAudio(audioUrl);
   const isDark = useIsDarkMode();
   const palette = useThemePaletteColors() as Record<string, string>;
