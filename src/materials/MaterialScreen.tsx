@@ -7,7 +7,6 @@ import { useLazySheet } from '@shared/components/sheets/useLazySheet';
 import { EmptyContent } from '@shared/components/images/EmptyContent';
 import { LoadFailed } from '@shared/components/images/LoadFailed';
 import { Spinner } from '@shared/components/controls/Spinner';
-import { PlainSpinner } from '@shared/components/controls/PlainSpinner';
 import { View } from '@shared/components/primitives/layout';
 import { themedSheet } from '@shared/components/primitives/plain';
 import { t } from '@/core/i18n';
@@ -228,7 +227,7 @@ function Catalogue({ route, loaded }: { route: CatalogueRoute; loaded: ReturnTyp
         <EmptyContent desc={t('material.chapter_empty')} />
       ) : (
         <PlainView testID="material-rows-loading" style={sheet.rowsLoading}>
-          <PlainSpinner size="large" color="grayscale-800" />
+          <Spinner size="large" color="grayscale-800" />
         </PlainView>
       )}
       <ShortcutSection material={material} purchaseRights={purchaseRights} onPurchaseButtonPress={onPurchaseButtonPress} />
