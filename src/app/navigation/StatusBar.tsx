@@ -9,8 +9,8 @@ export function statusBarColorKey(routeName: string | undefined): 'background-li
   return routeName === 'Home' ? 'background-light' : 'grayscale-000';
 }
 
-function currentRouteName(): string | undefined {
-  return navigationRef.isReady() ? focusedRouteName(navigationRef.getRootState()) : undefined;
+function currentColorKey() {
+  return statusBarColorKey(navigationRef.isReady() ? focusedRouteName(navigationRef.getRootState()) : undefined);
 }
 
 /** The band over the top inset, coloured for the focused screen, and the system bar to match. */
@@ -18,16 +18,18 @@ export function StatusBar() {
   const palette = useThemePaletteColors();
   const isDarkMode = useIsDarkMode();
   const insets = useSafeAreaInsets();
-  const [routeName, setRouteName] = useState(currentRouteName);
+  // The band's colour, not the route, is kept: a move between screens of the same band (the
+  // first screen's own arrival among them) draws nothing again.
+  const [colorKey, setColorKey] = useState(currentColorKey);
 
   useEffect(() => {
-    setRouteName(currentRouteName());
+    setColorKey(currentColorKey());
     // Read the container's state rather than the event's: a nested navigator's
     // first state joins the tree without an event of its own.
-    return navigationRef.addListener('state', () => setRouteName(currentRouteName()));
+    return navigationRef.addListener('state', () => setColorKey(currentColorKey()));
   }, []);
 
-  const backgroundColor = palette[statusBarColorKey(routeName)];
+  const backgroundColor = palette[colorKey];
   return (
     <>
       <SystemStatusBar backgroundColor={backgroundColor} barStyle={isDarkMode ? 'light-content' : 'dark-content'} />
