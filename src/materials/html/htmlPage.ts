@@ -28,6 +28,8 @@ const PAGE_SCRIPT = `(function () {
   });
   var lastHeight = 0;
   function reportHeight() {
+    // A frame not yet given its width lays the text out a letter a line: not the page's height.
+    if (!document.documentElement.clientWidth) return;
     var height = Math.ceil(document.documentElement.getBoundingClientRect().height);
     if (height !== lastHeight) { lastHeight = height; post('contentHeight', height); }
   }
@@ -41,7 +43,7 @@ const PAGE_SCRIPT = `(function () {
 // The page's one script by its hash: the only script the page may run, so neither
 // a script element, a handler attribute nor a script address of the content runs,
 // whatever reaches the page. Kept in step with PAGE_SCRIPT by its test.
-export const PAGE_SCRIPT_HASH = 'sha256-hnanAHq5GxqCeKfVIfLiXylUoimPgLIvlCuAWSp2s7M=';
+export const PAGE_SCRIPT_HASH = 'sha256-zBGrJouOEQQ3aPH/Rr4YuC2iFgnVj21NCu6oerb32lE=';
 
 const CONTENT_SECURITY_POLICY = [
   "default-src 'none'",
