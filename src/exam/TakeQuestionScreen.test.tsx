@@ -296,6 +296,37 @@ describe('TakeQuestion', () => {
     expect(overview).toHaveBeenCalledTimes(drawnWhenShown);
   });
 
+  test('the next unit coming in and the questions being laid out after the paper shows do not draw it again', async () => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    fakeBackend.use(
+      http.get(api('/v1/materials/:m/components/:c/navigations'), async () => {
+        await held;
+        return HttpResponse.json({ data: { next: { id: 110, componentId: 110, type: 'Article' } } });
+      }),
+    );
+    const overview = jest.spyOn(questionOverview, 'QuestionOverview');
+    const store = createStore();
+    let drawnWhenShown = -1;
+    // The next unit comes in only once the paper is shown.
+    store.sub(globalIsLoadingAtom, () => {
+      if (store.get(globalIsLoadingAtom) || !screen.queryByTestId('single-q-9001')) return;
+      drawnWhenShown = overview.mock.calls.length;
+      release();
+    });
+    await openUnitWith(store);
+    await started();
+    await settle();
+    expect(sent.some(({ path }) => path.endsWith('/navigations'))).toBe(true);
+    // The question's place in the list is noted as it is laid out.
+    let row = screen.getByTestId('single-q-9001');
+    while (!row.props.onLayout) row = row.parent!;
+    await act(async () => fireEvent(row, 'layout', { nativeEvent: { layout: { x: 0, y: 120, width: 390, height: 285 } } }));
+    await settle();
+    expect(drawnWhenShown).toBeGreaterThan(0);
+    expect(overview).toHaveBeenCalledTimes(drawnWhenShown);
+  });
+
   test('a paper whose start is in before the HTML tools is drawn once they are in, under the loader until then', async () => {
     let release = () => undefined as void;
     const held = new Promise<void>((resolve) => (release = resolve));

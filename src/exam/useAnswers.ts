@@ -8,7 +8,7 @@ import { useGlobalLoaderControls } from '@/core/loader/useGlobalLoader';
 import { useDatabase } from '@/data/db';
 import { getExamPaper, updateAnsRows as storeAnsRowForms, updateRowHasBeenRead, type AnsRow } from '@/data/exam';
 import { studyStatsKey } from '@/materials/studyStatsKey';
-import { useMaterialComponentNavigation } from '@/materials/useMaterialComponentNavigation';
+import { useMaterialComponentNavigationReader } from '@/materials/useMaterialComponentNavigation';
 import {
   indexOfQuestion,
   nextGroupIndex,
@@ -111,12 +111,17 @@ export function useAnswers({ materialId, epId, initAsrIdx, mcId, componentId, fr
   const setShowUnreadQuestions = useSetAtom(shouldShowUnreadQuestionsAtom);
   const closeCustomAlert = useSetAtom(closeAlertAtom);
   const { examPaper } = useDbExamPaper(epId);
-  const { data: navigationData } = useMaterialComponentNavigation({ materialId, componentId: mcId });
+  // Read at hand-in only: its arrival changes nothing on the paper.
+  const navigationNow = useMaterialComponentNavigationReader({ materialId, componentId: mcId });
 
   const [index, setIndex] = useState(() => (typeof initAsrIdx === 'number' && initAsrIdx > 0 ? Math.floor(initAsrIdx) : 0));
   const [isRecording, setRecording] = useState(false);
   const [questionScrollable, setQuestionScrollable] = useState(true);
-  const [questionYCords, setQuestionYCords] = useState<Record<string, number>>({});
+  // Where each question sits in the list, noted as it is laid out; read only to scroll, so noting it draws nothing.
+  const questionYs = useRef<Record<string, number>>({});
+  const setQuestionYCords = useCallback((update: Record<string, number> | ((current: Record<string, number>) => Record<string, number>)) => {
+    questionYs.current = typeof update === 'function' ? update(questionYs.current) : update;
+  }, []);
   const scrollViewRef = useRef<QuestionListHandle | null>(null);
 
   const rows = rowsOf(examPaper);
@@ -208,13 +213,10 @@ export function useAnswers({ materialId, epId, initAsrIdx, mcId, componentId, fr
     [db],
   );
 
-  const scrollToQuestion = useCallback(
-    (qId: Id) => {
-      const y = questionYCords[String(qId)];
-      if (scrollViewRef.current && typeof y === 'number' && y >= 0) scrollViewRef.current.scrollTo({ x: 0, y, animated: true });
-    },
-    [questionYCords],
-  );
+  const scrollToQuestion = useCallback((qId: Id) => {
+    const y = questionYs.current[String(qId)];
+    if (scrollViewRef.current && typeof y === 'number' && y >= 0) scrollViewRef.current.scrollTo({ x: 0, y, animated: true });
+  }, []);
 
   // One hand-in per paper for as long as its screen is open.
   const handIns = useRef(new Map<string, PaperHandIn>());
@@ -235,7 +237,6 @@ export function useAnswers({ materialId, epId, initAsrIdx, mcId, componentId, fr
     componentId,
     from,
     navigation,
-    nextUnit: navigationData?.next ?? null,
     isRecording: recordingRef.current,
     inRecordingAlert,
     setGlobalIsLoading,
@@ -252,7 +253,12 @@ export function useAnswers({ materialId, epId, initAsrIdx, mcId, componentId, fr
       return rowsOf(stored as unknown as ExamPaperRow | undefined);
     },
   };
-  const getContext = useCallback(() => ({ ...contextRef.current!, isRecording: recordingRef.current }), []);
+  const navigationRef = useRef(navigationNow);
+  navigationRef.current = navigationNow;
+  const getContext = useCallback(
+    () => ({ ...contextRef.current!, nextUnit: navigationRef.current()?.next ?? null, isRecording: recordingRef.current }),
+    [],
+  );
   const submit = useCallback((extra?: ExtraResultParams, options?: SubmitOptions) => submitSheet(getContext, extra, options), [getContext]);
   const submitWithConfirmation = useCallback((extra?: ExtraResultParams) => confirmAndSubmit(getContext, extra), [getContext]);
 
@@ -294,7 +300,9 @@ export function useAnswers({ materialId, epId, initAsrIdx, mcId, componentId, fr
       questionScrollable,
       setQuestionScrollable,
       scrollViewRef,
-      questionYCords,
+      get questionYCords() {
+        return questionYs.current;
+      },
       setQuestionYCords,
       scrollToQuestion,
       submitWithConfirmation,
@@ -321,7 +329,7 @@ export function useAnswers({ materialId, epId, initAsrIdx, mcId, componentId, fr
       isRecording,
       setIsRecording,
       questionScrollable,
-      questionYCords,
+      setQuestionYCords,
       scrollToQuestion,
       submitWithConfirmation,
       submit,

@@ -1,4 +1,5 @@
-import useSWR from 'swr';
+import { useCallback } from 'react';
+import useSWR, { unstable_serialize, useSWRConfig } from 'swr';
 import { apiCaller, getCompNavigation, type RequestDescriptor } from '@/data/api';
 import type { Id } from '@/core/navigation/routeParams';
 
@@ -26,22 +27,30 @@ async function fetchNavigation(descriptor: RequestDescriptor): Promise<Component
   }
 }
 
+type NavigationArgs = { materialId?: Id | null; componentId?: Id | null; composableType?: string; unfinished?: boolean };
+
+const navigationKey = ({ materialId, componentId, composableType, unfinished }: NavigationArgs) =>
+  isGiven(materialId) && isGiven(componentId)
+    ? getCompNavigation({ materialId, componentId, composableType: composableType || undefined, unfinished })
+    : null;
+
 /** Which unit comes after this one (among units of `composableType` only, when given). */
-export function useMaterialComponentNavigation({
-  materialId,
-  componentId,
-  composableType,
-  unfinished,
-}: {
-  materialId?: Id | null;
-  componentId?: Id | null;
-  composableType?: string;
-  unfinished?: boolean;
-}): { data: ComponentNavigation | undefined } {
-  const key =
-    isGiven(materialId) && isGiven(componentId)
-      ? getCompNavigation({ materialId, componentId, composableType: composableType || undefined, unfinished })
-      : null;
+export function useMaterialComponentNavigation(args: NavigationArgs): { data: ComponentNavigation | undefined } {
+  const key = navigationKey(args);
   const { data } = useSWR(key, fetchNavigation);
   return { data: key ? data : undefined };
+}
+
+/**
+ * Fetches and keeps the navigation as `useMaterialComponentNavigation` does, for a screen that
+ * needs it only when it acts (a hand-in): its arrival draws nothing; the returned function reads
+ * the latest at call time.
+ */
+export function useMaterialComponentNavigationReader(args: NavigationArgs): () => ComponentNavigation | undefined {
+  const key = navigationKey(args);
+  // Nothing of the result is read here, so its arrival does not draw the caller again.
+  useSWR(key, fetchNavigation);
+  const { cache } = useSWRConfig();
+  const cacheKey = key ? unstable_serialize(key) : null;
+  return useCallback(() => (cacheKey ? (cache.get(cacheKey)?.data as ComponentNavigation | undefined) : undefined), [cache, cacheKey]);
 }
