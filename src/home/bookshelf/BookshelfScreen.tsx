@@ -164,7 +164,11 @@ const DecksScene = memo(function DecksScene({ chosen }: { chosen: boolean }) {
   // Nor does it take frames of the shelf's tab sliding in; once drawn it stays, whatever comes.
   const entering = useTabEntering();
   const [isDue, setIsDue] = useState(false);
-  if (!isDue && firstFramePainted && !entering) setIsDue(true);
+  // Its first draw stays a transition, whatever ended the wait: a tap coming meanwhile goes first.
+  const dueNow = !isDue && firstFramePainted && !entering;
+  useEffect(() => {
+    if (dueNow) startTransition(() => setIsDue(true));
+  }, [dueNow]);
   DecksTab.useLoadWhen(chosen || (isDue && laterCodeIn));
   return isDue || chosen ? <DecksTab /> : null;
 });
