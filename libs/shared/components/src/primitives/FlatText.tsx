@@ -1,12 +1,7 @@
-import type { ReactNode } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { Text } from 'react-native';
+import type { FlatTextProps } from './flatTextTypes';
 
-export type FlatTextProps = {
-  testID?: string;
-  style?: StyleProp<TextStyle>;
-  numberOfLines?: number;
-  children?: ReactNode;
-};
+export type { FlatTextProps } from './flatTextTypes';
 
 /** A text of its own (not inside another), for rows drawn many at once; on the device the plain text. */
 export function FlatText({ testID, style, numberOfLines, children }: FlatTextProps) {

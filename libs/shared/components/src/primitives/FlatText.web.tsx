@@ -1,17 +1,13 @@
-import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, unstable_createElement, type StyleProp, type TextStyle } from 'react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet, unstable_createElement, type TextStyle } from 'react-native';
+import type { FlatTextProps } from './flatTextTypes';
+
+export type { FlatTextProps } from './flatTextTypes';
 
 declare module 'react-native' {
   /** The browser build's element maker: a host element with the styles and props resolved as its views do. */
   export function unstable_createElement(component: string, props: object): ReactElement;
 }
-
-export type FlatTextProps = {
-  testID?: string;
-  style?: StyleProp<TextStyle>;
-  numberOfLines?: number;
-  children?: ReactNode;
-};
 
 /**
  * A text of its own (not inside another), for rows drawn many at once. In the browser it is one
