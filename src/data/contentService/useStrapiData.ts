@@ -40,10 +40,10 @@ export async function fetchStrapiEntry<T = unknown>({ collectionType, targetKey,
 /**
  * One entry of the content service, kept in the fetch cache under the query record
  * itself: `data` is absent until the first answer (or after a first failure), null
- * when the service has no such entry.
+ * when the service has no such entry. A null query asks for nothing yet.
  */
-export function useStrapiData<T = SiteConfigEntry>(query: StrapiQuery): { data: T | null | undefined; refresh: () => Promise<unknown> } {
-  const { collectionType, targetKey, targetValue } = query;
-  const { data, mutate } = useSWR<T | null, unknown, StrapiQuery>({ collectionType, targetKey, targetValue }, (key) => fetchStrapiEntry<T>(key));
+export function useStrapiData<T = SiteConfigEntry>(query: StrapiQuery | null): { data: T | null | undefined; refresh: () => Promise<unknown> } {
+  const key = query ? { collectionType: query.collectionType, targetKey: query.targetKey, targetValue: query.targetValue } : null;
+  const { data, mutate } = useSWR<T | null, unknown, StrapiQuery | null>(key, (asked: StrapiQuery) => fetchStrapiEntry<T>(asked));
   return { data, refresh: () => mutate() };
 }

@@ -3,8 +3,7 @@
 // last week, an alert invites them to rate the material.
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import useSWR from 'swr';
-import { fetchStrapiEntry, type SiteConfigEntry } from '@/data/contentService/useStrapiData';
+import { useStrapiData } from '@/data/contentService/useStrapiData';
 import { fireCustomAlert } from '@/core/alert';
 import { t } from '@/core/i18n';
 import type { Id } from '@/core/navigation/routeParams';
@@ -87,8 +86,7 @@ export function useMaterialRatingQualification({ materialProgress, materialId, s
   const navigation = useNavigation();
   const [left, setLeft] = useState(false);
   const asking = shown || left;
-  // The same cache entry as the content service's reader of this query.
-  const { data: thresholdEntry } = useSWR(asking ? RATING_THRESHOLD_QUERY : null, (query) => fetchStrapiEntry<SiteConfigEntry>(query));
+  const { data: thresholdEntry } = useStrapiData(asking ? RATING_THRESHOLD_QUERY : null);
   const { refetch } = useMaterialRating({ materialId, paused: !asking });
   const armed = useRef(false);
   // Read when the check runs, not when the focus effect was made.
