@@ -3,7 +3,7 @@
 // the chapter the catalogue will open with, rather than once it has stored the list, chosen
 // and drawn that chapter. The catalogue takes each answer, so each is still asked for once.
 import type { Id } from '@/core/navigation/routeParams';
-import { readAuthCredentials } from '@/core/session/sessionAtoms';
+import { answersAhead } from '@/core/session/answersAhead';
 import { apiCaller, getChapters, getComponents, type ApiResponse } from '@/data/api';
 import { useEffect, useState } from 'react';
 import { querySync, useDatabase, type AppDatabase } from '@/data/db';
@@ -11,20 +11,9 @@ import { querySync, useDatabase, type AppDatabase } from '@/data/db';
 /** How long an answer asked for ahead may still be taken: the catalogue mounts within a moment. */
 export const CHAPTERS_AHEAD_KEPT_MS = 10_000;
 
-type Pending = { answer: Promise<ApiResponse<unknown>>; at: number; session: string | null };
-const pending = new Map<string, Pending>();
+const pending = answersAhead<ApiResponse<unknown>>(CHAPTERS_AHEAD_KEPT_MS);
 /** The rows request asked for ahead of each material's list. */
 const rowsOf = new Map<string, string>();
-// An answer is another account's once the learner has signed out or in since it was asked for.
-const currentSession = () => readAuthCredentials()?.accessToken ?? null;
-
-const hold = (key: string, answer: Promise<ApiResponse<unknown>>): Pending => {
-  // Its failure is the taker's to handle; one never taken is dropped quietly.
-  answer.catch(() => undefined);
-  const entry = { answer, at: Date.now(), session: currentSession() };
-  pending.set(key, entry);
-  return entry;
-};
 
 type ListedChapter = { id?: string | number; attributes?: { position?: number | null } | null };
 
@@ -49,12 +38,12 @@ export function startChapterOf(db: AppDatabase, materialId: string, listed: read
  */
 export function requestChaptersAhead(db: AppDatabase, materialId: Id, routeChapterId?: Id | null): () => void {
   const key = String(materialId);
-  const waiting = pending.get(key);
-  const asked = waiting && isFresh(waiting) ? waiting : hold(key, apiCaller<unknown>(getChapters({ materialId })));
+  const waiting = pending.waiting(key);
+  const asked = waiting ?? pending.hold(key, apiCaller<unknown>(getChapters({ materialId })));
   let rowsKey: string | null = null;
   let dropped = false;
   if (asked !== waiting) {
-    void asked.answer.then(
+    void asked.then(
       (response) => {
         const listed = (response.data as { data?: ListedChapter[] | null } | null)?.data;
         if (dropped || response.status !== 200 || !Array.isArray(listed) || listed.length === 0) return;
@@ -62,15 +51,15 @@ export function requestChaptersAhead(db: AppDatabase, materialId: Id, routeChapt
         if (!chapterId) return;
         rowsKey = getComponents({ materialId, chapterId }).url;
         rowsOf.set(key, rowsKey);
-        hold(rowsKey, apiCaller<unknown>(getComponents({ materialId, chapterId })));
+        pending.hold(rowsKey, apiCaller<unknown>(getComponents({ materialId, chapterId })));
       },
       () => undefined,
     );
   }
   return () => {
     dropped = true;
-    if (pending.get(key) === asked) pending.delete(key);
-    if (rowsKey !== null) pending.delete(rowsKey);
+    pending.drop(key, asked);
+    if (rowsKey !== null) pending.drop(rowsKey);
   };
 }
 
@@ -81,21 +70,14 @@ export function useChaptersAhead(materialId: Id | null | undefined): void {
   useEffect(() => drop, [drop]);
 }
 
-const isFresh = (entry: Pending) => Date.now() - entry.at <= CHAPTERS_AHEAD_KEPT_MS && entry.session === currentSession();
-
 /** The answer asked for ahead for the material and not taken yet, once; none when too old or of another session. */
 export function takeChaptersAhead<T>(materialId: Id): Promise<ApiResponse<T>> | undefined {
-  const key = String(materialId);
-  const entry = pending.get(key);
-  pending.delete(key);
-  return entry && isFresh(entry) ? (entry.answer as Promise<ApiResponse<T>>) : undefined;
+  return pending.take(String(materialId)) as Promise<ApiResponse<T>> | undefined;
 }
 
 /** The answer asked for ahead of the chapter rows request `url` and not taken yet, once. */
 export function takeRowsAhead<T>(url: string): Promise<ApiResponse<T>> | undefined {
-  const entry = pending.get(url);
-  pending.delete(url);
-  return entry && isFresh(entry) ? (entry.answer as Promise<ApiResponse<T>>) : undefined;
+  return pending.take(url) as Promise<ApiResponse<T>> | undefined;
 }
 
 /**
@@ -104,9 +86,9 @@ export function takeRowsAhead<T>(url: string): Promise<ApiResponse<T>> | undefin
  */
 export function dropChaptersAhead(materialId: Id): void {
   const key = String(materialId);
-  pending.delete(key);
+  pending.drop(key);
   const rows = rowsOf.get(key);
-  if (rows !== undefined) pending.delete(rows);
+  if (rows !== undefined) pending.drop(rows);
   rowsOf.delete(key);
 }
 
