@@ -1,4 +1,4 @@
-import { atom, useAtom, useSetAtom } from 'jotai';
+import { atom, useAtomValue, useSetAtom } from 'jotai';
 
 type LoaderState = { loading: boolean; fadesOut: boolean };
 
@@ -25,12 +25,6 @@ export const hideGlobalLoaderAtOnceAtom = atom(null, (get, set) => {
   if (get(loaderStateAtom).loading) set(loaderStateAtom, { loading: false, fadesOut: false });
 });
 
-export function useGlobalLoader() {
-  const [globalIsLoading, setGlobalIsLoading] = useAtom(globalIsLoadingAtom);
-  const hideGlobalLoaderAtOnce = useSetAtom(hideGlobalLoaderAtOnceAtom);
-  return { globalIsLoading, setGlobalIsLoading, hideGlobalLoaderAtOnce };
-}
-
 /**
  * Showing and hiding the loader without reading whether it shows: a screen that only sets it
  * is not drawn again each time it comes and goes.
@@ -39,4 +33,10 @@ export function useGlobalLoaderControls() {
   const setGlobalIsLoading = useSetAtom(globalIsLoadingAtom);
   const hideGlobalLoaderAtOnce = useSetAtom(hideGlobalLoaderAtOnceAtom);
   return { setGlobalIsLoading, hideGlobalLoaderAtOnce };
+}
+
+/** The loader's controls, with whether it shows (drawn again as it comes and goes). */
+export function useGlobalLoader() {
+  const globalIsLoading = useAtomValue(globalIsLoadingAtom);
+  return { globalIsLoading, ...useGlobalLoaderControls() };
 }
