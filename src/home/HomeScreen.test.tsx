@@ -14,9 +14,10 @@ import { getNamedStorage, storage } from '@/core/storage';
 import { paletteColors } from '@/core/theme';
 import { clearLastSavedStudyFigures, useMmkvLastSavedStudyGoals } from '@/core/preferences';
 import { reportedErrors } from '@/platform/errorReporting';
+import * as idle from '@/platform/whenIdle';
 import { answerGoals, countRequests, homeNavigation, renderHome } from './__fixtures__/renderHome';
 import { HINT_DELAY_MS } from './components/HintModal';
-import { HomeScreen } from './HomeScreen';
+import { BELOW_FOLD_WAIT_MS, HomeScreen } from './HomeScreen';
 import { useMainPageStore } from './useMainPageStore';
 import { settle } from '../../jest/renderDataHook';
 import { passes, useStillClock } from '../../jest/stillClock';
@@ -77,6 +78,25 @@ describe('the sections', () => {
     expect(screen.getAllByTestId('achievement-recent')).toHaveLength(1);
     expect(screen.getByTestId('achievement-recent')).toHaveTextContent('+3');
     expect(getNamedStorage('use-mmkv-last-saved-study-achievements').getJSON<unknown[]>('data')).toHaveLength(3);
+  });
+
+  test('the week charts below the fold wait for the page to be idle after the first frame, or their bounded wait', async () => {
+    const waits: { task: () => void; timeoutMs?: number }[] = [];
+    const spy = jest.spyOn(idle, 'onIdle').mockImplementation((task, timeoutMs) => {
+      waits.push({ task, timeoutMs });
+      return () => undefined;
+    });
+    try {
+      await renderHome(HomeScreen, { db });
+      await waitFor(() => expect(waits.map((w) => w.timeoutMs)).toEqual([BELOW_FOLD_WAIT_MS]));
+      expect(screen.getAllByTestId('achievement-card')).toHaveLength(3);
+      expect(screen.queryByTestId('week-block-studyTime')).toBeNull();
+      await act(async () => waits[0].task());
+      await waitFor(() => expect(screen.getByTestId('week-block-studyTime')).toBeTruthy());
+      expect(screen.getByTestId('week-block-practiceCount')).toBeTruthy();
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   test('a failed refresh is reported and keeps the figures shown', async () => {

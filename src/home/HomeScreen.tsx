@@ -10,6 +10,7 @@ import { HOME_BG_MOBILE, HOME_BG_TABLET } from './images';
 import { useDeviceInfo } from '@/core/device';
 import { t } from '@/core/i18n';
 import { useThemePaletteColors } from '@/core/theme';
+import { onIdle } from '@/platform/whenIdle';
 import { StudyAchievements } from './achievements/StudyAchievements';
 import { ChartsSection } from './charts/ChartsSection';
 import { Header } from './components/Header';
@@ -71,15 +72,25 @@ function useInit() {
   return { isTablet, bgImage: isTablet ? HOME_BG_TABLET : HOME_BG_MOBILE, bottomSheetRef, bottomSheetContent, sheetTitle, isSheetWanted, onTooltipPress };
 }
 
+/** The longest what lies below the fold waits for the page to be idle after the first frame. */
+export const BELOW_FOLD_WAIT_MS = 500;
+
 /**
- * False on the first frame, true from the next: what lies below the fold waits for it, and
- * is drawn as a transition, in slices between the frames of the tab's entrance.
+ * False on the first frame, true once the page is idle after it (`BELOW_FOLD_WAIT_MS` at the
+ * latest): what lies below the fold waits for it, and is drawn as a transition, in slices. A
+ * tab tapped as home comes in is drawn and slides in first, not between its slices.
  */
 function useAfterFirstFrame() {
   const [isAfter, setIsAfter] = useState(false);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => startTransition(() => setIsAfter(true)));
-    return () => cancelAnimationFrame(frame);
+    let cancelIdle = () => {};
+    const frame = requestAnimationFrame(() => {
+      cancelIdle = onIdle(() => startTransition(() => setIsAfter(true)), BELOW_FOLD_WAIT_MS);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      cancelIdle();
+    };
   }, []);
   return isAfter;
 }
