@@ -135,6 +135,52 @@ describe('at mount', () => {
   });
 });
 
+describe('where the page watches the box itself', () => {
+  type Watched = { node: unknown; seen: (entries: { contentRect: { width: number } }[]) => void; disconnected: boolean };
+  let watched: Watched[];
+  beforeEach(() => {
+    watched = [];
+    (globalThis as { ResizeObserver?: unknown }).ResizeObserver = class {
+      private own: Watched;
+      constructor(seen: Watched['seen']) {
+        this.own = { node: null, seen, disconnected: false };
+      }
+      observe(node: unknown) {
+        this.own.node = node;
+        watched.push(this.own);
+      }
+      disconnect() {
+        this.own.disconnected = true;
+      }
+    };
+  });
+  afterEach(() => delete (globalThis as { ResizeObserver?: unknown }).ResizeObserver);
+  const sized = (width: number) => act(async () => watched[0].seen([{ contentRect: { width } }]));
+
+  test('its box takes no layout event; the width watched draws nothing again when it is the one given, and a 0 keeps the pages', async () => {
+    const { unmount } = await render(<Pager first={1} />);
+    expect(watched).toHaveLength(1);
+    const withLayoutEvent: Node[] = [];
+    for (let node: Node | null = anyPage(); node; node = node.parent) if (typeof node.props.onLayout === 'function') withLayoutEvent.push(node);
+    expect(withLayoutEvent).toEqual([]);
+    await sized(WIDTH);
+    await sized(0);
+    expect(commits).toEqual(['mount']);
+    await act(async () => {
+      await unmount();
+    });
+    expect(watched[0].disconnected).toBe(true);
+  });
+
+  test('a wider box, in whole pixels as the layout event gives it, puts the shown page back in place', async () => {
+    await render(<Pager first={1} />);
+    await sized(499.6);
+    expect(shownAt()).toBeCloseTo(1);
+    expect(offset()).toBe(-500);
+    expect(changes).toEqual([]);
+  });
+});
+
 describe('swipes and presses', () => {
   test.each([
     ['a long quick swipe left', 0, 350, 50, 1],

@@ -144,6 +144,21 @@ export function LightTabView<T extends Route>({
     const measured = event.nativeEvent.layout.width;
     if (measured > 0) setWidth(measured);
   };
+  // Where the page can watch the box's size itself, its width comes with the frame's own layout:
+  // a view's layout event measures again in a task of its own after the frame, forcing a layout
+  // while the screen's entrance is drawn.
+  const box = useRef<View>(null);
+  const [watchesSize] = useState(() => typeof ResizeObserver !== 'undefined');
+  useEffect(() => {
+    if (!watchesSize || !box.current) return;
+    const observer = new ResizeObserver((entries) => {
+      // As the layout event gives it: the box's width in whole pixels.
+      const measured = Math.round(entries[entries.length - 1]?.contentRect.width ?? 0);
+      if (measured > 0) setWidth(measured);
+    });
+    observer.observe(box.current as unknown as Element);
+    return () => observer.disconnect();
+  }, [watchesSize]);
 
   const layout = useMemo(() => ({ width, height: 0 }), [width]);
   // With no width yet the shown page stands for the position.
@@ -156,7 +171,7 @@ export function LightTabView<T extends Route>({
 
   return (
     <KeptInPlace depth={1} style={styles.fill}>
-      <View onLayout={onLayout} style={styles.pager}>
+      <View ref={box} onLayout={watchesSize ? undefined : onLayout} style={styles.pager}>
         {renderTabBar?.({ ...sceneProps, navigationState: navigationState as NavigationState<T>, options: undefined })}
         <Animated.View style={[styles.sheet, width ? { width: routes.length * width, transform: [{ translateX }] } : null]} {...panResponder.panHandlers}>
           {routes.map((route, i) => {
