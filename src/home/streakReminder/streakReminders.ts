@@ -106,13 +106,28 @@ export async function removeTargetDayStreakReminder({ dayIndex }: { dayIndex: nu
   }
 }
 
+let streakAsked: ReturnType<typeof apiCaller<StreakData>> | null = null;
+
+/** The streak's answer; asked again while a request is out, it shares that request (home and the reminders ask at once). */
+function askStreak(): ReturnType<typeof apiCaller<StreakData>> {
+  if (!streakAsked) {
+    const asked = apiCaller<StreakData>(getStreakData());
+    streakAsked = asked;
+    const done = () => {
+      if (streakAsked === asked) streakAsked = null;
+    };
+    asked.then(done, done);
+  }
+  return streakAsked;
+}
+
 /** Fetches the streak, hands the body to `onDataFetched`, and spares today's reminder once today's streak is reached. */
 export async function fetchStreakDataAndRemoveTodayStreakReminderIfAchieved({
   onDataFetched,
 }: { onDataFetched?: (body: StreakData) => void } = {}): Promise<void> {
   let body: StreakData;
   try {
-    const response = await apiCaller<StreakData>(getStreakData());
+    const response = await askStreak();
     if (response.status !== 200) throw new Error(`Streak answered ${response.status}`);
     body = response.data;
   } catch (err) {

@@ -157,6 +157,24 @@ export function describeStreakReminders(zone: string) {
       expect(reportedErrors.map((r) => r.context?.msg)).toContain('Failed to fetch streak data');
     });
 
+    test('asks made while the streak is asked share its one request; a later ask asks again', async () => {
+      let requests = 0;
+      fakeBackend.use(
+        http.get(api('/v1/study_journey/streak'), () => {
+          requests += 1;
+          return HttpResponse.json({ data: [{ date: '2026-12-30', status: null }], meta: { continuous_days: requests } });
+        }),
+      );
+      const heard: unknown[] = [];
+      const onDataFetched = (body: unknown) => heard.push(body);
+      await Promise.all([fetchStreakDataAndRemoveTodayStreakReminderIfAchieved({ onDataFetched }), fetchStreakDataAndRemoveTodayStreakReminderIfAchieved({ onDataFetched })]);
+      expect(requests).toBe(1);
+      expect(heard).toEqual([expect.objectContaining({ meta: { continuousDays: 1 } }), expect.objectContaining({ meta: { continuousDays: 1 } })]);
+      await fetchStreakDataAndRemoveTodayStreakReminderIfAchieved({ onDataFetched });
+      expect(requests).toBe(2);
+      expect(heard[2]).toEqual(expect.objectContaining({ meta: { continuousDays: 2 } }));
+    });
+
     test.each([-1, 7, 2.5])('index %p is ignored', async (dayIndex) => {
       useClock(wednesdayAt(9));
       await setupStreakReminders({ reminderTime: '10:27:00' });
