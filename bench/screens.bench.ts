@@ -11,10 +11,16 @@
 // sign-in to the first signed-in screen 500.
 // Also: the deck card list and a review start at 100 and 10,000 cards, first with
 // the deck never stored and again after a reload with it kept, and the frames over
-// 50 ms while the 10,000-card list scrolls.
+// 50 ms while the 10,000-card list scrolls. The 10,000-card deck's steps are walked in
+// a page driven over chromium's own pipe by a client that never turns on devtools'
+// network agent (`launchBare`): with it on, as in any page Playwright drives, each
+// answer's body is kept and decoded on the page's thread (about 100 ms more for its
+// 6.7 MB of cards, which a phone never spends). Same moment: tap event to drawn and still.
+// A deck is tapped once its row stands still (the tab's slide and the list's layout done).
 //   BENCH_DIST=<exported build> reuses a build; BENCH_RUNS sets the runs (7); BENCH_ROADS names the roads;
 //   BENCH_PROFILE=<step name prefixes, comma-separated> prints the self time of the steps it names, and the
-//   requests made during each ("scrolling" the scroll).
+//   requests made during each ("scrolling" the scroll; in the bare page, none are watched);
+//   BENCH_LONG_DECK_IN_PLAYWRIGHT=1 walks the long deck in a Playwright page instead, its network agent on.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -25,7 +31,7 @@ import { DEMO_USER } from '@fake-backend/handlers/auth';
 import zhTW from '@/core/i18n/translations/zh-TW.json';
 import { exportWeb, startStaticServer } from '../scripts/serve';
 import { findChromium } from '../scripts/findChromium';
-import { demoSignIn, freePort, selfTimes, type Profile } from './browserBench';
+import { demoSignIn, freePort, launchBare, selfTimes, type BareBrowser, type BarePage, type Profile } from './browserBench';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7);
 const BUDGET = { screen: 300, tab: 100, signIn: 500 } as const;
@@ -56,7 +62,12 @@ const TIMING = `(() => {
   }
   window.__tapAt = null;
   // The first pointer event of the tap, from when the browser took it rather than when the page got to it.
-  addEventListener('pointerdown', (event) => { if (window.__tapAt === null) window.__tapAt = event.timeStamp; }, true);
+  addEventListener('pointerdown', (event) => {
+    if (window.__tapAt !== null) return;
+    window.__tapAt = event.timeStamp;
+    // What it landed on, for a step that never draws.
+    window.__tapOn = event.composedPath().map((node) => node.getAttribute && node.getAttribute('data-testid')).filter(Boolean).slice(0, 4).join(' in ');
+  }, true);
   const shown = (el) => {
     const box = el.getBoundingClientRect();
     if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
@@ -78,11 +89,16 @@ const TIMING = `(() => {
     const started = performance.now();
     let seen = null;
     let since = null;
+    let changes = 0;
     const frame = () => {
       const now = performance.now();
-      if (now - started > 60000) { reject(new Error('not drawn and still within 60 s: ' + ready)); return; }
+      if (now - started > 60000) {
+        // What kept it: nothing of it shown (under the loader, or in the page but not in the window), or it kept changing.
+        const why = seen === null ? (gone && document.querySelector(gone) ? 'under ' + gone : document.querySelectorAll(ready).length + ' in the page, none shown') : 'changed ' + changes + ' times, last ' + seen.slice(0, 200);
+        reject(new Error('not drawn and still within 60 s: ' + ready + ' (' + why + ')')); return;
+      }
       const seeing = look(ready, gone);
-      if (seeing !== seen) { seen = seeing; since = seeing === null ? null : now; }
+      if (seeing !== seen) { seen = seeing; changes++; since = seeing === null ? null : now; }
       else if (since !== null && now - since >= ${QUIET_MS}) { resolve(since); return; }
       requestAnimationFrame(frame);
     };
@@ -92,46 +108,123 @@ const TIMING = `(() => {
 
 type Sample = { name: string; kind: Kind; ms: number };
 
+/** What a walk asks of the page: Playwright's, or a bare devtools client's (`launchBare`). */
+type Driver = {
+  /** A script's value (a promise's awaited). */
+  evaluate<T>(expression: string): Promise<T>;
+  /** Clicks the last element the selector matches, once it takes a click, at `position` in it (else its middle). */
+  click(selector: string, position?: { x: number; y: number }): Promise<void>;
+  /** Clicks the last element whose text is exactly this. */
+  clickText(text: string): Promise<void>;
+  /** Waits until the selector's first element is shown. */
+  shown(selector: string): Promise<void>;
+  /** Waits until no element matches. */
+  gone(selector: string): Promise<void>;
+  mouseMove(x: number, y: number): Promise<void>;
+  wheel(deltaY: number): Promise<void>;
+  /** A devtools session of the page, for its profiler. */
+  devtools(): Promise<(method: string, params?: Record<string, unknown>) => Promise<unknown>>;
+  /** Notes each request the page makes until the returned stop (none where the network is not watched). */
+  watchRequests?(onRequest: (line: string) => void): () => void;
+};
+
+function playwrightDriver(page: Page): Driver {
+  return {
+    evaluate: (expression) => page.evaluate(expression),
+    click: (selector, position) => page.locator(selector).last().click(position ? { position } : undefined),
+    clickText: (text) => page.getByText(text, { exact: true }).last().click(),
+    shown: (selector) => page.locator(selector).first().waitFor(),
+    gone: (selector) => page.locator(selector).waitFor({ state: 'detached' }),
+    mouseMove: (x, y) => page.mouse.move(x, y),
+    wheel: (deltaY) => page.mouse.wheel(0, deltaY),
+    devtools: async () => {
+      const cdp = await page.context().newCDPSession(page);
+      return (method, params) => cdp.send(method as never, params as never);
+    },
+    watchRequests: (onRequest) => {
+      const listener = (request: { method(): string; url(): string }) => {
+        const url = new URL(request.url());
+        const where = url.pathname + url.search;
+        onRequest(`${request.method()} ${where.length > 90 ? `${where.slice(0, 90)}…` : where}`);
+      };
+      page.on('request', listener);
+      return () => page.off('request', listener);
+    },
+  };
+}
+
+function bareDriver(page: BarePage): Driver {
+  let pointer = { x: 0, y: 0 };
+  const clickWhere = async (find: string, position?: { x: number; y: number }) => {
+    const at = await page.waitForStill(find, position);
+    await page.mouse('mouseMoved', at.x, at.y);
+    pointer = at;
+    await page.mouse('mousePressed', at.x, at.y);
+    await page.mouse('mouseReleased', at.x, at.y);
+  };
+  return {
+    evaluate: (expression) => page.evaluate(expression),
+    click: (selector, position) => clickWhere(`[...document.querySelectorAll(${JSON.stringify(selector)})].pop()`, position),
+    // The innermost elements holding just this text, as Playwright's text match.
+    clickText: (text) =>
+      clickWhere(`[...document.querySelectorAll('body *')].filter((el) => el.textContent.trim() === ${JSON.stringify(text)} && ![...el.children].some((c) => c.textContent.trim() === ${JSON.stringify(text)})).pop()`),
+    shown: (selector) => page.waitFor(`(() => { const el = document.querySelector(${JSON.stringify(selector)}); const box = el && el.getBoundingClientRect(); return !!box && box.width > 0 && box.height > 0; })()`),
+    gone: (selector) => page.waitFor(`!document.querySelector(${JSON.stringify(selector)})`),
+    mouseMove: async (x, y) => {
+      pointer = { x, y };
+      await page.mouse('mouseMoved', x, y);
+    },
+    wheel: async (deltaY) => {
+      await page.wheel(pointer.x, pointer.y, deltaY);
+    },
+    devtools: async () => (method, params) => page.send(method, params),
+  };
+}
+
+const isDrawnScript = (ready: string, gone?: string) => `window.__isDrawn(${JSON.stringify(ready)}, ${JSON.stringify(gone ?? null)})`;
+
 class Walk {
   samples: Sample[] = [];
-  constructor(readonly page: Page) {}
+  readonly drive: Driver;
+  constructor(
+    private readonly playwrightPage: Page | null,
+    drive?: Driver,
+  ) {
+    this.drive = drive ?? playwrightDriver(playwrightPage!);
+  }
+
+  /** The Playwright page (none in a bare one). */
+  get page(): Page {
+    if (!this.playwrightPage) throw new Error('a bare page has no Playwright page');
+    return this.playwrightPage;
+  }
 
   /**
    * Taps and waits until `ready` is drawn and still (and `gone` is not in the page); notes tap to drawn.
    * `inFrame`: the content is a web view's, drawn once a frame made after the tap has drawn its own too.
    */
   async timed(name: string, kind: Kind, tap: () => Promise<void>, ready: string, gone?: string, inFrame = false) {
-    const before = await this.page.evaluate(([r, g]) => (window as never as { __isDrawn: (a: string, b?: string) => boolean }).__isDrawn(r, g), [ready, gone] as const);
-    if (before) throw new Error(`${name}: "${ready}" is drawn before the tap`);
-    await this.page.evaluate(
-      ([r, g]) => {
-        const w = window as never as { __tapAt: number | null; __wait: Promise<number>; __whenDrawn: (a: string, b?: string) => Promise<number> };
-        w.__tapAt = null;
-        w.__wait = w.__whenDrawn(r, g);
-      },
-      [ready, gone] as const,
-    );
-    const profiling = profiled(name) ? await startProfile(this.page) : null;
+    if (await this.drive.evaluate<boolean>(isDrawnScript(ready, gone))) throw new Error(`${name}: "${ready}" is drawn before the tap`);
+    await this.drive.evaluate(`(() => { window.__tapAt = null; window.__wait = window.__whenDrawn(${JSON.stringify(ready)}, ${JSON.stringify(gone ?? null)}); })()`);
+    const profiling = profiled(name) ? await startProfile(this.drive) : null;
     // A profiled step also lists what the page asked for while it ran (a second fetch shows twice).
     const asked: { line: string; at: number }[] = [];
-    const onRequest = (request: { method(): string; url(): string }) => {
-      const url = new URL(request.url());
-      const where = url.pathname + url.search;
-      asked.push({ line: `${request.method()} ${where.length > 90 ? `${where.slice(0, 90)}…` : where}`, at: Date.now() });
-    };
-    if (profiling) this.page.on('request', onRequest);
+    const stopWatching = profiling && this.drive.watchRequests ? this.drive.watchRequests((line) => asked.push({ line, at: Date.now() })) : null;
     await tap();
     if (process.env.BENCH_VERBOSE) console.log(`  tapped for ${name}`);
-    let drawnAt = await this.page.evaluate(() => (window as never as { __wait: Promise<number> }).__wait);
-    const { tapAt, origin } = await this.page.evaluate(() => ({ tapAt: (window as never as { __tapAt: number | null }).__tapAt, origin: performance.timeOrigin }));
+    let drawnAt = await this.drive.evaluate<number>('window.__wait').catch(async (err: Error) => {
+      const on = await this.drive.evaluate<string | null>('window.__tapAt === null ? null : window.__tapOn').catch(() => null);
+      throw new Error(`${name}: ${err.message}; the tap ${on === null ? 'was not seen' : `landed on ${on || 'no element with a test id'}`}`);
+    });
+    const { tapAt, origin } = await this.drive.evaluate<{ tapAt: number | null; origin: number }>('({ tapAt: window.__tapAt, origin: performance.timeOrigin })');
     if (tapAt === null) throw new Error(`${name}: the tap was not seen`);
     if (inFrame) drawnAt = Math.max(drawnAt, (await this.frameContentAfter(origin + tapAt)) - origin);
     if (profiling) {
-      this.page.off('request', onRequest);
+      stopWatching?.();
       await printProfile(name, await profiling());
       // Each with when it was asked, in ms after the tap (the page's clock and this one differ by a millisecond or so).
       const lines = asked.map(({ line, at }) => `${line} @${(at - (origin + tapAt)).toFixed(0)}`);
-      console.log(`  requests during "${name}" (${(drawnAt - tapAt).toFixed(0)} ms): ${lines.join(', ') || 'none'}`);
+      console.log(`  requests during "${name}" (${(drawnAt - tapAt).toFixed(0)} ms): ${stopWatching ? lines.join(', ') || 'none' : 'not watched in a bare page'}`);
     }
     this.samples.push({ name, kind, ms: drawnAt - tapAt });
     if (process.env.BENCH_VERBOSE) console.log(`  ${name}: ${(drawnAt - tapAt).toFixed(0)} ms`);
@@ -156,11 +249,11 @@ class Walk {
 
   /** Waits until `selector` is drawn and has stood still. */
   async still(selector: string) {
-    await this.page.evaluate((r) => (window as never as { __whenDrawn: (a: string) => Promise<number> }).__whenDrawn(r), selector);
+    await this.drive.evaluate(`window.__whenDrawn(${JSON.stringify(selector)})`);
   }
 
   tapId(testId: string, scope = '') {
-    return () => this.page.locator(`${scope} [data-testid="${testId}"]`.trim()).last().click();
+    return () => this.drive.click(`${scope} [data-testid="${testId}"]`.trim());
   }
 
   tab(label: string) {
@@ -173,12 +266,12 @@ class Walk {
 const profiled = (step: string) => (process.env.BENCH_PROFILE ?? '').split(',').some((prefix: string) => prefix !== '' && step.startsWith(prefix));
 
 /** Chromium's sampling profile of one step (BENCH_PROFILE names the step). */
-async function startProfile(page: Page): Promise<() => Promise<Profile>> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-  await cdp.send('Profiler.start');
-  return async () => ((await cdp.send('Profiler.stop')) as { profile: Profile }).profile;
+async function startProfile(drive: Driver): Promise<() => Promise<Profile>> {
+  const send = await drive.devtools();
+  await send('Profiler.enable');
+  await send('Profiler.setSamplingInterval', { interval: 200 });
+  await send('Profiler.start');
+  return async () => ((await send('Profiler.stop')) as { profile: Profile }).profile;
 }
 
 /** Self time by function (and its file), the largest first. */
@@ -227,14 +320,82 @@ async function withPage(browser: Browser, appUrl: string, backendUrl: string, si
   }
 }
 
+/** The demo learner signed in, the fake back-end's origin and the bench's timing, in a page of a bare browser. */
+async function withBarePage(bare: BareBrowser, appUrl: string, backendUrl: string, walk: (w: Walk) => Promise<void>) {
+  const [record, user] = await signedInStorage(backendUrl);
+  const page = await bare.newPage({
+    width: 390,
+    height: 844,
+    locale: 'zh-TW',
+    initScripts: [
+      `window.__FAKE_BACKEND_ORIGIN__ = ${JSON.stringify(backendUrl)};`,
+      TIMING,
+      `if (window === window.top) {
+        localStorage.setItem('secure-store:authCredentials', ${JSON.stringify(record)});
+        if (localStorage.getItem('mmkv.default\\\\userInfo') === null) localStorage.setItem('mmkv.default\\\\userInfo', ${JSON.stringify(user)});
+      }`,
+    ],
+  });
+  try {
+    await page.goto(appUrl);
+    const drive = bareDriver(page);
+    await drive.shown(id('app-init-loader'));
+    await drive.gone(id('app-init-loader'));
+    const w = new Walk(null, drive);
+    await walk(w);
+    return w.samples;
+  } finally {
+    await page.close();
+  }
+}
+
+/** A deck's card list, a card (the short deck), the review setting and a review start; then the same with the deck kept. */
+async function deckSteps(w: Walk, deck: typeof SMALL_DECK, scrolls: { long: number; frames: number; worst: number }[]) {
+  const d = w.drive;
+  const size = deck.count.toLocaleString('en');
+  const item = id(`deck-item-${deck.id}`);
+  await d.click(id('bookshelf-tab-DECKS'));
+  // Tapped once the row stands where the tab's slide and the list's first layout leave it.
+  await w.still(item);
+  const firstRow = within('screen-Cards', '[data-testid^="card-row-"]:not([data-testid="card-row-phonetic"])');
+  await w.timed(`card list (${size})`, 'screen', () => d.click(item, { x: 60, y: 20 }), firstRow);
+  if (deck === LARGE_DECK) scrolls.push(await longFramesWhileScrolling(d));
+  await d.evaluate(`(() => {
+    const el = document.querySelector(${JSON.stringify(within('screen-Cards', id('card-list')))});
+    const scroller = [el, ...el.querySelectorAll('*')].find((node) => node.scrollHeight > node.clientHeight + 1);
+    if (scroller) scroller.scrollTo({ top: 0 });
+  })()`);
+  await d.shown(firstRow);
+  if (deck === SMALL_DECK) {
+    await w.timed('card', 'screen', () => w.page.locator(firstRow).first().click(), within('screen-CardDetail', id('card-counter')));
+    await d.click(within('screen-CardDetail', id('nav-header-back')));
+    await d.gone(id('screen-CardDetail'));
+  }
+  await w.timed(`review setting${deck === SMALL_DECK ? '' : ` (${size})`}`, 'screen', w.tapId('cards-review'), within('screen-ReviewSetting', id('review-start')));
+  await d.click(within('screen-ReviewSetting', id('review-mode-flip')));
+  await w.timed(`review start (${size})`, 'screen', w.tapId('review-start', id('screen-ReviewSetting')), within('screen-Review', id('review-word')), LOADER);
+  // The kept deck: back to the shelf and into the deck again, its cards stored, the fetch made once more.
+  await d.click(within('screen-Review', id('review-close')));
+  await d.clickText(zhTW.common.quit);
+  await d.click(within('screen-ReviewSetting', id('nav-header-back')));
+  await d.gone(id('screen-ReviewSetting'));
+  await d.click(within('screen-Cards', id('nav-header-back')));
+  await d.gone(id('screen-Cards'));
+  await w.still(item);
+  await w.timed(`card list kept (${size})`, 'screen', () => d.click(item, { x: 60, y: 20 }), firstRow);
+  await d.click(id('cards-review'));
+  await d.click(within('screen-ReviewSetting', id('review-mode-flip')));
+  await w.timed(`review start kept (${size})`, 'screen', w.tapId('review-start', id('screen-ReviewSetting')), within('screen-Review', id('review-word')), LOADER);
+}
+
 const SCROLL_STEP = 'scrolling (10,000)';
 
 /** Frames over 50 ms while the card list scrolls down by wheel, a screenful at a time. */
-async function longFramesWhileScrolling(page: Page): Promise<{ long: number; frames: number; worst: number }> {
+async function longFramesWhileScrolling(drive: Driver): Promise<{ long: number; frames: number; worst: number }> {
   // Started before the frames are counted: starting the profiler holds the page for a long frame of its own.
-  const profiling = profiled(SCROLL_STEP) ? await startProfile(page) : null;
+  const profiling = profiled(SCROLL_STEP) ? await startProfile(drive) : null;
   // Source text: a compiled function would carry the compiler's helpers.
-  await page.evaluate(`(() => {
+  await drive.evaluate(`(() => {
     window.__frames = [];
     window.__framing = true;
     let last = performance.now();
@@ -245,26 +406,23 @@ async function longFramesWhileScrolling(page: Page): Promise<{ long: number; fra
     };
     requestAnimationFrame(tick);
   })()`);
-  const list = page.locator(within('screen-Cards', id('card-list'))).first();
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const box = await drive.evaluate<{ x: number; y: number }>(
+    `(() => { const box = document.querySelector(${JSON.stringify(within('screen-Cards', id('card-list')))}).getBoundingClientRect(); return { x: box.x + box.width / 2, y: box.y + box.height / 2 }; })()`,
+  );
+  await drive.mouseMove(box.x, box.y);
   for (let i = 0; i < 60; i++) {
-    await page.mouse.wheel(0, 700);
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await drive.wheel(700);
+    await drive.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))');
   }
   if (profiling) await printProfile(SCROLL_STEP, await profiling());
-  const frames = await page.evaluate(() => {
-    const w = window as never as { __frames: number[]; __framing: boolean };
-    w.__framing = false;
-    return w.__frames.slice(1);
-  });
+  const frames = await drive.evaluate<number[]>('(() => { window.__framing = false; return window.__frames.slice(1); })()');
   return { long: frames.filter((ms) => ms > 50).length, frames: frames.length, worst: Math.max(...frames) };
 }
 
 type Send = (path: string, body: unknown, method?: 'POST' | 'PATCH') => Promise<void>;
 type Roads = { appUrl: string; backendUrl: string; backendPost: Send };
 
-async function walkAll(browser: Browser, { appUrl, backendUrl, backendPost }: Roads) {
+async function walkAll(browser: Browser, bare: BareBrowser, { appUrl, backendUrl, backendPost }: Roads) {
   const samples: Sample[] = [];
   const scrolls: { long: number; frames: number; worst: number }[] = [];
   const fresh = async () => {
@@ -375,44 +533,12 @@ async function walkAll(browser: Browser, { appUrl, backendUrl, backendPost }: Ro
     );
   });
 
-  // A deck's card list at 100 and 10,000 cards, a card, the review setting and a review start.
+  // A deck's card list at 100 and 10,000 cards, a card, the review setting and a review start;
+  // the long deck in a bare page (`launchBare`), whose answers no network agent keeps.
   for (const deck of roads.includes('deck') ? [SMALL_DECK, LARGE_DECK] : []) {
     await fresh();
-    samples.push(
-      ...(await withPage(browser, appUrl, backendUrl, true, async (w) => {
-        const size = deck.count.toLocaleString('en');
-        await w.page.locator(id('bookshelf-tab-DECKS')).click();
-        await w.page.locator(id(`deck-item-${deck.id}`)).waitFor();
-        const firstRow = within('screen-Cards', '[data-testid^="card-row-"]:not([data-testid="card-row-phonetic"])');
-        await w.timed(`card list (${size})`, 'screen', () => w.page.locator(id(`deck-item-${deck.id}`)).click({ position: { x: 60, y: 20 } }), firstRow);
-        if (deck === LARGE_DECK) scrolls.push(await longFramesWhileScrolling(w.page));
-        await w.page.locator(within('screen-Cards', id('card-list'))).evaluate((el) => {
-          const scroller = [el, ...el.querySelectorAll('*')].find((node) => node.scrollHeight > node.clientHeight + 1);
-          scroller?.scrollTo({ top: 0 });
-        });
-        await w.page.locator(firstRow).first().waitFor();
-        if (deck === SMALL_DECK) {
-          await w.timed('card', 'screen', () => w.page.locator(firstRow).first().click(), within('screen-CardDetail', id('card-counter')));
-          await w.page.locator(within('screen-CardDetail', id('nav-header-back'))).click();
-          await w.page.locator(id('screen-CardDetail')).waitFor({ state: 'detached' });
-        }
-        await w.timed(`review setting${deck === SMALL_DECK ? '' : ` (${size})`}`, 'screen', w.tapId('cards-review'), within('screen-ReviewSetting', id('review-start')));
-        await w.page.locator(within('screen-ReviewSetting', id('review-mode-flip'))).click();
-        await w.timed(`review start (${size})`, 'screen', w.tapId('review-start', id('screen-ReviewSetting')), within('screen-Review', id('review-word')), LOADER);
-        // The kept deck: back to the shelf and into the deck again, its cards stored, the fetch made once more.
-        await w.page.locator(within('screen-Review', id('review-close'))).click();
-        await w.page.getByText(zhTW.common.quit, { exact: true }).last().click();
-        await w.page.locator(within('screen-ReviewSetting', id('nav-header-back'))).click();
-        await w.page.locator(id('screen-ReviewSetting')).waitFor({ state: 'detached' });
-        await w.page.locator(within('screen-Cards', id('nav-header-back'))).click();
-        await w.page.locator(id('screen-Cards')).waitFor({ state: 'detached' });
-        await w.page.locator(id(`deck-item-${deck.id}`)).waitFor();
-        await w.timed(`card list kept (${size})`, 'screen', () => w.page.locator(id(`deck-item-${deck.id}`)).click({ position: { x: 60, y: 20 } }), firstRow);
-        await w.page.locator(id('cards-review')).last().click();
-        await w.page.locator(within('screen-ReviewSetting', id('review-mode-flip'))).click();
-        await w.timed(`review start kept (${size})`, 'screen', w.tapId('review-start', id('screen-ReviewSetting')), within('screen-Review', id('review-word')), LOADER);
-      })),
-    );
+    const steps = (w: Walk) => deckSteps(w, deck, scrolls);
+    samples.push(...(deck === LARGE_DECK && !process.env.BENCH_LONG_DECK_IN_PLAYWRIGHT ? await withBarePage(bare, appUrl, backendUrl, steps) : await withPage(browser, appUrl, backendUrl, true, steps)));
   }
   return { samples, scrolls };
 }
@@ -437,17 +563,16 @@ async function main() {
     const answer = await fetch(`${backendUrl}${path}`, { method, headers, body: JSON.stringify(body) });
     if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
   };
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+  const browser = await chromium.launch({ executablePath: findChromium(), args });
+  const bare = await launchBare(findChromium(), args);
   try {
     const all: Sample[] = [];
     const scrolls: { long: number; frames: number; worst: number }[] = [];
     // One untimed walk: the server packs each file once, on its first request.
-    await walkAll(browser, { appUrl: `http://127.0.0.1:${appPort}/`, backendUrl, backendPost });
+    await walkAll(browser, bare, { appUrl: `http://127.0.0.1:${appPort}/`, backendUrl, backendPost });
     for (let run = 0; run < RUNS; run++) {
-      const walked = await walkAll(browser, { appUrl: `http://127.0.0.1:${appPort}/`, backendUrl, backendPost });
+      const walked = await walkAll(browser, bare, { appUrl: `http://127.0.0.1:${appPort}/`, backendUrl, backendPost });
       all.push(...walked.samples);
       scrolls.push(...walked.scrolls);
     }
@@ -479,6 +604,7 @@ async function main() {
     );
   } finally {
     await browser.close();
+    await bare.close();
     for (const server of servers) server.close();
     rmSync(work, { recursive: true, force: true });
   }
