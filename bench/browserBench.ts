@@ -187,6 +187,18 @@ export class BarePage {
     })`);
   }
 
+  /** Waits until the page shows a document under `url` and the script's value is truthy there; a document replaced meanwhile is asked again. */
+  async waitForDocument(url: string, expression: string) {
+    const deadline = Date.now() + 60_000;
+    for (;;) {
+      try {
+        if (await this.waitFor(`location.href.startsWith(${JSON.stringify(url)}) && (${expression})`)) return;
+      } catch (err) {
+        if (Date.now() > deadline) throw err;
+      }
+    }
+  }
+
   /**
    * Where Playwright would click the element the script finds: once it is shown, its box has
    * stood for two frames and a click at `position` in it (else its middle) reaches it.

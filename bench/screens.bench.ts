@@ -339,8 +339,8 @@ async function withBarePage(bare: BareBrowser, appUrl: string, backendUrl: strin
   try {
     await page.goto(appUrl);
     const drive = bareDriver(page);
-    await drive.shown(id('app-init-loader'));
-    await drive.gone(id('app-init-loader'));
+    // Started once the shelf's tabs are in and the start's loader gone; asked in the new document, not the blank one it replaces.
+    await page.waitForDocument(appUrl, `!!document.querySelector(${JSON.stringify(id('bookshelf-tab-DECKS'))}) && !document.querySelector(${JSON.stringify(id('app-init-loader'))})`);
     const w = new Walk(null, drive);
     await walk(w);
     return w.samples;
