@@ -41,35 +41,16 @@ function themeNamesInCodeUnitOrder({ types: t }) {
   };
 }
 
-// A web export that places the kit's style sheet in its page (scripts/kitCss.ts) builds with the
-// kit's flag for that set; the flag is then the build's constant, so the kit's code making the
-// sheet at start is dropped. Any other build (device, dev server, Jest) keeps making it.
-const KIT_FILE = /[\\/]@tamagui[\\/]/;
-function kitSheetInPage({ types: t }) {
-  return {
-    visitor: {
-      MemberExpression(path, state) {
-        if (!KIT_FILE.test(state.filename ?? '')) return;
-        if (!path.matchesPattern('process.env.TAMAGUI_DID_OUTPUT_CSS')) return;
-        path.replaceWith(t.stringLiteral('1'));
-      },
-    },
-  };
-}
-
 module.exports = function (api) {
   // Read per build: the web build gets a lighter worklets transform than the device's.
   const isWeb = api.caller((caller) => Boolean(caller && caller.platform === 'web'));
   const isJest = api.caller((caller) => Boolean(caller && caller.bundler === 'jest'));
-  const isDev = api.caller((caller) => Boolean(caller && caller.isDev));
-  const kitSheetPlaced = api.cache.using(() => process.env.TAMAGUI_DID_OUTPUT_CSS === '1');
   return {
     presets: [['babel-preset-expo', { worklets: false }]],
     plugins: [
       // On the web worklets run on the JS thread: their source strings and init data are dead weight.
       [workletsWithOwnOptions, { omitNativeOnlyData: isWeb }],
       themeNamesInCodeUnitOrder,
-      ...(kitSheetPlaced && isWeb && !isDev && !isJest ? [kitSheetInPage] : []),
       ...(isJest ? [require('./jest/settledImport')] : []),
     ],
   };

@@ -23,8 +23,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // (an isolated e2e run's ports) must not reuse modules cached for the last one. Cached
 // modules also name files of this checkout (the minifier below among them): a copy that
 // links this checkout's node_modules shares its cache folder, so the path is in the key.
-// The kit's flag that its sheet is in the page turns code of the kit's modules on or off (babel.config.js).
-config.cacheVersion = JSON.stringify([require('./buildConfig').readBuildConfig(process.env), __dirname, process.env.TAMAGUI_DID_OUTPUT_CSS === '1']);
+config.cacheVersion = JSON.stringify([require('./buildConfig').readBuildConfig(process.env), __dirname]);
 // A tree-shaken export minifies every module after the graph is built, in one process.
 if (process.env.EXPO_UNSTABLE_TREE_SHAKING === '1') {
   config.transformer.minifierPath = require.resolve('./scripts/metro/esbuildMinifier');

@@ -14,7 +14,6 @@ import { copyTranscoderFiles } from './transcoderFiles';
 import { copyEngineFiles } from './engineFiles';
 import { deferSharedChunkInBuild } from './sharedChunk';
 import { placeStartupPictureInBuild } from './startupPicture';
-import { KIT_SHEET_FLAG, placeKitCssInBuild } from './kitCss';
 import { placeTextsRequestInBuild } from './pageTexts';
 import { placeDatabaseAheadInBuild } from './pageDatabase';
 import { takeBuiltInPictures } from './builtInPictures';
@@ -39,10 +38,7 @@ export function exportWeb(
   { projectDir = REPO, quiet = false }: { projectDir?: string; quiet?: boolean } = {},
 ): Promise<void> {
   // The preview never reports errors.
-  const buildEnv: NodeJS.ProcessEnv = { ...env, ...WEB_EXPORT_ENV, SERVED_BACKEND_PORT: String(backendPort), SENTRY_ENABLED: 'false' };
-  // The app's page gets the kit's style sheet made here (placed below), so its build makes none.
-  if (projectDir === REPO) buildEnv[KIT_SHEET_FLAG] = '1';
-  else delete buildEnv[KIT_SHEET_FLAG];
+  const buildEnv = { ...env, ...WEB_EXPORT_ENV, SERVED_BACKEND_PORT: String(backendPort), SENTRY_ENABLED: 'false' };
   return new Promise((done, fail) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
       cwd: projectDir,
@@ -66,12 +62,6 @@ export function exportWeb(
       // The app's own page only (the start-up bench's one-view floor has no first screen to picture).
       if (projectDir !== REPO) {
         done();
-        return;
-      }
-      try {
-        placeKitCssInBuild(resolve(projectDir, outputDir), projectDir);
-      } catch (error) {
-        fail(error as Error);
         return;
       }
       placeStartupPictureInBuild(resolve(projectDir, outputDir));
