@@ -1,5 +1,6 @@
 import { addDays } from 'date-fns/addDays';
 import { isSameDay } from 'date-fns/isSameDay';
+import { answersAhead } from '@/core/session/answersAhead';
 import { apiCaller } from '@/data/api/apiCaller';
 import { getStreakData } from '@/data/api/endpoints/materials';
 import { cancelNotification, scheduleWeeklyNotification } from '@/platform/push';
@@ -106,19 +107,19 @@ export async function removeTargetDayStreakReminder({ dayIndex }: { dayIndex: nu
   }
 }
 
-let streakAsked: ReturnType<typeof apiCaller<StreakData>> | null = null;
+type StreakAnswer = ReturnType<typeof apiCaller<StreakData>>;
+// Held only while out (dropped as it ends), and only for the session that asked.
+const streakOut = answersAhead<Awaited<StreakAnswer>>(60_000);
 
 /** The streak's answer; asked again while a request is out, it shares that request (home and the reminders ask at once). */
-function askStreak(): ReturnType<typeof apiCaller<StreakData>> {
-  if (!streakAsked) {
-    const asked = apiCaller<StreakData>(getStreakData());
-    streakAsked = asked;
-    const done = () => {
-      if (streakAsked === asked) streakAsked = null;
-    };
-    asked.then(done, done);
-  }
-  return streakAsked;
+function askStreak(): StreakAnswer {
+  const out = streakOut.waiting('streak');
+  if (out) return out;
+  const asked = apiCaller<StreakData>(getStreakData());
+  streakOut.hold('streak', asked);
+  const done = () => streakOut.drop('streak', asked);
+  asked.then(done, done);
+  return asked;
 }
 
 /** Fetches the streak, hands the body to `onDataFetched`, and spares today's reminder once today's streak is reached. */

@@ -6,6 +6,7 @@ import { installTexts, setCurrentLocale } from '@/core/i18n/i18n';
 import { reportedErrors } from '@/platform/errorReporting';
 import { pushCalls, type PushCall } from '@/platform/push';
 import { storage } from '@/core/storage';
+import { writeAuthCredentials } from '@/core/session/sessionAtoms';
 import { getDayIndex, getDayTimeStamp } from '../getDayTimeStamp';
 import {
   fetchStreakDataAndRemoveTodayStreakReminderIfAchieved,
@@ -173,6 +174,32 @@ export function describeStreakReminders(zone: string) {
       await fetchStreakDataAndRemoveTodayStreakReminderIfAchieved({ onDataFetched });
       expect(requests).toBe(2);
       expect(heard[2]).toEqual(expect.objectContaining({ meta: { continuousDays: 2 } }));
+    });
+
+    test("an ask after another account signed in, while the first one's streak is still out, asks for its own", async () => {
+      let requests = 0;
+      let answer: () => void = () => undefined;
+      fakeBackend.use(
+        http.get(api('/v1/study_journey/streak'), async () => {
+          requests += 1;
+          const mine = requests;
+          if (mine === 1) await new Promise<void>((resolve) => (answer = resolve));
+          return HttpResponse.json({ data: [{ date: '2026-12-30', status: null }], meta: { continuous_days: mine } });
+        }),
+      );
+      const heard: unknown[] = [];
+      writeAuthCredentials({ accessToken: 'first-token', uid: 'first@example.com', client: 'c1' });
+      const first = fetchStreakDataAndRemoveTodayStreakReminderIfAchieved({ onDataFetched: (body) => heard.push(['first', body]) });
+      while (requests < 1) await new Promise((done) => setTimeout(done, 5));
+      writeAuthCredentials({ accessToken: 'second-token', uid: 'second@example.com', client: 'c2' });
+      await fetchStreakDataAndRemoveTodayStreakReminderIfAchieved({ onDataFetched: (body) => heard.push(['second', body]) });
+      answer();
+      await first;
+      expect(requests).toBe(2);
+      expect(heard).toEqual([
+        ['second', expect.objectContaining({ meta: { continuousDays: 2 } })],
+        ['first', expect.objectContaining({ meta: { continuousDays: 1 } })],
+      ]);
     });
 
     test.each([-1, 7, 2.5])('index %p is ignored', async (dayIndex) => {
