@@ -1,6 +1,5 @@
 import { createStore } from 'jotai';
 import { atomWithStorage } from 'jotai/utils';
-import { isJson } from './json';
 import { storage } from './storage';
 
 /** The app's store of state cells (placed near the top of the provider tree). */
@@ -19,8 +18,13 @@ export function atomWithMMKV<T>(key: string, defaultValue: T) {
     {
       getItem: (k: string, initial: T): T => {
         const text = storage.getString(k);
-        if (text === undefined || text === '' || !isJson(text)) return initial;
-        return JSON.parse(text) as T;
+        if (text === undefined || text === '') return initial;
+        // Parsed once: the start reads every cell, and a check before the parse parsed each twice.
+        try {
+          return JSON.parse(text) as T;
+        } catch {
+          return initial;
+        }
       },
       setItem: (k: string, value: T) => storage.setJSON(k, value),
       removeItem: (k: string) => storage.removeItem(k),

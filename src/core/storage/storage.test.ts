@@ -84,9 +84,18 @@ describe('atomWithMMKV', () => {
     ['{', 3],
     ['', 3],
     ['7', 7],
+    [' 7 ', 7],
+    ['0', 0],
+    ['false', false],
+    ['"dark"', 'dark'],
+    ['dark', 3],
+    ['undefined', 3],
+    ['{"qMode":"en"}', { qMode: 'en' }],
+    ['[1,"a"]', [1, 'a']],
+    ['{"a":1}x', 3],
   ])('stored %p shows %p for a default of 3', (text, shown) => {
     storage.setString('cell', text);
-    expect(createStore().get(atomWithMMKV('cell', 3))).toBe(shown);
+    expect(createStore().get(atomWithMMKV<unknown>('cell', 3))).toEqual(shown);
   });
 
   test('nothing stored shows the default; a write stores JSON, null included', () => {
