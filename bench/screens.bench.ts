@@ -263,7 +263,8 @@ class Walk {
 }
 
 /** Whether BENCH_PROFILE (prefixes, comma-separated) names the step. */
-const profiled = (step: string) => (process.env.BENCH_PROFILE ?? '').split(',').some((prefix: string) => prefix !== '' && step.startsWith(prefix));
+// A comma before a digit is a number's ("card list (10,000)"), not one between names.
+const profiled = (step: string) => (process.env.BENCH_PROFILE ?? '').split(/,(?!\d)/).some((prefix: string) => prefix !== '' && step.startsWith(prefix));
 
 /** Chromium's sampling profile of one step (BENCH_PROFILE names the step). */
 async function startProfile(drive: Driver): Promise<() => Promise<Profile>> {
