@@ -114,7 +114,8 @@ describe('the sections', () => {
         expect.arrayContaining(['Failed to fetch study achievements', 'Failed to fetch practice count data', 'Failed to fetch streak data']),
       ),
     );
-    expect(lifetimes()).toEqual(['7']);
+    // The count runs up to the kept figure.
+    await waitFor(() => expect(lifetimes()).toEqual(['7']));
     expect(block('practiceCount').getByTestId('week-chart-top-line-label')).toHaveTextContent('20');
     expect(getNamedStorage('use-mmkv-last-saved-practice-count').getJSON('data')).toMatchObject({ meta: { dailyGoal: 10 } });
     // The streak keeps its empty first state.
