@@ -4,6 +4,7 @@ import { useWindowDimensions, View } from 'react-native';
 import { BaseScreen } from '@shared/components/primitives/BaseScreen';
 import { NavHeader, type NavHeaderButton } from '@shared/components/header/NavHeader';
 import { lazyPart } from '@shared/components/navigation/lazyPart';
+import { ScreenLoadFailed } from '@shared/components/navigation/lazyScreen';
 import { useActionSheet } from '@shared/components/sheets/actionSheet/useActionSheet';
 import { fireCustomAlert } from '@/core/alert';
 import { logEvent } from '@/core/analytics';
@@ -169,7 +170,9 @@ const DecksScene = memo(function DecksScene({ chosen }: { chosen: boolean }) {
   useEffect(() => {
     if (dueNow) startTransition(() => setIsDue(true));
   }, [dueNow]);
-  DecksTab.useLoadWhen(chosen || (isDue && laterCodeIn));
+  // Asked again once chosen, so an early fetch that failed is tried once more when the learner comes.
+  const { failed, retry } = DecksTab.useLoadWhen(chosen ? 'chosen' : isDue && laterCodeIn);
+  if (chosen && failed) return <ScreenLoadFailed onRetry={retry} />;
   return isDue || chosen ? <DecksTab /> : null;
 });
 

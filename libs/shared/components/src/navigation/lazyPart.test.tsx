@@ -63,3 +63,35 @@ test('a failed fetch resolves false, draws nothing and is asked again by the nex
   await expect(second).resolves.toBe(true);
   expect(screen.getByText('a 0')).toBeTruthy();
 });
+
+test('a part wanted whose fetch failed says so until "retry" brings it in; another wanted value asks again too', async () => {
+  const loader = manualLoader();
+  const Part = lazyPart(loader.load);
+  let retry = () => {};
+  function Owner({ wanted }: { wanted: unknown }) {
+    const state = Part.useLoadWhen(wanted);
+    retry = state.retry;
+    return state.failed ? <Text>failed</Text> : <Part label="a" />;
+  }
+  const view = await render(<Owner wanted={false} />);
+  await act(async () => undefined);
+  expect(loader.calls).toHaveLength(0);
+
+  await view.rerender(<Owner wanted />);
+  expect(loader.calls).toHaveLength(1);
+  await act(async () => loader.calls[0].reject(new Error('offline')));
+  expect(screen.getByText('failed')).toBeTruthy();
+
+  // Another wanted value asks again, and is not failed while it is out.
+  await view.rerender(<Owner wanted="chosen" />);
+  expect(loader.calls).toHaveLength(2);
+  expect(screen.queryByText('failed')).toBeNull();
+  await act(async () => loader.calls[1].reject(new Error('offline')));
+  expect(screen.getByText('failed')).toBeTruthy();
+
+  await act(async () => retry());
+  expect(loader.calls).toHaveLength(3);
+  await act(async () => loader.calls[2].resolve(Counter));
+  expect(screen.queryByText('failed')).toBeNull();
+  expect(screen.getByText('a 0')).toBeTruthy();
+});

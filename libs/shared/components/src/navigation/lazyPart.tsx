@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { importWithSharedChunk } from '@/platform/sharedChunk';
 
 export type LazyPart<P extends object> = ((props: P) => ReactNode) & {
@@ -7,8 +7,11 @@ export type LazyPart<P extends object> = ((props: P) => ReactNode) & {
    * in. Resolves whether it came in, never rejects.
    */
   load: () => Promise<boolean>;
-  /** Fetches the part's code once `wanted` turns truthy (a sheet asked to open). */
-  useLoadWhen: (wanted: unknown) => void;
+  /**
+   * Fetches the part's code once `wanted` turns truthy (a sheet asked to open), and again when it
+   * changes to another truthy value; `failed` once that fetch failed, until `retry` asks again.
+   */
+  useLoadWhen: (wanted: unknown) => { failed: boolean; retry: () => void };
 };
 
 /**
@@ -42,9 +45,22 @@ export function lazyPart<P extends object>(fetchPart: () => PromiseLike<Componen
     ));
 
   function useLoadWhen(wanted: unknown) {
+    const [attempt, setAttempt] = useState(0);
+    const [failed, setFailed] = useState(false);
     useEffect(() => {
-      if (wanted) void load();
-    }, [wanted]);
+      if (!wanted) return;
+      let live = true;
+      // A new ask is not failed until it fails.
+      setFailed(false);
+      void load().then((ok) => {
+        if (live && !ok) setFailed(true);
+      });
+      return () => {
+        live = false;
+      };
+    }, [wanted, attempt]);
+    const retry = useCallback(() => setAttempt((n) => n + 1), []);
+    return { failed: !!wanted && failed, retry };
   }
 
   function Part(props: P) {

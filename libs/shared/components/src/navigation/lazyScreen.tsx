@@ -20,7 +20,8 @@ function ScreenPlaceholder() {
   return <View testID="screen-loading" style={[styles.fill, { backgroundColor: palette['grayscale-000'] }]} />;
 }
 
-function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
+/** The code of a screen, or of a part of one, could not be fetched: a message and "Try again". */
+export function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
   const palette = useThemePaletteColors();
   return (
     <View testID="screen-load-failed" style={[styles.fill, styles.centred, { backgroundColor: palette['grayscale-000'] }]}>
