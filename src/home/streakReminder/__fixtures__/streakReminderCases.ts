@@ -188,13 +188,18 @@ export function describeStreakReminders(zone: string) {
         }),
       );
       const heard: unknown[] = [];
-      writeAuthCredentials({ accessToken: 'first-token', uid: 'first@example.com', client: 'c1' });
-      const first = fetchStreakDataAndRemoveTodayStreakReminderIfAchieved({ onDataFetched: (body) => heard.push(['first', body]) });
-      while (requests < 1) await new Promise((done) => setTimeout(done, 5));
-      writeAuthCredentials({ accessToken: 'second-token', uid: 'second@example.com', client: 'c2' });
-      await fetchStreakDataAndRemoveTodayStreakReminderIfAchieved({ onDataFetched: (body) => heard.push(['second', body]) });
-      answer();
-      await first;
+      try {
+        writeAuthCredentials({ accessToken: 'first-token', uid: 'first@example.com', client: 'c1' });
+        const first = fetchStreakDataAndRemoveTodayStreakReminderIfAchieved({ onDataFetched: (body) => heard.push(['first', body]) });
+        while (requests < 1) await new Promise((done) => setTimeout(done, 5));
+        writeAuthCredentials({ accessToken: 'second-token', uid: 'second@example.com', client: 'c2' });
+        await fetchStreakDataAndRemoveTodayStreakReminderIfAchieved({ onDataFetched: (body) => heard.push(['second', body]) });
+        answer();
+        await first;
+      } finally {
+        // The credentials live in their own store, which the file's fresh start does not empty.
+        writeAuthCredentials(null);
+      }
       expect(requests).toBe(2);
       expect(heard).toEqual([
         ['second', expect.objectContaining({ meta: { continuousDays: 2 } })],
