@@ -43,6 +43,15 @@ config.transformer.getTransformOptions = async (_entryPoints, { platform }) => (
   transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
 });
 
+// The address of the running script is read before the main module runs, while the entry file is
+// that script: the main module's run is moved to a file of its own after the export (scripts/entryRun.ts).
+// Metro runs such a module only where the build holds it (the web's early loads import it).
+const runBeforeMainModule = config.serializer.getModulesRunBeforeMainModule;
+config.serializer.getModulesRunBeforeMainModule = (entryFilePath) => [
+  ...runBeforeMainModule(entryFilePath),
+  path.join(__dirname, 'src', 'platform', 'scriptAddress.ts'),
+];
+
 // Another checkout on the same machine keeps its own cache rather than reading this one's.
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 

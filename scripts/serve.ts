@@ -13,6 +13,7 @@ import { PortSettingError, portOf, servePort } from './previewPorts';
 import { copyTranscoderFiles } from './transcoderFiles';
 import { copyEngineFiles } from './engineFiles';
 import { deferSharedChunkInBuild } from './sharedChunk';
+import { moveEntryRunInBuild } from './entryRun';
 import { placeStartupPictureInBuild } from './startupPicture';
 import { placeTextsRequestInBuild } from './pageTexts';
 import { placeDatabaseAheadInBuild } from './pageDatabase';
@@ -54,6 +55,7 @@ export function exportWeb(
       try {
         copyTranscoderFiles(resolve(projectDir, outputDir));
         copyEngineFiles(resolve(projectDir, outputDir));
+        moveEntryRunInBuild(resolve(projectDir, outputDir));
         deferSharedChunkInBuild(resolve(projectDir, outputDir));
       } catch (error) {
         fail(error as Error);
