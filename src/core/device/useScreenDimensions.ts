@@ -1,10 +1,11 @@
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useSetAtom } from 'jotai';
 import { useEffect } from 'react';
 import { Dimensions } from 'react-native';
+import { useCellValue } from '@/core/storage';
 import { screenDimensionsAtom } from './deviceAtoms';
 
 export function useScreenDimensions() {
-  return useAtomValue(screenDimensionsAtom);
+  return useCellValue(screenDimensionsAtom);
 }
 
 /** Keeps `screenDimensionsAtom` at the window's size while mounted (called once, by the root). */
