@@ -1,10 +1,10 @@
+import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
-import { useCellValue } from '@/core/storage';
 import { isLandscapeTabletModeAtom } from './deviceAtoms';
 
 /** `portrait` on phones and upright tablets, `landscape` on a tablet held sideways. */
 export function useFittingStyleObject<P, L>(portrait: P, landscape: L): P | L {
-  const isLandscapeTabletMode = useCellValue(isLandscapeTabletModeAtom);
+  const isLandscapeTabletMode = useAtomValue(isLandscapeTabletModeAtom);
   // Chosen again only when the mode changes.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   return useMemo(() => (isLandscapeTabletMode ? landscape : portrait), [isLandscapeTabletMode]);

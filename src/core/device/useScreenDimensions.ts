@@ -1,11 +1,10 @@
-import { useSetAtom } from 'jotai';
+import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect } from 'react';
 import { Dimensions } from 'react-native';
-import { useCellValue } from '@/core/storage';
 import { screenDimensionsAtom } from './deviceAtoms';
 
 export function useScreenDimensions() {
-  return useCellValue(screenDimensionsAtom);
+  return useAtomValue(screenDimensionsAtom);
 }
 
 /** Keeps `screenDimensionsAtom` at the window's size while mounted (called once, by the root). */

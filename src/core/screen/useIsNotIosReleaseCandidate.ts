@@ -1,12 +1,9 @@
-import { atom, useSetAtom } from 'jotai';
-import { useCellValue } from '@/core/storage';
+import { atom, useAtom } from 'jotai';
 
 /** True once the client-version check has answered: shop and purchase entry points may show. */
 export const isNotIosReleaseCandidateAtom = atom(false);
 
 export function useIsNotIosReleaseCandidate() {
-  // Read as a cell: a reader is not drawn a second time after its first commit.
-  const isNotIosReleaseCandidate = useCellValue(isNotIosReleaseCandidateAtom);
-  const setIsNotIosReleaseCandidate = useSetAtom(isNotIosReleaseCandidateAtom);
+  const [isNotIosReleaseCandidate, setIsNotIosReleaseCandidate] = useAtom(isNotIosReleaseCandidateAtom);
   return { isNotIosReleaseCandidate, setIsNotIosReleaseCandidate };
 }

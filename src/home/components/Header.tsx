@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useAtomValue } from 'jotai';
 import { NavHeader, type NavHeaderButton } from '@shared/components/header/NavHeader';
 import { t } from '@/core/i18n';
-import { useCellValue } from '@/core/storage';
 import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams';
 import { useIsNotIosReleaseCandidate } from '@/core/screen';
 import { userInfoAtom, type UserInfo } from '@/core/session/sessionAtoms';
@@ -18,7 +18,7 @@ export function learnerName(record: UserInfo | null | undefined): string {
 export function Header() {
   const navigation = useNavigation<NavigationProp<AuthenticatedStackParamList>>();
   const palette = useThemePaletteColors();
-  const userInfo = useCellValue(userInfoAtom);
+  const userInfo = useAtomValue(userInfoAtom);
   const { isNotIosReleaseCandidate } = useIsNotIosReleaseCandidate();
   const name = learnerName(userInfo);
   const title = name ? `${t('home_page.welcome_back')}${t('common.comma')}${name}` : t('home_page.welcome_back');
