@@ -2,7 +2,8 @@
 // fetches the faces start-up waits for meanwhile, instead of after the first render,
 // so the font loader finds each face already in. A signed-in start also begins
 // opening its database here (its engine compiles as it downloads).
-// Expo's address of the running script is read while this first file runs (FFmpeg's worker needs it).
+// Expo's address of the running script (FFmpeg's worker needs it): this import keeps it in the web
+// build, where Metro runs it before the main module, while the entry file is the running script.
 import '@/platform/scriptAddress';
 // A stored picture of the first screen lets taps through once that screen is in the page: watched from here.
 import '@/platform/startupPicture';
