@@ -13,3 +13,20 @@ test.each([
 ])('a due date %p shows %p in the device\'s zone', (studyDueOn, parts) => {
   expect(dueDateParts(studyDueOn)).toEqual(parts);
 });
+
+test.each([
+  ['2025-01-01', '01', 'JAN'],
+  ['2025-02-09', '09', 'FEB'],
+  ['2025-03-10', '10', 'MAR'],
+  ['2025-04-30', '30', 'APR'],
+  ['2025-05-05', '05', 'MAY'],
+  ['2025-06-06', '06', 'JUN'],
+  ['2025-07-07', '07', 'JUL'],
+  ['2025-08-08', '08', 'AUG'],
+  ['2025-09-09', '09', 'SEP'],
+  ['2025-10-10', '10', 'OCT'],
+  ['2025-11-11', '11', 'NOV'],
+  ['2025-12-25', '25', 'DEC'],
+])('%p shows day %p of %p', (studyDueOn, day, month) => {
+  expect(dueDateParts(studyDueOn)).toEqual({ day, month });
+});

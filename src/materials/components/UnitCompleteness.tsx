@@ -1,6 +1,4 @@
-import { format } from 'date-fns/format';
 import { parseISO } from 'date-fns/parseISO';
-import { enUS } from 'date-fns/locale/en-US';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
@@ -13,15 +11,18 @@ const styles = StyleSheet.create({
   badge: { width: BADGE, height: BADGE, borderRadius: BADGE / 2, alignItems: 'center', justifyContent: 'center' },
 });
 
+const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
+
 /**
  * Day of the month and month of a due date, in the device's time zone. A bare date
  * ("2024-03-07") is that calendar day wherever the device is; a date with a time
- * is the day it falls on here.
+ * is the day it falls on here. By hand: the general date formatter's first call took
+ * about 5 ms as a material's rows were first drawn.
  */
 export function dueDateParts(studyDueOn: string): { day: string; month: string } | null {
   const date = parseISO(studyDueOn);
   if (Number.isNaN(date.getTime())) return null;
-  return { day: format(date, 'dd'), month: format(date, 'LLL', { locale: enUS }).toUpperCase() };
+  return { day: String(date.getDate()).padStart(2, '0'), month: MONTHS[date.getMonth()] };
 }
 
 /** The mark at the left of a unit row: done, the study plan's due date, or not done. */
