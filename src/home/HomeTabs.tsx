@@ -5,6 +5,7 @@ import type { HomeTabsParamList } from '@/core/navigation/routeParams';
 import { useIsDarkMode } from '@/core/theme';
 import { useConst } from '@/core/utils';
 import { KeptInPlace } from '@/platform/keptInPlace';
+import { watchPresses } from '@/platform/pressInProgress';
 import { onIdle } from '@/platform/whenIdle';
 import { lazyScreen } from '@shared/components/navigation/lazyScreen';
 import { ShopScreenWithCampaignPopup } from '@/shop/ShopScreenWithCampaignPopup';
@@ -48,6 +49,8 @@ function useEarlyTabsDrawn(tabs: readonly EarlyTab[]) {
  * The very first one shown on a device opens on the bookshelf, every later one on home.
  */
 export function HomeTabs() {
+  // From the tabs' first pass on, before home's first effects: a press made as home comes in is answered before home's requests start.
+  watchPresses();
   const isFirstTimeOpenApp = useIsFirstTimeOpenApp();
   const initialRouteName = useConst<keyof HomeTabsParamList>(() => (isFirstTimeOpenApp ? 'Bookshelf' : 'Home'));
   const isDarkMode = useIsDarkMode();

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { useMmkvLastSavedStudyGoals, type StudyGoals } from '@/core/preferences';
 import { notify } from '@/core/notify';
+import { afterPressAnswered } from '@/platform/pressInProgress';
 import { fetchStudyGoals } from './studyGoals';
 
 /**
@@ -13,12 +14,14 @@ export function useStudyGoal(): { studyGoals: StudyGoals | null } {
   const { setLastSavedStudyGoals } = useMmkvLastSavedStudyGoals();
   useFocusEffect(
     useCallback(() => {
-      fetchStudyGoals()
-        .then((goals) => {
-          setStudyGoals(goals);
-          setLastSavedStudyGoals(goals);
-        })
-        .catch((err: unknown) => notify({ err, context: { msg: "Can't get study goal settings" } }));
+      afterPressAnswered(() => {
+        fetchStudyGoals()
+          .then((goals) => {
+            setStudyGoals(goals);
+            setLastSavedStudyGoals(goals);
+          })
+          .catch((err: unknown) => notify({ err, context: { msg: "Can't get study goal settings" } }));
+      });
     }, [setLastSavedStudyGoals]),
   );
   return { studyGoals };

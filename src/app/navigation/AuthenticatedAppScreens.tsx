@@ -6,6 +6,7 @@ import { handleNewUserRedirection } from '@/auth/handleNewUserRedirection';
 import { CreateCardShortcutSheet } from '@/cards/shortcut/CreateCardShortcutSheet';
 import { useRemoveStudyReminder, useStreakReminder } from '@/home/streakReminder';
 import { userInfoAtom } from '@/core/session/sessionAtoms';
+import { afterPressAnswered } from '@/platform/pressInProgress';
 import { authenticatedRoutes } from './authenticatedRoutes';
 import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams';
 
@@ -34,13 +35,16 @@ export function AuthenticatedAppScreens() {
 
   useEffect(() => {
     const record = entryUserInfo.current;
-    void handleNewUserRedirection({
-      occupation: record?.occupation ?? '',
-      step2Completed: Boolean(record?.attributes?.signupStep2Completed),
-      zelmoOffer: record?.attributes?.zelmoOffer ?? '',
-      tevOffer: record?.attributes?.tevOffer ?? '',
-      navigation: entryNavigation.current,
-    });
+    afterPressAnswered(
+      () =>
+        void handleNewUserRedirection({
+          occupation: record?.occupation ?? '',
+          step2Completed: Boolean(record?.attributes?.signupStep2Completed),
+          zelmoOffer: record?.attributes?.zelmoOffer ?? '',
+          tevOffer: record?.attributes?.tevOffer ?? '',
+          navigation: entryNavigation.current,
+        }),
+    );
   }, []);
 
   return (

@@ -4,6 +4,7 @@ import { apiCaller } from '@/data/api/apiCaller';
 import { getStudyAchievementsData } from '@/data/api/endpoints/materials';
 import { useDeviceInfo } from '@/core/device';
 import { notify } from '@/core/notify';
+import { afterPressAnswered } from '@/platform/pressInProgress';
 // A plain read and write of the saved list, not a hook: safe in callbacks.
 import { useMmkvLastSavedStudyAchievements as savedAchievements, type StudyAchievement } from '@/core/preferences';
 import { sameJson, useScreenState } from '../useScreenState';
@@ -16,14 +17,16 @@ export function useStudyAchievements() {
 
   useFocusEffect(
     useCallback(() => {
-      apiCaller<{ data?: unknown }>(getStudyAchievementsData(ACHIEVEMENT_NAMES))
-        .then((response) => {
-          const list = response.data?.data;
-          if (response.status !== 200 || !Array.isArray(list)) return;
-          setStudyAchievementsData(list as StudyAchievement[]);
-          savedAchievements()[1](list as StudyAchievement[]);
-        })
-        .catch((err: unknown) => notify({ err, context: { msg: 'Failed to fetch study achievements' } }));
+      afterPressAnswered(() => {
+        apiCaller<{ data?: unknown }>(getStudyAchievementsData(ACHIEVEMENT_NAMES))
+          .then((response) => {
+            const list = response.data?.data;
+            if (response.status !== 200 || !Array.isArray(list)) return;
+            setStudyAchievementsData(list as StudyAchievement[]);
+            savedAchievements()[1](list as StudyAchievement[]);
+          })
+          .catch((err: unknown) => notify({ err, context: { msg: 'Failed to fetch study achievements' } }));
+      });
     }, [setStudyAchievementsData]),
   );
 

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { apiCaller } from '@/data/api/apiCaller';
 import { getPracticeCount, getStudyTimeData } from '@/data/api/endpoints/materials';
 import { notify } from '@/core/notify';
+import { afterPressAnswered } from '@/platform/pressInProgress';
 // Plain reads and writes of the saved figures, not hooks: safe in callbacks.
 import {
   useMmkvLastSavedPracticeCount as savedPracticeCount,
@@ -41,7 +42,7 @@ export function useWeekStat(kind: WeekStatKind): StudyJourneyStat {
       .catch((err: unknown) => notify({ err, context: { msg: source.failure } }));
   }, [source, setStat]);
 
-  useFocusEffect(refresh);
+  useFocusEffect(useCallback(() => void afterPressAnswered(refresh), [refresh]));
 
   // Every set of the goals, also to equal values, brings new figures while the screen has focus.
   const seenGoals = useRef(lastSavedStudyGoals);

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { useDatabase } from '@/data/db/DatabaseProvider';
 import { notify } from '@/core/notify';
+import { afterPressAnswered } from '@/platform/pressInProgress';
 import { useMainPageStore } from '../useMainPageStore';
 import { refreshUnreadNotifications } from './refreshUnreadNotifications';
 
@@ -11,9 +12,11 @@ export function useUnreadNotificationsFlag(): void {
   const setHasUnreadNotifications = useMainPageStore((state) => state.setHasUnreadNotifications);
   useFocusEffect(
     useCallback(() => {
-      refreshUnreadNotifications(db)
-        .then(setHasUnreadNotifications)
-        .catch((err: unknown) => notify({ err, context: { msg: 'Checking for unread notifications failed' } }));
+      afterPressAnswered(() => {
+        refreshUnreadNotifications(db)
+          .then(setHasUnreadNotifications)
+          .catch((err: unknown) => notify({ err, context: { msg: 'Checking for unread notifications failed' } }));
+      });
     }, [db, setHasUnreadNotifications]),
   );
 }

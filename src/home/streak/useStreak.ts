@@ -1,5 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
+import { afterPressAnswered } from '@/platform/pressInProgress';
 import { fetchStreakDataAndRemoveTodayStreakReminderIfAchieved, type StreakData } from '../streakReminder';
 import { sameJson, useScreenState } from '../useScreenState';
 
@@ -8,7 +9,7 @@ export function useStreak() {
   const [body, receive] = useScreenState<StreakData | null>(null, sameJson);
   useFocusEffect(
     useCallback(() => {
-      void fetchStreakDataAndRemoveTodayStreakReminderIfAchieved({ onDataFetched: receive });
+      afterPressAnswered(() => void fetchStreakDataAndRemoveTodayStreakReminderIfAchieved({ onDataFetched: receive }));
     }, [receive]),
   );
   return { data: body?.data, meta: body?.meta };

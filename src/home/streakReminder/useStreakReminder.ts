@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { useMmkvCustomReminderTime } from '@/core/preferences';
+import { afterPressAnswered } from '@/platform/pressInProgress';
 import { setupStreakReminders } from './streakReminders';
 import { DEFAULT_REMINDER_TIME } from './weekReminderIds';
 
@@ -8,6 +9,6 @@ export function useStreakReminder(): void {
   const [customReminderTime] = useMmkvCustomReminderTime();
   const reminderTime = customReminderTime || DEFAULT_REMINDER_TIME;
   useEffect(() => {
-    void setupStreakReminders({ reminderTime });
+    afterPressAnswered(() => void setupStreakReminders({ reminderTime }));
   }, [reminderTime]);
 }

@@ -1,0 +1,96 @@
+/**
+ * @jest-environment jsdom
+ */
+type PressModule = typeof import('./pressInProgress.web');
+
+let press: PressModule;
+beforeEach(() => {
+  jest.useFakeTimers();
+  // The frames and the idle time come only when the test moves the clock.
+  jest.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => setTimeout(() => cb(0), 16) as unknown as number);
+  (window as { requestIdleCallback?: unknown }).requestIdleCallback = undefined;
+  // A fresh module each test: no press left over from the one before.
+  jest.isolateModules(() => {
+    press = require('./pressInProgress.web') as PressModule;
+  });
+  press.watchPresses();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+// jsdom has no PointerEvent: an event of that type with the pointer's id is what the page hears.
+const pointer = (type: 'pointerdown' | 'pointerup' | 'pointercancel', pointerId = 1) =>
+  window.dispatchEvent(Object.assign(new Event(type, { bubbles: true }), { pointerId }));
+const flushFrames = async () => {
+  for (let i = 0; i < 5; i++) await jest.advanceTimersByTimeAsync(20);
+};
+
+test('with no press being made, the task runs at once', () => {
+  const task = jest.fn();
+  press.afterPressAnswered(task);
+  expect(task).toHaveBeenCalledTimes(1);
+  // A press that has ended holds nothing either.
+  pointer('pointerdown');
+  pointer('pointerup');
+  press.afterPressAnswered(task);
+  expect(task).toHaveBeenCalledTimes(2);
+});
+
+test.each(['pointerup', 'pointercancel'] as const)('while a pointer is down, the task waits for the %s and the frames after it, then runs once', async (end) => {
+  const task = jest.fn();
+  pointer('pointerdown');
+  press.afterPressAnswered(task);
+  await jest.advanceTimersByTimeAsync(100);
+  expect(task).not.toHaveBeenCalled();
+  pointer(end);
+  // The press's own handlers and its first frame come first.
+  expect(task).not.toHaveBeenCalled();
+  await jest.advanceTimersByTimeAsync(16);
+  expect(task).not.toHaveBeenCalled();
+  await flushFrames();
+  expect(task).toHaveBeenCalledTimes(1);
+  await jest.advanceTimersByTimeAsync(press.LONGEST_PRESS_WAIT_MS);
+  expect(task).toHaveBeenCalledTimes(1);
+});
+
+test('with two pointers down, the task waits for both to come up', async () => {
+  const task = jest.fn();
+  pointer('pointerdown', 1);
+  pointer('pointerdown', 2);
+  press.afterPressAnswered(task);
+  pointer('pointerup', 1);
+  await flushFrames();
+  expect(task).not.toHaveBeenCalled();
+  pointer('pointerup', 2);
+  await flushFrames();
+  expect(task).toHaveBeenCalledTimes(1);
+});
+
+test('a pointer held down holds the task for LONGEST_PRESS_WAIT_MS at most, and later tasks not at all', async () => {
+  const task = jest.fn();
+  pointer('pointerdown');
+  press.afterPressAnswered(task);
+  await jest.advanceTimersByTimeAsync(press.LONGEST_PRESS_WAIT_MS - 1);
+  expect(task).not.toHaveBeenCalled();
+  await jest.advanceTimersByTimeAsync(1);
+  expect(task).toHaveBeenCalledTimes(1);
+  const later = jest.fn();
+  press.afterPressAnswered(later);
+  expect(later).toHaveBeenCalledTimes(1);
+  pointer('pointerup');
+  await flushFrames();
+  expect(task).toHaveBeenCalledTimes(1);
+});
+
+test('cancelled while waiting, the task never runs', async () => {
+  const task = jest.fn();
+  pointer('pointerdown');
+  const cancel = press.afterPressAnswered(task);
+  cancel();
+  pointer('pointerup');
+  await flushFrames();
+  await jest.advanceTimersByTimeAsync(press.LONGEST_PRESS_WAIT_MS);
+  expect(task).not.toHaveBeenCalled();
+});

@@ -1,0 +1,71 @@
+import { afterNextFrame } from './afterNextFrame';
+import { onIdle } from './whenIdle';
+
+// Work that would hold up the answer to a press the learner is making. In the browser a
+// press is answered on the thread that runs the page: work begun between the pointer going
+// down and coming up (a screen's first effects, say) delays what the press shows.
+
+/** Longest a press holds the work: a finger held down (or an up the page never heard) does not keep it back for good. */
+export const LONGEST_PRESS_WAIT_MS = 500;
+/** Longest wait for idle time after the press's frames. */
+const AFTER_PRESS_IDLE_MS = 300;
+
+const down = new Set<number>();
+let lastDownAt = Number.NEGATIVE_INFINITY;
+let watching = false;
+const waiting = new Set<() => void>();
+
+function pressed(event: PointerEvent) {
+  down.add(event.pointerId);
+  lastDownAt = Date.now();
+}
+
+function released(event: PointerEvent) {
+  down.delete(event.pointerId);
+  if (down.size > 0 || waiting.size === 0) return;
+  const due = [...waiting];
+  waiting.clear();
+  // The press's own handlers (its click comes after the pointer is up) run first, then its frames are painted.
+  void afterNextFrame().then(() => onIdle(() => due.forEach((run) => run()), AFTER_PRESS_IDLE_MS));
+}
+
+/** Starts noting the learner's presses, from the first call on (a later call does nothing). */
+export function watchPresses(): void {
+  if (watching || typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
+  watching = true;
+  window.addEventListener('pointerdown', pressed, { capture: true, passive: true });
+  window.addEventListener('pointerup', released, { capture: true, passive: true });
+  window.addEventListener('pointercancel', released, { capture: true, passive: true });
+}
+
+/** Whether a pointer is down now, pressed within `LONGEST_PRESS_WAIT_MS`. */
+function isPressing(): boolean {
+  return down.size > 0 && Date.now() - lastDownAt < LONGEST_PRESS_WAIT_MS;
+}
+
+/**
+ * Runs `task` now or, while a press is being made (a pointer is down), once that press has
+ * been answered: its frames painted and the page idle, or `LONGEST_PRESS_WAIT_MS` after this
+ * call at the latest. Presses count from the first `watchPresses` on. Returns the cancel.
+ */
+export function afterPressAnswered(task: () => void): () => void {
+  if (!isPressing()) {
+    task();
+    return () => {};
+  }
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(latest);
+    waiting.delete(run);
+    task();
+  };
+  const latest = setTimeout(run, LONGEST_PRESS_WAIT_MS);
+  waiting.add(run);
+  return () => {
+    done = true;
+    clearTimeout(latest);
+    waiting.delete(run);
+  };
+}
