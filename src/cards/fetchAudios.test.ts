@@ -7,7 +7,8 @@ import { fileFake } from '../../jest/expoFileSystem';
 import { query, type AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
 import * as pageQuiet from '@/platform/pageQuiet';
-import { DOWNLOADS_PER_TURN, fetchAudios, holdBackgroundDownloads, MAX_PARALLEL_DOWNLOADS, parseExtFromUrl, ROWS_PER_WRITE } from './fetchAudios';
+import * as md5Module from '@/platform/md5';
+import { DOWNLOADS_PER_TURN, fetchAudios, holdBackgroundDownloads, IDENTIFIERS_PER_TURN, MAX_PARALLEL_DOWNLOADS, parseExtFromUrl, ROWS_PER_WRITE } from './fetchAudios';
 
 setupFakeBackend();
 let db: AppDatabase;
@@ -206,6 +207,29 @@ describe('fetchAudios', () => {
       expect(turns).toHaveBeenCalledTimes(2);
     } finally {
       globalThis.requestIdleCallback = before;
+    }
+  });
+
+  test.each([
+    ['a background call makes its answer\'s identifiers a share at a time, a quiet page between', true, [IDENTIFIERS_PER_TURN, IDENTIFIERS_PER_TURN * 2]],
+    ['a call someone waits for makes them all at once', false, []],
+  ])('%s; a text again in a later share is still fetched once', async (_case, background, madeAtWaits) => {
+    // Three words over two shares and a bit: each word's file once, every answer naming it.
+    const words = ['pear', 'plum', 'fig'];
+    const speeches = Array.from({ length: IDENTIFIERS_PER_TURN * 2 + 1 }, (_, i) => ({ text: words[i % words.length] }));
+    const digest = jest.spyOn(md5Module, 'md5Hex');
+    // The digests made by each wait for a quiet page, until the first download waits for one.
+    const madeAt: number[] = [];
+    jest.spyOn(pageQuiet, 'whenPageQuiet').mockImplementation(async () => {
+      if (fileFake.downloads.length === 0 && madeAt.length < 2) madeAt.push(digest.mock.calls.length);
+    });
+    try {
+      const paths = await fetchAudios({ db, speeches, background });
+      expect(madeAt).toEqual(madeAtWaits);
+      expect(paths).toEqual(speeches.map(({ text }) => `${DOCS}speech-${md5(`${text}___en-US`)}.wav`));
+      expect(fileFake.downloads.map((d) => d.url.split('/').pop())).toEqual(words.map((word) => `${word}.wav`));
+    } finally {
+      jest.restoreAllMocks();
     }
   });
 

@@ -36,6 +36,9 @@ export const MAX_PARALLEL_DOWNLOADS = 4;
  */
 export const ROWS_PER_WRITE = 100;
 
+/** Identifiers of a background call's answer made between two turns given to the page. */
+export const IDENTIFIERS_PER_TURN = 100;
+
 /** Background downloads started between two turns given to the page. */
 export const DOWNLOADS_PER_TURN = 20;
 
@@ -220,11 +223,16 @@ export async function fetchAudios({ materialId, country = 'US', speeches, db, si
     const returned = Array.isArray(response.data?.speeches) ? response.data.speeches : [];
     // A text asked twice (or two texts of one identifier) is fetched once.
     const byKey = new Map<string, ReturnedSpeech>();
-    const keys = returned.map((speech) => {
-      const key = getIdentifier(speech.text, accentOfSpeech(speech, country)) ?? '';
-      if (key && !byKey.has(key)) byKey.set(key, speech);
-      return key;
-    });
+    const keys: string[] = [];
+    for (let start = 0; start < returned.length; start += IDENTIFIERS_PER_TURN) {
+      // A whole deck's identifiers, a digest each, made in one task would hold the page for a long frame.
+      if (background && start > 0) await whenPageQuiet();
+      for (const speech of returned.slice(start, start + IDENTIFIERS_PER_TURN)) {
+        const key = getIdentifier(speech.text, accentOfSpeech(speech, country)) ?? '';
+        if (key && !byKey.has(key)) byKey.set(key, speech);
+        keys.push(key);
+      }
+    }
     const unique = [...byKey.entries()];
     const failures: DownloadFailures = { count: 0, offline: false };
     const batch = rowBatch(db);
