@@ -14,6 +14,7 @@ import { reportedErrors } from '@/platform/errorReporting';
 import { storage } from '@/core/storage';
 import { useMaterial } from './useMaterial';
 import { secureStore } from '@/platform/secureStore';
+import * as nextFrame from '@/platform/afterNextFrame';
 import { askMaterialsEarly, fetchMaterials, storeEarlyMaterials, useMaterials } from './useMaterials';
 
 setupFakeBackend();
@@ -97,6 +98,22 @@ describe('useMaterial', () => {
     await settle();
     expect(sent.filter((request) => request === 'GET /v1/materials/1')).toHaveLength(2);
     expect(renders - before).toBe(0);
+  });
+
+  test.each([
+    ['stored, its refresh waits for the first frame to be painted', true, []],
+    ['not stored, it is asked for at once', false, ['GET /v1/materials/1']],
+  ])('a material %s', async (_name, stored, before) => {
+    const frames: (() => void)[] = [];
+    jest.spyOn(nextFrame, 'afterNextFrame').mockImplementation(() => new Promise<void>((resolve) => frames.push(resolve)));
+    if (stored) await saveMaterials(db, { materials: [{ id: '1', name: 'One' }] });
+    await renderDataHook(() => useMaterial({ materialId: 1 }), { db });
+    await settle();
+    expect(sent.filter((line) => line.startsWith('GET /v1/materials/1'))).toEqual(before);
+    await act(async () => frames.splice(0).forEach((painted) => painted()));
+    await settle();
+    expect(sent.filter((line) => line.startsWith('GET /v1/materials/1'))).toEqual(['GET /v1/materials/1']);
+    jest.restoreAllMocks();
   });
 
   test('a failed fetch keeps the stored row and is reported with the material id', async () => {

@@ -8,6 +8,7 @@ import { STORY_REVIEW_MODE_INTENSIVE_LISTENING, STORY_REVIEW_ROLE_PLAY_SPEAKING,
 import { t } from '@/core/i18n';
 import { notify } from '@/core/notify';
 import type { Id } from '@/core/navigation/routeParams';
+import { afterNextFrame } from '@/platform/afterNextFrame';
 import type { MaterialRow } from './materialRecords';
 
 /** A practice mode the timed-article screens offer for a material. */
@@ -24,7 +25,10 @@ const refusesMaterial = (error: unknown) => isHttpFailure(error) && (error.respo
 
 const text = (id: Id | null | undefined) => (id === undefined || id === null ? '' : String(id));
 
-async function fetchMaterial(db: AppDatabase, materialId: string, descriptor: RequestDescriptor): Promise<MaterialBody> {
+async function fetchMaterial(db: AppDatabase, materialId: string, descriptor: RequestDescriptor, stored: boolean): Promise<MaterialBody> {
+  // The cache asks as the screen mounts, inside the tap that opened it: a refresh of a record
+  // already shown leaves once that first frame is painted, not in the middle of it.
+  if (stored) await afterNextFrame();
   try {
     const response = await apiCaller<MaterialBody>(descriptor);
     if (response.status === 200 && response.data?.data?.attributes) {
@@ -64,11 +68,12 @@ export function useMaterial({ materialId, deckId }: { materialId?: Id | null; de
 export function useMaterialRecord(materialId: Id | null | undefined) {
   const db = useDatabase();
   const currentId = text(materialId);
+  const [material] = useQuery({ tableName: 'Material', predicate: 'id = $0', predicateValues: [currentId] }) as (MaterialRow | undefined)[];
+  const stored = material !== undefined;
   // The fetch's state is read field by field: the cache redraws a user only for the fields it read,
   // so a refresh that brings the same material (another screen of it opening) redraws nothing here.
-  const fetched = useSWR(currentId ? getMaterial({ materialId: currentId }) : null, (descriptor) => fetchMaterial(db, currentId, descriptor));
+  const fetched = useSWR(currentId ? getMaterial({ materialId: currentId }) : null, (descriptor) => fetchMaterial(db, currentId, descriptor, stored));
   const { data: body, error, mutate } = fetched;
-  const [material] = useQuery({ tableName: 'Material', predicate: 'id = $0', predicateValues: [currentId] }) as (MaterialRow | undefined)[];
 
   // On unless the material says otherwise.
   const enableIntensiveListening = material !== undefined && material.enableIntensiveListening !== false;

@@ -15,6 +15,7 @@ import {
   useTriggerUserActivity,
 } from './';
 import { windowThrottle } from './windowThrottle';
+import * as nextFrame from '@/platform/afterNextFrame';
 
 setupFakeBackend();
 
@@ -301,6 +302,31 @@ describe('useMaterialSessionTracker', () => {
     await act(async () => store.set(isUserIdleAtom, false));
     await settle();
     expect(sessionCalls).toEqual([START(7)]);
+  });
+
+  test('the start leaves once the screen\'s first frame is painted; a screen left before that sends none', async () => {
+    const frames: (() => void)[] = [];
+    const held = jest.spyOn(nextFrame, 'afterNextFrame').mockImplementation(() => new Promise<void>((resolve) => frames.push(resolve)));
+    const view = await renderRoot({ materialId: 7 });
+    expect(sessionCalls).toEqual([]);
+    await act(async () => frames.splice(0).forEach((painted) => painted()));
+    await settle();
+    expect(sessionCalls).toEqual([START(7)]);
+
+    await view.rerender(
+      <Provider store={store}>
+        <IdleRoot materialId={8} />
+      </Provider>,
+    );
+    await view.rerender(
+      <Provider store={store}>
+        <IdleRoot />
+      </Provider>,
+    );
+    await act(async () => frames.splice(0).forEach((painted) => painted()));
+    await settle();
+    expect(sessionCalls).toEqual([START(7)]);
+    held.mockRestore();
   });
 
   test('switching material restarts the tracker for the new one', async () => {

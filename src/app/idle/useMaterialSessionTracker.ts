@@ -2,6 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { apiCaller, refreshMaterialStudySession, startMaterialStudySession, type RequestDescriptor } from '@/data/api';
 import type { Id } from '@/core/navigation/routeParams';
+import { afterNextFrame } from '@/platform/afterNextFrame';
 import { isUserIdleAtom } from './idleAtoms';
 import { readRefreshIntervalSeconds } from './studySessionTunables';
 
@@ -21,8 +22,13 @@ export function useMaterialSessionTracker({ materialId }: { materialId: Id | nul
 
   useEffect(() => {
     if (isIdle || materialId === null || materialId === undefined || materialId === '') return;
-    send(startMaterialStudySession({ materialId }));
+    // The screen mounts inside the tap that opened it: the start leaves once that frame is painted.
+    let live = true;
+    void afterNextFrame().then(() => live && send(startMaterialStudySession({ materialId })));
     const timer = setInterval(() => send(refreshMaterialStudySession({ materialId })), intervalSeconds * 1000);
-    return () => clearInterval(timer);
+    return () => {
+      live = false;
+      clearInterval(timer);
+    };
   }, [materialId, isIdle, intervalSeconds]);
 }

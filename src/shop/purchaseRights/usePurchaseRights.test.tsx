@@ -4,6 +4,7 @@ import { fakeBackend, setupFakeBackend } from '@fake-backend/testServer';
 import { renderDataHook, settle } from '../../../jest/renderDataHook';
 import type { AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
+import * as nextFrame from '@/platform/afterNextFrame';
 import { usePurchaseRights } from './usePurchaseRights';
 
 setupFakeBackend();
@@ -37,4 +38,17 @@ test.each([
 test('asks nothing without a material id', async () => {
   expect(await rightsOf(null)).toBeUndefined();
   expect(sent).toEqual([]);
+});
+
+test('the request leaves once the first frame is painted', async () => {
+  const frames: (() => void)[] = [];
+  const held = jest.spyOn(nextFrame, 'afterNextFrame').mockImplementation(() => new Promise<void>((resolve) => frames.push(resolve)));
+  const { result } = await renderDataHook(() => usePurchaseRights({ materialId: '3' }), { db });
+  await settle(40);
+  expect(sent).toEqual([]);
+  frames.splice(0).forEach((painted) => painted());
+  await settle(40);
+  expect(sent).toEqual(['/v1/shop/purchase_rights?related_material_id=3']);
+  expect(result.current.purchaseRights).toHaveLength(1);
+  held.mockRestore();
 });

@@ -1,9 +1,13 @@
 import useSWR from 'swr';
 import { apiCaller, purchaseRights as purchaseRightsRequest, type RequestDescriptor } from '@/data/api';
 import type { Id } from '@/core/navigation/routeParams';
+import { afterNextFrame } from '@/platform/afterNextFrame';
 import type { PurchaseRight } from './purchaseRight';
 
 async function fetchPurchaseRights(descriptor: RequestDescriptor): Promise<PurchaseRight[]> {
+  // Asked for as a material's screen mounts, inside the tap that opened it: the request leaves
+  // once that first frame is painted, not in the middle of it.
+  await afterNextFrame();
   const response = await apiCaller<{ data?: PurchaseRight[] }>(descriptor);
   if (response.status !== 200) return [];
   return Array.isArray(response.data?.data) ? response.data.data : [];
