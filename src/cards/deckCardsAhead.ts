@@ -11,7 +11,8 @@ export type DeckCardsAnswer = Promise<ApiResponse<{ cards?: unknown }>>;
 /** Sends the request of a deck's cards. */
 export function requestDeckCards({ deckId, materialId }: { deckId: string; materialId: string | null }): DeckCardsAnswer {
   // The answer as sent: its cards go to the store's records in one pass (`cardRecordsFromWireLater`).
-  return apiCaller<{ cards?: unknown }>({ ...getCards({ deckId, materialId: materialId ?? undefined }), keysAsSent: true });
+  // A long deck's megabytes come in while its screen is drawn, not a slice between each of its tasks.
+  return apiCaller<{ cards?: unknown }>({ ...getCards({ deckId, materialId: materialId ?? undefined }), keysAsSent: true, readOffPage: true });
 }
 
 /** How long a deck's cards asked for at its press may still be taken: its screen opens within a moment. */

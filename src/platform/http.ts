@@ -2,7 +2,7 @@
 // upload reporting its progress, the device's file-address forms) go through `httpAxios`,
 // loaded only when one is made.
 import type { NoAnswer, RawAnswer } from './httpAxios';
-import { ANSWER_TYPE, FORM_TRANSPORT, transportFetch } from './httpTransport';
+import { ANSWER_TYPE, FORM_TRANSPORT, OFF_PAGE_TRANSPORT, transportFetch } from './httpTransport';
 
 export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
 
@@ -19,6 +19,8 @@ export type HttpRequest = {
   cancelToken?: unknown;
   /** This request's own time-out; the client's default when absent or not a positive number. */
   timeoutMs?: number;
+  /** Its answer may be megabytes: its body is read off the page's thread (`OFF_PAGE_TRANSPORT`). */
+  readOffPage?: boolean;
 };
 
 export type HttpResponse<T = unknown> = {
@@ -333,7 +335,15 @@ class NoAnswerThrown extends Error {
  * One exchange over fetch, redirects left unfollowed, no cookies: any status is an answer; a
  * cancel, the time-out (covering the body too) or no answer at all is thrown as `NoAnswerThrown`.
  */
-async function fetchExchange(url: string, method: HttpMethod, headers: Record<string, string>, body: BodyInit | null, timeoutMs: number, signal?: AbortSignal): Promise<Answer> {
+async function fetchExchange(
+  url: string,
+  method: HttpMethod,
+  headers: Record<string, string>,
+  body: BodyInit | null,
+  timeoutMs: number,
+  signal?: AbortSignal,
+  offPage = false,
+): Promise<Answer> {
   if (signal?.aborted) throw new NoAnswerThrown('cancelled');
   const controller = new AbortController();
   let timedOut = false;
@@ -344,7 +354,8 @@ async function fetchExchange(url: string, method: HttpMethod, headers: Record<st
     controller.abort();
   }, timeoutMs);
   try {
-    const res = await transportFetch(url, { method, headers, body, signal: controller.signal, redirect: 'manual', credentials: 'omit' });
+    const send = offPage ? OFF_PAGE_TRANSPORT : transportFetch;
+    const res = await send(url, { method, headers, body, signal: controller.signal, redirect: 'manual', credentials: 'omit' });
     const raw = ANSWER_TYPE === 'arraybuffer' ? await res.arrayBuffer() : await res.text();
     return { status: res.status, statusText: res.statusText ?? '', headers: plainHeaders(res.headers), body: raw };
   } catch {
@@ -383,7 +394,7 @@ export function createHttpClient({ baseURL, timeoutMs = DEFAULT_TIMEOUT_MS }: { 
             res = fromRaw(await FORM_TRANSPORT({ url, method: hop.method, headers: request.headers, data: hop.data, timeoutMs: timeout, signal }));
           } else {
             const { headers, body } = outgoing(hop.method, request.headers, hop.data);
-            res = await fetchExchange(url, hop.method, headers, body, timeout, signal);
+            res = await fetchExchange(url, hop.method, headers, body, timeout, signal, request.readOffPage === true);
           }
         } catch (error) {
           throw noAnswerOf(error, method, path);

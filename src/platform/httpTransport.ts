@@ -15,3 +15,6 @@ export const FORM_TRANSPORT: typeof sendForm | null = sendForm;
 
 /** How the client takes an answer's body: the device's fetch gives its text directly. */
 export const ANSWER_TYPE: 'text' | 'arraybuffer' = 'text';
+
+/** The device's fetch reads every body off the JS thread already. */
+export const OFF_PAGE_TRANSPORT: typeof fetch = transportFetch;

@@ -17,6 +17,8 @@ export type RequestDescriptor = {
   timeoutMs?: number;
   /** The success body as sent, its keys not camel-cased: for a caller that converts a long answer itself. */
   keysAsSent?: boolean;
+  /** Its answer may be megabytes: the body is read off the page's thread, the page drawing meanwhile. */
+  readOffPage?: boolean;
   /** Canned answer used instead of the network outside production builds. */
   mockData?: { data: unknown; status?: number };
 };

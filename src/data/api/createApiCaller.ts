@@ -148,6 +148,7 @@ export function createApiCaller({
         signal: descriptor.signal,
         cancelToken: descriptor.cancelToken,
         timeoutMs: descriptor.timeoutMs,
+        readOffPage: descriptor.readOffPage === true,
       });
       const { bodyIsJson: _bodyIsJson, ...answer } = response;
       const unreadable = unreadableBecause(response);
