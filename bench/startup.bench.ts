@@ -13,6 +13,18 @@
 // answering: the first screen's main control tapped as a learner would, again and again from
 // the moment it is on screen, until a tap takes effect (the next screen shown). The floor is
 // one view with a button that answers a tap by a line of text.
+// The two returning learners are also started with their browser's files kept ("... with files kept"):
+// each run launches a browser on a profile of its own in which the learner's previous visits were
+// made (the returning learner: the same start and tap twice, its localStorage set back to the
+// credentials and user record before each; been here before: the visits above), then starts in a
+// new page of it. The build's files then come from the HTTP cache and its scripts from V8's code
+// cache (Chrome makes one on a script's second load and uses it from the third: an untimed start
+// per entry is traced to print how many did), and the app opens the database's IndexedDB copy those
+// visits left instead of syncing anew: what a returning learner's browser has. The floor is measured
+// the same way (two visits first) for these entries, and their ratios are to that kept floor.
+// On the product's device the bundle is bytecode already, so the cold compile is the web's own cost.
+//   Entries: "new visitor", "returning learner", "returning learner (been here before)",
+//   "returning learner with files kept", "returning learner (been here before) with files kept".
 //   BENCH_DIST=<exported build> reuses a build of the app; BENCH_RUNS sets the runs (7);
 //   BENCH_PROFILE=<entry name> prints the self time of one more cold start of that entry on loopback;
 //   BENCH_ENTRIES=<names> and BENCH_LINKS=<names> (comma-separated; a name, or a beginning ending in `*`)
@@ -32,6 +44,7 @@ const REPO = resolve(__dirname, '..');
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
 const GOAL_RATIO = 4;
 const VIEWPORT = { width: 392, height: 800 };
+const BROWSER_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
 type Link = { name: string; latencyMs?: number; bytesPerSecond?: number };
 const ALL_LINKS: Link[] = [
@@ -52,7 +65,8 @@ const LINKS = ALL_LINKS.filter((link) => picked(process.env.BENCH_LINKS, link.na
 
 const KINDS = ['js', 'font', 'wasm', 'html', 'other'] as const;
 type Kind = (typeof KINDS)[number];
-type Bytes = Record<Kind, { bytes: number; decoded: number; requests: number }>;
+/** `cached`: of the requests, those the browser's cache answered. */
+type Bytes = Record<Kind, { bytes: number; decoded: number; requests: number; cached: number }>;
 type Run = { ms: number; drawnMs: number; answeredMs: number; taps: number; bytes: Bytes };
 
 /** Exports the web build as the app's scripts do; returns the seconds it took. */
@@ -117,12 +131,15 @@ function kindOf(url: string, mimeType: string): Kind {
   return 'other';
 }
 
-const noBytes = (): Bytes => Object.fromEntries(KINDS.map((k) => [k, { bytes: 0, decoded: 0, requests: 0 }])) as Bytes;
+const noBytes = (): Bytes => Object.fromEntries(KINDS.map((k) => [k, { bytes: 0, decoded: 0, requests: 0, cached: 0 }])) as Bytes;
 
 /** A request finished: its bytes as they crossed the link and unpacked, and when (on CDP's monotonic clock, in seconds). */
-type Finished = { kind: Kind; bytes: number; decoded: number; at: number };
+type Finished = { kind: Kind; bytes: number; decoded: number; at: number; cached: boolean };
 type NetworkEvents = {
-  'Network.responseReceived': { requestId: string; response: { url: string; mimeType: string } };
+  'Network.responseReceived': {
+    requestId: string;
+    response: { url: string; mimeType: string; fromDiskCache?: boolean; fromMemoryCache?: boolean; fromPrefetchCache?: boolean };
+  };
   'Network.dataReceived': { requestId: string; dataLength: number };
   'Network.loadingFinished': { requestId: string; encodedDataLength: number; timestamp: number };
 };
@@ -132,11 +149,18 @@ type On = <M extends keyof NetworkEvents>(method: M, handler: (event: NetworkEve
 function recordRequests(on: On, finished: Finished[]) {
   const kinds = new Map<string, Kind>();
   const decoded = new Map<string, number>();
-  on('Network.responseReceived', (event) => kinds.set(event.requestId, kindOf(event.response.url, event.response.mimeType)));
+  const cached = new Set<string>();
+  on('Network.responseReceived', (event) => {
+    kinds.set(event.requestId, kindOf(event.response.url, event.response.mimeType));
+    const { fromDiskCache, fromMemoryCache, fromPrefetchCache } = event.response;
+    if (fromDiskCache || fromMemoryCache || fromPrefetchCache) cached.add(event.requestId);
+  });
   on('Network.dataReceived', (event) => decoded.set(event.requestId, (decoded.get(event.requestId) ?? 0) + event.dataLength));
   on('Network.loadingFinished', (event) => {
     const kind = kinds.get(event.requestId);
-    if (kind) finished.push({ kind, bytes: event.encodedDataLength, decoded: decoded.get(event.requestId) ?? 0, at: event.timestamp });
+    if (kind) {
+      finished.push({ kind, bytes: event.encodedDataLength, decoded: decoded.get(event.requestId) ?? 0, at: event.timestamp, cached: cached.has(event.requestId) });
+    }
   });
 }
 
@@ -266,8 +290,42 @@ async function tapUntilAnswered(page: Page, control: string): Promise<number> {
 }
 
 type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
-/** `control`: the first screen's main control; `effect`: what shows once a tap on it has taken effect. */
-type Entry = { url: string; selector: string; control: string; effect: string; init?: string; storageState?: StorageState };
+/** Previous visits made in a kept start's context before it; `verbose` prints what they left. */
+type Visits = (context: BrowserContext, verbose: boolean) => Promise<void>;
+/**
+ * `control`: the first screen's main control; `effect`: what shows once a tap on it has taken effect;
+ * `visits`: started with its files kept, after these visits in the same browser profile.
+ */
+type Entry = { url: string; selector: string; control: string; effect: string; init?: string; storageState?: StorageState; visits?: Visits };
+
+/** Resolves once the page has started and finished no request for half a second (at most 10 s): its lazy files are in. */
+async function networkQuiet(page: Page): Promise<void> {
+  let last = Date.now();
+  const touch = () => {
+    last = Date.now();
+  };
+  page.on('request', touch);
+  page.on('requestfinished', touch);
+  page.on('requestfailed', touch);
+  const deadline = Date.now() + 10_000;
+  while (Date.now() - last < 500 && Date.now() < deadline) await page.waitForTimeout(100);
+  page.off('request', touch);
+  page.off('requestfinished', touch);
+  page.off('requestfailed', touch);
+}
+
+/** `times` visits of `entry` in `context`, each a page of its own: its first screen's control tapped until answered, then the page left once quiet. */
+const sameStartVisits = (entry: Entry, times: number): Visits => async (context) => {
+  for (let visit = 0; visit < times; visit += 1) {
+    const page = await context.newPage();
+    if (entry.init) await page.addInitScript({ content: entry.init });
+    await page.addInitScript({ content: watchAnswer(entry.effect) });
+    await page.goto(entry.url, { waitUntil: 'commit' });
+    await tapUntilAnswered(page, entry.control);
+    await networkQuiet(page);
+    await page.close();
+  }
+};
 
 /** What the app leaves in the browser after the demo learner has signed in, as page source text. */
 async function signedInInit(backendUrl: string): Promise<string> {
@@ -284,12 +342,22 @@ async function signedInInit(backendUrl: string): Promise<string> {
  * first home tabs on a device open on the bookshelf, later ones on home). What taking the
  * picture cost is printed. localStorage only: the database's copy in IndexedDB does not come
  * back whole through Playwright's storage state (the app then says it cannot open its data),
- * so each start syncs it anew.
+ * so each start syncs it anew. With `kept`, the visits are its context's pages, which keeps all
+ * they leave (the database's copy too); nothing is returned then.
  */
-async function previousVisits(browser: Browser, entry: Entry, pointed: string): Promise<StorageState | undefined> {
+async function previousVisits(
+  browser: Browser,
+  entry: Entry,
+  pointed: string,
+  kept?: { context: BrowserContext; verbose: boolean },
+): Promise<StorageState | undefined> {
   let storageState: StorageState | undefined;
+  const log = (line: string) => {
+    if (!kept || kept.verbose) console.log(line);
+  };
   for (let visit = 1; visit <= 4; visit += 1) {
-    const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-TW', storageState });
+    // In a kept profile the visits share its context, as a browser's tabs do.
+    const context = kept ? kept.context : await browser.newContext({ viewport: VIEWPORT, locale: 'zh-TW', storageState });
     try {
       const page = await context.newPage();
       // The first visit stores the session; later ones find it stored.
@@ -300,19 +368,21 @@ async function previousVisits(browser: Browser, entry: Entry, pointed: string): 
       const taken = await page
         .waitForFunction("performance.getEntriesByName('startup-picture').length > 0", null, { timeout: 15_000, polling: 100 })
         .then(() => true, () => false);
-      storageState = await context.storageState();
+      storageState = kept ? undefined : await context.storageState();
       if (!taken) {
-        console.log('previous visits: this build stores no picture of its first screen');
+        log('previous visits: this build stores no picture of its first screen');
         return storageState;
       }
       const { cost, chars, screen, repeated } = (await page.evaluate(`(() => {
         const picture = JSON.parse(localStorage.getItem('startup-picture'));
         return { cost: performance.getEntriesByName('startup-picture')[0].duration, chars: JSON.stringify(picture).length, screen: picture.screen, repeated: picture.repeated };
       })()`)) as { cost: number; chars: number; screen: string; repeated: boolean };
-      console.log(`previous visit ${visit}: the picture of ${screen} took ${cost.toFixed(1)} ms to take and store (${(chars / 1024).toFixed(0)} KB)${repeated ? ', shown from the next start on' : ''}`);
+      log(`previous visit ${visit}: the picture of ${screen} took ${cost.toFixed(1)} ms to take and store (${(chars / 1024).toFixed(0)} KB)${repeated ? ', shown from the next start on' : ''}`);
       if (repeated) return storageState;
     } finally {
-      await context.close();
+      // A kept profile's visit page is left, as a tab closed: nothing of it runs on during the next.
+      if (kept) await Promise.all(context.pages().map((open) => open.close()));
+      else await context.close();
     }
   }
   return storageState;
@@ -330,52 +400,105 @@ function printProfile(name: string, profile: Profile) {
 async function coldStart(browser: Browser, entry: Entry, link: Link, profile?: (profile: Profile) => void): Promise<Run> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-TW', storageState: entry.storageState });
   try {
-    const page = await context.newPage();
-    if (entry.init) await page.addInitScript({ content: entry.init });
-    await page.addInitScript({ content: watchFirstScreen(entry.selector) });
-    await page.addInitScript({ content: watchAnswer(entry.effect) });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    if (profile) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-      await cdp.send('Profiler.start');
-    }
-    if (link.bytesPerSecond) {
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: link.latencyMs ?? 0,
-        downloadThroughput: link.bytesPerSecond,
-        uploadThroughput: link.bytesPerSecond,
-      });
-    }
-    const finished: Finished[] = [];
-    // CDP stamps events on a monotonic clock (the workers' sessions too); a request's wall time gives the offset to the page's clock.
-    let wallOffset = 0;
-    cdp.on('Network.requestWillBeSent', (event) => {
-      wallOffset = event.wallTime - event.timestamp;
-    });
-    recordRequests((method, handler) => cdp.on(method, handler as never), finished);
-    await recordWorkersRequests(cdp, finished);
-    await page.goto(entry.url, { waitUntil: 'commit' });
-    const taps = await tapUntilAnswered(page, entry.control);
-    await page.waitForFunction('window.__firstScreenAt !== undefined', null, { timeout: 60_000, polling: 50 });
-    if (profile) profile(((await cdp.send('Profiler.stop')) as { profile: Profile }).profile);
-    const { ms, drawnMs, answeredMs, origin } = (await page.evaluate(
-      '({ ms: window.__firstScreenAt, drawnMs: window.__firstDrawnAt, answeredMs: window.__answeredAt, origin: performance.timeOrigin })',
-    )) as { ms: number; drawnMs: number; answeredMs: number; origin: number };
-    const firstScreenWall = (origin + ms) / 1000;
-    const bytes = noBytes();
-    for (const request of finished) {
-      if (request.at + wallOffset > firstScreenWall) continue;
-      bytes[request.kind].bytes += request.bytes;
-      bytes[request.kind].decoded += request.decoded;
-      bytes[request.kind].requests += 1;
-    }
-    return { ms, drawnMs, answeredMs, taps, bytes };
+    return await startIn(context, entry, link, profile);
   } finally {
     await context.close();
   }
+}
+
+/** `compiledAnew`: the file names of the scripts compiled from their source. */
+type CodeCache = { scripts: number; fromCache: number; cacheBytes: number; compiledAnew: string[] };
+
+/**
+ * One start with the files kept: a browser launched on a profile of its own, the entry's
+ * visits made in it, then the start in a new page. `codeCache` traces it (an untimed start
+ * only: tracing slows the page) and is given how many of its scripts V8 compiled from its code cache.
+ */
+async function keptStart(entry: Entry, link: Link, codeCache?: (found: CodeCache) => void, profile?: (profile: Profile) => void): Promise<Run> {
+  const profileDir = mkdtempSync(join(tmpdir(), 'startup-kept-'));
+  const context = await chromium.launchPersistentContext(profileDir, { executablePath: findChromium(), args: BROWSER_ARGS, viewport: VIEWPORT, locale: 'zh-TW' });
+  try {
+    await entry.visits?.(context, codeCache !== undefined);
+    return await startIn(context, entry, link, profile, codeCache);
+  } finally {
+    await context.close();
+    rmSync(profileDir, { recursive: true, force: true });
+  }
+}
+
+type TraceEvent = { name: string; args?: { data?: { url?: string; consumedCacheSize?: number } } };
+
+/** The start of `entry` in a new page of `context`. */
+async function startIn(
+  context: BrowserContext,
+  entry: Entry,
+  link: Link,
+  profile?: (profile: Profile) => void,
+  codeCache?: (found: CodeCache) => void,
+): Promise<Run> {
+  const page = await context.newPage();
+  if (entry.init) await page.addInitScript({ content: entry.init });
+  await page.addInitScript({ content: watchFirstScreen(entry.selector) });
+  await page.addInitScript({ content: watchAnswer(entry.effect) });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  if (profile) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
+  if (link.bytesPerSecond) {
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: link.latencyMs ?? 0,
+      downloadThroughput: link.bytesPerSecond,
+      uploadThroughput: link.bytesPerSecond,
+    });
+  }
+  const finished: Finished[] = [];
+  // CDP stamps events on a monotonic clock (the workers' sessions too); a request's wall time gives the offset to the page's clock.
+  let wallOffset = 0;
+  cdp.on('Network.requestWillBeSent', (event) => {
+    wallOffset = event.wallTime - event.timestamp;
+  });
+  recordRequests((method, handler) => cdp.on(method, handler as never), finished);
+  await recordWorkersRequests(cdp, finished);
+  const traced: TraceEvent[] = [];
+  if (codeCache) {
+    cdp.on('Tracing.dataCollected', (event) => traced.push(...(event.value as unknown as TraceEvent[])));
+    await cdp.send('Tracing.start', { categories: 'devtools.timeline,v8', transferMode: 'ReportEvents' });
+  }
+  await page.goto(entry.url, { waitUntil: 'commit' });
+  const taps = await tapUntilAnswered(page, entry.control);
+  if (codeCache) {
+    const complete = new Promise<void>((done) => cdp.once('Tracing.tracingComplete', () => done()));
+    await cdp.send('Tracing.end');
+    await complete;
+    const compiled = traced.filter((event) => event.name === 'v8.compile' && /\.m?js$/.test(new URL(event.args?.data?.url || 'about:blank').pathname));
+    const consumed = compiled.filter((event) => (event.args?.data?.consumedCacheSize ?? 0) > 0);
+    codeCache({
+      scripts: compiled.length,
+      fromCache: consumed.length,
+      cacheBytes: consumed.reduce((sum, event) => sum + (event.args?.data?.consumedCacheSize ?? 0), 0),
+      compiledAnew: compiled.filter((event) => !consumed.includes(event)).map((event) => new URL(event.args?.data?.url ?? '').pathname.split('/').pop() ?? ''),
+    });
+  }
+  await page.waitForFunction('window.__firstScreenAt !== undefined', null, { timeout: 60_000, polling: 50 });
+  if (profile) profile(((await cdp.send('Profiler.stop')) as { profile: Profile }).profile);
+  const { ms, drawnMs, answeredMs, origin } = (await page.evaluate(
+    '({ ms: window.__firstScreenAt, drawnMs: window.__firstDrawnAt, answeredMs: window.__answeredAt, origin: performance.timeOrigin })',
+  )) as { ms: number; drawnMs: number; answeredMs: number; origin: number };
+  const firstScreenWall = (origin + ms) / 1000;
+  const bytes = noBytes();
+  for (const request of finished) {
+    if (request.at + wallOffset > firstScreenWall) continue;
+    bytes[request.kind].bytes += request.bytes;
+    bytes[request.kind].decoded += request.decoded;
+    bytes[request.kind].requests += 1;
+    if (request.cached) bytes[request.kind].cached += 1;
+  }
+  await page.close();
+  return { ms, drawnMs, answeredMs, taps, bytes };
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -384,17 +507,19 @@ const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
 
 /** Bytes as they crossed the link (gzipped where served so), with their unpacked size, by kind. */
 function bytesLine(runs: Run[]): string {
-  const sum = (r: Run, field: 'bytes' | 'decoded' | 'requests') => KINDS.reduce((total, kind) => total + r.bytes[kind][field], 0);
+  const sum = (r: Run, field: 'bytes' | 'decoded' | 'requests' | 'cached') => KINDS.reduce((total, kind) => total + r.bytes[kind][field], 0);
   const parts = KINDS.map((kind) => {
     const bytes = median(runs.map((r) => r.bytes[kind].bytes));
     const unpacked = median(runs.map((r) => r.bytes[kind].decoded));
     const requests = median(runs.map((r) => r.bytes[kind].requests));
-    return `${kind} ${kb(bytes)}${unpacked > bytes * 1.05 ? ` (${kb(unpacked)} unpacked)` : ''} in ${requests}`;
+    const cached = median(runs.map((r) => r.bytes[kind].cached));
+    return `${kind} ${kb(bytes)}${unpacked > bytes * 1.05 ? ` (${kb(unpacked)} unpacked)` : ''} in ${requests}${cached ? ` (${cached} from cache)` : ''}`;
   });
   const total = median(runs.map((r) => sum(r, 'bytes')));
   const unpacked = median(runs.map((r) => sum(r, 'decoded')));
   const requests = median(runs.map((r) => sum(r, 'requests')));
-  return `${mb(total)} (${mb(unpacked)} unpacked) in ${requests} requests: ${parts.join(', ')}`;
+  const cached = median(runs.map((r) => sum(r, 'cached')));
+  return `${mb(total)} (${mb(unpacked)} unpacked) in ${requests} requests${cached ? ` (${cached} from the browser's cache)` : ''}: ${parts.join(', ')}`;
 }
 
 async function main() {
@@ -414,10 +539,7 @@ async function main() {
 
   // Both builds are served as the preview serves the app: gzipped where the browser takes it.
   const servers = [await startStaticServer(appPort, appDist), await startStaticServer(floorPort, floorDist), await startFakeBackend(backendPort)];
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: BROWSER_ARGS });
   const backendUrl = `http://127.0.0.1:${backendPort}`;
   const pointed = `window.__FAKE_BACKEND_ORIGIN__ = ${JSON.stringify(backendUrl)};`;
   const appUrl = `http://127.0.0.1:${appPort}/`;
@@ -445,6 +567,26 @@ async function main() {
       storageState: await previousVisits(browser, apps['returning learner'], pointed),
     };
   }
+  // The same starts with the files their previous visits left; the localStorage those left is set back
+  // before each of the returning learner's, so it still opens on the bookshelf with no picture.
+  const learner = apps['returning learner'];
+  const forgetStorage = 'if (window === window.top) localStorage.clear();';
+  const learnerKept: Entry = { ...learner, init: `${forgetStorage}\n${learner.init ?? ''}` };
+  apps['returning learner with files kept'] = { ...learnerKept, visits: sameStartVisits(learnerKept, 2) };
+  const beenHereKept = `${beenHere} with files kept`;
+  if (picked(process.env.BENCH_ENTRIES, beenHereKept)) {
+    apps[beenHereKept] = {
+      url: appUrl,
+      selector: '[data-testid="screen-Home"]',
+      control: 'a[role="tab"][href$="/Bookshelf"]',
+      effect: '[data-testid="screen-Bookshelf"]',
+      init: pointed,
+      visits: async (context, verbose) => {
+        await previousVisits(browser, learner, pointed, { context, verbose });
+      },
+    };
+  }
+  const floorKept: Entry = { ...floor, visits: sameStartVisits(floor, 2) };
   for (const name of Object.keys(apps)) if (!picked(process.env.BENCH_ENTRIES, name)) delete apps[name];
   if (!Object.keys(apps).length || !LINKS.length) throw new Error('BENCH_ENTRIES or BENCH_LINKS picks nothing');
   try {
@@ -453,14 +595,27 @@ async function main() {
     console.log(`bundle on disk: app ${kb(appBundle.raw)} in ${appBundle.files} files (${kb(appBundle.gzip)} gzipped), floor ${kb(floorBundle.raw)} (${kb(floorBundle.gzip)} gzipped)`);
     console.log(`runs per entry and link: ${RUNS}, interleaved (medians; every run listed)`);
     // One untimed start of each first: the server packs each file once, on its first request.
-    for (const entry of [floor, ...Object.values(apps)]) await coldStart(browser, entry, ALL_LINKS[0]);
+    const anyKept = Object.values(apps).some((app) => app.visits);
+    for (const entry of [floor, ...Object.values(apps)]) if (!entry.visits) await coldStart(browser, entry, ALL_LINKS[0]);
+    // A kept start's untimed one is traced: how many of its scripts came from V8's code cache.
+    const codeCacheLines = new Map<string, string>();
+    for (const [name, entry] of Object.entries({ ...(anyKept ? { floor: floorKept } : {}), ...apps })) {
+      if (!entry.visits) continue;
+      await keptStart(entry, ALL_LINKS[0], ({ scripts, fromCache, cacheBytes, compiledAnew }) => {
+        const line = `${fromCache} of ${scripts} scripts compiled from V8's code cache (${kb(cacheBytes)}), in an untimed start made the same way`;
+        codeCacheLines.set(name, line);
+        console.log(`${name}: ${line}; compiled from source: ${compiledAnew.join(' ') || 'none'}`);
+      });
+    }
     for (const link of LINKS) {
       for (const [name, app] of Object.entries(apps)) {
         const runs: Record<'app' | 'floor', Run[]> = { app: [], floor: [] };
+        const floorOf = app.visits ? floorKept : floor;
+        const start = (entry: Entry) => (entry.visits ? keptStart(entry, link) : coldStart(browser, entry, link));
         for (let i = 0; i < RUNS; i += 1) {
           // Alternate which goes first, so neither always meets a warmer machine.
           const order: ('app' | 'floor')[] = i % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
-          for (const which of order) runs[which].push(await coldStart(browser, which === 'app' ? app : floor, link));
+          for (const which of order) runs[which].push(await start(which === 'app' ? app : floorOf));
         }
         const appMs = median(runs.app.map((r) => r.ms));
         const drawnMs = median(runs.app.map((r) => r.drawnMs));
@@ -474,7 +629,8 @@ async function main() {
         console.log(`app    answering ${answeredMs.toFixed(0)} ms   runs ${list(runs.app, 'answeredMs')}   (a tap on ${app.control} took effect; taps ${runs.app.map((r) => r.taps).join(' ')})`);
         console.log(`app    first screen drawn ${drawnMs.toFixed(0)} ms   runs ${list(runs.app, 'drawnMs')}   (its picture, or the app's own screen)`);
         console.log(`app    own screen shown ${appMs.toFixed(0)} ms   runs ${list(runs.app, 'ms')}   (inside #root, no picture taking its taps)`);
-        console.log(`floor  answering ${floorAnsweredMs.toFixed(0)} ms   runs ${list(runs.floor, 'answeredMs')}   (one view with a button: its tap shows a line)`);
+        const floorKind = app.visits ? 'one view with a button, its files kept the same way' : 'one view with a button';
+        console.log(`floor  answering ${floorAnsweredMs.toFixed(0)} ms   runs ${list(runs.floor, 'answeredMs')}   (${floorKind}: its tap shows a line)`);
         console.log(`floor  drawn ${floorMs.toFixed(0)} ms   runs ${list(runs.floor, 'ms')}`);
         console.log(
           `ratio  x${(answeredMs / floorAnsweredMs).toFixed(2)} answering to the floor's answering (${goal(answeredMs / floorAnsweredMs, answerGoal)}), ` +
@@ -482,13 +638,18 @@ async function main() {
         );
         console.log(`app    bytes before the first screen: ${bytesLine(runs.app)}`);
         console.log(`floor  bytes before the first screen: ${bytesLine(runs.floor)}`);
+        if (app.visits) {
+          console.log(`kept   app: ${codeCacheLines.get(name) ?? 'not checked'}; floor: ${codeCacheLines.get('floor') ?? 'not checked'}`);
+          console.log('kept   the ratios are to the floor started with its files kept the same way (two visits before, in the same profile)');
+        }
       }
     }
     const profiled = process.env.BENCH_PROFILE;
     if (profiled) {
       const entry = Object.entries(apps).find(([name]) => name.startsWith(profiled));
       if (!entry) throw new Error(`BENCH_PROFILE names no entry (${Object.keys(apps).join(', ')})`);
-      await coldStart(browser, entry[1], ALL_LINKS[0], (profile) => printProfile(entry[0], profile));
+      const print = (profile: Profile) => printProfile(entry[0], profile);
+      await (entry[1].visits ? keptStart(entry[1], ALL_LINKS[0], undefined, print) : coldStart(browser, entry[1], ALL_LINKS[0], print));
     }
   } finally {
     await browser.close();
