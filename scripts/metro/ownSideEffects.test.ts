@@ -20,6 +20,7 @@ const RUN_WITH_FIRST_USE: Record<string, string> = {
   'src/app/App.tsx': 'starts the ads SDK and holds the splash screen; the entry uses App at once',
   'src/app/startup/AppInitLoader.tsx': "resets its own once-per-start fade flag when start-up begins again",
   'src/auth/components/GoogleSignInBtn.tsx': 'configures Google sign-in for its own button',
+  'src/platform/httpTransport.web.ts': 'starts, once the page is idle, the worker its own off-page transport sends through',
 };
 
 /** The check Expo's serializer calls (tree shaking, then the choice of imports kept out of inline requires). */

@@ -105,7 +105,10 @@ describe('layouts', () => {
     ['the second', 1, ['a', 'b']],
   ])('grouped with %s question current: the first frame holds the questions up to it, those below come once it is drawn', async (_name, initAsrIdx, first) => {
     const frames: (() => void)[] = [];
-    jest.spyOn(nextFrame, 'afterNextFrame').mockImplementation(() => new Promise<void>((resolve) => frames.push(resolve)));
+    // Only the group's own frames are held: a stored material's refresh waits on one of its own.
+    jest
+      .spyOn(nextFrame, 'afterNextFrame')
+      .mockImplementation(() => (new Error().stack?.includes('GroupQuestions') ? new Promise<void>((resolve) => frames.push(resolve)) : Promise.resolve()));
     const epId = await storePaper(db, [{ ...context, qs: [{ id: 'a' }, { id: 'b' }, { id: 'c' }] }], [['g', 'a', 0], ['g', 'b', 1], ['g', 'c', 2]]);
     await host(epId, { initAsrIdx });
     const shownIds = () => ['a', 'b', 'c'].filter((id) => screen.queryByTestId(`single-q-${id}`));
