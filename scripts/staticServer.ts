@@ -26,8 +26,8 @@ const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.w
 // The export names its code and assets by their content ("index-<hash>.js", "face.<hash>.woff2"):
 // such a file never changes, so the browser may keep it; the page itself is asked for afresh.
 const CONTENT_NAMED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
-// The transcoder's files sit in a folder named after their packages' versions.
-const VERSION_NAMED = /[/\\]ffmpeg[/\\]\d+\.\d+\.\d+-\d+\.\d+\.\d+[/\\]/;
+// The transcoder's and the database engine's files sit in folders named after their packages' versions.
+const VERSION_NAMED = /[/\\](?:ffmpeg[/\\]\d+\.\d+\.\d+-\d+\.\d+\.\d+|sqljs[/\\]\d+\.\d+\.\d+)[/\\]/;
 
 /**
  * Serves the web build in `root` (an SPA: unknown paths get its index.html) as a
