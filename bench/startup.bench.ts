@@ -557,15 +557,15 @@ async function main() {
   };
   // Later starts open on home, not on the bookshelf.
   const beenHere = 'returning learner (been here before)';
+  const homeStart: Entry = {
+    url: appUrl,
+    selector: '[data-testid="screen-Home"]',
+    control: 'a[role="tab"][href$="/Bookshelf"]',
+    effect: '[data-testid="screen-Bookshelf"]',
+    init: pointed,
+  };
   if (picked(process.env.BENCH_ENTRIES, beenHere)) {
-    apps[beenHere] = {
-      url: appUrl,
-      selector: '[data-testid="screen-Home"]',
-      control: 'a[role="tab"][href$="/Bookshelf"]',
-      effect: '[data-testid="screen-Bookshelf"]',
-      init: pointed,
-      storageState: await previousVisits(browser, apps['returning learner'], pointed),
-    };
+    apps[beenHere] = { ...homeStart, storageState: await previousVisits(browser, apps['returning learner'], pointed) };
   }
   // The same starts with the files their previous visits left; the localStorage those left is set back
   // before each of the returning learner's, so it still opens on the bookshelf with no picture.
@@ -576,11 +576,7 @@ async function main() {
   const beenHereKept = `${beenHere} with files kept`;
   if (picked(process.env.BENCH_ENTRIES, beenHereKept)) {
     apps[beenHereKept] = {
-      url: appUrl,
-      selector: '[data-testid="screen-Home"]',
-      control: 'a[role="tab"][href$="/Bookshelf"]',
-      effect: '[data-testid="screen-Bookshelf"]',
-      init: pointed,
+      ...homeStart,
       visits: async (context, verbose) => {
         await previousVisits(browser, learner, pointed, { context, verbose });
       },
