@@ -14,7 +14,7 @@ export function useStudyGoal(): { studyGoals: StudyGoals | null } {
   const { setLastSavedStudyGoals } = useMmkvLastSavedStudyGoals();
   useFocusEffect(
     useCallback(() => {
-      afterPressAnswered(() => {
+      return afterPressAnswered(() => {
         fetchStudyGoals()
           .then((goals) => {
             setStudyGoals(goals);

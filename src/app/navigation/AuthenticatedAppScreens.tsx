@@ -35,7 +35,7 @@ export function AuthenticatedAppScreens() {
 
   useEffect(() => {
     const record = entryUserInfo.current;
-    afterPressAnswered(
+    return afterPressAnswered(
       () =>
         void handleNewUserRedirection({
           occupation: record?.occupation ?? '',

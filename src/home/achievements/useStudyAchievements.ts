@@ -17,7 +17,7 @@ export function useStudyAchievements() {
 
   useFocusEffect(
     useCallback(() => {
-      afterPressAnswered(() => {
+      return afterPressAnswered(() => {
         apiCaller<{ data?: unknown }>(getStudyAchievementsData(ACHIEVEMENT_NAMES))
           .then((response) => {
             const list = response.data?.data;

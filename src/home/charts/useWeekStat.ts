@@ -42,7 +42,7 @@ export function useWeekStat(kind: WeekStatKind): StudyJourneyStat {
       .catch((err: unknown) => notify({ err, context: { msg: source.failure } }));
   }, [source, setStat]);
 
-  useFocusEffect(useCallback(() => void afterPressAnswered(refresh), [refresh]));
+  useFocusEffect(useCallback(() => afterPressAnswered(refresh), [refresh]));
 
   // Every set of the goals, also to equal values, brings new figures while the screen has focus.
   const seenGoals = useRef(lastSavedStudyGoals);

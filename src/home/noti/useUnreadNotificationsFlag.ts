@@ -12,7 +12,7 @@ export function useUnreadNotificationsFlag(): void {
   const setHasUnreadNotifications = useMainPageStore((state) => state.setHasUnreadNotifications);
   useFocusEffect(
     useCallback(() => {
-      afterPressAnswered(() => {
+      return afterPressAnswered(() => {
         refreshUnreadNotifications(db)
           .then(setHasUnreadNotifications)
           .catch((err: unknown) => notify({ err, context: { msg: 'Checking for unread notifications failed' } }));

@@ -9,7 +9,7 @@ export function useStreak() {
   const [body, receive] = useScreenState<StreakData | null>(null, sameJson);
   useFocusEffect(
     useCallback(() => {
-      afterPressAnswered(() => void fetchStreakDataAndRemoveTodayStreakReminderIfAchieved({ onDataFetched: receive }));
+      return afterPressAnswered(() => void fetchStreakDataAndRemoveTodayStreakReminderIfAchieved({ onDataFetched: receive }));
     }, [receive]),
   );
   return { data: body?.data, meta: body?.meta };

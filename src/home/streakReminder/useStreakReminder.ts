@@ -9,6 +9,6 @@ export function useStreakReminder(): void {
   const [customReminderTime] = useMmkvCustomReminderTime();
   const reminderTime = customReminderTime || DEFAULT_REMINDER_TIME;
   useEffect(() => {
-    afterPressAnswered(() => void setupStreakReminders({ reminderTime }));
+    return afterPressAnswered(() => void setupStreakReminders({ reminderTime }));
   }, [reminderTime]);
 }
