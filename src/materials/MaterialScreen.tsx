@@ -6,8 +6,7 @@ import { lazyPart } from '@shared/components/navigation/lazyPart';
 import { useLazySheet } from '@shared/components/sheets/useLazySheet';
 import { EmptyContent } from '@shared/components/images/EmptyContent';
 import { LoadFailed } from '@shared/components/images/LoadFailed';
-import { Spinner } from '@shared/components/controls/Spinner';
-import { View } from '@shared/components/primitives/layout';
+import { PlainSpinner } from '@shared/components/controls/PlainSpinner';
 import { themedSheet } from '@shared/components/primitives/plain';
 import { t } from '@/core/i18n';
 import { useScreenDimensions } from '@/core/device';
@@ -98,6 +97,7 @@ const LIST_PADDING = { paddingHorizontal: 16 };
 const useSheet = themedSheet((palette) => ({
   screen: { flex: 1, backgroundColor: palette['grayscale-000'] },
   rowsLoading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  materialLoading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette['grayscale-000'] },
 }));
 
 type CatalogueRoute = RouteProp<MaterialTabParamList, 'Material'>;
@@ -200,9 +200,9 @@ function Catalogue({ route, loaded }: { route: CatalogueRoute; loaded: ReturnTyp
     if (loadFailure === 'notHeld') return <EmptyContent title={t('material.not_held.title')} desc={t('material.not_held.desc')} />;
     if (loadFailure === 'failed') return <LoadFailed testID="material-load-failed" onRetry={retryMaterial} />;
     return (
-      <View testID="material-loading" flex={1} alignItems="center" justifyContent="center" backgroundColor="grayscale-000">
-        <Spinner size="large" color="grayscale-800" />
-      </View>
+      <PlainView testID="material-loading" style={sheet.materialLoading}>
+        <PlainSpinner size="large" color="grayscale-800" />
+      </PlainView>
     );
   }
 
@@ -227,7 +227,7 @@ function Catalogue({ route, loaded }: { route: CatalogueRoute; loaded: ReturnTyp
         <EmptyContent desc={t('material.chapter_empty')} />
       ) : (
         <PlainView testID="material-rows-loading" style={sheet.rowsLoading}>
-          <Spinner size="large" color="grayscale-800" />
+          <PlainSpinner size="large" color="grayscale-800" />
         </PlainView>
       )}
       <ShortcutSection material={material} purchaseRights={purchaseRights} onPurchaseButtonPress={onPurchaseButtonPress} />

@@ -1,8 +1,10 @@
 import { PortalProvider } from '@gorhom/portal';
 import { memo, useMemo } from 'react';
+import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { RouteProp } from '@react-navigation/native';
-import { BaseScreen } from '@shared/components/primitives/BaseScreen';
+import { themedSheet } from '@shared/components/primitives/plain';
 import { t } from '@/core/i18n';
 import type { AuthenticatedStackParamList, MaterialTabParamList } from '@/core/navigation/routeParams';
 import { useChaptersAhead } from './chaptersAhead';
@@ -15,6 +17,14 @@ import { MaterialScreen } from './MaterialScreen';
 import { useMaterialRecord } from './useMaterial';
 
 const Tab = createBottomTabNavigator<MaterialTabParamList>();
+
+// The kit's screen frame (a band over the top inset, then the content) in plain views: it is
+// drawn inside the tap that opens a material, where the kit's style resolution costs most.
+const useFrameSheet = themedSheet((palette) => ({
+  screen: { flex: 1 },
+  band: { flexGrow: 0, flexShrink: 0, backgroundColor: palette['grayscale-000'] },
+  content: { flex: 1, backgroundColor: palette['grayscale-000'] },
+}));
 
 /**
  * The catalogue and progress tabs. Apart from the header: a change to the material's record
@@ -62,15 +72,20 @@ export function MaterialTabs({ route }: { route: RouteProp<AuthenticatedStackPar
   useChaptersAhead(route.params.screen === undefined ? material?.id : undefined);
   // The catalogue reads the record from here: one query and one fetch state for both.
   const ofTabs = useMemo(() => ({ materialId: String(materialId), loaded }), [materialId, loaded]);
+  const sheet = useFrameSheet();
+  const { top } = useSafeAreaInsets();
   return (
-    <BaseScreen testID="screen-MaterialTab" safeAreaTop>
-      {/* The tabs' sheets open in this layer, above the header and the tab bar. */}
-      <PortalProvider rootHostName={MATERIAL_SHEET_HOST}>
-        <MaterialScreenNavHeader materialId={materialId} materialName={material?.name ?? ''} screenTitle={title} inLibrary={material !== undefined} />
-        <MaterialOfTabsContext.Provider value={ofTabs}>
-          <MaterialTabNavigator materialId={materialId} title={title} />
-        </MaterialOfTabsContext.Provider>
-      </PortalProvider>
-    </BaseScreen>
+    <View testID="screen-MaterialTab" style={sheet.screen}>
+      <View testID="safe-area-top" style={[sheet.band, { height: top }]} />
+      <View testID="base-screen-content" style={sheet.content}>
+        {/* The tabs' sheets open in this layer, above the header and the tab bar. */}
+        <PortalProvider rootHostName={MATERIAL_SHEET_HOST}>
+          <MaterialScreenNavHeader materialId={materialId} materialName={material?.name ?? ''} screenTitle={title} inLibrary={material !== undefined} />
+          <MaterialOfTabsContext.Provider value={ofTabs}>
+            <MaterialTabNavigator materialId={materialId} title={title} />
+          </MaterialOfTabsContext.Provider>
+        </PortalProvider>
+      </View>
+    </View>
   );
 }

@@ -1,8 +1,9 @@
-import { PlIcon } from '@shared/components/icons/PlIcon';
-import { PlainPressable, PlainText, themedSheet } from '@shared/components/primitives/plain';
+import { PlainGlyph } from '@shared/components/icons/PlainGlyph';
+import { FlatText } from '@shared/components/primitives/FlatText';
+import { PlainPressable, plainFont, themedScaledSheet } from '@shared/components/primitives/plain';
 
 // Plain views: the bar is drawn with the material's first frame, where the kit's style resolution costs most.
-const useSheet = themedSheet((palette) => ({
+const useSheet = themedScaledSheet((palette, scale) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -14,7 +15,7 @@ const useSheet = themedSheet((palette) => ({
     borderBottomColor: palette['grayscale-100'],
     backgroundColor: palette['grayscale-000'],
   },
-  text: { flex: 1 },
+  text: { flex: 1, ...plainFont('500'), fontSize: 16 * scale, lineHeight: 24 * scale, color: palette['grayscale-800'] },
 }));
 
 /** The full-width chapter bar: the current chapter's name and a down arrow that opens the picker. */
@@ -32,10 +33,10 @@ export function ChapterSelection({
   const sheet = useSheet();
   return (
     <PlainPressable testID="chapter-selection" style={sheet.bar} disabled={disabled} onPress={onPress}>
-      <PlainText testID="chapter-selection-text" style={sheet.text} numberOfLines={1} size={16} lineHeight={24} weight="500" color="grayscale-800">
+      <FlatText testID="chapter-selection-text" style={sheet.text} numberOfLines={1}>
         {text ?? ''}
-      </PlainText>
-      {shouldHideIcon ? null : <PlIcon name="keyboard_arrow_down" size={24} color="grayscale-800" />}
+      </FlatText>
+      {shouldHideIcon ? null : <PlainGlyph name="keyboard_arrow_down" size={24} color="grayscale-800" />}
     </PlainPressable>
   );
 }

@@ -1,16 +1,17 @@
 import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useThemePaletteColors as useThemePalette, type PaletteKey } from '@/core/theme';
-import { PlainPressable, PlainText, themedSheet } from '../primitives/plain';
+import { FlatText } from '../primitives/FlatText';
+import { PlainPressable, plainFont, themedScaledSheet } from '../primitives/plain';
 
 // Plain views: the strip is drawn with a material's first frame, where the kit's style resolution costs most.
-const useSheet = themedSheet((palette) => ({
+const useSheet = themedScaledSheet((palette, scale) => ({
   bar: { width: '100%', paddingVertical: 12, borderTopWidth: 1, borderTopColor: palette['grayscale-100'] },
   row: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   button: { marginHorizontal: 12, alignItems: 'center' },
   column: { alignItems: 'center' },
   disc: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
-  caption: { marginTop: 4, textAlign: 'center', minWidth: 50, maxWidth: 70 },
+  caption: { ...plainFont(), fontSize: 14 * scale, color: palette['grayscale-800'], marginTop: 4, textAlign: 'center', minWidth: 50, maxWidth: 70 },
 }));
 
 /** A full-width bar holding a row of shortcut buttons; the row scrolls sideways when too wide. */
@@ -44,9 +45,7 @@ export function ShortcutButton({
     <PlainPressable testID="shortcut-button" style={sheet.button} onPress={onPress}>
       <View style={sheet.column}>
         <View style={[sheet.disc, { backgroundColor: palette[bgColor] }]}>{children}</View>
-        <PlainText size={14} style={sheet.caption}>
-          {text}
-        </PlainText>
+        <FlatText style={sheet.caption}>{text}</FlatText>
       </View>
     </PlainPressable>
   );
