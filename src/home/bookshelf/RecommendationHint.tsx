@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { FlatText } from '@shared/components/primitives/FlatText';
-import { Icon } from '@shared/components/icons/Icon';
-import { PlIcon } from '@shared/components/icons/PlIcon';
+import { FlatIcon } from '@shared/components/icons/FlatIcon';
+import { PlainGlyph } from '@shared/components/icons/PlainGlyph';
 import { PlainPressable, plainFont, themedScaledSheet } from '@shared/components/primitives/plain';
 import { t } from '@/core/i18n';
 
@@ -25,11 +25,11 @@ export function RecommendationHint({ onClose, onOpen }: { onClose: () => void; o
         <FlatText style={sheet.text}>{t('recommendation.start_hint')}</FlatText>
         <PlainPressable testID="recommendation-hint-open" onPress={onOpen} style={sheet.open}>
           <FlatText style={sheet.openText}>{t('recommendation.exclusive_hint')}</FlatText>
-          <Icon name="ChevronRight" size={16} color="peach-500" />
+          <FlatIcon name="ChevronRight" size={16} color="peach-500" />
         </PlainPressable>
       </View>
       <PlainPressable testID="recommendation-hint-close" label={t('common.close')} hitSlop={8} onPress={onClose} style={sheet.close}>
-        <PlIcon name="close" size={12} color="grayscale-000" />
+        <PlainGlyph name="close" size={12} color="grayscale-000" />
       </PlainPressable>
     </View>
   );

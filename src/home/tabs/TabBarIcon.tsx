@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
-import { Icon } from '@shared/components/icons/Icon';
-import { View } from '@shared/components/primitives/layout';
+import { View } from 'react-native';
+import { FlatIcon } from '@shared/components/icons/FlatIcon';
 import { type LineIconName } from '@shared/components/icons/lineIcons';
+import { themedSheet } from '@shared/components/primitives/plain';
 import { useMmkvHasClickedBookshelfTab } from '@/core/preferences';
 import { useMainPageStore } from '../useMainPageStore';
 
@@ -20,14 +21,21 @@ export function showsTabDot(routeName: string, { hasUnreadNotifications, hasClic
 
 type TabIconProps = { routeName: string; focused: boolean };
 
+// Drawn with the bar's first frame: plain views with styles made once per theme.
+const useDotStyles = themedSheet((palette) => ({
+  box: { height: 20 },
+  dot: { position: 'absolute', top: -2, right: -6, width: 6, height: 6, borderRadius: 3, backgroundColor: palette['peach-500'] },
+}));
+
 function DrawnTabIcon({ routeName, focused, dot }: TabIconProps & { dot: boolean }) {
+  const styles = useDotStyles();
   const name = TAB_ICONS[routeName];
-  const icon = name ? <Icon name={name} size={20} color={focused ? 'primary-500' : 'grayscale-800'} /> : null;
+  const icon = name ? <FlatIcon name={name} size={20} color={focused ? 'primary-500' : 'grayscale-800'} /> : null;
   if (!dot) return icon;
   return (
-    <View height={20}>
+    <View style={styles.box}>
       {icon}
-      <View testID={`tab-dot-${routeName}`} position="absolute" top={-2} right={-6} width={6} height={6} borderRadius={3} backgroundColor="peach-500" />
+      <View testID={`tab-dot-${routeName}`} style={styles.dot} />
     </View>
   );
 }

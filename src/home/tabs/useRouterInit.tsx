@@ -1,7 +1,8 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useMemo } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Text } from '@shared/components/primitives/Text';
+import { FlatText } from '@shared/components/primitives/FlatText';
+import { plainFont, themedScaledSheet } from '@shared/components/primitives/plain';
 import { isZhTw, t } from '@/core/i18n';
 import { setHasClickedBookshelfTab } from '@/core/preferences';
 import { useIsNotIosReleaseCandidate } from '@/core/screen';
@@ -15,16 +16,23 @@ export function tabLabelSize(zh: boolean) {
   return zh ? { fontSize: 14, lineHeight: 21 } : { fontSize: 12, lineHeight: 24.5 };
 }
 
-function labelOptions(key: string, zh: boolean): Pick<BottomTabNavigationOptions, 'tabBarLabel'> {
-  const size = tabLabelSize(zh);
-  const text = t(key);
-  return {
-    tabBarLabel: ({ focused }) => (
-      <Text fontWeight="400" letterSpacing={0.05} {...size} color={focused ? 'primary-500' : 'grayscale-800'}>
-        {text}
-      </Text>
-    ),
+// Drawn with the bar's first frame: one flat text each, with styles made once per theme and text scale.
+const useLabelStyles = themedScaledSheet((palette, scale) => {
+  const sized = (zh: boolean) => {
+    const { fontSize, lineHeight } = tabLabelSize(zh);
+    return { ...plainFont(), fontWeight: '400' as const, letterSpacing: 0.05, fontSize: fontSize * scale, lineHeight: lineHeight * scale };
   };
+  return { zh: sized(true), en: sized(false), focused: { color: palette['primary-500'] }, unfocused: { color: palette['grayscale-800'] } };
+});
+
+function TabLabel({ text, zh, focused }: { text: string; zh: boolean; focused: boolean }) {
+  const styles = useLabelStyles();
+  return <FlatText style={[zh ? styles.zh : styles.en, focused ? styles.focused : styles.unfocused]}>{text}</FlatText>;
+}
+
+function labelOptions(key: string, zh: boolean): Pick<BottomTabNavigationOptions, 'tabBarLabel'> {
+  const text = t(key);
+  return { tabBarLabel: ({ focused }) => <TabLabel text={text} zh={zh} focused={focused} /> };
 }
 
 /** The tab bar's options and the labels of each tab. */
@@ -59,6 +67,8 @@ export function useRouterInit() {
         // The bar draws each tab's icon itself (HomeTabBar).
         options = {
           headerShown: false,
+          // An empty header, so the navigator's own (unshown) header's code does not load.
+          header: () => null,
           tabBarLabelPosition: 'below-icon',
           tabBarStyle,
           animation: 'shift',

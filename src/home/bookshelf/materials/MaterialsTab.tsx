@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { EmptyListPlaceholder } from '@shared/components/images/EmptyContent';
-import { Icon } from '@shared/components/icons/Icon';
+import { FlatIcon } from '@shared/components/icons/FlatIcon';
 import { LoadFailed } from '@shared/components/images/LoadFailed';
 import { TextInput } from '@shared/components/primitives/TextInput';
 import { PlainPressable, themedSheet } from '@shared/components/primitives/plain';
@@ -175,7 +175,7 @@ export function MaterialsTab({ production = isProd }: { production?: boolean }) 
           style={toggleSheet.toggle}
           onPress={() => setIsSearchShown((shown) => !shown)}
         >
-          <Icon name="SlidersHorizontal" size={20} color={isSearchShown ? 'primary-500' : 'grayscale-800'} />
+          <FlatIcon name="SlidersHorizontal" size={20} color={isSearchShown ? 'primary-500' : 'grayscale-800'} />
         </PlainPressable>
       )}
     </View>

@@ -3,10 +3,17 @@
 // icons it draws, not of all of them.
 import type { LucideProps } from 'lucide-react-native';
 import type { ComponentType } from 'react';
-import { Instagram, Youtube } from './brandIcons';
 
 type LineIcon = ComponentType<LucideProps>;
-const icon = (module: { default: LineIcon }): LineIcon => module.default;
+
+/** An icon's drawing as its set gives it: its name and its shapes, each a tag and its attributes. */
+export type LineIconDrawing = { name: string; node: [string, Record<string, string>][] };
+
+const drawings = new WeakMap<LineIcon, LineIconDrawing>();
+const icon = (module: { default: LineIcon; __iconData?: LineIconDrawing }): LineIcon => {
+  if (module.__iconData) drawings.set(module.default, module.__iconData);
+  return module.default;
+};
 
 export const LINE_ICONS = {
   get BookMarked() {
@@ -195,8 +202,18 @@ export const LINE_ICONS = {
   get X() {
     return icon(require('lucide-react-native/icons/x'));
   },
-  Instagram,
-  Youtube,
+  // Drawn here with the svg components, which a screen drawing only the set's icons may not need.
+  get Instagram() {
+    return (require('./brandIcons') as typeof import('./brandIcons')).Instagram;
+  },
+  get Youtube() {
+    return (require('./brandIcons') as typeof import('./brandIcons')).Youtube;
+  },
 } satisfies Record<string, ComponentType<LucideProps>>;
 
 export type LineIconName = keyof typeof LINE_ICONS;
+
+/** The shapes of a set's icon (none for the brand marks drawn here), read as its component is. */
+export function lineIconDrawing(name: LineIconName): LineIconDrawing | undefined {
+  return drawings.get(LINE_ICONS[name]);
+}
