@@ -1,5 +1,5 @@
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { AlertDialog } from './AlertDialog';
 import { alertContentAtom, alertVisibilityAtom, closeAlertAtom } from '@/core/alert/alertAtoms';
 import { useInitializeCustomAlert } from '@/core/alert/useInitializeCustomAlert';
@@ -11,5 +11,8 @@ export function AlertContainer() {
   const content = useAtomValue(alertContentAtom);
   const close = useSetAtom(closeAlertAtom);
   const closeAlert = useCallback(() => close(), [close]);
-  return <AlertDialog isOpen={isOpen} content={content} closeAlert={closeAlert} />;
+  // The dialog (and its modal's code) comes with the first alert: closed, it draws nothing.
+  const [opened, setOpened] = useState(isOpen);
+  if (isOpen && !opened) setOpened(true);
+  return opened || isOpen ? <AlertDialog isOpen={isOpen} content={content} closeAlert={closeAlert} /> : null;
 }
