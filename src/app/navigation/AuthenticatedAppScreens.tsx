@@ -15,7 +15,9 @@ export { preloadLikelyNextScreens, preloadSignedInFirstScreen } from './authenti
 
 const Stack = createNativeStackNavigator<AuthenticatedStackParamList>();
 // Built once: the navigator reads its route table again whenever it is handed new screens.
-const SCREEN_OPTIONS = { headerShown: false };
+// No screen shows the navigator's header: an empty one given keeps its code (and the colour
+// library under it) out of the start, which the navigator's default header element brings.
+const SCREEN_OPTIONS = { headerShown: false, header: () => null };
 const SCREENS = authenticatedRoutes().map((route) => (
   <Stack.Screen key={route.name} name={route.name} component={route.component} options={route.options} />
 ));
