@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Spinner } from '@shared/components/controls/Spinner';
+import { PlainSpinner } from '@shared/components/controls/PlainSpinner';
 import { Animated, StyleSheet } from 'react-native';
 import { isStartupPictureShown } from '@/platform/startupPicture';
 import { useThemePaletteColors } from '@/core/theme';
@@ -52,7 +52,7 @@ export function AppInitLoader() {
       pointerEvents={isFinishedStartup ? 'none' : 'auto'}
       style={[styles.layer, { backgroundColor: palette['grayscale-000'], opacity: opacity() }]}
     >
-      <Spinner size="large" color={palette['grayscale-800']} />
+      <PlainSpinner size="large" color="grayscale-800" />
     </Animated.View>
   );
 }
