@@ -87,11 +87,13 @@ describe('the sections', () => {
       return () => undefined;
     });
     try {
+      // The shelf's read ahead waits for idle time too, with a wait of its own.
+      const belowFold = () => waits.filter((w) => w.timeoutMs === BELOW_FOLD_WAIT_MS);
       await renderHome(HomeScreen, { db });
-      await waitFor(() => expect(waits.map((w) => w.timeoutMs)).toEqual([BELOW_FOLD_WAIT_MS]));
+      await waitFor(() => expect(belowFold()).toHaveLength(1));
       expect(screen.getAllByTestId('achievement-card')).toHaveLength(3);
       expect(screen.queryByTestId('week-block-studyTime')).toBeNull();
-      await act(async () => waits[0].task());
+      await act(async () => belowFold()[0].task());
       await waitFor(() => expect(screen.getByTestId('week-block-studyTime')).toBeTruthy());
       expect(screen.getByTestId('week-block-practiceCount')).toBeTruthy();
     } finally {

@@ -12,6 +12,7 @@ import { t } from '@/core/i18n';
 import { useThemePaletteColors } from '@/core/theme';
 import { onIdle } from '@/platform/whenIdle';
 import { StudyAchievements } from './achievements/StudyAchievements';
+import { useShelfAhead } from './bookshelf/shelfAhead';
 import { ChartsSection } from './charts/ChartsSection';
 import { Header } from './components/Header';
 import { HintModal } from './components/HintModal';
@@ -130,6 +131,8 @@ export const HomeScreen = memo(function HomeScreen() {
   const isPastFirstFrame = useAfterFirstFrame();
   const palette = useThemePaletteColors();
   useUnreadNotificationsFlag();
+  // The shelf's first draw is readied while home is shown.
+  useShelfAhead();
 
   const renderSections = () => (
     <>

@@ -1,6 +1,6 @@
 import { useCallback, useEffect } from 'react';
 import { apiCaller, earlyApiCaller, getMaterials, isLostSignIn } from '@/data/api';
-import { upsert, useDatabase, useQuery, type AppDatabase, type WriteRecord } from '@/data/db';
+import { readQueryAhead, upsert, useDatabase, useQuery, type AppDatabase, type QueryArgs, type WriteRecord } from '@/data/db';
 import { pickFields } from '@/data/materials/pickFields';
 import { notify } from '@/core/notify';
 import { readAuthCredentials } from '@/core/session/sessionAtoms';
@@ -97,10 +97,17 @@ export function storeEarlyMaterials(db: AppDatabase): void {
   if (answer) void storing(db, answer, 'early');
 }
 
+const MATERIALS_BY_POSITION: QueryArgs<'Material'> = { tableName: 'Material', predicate: 'ORDER BY position ASC' };
+
+/** Reads the stored materials now, for the next screen that shows them to draw with instead of reading them again. */
+export function readMaterialsAhead(db: AppDatabase): void {
+  readQueryAhead(db, MATERIALS_BY_POSITION);
+}
+
 /** The stored materials by position, and `fetch` to refresh them (run once on first show unless `autoFetchData` is false). */
 export function useMaterials({ autoFetchData = true }: { autoFetchData?: boolean } = {}) {
   const db = useDatabase();
-  const materials = useQuery({ tableName: 'Material', predicate: 'ORDER BY position ASC' });
+  const materials = useQuery(MATERIALS_BY_POSITION);
   const fetch = useCallback(() => fetchMaterials(db), [db]);
   useEffect(() => {
     if (autoFetchData) void fetch();

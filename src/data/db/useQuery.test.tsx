@@ -4,7 +4,7 @@ import type { AppDatabase } from './AppDatabase';
 import { DatabaseProvider } from './DatabaseProvider';
 import { upsert } from './access';
 import { openTestDatabase } from './testDatabase';
-import { useQuery } from './useQuery';
+import { readQueryAhead, useQuery } from './useQuery';
 
 let db: AppDatabase;
 beforeEach(async () => {
@@ -60,4 +60,53 @@ test('mounting reads the query once; a write in another deck re-renders nothing'
   await act(() => upsert(db, { tableName: 'Card', data: { id: 'a', isStarred: true } }));
   expect(screen.getByText('a*')).toBeTruthy();
   expect(renders.mock.calls.length).toBe(before + 1);
+});
+
+describe('a query read ahead', () => {
+  const DECKS = { tableName: 'Deck', predicate: 'ORDER BY position ASC' } as const;
+  // Reads of the whole result (a write's own rows are read by their keys).
+  const wholeReads = (reads: jest.SpyInstance) => reads.mock.calls.filter(([sql]) => /FROM "Deck"/.test(String(sql)) && !/json_each/.test(String(sql))).length;
+  function DeckNames() {
+    const decks = useQuery(DECKS);
+    return <Text>{decks.map((d) => d.name).join(',') || 'none'}</Text>;
+  }
+  const draw = () =>
+    render(
+      <DatabaseProvider database={db}>
+        <DeckNames />
+      </DatabaseProvider>,
+    );
+
+  test('is what the first screen asking for it draws with, without reading again, and stays live', async () => {
+    await upsert(db, { tableName: 'Deck', data: { id: 'd1', name: 'Verbs', position: 1 } });
+    readQueryAhead(db, DECKS);
+    // Written after the read ahead, before the screen: the screen shows it.
+    await upsert(db, { tableName: 'Deck', data: { id: 'd2', name: 'Nouns', position: 2 } });
+    const reads = jest.spyOn(db, 'all');
+    await draw();
+    expect(screen.getByText('Verbs,Nouns')).toBeTruthy();
+    expect(wholeReads(reads)).toBe(0);
+    await act(() => upsert(db, { tableName: 'Deck', data: { id: 'd0', name: 'Idioms', position: 0 } }));
+    expect(screen.getByText('Idioms,Verbs,Nouns')).toBeTruthy();
+  });
+
+  test('is taken once: a later screen reads afresh', async () => {
+    readQueryAhead(db, DECKS);
+    const first = await draw();
+    await first.unmount();
+    await upsert(db, { tableName: 'Deck', data: { id: 'd1', name: 'Verbs', position: 1 } });
+    const reads = jest.spyOn(db, 'all');
+    await draw();
+    expect(screen.getByText('Verbs')).toBeTruthy();
+    expect(wholeReads(reads)).toBe(1);
+  });
+
+  test('of another database is not used', async () => {
+    const other = await openTestDatabase();
+    await upsert(other, { tableName: 'Deck', data: { id: 'x', name: 'Elsewhere', position: 1 } });
+    readQueryAhead(other, DECKS);
+    other.close();
+    await draw();
+    expect(screen.getByText('none')).toBeTruthy();
+  });
 });

@@ -1,10 +1,33 @@
 import { useMemo, useSyncExternalStore } from 'react';
 import type { QueryArgs, QueryValue, Row } from './access';
 import { useDatabase } from './DatabaseProvider';
-import { createLiveQuery } from './liveQuery';
+import type { AppDatabase } from './AppDatabase';
+import { createLiveQuery, type LiveQuery } from './liveQuery';
 import type { TableName } from './schemas';
 
 const keyOf = (value: QueryValue) => (value instanceof Date ? `d${value.getTime()}` : value);
+const argsKeyOf = (args: QueryArgs<TableName>) => JSON.stringify([args.tableName, args.predicate ?? '', (args.predicateValues ?? []).map(keyOf), args.distinct ?? []]);
+
+/** Live queries read before a screen asks for them, each kept for the first `useQuery` of the same query. */
+const ahead = new Map<string, { db: AppDatabase; live: LiveQuery<TableName> }>();
+
+/**
+ * Reads a query's rows now, before the screen that shows them is drawn: that screen's first
+ * `useQuery` of it takes these instead of reading again, with the writes made meanwhile.
+ */
+export function readQueryAhead<N extends TableName>(db: AppDatabase, args: QueryArgs<N>): void {
+  const key = argsKeyOf(args);
+  if (ahead.get(key)?.db === db) return;
+  ahead.set(key, { db, live: createLiveQuery(db, args) as LiveQuery<TableName> });
+}
+
+/** The query read ahead for `db`, once. */
+function takeAhead<N extends TableName>(db: AppDatabase, key: string): LiveQuery<N> | undefined {
+  const found = ahead.get(key);
+  if (!found) return undefined;
+  ahead.delete(key);
+  return found.db === db ? (found.live as unknown as LiveQuery<N>) : undefined;
+}
 
 /**
  * The live rows of a query: re-renders after a write to a table the query reads,
@@ -12,9 +35,9 @@ const keyOf = (value: QueryValue) => (value instanceof Date ? `d${value.getTime(
  */
 export function useQuery<N extends TableName>(args: QueryArgs<N>): Row<N>[] {
   const db = useDatabase();
-  const argsKey = JSON.stringify([args.tableName, args.predicate ?? '', (args.predicateValues ?? []).map(keyOf), args.distinct ?? []]);
+  const argsKey = argsKeyOf(args);
   // argsKey stands for args: a new object with the same contents keeps the query.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const live = useMemo(() => createLiveQuery(db, args), [db, argsKey]);
+  const live = useMemo(() => takeAhead<N>(db, argsKey) ?? createLiveQuery(db, args), [db, argsKey]);
   return useSyncExternalStore(live.subscribe, live.getSnapshot, live.getSnapshot);
 }
