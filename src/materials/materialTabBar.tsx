@@ -1,14 +1,14 @@
 import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useMemo } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Icon } from '@shared/components/icons/Icon';
+import { FlatIcon } from '@shared/components/icons/FlatIcon';
 import { TabBar } from '@shared/components/navigation/TabBar';
 import { useThemePaletteColors } from '@/core/theme';
 
 const TAB_BAR_HEIGHT = 56;
 
-export const listTabIcon = ({ focused }: { focused: boolean }) => <Icon name="List" size={20} color={focused ? 'primary-500' : 'grayscale-800'} />;
-export const chartTabIcon = ({ focused }: { focused: boolean }) => <Icon name="ChartBar" size={20} color={focused ? 'primary-500' : 'grayscale-800'} />;
+export const listTabIcon = ({ focused }: { focused: boolean }) => <FlatIcon name="List" size={20} color={focused ? 'primary-500' : 'grayscale-800'} />;
+export const chartTabIcon = ({ focused }: { focused: boolean }) => <FlatIcon name="ChartBar" size={20} color={focused ? 'primary-500' : 'grayscale-800'} />;
 
 /**
  * The catalogue and progress tabs' `tabBar`: the kit's light bar (given its height, one icon per

@@ -1,7 +1,7 @@
 // The shortcut buttons under a material's rows; each shows only when the material offers its feature.
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Icon } from '@shared/components/icons/Icon';
+import { FlatIcon } from '@shared/components/icons/FlatIcon';
 import { Image } from '@shared/components/images/Image';
 import { ShortcutButton } from '@shared/components/controls/Shortcut';
 import { useActionSheet } from '@shared/components/sheets/actionSheet/useActionSheet';
@@ -21,7 +21,7 @@ const DEFAULT_ACCENT = 'default';
 type Navigate = (route: string, params: object) => void;
 
 function LineIcon({ name }: { name: LineIconName }) {
-  return <Icon name={name} size={16} color="grayscale-000" />;
+  return <FlatIcon name={name} size={16} color="grayscale-000" />;
 }
 
 /** A limited-time offer of the material: its view is logged on every focus while shown. */
