@@ -4,6 +4,7 @@
 // file store; the page's media session (notification and headset keys) stands in
 // for the remote controls.
 import { localFileAddress } from './files';
+import { registeredPlaybackService } from './playbackService.web';
 import {
   Event,
   RepeatMode,
@@ -43,6 +44,8 @@ type Options = {
   createAudio?: () => AudioElementLike;
   resolveUrl?: (url: string) => Promise<string>;
   mediaSession?: MediaSession | null;
+  /** The service start-up registered, when none is registered with this player itself. */
+  startupService?: () => PlaybackServiceFactory | null;
 };
 
 // MediaError codes: 2 the network, 3 decoding, 4 a source the browser cannot play.
@@ -51,7 +54,12 @@ const MEDIA_ERR_DECODE = 3;
 
 const finite = (value: number) => (Number.isFinite(value) && value > 0 ? value : 0);
 
-export function createBrowserTrackPlayer({ createAudio = () => new Audio(), resolveUrl = localFileAddress, mediaSession = defaultMediaSession() }: Options = {}) {
+export function createBrowserTrackPlayer({
+  createAudio = () => new Audio(),
+  resolveUrl = localFileAddress,
+  mediaSession = defaultMediaSession(),
+  startupService = () => null,
+}: Options = {}) {
   let audio: AudioElementLike | null = null;
   let isSetUp = false;
   let serviceStarted = false;
@@ -298,9 +306,10 @@ export function createBrowserTrackPlayer({ createAudio = () => new Audio(), reso
       if (isSetUp) throw new Error('The player has already been initialized via setupPlayer.');
       isSetUp = true;
       wireMediaSession();
-      if (!serviceStarted && factory) {
+      const service = factory ?? startupService();
+      if (!serviceStarted && service) {
         serviceStarted = true;
-        await factory()();
+        await service()();
       }
     },
     async setRepeatMode(mode) {
@@ -414,7 +423,7 @@ export function createBrowserTrackPlayer({ createAudio = () => new Audio(), reso
     registerPlaybackService(next: PlaybackServiceFactory) {
       factory = next;
     },
-    getRegisteredPlaybackService: () => factory,
+    getRegisteredPlaybackService: () => factory ?? startupService(),
   };
 }
 
@@ -422,7 +431,7 @@ function defaultMediaSession(): MediaSession | null {
   return typeof navigator !== 'undefined' && 'mediaSession' in navigator ? navigator.mediaSession : null;
 }
 
-const player = createBrowserTrackPlayer();
+const player = createBrowserTrackPlayer({ startupService: registeredPlaybackService });
 
 export const TrackPlayer = player.TrackPlayer;
 export const addEventListener = player.addEventListener;

@@ -4,7 +4,7 @@ import { setAppAudioMode } from '@/platform/audioMode';
 import { initializeFacebookSdk } from '@/platform/facebookSdk';
 import { initSentry, wrapRoot } from '@/platform/sentry';
 import { deferSharedChunk } from '@/platform/sharedChunk';
-import { registerPlaybackService } from '@/platform/trackPlayer';
+import { registerPlaybackService } from '@/platform/playbackService';
 import { CONFIG } from '@/core/config';
 import { preloadSignedInFirstScreen } from '@/app/navigation/signedInStack';
 import { isSignedInAtom } from '@/core/session/sessionAtoms';
