@@ -56,8 +56,14 @@ const base = createV6Config({
   },
 });
 
+// The v6 tokens repeat the size scale for every width-like property; without them those
+// properties read the size scale itself (the app gives them no tokens of their own), and the
+// browser's start makes some 360 fewer variables and style rules.
+const { width: _width, minWidth: _minWidth, maxWidth: _maxWidth, inlineSize: _inlineSize, minInlineSize: _minInline, maxInlineSize: _maxInline, flexBasis: _flexBasis, ...tokens } = base.tokens;
+
 export const tamaguiConfig = createTamagui({
   ...base,
+  tokens,
   animations,
   fonts: { heading: notoSans, body: notoSans, mono: notoSans },
   settings: {
