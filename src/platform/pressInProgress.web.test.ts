@@ -27,15 +27,83 @@ const flushFrames = async () => {
   for (let i = 0; i < 5; i++) await jest.advanceTimersByTimeAsync(20);
 };
 
-test('with no press being made, the task runs at once', () => {
+test('with no press being made, the task runs at once', async () => {
   const task = jest.fn();
   press.afterPressAnswered(task);
   expect(task).toHaveBeenCalledTimes(1);
-  // A press that has ended holds nothing either.
+  // A press whose frames have been painted holds nothing either.
+  pointer('pointerdown');
+  pointer('pointerup');
+  await flushFrames();
+  press.afterPressAnswered(task);
+  expect(task).toHaveBeenCalledTimes(2);
+});
+
+test('a press that has come up holds the task until the frames that answer it are painted, then runs it once', async () => {
+  const task = jest.fn();
+  pointer('pointerdown');
+  pointer('pointerup');
+  // As the press's click is handled, or from the frame right after it.
+  press.afterPressAnswered(task);
+  await jest.advanceTimersByTimeAsync(16);
+  expect(task).not.toHaveBeenCalled();
+  await flushFrames();
+  expect(task).toHaveBeenCalledTimes(1);
+  await jest.advanceTimersByTimeAsync(press.LONGEST_PRESS_WAIT_MS);
+  expect(task).toHaveBeenCalledTimes(1);
+});
+
+test('a second press made while the first is answered holds the task until the second is answered', async () => {
+  const task = jest.fn();
   pointer('pointerdown');
   pointer('pointerup');
   press.afterPressAnswered(task);
-  expect(task).toHaveBeenCalledTimes(2);
+  pointer('pointerdown');
+  await flushFrames();
+  expect(task).not.toHaveBeenCalled();
+  pointer('pointerup');
+  await flushFrames();
+  expect(task).toHaveBeenCalledTimes(1);
+});
+
+describe('with an input the browser holds, not yet handed to the page', () => {
+  let queued = false;
+  beforeEach(() => {
+    queued = true;
+    Object.defineProperty(navigator, 'scheduling', { value: { isInputPending: () => queued }, configurable: true });
+  });
+  afterEach(() => {
+    delete (navigator as { scheduling?: unknown }).scheduling;
+  });
+
+  test('a press handed in before the next task holds the task until it is answered', async () => {
+    const task = jest.fn();
+    press.afterPressAnswered(task);
+    expect(task).not.toHaveBeenCalled();
+    queued = false;
+    pointer('pointerdown');
+    await jest.advanceTimersByTimeAsync(1);
+    pointer('pointerup');
+    await jest.advanceTimersByTimeAsync(16);
+    expect(task).not.toHaveBeenCalled();
+    await flushFrames();
+    expect(task).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(press.LONGEST_PRESS_WAIT_MS);
+    expect(task).toHaveBeenCalledTimes(1);
+  });
+
+  test('anything else (a key) lets the task run in the next task', async () => {
+    const task = jest.fn();
+    const cancelled = jest.fn();
+    press.afterPressAnswered(task);
+    press.afterPressAnswered(cancelled)();
+    queued = false;
+    await jest.advanceTimersByTimeAsync(1);
+    expect(task).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(press.LONGEST_PRESS_WAIT_MS);
+    expect(task).toHaveBeenCalledTimes(1);
+    expect(cancelled).not.toHaveBeenCalled();
+  });
 });
 
 test.each(['pointerup', 'pointercancel'] as const)('while a pointer is down, the task waits for the %s and the frames after it, then runs once', async (end) => {

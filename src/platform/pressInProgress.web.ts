@@ -3,7 +3,7 @@ import { onIdle } from './whenIdle';
 
 // Work that would hold up the answer to a press the learner is making. In the browser a
 // press is answered on the thread that runs the page: work begun between the pointer going
-// down and coming up (a screen's first effects, say) delays what the press shows.
+// down and the frames that show its answer (a screen's first effects, say) delays what the press shows.
 
 /** Longest a press holds the work: a finger held down (or an up the page never heard) does not keep it back for good. */
 export const LONGEST_PRESS_WAIT_MS = 500;
@@ -14,19 +14,45 @@ const down = new Set<number>();
 let lastDownAt = Number.NEGATIVE_INFINITY;
 let watching = false;
 const waiting = new Set<() => void>();
+// Set from the last pointer coming up until the frames after it are painted; the count tells a later press's wait from this one's.
+let answering = false;
+let releases = 0;
 
 function pressed(event: PointerEvent) {
   down.add(event.pointerId);
   lastDownAt = Date.now();
 }
 
-function released(event: PointerEvent) {
-  down.delete(event.pointerId);
-  if (down.size > 0 || waiting.size === 0) return;
+function runWaiting() {
+  if (waiting.size === 0) return;
   const due = [...waiting];
   waiting.clear();
+  onIdle(() => due.forEach((run) => run()), AFTER_PRESS_IDLE_MS);
+}
+
+function released(event: PointerEvent) {
+  down.delete(event.pointerId);
+  if (down.size > 0) return;
+  answering = true;
+  const release = ++releases;
   // The press's own handlers (its click comes after the pointer is up) run first, then its frames are painted.
-  void afterNextFrame().then(() => onIdle(() => due.forEach((run) => run()), AFTER_PRESS_IDLE_MS));
+  void afterNextFrame().then(() => {
+    if (release !== releases) return;
+    answering = false;
+    if (down.size === 0) runWaiting();
+  });
+}
+
+type Scheduling = { isInputPending?: () => boolean };
+
+/** Whether the browser holds a press or key not yet handed to the page (one made as a screen comes in). */
+function inputQueued(): boolean {
+  const scheduling = (globalThis.navigator as { scheduling?: Scheduling } | undefined)?.scheduling;
+  try {
+    return scheduling?.isInputPending?.() === true;
+  } catch {
+    return false;
+  }
 }
 
 /** Starts noting the learner's presses, from the first call on (a later call does nothing). */
@@ -38,18 +64,20 @@ export function watchPresses(): void {
   window.addEventListener('pointercancel', released, { capture: true, passive: true });
 }
 
-/** Whether a pointer is down now, pressed within `LONGEST_PRESS_WAIT_MS`. */
+/** Whether a press is being made or answered: a pointer down (pressed within `LONGEST_PRESS_WAIT_MS`), or up with its frames not yet painted. */
 function isPressing(): boolean {
-  return down.size > 0 && Date.now() - lastDownAt < LONGEST_PRESS_WAIT_MS;
+  return (down.size > 0 && Date.now() - lastDownAt < LONGEST_PRESS_WAIT_MS) || answering;
 }
 
 /**
- * Runs `task` now or, while a press is being made (a pointer is down), once that press has
- * been answered: its frames painted and the page idle, or `LONGEST_PRESS_WAIT_MS` after this
- * call at the latest. Presses count from the first `watchPresses` on. Returns the cancel.
+ * Runs `task` now or, while a press is being made (a pointer is down, or a press the browser
+ * holds is yet to reach the page) or answered, once that press has been answered: its frames
+ * painted and the page idle, or `LONGEST_PRESS_WAIT_MS` after this call at the latest. Presses
+ * count from the first `watchPresses` on. Returns the cancel.
  */
 export function afterPressAnswered(task: () => void): () => void {
-  if (!isPressing()) {
+  const queued = watching && !isPressing() && inputQueued();
+  if (!queued && !isPressing()) {
     task();
     return () => {};
   }
@@ -58,14 +86,18 @@ export function afterPressAnswered(task: () => void): () => void {
     if (done) return;
     done = true;
     clearTimeout(latest);
+    clearTimeout(handedIn);
     waiting.delete(run);
     task();
   };
   const latest = setTimeout(run, LONGEST_PRESS_WAIT_MS);
+  // A queued input reaches the page before the next task: a press then holds the task as above, anything else lets it run.
+  const handedIn = queued ? setTimeout(() => !isPressing() && run(), 0) : undefined;
   waiting.add(run);
   return () => {
     done = true;
     clearTimeout(latest);
+    clearTimeout(handedIn);
     waiting.delete(run);
   };
 }

@@ -1,4 +1,5 @@
 import { loadActionSheet } from '@shared/components/sheets/actionSheet/LazyAutoManagedActionSheet';
+import { afterPressAnswered } from '@/platform/pressInProgress';
 import { loadSharedChunk } from '@/platform/sharedChunk';
 import { onIdle } from '@/platform/whenIdle';
 import { wantToastHost } from '@/core/toastHost';
@@ -8,9 +9,21 @@ jest.mock('@/platform/sharedChunk', () => ({ loadSharedChunk: jest.fn(() => Prom
 jest.mock('@/platform/whenIdle', () => ({ onIdle: jest.fn() }));
 jest.mock('@shared/components/sheets/actionSheet/LazyAutoManagedActionSheet', () => ({ loadActionSheet: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/core/toastHost', () => ({ wantToastHost: jest.fn() }));
+// A press being answered as the first screen is drawn: its wait is let go by the test.
+let pressAnswered: (() => void) | undefined;
+jest.mock('@/platform/pressInProgress', () => ({
+  afterPressAnswered: jest.fn((task: () => void) => {
+    pressAnswered = task;
+    return () => undefined;
+  }),
+}));
 
-test("the later screens' shared code is asked for as the first screen is drawn, once; the action sheet's code and the toast host wait for the page's idle moment", () => {
+test("the later screens' shared code is asked for as the first screen is drawn (once a press being made is answered), once; the action sheet's code and the toast host wait for the page's idle moment", () => {
   loadLaterScreensCode();
+  // Nothing is asked for while a press is answered: adding the scripts would hold up its frames.
+  expect(loadSharedChunk).not.toHaveBeenCalled();
+  expect(onIdle).not.toHaveBeenCalled();
+  pressAnswered?.();
   expect(loadSharedChunk).toHaveBeenCalledTimes(1);
   expect(loadActionSheet).not.toHaveBeenCalled();
   expect(wantToastHost).not.toHaveBeenCalled();
@@ -22,4 +35,5 @@ test("the later screens' shared code is asked for as the first screen is drawn, 
   loadLaterScreensCode();
   expect(loadSharedChunk).toHaveBeenCalledTimes(1);
   expect(onIdle).toHaveBeenCalledTimes(1);
+  expect(afterPressAnswered).toHaveBeenCalledTimes(1);
 });

@@ -1,4 +1,5 @@
 import { loadActionSheet } from '@shared/components/sheets/actionSheet/LazyAutoManagedActionSheet';
+import { afterPressAnswered } from '@/platform/pressInProgress';
 import { loadSharedChunk } from '@/platform/sharedChunk';
 import { onIdle } from '@/platform/whenIdle';
 import { wantToastHost } from '@/core/toastHost';
@@ -10,13 +11,17 @@ let asked = false;
  * browser fetches and compiles it off the page's thread, and it only defines modules as it
  * comes in, so a quick first tap into a later screen finds it in. The action sheet's code comes
  * while the page is idle, and the toast host is drawn then too (a toast asked for sooner brings it sooner).
+ * A press being made then (the first touch takes the picture away) is answered first: adding the
+ * scripts to the page would hold up its frames.
  */
 export function loadLaterScreensCode(): void {
   if (asked) return;
   asked = true;
-  void loadSharedChunk().catch(() => undefined);
-  onIdle(() => {
-    void loadActionSheet();
-    wantToastHost();
+  afterPressAnswered(() => {
+    void loadSharedChunk().catch(() => undefined);
+    onIdle(() => {
+      void loadActionSheet();
+      wantToastHost();
+    });
   });
 }
