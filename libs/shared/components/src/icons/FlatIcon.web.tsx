@@ -1,7 +1,6 @@
 import { createElement } from 'react';
 import { useThemePaletteColors } from '@/core/theme';
-import { Icon } from './Icon';
-import { DEFAULT_ICON_COLOR } from './PlIcon';
+import { Icon, lineIconStroke } from './Icon';
 import { lineIconDrawing } from './lineIcons';
 import type { FlatIconProps } from './FlatIcon';
 
@@ -17,7 +16,7 @@ export function FlatIcon({ name, size, color }: FlatIconProps) {
   const palette = useThemePaletteColors() as Record<string, string>;
   const drawing = lineIconDrawing(name);
   if (!drawing) return <Icon name={name} size={size} color={color} />;
-  const stroke = palette[color ?? DEFAULT_ICON_COLOR] ?? palette[DEFAULT_ICON_COLOR];
+  const stroke = lineIconStroke(palette, color);
   const paint = { fill: 'transparent', stroke, strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' };
   return createElement(
     'svg',

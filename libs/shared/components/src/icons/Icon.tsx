@@ -11,12 +11,17 @@ export type IconProps = Omit<LucideProps, 'color' | 'fill'> & {
   fill?: string;
 };
 
+/** The stroke of a line icon: the palette colour of `color`, grey 800 when none or unknown. */
+export function lineIconStroke(palette: Record<string, string>, color: string | undefined): string {
+  return palette[color ?? DEFAULT_ICON_COLOR] ?? palette[DEFAULT_ICON_COLOR];
+}
+
 /** One icon of the line-icon set, coloured by palette keys. */
 export function Icon({ name, color, fill, ...rest }: IconProps) {
   const palette = useThemePaletteColors() as Record<string, string>;
   const Line = LINE_ICONS[name];
   if (!Line) return null;
-  const stroke = palette[color ?? DEFAULT_ICON_COLOR] ?? palette[DEFAULT_ICON_COLOR];
+  const stroke = lineIconStroke(palette, color);
   const inside = fill ? (palette[fill] ?? 'transparent') : 'transparent';
   return <Line color={stroke} fill={inside} {...rest} />;
 }
