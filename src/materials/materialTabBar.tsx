@@ -19,6 +19,10 @@ export function renderMaterialTabBar(props: BottomTabBarProps) {
   return <TabBar {...props} />;
 }
 
+// The navigator builds its default header element for each tab even when hidden, which loads
+// the header's code and the colour library under it inside the tap that opens a material.
+const noHeader = () => null;
+
 /** The look of a material's catalogue and progress tab bar, in the current theme and above the home indicator. */
 export function useMaterialTabBarOptions(): BottomTabNavigationOptions {
   const { bottom } = useSafeAreaInsets();
@@ -27,6 +31,7 @@ export function useMaterialTabBarOptions(): BottomTabNavigationOptions {
   return useMemo<BottomTabNavigationOptions>(
     () => ({
       headerShown: false,
+      header: noHeader,
       animation: 'shift',
       tabBarActiveTintColor: palette['primary-500'],
       tabBarInactiveTintColor: palette['grayscale-800'],
