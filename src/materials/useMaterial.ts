@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import useSWR from 'swr';
 import { apiCaller, getMaterial, isHttpFailure, type RequestDescriptor } from '@/data/api';
 import { useDeck } from './useDeck';
-import { useDatabase, useQuery, type AppDatabase } from '@/data/db';
+import { useDatabase, useRowByKey, type AppDatabase } from '@/data/db';
 import { updateMaterial } from '@/data/materials';
 import { STORY_REVIEW_MODE_INTENSIVE_LISTENING, STORY_REVIEW_ROLE_PLAY_SPEAKING, type StoryReviewMode as StoryReviewModeKey } from '@/core/constants';
 import { t } from '@/core/i18n';
@@ -68,7 +68,8 @@ export function useMaterial({ materialId, deckId }: { materialId?: Id | null; de
 export function useMaterialRecord(materialId: Id | null | undefined) {
   const db = useDatabase();
   const currentId = text(materialId);
-  const [material] = useQuery({ tableName: 'Material', predicate: 'id = $0', predicateValues: [currentId] }) as (MaterialRow | undefined)[];
+  // Opened from the shelf, the record comes from the shelf's own live rows: no read inside the tap.
+  const material = useRowByKey('Material', currentId) as MaterialRow | undefined;
   const stored = material !== undefined;
   // The fetch's state is read field by field: the cache redraws a user only for the fields it read,
   // so a refresh that brings the same material (another screen of it opening) redraws nothing here.

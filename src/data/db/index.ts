@@ -22,5 +22,5 @@ export {
 export { createLiveQuery, observeQuery, type LiveQuery } from './liveQuery';
 export { rowsBeforeStored } from './rowsBeforeStored';
 export { DatabaseProvider, useDatabase, useOptionalDatabase } from './DatabaseProvider';
-export { readQueryAhead, useQuery } from './useQuery';
+export { readQueryAhead, useQuery, useRowByKey } from './useQuery';
 export { clearDatabase } from './clearDatabase';

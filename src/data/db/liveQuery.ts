@@ -54,7 +54,34 @@ function sameSortValues(before: Obj, after: Obj, terms: readonly SortTerm[]): bo
   return true;
 }
 
-export function createLiveQuery<N extends TableName>(db: AppDatabase, args: QueryArgs<N>): LiveQuery<N> {
+/** A row a followed live query holds, with the count of writes it has taken in. */
+type HeldRow = { row: Obj; seen: number };
+
+/** The live queries being followed, by database and table: each holds its rows as of its last write taken in. */
+const followed = new WeakMap<AppDatabase, Map<string, Set<(key: string) => HeldRow | undefined>>>();
+
+function followersOf(db: AppDatabase, tableName: string) {
+  let tables = followed.get(db);
+  if (!tables) followed.set(db, (tables = new Map()));
+  let found = tables.get(tableName);
+  if (!found) tables.set(tableName, (found = new Set()));
+  return found;
+}
+
+/** The stored row of `key` as a followed live query of the table holds it; none when no such query holds it. */
+export function heldRow(db: AppDatabase, tableName: TableName, key: string): HeldRow | undefined {
+  for (const rowOf of followed.get(db)?.get(tableName) ?? []) {
+    const held = rowOf(key);
+    if (held) return held;
+  }
+  return undefined;
+}
+
+/**
+ * A live query; `start` gives its first rows, as stored when `start.seen` writes had been
+ * committed, instead of reading them now (the writes since are taken in when it is followed).
+ */
+export function createLiveQuery<N extends TableName>(db: AppDatabase, args: QueryArgs<N>, start?: { rows: Row<N>[]; seen: number }): LiveQuery<N> {
   const table = db.table(args.tableName);
   const pk = table.primaryKey;
   const tables = db.dependencies(args.tableName);
@@ -64,8 +91,8 @@ export function createLiveQuery<N extends TableName>(db: AppDatabase, args: Quer
   const windowed = parts.limited || (args.distinct?.length ?? 0) > 0;
   const values = args.predicateValues;
 
-  let rows = querySync(db, args) as Obj[];
-  let seen = db.changeCount;
+  let seen = start ? start.seen : db.changeCount;
+  let rows = start ? (start.rows as Obj[]) : (querySync(db, args) as Obj[]);
   let positions: Map<string, number> | null = null;
   const listeners = new Set<() => void>();
   let stopObserving: (() => void) | null = null;
@@ -248,6 +275,11 @@ export function createLiveQuery<N extends TableName>(db: AppDatabase, args: Quer
     return written.size > 0 && refreshKeys(written);
   };
 
+  const holdsRow = (key: string): HeldRow | undefined => {
+    const i = positionOf().get(key);
+    return i === undefined ? undefined : { row: rows[i], seen };
+  };
+
   const tell = () => {
     for (const listener of [...listeners]) listener();
   };
@@ -264,6 +296,7 @@ export function createLiveQuery<N extends TableName>(db: AppDatabase, args: Quer
         // Writes committed since the rows were read (before this subscription).
         const missed = db.changesSince(seen);
         seen = db.changeCount;
+        if (pk) followersOf(db, table.name).add(holdsRow);
         if (apply(missed)) tell();
       }
       return () => {
@@ -271,6 +304,7 @@ export function createLiveQuery<N extends TableName>(db: AppDatabase, args: Quer
         if (listeners.size === 0 && stopObserving) {
           stopObserving();
           stopObserving = null;
+          followersOf(db, table.name).delete(holdsRow);
         }
       };
     },

@@ -4,7 +4,9 @@ import type { AppDatabase } from './AppDatabase';
 import { DatabaseProvider } from './DatabaseProvider';
 import { upsert } from './access';
 import { openTestDatabase } from './testDatabase';
-import { readQueryAhead, useQuery } from './useQuery';
+import { readQueryAhead, useQuery, useRowByKey } from './useQuery';
+import { createLiveQuery, heldRow, type LiveQuery } from './liveQuery';
+import type { Row } from './access';
 
 let db: AppDatabase;
 beforeEach(async () => {
@@ -108,5 +110,88 @@ describe('a query read ahead', () => {
     other.close();
     await draw();
     expect(screen.getByText('none')).toBeTruthy();
+  });
+});
+
+describe('a row by its key', () => {
+  const DECKS = { tableName: 'Deck', predicate: 'ORDER BY position ASC' } as const;
+  const deckReads = (reads: jest.SpyInstance) => reads.mock.calls.filter(([sql]) => /FROM "Deck"/.test(String(sql))).length;
+  const shown: unknown[] = [];
+  function DeckList() {
+    const decks = useQuery(DECKS);
+    shown.push(decks[0]);
+    return <Text>{decks.map((d) => d.name).join(',') || 'none'}</Text>;
+  }
+  function OneDeck({ id }: { id: string }) {
+    const deck = useRowByKey('Deck', id);
+    shown.push(deck);
+    return <Text>{deck ? `one:${deck.name}` : 'one:none'}</Text>;
+  }
+  const draw = (list: boolean, id?: string) =>
+    render(
+      <DatabaseProvider database={db}>
+        {list ? <DeckList /> : null}
+        {id ? <OneDeck id={id} /> : null}
+      </DatabaseProvider>,
+    );
+  beforeEach(async () => {
+    shown.length = 0;
+    await upsert(db, { tableName: 'Deck', data: [{ id: 'd1', name: 'Verbs', position: 1 }, { id: 'd2', name: 'Nouns', position: 2 }] });
+  });
+
+  test('starts from the row a shown list holds, without reading it, and stays live', async () => {
+    const view = await draw(true);
+    const reads = jest.spyOn(db, 'all');
+    await view.rerender(
+      <DatabaseProvider database={db}>
+        <DeckList />
+        <OneDeck id="d1" />
+      </DatabaseProvider>,
+    );
+    expect(screen.getByText('one:Verbs')).toBeTruthy();
+    expect(deckReads(reads)).toBe(0);
+    // The very object the list drew.
+    expect(shown.at(-1)).toBe(shown.at(-2));
+    await act(() => upsert(db, { tableName: 'Deck', data: { id: 'd1', name: 'Verbs 2' } }));
+    expect(screen.getByText('one:Verbs 2')).toBeTruthy();
+    await act(() => upsert(db, { tableName: 'Deck', data: { id: 'd2', name: 'Nouns 2' } }));
+    expect(screen.getByText('one:Verbs 2')).toBeTruthy();
+  });
+
+  test.each([
+    ['no list is shown', false, 'd1', 'one:Verbs'],
+    ['the list does not hold it', true, 'd9', 'one:none'],
+  ])('is read from the database when %s', async (_, list, id, text) => {
+    const reads = jest.spyOn(db, 'all');
+    await draw(list, id);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(reads.mock.calls.some(([sql, params]) => /FROM "Deck"/.test(String(sql)) && JSON.stringify(params ?? {}).includes(id))).toBe(true);
+  });
+
+  test('a list no longer shown is not taken: a write made since shows', async () => {
+    const view = await draw(true);
+    await view.unmount();
+    await upsert(db, { tableName: 'Deck', data: { id: 'd1', name: 'Renamed' } });
+    shown.length = 0;
+    await draw(false, 'd1');
+    // Its very first frame: the old row is never drawn.
+    expect((shown[0] as { name?: string } | undefined)?.name).toBe('Renamed');
+    expect(screen.getByText('one:Renamed')).toBeTruthy();
+  });
+
+  test('a write the list has not taken in yet is not missed', async () => {
+    let started: LiveQuery<'Deck'> | undefined;
+    // Told of the write before the list is: the list still holds the old row then.
+    const off = db.subscribe(['Deck'], () => {
+      const held = heldRow(db, 'Deck', 'd2');
+      expect(held?.row.name).toBe('Nouns');
+      started = createLiveQuery(db, { tableName: 'Deck', predicate: 'id = $0', predicateValues: ['d2'] }, held && { rows: [held.row as Row<'Deck'>], seen: held.seen });
+    });
+    await draw(true);
+    await act(() => upsert(db, { tableName: 'Deck', data: { id: 'd2', name: 'Nouns 2' } }));
+    off();
+    const stop = started!.subscribe(() => undefined);
+    expect(started!.getSnapshot()[0].name).toBe('Nouns 2');
+    stop();
   });
 });

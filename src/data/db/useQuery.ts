@@ -2,7 +2,7 @@ import { useMemo, useSyncExternalStore } from 'react';
 import type { QueryArgs, QueryValue, Row } from './access';
 import { useDatabase } from './DatabaseProvider';
 import type { AppDatabase } from './AppDatabase';
-import { createLiveQuery, type LiveQuery } from './liveQuery';
+import { createLiveQuery, heldRow, type LiveQuery } from './liveQuery';
 import type { TableName } from './schemas';
 
 const keyOf = (value: QueryValue) => (value instanceof Date ? `d${value.getTime()}` : value);
@@ -40,4 +40,21 @@ export function useQuery<N extends TableName>(args: QueryArgs<N>): Row<N>[] {
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const live = useMemo(() => takeAhead<N>(db, argsKey) ?? createLiveQuery(db, args), [db, argsKey]);
   return useSyncExternalStore(live.subscribe, live.getSnapshot, live.getSnapshot);
+}
+
+/**
+ * The live row of `tableName` whose primary key is `key` (undefined while none is stored), as
+ * `useQuery` of that key gives it. Its first value is the row a followed live query already
+ * holds, when one does: a screen opened from a list of these rows draws without reading them again.
+ */
+export function useRowByKey<N extends TableName>(tableName: N, key: string): Row<N> | undefined {
+  const db = useDatabase();
+  const live = useMemo(() => {
+    const pk = db.table(tableName).primaryKey;
+    if (!pk) throw new Error(`${tableName} has no primary key`);
+    const args: QueryArgs<N> = { tableName, predicate: `${pk} = $0`, predicateValues: [key] };
+    const held = heldRow(db, tableName, key);
+    return takeAhead<N>(db, argsKeyOf(args)) ?? createLiveQuery(db, args, held && { rows: [held.row as Row<N>], seen: held.seen });
+  }, [db, tableName, key]);
+  return useSyncExternalStore(live.subscribe, live.getSnapshot, live.getSnapshot)[0];
 }
