@@ -12,7 +12,7 @@ import { withTestDatabase } from '@/data/db/testDatabase';
 import { saveMaterials } from '@/data/materials';
 import { reportedErrors } from '@/platform/errorReporting';
 import { storage } from '@/core/storage';
-import { useMaterial } from './useMaterial';
+import { useMaterial, useMaterialRecord } from './useMaterial';
 import { secureStore } from '@/platform/secureStore';
 import * as nextFrame from '@/platform/afterNextFrame';
 import { askMaterialsEarly, fetchMaterials, storeEarlyMaterials, useMaterials } from './useMaterials';
@@ -113,6 +113,22 @@ describe('useMaterial', () => {
     await act(async () => frames.splice(0).forEach((painted) => painted()));
     await settle();
     expect(sent.filter((line) => line.startsWith('GET /v1/materials/1'))).toEqual(['GET /v1/materials/1']);
+    jest.restoreAllMocks();
+  });
+
+  test('opened from the shelf, the record is the shelf\'s own row, read without SQL, and a later write shows', async () => {
+    // The refresh waits for a painted frame: none comes here, so only the writes below change the record.
+    jest.spyOn(nextFrame, 'afterNextFrame').mockImplementation(() => new Promise<void>(() => undefined));
+    await saveMaterials(db, { materials: [{ id: '1', name: 'One' }, { id: '2', name: 'Two' }] });
+    const shelf = await renderDataHook(() => useMaterials({ autoFetchData: false }), { db });
+    await settle();
+    const reads = jest.spyOn(db, 'all');
+    const { result } = await renderDataHook(() => useMaterialRecord('1'), { db });
+    expect(result.current.material).toBe(shelf.result.current.materials.find((row) => row.id === '1'));
+    expect(reads.mock.calls.filter(([sql]) => /FROM "Material"/.test(String(sql)))).toHaveLength(0);
+    await act(() => saveMaterials(db, { materials: [{ id: '1', name: 'One, renamed' }] }));
+    await settle();
+    expect(result.current.materialName).toBe('One, renamed');
     jest.restoreAllMocks();
   });
 
