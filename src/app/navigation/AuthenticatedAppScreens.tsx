@@ -7,6 +7,7 @@ import { CreateCardShortcutSheet } from '@/cards/shortcut/CreateCardShortcutShee
 import { useRemoveStudyReminder, useStreakReminder } from '@/home/streakReminder';
 import { userInfoAtom } from '@/core/session/sessionAtoms';
 import { afterPressAnswered } from '@/platform/pressInProgress';
+import { AfterStartAnswered } from '@/app/startup/AfterStartAnswered';
 import { authenticatedRoutes } from './authenticatedRoutes';
 import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams';
 
@@ -22,13 +23,18 @@ const SCREENS = authenticatedRoutes().map((route) => (
   <Stack.Screen key={route.name} name={route.name} component={route.component} options={route.options} />
 ));
 
+/** The reminders' upkeep: drawn with the stack, so redrawn with it. */
+function Reminders() {
+  useRemoveStudyReminder();
+  useStreakReminder();
+  return null;
+}
+
 /**
  * The signed-in stack, with the create-card shortcut sheet above it. Each time it is first shown, a new learner may be steered
  * to onboarding, and the weekly streak reminders are scheduled.
  */
 export function AuthenticatedAppScreens() {
-  useRemoveStudyReminder();
-  useStreakReminder();
   const userInfo = useAtomValue(userInfoAtom);
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   // The record as it stood when the stack was first shown; later changes do not rerun it.
@@ -55,6 +61,10 @@ export function AuthenticatedAppScreens() {
         {SCREENS}
       </Stack.Navigator>
       <CreateCardShortcutSheet />
+      {/* Not needed by the first screen: scheduled once the start is over. */}
+      <AfterStartAnswered>
+        <Reminders />
+      </AfterStartAnswered>
     </>
   );
 }

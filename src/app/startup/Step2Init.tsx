@@ -7,10 +7,16 @@ import { hideSplashScreen } from '@/platform/splashScreen';
 import { apiEffectAtom } from '@/core/apiEffect';
 import { useAppVersionRequirement } from '@/app/versionRequirement/useAppVersionRequirement';
 import { appSetupStore } from '@/core/startup/appSetupStore';
+import { AfterStartAnswered } from './AfterStartAnswered';
+
+/** Notifications' set-up: not needed by the first screen, so begun once the start is over. */
+function NotificationsSetUp() {
+  useInitNoti();
+  return null;
+}
 
 /** Start-up's second stage: notifications, the version check, the API-effect watcher, deep links. */
 export function Step2Init({ currentVersion }: { currentVersion: string }) {
-  useInitNoti();
   const { appVersionChecked } = useAppVersionRequirement({ currentVersion });
   const setIsFinishedStartup = appSetupStore((state) => state.setIsFinishedStartup);
   const [apiEffect, setApiEffect] = useAtom(apiEffectAtom);
@@ -30,5 +36,9 @@ export function Step2Init({ currentVersion }: { currentVersion: string }) {
   }, [apiEffect, setApiEffect, signOut]);
 
   useLinkingHandler();
-  return null;
+  return (
+    <AfterStartAnswered>
+      <NotificationsSetUp />
+    </AfterStartAnswered>
+  );
 }
