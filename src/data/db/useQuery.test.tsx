@@ -103,6 +103,19 @@ describe('a query read ahead', () => {
     expect(wholeReads(reads)).toBe(1);
   });
 
+  test('is not read for a query a screen already reads: it would never be taken', async () => {
+    await draw();
+    const reads = jest.spyOn(db, 'all');
+    readQueryAhead(db, DECKS);
+    expect(wholeReads(reads)).toBe(0);
+    // On another database the same query is read ahead.
+    const other = await openTestDatabase();
+    const otherReads = jest.spyOn(other, 'all');
+    readQueryAhead(other, DECKS);
+    expect(otherReads.mock.calls.filter(([sql]) => /FROM "Deck"/.test(String(sql)))).toHaveLength(1);
+    other.close();
+  });
+
   test('of another database is not used', async () => {
     const other = await openTestDatabase();
     await upsert(other, { tableName: 'Deck', data: { id: 'x', name: 'Elsewhere', position: 1 } });

@@ -10,15 +10,24 @@ const argsKeyOf = (args: QueryArgs<TableName>) => JSON.stringify([args.tableName
 
 /** Live queries read before a screen asks for them, each kept for the first `useQuery` of the same query. */
 const ahead = new Map<string, { db: AppDatabase; live: LiveQuery<TableName> }>();
+/** The queries a `useQuery` has read, by database: a read ahead of one of them would never be taken. */
+const readByScreens = new WeakMap<AppDatabase, Set<string>>();
 
 /**
  * Reads a query's rows now, before the screen that shows them is drawn: that screen's first
  * `useQuery` of it takes these instead of reading again, with the writes made meanwhile.
+ * Nothing is read for a query a screen already reads (it is drawn).
  */
 export function readQueryAhead<N extends TableName>(db: AppDatabase, args: QueryArgs<N>): void {
   const key = argsKeyOf(args);
-  if (ahead.get(key)?.db === db) return;
+  if (ahead.get(key)?.db === db || readByScreens.get(db)?.has(key)) return;
   ahead.set(key, { db, live: createLiveQuery(db, args) as LiveQuery<TableName> });
+}
+
+function noteRead(db: AppDatabase, key: string) {
+  let keys = readByScreens.get(db);
+  if (!keys) readByScreens.set(db, (keys = new Set()));
+  keys.add(key);
 }
 
 /** The query read ahead for `db`, once. */
@@ -36,9 +45,15 @@ function takeAhead<N extends TableName>(db: AppDatabase, key: string): LiveQuery
 export function useQuery<N extends TableName>(args: QueryArgs<N>): Row<N>[] {
   const db = useDatabase();
   const argsKey = argsKeyOf(args);
-  // argsKey stands for args: a new object with the same contents keeps the query.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const live = useMemo(() => takeAhead<N>(db, argsKey) ?? createLiveQuery(db, args), [db, argsKey]);
+  const live = useMemo(
+    () => {
+      noteRead(db, argsKey);
+      return takeAhead<N>(db, argsKey) ?? createLiveQuery(db, args);
+    },
+    // argsKey stands for args: a new object with the same contents keeps the query.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [db, argsKey],
+  );
   return useSyncExternalStore(live.subscribe, live.getSnapshot, live.getSnapshot);
 }
 
