@@ -29,6 +29,9 @@ export function HintModal() {
   const { studyGoals } = useStudyGoal();
   const { setLastSavedStudyGoals } = useMmkvLastSavedStudyGoals();
   const [isVisible, setIsVisible] = useState(false);
+  // Built when the hint first opens (not with home's first frame: its code runs then too), then kept for its fade-out.
+  const [isBuilt, setIsBuilt] = useState(false);
+  if (isVisible && !isBuilt) setIsBuilt(true);
   const [disabled, setDisabled] = useState(false);
   const isDarkMode = useIsDarkMode();
 
@@ -61,6 +64,7 @@ export function HintModal() {
     }
   };
 
+  if (!isBuilt && !isVisible) return null;
   return (
     <Modal transparent visible={isVisible} animationType="fade" statusBarTranslucent onRequestClose={() => undefined}>
       <View style={styles.backdrop}>
