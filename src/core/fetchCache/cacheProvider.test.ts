@@ -52,6 +52,21 @@ describe('cacheProvider', () => {
     expect(storage.contains(FETCH_CACHE_KEY_PREFIX + 'k')).toBe(false);
   });
 
+  test('a store that refuses the write (full) leaves the entry in memory and drops its older mirror', () => {
+    const cache = cacheProvider();
+    cache.set('k', { data: 'old' });
+    const full = jest.spyOn(storage, 'setItem').mockImplementation(() => {
+      throw new Error('QuotaExceededError');
+    });
+    try {
+      expect(() => cache.set('k', { data: 'new' })).not.toThrow();
+    } finally {
+      full.mockRestore();
+    }
+    expect(cache.get('k')).toEqual({ data: 'new' });
+    expect(storage.contains(FETCH_CACHE_KEY_PREFIX + 'k')).toBe(false);
+  });
+
   test('delete: a key only in memory leaves the store alone; one only in the store is removed there', () => {
     const memory = new Map<string, State>([['memory-only', { data: 1 }]]);
     const cache = cacheProvider(memory);

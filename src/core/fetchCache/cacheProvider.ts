@@ -35,17 +35,18 @@ export function cacheProvider(memory: Map<string, State> = new Map(), store: Sto
     },
     set(keyText, entry) {
       memory.set(keyText, entry);
-      let text: string;
+      const storeKey = mirrorKeyOf(keyText);
       try {
-        text = JSON.stringify(entry);
+        store.setItem(storeKey, JSON.stringify(entry));
       } catch {
-        // Data that cannot be encoded stays in memory only; drop the older mirror
-        // so a restart does not show outdated data.
-        const storeKey = mirrorKeyOf(keyText);
-        if (store.contains(storeKey)) store.removeItem(storeKey);
-        return;
+        // Data that cannot be encoded, or a store that refuses the write (full), stays in
+        // memory only; drop the older mirror so a restart does not show outdated data.
+        try {
+          if (store.contains(storeKey)) store.removeItem(storeKey);
+        } catch {
+          // A store that cannot even remove keeps what it has; memory still holds the latest.
+        }
       }
-      store.setItem(mirrorKeyOf(keyText), text);
     },
     delete: remove,
     keys() {
