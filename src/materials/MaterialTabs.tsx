@@ -10,7 +10,7 @@ import type { AuthenticatedStackParamList, MaterialTabParamList } from '@/core/n
 import { useChaptersAhead } from './chaptersAhead';
 import { MaterialScreenNavHeader } from './components/MaterialScreenNavHeader';
 import { MATERIAL_SHEET_HOST } from './components/materialSheetHost';
-import { chartTabIcon, listTabIcon, renderMaterialTabBar, useMaterialTabBarOptions } from './materialTabBar';
+import { chartTabIcon, flatTabLabel, listTabIcon, renderMaterialTabBar, useMaterialTabBarOptions } from './materialTabBar';
 import { MaterialOfTabsContext } from './materialOfTabs';
 import { MaterialProgressScreen } from './MaterialProgressScreen';
 import { MaterialScreen } from './MaterialScreen';
@@ -49,13 +49,13 @@ const MaterialTabNavigator = memo(function MaterialTabNavigator({
         name="Material"
         component={MaterialScreen}
         initialParams={initialParams}
-        options={{ title: t('common.catalog'), tabBarLabel: t('common.catalog'), tabBarIcon: listTabIcon, tabBarButtonTestID: 'material-tab-catalog' }}
+        options={{ title: t('common.catalog'), tabBarLabel: flatTabLabel(t('common.catalog')), tabBarIcon: listTabIcon, tabBarButtonTestID: 'material-tab-catalog' }}
       />
       <Tab.Screen
         name="MaterialProgress"
         component={MaterialProgressScreen}
         initialParams={initialParams}
-        options={{ title: t('common.progress'), tabBarLabel: t('common.progress'), tabBarIcon: chartTabIcon, tabBarButtonTestID: 'material-tab-progress' }}
+        options={{ title: t('common.progress'), tabBarLabel: flatTabLabel(t('common.progress')), tabBarIcon: chartTabIcon, tabBarButtonTestID: 'material-tab-progress' }}
       />
     </Tab.Navigator>
   );

@@ -1,7 +1,10 @@
 import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { DefaultTheme } from '@react-navigation/native';
 import { useMemo } from 'react';
+import type { TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FlatIcon } from '@shared/components/icons/FlatIcon';
+import { FlatText } from '@shared/components/primitives/FlatText';
 import { TabBar } from '@shared/components/navigation/TabBar';
 import { useThemePaletteColors } from '@/core/theme';
 
@@ -9,6 +12,19 @@ const TAB_BAR_HEIGHT = 56;
 
 export const listTabIcon = ({ focused }: { focused: boolean }) => <FlatIcon name="List" size={20} color={focused ? 'primary-500' : 'grayscale-800'} />;
 export const chartTabIcon = ({ focused }: { focused: boolean }) => <FlatIcon name="ChartBar" size={20} color={focused ? 'primary-500' : 'grayscale-800'} />;
+
+// The bar's own label look (centred, the navigator's medium font, as the tabs' options size it),
+// the app's navigation having no theme of its own.
+const LABEL_STYLE: TextStyle = { textAlign: 'center', backgroundColor: 'transparent', ...DefaultTheme.fonts.medium, fontSize: 12 };
+
+/** A tab's label in one element, not the browser text's five components: the bar is drawn inside the tap that opens a material. */
+export function flatTabLabel(label: string) {
+  return ({ color }: { color: string }) => (
+    <FlatText numberOfLines={1} style={[LABEL_STYLE, { color }]}>
+      {label}
+    </FlatText>
+  );
+}
 
 /**
  * The catalogue and progress tabs' `tabBar`: the kit's light bar (given its height, one icon per

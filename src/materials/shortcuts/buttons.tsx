@@ -1,11 +1,10 @@
-// The shortcut buttons under a material's rows; each shows only when the material offers its feature.
+// The shortcut buttons under a material's rows; the strip mounts each only when the material offers its feature.
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { FlatIcon } from '@shared/components/icons/FlatIcon';
 import { Image } from '@shared/components/images/Image';
 import { ShortcutButton } from '@shared/components/controls/Shortcut';
 import { useActionSheet } from '@shared/components/sheets/actionSheet/useActionSheet';
-import { type LineIconName } from '@shared/components/icons/lineIcons';
 import { FlagOfAccent } from '@shared/components/accent-flag/FlagOfAccent';
 import { publicAssetHostBaseUrl } from '@shared/components/images/getCloudflareOptimizedImageUrl';
 import { logEvent } from '@/core/analytics';
@@ -19,10 +18,6 @@ const TIMER_PATH = '/app_assets/animation_timer_button.gif';
 const DEFAULT_ACCENT = 'default';
 
 type Navigate = (route: string, params: object) => void;
-
-function LineIcon({ name }: { name: LineIconName }) {
-  return <FlatIcon name={name} size={16} color="grayscale-000" />;
-}
 
 /** A limited-time offer of the material: its view is logged on every focus while shown. */
 export function PurchaseButton({ purchaseRights, onPress }: { purchaseRights?: PurchaseRight[]; onPress?: () => void }) {
@@ -57,7 +52,6 @@ export function AccentButton({ material }: { material: MaterialRow }) {
   const { materialPreferredAccent, setMaterialPreferredAccent } = useMaterialPreferredAccent({ materialId: material.id });
   const { open } = useActionSheet();
   const tracks = material.audioTracks ?? [];
-  if (!hasAccentChoice(tracks)) return null;
   const onPress = () =>
     void open({
       listData: tracks.map((code) => ({
@@ -72,14 +66,13 @@ export function AccentButton({ material }: { material: MaterialRow }) {
     });
   return (
     <ShortcutButton text={t('accent.set')} onPress={onPress}>
-      <LineIcon name="Speech" />
+      <FlatIcon name="Speech" size={16} color="grayscale-000" />
     </ShortcutButton>
   );
 }
 
 export function ReviewButton({ material }: { material: MaterialRow }) {
   const navigation = useNavigation();
-  if (!material.enableAiReview) return null;
   const onPress = () =>
     (navigation.navigate as unknown as Navigate)('ReviewSetting', {
       materialId: material.id,
@@ -88,27 +81,25 @@ export function ReviewButton({ material }: { material: MaterialRow }) {
     });
   return (
     <ShortcutButton text={t('common.review')} onPress={onPress}>
-      <LineIcon name="SpellCheck" />
+      <FlatIcon name="SpellCheck" size={16} color="grayscale-000" />
     </ShortcutButton>
   );
 }
 
 export function PracticeButton({ material }: { material: MaterialRow }) {
   const navigation = useNavigation();
-  if (!material.enableAiExam) return null;
   return (
     <ShortcutButton text={t('common.question_practice')} onPress={() => (navigation.navigate as unknown as Navigate)('PracticeHistory', { materialId: material.id })}>
-      <LineIcon name="FilePenLine" />
+      <FlatIcon name="FilePenLine" size={16} color="grayscale-000" />
     </ShortcutButton>
   );
 }
 
 export function TestPointsButton({ material }: { material: MaterialRow }) {
   const navigation = useNavigation();
-  if (!material.enableAnalysis) return null;
   return (
     <ShortcutButton text={t('common.test_points')} onPress={() => (navigation.navigate as unknown as Navigate)('TestPoints', { materialId: material.id })}>
-      <LineIcon name="Signal" />
+      <FlatIcon name="Signal" size={16} color="grayscale-000" />
     </ShortcutButton>
   );
 }
@@ -120,7 +111,7 @@ export function StudyPlanButton({ material }: { material: MaterialRow }) {
       text={t('study_plan.editor_title')}
       onPress={() => navigation.navigate('SetupStudyPlanStep1', { materialId: material.id, materialName: material.name })}
     >
-      <LineIcon name="Calendar" />
+      <FlatIcon name="Calendar" size={16} color="grayscale-000" />
     </ShortcutButton>
   );
 }
