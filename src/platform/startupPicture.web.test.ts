@@ -1,7 +1,14 @@
 /**
  * @jest-environment jsdom
  */
-import { forgetOtherBuildsPicture, letTapsThroughOncePicturedScreenIn, SAME_TEXTS_WAIT_MS, takeStartupPicture, whenScreenDrawn } from './startupPicture.web';
+import {
+  forgetOtherBuildsPicture,
+  letTapsThroughOncePicturedScreenIn,
+  removeStartupPicture,
+  SAME_TEXTS_WAIT_MS,
+  takeStartupPicture,
+  whenScreenDrawn,
+} from './startupPicture.web';
 import { accountKey, BUILD_META, HOST_ID, MAX_PICTURE_CHARS, PICTURE_KEY, textKey, type Picture } from './startupPicturePage';
 
 const meta = { screen: 'SignUp', scheme: 'light', language: 'zh-TW', uid: null } as const;
@@ -183,6 +190,45 @@ describe('waiting for the first screen to be drawn', () => {
       document.querySelector('[data-testid="screen-Bookshelf"]')!.append(document.createElement('span'));
       await Promise.resolve();
       expect(document.getElementById(HOST_ID)!.style.pointerEvents).toBe('');
+    });
+
+    it.each([
+      ['by a tap as the screen was being drawn', 1, () => document.querySelector('[data-testid="screen-SignUp"]')!.dispatchEvent(new Event('pointerdown', { bubbles: true }))],
+      ['before any frame was looked at', 0, removeStartupPicture],
+    ])('tells once at the next frame, and looks at no frame after, when the picture was taken away %s', (_, framesBefore, takeAway) => {
+      showPicture('<span>something else</span>');
+      const box = boxOf('SignUp', 300);
+      let focused = 'SignUp';
+      const drawn = jest.fn();
+      whenScreenDrawn(() => focused, drawn);
+      for (let i = 0; i < framesBefore; i += 1) nextFrame();
+      takeAway();
+      expect(document.getElementById(HOST_ID)).toBeNull();
+      // A tap opens another screen, sliding in over the next frames.
+      focused = 'Bookshelf';
+      const looks = box.mock.calls.length;
+      nextFrame();
+      expect(drawn).toHaveBeenCalledTimes(1);
+      expect(drawn).toHaveBeenCalledWith('Bookshelf');
+      expect(frames).toHaveLength(0);
+      expect(box.mock.calls.length).toBe(looks);
+    });
+
+    it('tells at the first frame when the picture the page started with was taken away before the frames were looked at', () => {
+      showPicture('<span>something else</span>');
+      let watch: typeof whenScreenDrawn = whenScreenDrawn;
+      jest.isolateModules(() => {
+        ({ whenScreenDrawn: watch } = jest.requireActual<typeof import('./startupPicture.web')>('./startupPicture.web'));
+      });
+      removeStartupPicture();
+      const box = boxOf('SignUp', 300);
+      const drawn = jest.fn();
+      watch(() => 'SignUp', drawn);
+      nextFrame();
+      expect(drawn).toHaveBeenCalledTimes(1);
+      expect(box).not.toHaveBeenCalled();
+      nextFrame();
+      expect(drawn).toHaveBeenCalledTimes(1);
     });
 
     it('waits no longer than a while after the screen was drawn', () => {

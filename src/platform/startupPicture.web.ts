@@ -187,6 +187,9 @@ export function letTapsThroughOncePicturedScreenIn(): void {
 
 letTapsThroughOncePicturedScreenIn();
 
+// The page's own script puts the picture in before the app's code runs.
+const pictureAtStart = isStartupPictureShown();
+
 /** How long the drawn first screen may take to show the shown picture's texts (its data coming in) before the picture goes anyway. */
 export const SAME_TEXTS_WAIT_MS = 1000;
 
@@ -196,7 +199,9 @@ export const SAME_TEXTS_WAIT_MS = 1000;
  * while a picture is shown, once the screen shows the picture's texts (its data is in: no
  * older figures flash between the picture and the screen) or `SAME_TEXTS_WAIT_MS` later;
  * from the screen's first frame with a box, taps reach it, and the first one takes the picture away.
- * Returns the cancel.
+ * A picture taken away before that (a tap on it, the fallback) leaves nothing to wait for: `drawn`
+ * is called at the next frame and the frames are looked at no more (each look forces a layout,
+ * and a tap's next screen is sliding in then). Returns the cancel.
  */
 export function whenScreenDrawn(focusedScreen: () => string | undefined, drawn: (screen: string) => void): () => void {
   if (typeof document === 'undefined' || typeof requestAnimationFrame === 'undefined') return () => undefined;
@@ -205,9 +210,16 @@ export function whenScreenDrawn(focusedScreen: () => string | undefined, drawn: 
   let counted: string | undefined;
   let laidOutAt: number | undefined;
   let cancelled = false;
+  let pictureSeen = isStartupPictureShown();
   const look = (now: number) => {
     if (cancelled) return;
     const screen = focusedScreen();
+    const host = document.getElementById(HOST_ID);
+    pictureSeen ||= host !== null;
+    if (!host && (pictureSeen || pictureAtStart) && screen) {
+      drawn(screen);
+      return;
+    }
     // Route names are plain words; anything else is never looked for in a selector.
     const element = screen && /^\w+$/.test(screen) ? document.querySelector(`#root [data-testid="screen-${screen}"]`) : null;
     const box = element?.getBoundingClientRect();
@@ -220,7 +232,7 @@ export function whenScreenDrawn(focusedScreen: () => string | undefined, drawn: 
     if (screen && framesWith >= 1) letTapsThrough();
     if (screen && framesWith >= 3) {
       laidOutAt ??= now;
-      const texts = document.getElementById(HOST_ID)?.getAttribute('data-text');
+      const texts = host?.getAttribute('data-text');
       const root = document.getElementById('root');
       if (!texts || now - laidOutAt >= SAME_TEXTS_WAIT_MS || (root && textKey(root) === texts)) {
         drawn(screen);
