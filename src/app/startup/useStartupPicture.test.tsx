@@ -78,6 +78,19 @@ describe('the pre-drawn first screen in the app', () => {
     expect(mocked.takeStartupPicture).not.toHaveBeenCalled();
   });
 
+  it('takes no picture when a tap moved on before the first screen was drawn: that screen is not what the address opens', async () => {
+    const hook = await renderHook(() => useStartupPicture(true), { wrapper });
+    const [focused, drawn] = mocked.whenScreenDrawn.mock.calls[0];
+    expect(focused()).toBe('SignUp');
+    route = { name: 'SignIn', key: 'SignIn-1' };
+    expect(focused()).toBe('SignIn');
+    await act(async () => drawn('SignIn'));
+    expect(mocked.removeStartupPicture).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(PICTURE_DELAY_MS + 100));
+    expect(mocked.takeStartupPicture).not.toHaveBeenCalled();
+    await hook.unmount();
+  });
+
   it('names the account the screen was drawn for', async () => {
     cells.set(authCredentialsAtom, session('a@example.com'));
     route = { name: 'Bookshelf', key: 'Bookshelf-1' };

@@ -56,12 +56,20 @@ export function useStartupPicture(routerShown: boolean, onFirstScreenDrawn?: () 
     if (!routerShown) return;
     let later: ReturnType<typeof setTimeout> | undefined;
     let cancelIdle = () => {};
+    // The screen the start landed on: a tap made before it was drawn (on the picture, or on a
+    // start without one) moves the focus on, and that screen is not what this address opens.
+    let landed: { name: string; key: string } | undefined;
     const cancelDrawn = whenScreenDrawn(
-      () => focusedRoute()?.name,
+      () => {
+        const route = focusedRoute();
+        landed ??= route;
+        return route?.name;
+      },
       () => {
         removeStartupPicture();
         onDrawn.current?.();
         const first = focusedRoute();
+        if (landed && first?.key !== landed.key) return;
         // The learner the screen was drawn for; a picture is never stored for another.
         const uid = cells.get(authCredentialsAtom)?.uid ?? null;
         later = setTimeout(() => {
