@@ -30,6 +30,12 @@ function noteRead(db: AppDatabase, key: string) {
   keys.add(key);
 }
 
+/** The live query a screen reads: the one read ahead for it, else a new one (from `start` when given). */
+function liveForScreen<N extends TableName>(db: AppDatabase, args: QueryArgs<N>, key: string, start?: { rows: Row<N>[]; seen: number }): LiveQuery<N> {
+  noteRead(db, key);
+  return takeAhead<N>(db, key) ?? createLiveQuery(db, args, start);
+}
+
 /** The query read ahead for `db`, once. */
 function takeAhead<N extends TableName>(db: AppDatabase, key: string): LiveQuery<N> | undefined {
   const found = ahead.get(key);
@@ -45,15 +51,9 @@ function takeAhead<N extends TableName>(db: AppDatabase, key: string): LiveQuery
 export function useQuery<N extends TableName>(args: QueryArgs<N>): Row<N>[] {
   const db = useDatabase();
   const argsKey = argsKeyOf(args);
-  const live = useMemo(
-    () => {
-      noteRead(db, argsKey);
-      return takeAhead<N>(db, argsKey) ?? createLiveQuery(db, args);
-    },
-    // argsKey stands for args: a new object with the same contents keeps the query.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [db, argsKey],
-  );
+  // argsKey stands for args: a new object with the same contents keeps the query.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const live = useMemo(() => liveForScreen(db, args, argsKey), [db, argsKey]);
   return useSyncExternalStore(live.subscribe, live.getSnapshot, live.getSnapshot);
 }
 
@@ -69,7 +69,7 @@ export function useRowByKey<N extends TableName>(tableName: N, key: string): Row
     if (!pk) throw new Error(`${tableName} has no primary key`);
     const args: QueryArgs<N> = { tableName, predicate: `${pk} = $0`, predicateValues: [key] };
     const held = heldRow(db, tableName, key);
-    return takeAhead<N>(db, argsKeyOf(args)) ?? createLiveQuery(db, args, held && { rows: [held.row as Row<N>], seen: held.seen });
+    return liveForScreen(db, args, argsKeyOf(args), held && { rows: [held.row as Row<N>], seen: held.seen });
   }, [db, tableName, key]);
   return useSyncExternalStore(live.subscribe, live.getSnapshot, live.getSnapshot)[0];
 }
