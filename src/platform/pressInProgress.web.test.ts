@@ -27,6 +27,16 @@ const flushFrames = async () => {
   for (let i = 0; i < 5; i++) await jest.advanceTimersByTimeAsync(20);
 };
 
+/** Held through the press's first frame, run when its frames are painted, and never again. */
+const expectRunOnceAfterTheFrames = async (task: jest.Mock) => {
+  await jest.advanceTimersByTimeAsync(16);
+  expect(task).not.toHaveBeenCalled();
+  await flushFrames();
+  expect(task).toHaveBeenCalledTimes(1);
+  await jest.advanceTimersByTimeAsync(press.LONGEST_PRESS_WAIT_MS);
+  expect(task).toHaveBeenCalledTimes(1);
+};
+
 test('with no press being made, the task runs at once', async () => {
   const task = jest.fn();
   press.afterPressAnswered(task);
@@ -45,12 +55,7 @@ test('a press that has come up holds the task until the frames that answer it ar
   pointer('pointerup');
   // As the press's click is handled, or from the frame right after it.
   press.afterPressAnswered(task);
-  await jest.advanceTimersByTimeAsync(16);
-  expect(task).not.toHaveBeenCalled();
-  await flushFrames();
-  expect(task).toHaveBeenCalledTimes(1);
-  await jest.advanceTimersByTimeAsync(press.LONGEST_PRESS_WAIT_MS);
-  expect(task).toHaveBeenCalledTimes(1);
+  await expectRunOnceAfterTheFrames(task);
 });
 
 test('a second press made while the first is answered holds the task until the second is answered', async () => {
@@ -84,12 +89,7 @@ describe('with an input the browser holds, not yet handed to the page', () => {
     pointer('pointerdown');
     await jest.advanceTimersByTimeAsync(1);
     pointer('pointerup');
-    await jest.advanceTimersByTimeAsync(16);
-    expect(task).not.toHaveBeenCalled();
-    await flushFrames();
-    expect(task).toHaveBeenCalledTimes(1);
-    await jest.advanceTimersByTimeAsync(press.LONGEST_PRESS_WAIT_MS);
-    expect(task).toHaveBeenCalledTimes(1);
+    await expectRunOnceAfterTheFrames(task);
   });
 
   test('anything else (a key) lets the task run in the next task', async () => {
@@ -115,12 +115,7 @@ test.each(['pointerup', 'pointercancel'] as const)('while a pointer is down, the
   pointer(end);
   // The press's own handlers and its first frame come first.
   expect(task).not.toHaveBeenCalled();
-  await jest.advanceTimersByTimeAsync(16);
-  expect(task).not.toHaveBeenCalled();
-  await flushFrames();
-  expect(task).toHaveBeenCalledTimes(1);
-  await jest.advanceTimersByTimeAsync(press.LONGEST_PRESS_WAIT_MS);
-  expect(task).toHaveBeenCalledTimes(1);
+  await expectRunOnceAfterTheFrames(task);
 });
 
 test('with two pointers down, the task waits for both to come up', async () => {
