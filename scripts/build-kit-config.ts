@@ -5,9 +5,9 @@
 //   node --import tsx scripts/build-kit-config.ts          (writes the file)
 //   node --import tsx scripts/build-kit-config.ts --check  (exit 1 if the file is not what it would write)
 //   node --import tsx scripts/build-kit-config.ts --config-from=builders|generated  (the configuration made, as JSON)
-import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { isDeepStrictEqual } from 'node:util';
+import { writeOrCheckGenerated } from './generatedFile';
 // The kit's browser build (node resolves it): its variables carry their CSS names.
 import { createTamagui, createVariables, ensureThemeVariable } from '@tamagui/web/internal-runtime';
 import { kitConfigInput } from '../src/core/theme/kitConfigInput';
@@ -78,13 +78,7 @@ if (require.main === module) {
   if (from) {
     const input = from === 'builders' ? kitConfigInput : require(GENERATED_FILE).kitConfigInput;
     process.stdout.write(configFrom(input));
-  } else if (process.argv.includes('--check')) {
-    const current = readFileSync(GENERATED_FILE, 'utf8');
-    if (current !== source) {
-      console.error(`${GENERATED_FILE} is not what scripts/build-kit-config.ts writes: run it again.`);
-      process.exit(1);
-    }
   } else {
-    writeFileSync(GENERATED_FILE, source);
+    writeOrCheckGenerated(GENERATED_FILE, source, 'scripts/build-kit-config.ts');
   }
 }

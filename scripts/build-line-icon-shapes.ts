@@ -4,8 +4,9 @@
 // Run after the set's package changes or an icon is added to NAMES:
 //   node --import tsx scripts/build-line-icon-shapes.ts          (writes the file)
 //   node --import tsx scripts/build-line-icon-shapes.ts --check  (exit 1 if the file is not what it would write)
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { writeOrCheckGenerated } from './generatedFile';
 
 export const GENERATED_FILE = resolve(__dirname, '..', 'libs/shared/components/src/icons/lineIconShapes.generated.ts');
 
@@ -63,14 +64,4 @@ export function generatedSource(): string {
   ].join('\n');
 }
 
-if (require.main === module) {
-  const source = generatedSource();
-  if (process.argv.includes('--check')) {
-    if (readFileSync(GENERATED_FILE, 'utf8') !== source) {
-      console.error(`${GENERATED_FILE} is not what scripts/build-line-icon-shapes.ts writes: run it again.`);
-      process.exit(1);
-    }
-  } else {
-    writeFileSync(GENERATED_FILE, source);
-  }
-}
+if (require.main === module) writeOrCheckGenerated(GENERATED_FILE, generatedSource(), 'scripts/build-line-icon-shapes.ts');
