@@ -38,6 +38,9 @@ export function BaseScreen({
 }: BaseScreenProps) {
   const insets = useSafeAreaInsets();
   const palette = useThemePaletteColors() as Record<string, string>;
+  // A palette key or "transparent" needs no kit view: a first screen drawn with none spares the
+  // kit's style code its first run inside the start.
+  const plainBg = typeof bg !== 'string' ? undefined : bg in palette ? palette[bg] : bg === 'transparent' ? bg : undefined;
   const band = (key: string | undefined) => palette[key || DEFAULT_BAND_COLOR] ?? palette[DEFAULT_BAND_COLOR];
   return (
     <NativeView testID={testID} style={fitContent ? undefined : { flex: 1 }}>
@@ -47,9 +50,15 @@ export function BaseScreen({
           style={{ height: insets.top, flexGrow: 0, flexShrink: 0, backgroundColor: band(safeAreaTopColor) }}
         />
       ) : null}
-      <View testID="base-screen-content" flex={fitContent ? undefined : 1} backgroundColor={bg}>
-        {children}
-      </View>
+      {plainBg !== undefined ? (
+        <NativeView testID="base-screen-content" style={fitContent ? { backgroundColor: plainBg } : { flex: 1, backgroundColor: plainBg }}>
+          {children}
+        </NativeView>
+      ) : (
+        <View testID="base-screen-content" flex={fitContent ? undefined : 1} backgroundColor={bg}>
+          {children}
+        </View>
+      )}
       {safeAreaBottom ? (
         <NativeView
           testID="safe-area-bottom"

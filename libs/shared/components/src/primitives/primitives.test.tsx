@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 import { renderWithProviders } from '../../../../../jest/render';
-import { paletteColors } from '@/core/theme';
+import { darkModePaletteColors, paletteColors } from '@/core/theme';
 import { storage } from '@/core/storage';
 import { BaseScreen } from './BaseScreen';
 import { BottomNavigation, bottomNavigationInset } from './BottomNavigation';
@@ -27,6 +27,16 @@ describe('BaseScreen', () => {
   ])('the bottom band on a device with %s is %d high', async (_, bottom, height) => {
     await renderWithProviders(<BaseScreen safeAreaBottom safeAreaBottomColor="primary-500" />, { insets: { bottom } });
     expect(styleOf('safe-area-bottom')).toMatchObject({ height, backgroundColor: paletteColors['primary-500'] });
+  });
+
+  test.each([
+    ['background-light', 'light', '#f6f8fc'],
+    ['background-light', 'dark', '#151717'],
+    ['grayscale-50', 'dark', darkModePaletteColors['grayscale-50']],
+    ['transparent', 'dark', 'transparent'],
+  ] as const)('a content area in %s under the %s theme is %s', async (bg, theme, color) => {
+    await renderWithProviders(<BaseScreen bg={bg} />, { theme });
+    expect(styleOf('base-screen-content')).toMatchObject({ flex: 1, backgroundColor: color });
   });
 
   test('the top band takes the top inset, grey 000 by default, in the dark palette when dark', async () => {
