@@ -1,8 +1,11 @@
-import { AnimatedNumber } from '@shared/components/progress/AnimatedNumber';
+import { View, type TextStyle, type ViewStyle } from 'react-native';
 import { PlIcon } from '@shared/components/icons/PlIcon';
-import { Text } from '@shared/components/primitives/Text';
-import { View, XStack, YStack } from '@shared/components/primitives/layout';
+import { FlatText } from '@shared/components/primitives/FlatText';
+import { KIT_STACKING, KIT_TEXT_FLOW } from '../components/kitStacking';
+import { PlainCountUp } from '../components/PlainCountUp';
+import { plainFont, themedScaledSheet, themedSheet } from '@shared/components/primitives/plain';
 import type { StudyAchievement } from '@/core/preferences';
+import type { PaletteKey } from '@/core/theme';
 import { chunkArray } from '@/core/utils';
 import { t } from '@/core/i18n';
 
@@ -36,40 +39,47 @@ export function cardsPerRow(count: number, isTablet: boolean): number {
   return Math.min(count, isTablet ? 4 : 2);
 }
 
+// Plain views: the cards are drawn with home's first frame, where the kit's style resolution costs most.
+// A card's own colours (its look's palette keys) are made with the sheet, per theme.
+const useSheet = themedScaledSheet((palette, scale) => ({
+  rows: { ...KIT_STACKING, gap: 8 },
+  row: { ...KIT_STACKING, flexDirection: 'row', gap: 8 },
+  slot: { ...KIT_STACKING, flexGrow: 1, flexShrink: 1, flexBasis: 0 },
+  card: { ...KIT_STACKING, flexDirection: 'row', flexGrow: 1, flexShrink: 1, flexBasis: 0, minHeight: 52, borderRadius: 12, alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, gap: 8 },
+  disc: { ...KIT_STACKING, width: 24, height: 24, borderRadius: 12, backgroundColor: palette['grayscale-000'], alignItems: 'center', justifyContent: 'center' },
+  counts: { ...KIT_STACKING, flexDirection: 'row', flexGrow: 1, flexShrink: 1, flexBasis: 0, alignItems: 'baseline', gap: 4, flexWrap: 'wrap' },
+  metric: { ...KIT_TEXT_FLOW, ...plainFont(), fontSize: 12 * scale, lineHeight: 21 * scale, color: palette['grayscale-800'] },
+  recent: { ...KIT_STACKING, flexDirection: 'row', alignItems: 'center' },
+  plus: { ...KIT_TEXT_FLOW, ...plainFont(), fontSize: 12 * scale, lineHeight: 21 * scale },
+}));
+const ALL_LOOKS = [...Object.values(LOOKS), OTHER_LOOK];
+const useCardBackgrounds = themedSheet((palette) =>
+  Object.fromEntries(ALL_LOOKS.map((look): [string, ViewStyle] => [look.bg, { backgroundColor: palette[look.bg as PaletteKey] }])),
+);
+const useCardColours = themedSheet((palette) =>
+  Object.fromEntries(ALL_LOOKS.map((look): [string, TextStyle] => [look.color, { color: palette[look.color as PaletteKey] }])),
+);
+
 function AchievementCard({ card }: { card: AchievementCardProps }) {
+  const sheet = useSheet();
+  const backgrounds = useCardBackgrounds();
+  const colours = useCardColours();
   return (
-    <XStack
-      testID="achievement-card"
-      flex={1}
-      flexBasis={0}
-      minHeight={52}
-      borderRadius={12}
-      backgroundColor={card.bg as never}
-      alignItems="center"
-      paddingHorizontal={12}
-      paddingVertical={8}
-      gap={8}
-    >
-      <View width={24} height={24} borderRadius={12} backgroundColor="grayscale-000" alignItems="center" justifyContent="center">
+    <View testID="achievement-card" style={[sheet.card, backgrounds[card.bg]]}>
+      <View style={sheet.disc}>
         <PlIcon name={card.glyph} size={24} color={card.color} />
       </View>
-      <XStack flex={1} alignItems="baseline" gap={4} flexWrap="wrap">
-        <AnimatedNumber number={card.lifetime} truncateOver1k allowFontScaling={false} fontSize={24} lineHeight={36} fontWeight="500" color="grayscale-800" />
-        {card.metricKey ? (
-          <Text fontSize={12} lineHeight={21} color="grayscale-800">
-            {t(card.metricKey, { count: card.lifetime })}
-          </Text>
-        ) : null}
-      </XStack>
+      <View style={sheet.counts}>
+        <PlainCountUp number={card.lifetime} truncateOver1k fontSize={24} lineHeight={36} fontWeight="500" color="grayscale-800" />
+        {card.metricKey ? <FlatText style={sheet.metric}>{t(card.metricKey, { count: card.lifetime })}</FlatText> : null}
+      </View>
       {card.recent !== 0 ? (
-        <XStack testID="achievement-recent" alignItems="center">
-          <Text fontSize={12} lineHeight={21} allowFontScaling={false} color={card.color as never}>
-            +
-          </Text>
-          <AnimatedNumber number={card.recent} truncateOver1k allowFontScaling={false} fontSize={12} lineHeight={21} color={card.color as never} />
-        </XStack>
+        <View testID="achievement-recent" style={sheet.recent}>
+          <FlatText style={[sheet.plus, colours[card.color]]}>+</FlatText>
+          <PlainCountUp number={card.recent} truncateOver1k fontSize={12} lineHeight={21} color={card.color as PaletteKey} />
+        </View>
       ) : null}
-    </XStack>
+    </View>
   );
 }
 
@@ -78,18 +88,23 @@ export function renderAchievementCards({ studyAchievementsData, isTablet }: { st
   if (!Array.isArray(studyAchievementsData)) return null;
   const cards = (studyAchievementsData as StudyAchievement[]).map(getAchievementCardProps);
   const k = cardsPerRow(cards.length, isTablet);
+  return <AchievementRows cards={cards} perRow={k} />;
+}
+
+function AchievementRows({ cards, perRow }: { cards: AchievementCardProps[]; perRow: number }) {
+  const sheet = useSheet();
   return (
-    <YStack gap={8}>
-      {chunkArray(cards, k).map((row, rowIndex) => (
-        <XStack key={rowIndex} testID="achievement-row" gap={8}>
+    <View style={sheet.rows}>
+      {chunkArray(cards, perRow).map((row, rowIndex) => (
+        <View key={rowIndex} testID="achievement-row" style={sheet.row}>
           {row.map((card, index) => (
             <AchievementCard key={index} card={card} />
           ))}
-          {Array.from({ length: k - row.length }, (_, index) => (
-            <View key={`empty-${index}`} testID="achievement-empty-slot" flex={1} flexBasis={0} />
+          {Array.from({ length: perRow - row.length }, (_, index) => (
+            <View key={`empty-${index}`} testID="achievement-empty-slot" style={sheet.slot} />
           ))}
-        </XStack>
+        </View>
       ))}
-    </YStack>
+    </View>
   );
 }

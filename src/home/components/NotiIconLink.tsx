@@ -1,17 +1,23 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
-import { Animated } from 'react-native';
+import { Animated, View } from 'react-native';
 import { PlIcon } from '@shared/components/icons/PlIcon';
+import { PlainPressable, themedSheet } from '@shared/components/primitives/plain';
 import { EASE_IN_OUT } from '@shared/components/progress/useTimedValue';
-import { RedDot } from '@shared/components/progress/RedDot';
-import { TouchableOpacity } from '@shared/components/primitives/TouchableOpacity';
 import { t } from '@/core/i18n';
 import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams';
 import { useMainPageStore } from '../useMainPageStore';
+import { KIT_STACKING } from './kitStacking';
 
 const WIGGLE_DELAY_MS = 1500;
 const STEP_MS = 100;
 const WIGGLES = 5;
+
+// Plain views: the bell is drawn with home's first frame, where the kit's style code would take its first run.
+const useSheet = themedSheet((palette) => ({
+  bell: { ...KIT_STACKING },
+  dot: { ...KIT_STACKING, position: 'absolute', top: 2, right: 2, width: 4, height: 4, borderRadius: 9999, backgroundColor: palette['peach-500'] },
+}));
 
 /** The header's bell: opens the inbox; while unread notifications wait it carries a dot and wiggles once. */
 export function NotiIconLink() {
@@ -36,17 +42,18 @@ export function NotiIconLink() {
 
   const wiggle = useMemo(() => ({ transform: [{ rotate: rotation.interpolate({ inputRange: [-1, 1], outputRange: ['-1deg', '1deg'] }) }] }), [rotation]);
 
+  const sheet = useSheet();
   const openInbox = () => {
     navigation.navigate('NotiCenter', undefined);
     setHasUnreadNotifications(false);
   };
 
   return (
-    <TouchableOpacity testID="home-bell" accessibilityRole="button" aria-label={t('home_page.notifications')} onPress={openInbox}>
+    <PlainPressable testID="home-bell" label={t('home_page.notifications')} onPress={openInbox} style={sheet.bell}>
       <Animated.View style={wiggle}>
         <PlIcon name="notifications" size={24} color="grayscale-500" />
       </Animated.View>
-      {hasUnreadNotifications ? <RedDot testID="home-bell-dot" width={4} height={4} position="absolute" top={2} right={2} /> : null}
-    </TouchableOpacity>
+      {hasUnreadNotifications ? <View testID="home-bell-dot" style={sheet.dot} /> : null}
+    </PlainPressable>
   );
 }

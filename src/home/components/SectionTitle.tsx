@@ -1,28 +1,28 @@
+import { View } from 'react-native';
 import { PlIcon } from '@shared/components/icons/PlIcon';
-import { Text } from '@shared/components/primitives/Text';
-import { TouchableOpacity } from '@shared/components/primitives/TouchableOpacity';
-import { XStack } from '@shared/components/primitives/layout';
+import { FlatText } from '@shared/components/primitives/FlatText';
+import { KIT_STACKING, KIT_TEXT_FLOW } from './kitStacking';
+import { PlainPressable, plainFont, themedScaledSheet } from '@shared/components/primitives/plain';
+
+// Plain row and title: home's first frame draws its section titles, where the kit's style resolution costs most.
+const useSheet = themedScaledSheet((palette, scale) => ({
+  row: { ...KIT_STACKING, flexDirection: 'row', alignItems: 'center' },
+  title: { ...KIT_TEXT_FLOW, ...plainFont('500'), fontSize: 16 * scale, lineHeight: 28 * scale, color: palette['grayscale-800'] },
+  // As the kit drew it: the later margin of -4 on every side won over its margin of 8 on the left.
+  info: { ...KIT_STACKING, margin: -4, padding: 4 },
+}));
 
 /** A home section's title row; with `tooltipOnPress`, an info button after the title. */
 export function SectionTitle({ title, tooltipOnPress, testID }: { title: string; tooltipOnPress?: () => void; testID?: string }) {
+  const sheet = useSheet();
   return (
-    <XStack testID={testID} alignItems="center">
-      <Text fontSize={16} lineHeight={28} fontWeight="500" color="grayscale-800">
-        {title}
-      </Text>
+    <View testID={testID} style={sheet.row}>
+      <FlatText style={sheet.title}>{title}</FlatText>
       {tooltipOnPress ? (
-        <TouchableOpacity
-          testID={testID ? `${testID}-info` : undefined}
-          accessibilityRole="button"
-          aria-label={title}
-          marginLeft={8}
-          padding={4}
-          margin={-4}
-          onPress={tooltipOnPress}
-        >
+        <PlainPressable testID={testID ? `${testID}-info` : undefined} label={title} onPress={tooltipOnPress} style={sheet.info}>
           <PlIcon name="info" size={16} color="grayscale-300" />
-        </TouchableOpacity>
+        </PlainPressable>
       ) : null}
-    </XStack>
+    </View>
   );
 }

@@ -1,6 +1,8 @@
-import { AnimatedNumber } from '@shared/components/progress/AnimatedNumber';
-import { Text } from '@shared/components/primitives/Text';
-import { XStack, YStack } from '@shared/components/primitives/layout';
+import { View } from 'react-native';
+import { FlatText } from '@shared/components/primitives/FlatText';
+import { KIT_STACKING, KIT_TEXT_FLOW } from '../components/kitStacking';
+import { PlainCountUp } from '../components/PlainCountUp';
+import { plainFont, themedScaledSheet } from '@shared/components/primitives/plain';
 import { t } from '@/core/i18n';
 import { SectionContentContainer } from '../components/SectionContentContainer';
 import { SectionTitle } from '../components/SectionTitle';
@@ -13,49 +15,57 @@ const WEEKDAY_INITIALS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 /** From this many days in a row the count turns peach. */
 const LONG_STREAK_DAYS = 7;
 
+// Plain views: the card is drawn with home's first frame, where the kit's style resolution costs most.
+const useSheet = themedScaledSheet((palette, scale) => ({
+  section: { ...KIT_STACKING, width: '100%' },
+  card: { ...KIT_STACKING, backgroundColor: palette['grayscale-000'], borderWidth: 1, borderColor: palette['grayscale-100'], borderRadius: 16, padding: 16, gap: 12 },
+  week: { ...KIT_STACKING, flexDirection: 'row', width: '100%', maxWidth: 400, alignSelf: 'center', justifyContent: 'space-between' },
+  day: { ...KIT_STACKING, alignItems: 'center', gap: 4 },
+  initial: { ...KIT_TEXT_FLOW, ...plainFont(), fontSize: 12 * scale, lineHeight: 21 * scale, color: palette['grayscale-500'] },
+  counter: { ...KIT_STACKING, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start', flexWrap: 'wrap', gap: 4 },
+  counterCentred: { justifyContent: 'center' },
+  words: { ...KIT_TEXT_FLOW, ...plainFont(), fontSize: 14 * scale, lineHeight: 24.5 * scale, color: palette['grayscale-800'] },
+}));
+
 function Streak({ isTablet }: { isTablet: boolean }) {
   const { data, meta } = useStreak();
   const week = getThisWeekData(data);
   const continuousDays = meta?.continuousDays ?? 0;
+  const sheet = useSheet();
   return (
-    <YStack testID="streak-card" backgroundColor="grayscale-000" borderWidth={1} borderColor="grayscale-100" borderRadius={16} padding={16} gap={12}>
-      <XStack width="100%" maxWidth={400} alignSelf="center" justifyContent="space-between">
+    <View testID="streak-card" style={sheet.card}>
+      <View style={sheet.week}>
         {WEEKDAY_INITIALS.map((initial, weekday) => (
-          <YStack key={weekday} testID={`streak-day-${weekday}`} alignItems="center" gap={4}>
+          <View key={weekday} testID={`streak-day-${weekday}`} style={sheet.day}>
             <StatusIcon status={week[weekday]?.status ?? null} />
-            <Text fontSize={12} lineHeight={21} color="grayscale-500">
-              {initial}
-            </Text>
-          </YStack>
+            <FlatText style={sheet.initial}>{initial}</FlatText>
+          </View>
         ))}
-      </XStack>
-      <XStack testID="streak-counter" alignItems="center" justifyContent={isTablet ? 'center' : 'flex-start'} flexWrap="wrap" gap={4}>
-        <Text fontSize={14} lineHeight={24.5} color="grayscale-800">
-          {t('home_page.streak_days.pre')}
-        </Text>
-        <AnimatedNumber
+      </View>
+      <View testID="streak-counter" style={[sheet.counter, isTablet && sheet.counterCentred]}>
+        <FlatText style={sheet.words}>{t('home_page.streak_days.pre')}</FlatText>
+        <PlainCountUp
           number={continuousDays}
           fontSize={20}
           lineHeight={32}
           fontWeight="500"
           color={continuousDays >= LONG_STREAK_DAYS ? 'peach-500' : 'primary-500'}
         />
-        <Text fontSize={14} lineHeight={24.5} color="grayscale-800">
-          {t('home_page.streak_days.post')}
-        </Text>
-      </XStack>
-    </YStack>
+        <FlatText style={sheet.words}>{t('home_page.streak_days.post')}</FlatText>
+      </View>
+    </View>
   );
 }
 
 /** The second home section: this week's days and the days studied in a row. */
 export function StreakSection({ onTooltipPress, isTablet }: { onTooltipPress: (key: TooltipKey) => void; isTablet: boolean }) {
+  const sheet = useSheet();
   return (
-    <YStack width="100%">
+    <View style={sheet.section}>
       <SectionTitle testID="section-learning-streak" title={t('home_page.learning_streak')} tooltipOnPress={() => onTooltipPress('learning_streak')} />
       <SectionContentContainer>
         <Streak isTablet={isTablet} />
       </SectionContentContainer>
-    </YStack>
+    </View>
   );
 }

@@ -1,0 +1,77 @@
+import { useEffect, useRef, useState } from 'react';
+import { Easing, type TextStyle } from 'react-native';
+import { FlatText } from '@shared/components/primitives/FlatText';
+import { plainFont, type PlainWeight } from '@shared/components/primitives/plain';
+import { useCustomFontScale } from '@shared/components/primitives/useCustomFontScale';
+import {
+  animatedNumberTarget,
+  COUNT_UP_MS,
+  formatAnimatedValue,
+  formatCountFrame,
+  isLargeNumberMode,
+} from '@shared/components/progress/AnimatedNumber';
+import { useTimedValue } from '@shared/components/progress/useTimedValue';
+import { useThemePaletteColors, type Palette, type PaletteKey } from '@/core/theme';
+import { KIT_TEXT_FLOW } from './kitStacking';
+
+const COUNT_EASING = Easing.out(Easing.cubic);
+
+type PlainCountUpProps = {
+  number?: number;
+  /** From 1000 up, show thousands with one decimal and "k". */
+  truncateOver1k?: boolean;
+  fontSize: number;
+  lineHeight: number;
+  fontWeight?: PlainWeight;
+  color: PaletteKey;
+};
+
+// One style per look, per theme: the counts redraw each frame while they run.
+const looks = new WeakMap<Palette, Map<string, TextStyle>>();
+function lookOf(palette: Palette, scale: number, { fontSize, lineHeight, fontWeight, color }: PlainCountUpProps): TextStyle {
+  let byKey = looks.get(palette);
+  if (!byKey) looks.set(palette, (byKey = new Map()));
+  const key = `${scale} ${fontSize} ${lineHeight} ${fontWeight ?? ''} ${color}`;
+  let look = byKey.get(key);
+  if (!look) {
+    look = { ...KIT_TEXT_FLOW, ...plainFont(fontWeight), fontSize: fontSize * scale, lineHeight: lineHeight * scale, color: palette[color] };
+    byKey.set(key, look);
+  }
+  return look;
+}
+
+/**
+ * The kit's counting number as a plain text, for home's first frame (where the kit's style code
+ * would otherwise take its first run): the same count, format and look (its sizes grow with the
+ * learner's text-scale setting, as the kit's text does).
+ */
+export function PlainCountUp(props: PlainCountUpProps) {
+  const { number, truncateOver1k } = props;
+  const palette = useThemePaletteColors();
+  const { customFontScale } = useCustomFontScale();
+  const largeMode = isLargeNumberMode(number, truncateOver1k);
+  const hasNumber = typeof number === 'number' && !Number.isNaN(number);
+  // Without a number the count stays where it stood, and runs on from there once one comes.
+  const [target, setTarget] = useState(0);
+  if (hasNumber && animatedNumberTarget(number, largeMode) !== target) setTarget(animatedNumberTarget(number, largeMode));
+  const animated = useTimedValue(target, { duration: COUNT_UP_MS, easing: COUNT_EASING, initial: 0 });
+  const [shown, setShown] = useState<string>(formatAnimatedValue(0, largeMode));
+
+  const seen = useRef(0);
+  useEffect(() => {
+    const from = seen.current;
+    setShown(formatCountFrame(from, from, target, largeMode));
+    const id = animated.addListener(({ value }) => {
+      seen.current = value;
+      setShown(formatCountFrame(value, from, target, largeMode));
+    });
+    return () => animated.removeListener(id);
+  }, [animated, target, largeMode]);
+
+  if (!hasNumber || Number.isNaN(Number(shown))) return null;
+  return (
+    <FlatText testID="animated-number" style={lookOf(palette, customFontScale, props)}>
+      {`${shown}${largeMode ? 'k' : ''}`}
+    </FlatText>
+  );
+}
