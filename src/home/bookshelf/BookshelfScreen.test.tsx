@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import { http, HttpResponse } from 'msw';
-import { Dimensions, FlatList } from 'react-native';
+import { Dimensions, ScrollView } from 'react-native';
 import { actionSheetDataAtom, onActionSheetItemPressAtom } from '@shared/components/sheets/actionSheet';
 import { api } from '@fake-backend/base';
 import { resetLearnerWorld, world } from '@fake-backend/learnerWorld';
@@ -333,12 +333,16 @@ describe('the materials tab', () => {
   });
 
   test('the first row sends no move; another moves to the top, scrolls up, and is first after coming back', async () => {
-    const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    // The test renderer's scroll view method is one mock for all: earlier tests' calls are dropped.
+    const scroll = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    scroll.mockClear();
+    // The shelf's own list: other screens' scroll views scroll too.
+    const listScrolls = () => scroll.mock.contexts.flatMap((view, i) => ((view as ScrollView).props.testID === 'materials-list' ? [scroll.mock.calls[i][0]] : []));
     await openBookshelf();
     await fireEvent.press(screen.getByTestId('material-item-press-1'));
     await passes();
     expect(patches).toEqual([]);
-    expect(scroll).not.toHaveBeenCalled();
+    expect(listScrolls()).toEqual([]);
     expect(recordedEvents).toContainEqual({ name: 'click_bookshelf_material', params: { materialId: '1' } });
     expect(stackNames().at(-1)).toBe('MaterialTab');
     await act(async () => navigationRef.goBack());
@@ -346,7 +350,7 @@ describe('the materials tab', () => {
     await fireEvent.press(screen.getByTestId('material-item-press-2'));
     await passes();
     expect(patches).toEqual([{ path: '/v1/materials/2', body: { meta: { position_new_index: 0 } } }]);
-    expect(scroll).toHaveBeenCalledWith({ offset: 0, animated: true });
+    expect(listScrolls()).toEqual([{ y: 0, animated: true }]);
     expect(currentParams()).toEqual({ materialId: '2', title: '旅遊英語單字 Travel Vocabulary' });
     expect(world.materialOrder).toEqual([2, 1, 3]);
     await act(async () => navigationRef.goBack());
