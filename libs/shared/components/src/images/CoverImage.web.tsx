@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useThemePaletteColors } from '@/core/theme';
 import type { CoverImageProps } from './CoverImage';
-import { useImageSource } from './Image';
+import { useImageSource } from './imageSource';
 
 export type { CoverImageProps } from './CoverImage';
 
