@@ -1,6 +1,6 @@
 import { useIsFocused, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useRef } from 'react';
-import { RefreshControl, ScrollView, View as PlainView } from 'react-native';
+import { FlatList, RefreshControl, View as PlainView } from 'react-native';
 import { Portal } from '@gorhom/portal';
 import { lazyPart } from '@shared/components/navigation/lazyPart';
 import { useLazySheet } from '@shared/components/sheets/useLazySheet';
@@ -25,7 +25,6 @@ import { useMaterialRecord } from './useMaterial';
 import { useMaterialOfTabs } from './materialOfTabs';
 import { isSectionRow, type SectionOrComponentRow } from './useMaterialComponents';
 import { usePreloadUnitScreens } from './preloadUnitScreens';
-import { useFirstRows } from './firstRows';
 
 // The sheet's code (the sheet library's, and its contents') comes once the shown screen leaves
 // the page idle, or with the first press that opens it on a page never idle.
@@ -93,8 +92,6 @@ const Row = memo(function Row({
 });
 
 const LIST_PADDING = { paddingHorizontal: 16 };
-/** Rows drawn with the catalogue's first frame; the rest come once it is painted. */
-const FIRST_ROWS = 10;
 
 // Plain views for what the first frame draws: the kit's style resolution is a large part of it.
 const useSheet = themedSheet((palette) => ({
@@ -128,7 +125,7 @@ function Catalogue({ route, loaded }: { route: CatalogueRoute; loaded: ReturnTyp
   // Its requests show nothing: they leave once the rows are drawn.
   useMaterialRatingQualification({ materialProgress: material?.progress ?? 0, materialId: routeMaterialId, shown: firstShown });
   const { purchaseRights } = usePurchaseRights({ materialId: routeMaterialId });
-  const listRef = useRef<ScrollView>(null);
+  const listRef = useRef<FlatList<SectionOrComponentRow>>(null);
   const isFocused = useIsFocused();
   usePreloadUnitScreens(sectionsAndComps, isFocused);
   // Fetched while the page is idle, so the first press that opens it (the chapter list, most
@@ -142,7 +139,7 @@ function Catalogue({ route, loaded }: { route: CatalogueRoute; loaded: ReturnTyp
   const handleUpdateChapterId = useCallback(
     (next: string) => {
       void updateChapterId({ chapterId: next, materialId: material?.id });
-      if (sectionsAndComps && sectionsAndComps.length > 0) listRef.current?.scrollTo({ y: 0, animated: false });
+      if (sectionsAndComps && sectionsAndComps.length > 0) listRef.current?.scrollToOffset({ offset: 0, animated: false });
     },
     [updateChapterId, material?.id, sectionsAndComps],
   );
@@ -181,18 +178,13 @@ function Catalogue({ route, loaded }: { route: CatalogueRoute; loaded: ReturnTyp
   const moreToBuy = !!material && hasProductOnOffer(material);
   const showMoreToBuy = useCallback(() => showSheet('moreToBuy', PURCHASE_SHEET_DELAY_MS), [showSheet]);
 
-  // The rows stay the same elements while nothing they show changes, so an answer that only
-  // changes the sheet, the offers or the chapter bar does not draw them again.
+  // The list's own props stay the same objects while nothing they show changes, so an answer
+  // that only changes the sheet, the offers or the chapter bar does not draw the rows again.
   const onPressLocked = moreToBuy ? showMoreToBuy : undefined;
-  const shown = useFirstRows(sectionsAndComps?.length ?? 0, FIRST_ROWS);
-  const rows = useMemo(
-    () =>
-      material
-        ? sectionsAndComps?.slice(0, shown).map((item, index) => (
-            <Row key={rowKey(item)} row={item} material={material} materialId={routeMaterialId} isFirst={index === 0} onPressLocked={onPressLocked} />
-          ))
-        : null,
-    [sectionsAndComps, shown, material, routeMaterialId, onPressLocked],
+  const renderRow = useCallback(
+    ({ item, index }: { item: SectionOrComponentRow; index: number }) =>
+      material ? <Row row={item} material={material} materialId={routeMaterialId} isFirst={index === 0} onPressLocked={onPressLocked} /> : null,
+    [material, routeMaterialId, onPressLocked],
   );
   const refreshControl = useMemo(() => <RefreshControl refreshing={false} onRefresh={() => void refetchMaterialComponents()} />, [refetchMaterialComponents]);
   const recordId = material?.id;
@@ -218,12 +210,17 @@ function Catalogue({ route, loaded }: { route: CatalogueRoute; loaded: ReturnTyp
     <PlainView testID="material-screen" style={sheet.screen}>
       <ChapterSelection text={chapter?.name ?? ''} onPress={showChaptersSelection} />
       {sectionsAndComps && sectionsAndComps.length > 0 ? (
-        // A chapter's rows are few: plain rows in a scroll view, not a virtualized list, whose
-        // code would run for the first time inside the tap that opens a material.
-        <ScrollView ref={listRef} testID="material-rows" contentContainerStyle={LIST_PADDING} refreshControl={refreshControl}>
-          {rows}
-          {footer}
-        </ScrollView>
+        <FlatList
+          ref={listRef}
+          testID="material-rows"
+          data={sectionsAndComps}
+          keyExtractor={rowKey}
+          renderItem={renderRow}
+          extraData={material}
+          contentContainerStyle={LIST_PADDING}
+          refreshControl={refreshControl}
+          ListFooterComponent={footer}
+        />
       ) : loadFailed ? (
         <LoadFailed testID="material-rows-load-failed" onRetry={retryLoad} />
       ) : sectionsAndComps ? (

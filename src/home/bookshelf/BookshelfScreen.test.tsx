@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import { http, HttpResponse } from 'msw';
-import { Dimensions, ScrollView } from 'react-native';
+import { Dimensions, FlatList } from 'react-native';
 import { actionSheetDataAtom, onActionSheetItemPressAtom } from '@shared/components/sheets/actionSheet';
 import { api } from '@fake-backend/base';
 import { resetLearnerWorld, world } from '@fake-backend/learnerWorld';
@@ -333,16 +333,12 @@ describe('the materials tab', () => {
   });
 
   test('the first row sends no move; another moves to the top, scrolls up, and is first after coming back', async () => {
-    // The test renderer's scroll view method is one mock for all: earlier tests' calls are dropped.
-    const scroll = jest.spyOn(ScrollView.prototype, 'scrollTo');
-    scroll.mockClear();
-    // The shelf's own list: other screens' scroll views scroll too.
-    const listScrolls = () => scroll.mock.contexts.flatMap((view, i) => ((view as ScrollView).props.testID === 'materials-list' ? [scroll.mock.calls[i][0]] : []));
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
     await openBookshelf();
     await fireEvent.press(screen.getByTestId('material-item-press-1'));
     await passes();
     expect(patches).toEqual([]);
-    expect(listScrolls()).toEqual([]);
+    expect(scroll).not.toHaveBeenCalled();
     expect(recordedEvents).toContainEqual({ name: 'click_bookshelf_material', params: { materialId: '1' } });
     expect(stackNames().at(-1)).toBe('MaterialTab');
     await act(async () => navigationRef.goBack());
@@ -350,7 +346,7 @@ describe('the materials tab', () => {
     await fireEvent.press(screen.getByTestId('material-item-press-2'));
     await passes();
     expect(patches).toEqual([{ path: '/v1/materials/2', body: { meta: { position_new_index: 0 } } }]);
-    expect(listScrolls()).toEqual([{ y: 0, animated: true }]);
+    expect(scroll).toHaveBeenCalledWith({ offset: 0, animated: true });
     expect(currentParams()).toEqual({ materialId: '2', title: '旅遊英語單字 Travel Vocabulary' });
     expect(world.materialOrder).toEqual([2, 1, 3]);
     await act(async () => navigationRef.goBack());

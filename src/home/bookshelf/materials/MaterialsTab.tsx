@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { EmptyListPlaceholder } from '@shared/components/images/EmptyContent';
 import { FlatIcon } from '@shared/components/icons/FlatIcon';
 import { LoadFailed } from '@shared/components/images/LoadFailed';
@@ -11,15 +11,12 @@ import { t } from '@/core/i18n';
 import { useThemePaletteColors } from '@/core/theme';
 import { isProd } from '@/core/utils';
 import type { MaterialRow } from '@/materials/materialRecords';
-import { useFirstRows } from '@/materials/firstRows';
 import { useMaterials } from '@/materials/useMaterials';
 import { REFRESH_DELAY_MS } from '../refreshDelay';
 import { MaterialItem } from './MaterialItem';
 import { scrollableByKeyboard } from '@shared/components/primitives/layout';
 
 export const SEARCH_DEBOUNCE_MS = 300;
-/** Rows drawn with the shelf's first frame; the rest come once it is painted. */
-const FIRST_ROWS = 8;
 
 /** The rows shown: every material, or those whose name holds the search text, in the same order. */
 export function filterMaterials<M extends { name?: string | null }>(materials: readonly M[], search: string): M[] {
@@ -30,7 +27,7 @@ export function filterMaterials<M extends { name?: string | null }>(materials: r
 
 /** The tab's set-up: the stored materials, the delayed refresh and the row renderer. */
 export function UseInit({ search = '' }: { search?: string } = {}) {
-  const listRef = useRef<ScrollView>(null);
+  const listRef = useRef<FlatList<MaterialRow>>(null);
   // Fetched when the bookshelf gains focus, not when the tab is created.
   const { materials: stored, fetch } = useMaterials({ autoFetchData: false });
   const materials = useMemo(() => filterMaterials(stored, search), [stored, search]);
@@ -81,12 +78,11 @@ export function UseInit({ search = '' }: { search?: string } = {}) {
     else refresh({ isManualRefresh: false });
   }, [fetchNow, refresh]);
 
-  const scrollToTop = useCallback(() => listRef.current?.scrollTo({ y: 0, animated: true }), []);
+  const scrollToTop = useCallback(() => listRef.current?.scrollToOffset({ offset: 0, animated: true }), []);
 
-  const renderItem = useCallback(
-    (item: MaterialRow, index: number) => (
+  const renderItem: ListRenderItem<MaterialRow> = useCallback(
+    ({ item, index }) => (
       <MaterialItem
-        key={item.id}
         index={index}
         id={item.id}
         name={item.name}
@@ -137,7 +133,6 @@ export function MaterialsTab({ production = isProd }: { production?: boolean }) 
   const [isSearchShown, setIsSearchShown] = useState(false);
   const palette = useThemePaletteColors();
   const toggleSheet = useToggleStyles();
-  const shown = useFirstRows(materials.length, FIRST_ROWS);
 
   useFocusEffect(refreshOnFocus);
 
@@ -158,20 +153,21 @@ export function MaterialsTab({ production = isProd }: { production?: boolean }) 
           />
         </View>
       ) : null}
-      {/* A learner's materials are few: plain rows in a scroll view, not a virtualized list,
-          whose code would run for the first time inside the start. */}
-      <ScrollView
+      <FlatList
         ref={listRef}
         testID="materials-list"
         {...scrollableByKeyboard}
+        data={materials}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
         showsVerticalScrollIndicator={false}
+        initialNumToRender={8}
         contentContainerStyle={materials.length > 0 ? undefined : styles.emptyContent}
+        ListEmptyComponent={loadFailed ? <LoadFailed testID="materials-load-failed" onRetry={retry} /> : isLoading ? MaterialsLoading : Emtpy}
         refreshControl={
           <RefreshControl refreshing={isRefreshing} onRefresh={() => refresh({ isManualRefresh: true })} tintColor={palette['grayscale-400']} />
         }
-      >
-        {materials.length > 0 ? materials.slice(0, shown).map(renderItem) : loadFailed ? <LoadFailed testID="materials-load-failed" onRetry={retry} /> : isLoading ? <MaterialsLoading /> : <Emtpy />}
-      </ScrollView>
+      />
       {production ? null : (
         <PlainPressable
           testID="materials-search-toggle"
@@ -185,6 +181,8 @@ export function MaterialsTab({ production = isProd }: { production?: boolean }) 
     </View>
   );
 }
+
+const keyOf = (material: MaterialRow) => material.id;
 
 // Drawn with the shelf's first frame: a plain view in the look the kit's styled one gave it.
 const useToggleStyles = themedSheet((palette) => ({
