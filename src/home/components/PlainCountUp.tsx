@@ -1,20 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
-import { Easing, type TextStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
 import { FlatText } from '@shared/components/primitives/FlatText';
 import { plainFont, type PlainWeight } from '@shared/components/primitives/plain';
 import { useCustomFontScale } from '@shared/components/primitives/useCustomFontScale';
-import {
-  animatedNumberTarget,
-  COUNT_UP_MS,
-  formatAnimatedValue,
-  formatCountFrame,
-  isLargeNumberMode,
-} from '@shared/components/progress/AnimatedNumber';
-import { useTimedValue } from '@shared/components/progress/useTimedValue';
+import { useCountUpText } from '@shared/components/progress/AnimatedNumber';
 import { useThemePaletteColors, type Palette, type PaletteKey } from '@/core/theme';
 import { KIT_TEXT_FLOW } from './kitStacking';
-
-const COUNT_EASING = Easing.out(Easing.cubic);
 
 type PlainCountUpProps = {
   number?: number;
@@ -46,32 +36,13 @@ function lookOf(palette: Palette, scale: number, { fontSize, lineHeight, fontWei
  * learner's text-scale setting, as the kit's text does).
  */
 export function PlainCountUp(props: PlainCountUpProps) {
-  const { number, truncateOver1k } = props;
   const palette = useThemePaletteColors();
   const { customFontScale } = useCustomFontScale();
-  const largeMode = isLargeNumberMode(number, truncateOver1k);
-  const hasNumber = typeof number === 'number' && !Number.isNaN(number);
-  // Without a number the count stays where it stood, and runs on from there once one comes.
-  const [target, setTarget] = useState(0);
-  if (hasNumber && animatedNumberTarget(number, largeMode) !== target) setTarget(animatedNumberTarget(number, largeMode));
-  const animated = useTimedValue(target, { duration: COUNT_UP_MS, easing: COUNT_EASING, initial: 0 });
-  const [shown, setShown] = useState<string>(formatAnimatedValue(0, largeMode));
-
-  const seen = useRef(0);
-  useEffect(() => {
-    const from = seen.current;
-    setShown(formatCountFrame(from, from, target, largeMode));
-    const id = animated.addListener(({ value }) => {
-      seen.current = value;
-      setShown(formatCountFrame(value, from, target, largeMode));
-    });
-    return () => animated.removeListener(id);
-  }, [animated, target, largeMode]);
-
-  if (!hasNumber || Number.isNaN(Number(shown))) return null;
+  const text = useCountUpText(props.number, props.truncateOver1k);
+  if (text === null) return null;
   return (
     <FlatText testID="animated-number" style={lookOf(palette, customFontScale, props)}>
-      {`${shown}${largeMode ? 'k' : ''}`}
+      {text}
     </FlatText>
   );
 }

@@ -38,8 +38,11 @@ export function formatCountFrame(value: number, from: number, to: number, largeM
   return formatAnimatedValue(clamped, largeMode);
 }
 
-/** A number that counts up to its value; with `truncateOver1k`, 1234 reads 1.2k. */
-export function AnimatedNumber({ number, truncateOver1k, ...textProps }: AnimatedNumberProps) {
+/**
+ * The text of a number counting up to its value (with "k" for thousands when `truncateOver1k`),
+ * or null while there is no number to show.
+ */
+export function useCountUpText(number: number | undefined, truncateOver1k: boolean | undefined): string | null {
   const largeMode = isLargeNumberMode(number, truncateOver1k);
   const hasNumber = typeof number === 'number' && !Number.isNaN(number);
   // Without a number the count stays where it stood, and runs on from there once one comes.
@@ -61,9 +64,16 @@ export function AnimatedNumber({ number, truncateOver1k, ...textProps }: Animate
   }, [animated, target, largeMode]);
 
   if (!hasNumber || Number.isNaN(Number(shown))) return null;
+  return `${shown}${largeMode ? 'k' : ''}`;
+}
+
+/** A number that counts up to its value; with `truncateOver1k`, 1234 reads 1.2k. */
+export function AnimatedNumber({ number, truncateOver1k, ...textProps }: AnimatedNumberProps) {
+  const text = useCountUpText(number, truncateOver1k);
+  if (text === null) return null;
   return (
     <Text testID="animated-number" {...textProps}>
-      {`${shown}${largeMode ? 'k' : ''}`}
+      {text}
     </Text>
   );
 }
