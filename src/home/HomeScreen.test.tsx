@@ -77,6 +77,10 @@ describe('the sections', () => {
     // Only a non-zero increase shows, with its plus sign.
     expect(screen.getAllByTestId('achievement-recent')).toHaveLength(1);
     expect(screen.getByTestId('achievement-recent')).toHaveTextContent('+3');
+    // The cards' numbers keep their size whatever the system's text size.
+    const cardTexts = screen.getAllByTestId('achievement-card').flatMap((card) => within(card).queryAllByText(/\d|\+/));
+    expect(cardTexts.length).toBeGreaterThan(3);
+    expect(cardTexts.every((text) => text.props.allowFontScaling === false)).toBe(true);
     expect(getNamedStorage('use-mmkv-last-saved-study-achievements').getJSON<unknown[]>('data')).toHaveLength(3);
   });
 

@@ -70,13 +70,15 @@ function AchievementCard({ card }: { card: AchievementCardProps }) {
         <PlIcon name={card.glyph} size={24} color={card.color} />
       </View>
       <View style={sheet.counts}>
-        <PlainCountUp number={card.lifetime} truncateOver1k fontSize={24} lineHeight={36} fontWeight="500" color="grayscale-800" />
+        <PlainCountUp number={card.lifetime} truncateOver1k allowFontScaling={false} fontSize={24} lineHeight={36} fontWeight="500" color="grayscale-800" />
         {card.metricKey ? <FlatText style={sheet.metric}>{t(card.metricKey, { count: card.lifetime })}</FlatText> : null}
       </View>
       {card.recent !== 0 ? (
         <View testID="achievement-recent" style={sheet.recent}>
-          <FlatText style={[sheet.plus, colours[card.color]]}>+</FlatText>
-          <PlainCountUp number={card.recent} truncateOver1k fontSize={12} lineHeight={21} color={card.color as PaletteKey} />
+          <FlatText style={[sheet.plus, colours[card.color]]} allowFontScaling={false}>
+            +
+          </FlatText>
+          <PlainCountUp number={card.recent} truncateOver1k allowFontScaling={false} fontSize={12} lineHeight={21} color={card.color as PaletteKey} />
         </View>
       ) : null}
     </View>

@@ -36,6 +36,11 @@ describe('PlainCountUp', () => {
     expect(shown()).toHaveTextContent('20');
   });
 
+  test.each([[false], [undefined]])('allowFontScaling %p reaches the device text', async (allowFontScaling) => {
+    await renderWithProviders(<PlainCountUp number={3} {...LOOK} allowFontScaling={allowFontScaling} />);
+    expect(shown().props.allowFontScaling).toBe(allowFontScaling);
+  });
+
   test('draws nothing without a number', async () => {
     await renderWithProviders(<PlainCountUp {...LOOK} />);
     expect(screen.queryByTestId('animated-number')).toBeNull();

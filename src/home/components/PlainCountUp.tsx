@@ -14,6 +14,8 @@ type PlainCountUpProps = {
   lineHeight: number;
   fontWeight?: PlainWeight;
   color: PaletteKey;
+  /** On the device: false keeps the size from following the system's text size. */
+  allowFontScaling?: boolean;
 };
 
 // One style per look, per theme: the counts redraw each frame while they run.
@@ -41,7 +43,7 @@ export function PlainCountUp(props: PlainCountUpProps) {
   const text = useCountUpText(props.number, props.truncateOver1k);
   if (text === null) return null;
   return (
-    <FlatText testID="animated-number" style={lookOf(palette, customFontScale, props)}>
+    <FlatText testID="animated-number" style={lookOf(palette, customFontScale, props)} allowFontScaling={props.allowFontScaling}>
       {text}
     </FlatText>
   );
