@@ -6,6 +6,7 @@ import { openAppDatabase } from './openAppDatabase';
 import { delRecord, query, upsert } from './access';
 import { defineSchema, type PropertyDef } from './schemaTypes';
 import { DeckSchema, schemas } from './schemas';
+import { openTestDatabase } from './testDatabase';
 
 const withExtraDeckProperty = schemas.map((schema) =>
   schema === DeckSchema
@@ -26,6 +27,18 @@ const withProperty = (schemaName: string, property: string, def: PropertyDef) =>
 
 describe('opening', () => {
   afterEach(() => deleteDatabase('open.db'));
+
+  test('the schemas are laid out as tables once, for the blank database and every connection', async () => {
+    const first = await openAppDatabase({ name: 'open.db', schemas: withExtraDeckProperty });
+    const other = await openAppDatabase({ name: 'other.db', schemas: withExtraDeckProperty });
+    expect(other.tables).toBe(first.tables);
+    const ofOtherSchemas = await openTestDatabase();
+    expect(ofOtherSchemas.tables).not.toBe(first.tables);
+    ofOtherSchemas.close();
+    first.close();
+    other.close();
+    await deleteDatabase('other.db');
+  });
 
   test('the same schemas find the stored objects again', async () => {
     const first = await openAppDatabase({ name: 'open.db' });

@@ -27,6 +27,17 @@ export type StoredRows = {
   rows: Map<string, SqlValue[]>;
 };
 
+const layouts = new WeakMap<readonly ObjectSchema[], Map<string, TableInfo>>();
+/** The table layout of the schemas, made once: the blank database's statements and every connection read it. */
+function tablesOf(schemas: readonly ObjectSchema[]): Map<string, TableInfo> {
+  let tables = layouts.get(schemas);
+  if (!tables) {
+    tables = buildTables(schemas);
+    layouts.set(schemas, tables);
+  }
+  return tables;
+}
+
 /** Committed writes remembered for readers that catch up later (a live query subscribing after its first read). */
 const CHANGE_LOG_SIZE = 64;
 
@@ -53,7 +64,7 @@ export class AppDatabase {
     readonly sql: SqlDatabase,
     schemas: readonly ObjectSchema[] = appSchemas,
   ) {
-    this.tables = buildTables(schemas);
+    this.tables = tablesOf(schemas);
   }
 
   table(name: string): TableInfo {
@@ -242,12 +253,13 @@ const blanks = new WeakMap<readonly ObjectSchema[], BlankDatabase>();
 export function blankDatabase(schemas: readonly ObjectSchema[] = appSchemas): BlankDatabase {
   let blank = blanks.get(schemas);
   if (!blank) {
-    const tables = buildTables(schemas);
-    const version = schemaVersion(tables);
+    const tables = tablesOf(schemas);
+    const ddl = schemaDdl(tables);
+    const version = schemaVersion(tables, ddl);
     blank = {
       version,
       statements: [
-        ...schemaDdl(tables).map((sql) => ({ sql })),
+        ...ddl.map((sql) => ({ sql })),
         { sql: `CREATE TABLE ${q(META_TABLE)} (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL)` },
         { sql: `INSERT INTO ${q(META_TABLE)} (key, value) VALUES ($key, $value)`, params: { $key: SCHEMA_KEY, $value: version } },
       ],

@@ -89,7 +89,7 @@ function columnDdl(column: Column, primaryKey: string | undefined): string {
  * list target). The columns alone do not tell an integer from a boolean or a date,
  * or text from a list of text, so a change of any of these opens the database anew.
  */
-export function schemaVersion(tables: Map<string, TableInfo>): string {
+export function schemaVersion(tables: Map<string, TableInfo>, ddl: readonly string[] = schemaDdl(tables)): string {
   const declared = [...tables.values()].map(({ schema }) => ({
     name: schema.name,
     primaryKey: schema.primaryKey ?? null,
@@ -99,7 +99,7 @@ export function schemaVersion(tables: Map<string, TableInfo>): string {
         : { name, type: def.type, optional: def.optional === true, default: def.default },
     ),
   }));
-  return `${schemaDdl(tables).join(';\n')};\n-- ${JSON.stringify(declared)}`;
+  return `${ddl.join(';\n')};\n-- ${JSON.stringify(declared)}`;
 }
 
 /** The statements that create every table. */
