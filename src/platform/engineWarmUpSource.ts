@@ -87,6 +87,26 @@ self.onmessage = function (event) {
       some.bind(['k0', 'k1']);
       while (some.step()) some.get();
       some.free();
+      // A wide row into an indexed table, its list rows by owner, a join of them and a read by keys as JSON.
+      db.exec('CREATE TABLE x (k TEXT PRIMARY KEY NOT NULL, a TEXT, b INTEGER NOT NULL DEFAULT 0, c REAL, d TEXT, e INTEGER)');
+      db.exec('CREATE INDEX x_a ON x (a, b)');
+      db.exec('CREATE TABLE x__l (owner TEXT NOT NULL, pos INTEGER NOT NULL, target TEXT NOT NULL, PRIMARY KEY (owner, pos))');
+      var wide = db.prepare('INSERT INTO x (k, a, b, c, d, e) VALUES (?, ?, ?, ?, ?, ?)');
+      var item = db.prepare('INSERT INTO x__l (owner, pos, target) VALUES (?, ?, ?)');
+      for (var j = 0; j < 3; j++) {
+        wide.run(['x' + j, j ? 'text ' + j : null, j, j / 7, '[]', null]);
+        item.run(['x' + j, 0, 'k' + j]);
+      }
+      wide.free();
+      item.free();
+      var joined = db.prepare('SELECT j.owner AS o, t.* FROM x__l j JOIN w t ON t.k = j.target WHERE j.owner IN (SELECT value FROM json_each($keys)) ORDER BY j.owner, j.pos');
+      joined.bind({ $keys: '["x0","x1","x2"]' });
+      while (joined.step()) joined.get();
+      joined.free();
+      var byIndex = db.prepare('SELECT * FROM x WHERE a IS NOT NULL ORDER BY b ASC');
+      while (byIndex.step()) byIndex.get();
+      byIndex.free();
+      db.run('DELETE FROM x__l WHERE owner = ?', ['x1']);
       db.run('UPDATE w SET n = n + 1 WHERE k = ?', ['k1']);
       db.getRowsModified();
       db.run('DELETE FROM w WHERE k = $k', { $k: 'k2' });

@@ -73,3 +73,31 @@ test('a copy stored from other schemas still opens anew, empty, in the layout of
   expect(db.all(`SELECT value FROM _meta`)).toEqual([{ value: blankDatabase(schemas).version }]);
   db.close();
 });
+
+test('once the blank database is made, the worker runs the kinds of statements the page runs first: a wide write into an indexed table, rows by owner, a join on keys read from JSON', async () => {
+  const SQL = await engine();
+  const proto = SQL.Database.prototype as unknown as Record<'export' | 'prepare' | 'exec' | 'run', (this: Database, ...args: unknown[]) => unknown>;
+  const ran: string[] = [];
+  let made = false;
+  const realExport = proto.export;
+  jest.spyOn(proto, 'export').mockImplementation(function (this: Database, ...args: unknown[]) {
+    made = true;
+    return realExport.apply(this, args);
+  });
+  for (const name of ['prepare', 'exec', 'run'] as const) {
+    const real = proto[name];
+    jest.spyOn(proto, name).mockImplementation(function (this: Database, ...args: unknown[]) {
+      if (made) ran.push(String(args[0]));
+      return real.apply(this, args);
+    });
+  }
+  expect(await warmUpEngine('engine.js', 'engine.wasm', blankDatabase(schemas))!.warmed).not.toBeNull();
+  expect(ran).toEqual(
+    expect.arrayContaining([
+      expect.stringMatching(/^CREATE INDEX/),
+      expect.stringMatching(/^INSERT INTO x \(/),
+      expect.stringMatching(/^INSERT INTO x__l \(owner, pos, target\)/),
+      expect.stringMatching(/ JOIN [\s\S]* IN \(SELECT value FROM json_each\(/),
+    ]),
+  );
+});
