@@ -7,7 +7,7 @@ import { CreateCardShortcutSheet } from '@/cards/shortcut/CreateCardShortcutShee
 import { useRemoveStudyReminder, useStreakReminder } from '@/home/streakReminder';
 import { userInfoAtom } from '@/core/session/sessionAtoms';
 import { afterPressAnswered } from '@/platform/pressInProgress';
-import { AfterStartAnswered } from '@/app/startup/AfterStartAnswered';
+import { AfterStartAnswered, whenStartAnswered } from '@/app/startup/AfterStartAnswered';
 import { authenticatedRoutes } from './authenticatedRoutes';
 import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams';
 
@@ -41,18 +41,26 @@ export function AuthenticatedAppScreens() {
   const entryUserInfo = useRef(userInfo);
   const entryNavigation = useRef(navigation);
 
+  // At a start, once it is over: its request would hold up the first screen's answer to a tap.
   useEffect(() => {
     const record = entryUserInfo.current;
-    return afterPressAnswered(
-      () =>
-        void handleNewUserRedirection({
-          occupation: record?.occupation ?? '',
-          step2Completed: Boolean(record?.attributes?.signupStep2Completed),
-          zelmoOffer: record?.attributes?.zelmoOffer ?? '',
-          tevOffer: record?.attributes?.tevOffer ?? '',
-          navigation: entryNavigation.current,
-        }),
-    );
+    let cancelPress: (() => void) | undefined;
+    const cancelStart = whenStartAnswered(() => {
+      cancelPress = afterPressAnswered(
+        () =>
+          void handleNewUserRedirection({
+            occupation: record?.occupation ?? '',
+            step2Completed: Boolean(record?.attributes?.signupStep2Completed),
+            zelmoOffer: record?.attributes?.zelmoOffer ?? '',
+            tevOffer: record?.attributes?.tevOffer ?? '',
+            navigation: entryNavigation.current,
+          }),
+      );
+    });
+    return () => {
+      cancelStart();
+      cancelPress?.();
+    };
   }, []);
 
   return (

@@ -17,6 +17,7 @@ import { Router } from './Router';
 import { preloadSignedInFirstScreen } from './signedInStack';
 import { Screen } from './Screen';
 import { footerShadowStyle } from './footerShadowStyle';
+import { resetStartAnsweredForTests, startIsOver } from '@/app/startup/AfterStartAnswered';
 import { untilSettled } from '../../../jest/untilSettled';
 
 jest.mock('@/auth/handleNewUserRedirection', () => ({
@@ -183,6 +184,8 @@ test('the new-user redirection runs once per entry, with the record as it stood 
     occupation: 'student',
     attributes: { signupStep2Completed: true, zelmoOffer: 'initial' },
   };
+  // Past the start: a sign-in's stack checks at once.
+  startIsOver();
   // As a sign-in keeps it: for the account it signs in.
   store.set(signedInUserInfoAtom, { record: learner, uid: CREDENTIALS.uid });
   await renderRouter();
@@ -206,6 +209,19 @@ test('the new-user redirection runs once per entry, with the record as it stood 
   await act(async () => store.set(authCredentialsAtom, CREDENTIALS));
   expect(redirection).toHaveBeenCalledTimes(2);
   expect(redirection.mock.calls[1][0]).toMatchObject({ occupation: '', step2Completed: false, zelmoOffer: '', tevOffer: '' });
+});
+
+test('a start signed in checks for a new learner once the start is over, not with the first screen', async () => {
+  resetStartAnsweredForTests();
+  store.set(authCredentialsAtom, CREDENTIALS);
+  store.set(signedInUserInfoAtom, { record: { id: 7, occupation: 'student', attributes: { signupStep2Completed: false } }, uid: CREDENTIALS.uid });
+  await renderRouter();
+  await screen.findByTestId('tab-Bookshelf');
+  expect(redirection).not.toHaveBeenCalled();
+
+  await act(async () => startIsOver());
+  expect(redirection).toHaveBeenCalledTimes(1);
+  expect(redirection.mock.calls[0][0]).toMatchObject({ occupation: 'student', step2Completed: false });
 });
 
 test('the status-bar band follows the focused nested route and the theme', async () => {
