@@ -248,3 +248,50 @@ test('a learner whose credentials replace another\'s without a sign-out never se
   await readyForShot(later);
   save('other-learner-first-screen', await later.screenshot());
 });
+
+test('a tap on the picture is not lost: a tab tapped on it opens that tab, and a button tapped on it is pressed once the app is in', async ({ page, backend }) => {
+  // A first-ever visit: the sign-up screen's switch to sign-in, tapped on the built-in picture.
+  const signUp = await holdApp(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await pictureDrawn(page);
+  // Where the switch is drawn: the built-in picture is that screen at this size.
+  const switchAt = { x: 0, y: 0 };
+  const probe = await page.context().newPage();
+  await probe.goto('/');
+  const box = (await probe.getByTestId('switch-auth-screen').boundingBox())!;
+  await probe.close();
+  Object.assign(switchAt, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  await page.mouse.click(switchAt.x, switchAt.y);
+  save('tap-1-sign-up-picture-tapped', await page.screenshot());
+  signUp.release();
+  await expect(page.getByTestId('screen-SignIn')).toBeVisible();
+  await expect(page.locator('#startup-picture')).toHaveCount(0);
+  await readyForShot(page);
+  save('tap-2-sign-in-opened', await page.screenshot());
+
+  // Signed in, home's picture stored: the bookshelf tab tapped on it before the app is in.
+  await storeSignedInSession(page, backend, { withGoals: true });
+  await page.goto('/');
+  await expect(page.getByTestId('screen-Bookshelf')).toBeVisible();
+  await takenPicture(page);
+  await page.reload();
+  await expect(page.getByTestId('screen-Home')).toBeVisible();
+  await takenPicture(page);
+  await page.reload();
+  await expect(page.getByTestId('screen-Home')).toBeVisible();
+  expect(await takenPicture(page)).toMatchObject({ screen: 'Home', repeated: true });
+  const tab = (await page.getByRole('tab', { name: '書架' }).boundingBox())!;
+  const home = await holdApp(page);
+  await page.reload({ waitUntil: 'commit' });
+  await pictureDrawn(page);
+  await page.mouse.click(tab.x + tab.width / 2, tab.y + tab.height / 2);
+  save('tap-3-home-picture-tab-tapped', await page.screenshot());
+  home.release();
+  await expect(page.getByTestId('screen-Bookshelf')).toBeVisible();
+  await expect(page.locator('#startup-picture')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: '書架' })).toHaveAttribute('aria-selected', 'true');
+  // Home was not drawn first: the start opened on the tab.
+  await expect(page.getByTestId('screen-Home')).toHaveCount(0);
+  await readyForShot(page);
+  save('tap-4-bookshelf-opened', await page.screenshot());
+});

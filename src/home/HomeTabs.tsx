@@ -1,11 +1,13 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { startTransition, useEffect, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import type { HomeTabsParamList } from '@/core/navigation/routeParams';
 import { useIsDarkMode } from '@/core/theme';
 import { useConst } from '@/core/utils';
 import { KeptInPlace } from '@/platform/keptInPlace';
 import { watchPresses } from '@/platform/pressInProgress';
+import { onPictureTabTap, tabTappedOnPicture } from '@/platform/startupPicture';
 import { onIdle } from '@/platform/whenIdle';
 import { lazyScreen } from '@shared/components/navigation/lazyScreen';
 import { ShopScreenWithCampaignPopup } from '@/shop/ShopScreenWithCampaignPopup';
@@ -44,6 +46,31 @@ function useEarlyTabsDrawn(tabs: readonly EarlyTab[]) {
   return drawn;
 }
 
+type TabName = keyof HomeTabsParamList;
+
+/**
+ * A tab tapped on the start-up picture (its copy of this bar) is that tab's press, not a tap
+ * lost: tapped before the tabs are first drawn, they open on it; tapped later, while the
+ * picture still covers them, they go to it. Returns the tab to open on, if one was tapped.
+ */
+function usePictureTabTaps(tabs: readonly TabName[], pressed: (tab: TabName) => void): TabName | undefined {
+  const navigation = useNavigation();
+  const tabOf = (route: string | null) => tabs.find((tab) => tab === route);
+  const openedOn = useConst(() => tabOf(tabTappedOnPicture()));
+  const latest = useRef({ tabOf, pressed });
+  latest.current = { tabOf, pressed };
+  useEffect(() => {
+    if (openedOn) latest.current.pressed(openedOn);
+    return onPictureTabTap((route) => {
+      const tab = latest.current.tabOf(route);
+      if (!tab) return;
+      latest.current.pressed(tab);
+      navigation.navigate('HomeTabs', { screen: tab });
+    });
+  }, [openedOn, navigation]);
+  return openedOn;
+}
+
 /**
  * The signed-in stack's first route: shop, home, bookshelf, dictionary and account.
  * The very first one shown on a device opens on the bookshelf, every later one on home.
@@ -52,13 +79,17 @@ export function HomeTabs() {
   // From the tabs' first pass on, before home's first effects: a press made as home comes in is answered before home's requests start.
   watchPresses();
   const isFirstTimeOpenApp = useIsFirstTimeOpenApp();
-  const initialRouteName = useConst<keyof HomeTabsParamList>(() => (isFirstTimeOpenApp ? 'Bookshelf' : 'Home'));
+  const { screenOptions, isNotIosReleaseCandidate, shopOptions, homePageOptions, bookshelfOptions, dictionaryOptions, menuOptions, setHasClickedBookshelfTab } =
+    useRouterInit();
+  const tabs: TabName[] = isNotIosReleaseCandidate ? ['ShopTab', 'Home', 'Bookshelf', 'Dictionary', 'Account'] : ['Home', 'Bookshelf', 'Account'];
+  const tappedOnPicture = usePictureTabTaps(tabs, (tab) => {
+    if (tab === 'Bookshelf') setHasClickedBookshelfTab(true);
+  });
+  const initialRouteName = useConst<TabName>(() => tappedOnPicture ?? (isFirstTimeOpenApp ? 'Bookshelf' : 'Home'));
   const isDarkMode = useIsDarkMode();
   const earlyTabsDrawn = useEarlyTabsDrawn(EARLY_TABS);
   // A tab still waiting for its turn is drawn as soon as it is shown.
   const lazy = (name: EarlyTab) => EARLY_TABS.indexOf(name) >= earlyTabsDrawn;
-  const { screenOptions, isNotIosReleaseCandidate, shopOptions, homePageOptions, bookshelfOptions, dictionaryOptions, menuOptions, setHasClickedBookshelfTab } =
-    useRouterInit();
 
   return (
     // The tabs' box clips the tabs beside the shown one; it is never scrolled sideways.

@@ -71,6 +71,25 @@ test('a second press made while the first is answered holds the task until the s
   expect(task).toHaveBeenCalledTimes(1);
 });
 
+test('a press on the pre-drawn picture holds nothing: the picture takes it, not the screen under it', async () => {
+  document.body.innerHTML = '<div id="root"></div><div id="startup-picture"></div>';
+  const host = document.getElementById('startup-picture')!;
+  const onHost = (type: 'pointerdown' | 'pointerup') => host.dispatchEvent(Object.assign(new Event(type, { bubbles: true }), { pointerId: 1 }));
+  const task = jest.fn();
+  onHost('pointerdown');
+  press.afterPressAnswered(task);
+  expect(task).toHaveBeenCalledTimes(1);
+  onHost('pointerup');
+  press.afterPressAnswered(task);
+  expect(task).toHaveBeenCalledTimes(2);
+  // A press begun on the screen is answered as ever, wherever it comes up.
+  document.getElementById('root')!.dispatchEvent(Object.assign(new Event('pointerdown', { bubbles: true }), { pointerId: 2 }));
+  host.dispatchEvent(Object.assign(new Event('pointerup', { bubbles: true }), { pointerId: 2 }));
+  press.afterPressAnswered(task);
+  await expectRunOnceAfterTheFrames(task.mockClear());
+  document.body.innerHTML = '';
+});
+
 describe('with an input the browser holds, not yet handed to the page', () => {
   let queued = false;
   beforeEach(() => {

@@ -1,4 +1,5 @@
 import { afterNextFrame } from './afterNextFrame';
+import { HOST_ID } from './startupPicturePage';
 import { onIdle } from './whenIdle';
 
 // Work that would hold up the answer to a press the learner is making. In the browser a
@@ -18,7 +19,12 @@ const waiting = new Set<() => void>();
 let answering = false;
 let releases = 0;
 
+// A press on the pre-drawn picture of the first screen is not one the app answers there and then
+// (the picture takes it; the app presses it on its screen once that is in).
+const onPicture = (event: Event) => (event.target as { id?: unknown } | null)?.id === HOST_ID;
+
 function pressed(event: PointerEvent) {
+  if (onPicture(event)) return;
   down.add(event.pointerId);
   lastDownAt = Date.now();
 }
@@ -31,6 +37,7 @@ function runWaiting() {
 }
 
 function released(event: PointerEvent) {
+  if (onPicture(event) && !down.has(event.pointerId)) return;
   down.delete(event.pointerId);
   if (down.size > 0) return;
   answering = true;

@@ -9,6 +9,14 @@ export function isStartupPictureShown(): boolean {
 
 export function removeStartupPicture(): void {}
 
+export function tabTappedOnPicture(): string | null {
+  return null;
+}
+
+export function onPictureTabTap(_listener: (route: string) => void): () => void {
+  return () => undefined;
+}
+
 export function forgetStartupPicture(): void {}
 
 export function forgetOtherBuildsPicture(): void {}

@@ -3,13 +3,28 @@
  */
 import {
   forgetOtherBuildsPicture,
+  letTapsThrough,
   letTapsThroughOncePicturedScreenIn,
+  onPictureTabTap,
   removeStartupPicture,
   SAME_TEXTS_WAIT_MS,
+  tabTappedOnPicture,
   takeStartupPicture,
   whenScreenDrawn,
 } from './startupPicture.web';
-import { accountKey, BUILD_META, HOST_ID, MAX_PICTURE_CHARS, PICTURE_KEY, textKey, type Picture } from './startupPicturePage';
+import {
+  accountKey,
+  BUILD_META,
+  controlKey,
+  HOST_ID,
+  MAX_PICTURE_CHARS,
+  PICTURE_KEY,
+  TAB_TAP_EVENT,
+  TAP_ATTR,
+  TAPPED_TAB_ATTR,
+  textKey,
+  type Picture,
+} from './startupPicturePage';
 
 const meta = { screen: 'SignUp', scheme: 'light', language: 'zh-TW', uid: null } as const;
 const SESSION = JSON.stringify({ accessToken: 'token-a', uid: 'a@example.com', client: 'c1' });
@@ -85,6 +100,81 @@ describe('taking the picture of the first screen', () => {
   });
 });
 
+describe('a tab tapped on the picture', () => {
+  it.each([
+    ['/HomeTabs/Bookshelf', 'Bookshelf'],
+    ['/Account', 'Account'],
+    ['/HomeTabs/../x', null],
+    ['Bookshelf', null],
+    ['', null],
+  ])('%s is read as the route %s, while the picture is shown', (href, route) => {
+    document.body.insertAdjacentHTML('beforeend', `<div id="${HOST_ID}" ${TAPPED_TAB_ATTR}="${href}"></div>`);
+    expect(tabTappedOnPicture()).toBe(route);
+    removeStartupPicture();
+    expect(tabTappedOnPicture()).toBeNull();
+  });
+
+  it('is told to a listener, by route, until it stops listening', () => {
+    const routes: string[] = [];
+    const stop = onPictureTabTap((route) => routes.push(route));
+    const send = (detail: unknown) => window.dispatchEvent(new CustomEvent(TAB_TAP_EVENT, { detail }));
+    send('/HomeTabs/Bookshelf');
+    send({ not: 'a path' });
+    stop();
+    send('/HomeTabs/Home');
+    expect(routes).toEqual(['Bookshelf']);
+  });
+});
+
+describe('a tap made on a control of the picture', () => {
+  const tick = () => new Promise((done) => setTimeout(done, 0));
+  let pressed: jest.Mock;
+  let button: HTMLElement;
+  beforeEach(() => {
+    document.body.innerHTML = '<div id="root"><div data-testid="screen-SignUp"><div role="button" tabindex="0"><span>登入</span></div></div></div>';
+    button = document.querySelector('[role="button"]')!;
+    pressed = jest.fn();
+    button.addEventListener('click', pressed);
+    Object.defineProperty(document, 'elementFromPoint', { value: jest.fn(() => button.firstElementChild), configurable: true });
+  });
+  afterEach(() => {
+    delete (document as { elementFromPoint?: unknown }).elementFromPoint;
+  });
+  const tapOnPicture = (control: string) =>
+    document.body.insertAdjacentHTML('beforeend', `<div id="${HOST_ID}" ${TAP_ATTR}='${JSON.stringify({ x: 40, y: 700, control })}'></div>`);
+
+  it('is pressed once on the same control of the screen under it once taps go through, and takes the picture away', async () => {
+    tapOnPicture(controlKey(button));
+    letTapsThrough();
+    expect(pressed).not.toHaveBeenCalled();
+    await tick();
+    expect(pressed).toHaveBeenCalledTimes(1);
+    expect(pressed.mock.calls[0][0]).toMatchObject({ clientX: 40, clientY: 700, bubbles: true });
+    expect(document.getElementById(HOST_ID)).toBeNull();
+    letTapsThrough();
+    await tick();
+    expect(pressed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['another control is at that place now', () => tapOnPicture('button||註冊')],
+    ['nothing the learner presses is there', () => {
+      tapOnPicture(controlKey(button));
+      jest.mocked(document.elementFromPoint).mockReturnValue(document.getElementById('root'));
+    }],
+    ['the learner touched the screen anew first', () => {
+      tapOnPicture(controlKey(button));
+      letTapsThrough();
+      window.dispatchEvent(new Event('pointerdown'));
+    }],
+  ])('is dropped when %s', async (_, arrange) => {
+    arrange();
+    letTapsThrough();
+    await tick();
+    expect(pressed).not.toHaveBeenCalled();
+  });
+});
+
 describe('waiting for the first screen to be drawn', () => {
   let frames: FrameRequestCallback[];
   let time = 0;
@@ -127,10 +217,10 @@ describe('waiting for the first screen to be drawn', () => {
   });
 
   describe('while a picture is shown', () => {
-    const showPicture = (html: string) => {
+    const showPicture = (html: string, screen = 'SignUp') => {
       const holder = document.createElement('div');
       holder.innerHTML = html;
-      document.body.insertAdjacentHTML('beforeend', `<div id="${HOST_ID}" data-text="${textKey(holder)}"></div>`);
+      document.body.insertAdjacentHTML('beforeend', `<div id="${HOST_ID}" data-screen="${screen}" data-text="${textKey(holder)}"></div>`);
     };
 
     it('waits until the screen shows the picture\'s texts (its data in)', () => {
@@ -143,6 +233,18 @@ describe('waiting for the first screen to be drawn', () => {
       document.querySelector('[data-testid="screen-SignUp"]')!.insertAdjacentHTML('beforeend', '<p>128\n次</p>');
       nextFrame();
       expect(drawn).toHaveBeenCalledWith('SignUp');
+    });
+
+    it('does not wait for the picture\'s texts on another screen than the one it shows (a tab tapped on it)', () => {
+      showPicture('<span>首頁</span>', 'Home');
+      document.getElementById('root')!.insertAdjacentHTML('beforeend', '<div data-testid="screen-Bookshelf"></div>');
+      boxOf('Bookshelf', 300);
+      const drawn = jest.fn();
+      whenScreenDrawn(() => 'Bookshelf', drawn);
+      [1, 2].forEach(() => nextFrame());
+      expect(drawn).not.toHaveBeenCalled();
+      nextFrame();
+      expect(drawn).toHaveBeenCalledWith('Bookshelf');
     });
 
     it('lets taps through to the screen from its first frame with a box, and the first touch takes the picture away', () => {

@@ -6,6 +6,8 @@ import {
   accountOf,
   buildOf,
   cleanPictureHtml,
+  CONTROL_SELECTOR,
+  controlKey,
   CREDENTIALS_KEY,
   HOST_ID,
   MAX_PICTURE_CHARS,
@@ -13,6 +15,9 @@ import {
   PICTURE_KEY,
   removePicture,
   shadowCss,
+  TAB_TAP_EVENT,
+  TAP_ATTR,
+  TAPPED_TAB_ATTR,
   textKey,
   type Picture,
   type Scheme,
@@ -37,6 +42,26 @@ export function pageBuild(): string {
 /** True while a picture covers the page. */
 export function isStartupPictureShown(): boolean {
   return typeof document !== 'undefined' && document.getElementById(HOST_ID) !== null;
+}
+
+/** The route name a path of the app's own ends in ("/HomeTabs/Bookshelf": "Bookshelf"). */
+const routeOfPath = (href: unknown): string | null => (typeof href === 'string' && /^(\/\w+)+$/.test(href) ? href.slice(href.lastIndexOf('/') + 1) : null);
+
+/** The route of the last tab tapped on the picture shown now, or null. */
+export function tabTappedOnPicture(): string | null {
+  if (typeof document === 'undefined') return null;
+  return routeOfPath(document.getElementById(HOST_ID)?.getAttribute(TAPPED_TAB_ATTR));
+}
+
+/** Calls `listener` with the route of each tab tapped on the picture from now on. Returns the cancel. */
+export function onPictureTabTap(listener: (route: string) => void): () => void {
+  if (typeof window === 'undefined') return () => undefined;
+  const tapped = (event: Event) => {
+    const route = routeOfPath((event as CustomEvent<unknown>).detail);
+    if (route !== null) listener(route);
+  };
+  window.addEventListener(TAB_TAP_EVENT, tapped);
+  return () => window.removeEventListener(TAB_TAP_EVENT, tapped);
 }
 
 /** Takes the picture away; the app's own screen is under it. */
@@ -145,6 +170,27 @@ export function takeStartupPicture(meta: PictureMeta): boolean {
 const FIRST_TOUCH = ['pointerdown', 'keydown', 'wheel'] as const;
 
 /**
+ * The last tap on one of the picture's controls, pressed on the app's screen under it once that
+ * can take taps: on the control at the same place, when it is the same control (kind, address
+ * and texts); else it is dropped and the learner taps again. A touch on the page since then (the learner
+ * tapping anew) drops it too. The press takes the picture away, as a first touch does.
+ */
+function pressTapMadeOnPicture(host: HTMLElement): void {
+  const tap = parsed(host.getAttribute(TAP_ATTR)) as { x?: unknown; y?: unknown; control?: unknown } | null;
+  host.removeAttribute(TAP_ATTR);
+  if (!tap || typeof tap.x !== 'number' || typeof tap.y !== 'number' || typeof tap.control !== 'string') return;
+  const { x, y, control } = tap;
+  // After the task that put the screen in, as a tap of the learner's would come.
+  setTimeout(() => {
+    if (document.getElementById(HOST_ID) !== host) return;
+    const target = document.elementFromPoint?.(x, y)?.closest(CONTROL_SELECTOR);
+    if (!target || !document.getElementById('root')?.contains(target) || controlKey(target) !== control) return;
+    removeStartupPicture();
+    target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, composed: true, clientX: x, clientY: y, view: window }));
+  }, 0);
+}
+
+/**
  * The app's own screen is drawn under the picture: taps go through to it, and the first
  * touch or key takes the picture away, so what the learner acts on is what they see.
  */
@@ -157,6 +203,7 @@ export function letTapsThrough(): void {
     for (const type of FIRST_TOUCH) window.removeEventListener(type, touched, true);
   };
   for (const type of FIRST_TOUCH) window.addEventListener(type, touched, true);
+  pressTapMadeOnPicture(host);
 }
 
 /**
@@ -232,7 +279,8 @@ export function whenScreenDrawn(focusedScreen: () => string | undefined, drawn: 
     if (screen && framesWith >= 1) letTapsThrough();
     if (screen && framesWith >= 3) {
       laidOutAt ??= now;
-      const texts = host?.getAttribute('data-text');
+      // The picture's texts are waited for on the screen it shows only: a tab tapped on it opens another.
+      const texts = host?.getAttribute('data-screen') === screen ? host.getAttribute('data-text') : null;
       const root = document.getElementById('root');
       if (!texts || now - laidOutAt >= SAME_TEXTS_WAIT_MS || (root && textKey(root) === texts)) {
         drawn(screen);

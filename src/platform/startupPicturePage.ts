@@ -14,6 +14,14 @@ export const BUILT_IN_PICTURES_ID = 'startup-pictures';
 export const HOST_ID = 'startup-picture';
 /** The document's style element with the picture's font faces (a shadow root's own are not used by the browser). */
 export const FACES_ID = 'startup-picture-faces';
+/** On the shown picture's host: the address of the last tab tapped on the picture. */
+export const TAPPED_TAB_ATTR = 'data-tapped-tab';
+/** Sent on the window when a tab of the shown picture is tapped; its detail is the tab's address. */
+export const TAB_TAP_EVENT = 'startup-picture-tab';
+/** On the shown picture's host: the last tap on one of its other controls, `{ x, y, control }` (the control's `controlKey`). */
+export const TAP_ATTR = 'data-tap';
+/** What a learner presses on a screen (a tab is the bar's, told apart). */
+export const CONTROL_SELECTOR = '[role="button"], [role="link"], [role="checkbox"], [role="switch"], a[href]';
 /** Where the web secure store keeps the signed-in learner's credentials. */
 export const CREDENTIALS_KEY = 'secure-store:authCredentials';
 /** Where the default key-value store keeps the theme setting (JSON text). */
@@ -319,11 +327,62 @@ export function drawPicture(doc: Document, picture: Picture): HTMLElement {
   // Cleaned again: the stored copy is outside input.
   root.innerHTML = cleanPictureHtml(doc, picture.html);
   host.setAttribute('data-text', textKey(root));
+  // Route names are plain words; another is never written where the app reads it.
+  if (/^\w+$/.test(picture.screen)) host.setAttribute('data-screen', picture.screen);
+  // A tap on the picture is kept for the app's screen under it: the learner's latest one only.
+  host.addEventListener('click', (event) => {
+    const { clientX: x, clientY: y } = event;
+    const href = tabAt(root, x, y);
+    if (href !== null) {
+      host.removeAttribute(TAP_ATTR);
+      host.setAttribute(TAPPED_TAB_ATTR, href);
+      doc.defaultView?.dispatchEvent(new CustomEvent(TAB_TAP_EVENT, { detail: href }));
+      return;
+    }
+    const control = controlAt(root, x, y);
+    if (control) host.setAttribute(TAP_ATTR, JSON.stringify({ x, y, control: controlKey(control) }));
+    else host.removeAttribute(TAP_ATTR);
+  });
   body.appendChild(root);
   page.appendChild(body);
   shadow.appendChild(style);
   shadow.appendChild(page);
   return host;
+}
+
+const contains = (element: Element, x: number, y: number) => {
+  const box = element.getBoundingClientRect();
+  return x >= box.left && x < box.right && y >= box.top && y < box.bottom;
+};
+
+/**
+ * The address of the picture's tab under a tap, if any: the tab bar is drawn the same in the
+ * picture and in the app, so a tab tapped on the picture is taken as that tab's press.
+ */
+export function tabAt(root: ParentNode, x: number, y: number): string | null {
+  for (const tab of Array.from(root.querySelectorAll('a[role="tab"][href]'))) {
+    if (!contains(tab, x, y)) continue;
+    const href = tab.getAttribute('href') ?? '';
+    // The app's own addresses only: a path of plain words.
+    return /^(\/\w+)+$/.test(href) ? href : null;
+  }
+  return null;
+}
+
+/** The innermost control (not a tab) under a point of the picture, if any. */
+export function controlAt(root: ParentNode, x: number, y: number): Element | null {
+  let found: Element | null = null;
+  // In the order of the document: a control inside another comes after it.
+  for (const element of Array.from(root.querySelectorAll(CONTROL_SELECTOR))) {
+    if (element.getAttribute('role') !== 'tab' && contains(element, x, y)) found = element;
+  }
+  return found;
+}
+
+/** A control as the learner sees it: its kind, address and texts. The picture's and the app's agree when it is the same control. */
+export function controlKey(element: Element): string {
+  const kind = element.getAttribute('role') ?? element.tagName.toLowerCase();
+  return `${kind}|${element.getAttribute('href') ?? ''}|${(element.textContent ?? '').replace(/\s+/g, '')}`;
 }
 
 /** Reads a JSON text, or null. */

@@ -14,6 +14,9 @@ import {
   PICTURE_KEY,
   shadowSelector,
   showStartupPicture,
+  TAB_TAP_EVENT,
+  TAP_ATTR,
+  TAPPED_TAB_ATTR,
   THEME_STORE_KEY,
   type PageState,
   type Picture,
@@ -249,6 +252,63 @@ describe('showing the picture in the page', () => {
     arrange();
     expect(() => showStartupPicture(window)).not.toThrow();
     expect(document.getElementById(HOST_ID)).toBeNull();
+  });
+
+  it('notes a tab tapped on the picture, by its address, and nothing for a tap elsewhere or on an address not the app\'s', () => {
+    localStorage.setItem('secure-store:authCredentials', SESSION);
+    const tabs = [
+      ['/HomeTabs/Home', 0],
+      ['/HomeTabs/Bookshelf', 100],
+      ['javascript:alert(1)', 200],
+    ] as const;
+    const html = `<div role="tablist">${tabs.map(([href]) => `<a role="tab" href="${href}">tab</a>`).join('')}</div><p>書架</p>`;
+    localStorage.setItem(PICTURE_KEY, JSON.stringify(picture({ html, screen: 'Home' })));
+    showStartupPicture(window);
+    const host = document.getElementById(HOST_ID)!;
+    expect(host.getAttribute('data-screen')).toBe('Home');
+    shadows[0].querySelectorAll('a').forEach((tab, i) => {
+      const left = tabs[i]?.[1] ?? 300;
+      jest.spyOn(tab, 'getBoundingClientRect').mockReturnValue({ left, right: left + 100, top: 740, bottom: 800 } as DOMRect);
+    });
+    const sent: unknown[] = [];
+    const listen = (event: Event) => sent.push((event as CustomEvent).detail);
+    window.addEventListener(TAB_TAP_EVENT, listen);
+    const tap = (x: number, y: number) => host.dispatchEvent(new MouseEvent('click', { clientX: x, clientY: y, bubbles: true }));
+    tap(150, 400);
+    expect(host.hasAttribute(TAPPED_TAB_ATTR)).toBe(false);
+    tap(150, 760);
+    expect(host.getAttribute(TAPPED_TAB_ATTR)).toBe('/HomeTabs/Bookshelf');
+    // Its cleaned copy has no such link left; and a tap there is no tab's.
+    tap(250, 760);
+    tap(50, 760);
+    expect(host.getAttribute(TAPPED_TAB_ATTR)).toBe('/HomeTabs/Home');
+    expect(sent).toEqual(['/HomeTabs/Bookshelf', '/HomeTabs/Home']);
+    window.removeEventListener(TAB_TAP_EVENT, listen);
+  });
+
+  it('keeps the last tap on one of its controls (the innermost), where it was and what the control is; a tab or a blank place drops it', () => {
+    localStorage.setItem('secure-store:authCredentials', SESSION);
+    const html = '<div role="button" class="card"><p>單字卡</p><div role="button" class="go"> 開始 </div></div><a role="tab" href="/HomeTabs/Bookshelf">書架</a>';
+    localStorage.setItem(PICTURE_KEY, JSON.stringify(picture({ html, screen: 'Home' })));
+    showStartupPicture(window);
+    const host = document.getElementById(HOST_ID)!;
+    const place = (selector: string, top: number, height: number) =>
+      jest.spyOn(shadows[0].querySelector(selector)!, 'getBoundingClientRect').mockReturnValue({ left: 0, right: 392, top, bottom: top + height } as DOMRect);
+    place('.card', 100, 200);
+    place('.go', 250, 40);
+    place('a', 740, 60);
+    const tap = (y: number) => host.dispatchEvent(new MouseEvent('click', { clientX: 20, clientY: y, bubbles: true }));
+    const kept = () => JSON.parse(host.getAttribute(TAP_ATTR) ?? 'null') as unknown;
+    tap(260);
+    expect(kept()).toEqual({ x: 20, y: 260, control: 'button||開始' });
+    tap(120);
+    expect(kept()).toEqual({ x: 20, y: 120, control: 'button||單字卡開始' });
+    tap(500);
+    expect(kept()).toBeNull();
+    tap(120);
+    tap(760);
+    expect(kept()).toBeNull();
+    expect(host.getAttribute(TAPPED_TAB_ATTR)).toBe('/HomeTabs/Bookshelf');
   });
 
   it('knows the theme as the app stores it', () => {

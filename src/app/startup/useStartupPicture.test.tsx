@@ -16,6 +16,8 @@ jest.mock('@/platform/startupPicture', () => ({
   forgetOtherBuildsPicture: jest.fn(),
   takeStartupPicture: jest.fn(() => true),
   whenScreenDrawn: jest.fn(() => () => undefined),
+  tabTappedOnPicture: jest.fn(() => null),
+  onPictureTabTap: jest.fn(() => () => undefined),
 }));
 jest.mock('@/platform/locale', () => ({ getFirstLocale: () => ({ tag: 'zh-TW', languageCode: 'zh', isRtl: false }) }));
 const mocked = jest.mocked(picture);
@@ -87,6 +89,23 @@ describe('the pre-drawn first screen in the app', () => {
     await act(async () => drawn('SignIn'));
     expect(mocked.removeStartupPicture).toHaveBeenCalledTimes(1);
     await act(async () => jest.advanceTimersByTime(PICTURE_DELAY_MS + 100));
+    expect(mocked.takeStartupPicture).not.toHaveBeenCalled();
+    await hook.unmount();
+  });
+
+  it.each([
+    ['before the router was shown', 'early'],
+    ['while the picture covered the first screen', 'late'],
+  ])('takes no picture when a tab tapped on the picture moved the start (%s): the stored one stays', async (_, when) => {
+    cells.set(authCredentialsAtom, session('a@example.com'));
+    route = { name: 'Bookshelf', key: 'Bookshelf-1' };
+    if (when === 'early') mocked.tabTappedOnPicture.mockReturnValueOnce('Bookshelf');
+    const hook = await renderHook(() => useStartupPicture(true), { wrapper });
+    if (when === 'late') await act(async () => mocked.onPictureTabTap.mock.calls[0][0]('Bookshelf'));
+    const [, drawn] = mocked.whenScreenDrawn.mock.calls[0];
+    await act(async () => drawn('Bookshelf'));
+    expect(mocked.removeStartupPicture).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(PICTURE_DELAY_MS + 5000));
     expect(mocked.takeStartupPicture).not.toHaveBeenCalled();
     await hook.unmount();
   });

@@ -4,7 +4,9 @@ import { getFirstLocale } from '@/platform/locale';
 import {
   forgetOtherBuildsPicture,
   forgetStartupPicture,
+  onPictureTabTap,
   removeStartupPicture,
+  tabTappedOnPicture,
   takeStartupPicture,
   whenScreenDrawn,
 } from '@/platform/startupPicture';
@@ -59,6 +61,11 @@ export function useStartupPicture(routerShown: boolean, onFirstScreenDrawn?: () 
     // The screen the start landed on: a tap made before it was drawn (on the picture, or on a
     // start without one) moves the focus on, and that screen is not what this address opens.
     let landed: { name: string; key: string } | undefined;
+    // A tab tapped on the picture moves the start as well, before or after the tabs are drawn.
+    let tabTapped = tabTappedOnPicture() !== null;
+    const stopTabTaps = onPictureTabTap(() => {
+      tabTapped = true;
+    });
     const cancelDrawn = whenScreenDrawn(
       () => {
         const route = focusedRoute();
@@ -69,7 +76,7 @@ export function useStartupPicture(routerShown: boolean, onFirstScreenDrawn?: () 
         removeStartupPicture();
         onDrawn.current?.();
         const first = focusedRoute();
-        if (landed && first?.key !== landed.key) return;
+        if (tabTapped || (landed && first?.key !== landed.key)) return;
         // The learner the screen was drawn for; a picture is never stored for another.
         const uid = cells.get(authCredentialsAtom)?.uid ?? null;
         later = setTimeout(() => {
@@ -88,6 +95,7 @@ export function useStartupPicture(routerShown: boolean, onFirstScreenDrawn?: () 
       },
     );
     return () => {
+      stopTabTaps();
       cancelDrawn();
       clearTimeout(later);
       cancelIdle();
