@@ -180,14 +180,23 @@ function pressTapMadeOnPicture(host: HTMLElement): void {
   host.removeAttribute(TAP_ATTR);
   if (!tap || typeof tap.x !== 'number' || typeof tap.y !== 'number' || typeof tap.control !== 'string') return;
   const { x, y, control } = tap;
-  // After the task that put the screen in, as a tap of the learner's would come.
-  setTimeout(() => {
+  // After the task that put the screen in, ahead of the page's other waiting work, as a tap of the learner's would come.
+  soonAsInput(() => {
     if (document.getElementById(HOST_ID) !== host) return;
     const target = document.elementFromPoint?.(x, y)?.closest(CONTROL_SELECTOR);
     if (!target || !document.getElementById('root')?.contains(target) || controlKey(target) !== control) return;
     removeStartupPicture();
     target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, composed: true, clientX: x, clientY: y, view: window }));
-  }, 0);
+  });
+}
+
+type PostTask = (task: () => void, options: { priority: 'user-blocking' }) => Promise<unknown>;
+
+/** Runs `task` in a task of its own at the priority the browser gives input, where it can. */
+function soonAsInput(task: () => void): void {
+  const postTask = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler?.postTask;
+  if (typeof postTask === 'function') void postTask.call((globalThis as { scheduler?: unknown }).scheduler, task, { priority: 'user-blocking' }).catch(() => undefined);
+  else setTimeout(task, 0);
 }
 
 /**
