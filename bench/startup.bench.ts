@@ -11,8 +11,8 @@
 // first screen drawn (the page's pre-drawn picture of it, or the app's own screen, whichever
 // is first), the app's own screen shown (inside #root, with no picture taking its taps), and
 // answering: the first screen's main control tapped as a learner would, again and again from
-// the moment it is on screen, until a tap takes effect (the next screen shown). The floor is
-// one view with a button that answers a tap by a line of text.
+// the moment it is on screen (on the picture too), until a tap takes effect (the next screen
+// shown, with no picture over it). The floor is one view with a button that answers a tap by a line of text.
 // The two returning learners are also started with their browser's files kept ("... with files kept"):
 // each run launches a browser on a profile of its own in which the learner's previous visits were
 // made (the returning learner: the same start and tap twice, its localStorage set back to the
@@ -229,8 +229,10 @@ const watchFirstScreen = (selector: string) => `(() => {
 
 /**
  * The page notes the moment a tap took effect: `effect` first in the document with a size and
- * shown, on the frame after. It also tells where `control` is on screen, in the app's own page
- * or in the pre-drawn picture (which a learner sees, and taps, just the same). Source text.
+ * shown, with no pre-drawn picture over it, on the frame after. It also tells where `control` is
+ * on screen in the app's own page, and whether a picture is shown (a learner sees, and taps, the
+ * control on it just the same: its copy is in a closed shadow root, so it is tapped where the app
+ * draws it). Source text.
  */
 const watchAnswer = (effect: string) => `(() => {
   if (window !== window.top) return;
@@ -241,21 +243,17 @@ const watchAnswer = (effect: string) => `(() => {
     return !element.checkVisibility || element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   };
   window.__controlAt = (control) => {
-    const roots = [document];
-    const host = document.getElementById('startup-picture');
-    if (host && host.shadowRoot) roots.push(host.shadowRoot);
-    for (const root of roots) {
-      for (const element of root.querySelectorAll(control)) {
-        if (!shown(element)) continue;
-        const box = element.getBoundingClientRect();
-        return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-      }
+    for (const element of document.querySelectorAll(control)) {
+      if (!shown(element)) continue;
+      const box = element.getBoundingClientRect();
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     }
     return null;
   };
+  window.__pictureShown = () => document.getElementById('startup-picture') !== null;
   let seen = false;
   const mark = () => {
-    if (seen || ![...document.querySelectorAll(effect)].some(shown)) return;
+    if (seen || window.__pictureShown() || ![...document.querySelectorAll(effect)].some(shown)) return;
     seen = true;
     observer.disconnect();
     requestAnimationFrame(() => { window.__answeredAt = performance.now(); });
@@ -269,16 +267,25 @@ const watchAnswer = (effect: string) => `(() => {
 /** How often a learner who sees no answer taps again. */
 const RETAP_MS = 50;
 
-/** Taps `control` from the moment it is on screen, again each RETAP_MS until a tap takes effect; returns the taps made. */
+type Point = { x: number; y: number };
+/** Where the app draws each control (by selector) at the bench's window size: where the picture shows it too. */
+const drawnAt = new Map<string, Point>();
+
+/**
+ * Taps `control` from the moment it is on screen (on a picture of the screen, where the app
+ * draws it: learnt from an earlier start), again each RETAP_MS until a tap takes effect; returns the taps made.
+ */
 async function tapUntilAnswered(page: Page, control: string): Promise<number> {
   const deadline = Date.now() + 60_000;
   let taps = 0;
   for (;;) {
     if (Date.now() > deadline) throw new Error(`no tap on ${control} took effect within 60 s`);
-    const [answered, at] = (await page.evaluate(
-      `[window.__answeredAt !== undefined, window.__controlAt ? window.__controlAt(${JSON.stringify(control)}) : null]`,
-    )) as [boolean, { x: number; y: number } | null];
+    const [answered, inApp, pictured] = (await page.evaluate(
+      `[window.__answeredAt !== undefined, window.__controlAt ? window.__controlAt(${JSON.stringify(control)}) : null, !!window.__pictureShown && window.__pictureShown()]`,
+    )) as [boolean, Point | null, boolean];
     if (answered) return taps;
+    if (inApp) drawnAt.set(control, inApp);
+    const at = inApp ?? (pictured ? drawnAt.get(control) : undefined);
     if (!at) {
       await page.waitForTimeout(5);
       continue;
