@@ -178,6 +178,19 @@ test('a returning learner sees the stored picture of home once two starts began 
   expect(await differingShare(later, next, signUp, [header])).toBeLessThan(0.01);
 });
 
+/** Three starts signed in: the bookshelf, then home twice, so home's picture is stored to be shown. */
+async function storeHomePicture(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('screen-Bookshelf')).toBeVisible();
+  await takenPicture(page);
+  await page.reload();
+  await expect(page.getByTestId('screen-Home')).toBeVisible();
+  await takenPicture(page);
+  await page.reload();
+  await expect(page.getByTestId('screen-Home')).toBeVisible();
+  expect(await takenPicture(page)).toMatchObject({ screen: 'Home', repeated: true });
+}
+
 test('what a learner types on the first screen never reaches the stored picture', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('screen-SignUp')).toBeVisible();
@@ -194,16 +207,7 @@ test('what a learner types on the first screen never reaches the stored picture'
 
 test('a learner whose credentials replace another\'s without a sign-out never sees the other\'s picture: the first screen fades in through the start-up overlay', async ({ page, backend }) => {
   await storeSignedInSession(page, backend, { withGoals: true });
-  // Three starts: the bookshelf, then home twice, so home's picture is stored to be shown.
-  await page.goto('/');
-  await expect(page.getByTestId('screen-Bookshelf')).toBeVisible();
-  await takenPicture(page);
-  await page.reload();
-  await expect(page.getByTestId('screen-Home')).toBeVisible();
-  await takenPicture(page);
-  await page.reload();
-  await expect(page.getByTestId('screen-Home')).toBeVisible();
-  expect(await takenPicture(page)).toMatchObject({ screen: 'Home', repeated: true });
+  await storeHomePicture(page);
 
   // Another learner's session is stored over it, as a sign-in elsewhere would leave it.
   const email = `other-${Date.now()}@example.com`;
@@ -271,15 +275,7 @@ test('a tap on the picture is not lost: a tab tapped on it opens that tab, and a
 
   // Signed in, home's picture stored: the bookshelf tab tapped on it before the app is in.
   await storeSignedInSession(page, backend, { withGoals: true });
-  await page.goto('/');
-  await expect(page.getByTestId('screen-Bookshelf')).toBeVisible();
-  await takenPicture(page);
-  await page.reload();
-  await expect(page.getByTestId('screen-Home')).toBeVisible();
-  await takenPicture(page);
-  await page.reload();
-  await expect(page.getByTestId('screen-Home')).toBeVisible();
-  expect(await takenPicture(page)).toMatchObject({ screen: 'Home', repeated: true });
+  await storeHomePicture(page);
   const tab = (await page.getByRole('tab', { name: '書架' }).boundingBox())!;
   const home = await holdApp(page);
   await page.reload({ waitUntil: 'commit' });
