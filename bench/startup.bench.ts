@@ -566,7 +566,8 @@ async function main() {
   const beenHere = 'returning learner (been here before)';
   const homeStart: Entry = {
     url: appUrl,
-    selector: '[data-testid="screen-Home"]',
+    // The bookshelf tab tapped on home's picture opens the tabs on the bookshelf: home is not drawn then.
+    selector: '[data-testid="screen-Home"], [data-testid="screen-Bookshelf"]',
     control: 'a[role="tab"][href$="/Bookshelf"]',
     effect: '[data-testid="screen-Bookshelf"]',
     init: pointed,
