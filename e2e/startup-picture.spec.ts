@@ -259,13 +259,11 @@ test('a tap on the picture is not lost: a tab tapped on it opens that tab, and a
   await page.goto('/', { waitUntil: 'commit' });
   await pictureDrawn(page);
   // Where the switch is drawn: the built-in picture is that screen at this size.
-  const switchAt = { x: 0, y: 0 };
   const probe = await page.context().newPage();
   await probe.goto('/');
   const box = (await probe.getByTestId('switch-auth-screen').boundingBox())!;
   await probe.close();
-  Object.assign(switchAt, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
-  await page.mouse.click(switchAt.x, switchAt.y);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   save('tap-1-sign-up-picture-tapped', await page.screenshot());
   signUp.release();
   await expect(page.getByTestId('screen-SignIn')).toBeVisible();

@@ -4,6 +4,7 @@
 import {
   accountKey,
   accountOf,
+  APP_PATH,
   buildOf,
   cleanPictureHtml,
   CONTROL_SELECTOR,
@@ -45,7 +46,7 @@ export function isStartupPictureShown(): boolean {
 }
 
 /** The route name a path of the app's own ends in ("/HomeTabs/Bookshelf": "Bookshelf"). */
-const routeOfPath = (href: unknown): string | null => (typeof href === 'string' && /^(\/\w+)+$/.test(href) ? href.slice(href.lastIndexOf('/') + 1) : null);
+const routeOfPath = (href: unknown): string | null => (typeof href === 'string' && APP_PATH.test(href) ? href.slice(href.lastIndexOf('/') + 1) : null);
 
 /** The route of the last tab tapped on the picture shown now, or null. */
 export function tabTappedOnPicture(): string | null {

@@ -20,6 +20,8 @@ export const TAPPED_TAB_ATTR = 'data-tapped-tab';
 export const TAB_TAP_EVENT = 'startup-picture-tab';
 /** On the shown picture's host: the last tap on one of its other controls, `{ x, y, control }` (the control's `controlKey`). */
 export const TAP_ATTR = 'data-tap';
+/** An address of the app's own: a path of plain words (a tab's, "/HomeTabs/Bookshelf"). */
+export const APP_PATH = /^(\/\w+)+$/;
 /** What a learner presses on a screen (a tab is the bar's, told apart). */
 export const CONTROL_SELECTOR = '[role="button"], [role="link"], [role="checkbox"], [role="switch"], a[href]';
 /** Where the web secure store keeps the signed-in learner's credentials. */
@@ -363,8 +365,7 @@ export function tabAt(root: ParentNode, x: number, y: number): string | null {
   for (const tab of Array.from(root.querySelectorAll('a[role="tab"][href]'))) {
     if (!contains(tab, x, y)) continue;
     const href = tab.getAttribute('href') ?? '';
-    // The app's own addresses only: a path of plain words.
-    return /^(\/\w+)+$/.test(href) ? href : null;
+    return APP_PATH.test(href) ? href : null;
   }
   return null;
 }
