@@ -235,14 +235,15 @@ describe('waiting for the first screen to be drawn', () => {
       expect(drawn).toHaveBeenCalledWith('SignUp');
     });
 
-    it('does not wait for the picture\'s texts on another screen than the one it shows (a tab tapped on it)', () => {
+    it('tells at the first frame with a box of another screen than the one it shows (a tab tapped on it), waiting for no texts', () => {
       showPicture('<span>首頁</span>', 'Home');
       document.getElementById('root')!.insertAdjacentHTML('beforeend', '<div data-testid="screen-Bookshelf"></div>');
-      boxOf('Bookshelf', 300);
+      const box = boxOf('Bookshelf', 0);
       const drawn = jest.fn();
       whenScreenDrawn(() => 'Bookshelf', drawn);
       [1, 2].forEach(() => nextFrame());
       expect(drawn).not.toHaveBeenCalled();
+      box.mockReturnValue({ width: 300, height: 300 } as DOMRect);
       nextFrame();
       expect(drawn).toHaveBeenCalledWith('Bookshelf');
     });
@@ -280,6 +281,24 @@ describe('waiting for the first screen to be drawn', () => {
       home.append(document.createElement('span'));
       await Promise.resolve();
       expect(host()!.style.pointerEvents).toBe('none');
+      expect(frames).toHaveLength(0);
+    });
+
+    it('takes the picture away as soon as the screen of a tab tapped on it is in the page with a box, before any frame', async () => {
+      localStorage.setItem(PICTURE_KEY, JSON.stringify({ screen: 'Home' }));
+      showPicture('<span>首頁</span>', 'Home');
+      letTapsThroughOncePicturedScreenIn();
+      document.getElementById(HOST_ID)!.setAttribute(TAPPED_TAB_ATTR, '/HomeTabs/Bookshelf');
+      const shelf = document.createElement('div');
+      shelf.setAttribute('data-testid', 'screen-Bookshelf');
+      const box = jest.spyOn(shelf, 'getBoundingClientRect').mockReturnValue({ width: 0, height: 0 } as DOMRect);
+      document.getElementById('root')!.append(shelf);
+      await Promise.resolve();
+      expect(document.getElementById(HOST_ID)).not.toBeNull();
+      box.mockReturnValue({ width: 392, height: 800 } as DOMRect);
+      shelf.append(document.createElement('span'));
+      await Promise.resolve();
+      expect(document.getElementById(HOST_ID)).toBeNull();
       expect(frames).toHaveLength(0);
     });
 

@@ -229,13 +229,24 @@ export function letTapsThroughOncePicturedScreenIn(): void {
   const screen = previousPicture()?.screen;
   // Route names are plain words; anything else is never looked for in a selector.
   if (typeof screen !== 'string' || !/^\w+$/.test(screen)) return;
+  const laidOut = (name: string) => {
+    const box = document.querySelector(`#root [data-testid="screen-${name}"]`)?.getBoundingClientRect();
+    return !!box && box.width > 0 && box.height > 0;
+  };
   const changes = new MutationObserver(() => {
     if (!document.getElementById(HOST_ID)) {
       changes.disconnect();
       return;
     }
-    const box = document.querySelector(`#root [data-testid="screen-${screen}"]`)?.getBoundingClientRect();
-    if (!box || box.width === 0 || box.height === 0) return;
+    // A tab tapped on the picture opens another screen than it shows: the picture goes as soon as
+    // that screen has a box, so its first paint is the screen the learner asked for.
+    const tapped = tabTappedOnPicture();
+    if (tapped !== null && tapped !== screen && laidOut(tapped)) {
+      changes.disconnect();
+      removeStartupPicture();
+      return;
+    }
+    if (!laidOut(screen)) return;
     changes.disconnect();
     letTapsThrough();
   });
@@ -287,10 +298,14 @@ export function whenScreenDrawn(focusedScreen: () => string | undefined, drawn: 
     // A tap lands where the screen is laid out, so taps go through from its first box on: a
     // learner tapping what the picture shows is not ignored while the frames are counted.
     if (screen && framesWith >= 1) letTapsThrough();
-    if (screen && framesWith >= 3) {
+    // A picture of another screen (a tab tapped on it moved the start) is not what the learner
+    // asked for: it goes at the asked screen's first frame with a box rather than hiding it two more.
+    const pictured = host?.getAttribute('data-screen');
+    const framesNeeded = host && pictured && pictured !== screen ? 1 : 3;
+    if (screen && framesWith >= framesNeeded) {
       laidOutAt ??= now;
       // The picture's texts are waited for on the screen it shows only: a tab tapped on it opens another.
-      const texts = host?.getAttribute('data-screen') === screen ? host.getAttribute('data-text') : null;
+      const texts = pictured === screen ? host?.getAttribute('data-text') : null;
       const root = document.getElementById('root');
       if (!texts || now - laidOutAt >= SAME_TEXTS_WAIT_MS || (root && textKey(root) === texts)) {
         drawn(screen);
