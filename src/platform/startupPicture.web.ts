@@ -216,6 +216,13 @@ export function letTapsThrough(): void {
   pressTapMadeOnPicture(host);
 }
 
+/** Whether the app's screen `name` is in `#root` with a box. Route names are plain words; anything else is never looked for in a selector. */
+function screenLaidOut(name: string): boolean {
+  if (!/^\w+$/.test(name)) return false;
+  const box = document.querySelector(`#root [data-testid="screen-${name}"]`)?.getBoundingClientRect();
+  return !!box && box.width > 0 && box.height > 0;
+}
+
 /**
  * While a stored picture covers the page, taps go through as soon as the screen it shows is put
  * in the page with a box: a tap queued as that screen is put in (the app's first effects then run
@@ -229,10 +236,6 @@ export function letTapsThroughOncePicturedScreenIn(): void {
   const screen = previousPicture()?.screen;
   // Route names are plain words; anything else is never looked for in a selector.
   if (typeof screen !== 'string' || !/^\w+$/.test(screen)) return;
-  const laidOut = (name: string) => {
-    const box = document.querySelector(`#root [data-testid="screen-${name}"]`)?.getBoundingClientRect();
-    return !!box && box.width > 0 && box.height > 0;
-  };
   const changes = new MutationObserver(() => {
     if (!document.getElementById(HOST_ID)) {
       changes.disconnect();
@@ -241,12 +244,12 @@ export function letTapsThroughOncePicturedScreenIn(): void {
     // A tab tapped on the picture opens another screen than it shows: the picture goes as soon as
     // that screen has a box, so its first paint is the screen the learner asked for.
     const tapped = tabTappedOnPicture();
-    if (tapped !== null && tapped !== screen && laidOut(tapped)) {
+    if (tapped !== null && tapped !== screen && screenLaidOut(tapped)) {
       changes.disconnect();
       removeStartupPicture();
       return;
     }
-    if (!laidOut(screen)) return;
+    if (!screenLaidOut(screen)) return;
     changes.disconnect();
     letTapsThrough();
   });
@@ -263,7 +266,8 @@ export const SAME_TEXTS_WAIT_MS = 1000;
 
 /**
  * Calls `drawn` once the screen that `focusedScreen` names is in `#root` with a box and two
- * frames have been drawn with it (what its first layout measured is drawn again by then), and,
+ * frames have been drawn with it (what its first layout measured is drawn again by then; at its
+ * first frame with a box when the picture shows another screen), and,
  * while a picture is shown, once the screen shows the picture's texts (its data is in: no
  * older figures flash between the picture and the screen) or `SAME_TEXTS_WAIT_MS` later;
  * from the screen's first frame with a box, taps reach it, and the first one takes the picture away.
@@ -288,11 +292,8 @@ export function whenScreenDrawn(focusedScreen: () => string | undefined, drawn: 
       drawn(screen);
       return;
     }
-    // Route names are plain words; anything else is never looked for in a selector.
-    const element = screen && /^\w+$/.test(screen) ? document.querySelector(`#root [data-testid="screen-${screen}"]`) : null;
-    const box = element?.getBoundingClientRect();
     // Frames are counted for one screen: a focus that moves on starts the count again.
-    const laidOut = !!box && box.width > 0 && box.height > 0;
+    const laidOut = !!screen && screenLaidOut(screen);
     framesWith = laidOut ? (screen === counted ? framesWith + 1 : 1) : 0;
     counted = screen;
     // A tap lands where the screen is laid out, so taps go through from its first box on: a
