@@ -14,6 +14,7 @@ import { copyTranscoderFiles } from './transcoderFiles';
 import { copyEngineFiles } from './engineFiles';
 import { deferSharedChunkInBuild } from './sharedChunk';
 import { moveEntryRunInBuild } from './entryRun';
+import { splitEntryInBuild } from './entryParts';
 import { placeStartupPictureInBuild } from './startupPicture';
 import { placeTextsRequestInBuild } from './pageTexts';
 import { placeDatabaseAheadInBuild } from './pageDatabase';
@@ -57,6 +58,7 @@ export function exportWeb(
         copyEngineFiles(resolve(projectDir, outputDir));
         moveEntryRunInBuild(resolve(projectDir, outputDir));
         deferSharedChunkInBuild(resolve(projectDir, outputDir));
+        splitEntryInBuild(resolve(projectDir, outputDir));
       } catch (error) {
         fail(error as Error);
         return;
