@@ -2,7 +2,8 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSyn
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
-import { COMPILE_HINT, placeEntryParts, splitEntryInBuild, splitEntryParts } from './entryParts';
+import { COMPILE_HINT } from './compileHints';
+import { placeEntryParts, splitEntryInBuild, splitEntryParts } from './entryParts';
 
 /** `count` module definitions of about `size` characters each, module i requiring module i + 1. */
 function definitions(count: number, size: number): string {

@@ -1,19 +1,15 @@
 // The web export's entry file is 1.5 MB of module definitions. The browser parses a script on a
 // thread of its own as it downloads, one thread per script, and the page runs none of the app
-// until that parse is done; then each function is compiled on the page's thread the first time it
-// runs, which is most of what the start does there. This cuts the entry's definitions (run
-// after the split of its main-module run, scripts/entryRun.ts) into parts the browser parses side
-// by side, each marked for V8 to compile all its functions in that parse (its "explicit compile
-// hints" comment), so they come to the page's thread compiled. The definitions only register
-// modules, so their order does not matter; the runs before the main module close the last part,
-// which keeps the entry's name: the build's id and the address of the running script are read from it.
+// until that parse is done. This cuts the entry's definitions (after the split of its main-module
+// run, scripts/entryRun.ts) into parts the browser parses side by side, each compiled whole in that
+// parse (scripts/compileHints.ts). The definitions only register modules, so their order does not
+// matter; the runs before the main module close the last part, which keeps the entry's name: the
+// build's id and the address of the running script are read from it.
 //   node --import tsx scripts/entryParts.ts <build folder>
 import { createHash } from 'node:crypto';
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-
-/** V8 compiles every function of a script that starts with this comment as it parses it. */
-export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+import { COMPILE_HINT, withCompileHint } from './compileHints';
 /** About the size of each part: a few parts for the app's entry, one for a small one. */
 export const PART_BYTES = 200 * 1024;
 
@@ -51,7 +47,7 @@ export function splitEntryParts(code: string, partBytes = PART_BYTES): string[] 
     if (size >= target && parts.length < count - 1) cut();
   }
   if (current.length) parts.push(current.join('\n'));
-  return parts.map((part) => `${COMPILE_HINT}\n${part.endsWith('\n') ? part : `${part}\n`}`);
+  return parts.map((part) => withCompileHint(part.endsWith('\n') ? part : `${part}\n`));
 }
 
 /** The page loading `parts` (file names in `folder`, the last the entry's) in place of `entry`, deferred in order. */

@@ -15,6 +15,7 @@ import { copyEngineFiles } from './engineFiles';
 import { deferSharedChunkInBuild } from './sharedChunk';
 import { moveEntryRunInBuild } from './entryRun';
 import { splitEntryInBuild } from './entryParts';
+import { hintCompileInBuild } from './compileHints';
 import { placeStartupPictureInBuild } from './startupPicture';
 import { placeTextsRequestInBuild } from './pageTexts';
 import { placeDatabaseAheadInBuild } from './pageDatabase';
@@ -59,6 +60,7 @@ export function exportWeb(
         moveEntryRunInBuild(resolve(projectDir, outputDir));
         deferSharedChunkInBuild(resolve(projectDir, outputDir));
         splitEntryInBuild(resolve(projectDir, outputDir));
+        hintCompileInBuild(resolve(projectDir, outputDir));
       } catch (error) {
         fail(error as Error);
         return;
