@@ -185,7 +185,8 @@ describe('useCards', () => {
     expect([...drawn]).toEqual([0, total]);
     expect([...drawnBySecond]).toEqual([0, total]);
     expect(result.current.cards[0]).toMatchObject({ id: String(500_000 + total - 1), textContent: { explanations: [expect.anything()] } });
-    expect(result.current.isLoading).toBe(false);
+    // The last slice's write and the hook's next state are separate turns: on a busy machine the state comes a turn later.
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
   });
 
   test('is loading while a fetch runs, the first one and one asked for with mutate', async () => {
