@@ -148,8 +148,10 @@ test.describe('on a tablet', () => {
 
     const card = shown(page, 'variant-card');
     await expect(card).toBeVisible();
+    // The browser learns it is a tablet once the page is idle after start, so a busy machine may
+    // draw the phone's layout first and the card a moment later.
+    await expect.poll(async () => (await card.boundingBox())?.width ?? Infinity).toBeLessThanOrEqual(375);
     const box = await card.boundingBox();
-    expect(box?.width).toBeLessThanOrEqual(375);
     expect(box?.height).toBeLessThanOrEqual(Math.round(1366 * 0.6));
     const plans = card.getByTestId('variant-tab-general');
     await plans.getByTestId('variant-302').click();
