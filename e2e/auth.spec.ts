@@ -14,9 +14,19 @@ async function openApp(page: Page) {
   await expect(page.getByTestId('app-init-loader')).toHaveCount(0);
 }
 
-/** Until the account menu exists, a sign-out is played by dropping the stored credentials. */
+/**
+ * Until the account menu exists, a sign-out is played by dropping the stored credentials. They
+ * go as the reloaded page starts, before the app's code runs: the app still running would send
+ * its next request without them, take the refusal as the back-end ending the session, and open
+ * the next start on sign-in.
+ */
 async function dropStoredSession(page: Page) {
-  await page.evaluate(() => localStorage.removeItem('secure-store:authCredentials'));
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('e2e:drop-session') !== '1') return;
+    sessionStorage.removeItem('e2e:drop-session');
+    localStorage.removeItem('secure-store:authCredentials');
+  });
+  await page.evaluate(() => sessionStorage.setItem('e2e:drop-session', '1'));
   await page.reload();
 }
 
