@@ -242,7 +242,7 @@ test("a new visitor's start asks for neither the database engine, its code nor t
   expect(stackRequests).toHaveLength(1);
 });
 
-test("a new visitor's first file holds no orientation code, and the toast host is drawn only after sign-up is; a toast then shows", async ({
+test("a new visitor's first files hold no orientation code, and the toast host is drawn only after sign-up is; a toast then shows", async ({
   page,
 }) => {
   await page.addInitScript(() => {
@@ -258,9 +258,10 @@ test("a new visitor's first file holds no orientation code, and the toast host i
   await expect(page.getByTestId('toastAnimatedContainer')).toBeAttached();
 
   const html = await (await page.request.get('/')).text();
-  const entry = /<script src="([^"]*\/index-[0-9a-f]+\.js)" defer>/.exec(html)?.[1];
-  expect(entry).toBeTruthy();
-  const code = await (await page.request.get(entry!)).text();
+  // The entry comes in parts, the page's own deferred files before its main-module run.
+  const entry = [...html.matchAll(/<script src="([^"]*\/(?:entry-part|index)-[0-9a-f]+\.js)" defer>/g)].map((found) => found[1]);
+  expect(entry.length).toBeGreaterThan(1);
+  const code = (await Promise.all(entry.map(async (file) => (await page.request.get(file)).text()))).join('\n');
   expect(code).toContain('registerRootComponent');
   expect(code).not.toContain('ExpoScreenOrientation');
 

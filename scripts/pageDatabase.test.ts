@@ -1,4 +1,5 @@
 import 'fake-indexeddb/auto';
+import { runInNewContext } from 'node:vm';
 import { JSDOM } from 'jsdom';
 import { DATABASE_AHEAD_KEY, type DatabaseAhead } from '../src/platform/databaseAheadPage';
 import { DATABASE_NAME } from '../src/data/db/openAppDatabase';
@@ -14,6 +15,7 @@ afterEach(() => opened.splice(0).forEach((dom) => dom.window.close()));
 /** The page as a browser parses it with `credentials` stored, its inline scripts run: the workers it started and the locks it asked for. */
 function load(credentials: string | null) {
   const workers: { address: string; jobs: unknown[] }[] = [];
+  const sources: string[] = [];
   const locks: string[] = [];
   const dom = new JSDOM(placeDatabaseAhead(page, databasePageScript()), {
     url: 'http://127.0.0.1:8090/',
@@ -25,8 +27,11 @@ function load(credentials: string | null) {
       });
       Object.assign(window, {
         indexedDB,
+        Blob: class {
+          constructor(readonly parts: string[]) {}
+        },
         URL: class extends URL {
-          static createObjectURL = () => 'blob:worker';
+          static createObjectURL = (blob: Blob) => (sources.push((blob as unknown as { parts: string[] }).parts.join('')), 'blob:worker');
         },
         Worker: class {
           jobs: unknown[] = [];
@@ -42,7 +47,7 @@ function load(credentials: string | null) {
     },
   });
   opened.push(dom);
-  return { window: dom.window as unknown as Record<string, unknown>, workers, locks };
+  return { window: dom.window as unknown as Record<string, unknown>, workers, sources, locks };
 }
 
 test("the page begins the database in its head, before the app's deferred entry, and is given the script once", () => {
@@ -56,14 +61,28 @@ test('the page begins the database the app opens', () => {
   expect(PAGE_DATABASE_NAME).toBe(DATABASE_NAME);
 });
 
+/** What a worker started from `source` does as its script runs, before any message reaches it. */
+function runWorker(source: string) {
+  const fetched: string[] = [];
+  const imported: string[] = [];
+  const scope = { onmessage: null as unknown, postMessage: () => undefined };
+  runInNewContext(source, {
+    self: scope,
+    importScripts: (address: string) => imported.push(address),
+    // Never answered: the worker waits here, as it does for the file.
+    fetch: (address: string) => (fetched.push(address), new Promise(() => undefined)),
+  });
+  return { fetched, imported };
+}
+
 test("with a session, the page starts the engine's worker from its own copy of the engine, asks for the writer lock and reads the stored copy", async () => {
-  const { window, workers, locks } = load(SESSION);
-  expect(workers).toEqual([
-    {
-      address: 'blob:worker',
-      jobs: [{ script: 'http://127.0.0.1:8090/sqljs/1.17.0/sql-wasm-browser.js', wasm: 'http://127.0.0.1:8090/sqljs/1.17.0/sql-wasm-browser.wasm', later: true }],
-    },
-  ]);
+  const { window, workers, sources, locks } = load(SESSION);
+  // The job is in the worker's own source: the worker begins with no message from the page's busy thread.
+  expect(workers).toEqual([{ address: 'blob:worker', jobs: [] }]);
+  expect(runWorker(sources[0])).toEqual({
+    fetched: ['http://127.0.0.1:8090/sqljs/1.17.0/sql-wasm-browser.wasm'],
+    imported: ['http://127.0.0.1:8090/sqljs/1.17.0/sql-wasm-browser.js'],
+  });
   expect(locks).toEqual(['sqlite:app.db']);
   const ahead = window[DATABASE_AHEAD_KEY] as DatabaseAhead;
   expect(ahead.name).toBe('app.db');

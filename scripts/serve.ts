@@ -14,6 +14,8 @@ import { copyTranscoderFiles } from './transcoderFiles';
 import { copyEngineFiles } from './engineFiles';
 import { deferSharedChunkInBuild } from './sharedChunk';
 import { moveEntryRunInBuild } from './entryRun';
+import { splitEntryInBuild } from './entryParts';
+import { hintCompileInBuild } from './compileHints';
 import { placeStartupPictureInBuild } from './startupPicture';
 import { placeTextsRequestInBuild } from './pageTexts';
 import { placeDatabaseAheadInBuild } from './pageDatabase';
@@ -57,6 +59,8 @@ export function exportWeb(
         copyEngineFiles(resolve(projectDir, outputDir));
         moveEntryRunInBuild(resolve(projectDir, outputDir));
         deferSharedChunkInBuild(resolve(projectDir, outputDir));
+        splitEntryInBuild(resolve(projectDir, outputDir));
+        hintCompileInBuild(resolve(projectDir, outputDir));
       } catch (error) {
         fail(error as Error);
         return;

@@ -81,7 +81,10 @@ function startWorker(page: Page): PageWorker | null {
   const absolute = (address: string) => new PageURL(address, page.location.href).href;
   const script = absolute(`${ENGINE_FILES_PATH}${ENGINE_SCRIPT}`);
   try {
-    const source = PageURL.createObjectURL(new PageBlob([WARM_UP_SOURCE], { type: 'text/javascript' }));
+    // The job is in the worker's own source: a message posted before the worker runs waits in the
+    // page for a turn of its thread, which the app's first file holds for over 100 ms as it runs.
+    const job = { script, wasm: absolute(`${ENGINE_FILES_PATH}${ENGINE_WASM}`), later: true };
+    const source = PageURL.createObjectURL(new PageBlob([`${WARM_UP_SOURCE}\nself.onmessage({ data: ${JSON.stringify(job)} });\n`], { type: 'text/javascript' }));
     const worker = new PageWorkerClass(source);
     const started: PageWorker = { worker, script, said: [] };
     worker.onmessage = (event: MessageEvent) => started.said.push(event.data);
@@ -89,7 +92,6 @@ function startWorker(page: Page): PageWorker | null {
       event.preventDefault?.();
       started.said.push({ failed: event.message || 'The database engine could not be run ahead' });
     };
-    worker.postMessage({ script, wasm: absolute(`${ENGINE_FILES_PATH}${ENGINE_WASM}`), later: true });
     return started;
   } catch {
     return null;
