@@ -9,8 +9,8 @@ const APP_URL = process.env.E2E_APP_URL ?? `http://127.0.0.1:${Number(process.en
 
 // Every worker runs its own fake back-end and each test starts it fresh (e2e/helpers.ts),
 // so tests share no state and spread over the workers: as many as the free memory and
-// cores allow (scripts/workerCount.js), at most 4 browsers. E2E_WORKERS, else TEST_WORKERS, overrides.
-const WORKERS = workerSetting('E2E_WORKERS') ?? testWorkers({ max: 4 });
+// cores allow (scripts/workerCount.js), at most 6 browsers. E2E_WORKERS, else TEST_WORKERS, overrides.
+const WORKERS = workerSetting('E2E_WORKERS') ?? testWorkers({ max: 6 });
 
 export default defineConfig({
   testDir: './e2e',

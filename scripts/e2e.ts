@@ -3,8 +3,10 @@
 //   node --import tsx scripts/e2e.ts [playwright args...]
 // The app is served on a free port (or PREVIEW_PORT). With E2E_ISOLATED=1 the build
 // goes to its own folder, removed afterwards, so several runs can share a machine.
+// `--export-only` exports the build and stops; E2E_BUILT=1 then runs the specs against it
+// without exporting again (CI exports while the checks run).
 import { spawn } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { existsSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { FAKE_BACKEND_PORT } from '../buildConfig';
 import { PortSettingError, portOf, servePort } from './previewPorts';
@@ -21,6 +23,21 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<n
 async function main(): Promise<number> {
   const isolated = process.env.E2E_ISOLATED === '1';
   const dist = isolated ? `dist-e2e-${process.pid}` : (process.env.DIST_DIR ?? 'dist');
+  const args = process.argv.slice(2);
+  if (args.includes('--export-only')) {
+    try {
+      await exportWeb(dist, FAKE_BACKEND_PORT);
+      return 0;
+    } catch (error) {
+      console.error(error instanceof Error ? error.message : error);
+      return 1;
+    }
+  }
+  const built = !isolated && process.env.E2E_BUILT === '1';
+  if (built && !existsSync(resolve(REPO, dist, 'index.html'))) {
+    console.error(`E2E_BUILT=1, but there is no web build in ${dist}/: run \`node --import tsx scripts/e2e.ts --export-only\` first.`);
+    return 1;
+  }
   let app;
   try {
     app = await servePort((port) => startStaticServer(port, resolve(REPO, dist)), 'PREVIEW_PORT', 0);
@@ -31,9 +48,9 @@ async function main(): Promise<number> {
   }
   try {
     // Each test page moves the app to its worker's own fake back-end, so the port built in is never called.
-    await exportWeb(dist, FAKE_BACKEND_PORT);
+    if (!built) await exportWeb(dist, FAKE_BACKEND_PORT);
     const env = { ...process.env, E2E_APP_URL: `http://127.0.0.1:${portOf(app)}` };
-    return await run('npx', ['playwright', 'test', ...process.argv.slice(2)], env);
+    return await run('npx', ['playwright', 'test', ...args], env);
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);
     return 1;
