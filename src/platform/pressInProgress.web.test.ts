@@ -58,6 +58,21 @@ test('a press that has come up holds the task until the frames that answer it ar
   await expectRunOnceAfterTheFrames(task);
 });
 
+test('on a page that never goes idle after the press (the tabs beside it being drawn), the task runs soon after its frames', async () => {
+  // An idle callback that comes only at its deadline.
+  (window as { requestIdleCallback?: unknown }).requestIdleCallback = (cb: () => void, options?: { timeout?: number }) =>
+    setTimeout(cb, options?.timeout ?? 10_000) as unknown as number;
+  const task = jest.fn();
+  pointer('pointerdown');
+  pointer('pointerup');
+  press.afterPressAnswered(task);
+  await jest.advanceTimersByTimeAsync(16);
+  expect(task).not.toHaveBeenCalled();
+  // The press's frames, then a short wait for idle time: well before the press's own cap.
+  await jest.advanceTimersByTimeAsync(100);
+  expect(task).toHaveBeenCalledTimes(1);
+});
+
 test('a second press made while the first is answered holds the task until the second is answered', async () => {
   const task = jest.fn();
   pointer('pointerdown');

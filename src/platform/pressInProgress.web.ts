@@ -8,8 +8,11 @@ import { onIdle } from './whenIdle';
 
 /** Longest a press holds the work: a finger held down (or an up the page never heard) does not keep it back for good. */
 export const LONGEST_PRESS_WAIT_MS = 500;
-/** Longest wait for idle time after the press's frames. */
-const AFTER_PRESS_IDLE_MS = 300;
+/**
+ * Longest wait for idle time after the press's frames. Short: what waits is mostly the opened
+ * screen's own requests, and a page still drawing the tabs beside it is seldom idle before they are due.
+ */
+const AFTER_PRESS_IDLE_MS = 50;
 
 const down = new Set<number>();
 let lastDownAt = Number.NEGATIVE_INFINITY;
