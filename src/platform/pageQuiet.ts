@@ -10,3 +10,8 @@ export function whenPageQuiet(_latestAt?: number): Promise<void> {
 export function isLearnerActive(): boolean {
   return false;
 }
+
+/** Resolves after the tasks already waiting have run (only the browser waits for the learner to stop). */
+export function whenPageAtRest(): Promise<void> {
+  return whenPageQuiet();
+}

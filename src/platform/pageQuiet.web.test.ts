@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { isLearnerActive, LONGEST_QUIET_WAIT_MS, QUIET_AFTER_INPUT_MS, whenPageQuiet } from './pageQuiet.web';
+import { isLearnerActive, LONGEST_QUIET_WAIT_MS, QUIET_AFTER_INPUT_MS, whenPageAtRest, whenPageQuiet } from './pageQuiet.web';
 
 // Each case starts long after the inputs of the one before.
 let start = 0;
@@ -120,4 +120,58 @@ test('the learner counts as active until they have stopped for a while', async (
   expect(isLearnerActive()).toBe(true);
   await jest.advanceTimersByTimeAsync(QUIET_AFTER_INPUT_MS);
   expect(isLearnerActive()).toBe(false);
+});
+
+describe('at rest', () => {
+  // Idle callbacks the test hands out: the page is busy until it does, or the callback's time is up.
+  let idle: (() => void)[] = [];
+  beforeEach(() => {
+    idle = [];
+    (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback = (task: () => void, options?: { timeout?: number }) => {
+      let ran = false;
+      const once = () => void (!ran && ((ran = true), task()));
+      idle.push(once);
+      if (options?.timeout) setTimeout(once, options.timeout);
+      return 0;
+    };
+  });
+  afterEach(() => delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback);
+  const goIdle = () => idle.splice(0).forEach((task) => task());
+  function atRest() {
+    const wait = { ended: false };
+    void whenPageAtRest().then(() => void (wait.ended = true));
+    return wait;
+  }
+
+  test('after a tap it waits for the learner to stop and then for the page to be idle', async () => {
+    expect(await endedAfter(waiting(), 0)).toBe(true);
+    input('pointerdown');
+    const wait = atRest();
+    goIdle();
+    expect(await endedAfter(wait, QUIET_AFTER_INPUT_MS - 1)).toBe(false);
+    expect(await endedAfter(wait, 1)).toBe(false);
+    goIdle();
+    expect(await endedAfter(wait, 0)).toBe(true);
+  });
+
+  test('a tap while it waits for idle time starts the wait again', async () => {
+    expect(await endedAfter(waiting(), 0)).toBe(true);
+    const wait = atRest();
+    await jest.advanceTimersByTimeAsync(0);
+    input('pointerdown');
+    goIdle();
+    expect(await endedAfter(wait, 0)).toBe(false);
+    await jest.advanceTimersByTimeAsync(QUIET_AFTER_INPUT_MS);
+    goIdle();
+    expect(await endedAfter(wait, 0)).toBe(true);
+  });
+
+  test('a learner who never stops, on a page never idle, holds it for the longest wait at most', async () => {
+    expect(await endedAfter(waiting(), 0)).toBe(true);
+    const wait = atRest();
+    const taps = setInterval(() => input('pointermove'), 50);
+    expect(await endedAfter(wait, LONGEST_QUIET_WAIT_MS - 100)).toBe(false);
+    expect(await endedAfter(wait, 200)).toBe(true);
+    clearInterval(taps);
+  });
 });

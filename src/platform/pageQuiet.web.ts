@@ -1,3 +1,5 @@
+import { whenIdle } from './whenIdle';
+
 // Background work that yields to the learner: in the browser the page is drawn, scrolled
 // and answers taps on the thread that runs it, so it waits while the learner is at it.
 
@@ -64,4 +66,20 @@ export function whenPageQuiet(latestAt = Number.POSITIVE_INFINITY): Promise<void
     };
     setTimeout(check, 0);
   });
+}
+
+/**
+ * Resolves once the learner has stopped (as `whenPageQuiet`) and the page is idle after that,
+ * with no touch, scroll or key between: for loading code nothing on screen waits for, whose run
+ * would hold up a screen a tap has just opened. Ends within `LONGEST_QUIET_WAIT_MS` and an idle wait or two.
+ */
+export async function whenPageAtRest(): Promise<void> {
+  const latestAt = Date.now() + LONGEST_QUIET_WAIT_MS;
+  for (;;) {
+    await whenPageQuiet(latestAt);
+    const quietSince = lastInput;
+    // A time of at least 1: an idle wait with none has no end on a busy page.
+    await whenIdle(Math.max(1, latestAt - Date.now()));
+    if (lastInput === quietSince || Date.now() >= latestAt) return;
+  }
 }

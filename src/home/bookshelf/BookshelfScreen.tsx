@@ -13,6 +13,7 @@ import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams'
 import { useIsNotIosReleaseCandidate } from '@/core/screen';
 import { useThemePaletteColors } from '@/core/theme';
 import { afterNextFrame } from '@/platform/afterNextFrame';
+import { whenPageAtRest } from '@/platform/pageQuiet';
 import { afterWholeSharedChunk } from '@/platform/sharedChunk';
 import { LightTabView, type NavigationState, type SceneRendererProps } from '@/platform/tabView';
 import { BookshelfTabBar } from './BookshelfTabBar';
@@ -154,9 +155,24 @@ function useAfterLaterCode() {
   return isIn;
 }
 
+/** False until `due` has turned true and the learner has then left the page at rest (see `whenPageAtRest`), then true for good. */
+function useAtRestOnce(due: boolean) {
+  const [atRest, setAtRest] = useState(false);
+  useEffect(() => {
+    if (!due) return;
+    let live = true;
+    void whenPageAtRest().then(() => live && setAtRest(true));
+    return () => {
+      live = false;
+    };
+  }, [due]);
+  return atRest;
+}
+
 /**
  * The decks tab's page: unseen at first, it waits for the materials to be on screen, unless it
- * is chosen first. What it waits on is its own state, so its coming draws this page alone, not
+ * is chosen first. Its code is then fetched once the page is at rest: run beside a material a
+ * tap has just opened, it would hold that screen up. What it waits on is its own state, so its coming draws this page alone, not
  * the shelf, its tab bar and the material rows a learner may be pressing.
  */
 const DecksScene = memo(function DecksScene({ chosen }: { chosen: boolean }) {
@@ -171,7 +187,8 @@ const DecksScene = memo(function DecksScene({ chosen }: { chosen: boolean }) {
     if (dueNow) startTransition(() => setIsDue(true));
   }, [dueNow]);
   // Asked again once chosen, so an early fetch that failed is tried once more when the learner comes.
-  const { failed, retry } = DecksTab.useLoadWhen(chosen ? 'chosen' : isDue && laterCodeIn);
+  const atRest = useAtRestOnce(isDue && laterCodeIn);
+  const { failed, retry } = DecksTab.useLoadWhen(chosen ? 'chosen' : atRest);
   if (chosen && failed) return <ScreenLoadFailed onRetry={retry} />;
   return isDue || chosen ? <DecksTab /> : null;
 });
