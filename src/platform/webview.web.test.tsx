@@ -164,3 +164,66 @@ test('where nothing is drawn to the screen, nothing is made ahead', () => {
   idle();
   expect(framesOutOfSight()).toHaveLength(0);
 });
+
+describe('several web views drawn at once', () => {
+  let frames: (() => void)[] = [];
+  beforeEach(() => {
+    frames = [];
+    Object.assign(globalThis, { requestAnimationFrame: (paint: () => void) => frames.push(paint) });
+  });
+  afterEach(() => delete (globalThis as { requestAnimationFrame?: unknown }).requestAnimationFrame);
+  /** Paints the frame asked for, then runs the task queued after it. */
+  const paint = async () => {
+    frames.splice(0).forEach((paintFrame) => paintFrame());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+
+  test.each([
+    ['spares', true],
+    ['no spares', false],
+  ])('with %s, the first gets its page at once and the others once the screen is painted', async (_case, sparesMade) => {
+    const { HtmlDocumentWebView: View, prepareHtmlDocumentWebViews: prepare } = webview();
+    if (sparesMade) {
+      prepare(3);
+      idle();
+    }
+    await Promise.resolve();
+    root = createRoot(host);
+    act(() =>
+      root!.render(
+        <>
+          {['<p>question</p>', '<p>options</p>', '<p>explanation</p>'].map((html) => (
+            <View key={html} html={html} testID={html} style={{ height: 40 }} onMessage={() => undefined} />
+          ))}
+        </>,
+      ),
+    );
+    const pages = () => [...host.querySelectorAll('iframe')].map((frame) => frame.srcdoc);
+    expect(pages()).toEqual(sparesMade ? ['<p>question</p>', '', ''] : ['<p>question</p>']);
+    await paint();
+    expect(pages()).toEqual(['<p>question</p>', '<p>options</p>', '<p>explanation</p>']);
+    // Each got its page once, and later pages still go straight in.
+    act(() => root!.render(<View html="<p>next</p>" testID="<p>question</p>" style={{ height: 40 }} onMessage={() => undefined} />));
+    expect(pages()).toEqual(['<p>next</p>']);
+  });
+
+  test('a web view gone before the paint is given nothing, and one whose page changed meanwhile gets the new one', async () => {
+    const { HtmlDocumentWebView: View } = webview();
+    await Promise.resolve();
+    root = createRoot(host);
+    const views = (pages: [string, string][]) => (
+      <>
+        {pages.map(([key, html]) => (
+          <View key={key} html={html} style={{ height: 40 }} onMessage={() => undefined} />
+        ))}
+      </>
+    );
+    act(() => root!.render(views([['a', '<p>a</p>'], ['b', '<p>b</p>'], ['c', '<p>c</p>']])));
+    const given = jest.spyOn(HTMLIFrameElement.prototype, 'srcdoc', 'set');
+    act(() => root!.render(views([['a', '<p>a</p>'], ['c', '<p>c, changed</p>']])));
+    await paint();
+    expect([...host.querySelectorAll('iframe')].map((frame) => frame.srcdoc)).toEqual(['<p>a</p>', '<p>c, changed</p>']);
+    expect(given.mock.calls.map(([html]) => html)).toEqual(['<p>c, changed</p>']);
+    given.mockRestore();
+  });
+});

@@ -193,20 +193,78 @@ export function prepareHtmlDocumentWebViews(count: number): void {
   makeSpares();
 }
 
+// Giving a frame its page makes the page's document in that task, milliseconds each: a screen
+// drawing several web views at once (a marked question's text, options and explanation) showed
+// itself that much later. The first page of a task is given at once, the others once the frame
+// that shows the screen is painted.
+/** Pages waiting for that frame, by their frame; with the host of a new frame still to join it. */
+const waitingPages = new Map<HTMLIFrameElement, { html: string; joins: HTMLElement | null }>();
+let pageGivenThisTask = false;
+let givingLater = false;
+
+function givePagesWaiting() {
+  givingLater = false;
+  const due = [...waitingPages];
+  waitingPages.clear();
+  for (const [frame, { html, joins }] of due) {
+    frame.srcdoc = html;
+    // Before it joins the page: a frame with no page of its own would first make a blank one.
+    joins?.appendChild(frame);
+  }
+}
+
+/** Once the next frame is painted; soon in a page that paints none. */
+function afterPaint(task: () => void) {
+  if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') {
+    setTimeout(task, 0);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(task, 0));
+}
+
+/** Whether this is the first page given in this task; the next task's first is again. */
+function firstOfTask(): boolean {
+  if (pageGivenThisTask) return false;
+  pageGivenThisTask = true;
+  queueMicrotask(() => (pageGivenThisTask = false));
+  return true;
+}
+
+/** Gives `frame` its page (`joins`: the host a new frame joins with it), now or after the paint, as above. */
+function givePage(frame: HTMLIFrameElement, html: string, joins: HTMLElement | null) {
+  if (firstOfTask()) {
+    frame.srcdoc = html;
+    joins?.appendChild(frame);
+    return;
+  }
+  waitingPages.set(frame, { html, joins });
+  if (givingLater) return;
+  givingLater = true;
+  afterPaint(givePagesWaiting);
+}
+
+/** The page the frame has or is waiting for. */
+const pageOf = (frame: HTMLIFrameElement) => waitingPages.get(frame)?.html ?? frame.srcdoc;
+
+/** A new page for a frame drawn already; one still waiting takes it instead. */
+function changePage(frame: HTMLIFrameElement, html: string) {
+  const waiting = waitingPages.get(frame);
+  if (waiting) waiting.html = html;
+  else frame.srcdoc = html;
+}
+
 /** A frame for a web view of `html` being drawn into `host`: a spare moved in, or a new one. */
 function frameInto(host: HTMLElement, html: string): HTMLIFrameElement {
   const spare = spares.shift();
   if (spare?.isConnected && movesKeepingDocuments()) {
     (host as unknown as Required<Movable>).moveBefore(spare, null);
-    spare.srcdoc = html;
+    givePage(spare, html, null);
     makeSpares();
     return spare;
   }
   spare?.remove();
   const frame = blankFrame();
-  // Before it joins the page: a frame with no page of its own would first make a blank one.
-  frame.srcdoc = html;
-  host.appendChild(frame);
+  givePage(frame, html, host);
   return frame;
 }
 
@@ -236,6 +294,7 @@ export function HtmlDocumentWebView({ html, style, scrollEnabled = true, onMessa
     const placed = frameInto(host.current!, html);
     frame.current = placed;
     return () => {
+      waitingPages.delete(placed);
       placed.remove();
       frame.current = null;
     };
@@ -262,7 +321,7 @@ export function HtmlDocumentWebView({ html, style, scrollEnabled = true, onMessa
     });
   }, [scrollEnabled, testID, height, opacity]);
   useLayoutEffect(() => {
-    if (frame.current!.srcdoc !== html) frame.current!.srcdoc = html;
+    if (pageOf(frame.current!) !== html) changePage(frame.current!, html);
   }, [html]);
 
   return <div ref={host} style={{ display: 'contents' }} />;
