@@ -4,7 +4,7 @@ import { createStore } from 'jotai';
 import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { isZhTw } from '@/core/i18n';
-import * as idle from '@/platform/whenIdle';
+import * as idle from '@/platform/pageQuiet';
 import { isNotIosReleaseCandidateAtom } from '@/core/screen';
 import { storage } from '@/core/storage';
 import { themeAtom } from '@/core/theme';
@@ -13,9 +13,10 @@ import { HomeTabs } from './HomeTabs';
 import { useMainPageStore } from './useMainPageStore';
 
 jest.mock('@/core/i18n', () => ({ t: (key: string) => key, isZhTw: jest.fn(() => false) }));
-// The page is idle once the work in hand is done, unless a test holds it busy.
-jest.mock('@/platform/whenIdle', () => ({
-  onIdle: jest.fn((task: () => void) => {
+// The page is at rest once the work in hand is done, unless a test holds it busy.
+jest.mock('@/platform/pageQuiet', () => ({
+  ...jest.requireActual('@/platform/pageQuiet'),
+  onPageAtRest: jest.fn((task: () => void) => {
     let live = true;
     void Promise.resolve().then(() => live && task());
     return () => {
@@ -140,18 +141,18 @@ describe('the tabs drawn before they are shown', () => {
   // Each idle moment waits until the test lets the page be idle.
   let idleTasks: (() => void)[] = [];
   const beIdle = () => act(async () => idleTasks.shift()!());
-  let soon: typeof idle.onIdle;
+  let soon: typeof idle.onPageAtRest;
   beforeEach(() => {
     idleTasks = [];
-    soon = jest.mocked(idle.onIdle).getMockImplementation()!;
-    jest.mocked(idle.onIdle).mockImplementation((task) => {
+    soon = jest.mocked(idle.onPageAtRest).getMockImplementation()!;
+    jest.mocked(idle.onPageAtRest).mockImplementation((task) => {
       idleTasks.push(task);
       return () => {
         idleTasks = idleTasks.filter((queued) => queued !== task);
       };
     });
   });
-  afterEach(() => jest.mocked(idle.onIdle).mockImplementation(soon));
+  afterEach(() => jest.mocked(idle.onPageAtRest).mockImplementation(soon));
 
   test('the first pass draws the shown tab alone; account, dictionary and shop follow, one each time the page is idle', async () => {
     await renderTabs();

@@ -8,7 +8,7 @@ import { useConst } from '@/core/utils';
 import { KeptInPlace } from '@/platform/keptInPlace';
 import { watchPresses } from '@/platform/pressInProgress';
 import { onPictureTabTap, tabTappedOnPicture } from '@/platform/startupPicture';
-import { onIdle } from '@/platform/whenIdle';
+import { onPageAtRest } from '@/platform/pageQuiet';
 import { lazyScreen } from '@shared/components/navigation/lazyScreen';
 import { ShopScreenWithCampaignPopup } from '@/shop/ShopScreenWithCampaignPopup';
 import { AccountScreen } from './AccountScreen';
@@ -34,14 +34,14 @@ type EarlyTab = (typeof EARLY_TABS)[number];
 
 /**
  * How many of `tabs` may be drawn: none on the first pass, which draws only the tab shown,
- * then one more each time the page is idle, each as a transition that yields to a tap, so
- * none of them is drawn while the first taps come.
+ * then one more each time the page is at rest (idle, and not just after a tap), each as a
+ * transition that yields to a tap, so none of them is drawn beside a screen a tap has opened.
  */
 function useEarlyTabsDrawn(tabs: readonly EarlyTab[]) {
   const [drawn, setDrawn] = useState(0);
   useEffect(() => {
     if (drawn >= tabs.length) return;
-    return onIdle(() => startTransition(() => setDrawn(drawn + 1)));
+    return onPageAtRest(() => startTransition(() => setDrawn(drawn + 1)));
   }, [drawn, tabs.length]);
   return drawn;
 }

@@ -3,7 +3,7 @@ import { COMPONENT_TYPE_FULL_TEST, VIS_HIDDEN, VIS_LOCKED } from '@/core/constan
 import { naviSetting } from '@/core/linking';
 import { preloadRoute } from '@/core/navigation/routePreloads';
 import { importWithSharedChunk } from '@/platform/sharedChunk';
-import { onIdle } from '@/platform/whenIdle';
+import { onPageAtRest } from '@/platform/pageQuiet';
 import { isSectionRow, type SectionOrComponentRow } from './useMaterialComponents';
 
 /** The route a unit row opens on a tap; none for a locked or hidden unit, or a full test (its own cell opens it). */
@@ -46,8 +46,8 @@ export function preloadUnitScreenTools(route: string | undefined): Promise<void>
 
 /**
  * While `active` (the list is shown), fetches the code of the screens its units open, one
- * at a time whenever the page is idle (with the tools the first HTML screen draws with), so a
- * first tap on a unit waits on no download.
+ * at a time whenever the page is at rest (with the tools the first HTML screen draws with), so
+ * a first tap on a unit waits on no download, and none runs beside a screen a tap has opened.
  */
 export function usePreloadUnitScreens(rows: readonly SectionOrComponentRow[] | null | undefined, active: boolean): void {
   const routes = unitRoutesOf(rows).join(' ');
@@ -59,7 +59,7 @@ export function usePreloadUnitScreens(rows: readonly SectionOrComponentRow[] | n
     const next = () => {
       const route = queue.shift();
       if (stopped || !route) return;
-      cancel = onIdle(() => void preloadRoute(route).then(() => preloadUnitScreenTools(route)).then(next), 1000);
+      cancel = onPageAtRest(() => void preloadRoute(route).then(() => preloadUnitScreenTools(route)).then(next));
     };
     next();
     return () => {

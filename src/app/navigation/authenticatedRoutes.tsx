@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { afterFirstInteraction } from '@/platform/firstInteraction';
-import { onIdle } from '@/platform/whenIdle';
+import { onPageAtRest } from '@/platform/pageQuiet';
 import { lazyScreen, type LazyScreen } from '@shared/components/navigation/lazyScreen';
 import { isProd } from '@/core/utils';
 import type { AuthenticatedRouteName } from '@/core/navigation/routeParams';
@@ -147,7 +147,7 @@ const REST_FALLBACK_MS = 5000;
 let likelyPreloaded = false;
 /**
  * Once the first signed-in screen is in, fetches the code of the screens opened
- * next: the first at once, the others one at a time while the page is idle once the
+ * next: the first at once, the others one at a time while the page is at rest once the
  * learner's first tap has been answered, so their first showing waits on no download. Runs once; a failed fetch is tried
  * again when the screen opens.
  */
@@ -158,7 +158,7 @@ export function preloadLikelyNextScreens(): void {
   const [first, ...queue] = LIKELY_NEXT_SCREENS;
   const next = () => {
     const screen = queue.shift();
-    if (screen) onIdle(() => void Promise.resolve(screen.preload()).then(next, next), 1000);
+    if (screen) onPageAtRest(() => void Promise.resolve(screen.preload()).then(next, next));
   };
   // Running a screen's code takes a while; none of it may slow the answer to the first tap.
   const rest = () => void afterFirstInteraction(next, REST_FALLBACK_MS);
