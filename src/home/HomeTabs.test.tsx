@@ -4,7 +4,7 @@ import { createStore } from 'jotai';
 import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { isZhTw } from '@/core/i18n';
-import * as idle from '@/platform/pageQuiet';
+import * as idle from '@/platform/pageAtRest';
 import { isNotIosReleaseCandidateAtom } from '@/core/screen';
 import { storage } from '@/core/storage';
 import { themeAtom } from '@/core/theme';
@@ -14,8 +14,7 @@ import { useMainPageStore } from './useMainPageStore';
 
 jest.mock('@/core/i18n', () => ({ t: (key: string) => key, isZhTw: jest.fn(() => false) }));
 // The page is at rest once the work in hand is done, unless a test holds it busy.
-jest.mock('@/platform/pageQuiet', () => ({
-  ...jest.requireActual('@/platform/pageQuiet'),
+jest.mock('@/platform/pageAtRest', () => ({
   onPageAtRest: jest.fn((task: () => void) => {
     let live = true;
     void Promise.resolve().then(() => live && task());

@@ -8,7 +8,7 @@ import { useConst } from '@/core/utils';
 import { KeptInPlace } from '@/platform/keptInPlace';
 import { watchPresses } from '@/platform/pressInProgress';
 import { onPictureTabTap, tabTappedOnPicture } from '@/platform/startupPicture';
-import { onPageAtRest } from '@/platform/pageQuiet';
+import { onPageAtRest } from '@/platform/pageAtRest';
 import { lazyScreen } from '@shared/components/navigation/lazyScreen';
 import { ShopScreenWithCampaignPopup } from '@/shop/ShopScreenWithCampaignPopup';
 import { AccountScreen } from './AccountScreen';

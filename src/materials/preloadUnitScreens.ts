@@ -3,7 +3,7 @@ import { COMPONENT_TYPE_FULL_TEST, VIS_HIDDEN, VIS_LOCKED } from '@/core/constan
 import { naviSetting } from '@/core/linking';
 import { preloadRoute } from '@/core/navigation/routePreloads';
 import { importWithSharedChunk } from '@/platform/sharedChunk';
-import { onPageAtRest } from '@/platform/pageQuiet';
+import { onPageAtRest } from '@/platform/pageAtRest';
 import { isSectionRow, type SectionOrComponentRow } from './useMaterialComponents';
 
 /** The route a unit row opens on a tap; none for a locked or hidden unit, or a full test (its own cell opens it). */

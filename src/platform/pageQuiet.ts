@@ -15,14 +15,3 @@ export function isLearnerActive(): boolean {
 export function whenPageAtRest(): Promise<void> {
   return whenPageQuiet();
 }
-
-/** Runs `task` once the page is at rest (see `whenPageAtRest`); returns the cancel. */
-export function onPageAtRest(task: () => void): () => void {
-  let cancelled = false;
-  void whenPageAtRest().then(() => {
-    if (!cancelled) task();
-  });
-  return () => {
-    cancelled = true;
-  };
-}

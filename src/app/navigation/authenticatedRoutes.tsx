@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { afterFirstInteraction } from '@/platform/firstInteraction';
-import { onPageAtRest } from '@/platform/pageQuiet';
+import { onPageAtRest } from '@/platform/pageAtRest';
 import { lazyScreen, type LazyScreen } from '@shared/components/navigation/lazyScreen';
 import { isProd } from '@/core/utils';
 import type { AuthenticatedRouteName } from '@/core/navigation/routeParams';

@@ -14,7 +14,7 @@ jest.mock('@shared/components/navigation/lazyScreen', () => ({
   },
 }));
 const afterTap: (() => void)[] = [];
-jest.mock('@/platform/pageQuiet', () => ({ onPageAtRest: (task: () => void) => void idle.push(task) }));
+jest.mock('@/platform/pageAtRest', () => ({ onPageAtRest: (task: () => void) => void idle.push(task) }));
 jest.mock('@/platform/firstInteraction', () => ({ afterFirstInteraction: (task: () => void) => void afterTap.push(task) }));
 jest.mock('@/cards/shortcut/CreateCardShortcutSheet', () => ({ loadCreateCardShortcutSheet: () => Promise.resolve() }));
 
