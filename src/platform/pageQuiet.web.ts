@@ -30,8 +30,8 @@ export function isLearnerActive(): boolean {
 /** The longest wait for a frame in a page that shows but draws none. */
 const FRAME_WAIT_MS = 100;
 
-/** Resolves in the task after the next frame's callbacks: work begun there has the most of a frame before the next. */
-function betweenFrames(resolve: () => void) {
+/** Runs `resolve` in the task after the next frame's callbacks (once that frame is painted): work begun there has the most of a frame before the next. */
+export function betweenFrames(resolve: () => void) {
   if (typeof requestAnimationFrame !== 'function' || (typeof document !== 'undefined' && document.visibilityState === 'hidden')) {
     setTimeout(resolve, 0);
     return;

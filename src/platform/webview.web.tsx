@@ -4,6 +4,7 @@
 // with the origin the browser vouches for, and only messages of this frame count.
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
+import { betweenFrames } from './pageQuiet.web';
 import { originOf, type AppWebViewProps, type HtmlDocumentWebViewProps, type WebViewHandle } from './webviewTypes';
 
 export type { AppWebViewProps, HtmlDocumentWebViewProps, WebViewHandle, WebViewMessage, WebViewNavigation, WebViewRequest } from './webviewTypes';
@@ -213,15 +214,6 @@ function givePagesWaiting() {
   }
 }
 
-/** Once the next frame is painted; soon in a page that paints none. */
-function afterPaint(task: () => void) {
-  if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') {
-    setTimeout(task, 0);
-    return;
-  }
-  requestAnimationFrame(() => setTimeout(task, 0));
-}
-
 /** Whether this is the first page given in this task; the next task's first is again. */
 function firstOfTask(): boolean {
   if (pageGivenThisTask) return false;
@@ -240,7 +232,7 @@ function givePage(frame: HTMLIFrameElement, html: string, joins: HTMLElement | n
   waitingPages.set(frame, { html, joins });
   if (givingLater) return;
   givingLater = true;
-  afterPaint(givePagesWaiting);
+  betweenFrames(givePagesWaiting);
 }
 
 /** The page the frame has or is waiting for. */

@@ -13,7 +13,7 @@ import type { AuthenticatedStackParamList } from '@/core/navigation/routeParams'
 import { useIsNotIosReleaseCandidate } from '@/core/screen';
 import { useThemePaletteColors } from '@/core/theme';
 import { afterNextFrame } from '@/platform/afterNextFrame';
-import { whenPageAtRest } from '@/platform/pageQuiet';
+import { onPageAtRest } from '@/platform/pageAtRest';
 import { afterWholeSharedChunk } from '@/platform/sharedChunk';
 import { LightTabView, type NavigationState, type SceneRendererProps } from '@/platform/tabView';
 import { BookshelfTabBar } from './BookshelfTabBar';
@@ -155,25 +155,18 @@ function useAfterLaterCode() {
   return isIn;
 }
 
-/** False until `due` has turned true and the learner has then left the page at rest (see `whenPageAtRest`), then true for good. */
+/** False until `due` has turned true and the page has then been at rest (see `onPageAtRest`), then true for good. */
 function useAtRestOnce(due: boolean) {
   const [atRest, setAtRest] = useState(false);
-  useEffect(() => {
-    if (!due) return;
-    let live = true;
-    void whenPageAtRest().then(() => live && setAtRest(true));
-    return () => {
-      live = false;
-    };
-  }, [due]);
+  useEffect(() => (due ? onPageAtRest(() => setAtRest(true)) : undefined), [due]);
   return atRest;
 }
 
 /**
  * The decks tab's page: unseen at first, it waits for the materials to be on screen, unless it
  * is chosen first. Its code is then fetched once the page is at rest: run beside a material a
- * tap has just opened, it would hold that screen up. What it waits on is its own state, so its coming draws this page alone, not
- * the shelf, its tab bar and the material rows a learner may be pressing.
+ * tap has just opened, it would hold that screen up. What it waits on is its own state, so its
+ * coming draws this page alone, not the shelf, its tab bar and the material rows a learner may be pressing.
  */
 const DecksScene = memo(function DecksScene({ chosen }: { chosen: boolean }) {
   const firstFramePainted = useAfterFirstFrame();
