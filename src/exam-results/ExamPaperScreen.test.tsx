@@ -1,7 +1,7 @@
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SWRConfig } from 'swr';
 import { http, HttpResponse } from 'msw';
@@ -343,7 +343,7 @@ describe('the result strip', () => {
         } as never,
       },
     ]);
-    const colour = (qId: number) => screen.getByTestId(`overview-cell-Preview-${qId}-number`).props.style.color;
+    const colour = (qId: number) => StyleSheet.flatten(screen.getByTestId(`overview-cell-Preview-${qId}-number`).props.style).color;
     expect(colour(1)).toBe(paletteColors['green-500']);
     expect(colour(2)).toBe(paletteColors['peach-500']);
     expect(colour(3)).toBe(paletteColors['green-500']);

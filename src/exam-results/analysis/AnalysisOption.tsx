@@ -1,4 +1,4 @@
-import { View, XStack } from '@shared/components';
+import { StyleSheet, View } from 'react-native';
 import { TextWithFuriganaSupport } from '@shared/components/text/TextWithFuriganaSupport';
 import ZoomableImage from '@shared/components/images/ZoomableImage';
 import { ExamExplanation } from '../explanation/ExamExplanation';
@@ -26,21 +26,29 @@ export function AnalysisOption({ symbol, text, audioUrls, imageUrl, trans, note,
   const noteAudio = Array.isArray(expoAudioUrls) ? expoAudioUrls : [];
   return (
     <View testID={`analysis-option-${symbol}`}>
-      <XStack flexWrap="wrap" alignItems="center">
+      <View style={styles.line}>
         <Symbol text={symbol} isChose={isChose} isCorrectAns={isCorrectAns} isCorrect={isCorrect} />
-        <View width={8} />
-        <View flex={1}>
+        <View style={styles.gap} />
+        <View style={styles.text}>
           <TextWithFuriganaSupport content={text ?? ''} selectable showCreateCardShortcut />
         </View>
         {hasAudio(audioUrls) ? <MultiExamAudios audioUrls={audioUrls} /> : null}
-      </XStack>
+      </View>
       {imageUrl ? (
-        <View marginTop={8}>
+        <View style={styles.above}>
           <ZoomableImage uri={imageUrl} />
         </View>
       ) : null}
-      {trans ? <ExamExplanation type={EXAM_EXPLANATION_TYPES.TRANS} text={trans} style={{ marginTop: 8 }} /> : null}
+      {trans ? <ExamExplanation type={EXAM_EXPLANATION_TYPES.TRANS} text={trans} style={styles.above} /> : null}
       {note || noteAudio.length > 0 ? <ExamExplanation type={EXAM_EXPLANATION_TYPES.NOTE} text={note} audioUrls={noteAudio} /> : null}
     </View>
   );
 }
+
+// A marked question draws every option with its first frame: plain views, the kit's look.
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  gap: { width: 8 },
+  text: { flex: 1 },
+  above: { marginTop: 8 },
+});

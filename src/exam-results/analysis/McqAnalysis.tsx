@@ -1,4 +1,5 @@
-import { View } from '@shared/components';
+import { View } from 'react-native';
+import { themedSheet } from '@shared/components/primitives/plain';
 import type { QuestionOption } from '@/exam/question/useDbQuestion';
 import { AnalysisOption } from './AnalysisOption';
 import { CorrectAnswersOptions } from './CorrectAnswersOptions';
@@ -13,8 +14,15 @@ export type AnalysisProps = {
   [ignored: string]: unknown;
 };
 
+// Drawn with a marked question's first frame, one per option: plain views in the kit's look.
+const useOptionSheet = themedSheet((palette) => ({
+  first: { paddingVertical: 8 },
+  next: { paddingVertical: 8, borderTopWidth: 1, borderTopColor: palette['grayscale-100'] },
+}));
+
 /** Every option of a single or multiple choice question, coloured by the learner's choice against the correct one. */
 export function McqAnalysis({ options, userAnswers, correctAnswers }: AnalysisProps) {
+  const sheet = useOptionSheet();
   const { checkAnswer, checkIsChose, checkIsCorrectAns } = useAnalysisAnswers({ userAnswers: userAnswers ?? undefined, correctAnswers: correctAnswers ?? undefined });
   return (
     <View testID="mcq-analysis">
@@ -23,7 +31,7 @@ export function McqAnalysis({ options, userAnswers, correctAnswers }: AnalysisPr
         const symbol = String(option.symbol ?? '');
         const explanations = (option.explanations ?? {}) as Explanations;
         return (
-          <View key={`${symbol}-${i}`} paddingVertical={8} borderTopWidth={i === 0 ? 0 : 1} borderTopColor="grayscale-100">
+          <View key={`${symbol}-${i}`} style={i === 0 ? sheet.first : sheet.next}>
             <AnalysisOption
               symbol={symbol}
               text={option.text}

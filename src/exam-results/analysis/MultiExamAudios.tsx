@@ -1,4 +1,4 @@
-import { XStack, View } from '@shared/components';
+import { StyleSheet, View } from 'react-native';
 import { AudioPlayer } from '@/media';
 
 /** One flag button per accent that has a recording; nothing when none has. */
@@ -8,12 +8,18 @@ export function MultiExamAudios({ audioUrls = {} }: { audioUrls?: Record<string,
   if (playable.length === 0) return null;
   const gap = entries.length > 1 ? 12 : 4;
   return (
-    <XStack testID="multi-exam-audios" alignItems="center">
+    <View testID="multi-exam-audios" style={styles.row}>
       {playable.map(([accent, url]) => (
-        <View key={accent} marginRight={gap}>
+        <View key={accent} style={gap === 12 ? styles.wide : styles.narrow}>
           <AudioPlayer audioUrl={url} accent={accent} isSingleButtonPlayer />
         </View>
       ))}
-    </XStack>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  wide: { marginRight: 12 },
+  narrow: { marginRight: 4 },
+});

@@ -1,4 +1,7 @@
-import { Icon, Text, View } from '@shared/components';
+import { StyleSheet, View } from 'react-native';
+import { Icon } from '@shared/components';
+import { PlainText } from '@shared/components/primitives/plain';
+import { useThemePaletteColors, type PaletteKey } from '@/core/theme';
 
 export type SymbolProps = {
   text: string;
@@ -25,27 +28,23 @@ export function symbolLook({ isChose = false, isCorrectAns = false, isCorrect = 
 const DISC = 24;
 const BADGE = 12;
 
+// A marked question draws a disc per option with its first frame: plain views in the kit's look.
+const styles = StyleSheet.create({
+  disc: { width: DISC, height: DISC, marginRight: 8, borderRadius: DISC / 2, alignItems: 'center', justifyContent: 'center' },
+  badge: { position: 'absolute', right: -4, bottom: -4, width: BADGE, height: BADGE, borderRadius: BADGE / 2, alignItems: 'center', justifyContent: 'center' },
+});
+
 /** An option's letter in its disc, with the chosen or correct badge at its lower right. */
 export function Symbol({ text, ...state }: SymbolProps) {
+  const palette = useThemePaletteColors();
   const { fill, letter, badge } = symbolLook(state);
   return (
-    <View testID={`symbol-${text}`} width={DISC} height={DISC} marginRight={8} borderRadius={DISC / 2} backgroundColor={fill as never} alignItems="center" justifyContent="center">
-      <Text testID={`symbol-${text}-letter`} fontSize={14} lineHeight={20} fontWeight="500" color={letter as never}>
+    <View testID={`symbol-${text}`} style={[styles.disc, { backgroundColor: palette[fill as PaletteKey] }]}>
+      <PlainText testID={`symbol-${text}-letter`} size={14} lineHeight={20} weight="500" color={letter as PaletteKey}>
         {text}
-      </Text>
+      </PlainText>
       {badge ? (
-        <View
-          testID={`symbol-${text}-badge-${badge.icon}`}
-          position="absolute"
-          right={-4}
-          bottom={-4}
-          width={BADGE}
-          height={BADGE}
-          borderRadius={BADGE / 2}
-          backgroundColor={badge.bg as never}
-          alignItems="center"
-          justifyContent="center"
-        >
+        <View testID={`symbol-${text}-badge-${badge.icon}`} style={[styles.badge, { backgroundColor: palette[badge.bg as PaletteKey] }]}>
           <Icon name={badge.icon} size={BADGE} color="grayscale-000" />
         </View>
       ) : null}

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 import { audioFake } from '../../../jest/expoAudio';
 import { webViewFake } from '../../../jest/reactNativeWebview';
 import { renderWithProviders } from '../../../jest/render';
@@ -24,10 +25,10 @@ beforeEach(() => {
 });
 
 const show = (ui: ReactElement) => renderWithProviders(<DatabaseProvider database={db}>{ui}</DatabaseProvider>);
-const fillOf = (symbol: string) => screen.getByTestId(`symbol-${symbol}`).props.style.backgroundColor;
+const fillOf = (symbol: string) => StyleSheet.flatten(screen.getByTestId(`symbol-${symbol}`).props.style).backgroundColor;
 const badgeOf = (symbol: string) => {
   const badge = screen.queryAllByTestId(new RegExp(`^symbol-${symbol}-badge-`), { includeHiddenElements: true })[0];
-  return badge ? [badge.props.testID.replace(`symbol-${symbol}-badge-`, ''), badge.props.style.backgroundColor] : null;
+  return badge ? [badge.props.testID.replace(`symbol-${symbol}-badge-`, ''), StyleSheet.flatten(badge.props.style).backgroundColor] : null;
 };
 const OPTIONS = ['A', 'B', 'C', 'D'].map((symbol) => ({ symbol, text: `option ${symbol}` }));
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { EmptyContent, Text, XStack } from '@shared/components';
+import { EmptyContent } from '@shared/components';
+import { PlainText, themedSheet } from '@shared/components/primitives/plain';
 import { LIST_EMPTY_G6 } from '@shared/assets/index';
 import { CollapsibleTabView, type CollapsibleTab } from '@/platform/collapsibleTabs';
 import { QuestionComments } from '@/comments/QuestionComments';
@@ -56,12 +57,22 @@ const seconds = (ms: unknown) => (typeof ms === 'number' && ms !== 0 ? ms / 1000
 /** The comments tab shows only when its over-the-air switch is exactly "true". */
 export const isCommentSectionOn = () => t('app.exam-paper.should-show-comment-section') === 'true';
 
-function Chip({ label, background, color }: { label: string; background: string; color: string }) {
+// The header is drawn with a marked question's first frame: plain views in the kit's look.
+const useChipSheet = themedSheet((palette) => {
+  const chip = { paddingVertical: 4, paddingHorizontal: 8, borderRadius: 12, overflow: 'hidden' } as const;
+  return {
+    publisher: { ...chip, backgroundColor: palette['grayscale-500'] },
+    tag: { ...chip, backgroundColor: palette['grayscale-100'] },
+  };
+});
+
+function Chip({ label, publisher = false }: { label: string; publisher?: boolean }) {
+  const sheet = useChipSheet();
   return (
     <View style={styles.chip}>
-      <Text fontSize={14} lineHeight={20} paddingVertical={4} paddingHorizontal={8} borderRadius={12} overflow="hidden" backgroundColor={background as never} color={color as never}>
+      <PlainText size={14} lineHeight={20} color={publisher ? 'grayscale-000' : 'grayscale-800'} style={publisher ? sheet.publisher : sheet.tag}>
         {label}
-      </Text>
+      </PlainText>
     </View>
   );
 }
@@ -92,25 +103,25 @@ function Header({
   const blank = text(question.blankIdentifier);
   return (
     <ScrollView testID="analysis-header" style={{ maxWidth, maxHeight: Math.round(screenHeight * (hasContext ? 0.2 : 0.3)) }} contentContainerStyle={styles.header} nestedScrollEnabled>
-      <XStack alignItems="center">
+      <View style={styles.titleRow}>
         <Correctness correctness={correctness} />
-        <Text fontSize={16} lineHeight={24} fontWeight="500" color="grayscale-800" testID="analysis-title">
+        <PlainText size={16} lineHeight={24} weight="500" testID="analysis-title">
           {title ?? ''}
-        </Text>
+        </PlainText>
         {blank ? (
-          <Text fontSize={14} lineHeight={20} marginLeft={8} color="grayscale-800">
+          <PlainText size={14} lineHeight={20} style={styles.blank}>
             {`(${t('common.blank')}: ${blank})`}
-          </Text>
+          </PlainText>
         ) : null}
         <FlagButton checked={bookmarked} onPress={onFlag} />
-      </XStack>
+      </View>
       {slug || tags.length > 0 ? (
-        <XStack flexWrap="wrap" gap={12} marginTop={8} testID="analysis-chips">
-          {slug ? <Chip label={publisherSlugMapping[slug] ?? ''} background="grayscale-500" color="grayscale-000" /> : null}
+        <View style={styles.chips} testID="analysis-chips">
+          {slug ? <Chip label={publisherSlugMapping[slug] ?? ''} publisher /> : null}
           {tags.map((tag) => (
-            <Chip key={tag} label={tag} background="grayscale-100" color="grayscale-800" />
+            <Chip key={tag} label={tag} />
           ))}
-        </XStack>
+        </View>
       ) : null}
       {audios.map(([accent, url]) => (
         <AudioPlayer key={accent} audioUrl={url} accent={accent} allowPlayOrPause />
@@ -243,6 +254,9 @@ const styles = StyleSheet.create({
   frame: { flex: 1 },
   header: { paddingHorizontal: 16, paddingVertical: 8 },
   chip: {},
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  blank: { marginLeft: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 8 },
   html: { marginVertical: 8 },
   above: { marginTop: 8 },
   answerTab: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24 },

@@ -1,4 +1,6 @@
-import { Text, TouchableOpacity } from '@shared/components';
+import { StyleSheet } from 'react-native';
+import { PlainPressable, PlainText, themedSheet } from '@shared/components/primitives/plain';
+import type { PaletteKey } from '@/core/theme';
 import QuestionTopRightDot from './QuestionTopRightDot';
 import type { ReadFlag } from './questionDot';
 
@@ -14,25 +16,22 @@ export type OverviewCellProps = {
 
 export const CELL_SIZE = 36;
 
+// A paper's band draws a cell per question with the screen's first frame: plain views in the kit's look.
+const useCellSheet = themedSheet((palette) => ({
+  cell: { width: CELL_SIZE, height: CELL_SIZE, margin: 4, borderRadius: CELL_SIZE / 2, backgroundColor: palette['grayscale-100'], alignItems: 'center', justifyContent: 'center' },
+}));
+
+const numberStyle = StyleSheet.create({ text: { textAlign: 'center' } });
+
 /** The numbered circle of one question in the band, with its dot. */
 export function OverviewCell({ testID, number, numberColor, bookmarked, hasBeenRead, onPress }: OverviewCellProps) {
+  const sheet = useCellSheet();
   return (
-    <TouchableOpacity
-      testID={testID}
-      accessibilityLabel={String(number)}
-      width={CELL_SIZE}
-      height={CELL_SIZE}
-      margin={4}
-      borderRadius={CELL_SIZE / 2}
-      backgroundColor="grayscale-100"
-      alignItems="center"
-      justifyContent="center"
-      onPress={onPress}
-    >
+    <PlainPressable testID={testID} label={String(number)} style={sheet.cell} onPress={onPress}>
       <QuestionTopRightDot bookmarked={bookmarked} hasBeenRead={hasBeenRead} />
-      <Text testID={testID ? `${testID}-number` : undefined} fontSize={14} lineHeight={20} fontWeight="500" color={numberColor as never}>
+      <PlainText testID={testID ? `${testID}-number` : undefined} size={14} lineHeight={20} weight="500" color={numberColor as PaletteKey} style={numberStyle.text}>
         {number}
-      </Text>
-    </TouchableOpacity>
+      </PlainText>
+    </PlainPressable>
   );
 }

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import type { ReactNode } from 'react';
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { renderWithProviders } from '../../../jest/render';
 import { paletteColors } from '@/core/theme';
 import type { AnsRow } from '@/data/exam';
@@ -161,7 +161,7 @@ async function renderOverview(engine: UseAnswersValue, rows: AnsRow[], props: Pa
   return { ...rendered, update: (value: UseAnswersValue, more?: Props) => rendered.rerender(ui(value, more)) };
 }
 
-const numberColor = (qId: string) => screen.getByTestId(`overview-cell-Preview-${qId}-number`).props.style.color;
+const numberColor = (qId: string) => StyleSheet.flatten(screen.getByTestId(`overview-cell-Preview-${qId}-number`).props.style).color;
 const box = (qId: string) => screen.getByTestId(`overview-box-Preview-${qId}`);
 
 describe('QuestionOverview while answering', () => {
