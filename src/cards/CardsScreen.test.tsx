@@ -51,6 +51,8 @@ const openDeck = (params: Record<string, unknown>) =>
   renderStack(db, [{ name: 'Cards', component: CardsScreen as never, initialParams: params }, { name: 'CardDetail' }, { name: 'MoveCardsStep1' }]);
 
 const rowWords = () => screen.queryAllByTestId(/^card-row-\d+$/).map((row) => within(row).getAllByText(/./)[0].props.children as string);
+// What assistive technology is told of a chip: the host view's selected state.
+const chipSelected = (chip: { props: { accessibilityState?: { selected?: boolean } } }) => chip.props.accessibilityState?.selected === true;
 const chips = () => screen.queryAllByTestId(/^sort-chip-/).map((chip) => (chip.props.testID as string).replace('sort-chip-', ''));
 
 describe('the deck card list', () => {
@@ -58,7 +60,7 @@ describe('the deck card list', () => {
     await openDeck({ deckId: '11' });
     await waitFor(() => expect(rowWords()).toEqual(['abandon', 'ability', 'reluctant', 'look forward to']));
     expect(chips()).toEqual(CARD_SORT_OPTIONS.map((o) => o.labelKey));
-    expect(screen.queryAllByTestId(/^sort-chip-/).filter((chip) => chip.props['aria-selected'])).toEqual([]);
+    expect(screen.queryAllByTestId(/^sort-chip-/).filter(chipSelected)).toEqual([]);
     expect(screen.getByTestId('google-ad-banner')).toBeTruthy();
     expect(mobileAdsCalls).toContainEqual({ call: 'banner', unitId: TEST_BANNER_UNIT_ID, size: 'BANNER' });
     expect(screen.getByTestId('cards-footer')).toBeTruthy();
@@ -109,7 +111,7 @@ describe('the deck card list', () => {
     await waitFor(() => expect(rowWords()).toHaveLength(4));
     await act(async () => void (await fireEvent.press(screen.getByTestId('sort-chip-sort.a_z'))));
     expect(rowWords()).toEqual(['abandon', 'ability', 'look forward to', 'reluctant']);
-    expect(screen.getByTestId('sort-chip-sort.a_z').props['aria-selected']).toBe(true);
+    expect(chipSelected(screen.getByTestId('sort-chip-sort.a_z'))).toBe(true);
     expect(storage.getJSON('cards_order_by')).toEqual([['wordLowercase', false]]);
   });
 
@@ -132,7 +134,7 @@ describe('the deck card list', () => {
     await act(async () => void (await jest.advanceTimersByTimeAsync(STAR_DEBOUNCE_MS + 50)));
     jest.useRealTimers();
     await waitFor(() => expect(HostToast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: 'Star not saved' })));
-    expect(row().getByTestId('card-star').props.accessibilityState).toEqual({ checked: false });
+    expect(row().getByTestId('card-star').props.accessibilityState).toMatchObject({ checked: false });
     const [stored] = await query(db, { tableName: 'Card', predicate: 'id = $0', predicateValues: ['102'] });
     expect(stored.isStarred).toBe(false);
   });

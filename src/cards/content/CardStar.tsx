@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { PlIcon } from '@shared/components/icons/PlIcon';
-import { TouchableOpacity } from '@shared/components/primitives/TouchableOpacity';
+import { PlainPressable } from '@shared/components/primitives/plain';
 
 export const STAR_DEBOUNCE_MS = 300;
 
@@ -25,15 +25,9 @@ export function CardStar({ isStarred, onPress }: CardStarProps) {
     }, STAR_DEBOUNCE_MS);
   };
   return (
-    <TouchableOpacity
-      testID="card-star"
-      accessibilityRole="button"
-      accessibilityState={{ checked: !!isStarred }}
-      // The browser reads the state from the aria attribute.
-      aria-checked={!!isStarred}
-      onPress={press}
-    >
+    // Plain: a deck's list draws one per row with its first frame.
+    <PlainPressable testID="card-star" checked={!!isStarred} onPress={press}>
       <PlIcon name={isStarred ? 'star_filled' : 'star'} color={isStarred ? 'yellow-500' : 'grayscale-100'} size={24} />
-    </TouchableOpacity>
+    </PlainPressable>
   );
 }

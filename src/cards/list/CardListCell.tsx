@@ -1,7 +1,6 @@
 import { memo } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
-import { TouchableOpacity } from '@shared/components';
-import { useCustomFontScale } from '@shared/components/primitives/useCustomFontScale';
+import { StyleSheet, Text, View } from 'react-native';
+import { PlainPressable, plainFont, themedScaledSheet } from '@shared/components/primitives/plain';
 import { CARD_UTILS } from '@/core/constants/flashcard';
 import { EN_UK, EN_US, KO } from '@/core/deviceSettings/localeCodes';
 import { useThemePaletteColors, type Palette } from '@/core/theme';
@@ -48,48 +47,26 @@ export function sameRow(before: CardListCellProps, after: CardListCellProps): bo
   return before.card === after.card || ROW_PARTS.every((part) => before.card[part] === after.card[part]);
 }
 
-// A long deck's first screen draws a dozen rows at once: the row's own frame and texts are plain
+// A long deck's first screen draws a dozen rows at once: the row, its frame and texts are plain
 // views with style sheets made once per theme and text scale, the look the kit's gave them.
-// The device draws a weight from its own loaded face, as the kit picks it; the browser from the family.
-const MEDIUM = Platform.OS === 'web' ? ({ fontFamily: 'NotoSans', fontWeight: '500' } as const) : ({ fontFamily: 'NotoSans_500Medium' } as const);
 
-function rowStyles(palette: Palette, scale: number) {
-  return StyleSheet.create({
+const useRowSheet = themedScaledSheet((palette: Palette, scale: number) => ({
+    row: { minHeight: CARD_ROW_MIN_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, borderBottomWidth: 1, borderBottomColor: palette['grayscale-100'] },
     body: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
     lines: { flex: 1, flexDirection: 'column' },
-    word: { ...MEDIUM, fontSize: 16 * scale, lineHeight: 24 * scale, color: palette['grayscale-800'] },
+    word: { ...plainFont('500'), fontSize: 16 * scale, lineHeight: 24 * scale, color: palette['grayscale-800'] },
     phonetic: { fontFamily: 'NotoSans', fontSize: 14 * scale, lineHeight: 22 * scale, color: palette['grayscale-800'] },
     kk: { fontFamily: 'NotoSans', color: palette['grayscale-500'] },
     buttons: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  });
-}
-const madeStyles = new WeakMap<Palette, Map<number, ReturnType<typeof rowStyles>>>();
-function useRowStyles() {
-  const palette = useThemePaletteColors();
-  const { customFontScale } = useCustomFontScale();
-  let byScale = madeStyles.get(palette);
-  if (!byScale) madeStyles.set(palette, (byScale = new Map()));
-  let sheet = byScale.get(customFontScale);
-  if (!sheet) byScale.set(customFontScale, (sheet = rowStyles(palette, customFontScale)));
-  return { palette, sheet };
-}
+}));
 
 /** One card of the deck list: level dot, word and KK line, its pronunciations and its star. */
 export const CardListCell = memo(function CardListCell({ card, deckId, materialId, showPhonetic, onPress, onStarToggled }: CardListCellProps) {
-  const { palette, sheet } = useRowStyles();
+  const palette = useThemePaletteColors();
+  const sheet = useRowSheet();
   const dot = palette[CARD_UTILS.getCardScoreColorKey(card.score ?? 0)];
   return (
-    <TouchableOpacity
-      testID={`card-row-${card.id}`}
-      accessibilityRole="button"
-      onPress={() => onPress(card)}
-      minHeight={CARD_ROW_MIN_HEIGHT}
-      flexDirection="row"
-      alignItems="center"
-      paddingHorizontal={16}
-      borderBottomWidth={1}
-      borderBottomColor="grayscale-100"
-    >
+    <PlainPressable testID={`card-row-${card.id}`} onPress={() => onPress(card)} style={sheet.row}>
       <View style={sheet.body}>
         <View testID="card-level-dot" style={[dotStyles.dot, { backgroundColor: dot }]} />
         <View style={sheet.lines}>
@@ -110,7 +87,7 @@ export const CardListCell = memo(function CardListCell({ card, deckId, materialI
         ))}
         <CardStar isStarred={card.isStarred} onPress={() => onStarToggled({ cardId: card.id, deckId, newValue: !card.isStarred })} />
       </View>
-    </TouchableOpacity>
+    </PlainPressable>
   );
 }, sameRow);
 

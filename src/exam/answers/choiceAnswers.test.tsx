@@ -34,7 +34,8 @@ function McqHost({ qType, blankCount, writes }: { qType: string; blankCount?: nu
 }
 
 const press = (id: string) => act(() => fireEvent.press(screen.getByTestId(id)));
-const checked = (id: string) => screen.getByTestId(id).props['aria-checked'];
+// What assistive technology is told: the kit's views keep the state as given, plain ones as the host's checked state.
+const checked = (id: string) => screen.getByTestId(id).props['aria-checked'] ?? screen.getByTestId(id).props.accessibilityState?.checked;
 
 describe('Mcq', () => {
   test('multi-select: C, A, B add in letter order; a second press takes a letter out', async () => {

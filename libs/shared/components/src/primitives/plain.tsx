@@ -89,6 +89,10 @@ type PlainPressableProps = {
   testID?: string;
   /** What assistive technology reads for it. */
   label?: string;
+  /** What it is to assistive technology: a button, or a choice with its state. */
+  role?: 'button' | 'radio' | 'checkbox';
+  checked?: boolean;
+  selected?: boolean;
   /** How far past its box a touch still counts, on every side. */
   hitSlop?: number;
   children?: ReactNode;
@@ -99,13 +103,15 @@ type PlainPressableProps = {
  * held; a disabled one takes no press. Not a keyboard stop, as the kit's is not (the browser
  * draws it as a button element).
  */
-export function PlainPressable({ onPress, opensRoute, disabled = false, style, testID, label, hitSlop, children }: PlainPressableProps) {
+export function PlainPressable({ onPress, opensRoute, disabled = false, style, testID, label, role = 'button', checked, selected, hitSlop, children }: PlainPressableProps) {
   const preload = opensRoute === undefined ? undefined : () => void preloadRoute(opensRoute);
   return (
     <Pressable
       testID={testID}
-      role="button"
+      role={role}
       aria-label={label}
+      aria-checked={checked}
+      aria-selected={selected}
       hitSlop={hitSlop}
       tabIndex={-1}
       disabled={disabled}
