@@ -233,3 +233,15 @@ describe('prepareHtmlContent', () => {
     expect(shown.match(/<div>/g)?.length).toBeLessThanOrEqual(256);
   });
 });
+
+describe('a fragment prepared again', () => {
+  test('each fragment keeps its own page, also after more fragments than are kept have come between', () => {
+    const fragment = (n: number) => `<p>part ${n} at 0:${String(n % 60).padStart(2, '0')}</p><a href="https://example.test/${n}">x</a>`;
+    const first = [0, 1, 2].map((n) => prepareHtmlContent(fragment(n)));
+    for (let n = 3; n < 100; n++) prepareHtmlContent(fragment(n));
+    expect([0, 1, 2, 99].map((n) => prepareHtmlContent(fragment(n)))).toEqual([...first, prepareHtmlContent(fragment(99))]);
+    expect(first[1]).toContain('data-href="https://example.test/1"');
+    expect(first[1]).toContain(seekLink('0:01'));
+    expect(new Set(first).size).toBe(3);
+  });
+});

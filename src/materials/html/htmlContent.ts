@@ -230,7 +230,17 @@ export function turnTimestampsIntoLinks(html: string): string {
   return rewrite(html, { links: false, timeStamps: true });
 }
 
+// A fragment shown again (the marked question after the paper, a unit opened once more) is
+// not sanitised again: that parse was a large part of drawing a screen with one.
+const PREPARED_KEPT = 64;
+const prepared = new Map<string, string>();
+
 /** The content as the presenter shows it: made inert through the allow-list, then links rewritten and time stamps linked. */
 export function prepareHtmlContent(html: string): string {
-  return rewrite(sanitizeHtml(html, CONTENT_ALLOW_LIST), { links: true, timeStamps: true, ids: true });
+  const kept = prepared.get(html);
+  if (kept !== undefined) return kept;
+  const made = rewrite(sanitizeHtml(html, CONTENT_ALLOW_LIST), { links: true, timeStamps: true, ids: true });
+  if (prepared.size >= PREPARED_KEPT) prepared.delete(prepared.keys().next().value as string);
+  prepared.set(html, made);
+  return made;
 }
