@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { PlainPressable, plainFont, themedScaledSheet } from '@shared/components/primitives/plain';
+import { TouchableOpacity } from '@shared/components';
+import { plainFont, themedScaledSheet } from '@shared/components/primitives/plain';
 import { CARD_UTILS } from '@/core/constants/flashcard';
 import { EN_UK, EN_US, KO } from '@/core/deviceSettings/localeCodes';
 import { useThemePaletteColors, type Palette } from '@/core/theme';
@@ -47,17 +48,18 @@ export function sameRow(before: CardListCellProps, after: CardListCellProps): bo
   return before.card === after.card || ROW_PARTS.every((part) => before.card[part] === after.card[part]);
 }
 
-// A long deck's first screen draws a dozen rows at once: the row, its frame and texts are plain
-// views with style sheets made once per theme and text scale, the look the kit's gave them.
+// A long deck's first screen draws a dozen rows at once: the row's own frame and texts are plain
+// views with style sheets made once per theme and text scale, the look the kit's gave them. The
+// row itself stays the kit's pressable: in the browser a plain one is a button element, and the
+// row's own buttons would be nested in it.
 
 const useRowSheet = themedScaledSheet((palette: Palette, scale: number) => ({
-    row: { minHeight: CARD_ROW_MIN_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, borderBottomWidth: 1, borderBottomColor: palette['grayscale-100'] },
-    body: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
-    lines: { flex: 1, flexDirection: 'column' },
-    word: { ...plainFont('500'), fontSize: 16 * scale, lineHeight: 24 * scale, color: palette['grayscale-800'] },
-    phonetic: { fontFamily: 'NotoSans', fontSize: 14 * scale, lineHeight: 22 * scale, color: palette['grayscale-800'] },
-    kk: { fontFamily: 'NotoSans', color: palette['grayscale-500'] },
-    buttons: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  body: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+  lines: { flex: 1, flexDirection: 'column' },
+  word: { ...plainFont('500'), fontSize: 16 * scale, lineHeight: 24 * scale, color: palette['grayscale-800'] },
+  phonetic: { fontFamily: 'NotoSans', fontSize: 14 * scale, lineHeight: 22 * scale, color: palette['grayscale-800'] },
+  kk: { fontFamily: 'NotoSans', color: palette['grayscale-500'] },
+  buttons: { flexDirection: 'row', alignItems: 'center', gap: 16 },
 }));
 
 /** One card of the deck list: level dot, word and KK line, its pronunciations and its star. */
@@ -66,7 +68,17 @@ export const CardListCell = memo(function CardListCell({ card, deckId, materialI
   const sheet = useRowSheet();
   const dot = palette[CARD_UTILS.getCardScoreColorKey(card.score ?? 0)];
   return (
-    <PlainPressable testID={`card-row-${card.id}`} onPress={() => onPress(card)} style={sheet.row}>
+    <TouchableOpacity
+      testID={`card-row-${card.id}`}
+      accessibilityRole="button"
+      onPress={() => onPress(card)}
+      minHeight={CARD_ROW_MIN_HEIGHT}
+      flexDirection="row"
+      alignItems="center"
+      paddingHorizontal={16}
+      borderBottomWidth={1}
+      borderBottomColor="grayscale-100"
+    >
       <View style={sheet.body}>
         <View testID="card-level-dot" style={[dotStyles.dot, { backgroundColor: dot }]} />
         <View style={sheet.lines}>
@@ -87,7 +99,7 @@ export const CardListCell = memo(function CardListCell({ card, deckId, materialI
         ))}
         <CardStar isStarred={card.isStarred} onPress={() => onStarToggled({ cardId: card.id, deckId, newValue: !card.isStarred })} />
       </View>
-    </PlainPressable>
+    </TouchableOpacity>
   );
 }, sameRow);
 

@@ -2,6 +2,9 @@ import type { ComponentProps, Ref } from 'react';
 import { Platform, type AccessibilityRole, type AccessibilityState, type Role } from 'react-native';
 import { View, type TamaguiElement } from '@tamagui/core';
 import { preloadRoute } from '@/core/navigation/routePreloads';
+import { asToggle } from './toggleAria';
+
+export { asToggle } from './toggleAria';
 
 type KitViewProps = ComponentProps<typeof View>;
 
@@ -55,19 +58,6 @@ export function ariaProps({ accessibilityLabel, accessibilityRole, accessibility
     if (busy !== undefined) aria['aria-busy'] = busy;
   }
   return aria;
-}
-
-/**
- * A button's on/off state in the browser, as a reader takes it: `aria-checked` and
- * `aria-selected` are not a button's, so a ticked one is a check box and a chosen one a
- * pressed toggle button. A control that names its own role keeps it and its state.
- */
-export function asToggle(props: Record<string, unknown>): Record<string, unknown> {
-  if ((props.role ?? 'button') !== 'button') return props;
-  const { 'aria-checked': checked, 'aria-selected': selected, ...rest } = props;
-  if (checked !== undefined) return { ...rest, role: 'checkbox', 'aria-checked': checked };
-  if (selected !== undefined) return { ...rest, 'aria-pressed': selected };
-  return props;
 }
 
 /** The kit writes held styles as "press:" values beside the resting value of each key. */

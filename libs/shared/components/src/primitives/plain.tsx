@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { preloadRoute } from '@/core/navigation/routePreloads';
 import { useThemePaletteColors, type Palette, type PaletteKey } from '@/core/theme';
+import { asToggle } from './toggleAria';
 import { useCustomFontScale } from './useCustomFontScale';
 
 export type PlainWeight = '500' | '600' | '700';
@@ -105,13 +106,13 @@ type PlainPressableProps = {
  */
 export function PlainPressable({ onPress, opensRoute, disabled = false, style, testID, label, role = 'button', checked, selected, hitSlop, children }: PlainPressableProps) {
   const preload = opensRoute === undefined ? undefined : () => void preloadRoute(opensRoute);
+  // The device takes the states as given; the browser a button's as a toggle's, as the kit's do.
+  const states = { role, 'aria-checked': checked, 'aria-selected': selected };
   return (
     <Pressable
       testID={testID}
-      role={role}
+      {...(Platform.OS === 'web' ? asToggle(states) : states)}
       aria-label={label}
-      aria-checked={checked}
-      aria-selected={selected}
       hitSlop={hitSlop}
       tabIndex={-1}
       disabled={disabled}
