@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { PlIcon } from '@shared/components/icons/PlIcon';
-import { PlainPressable } from '@shared/components/primitives/plain';
+import { TouchableOpacity } from '@shared/components/primitives/TouchableOpacity';
 
 export const STAR_DEBOUNCE_MS = 300;
 
@@ -25,9 +25,15 @@ export function CardStar({ isStarred, onPress }: CardStarProps) {
     }, STAR_DEBOUNCE_MS);
   };
   return (
-    // Plain: a deck's list draws one per row with its first frame.
-    <PlainPressable testID="card-star" checked={!!isStarred} onPress={press}>
+    <TouchableOpacity
+      testID="card-star"
+      accessibilityRole="button"
+      accessibilityState={{ checked: !!isStarred }}
+      // The browser reads the state from the aria attribute.
+      aria-checked={!!isStarred}
+      onPress={press}
+    >
       <PlIcon name={isStarred ? 'star_filled' : 'star'} color={isStarred ? 'yellow-500' : 'grayscale-100'} size={24} />
-    </PlainPressable>
+    </TouchableOpacity>
   );
 }
