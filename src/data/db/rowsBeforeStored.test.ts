@@ -35,6 +35,7 @@ test.each([
   ['every deck by language', 'ORDER BY language ASC, id ASC'],
   ['the first rows of the deck order', 'deckId = $0 ORDER BY position DESC, createdAt ASC, id ASC LIMIT 3'],
   ['the first rows by position, ties in the order stored', 'deckId = $0 ORDER BY position ASC LIMIT 3'],
+  ['the first rows, later records winning on their second term', 'deckId = $0 ORDER BY position DESC, createdAt DESC, id ASC LIMIT 2'],
   ['more rows than there are', 'deckId = $0 ORDER BY word DESC LIMIT 50'],
 ])('%s: the same rows in the same order as read once stored', async (_name, predicate) => {
   const args: QueryArgs<'Card'> = { tableName: 'Card', predicate, predicateValues: predicate.includes('$0') ? ['d1'] : [] };

@@ -52,13 +52,30 @@ function limitOf(predicate: string | undefined): number | null {
   return match ? Number(match[1]) : null;
 }
 
-/** The first `count` items in the order of their keys, ties in the given order: one pass, no whole sort. */
-function firstInOrder<T>(items: readonly T[], count: number, keyOf: (item: T) => SqlValue[], compare: (a: SqlValue[], b: SqlValue[]) => number): T[] {
+/**
+ * The first `count` items in the order of their keys, ties in the given order: one pass, no whole
+ * sort. A key is made a term at a time against the last item kept, so most items of a long list
+ * are passed over on their first term.
+ */
+function firstInOrder<T>(items: readonly T[], count: number, terms: number, termOf: (item: T, term: number) => SqlValue, compareTerm: (a: SqlValue, b: SqlValue, term: number) => number): T[] {
   const best: { item: T; key: SqlValue[] }[] = [];
   if (count <= 0) return [];
+  const compare = (a: readonly SqlValue[], b: readonly SqlValue[]) => {
+    for (let t = 0; t < terms; t++) {
+      const order = compareTerm(a[t], b[t], t);
+      if (order !== 0) return order;
+    }
+    return 0;
+  };
   for (const item of items) {
-    const key = keyOf(item);
-    if (best.length === count && compare(key, best[count - 1].key) >= 0) continue;
+    const key: SqlValue[] = [];
+    if (best.length === count) {
+      const last = best[count - 1].key;
+      let order = 0;
+      for (let t = 0; t < terms && order === 0; t++) order = compareTerm((key[t] = termOf(item, t)), last[t], t);
+      if (order >= 0) continue;
+    }
+    for (let t = key.length; t < terms; t++) key.push(termOf(item, t));
     let low = 0;
     let high = best.length;
     while (low < high) {
@@ -156,8 +173,8 @@ export function rowsBeforeStored<N extends TableName>(
     // The filter first: a query of one card of a long deck encodes that card alone.
     const matching = records.filter(matches);
     // A window: only its rows are encoded whole, the others by their sort values alone.
-    const keyAt = sort.map((_, t) => t);
-    const chosen = limit === null ? matching : firstInOrder(matching, limit, (record) => sortAt.map((i) => valueOf(record, i)), (a, b) => compare(a, b, keyAt));
+    const compareTerm = (a: SqlValue, b: SqlValue, t: number) => (sort[t].descending ? -compareStored(a, b) : compareStored(a, b));
+    const chosen = limit === null ? matching : firstInOrder(matching, limit, sort.length, (record, t) => valueOf(record, sortAt[t]), compareTerm);
     prepare?.(chosen);
     kept = chosen.map((record) => columns.map((_, i) => valueOf(record, i)));
   } catch {
