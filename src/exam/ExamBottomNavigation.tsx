@@ -23,6 +23,8 @@ export function SubmitPill({ submit, hasUnansweredQuestion }: { submit: () => un
       paddingVertical={6}
       borderRadius={9999}
       backgroundColor={hasUnansweredQuestion ? 'grayscale-300' : 'primary-100'}
+      // The marked paper's code loads while the hand-in is confirmed, not after the answers are sent.
+      opensRoute="ExamPaper"
       onPress={() => void submit()}
     >
       {hasUnansweredQuestion ? null : <PlIcon testID="exam-submit-pill-icon" name="data_check" size={20} color="primary-500" />}

@@ -5,6 +5,7 @@ import { renderStack, stackNames } from '../../../jest/renderStack';
 import { preloadRoute, registerRoutePreloads } from '@/core/navigation/routePreloads';
 import type { AppDatabase } from '@/data/db';
 import { withTestDatabase } from '@/data/db/testDatabase';
+import { ExamBottomNavigation } from '@/exam/ExamBottomNavigation';
 import { MaterialSectionCell } from '@/materials/components/MaterialSectionCell';
 import { AUTHENTICATED_ROUTES, authenticatedRoutes } from './authenticatedRoutes';
 
@@ -38,6 +39,20 @@ test.each([
   await pressIn('unit-row-press-501');
   for (const [name, spy] of spies) expect(spy).toHaveBeenCalledTimes(name === route ? 1 : 0);
   expect(stackNames()).toEqual(['Host']);
+  await settle();
+});
+
+test('a press-in on the hand-in pill starts loading the marked paper, before the hand-in is confirmed', async () => {
+  const spies = spyOnPreloads(['ExamPaper', 'TakeQuestion']);
+  const submit = jest.fn();
+  function Bar() {
+    return <ExamBottomNavigation submit={submit} hasUnansweredQuestion={false} />;
+  }
+  await renderStack(db, [{ name: 'Host', component: Bar as never }]);
+  await pressIn('exam-submit-pill');
+  expect(spies.get('ExamPaper')).toHaveBeenCalledTimes(1);
+  expect(spies.get('TakeQuestion')).not.toHaveBeenCalled();
+  expect(submit).not.toHaveBeenCalled();
   await settle();
 });
 
