@@ -6,11 +6,11 @@ export function MultiExamAudios({ audioUrls = {} }: { audioUrls?: Record<string,
   const entries = Object.entries(audioUrls ?? {});
   const playable = entries.filter((entry): entry is [string, string] => typeof entry[1] === 'string' && entry[1] !== '');
   if (playable.length === 0) return null;
-  const gap = entries.length > 1 ? 12 : 4;
+  const spacing = entries.length > 1 ? styles.wide : styles.narrow;
   return (
     <View testID="multi-exam-audios" style={styles.row}>
       {playable.map(([accent, url]) => (
-        <View key={accent} style={gap === 12 ? styles.wide : styles.narrow}>
+        <View key={accent} style={spacing}>
           <AudioPlayer audioUrl={url} accent={accent} isSingleButtonPlayer />
         </View>
       ))}

@@ -4,8 +4,6 @@ import { View, type TamaguiElement } from '@tamagui/core';
 import { preloadRoute } from '@/core/navigation/routePreloads';
 import { asToggle } from './toggleAria';
 
-export { asToggle } from './toggleAria';
-
 type KitViewProps = ComponentProps<typeof View>;
 
 type A11yProps = {
