@@ -20,7 +20,10 @@
 //   BENCH_DIST=<exported build> reuses a build; BENCH_RUNS sets the runs (7); BENCH_ROADS names the roads;
 //   BENCH_PROFILE=<step name prefixes, comma-separated> prints the self time of the steps it names, and the
 //   requests made during each ("scrolling" the scroll; in the bare page, none are watched);
-//   BENCH_LONG_DECK_IN_PLAYWRIGHT=1 walks the long deck in a Playwright page instead, its network agent on.
+//   BENCH_LONG_DECK_IN_PLAYWRIGHT=1 walks the long deck in a Playwright page instead, its network agent on;
+//   BENCH_TIMELINE=<step name prefixes, comma-separated> prints, for the steps it names, what the page did
+//   after the tap, in ms: answers its workers posted, decodes and JSON parses of over 100 KB, long tasks,
+//   and frames that came over 20 ms after the one before (the page's own wrappers, so a little slower).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -105,6 +108,58 @@ const TIMING = `(() => {
     requestAnimationFrame(frame);
   });
 })();`;
+
+/** The page's own notes for BENCH_TIMELINE, on its clock. Source text: no compiler helpers. */
+const TIMELINE = `(() => {
+  if (window !== window.top) return;
+  const notes = (window.__timeline = []);
+  const note = (what) => notes.push([performance.now(), what]);
+  const BIG = 100000;
+  const PageWorker = window.Worker;
+  window.Worker = function Worker(...args) {
+    const worker = new PageWorker(...args);
+    worker.addEventListener('message', (event) => {
+      const body = event.data && event.data.body;
+      note('worker posted' + (body && body.byteLength ? ' ' + body.byteLength + ' bytes' : ''));
+    });
+    return worker;
+  };
+  window.Worker.prototype = PageWorker.prototype;
+  const decode = TextDecoder.prototype.decode;
+  TextDecoder.prototype.decode = function timedDecode(input, options) {
+    const big = input && input.byteLength > BIG;
+    if (big) note('decode of ' + input.byteLength + ' bytes');
+    const text = decode.call(this, input, options);
+    if (big) note('decoded');
+    return text;
+  };
+  const parse = JSON.parse;
+  JSON.parse = function timedParse(text, reviver) {
+    const big = typeof text === 'string' && text.length > BIG;
+    if (big) note('JSON parse of ' + text.length + ' characters');
+    const value = parse.call(this, text, reviver);
+    if (big) note('parsed');
+    return value;
+  };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) notes.push([entry.startTime, 'long task of ' + entry.duration.toFixed(0) + ' ms']);
+  }).observe({ type: 'longtask' });
+  let last = performance.now();
+  const frame = (now) => {
+    if (now - last > 20) notes.push([now, 'frame, ' + (now - last).toFixed(0) + ' ms after the one before']);
+    last = now;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
+
+/** Whether a list of step name prefixes (comma-separated) names the step. */
+// A comma before a digit is a number's ("card list (10,000)"), not one between names.
+const namesStep = (prefixes: string | undefined, step: string) => (prefixes ?? '').split(/,(?!\d)/).some((prefix: string) => prefix !== '' && step.startsWith(prefix));
+/** Whether BENCH_TIMELINE names the step. */
+const timelined = (step: string) => namesStep(process.env.BENCH_TIMELINE, step);
+/** The page's init scripts of the bench's own: its timing, and the timeline's notes when asked for. */
+const BENCH_SCRIPTS = process.env.BENCH_TIMELINE ? [TIMING, TIMELINE] : [TIMING];
 
 type Sample = { name: string; kind: Kind; ms: number };
 
@@ -226,8 +281,19 @@ class Walk {
       const lines = asked.map(({ line, at }) => `${line} @${(at - (origin + tapAt)).toFixed(0)}`);
       console.log(`  requests during "${name}" (${(drawnAt - tapAt).toFixed(0)} ms): ${stopWatching ? lines.join(', ') || 'none' : 'not watched in a bare page'}`);
     }
+    if (timelined(name)) await this.printTimeline(name, tapAt, drawnAt);
     this.samples.push({ name, kind, ms: drawnAt - tapAt });
     if (process.env.BENCH_VERBOSE) console.log(`  ${name}: ${(drawnAt - tapAt).toFixed(0)} ms`);
+  }
+
+  /** The page's notes from the tap to the moment drawn, in ms after the tap (BENCH_TIMELINE). */
+  private async printTimeline(name: string, tapAt: number, drawnAt: number) {
+    const notes = await this.drive.evaluate<[number, string][]>('(window.__timeline || []).splice(0)');
+    const lines = notes
+      .filter(([at]) => at >= tapAt - 5 && at <= drawnAt + 20)
+      .sort((a, b) => a[0] - b[0])
+      .map(([at, what]) => `${(at - tapAt).toFixed(0).padStart(6)}  ${what}`);
+    console.log(`  timeline of "${name}" (drawn at ${(drawnAt - tapAt).toFixed(0)} ms):\n${lines.join('\n') || '        nothing: no long task, no late frame, no large answer'}`);
   }
 
   /** When the first inner frame made after `epochMs` drew its content, on the shared clock. */
@@ -262,9 +328,8 @@ class Walk {
   }
 }
 
-/** Whether BENCH_PROFILE (prefixes, comma-separated) names the step. */
-// A comma before a digit is a number's ("card list (10,000)"), not one between names.
-const profiled = (step: string) => (process.env.BENCH_PROFILE ?? '').split(/,(?!\d)/).some((prefix: string) => prefix !== '' && step.startsWith(prefix));
+/** Whether BENCH_PROFILE names the step. */
+const profiled = (step: string) => namesStep(process.env.BENCH_PROFILE, step);
 
 /** Chromium's sampling profile of one step (BENCH_PROFILE names the step). */
 async function startProfile(drive: Driver): Promise<() => Promise<Profile>> {
@@ -297,7 +362,7 @@ async function withPage(browser: Browser, appUrl: string, backendUrl: string, si
     await context.addInitScript((origin) => {
       (window as unknown as { __FAKE_BACKEND_ORIGIN__: string }).__FAKE_BACKEND_ORIGIN__ = origin;
     }, backendUrl);
-    await context.addInitScript({ content: TIMING });
+    for (const script of BENCH_SCRIPTS) await context.addInitScript({ content: script });
     if (signedIn) {
       const stored = await signedInStorage(backendUrl);
       await context.addInitScript(([record, user]) => {
@@ -330,7 +395,7 @@ async function withBarePage(bare: BareBrowser, appUrl: string, backendUrl: strin
     locale: 'zh-TW',
     initScripts: [
       `window.__FAKE_BACKEND_ORIGIN__ = ${JSON.stringify(backendUrl)};`,
-      TIMING,
+      ...BENCH_SCRIPTS,
       `if (window === window.top) {
         localStorage.setItem('secure-store:authCredentials', ${JSON.stringify(record)});
         if (localStorage.getItem('mmkv.default\\\\userInfo') === null) localStorage.setItem('mmkv.default\\\\userInfo', ${JSON.stringify(user)});
