@@ -119,8 +119,8 @@ const TIMELINE = `(() => {
   window.Worker = function Worker(...args) {
     const worker = new PageWorker(...args);
     worker.addEventListener('message', (event) => {
-      const body = event.data && event.data.body;
-      note('worker posted' + (body && body.byteLength ? ' ' + body.byteLength + ' bytes' : ''));
+      const bytes = event.data && event.data.bytes;
+      note('worker posted' + (bytes && bytes.byteLength ? ' ' + bytes.byteLength + ' bytes' : ''));
     });
     return worker;
   };
